@@ -1,0 +1,55 @@
+// Two projects: the phone app under jest-expo, and the plain TypeScript packages in node.
+const ESM_PACKAGES = [
+  'react-native',
+  '@react-native',
+  'react-native-.*',
+  '@react-native-.*',
+  'expo',
+  'expo-.*',
+  '@expo',
+  '@expo/.*',
+  '@react-navigation/.*',
+  '@reduxjs/.*',
+  'immer',
+  'redux',
+  'redux-saga',
+  '@redux-saga/.*',
+  'react-redux',
+  'reselect',
+  'uuid',
+  'mime',
+  'pretty-bytes',
+  '@shopify/.*',
+  '@gorhom/.*',
+  'lottie-react-native',
+  '@lottiefiles/.*',
+  'emojibase.*',
+  '@noble/.*',
+  'es-toolkit',
+  'zustand',
+  'idb',
+];
+
+const transformIgnorePatterns = [`node_modules/(?!(${ESM_PACKAGES.join('|')})/)`];
+const LIB_PACKAGES = ['shared-store', 'emojis', 'backend-client', 'local-core'];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'libs',
+      testEnvironment: 'node',
+      roots: LIB_PACKAGES.map((p) => `<rootDir>/${p}/src`),
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns,
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-libs.ts'],
+    },
+  ],
+};
