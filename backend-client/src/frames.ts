@@ -16,7 +16,14 @@ export type RequestFrame = {
 };
 /** A reply holds `value` (absent for "nothing") or `error`. */
 export type ReplyFrame = { v: 1; t: 'res'; id: number; value?: unknown; error?: WireError };
-export type OpenFrame = { v: 1; t: 'open'; id: number; api: string; method: string; args: unknown[] };
+export type OpenFrame = {
+  v: 1;
+  t: 'open';
+  id: number;
+  api: string;
+  method: string;
+  args: unknown[];
+};
 /** One stream item; without `value` it is an item with no argument. */
 export type ItemFrame = { v: 1; t: 'item'; id: number; value?: unknown };
 export type CloseFrame = { v: 1; t: 'close'; id: number };

@@ -1,1 +1,51 @@
-export {};
+export {
+  FRAME_VERSION,
+  decodeFrame,
+  encodeFrame,
+  type CloseFrame,
+  type DecodeResult,
+  type DestroyFrame,
+  type Frame,
+  type FrameFault,
+  type FrameType,
+  type IncomingFrame,
+  type ItemFrame,
+  type OpenFrame,
+  type OutgoingFrame,
+  type ReplyFrame,
+  type RequestFrame,
+  type StreamErrorFrame,
+  type WireError,
+} from './frames';
+export {
+  API_NAMES,
+  BACKEND_API_TABLE,
+  EXTRA_CORE_METHODS,
+  MOBILE_METHODS,
+  type ApiName,
+  type BackendApiEntry,
+  type BackendApiTable,
+  type BackendMethodEntry,
+  type TableApiName,
+} from './table';
+export {
+  BridgeRpc,
+  errorFromWire,
+  type BackendStream,
+  type BackendStreamEvent,
+  type BackendStreamListener,
+  type BridgeRpcOptions,
+  type RpcFault,
+  type RpcFaults,
+  type RpcReport,
+} from './rpc';
+export {
+  createBackendHandle,
+  makeBackend,
+  type BackendApi,
+  type BackendHandle,
+  type BackendMethod,
+  type BackendRequestMethod,
+  type BackendRpc,
+  type BackendStreamMethod,
+} from './backend';
