@@ -1,1 +1,48 @@
-export {};
+export { createLocalCore, DEFAULT_SETTLE_MS, DEFAULT_TICK_MS } from './core';
+export type { CoreFault, LocalCore, LocalCoreControl, LocalCoreOptions } from './core';
+export { TOPICS } from './context';
+export type { CoreContext, CoreNetwork, MethodKey } from './context';
+export { DOMAINS } from './domains';
+export { errorFromSpec, notImplementedError, toWireError } from './errors';
+export type { FailureSpec } from './errors';
+export { randomHex, randomKey, zBase32 } from './ids';
+export {
+  createBroadcastChannelLink,
+  createNetworkHub,
+  DEFAULT_CHANNEL_NAME,
+  isNetworkHub,
+} from './network';
+export type {
+  BroadcastChannelLinkOptions,
+  LinkEvent,
+  LinkListener,
+  NetworkHub,
+  NetworkHubOptions,
+  NetworkLink,
+  PeerInfo,
+} from './network';
+export { persist } from './persist';
+export {
+  createRegistry,
+  customStream,
+  eventStream,
+  METHOD_KINDS,
+  wholeStateStream,
+} from './registry';
+export type {
+  CustomStreamSpec,
+  Domain,
+  EventStreamSpec,
+  MessageHandler,
+  MethodKind,
+  PeerEvent,
+  Registry,
+  RequestHandler,
+  StateStreamSpec,
+  StreamSink,
+  StreamSpec,
+} from './registry';
+export { DEFAULT_CORE_VERSION, DEFAULT_NETWORK, STORES } from './state';
+export type { ConsoleEntry, CoreState, DeviceRecord, NetworkSettings } from './state';
+export { createIndexedDbStorage, createMemoryStorage, inRange, orderedKey } from './storage';
+export type { KeyRange, StorageAdapter, StorageWrite } from './storage';

@@ -1,0 +1,46 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import appConfig from './src/app/config/appConfig.json';
+
+type BuildSettingName = keyof typeof appConfig.buildSettingDefaults;
+
+// Build settings come from the environment of the build; an unset or empty variable takes the
+// default that the app itself falls back to (src/app/config/appConfig.json).
+function fromEnv(name: BuildSettingName): string {
+  return process.env[name] || appConfig.buildSettingDefaults[name];
+}
+
+function schemeFromEnv(name: BuildSettingName): string {
+  const scheme = fromEnv(name);
+  if (!/^[a-z][a-z0-9+.-]*$/i.test(scheme)) {
+    throw new Error(`${name} must be a URL scheme word, got "${scheme}"`);
+  }
+  return scheme;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const extra = {
+    ZUVI_SCHEME_TIBO: schemeFromEnv('ZUVI_SCHEME_TIBO'),
+    ZUVI_SCHEME_ZUVI: schemeFromEnv('ZUVI_SCHEME_ZUVI'),
+    ZUVI_VARIANT: fromEnv('ZUVI_VARIANT'),
+    ZUVI_SUPPORT_INVITATION: fromEnv('ZUVI_SUPPORT_INVITATION'),
+    ZUVI_NEWS_INVITATION: fromEnv('ZUVI_NEWS_INVITATION'),
+    ZUVI_WEB_URL: fromEnv('ZUVI_WEB_URL'),
+  } satisfies Record<BuildSettingName, string>;
+  return {
+    ...config,
+    name: appConfig.name,
+    slug: appConfig.slug,
+    version: '1.0.0',
+    // The application's own links and room links both open the app.
+    scheme: [extra.ZUVI_SCHEME_ZUVI, extra.ZUVI_SCHEME_TIBO],
+    orientation: 'portrait',
+    userInterfaceStyle: 'dark',
+    platforms: ['ios', 'android', 'web'],
+    ios: { bundleIdentifier: 'app.zuvi.mobile', supportsTablet: true },
+    android: { package: 'app.zuvi.mobile' },
+    web: { bundler: 'metro', output: 'single', name: appConfig.name },
+    plugins: ['expo-localization'],
+    extra: { ...config.extra, ...extra },
+  };
+};

@@ -1,0 +1,48 @@
+import type { PeerInfo } from './network';
+import type { CoreState } from './state';
+import type { StorageAdapter } from './storage';
+
+/** A method's full name, "<api>.<method>". */
+export type MethodKey = `${string}.${string}`;
+
+/** Topics that the base domains notify; each domain names its own next to its streams. */
+export const TOPICS = {
+  networkStatus: 'network-status',
+  unhandledErrors: 'unhandled-errors',
+  preferences: 'preferences',
+} as const;
+
+export type CoreNetwork = {
+  readonly online: boolean;
+  /** Peers this device sees online now. */
+  peers(): PeerInfo[];
+  /** A message `{type, payload}` to every peer online; dispatched to the domain that handles `type`. */
+  broadcast(type: string, payload: unknown): void;
+  send(peerId: string, type: string, payload: unknown): void;
+};
+
+/** What every handler of a domain gets: the device's state and services. */
+export type CoreContext = {
+  readonly deviceName: string;
+  readonly state: CoreState;
+  readonly storage: StorageAdapter;
+  readonly network: CoreNetwork;
+  /** Stream spacing and settle repeat in effect. */
+  readonly tickMs: number;
+  readonly settleMs: number;
+  /** This device's clock (the real clock plus the device's offset), in ms since the epoch. */
+  now(): number;
+  /**
+   * Says that the state behind whole-state streams of `topic` changed; `hint` reaches their `get`
+   * with the next item. Inside a request this takes effect after the reply.
+   */
+  notify(topic: string, hint?: unknown): void;
+  /** Queues an item on every event stream of `topic`; inside a request, after the reply. */
+  publish(topic: string, item: unknown): void;
+  /** A core log line; the final "\n" is added. */
+  log(text: string): void;
+  /** Reports an internal failure on the unhandled-error streams and in the log. */
+  reportError(error: unknown): void;
+  /** A timer that the core cancels when it closes. */
+  setTimer(callback: () => void, ms: number): () => void;
+};

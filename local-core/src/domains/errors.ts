@@ -1,0 +1,10 @@
+import { TOPICS } from '../context';
+import { eventStream, type Domain } from '../registry';
+
+/** The core's unhandled errors as `{message, stack?}`; nothing on open. */
+export const unhandledErrorsStream = eventStream({ topics: () => TOPICS.unhandledErrors });
+
+export const errorDomain: Domain = {
+  name: 'error',
+  streams: { 'error.subscribe': unhandledErrorsStream },
+};

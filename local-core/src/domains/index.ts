@@ -1,0 +1,20 @@
+// The domains of the local core, one file each. A new domain is added to this list; methods that
+// no domain serves answer "not implemented".
+import type { Domain } from '../registry';
+import { consoleDomain } from './console';
+import { errorDomain } from './errors';
+import { mobileDomain } from './mobile';
+import { networkDomain } from './network';
+import { preferencesDomain } from './preferences';
+import { tracingDomain } from './tracing';
+import { versionDomain } from './version';
+
+export const DOMAINS: readonly Domain[] = [
+  mobileDomain,
+  versionDomain,
+  preferencesDomain,
+  tracingDomain,
+  consoleDomain,
+  networkDomain,
+  errorDomain,
+];

@@ -1,0 +1,39 @@
+import type { WireError } from '@zuvi/backend-client';
+import { ERRORS, ZuviError, type ErrorCode } from '@zuvi/shared-store/contract';
+
+/** How a test asks a method to fail: a coded error (default text unless given), a plain message, or an error. */
+export type FailureSpec = { code: ErrorCode; text?: string } | { message: string } | Error;
+
+/** The error as it crosses the channel: message, code when the core knows one, stack. */
+export function toWireError(thrown: unknown): WireError {
+  if (
+    thrown instanceof Error ||
+    (typeof thrown === 'object' && thrown !== null && 'message' in thrown)
+  ) {
+    const error = thrown as { message?: unknown; code?: unknown; stack?: unknown };
+    const wire: WireError = { message: String(error.message) };
+    if (typeof error.code === 'string') wire.code = error.code;
+    if (typeof error.stack === 'string') wire.stack = error.stack;
+    return wire;
+  }
+  return { message: String(thrown) };
+}
+
+export function isErrorCode(value: unknown): value is ErrorCode {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(ERRORS, value);
+}
+
+/** Builds the error a failure spec describes; a fresh one each time, with its own stack. */
+export function errorFromSpec(spec: FailureSpec): Error {
+  if (spec instanceof Error) return spec;
+  if ('code' in spec) {
+    if (!isErrorCode(spec.code)) throw new Error(`unknown error code: ${String(spec.code)}`);
+    return ZuviError[spec.code](spec.text);
+  }
+  return new Error(spec.message);
+}
+
+/** What a method that no domain serves yet answers with. */
+export function notImplementedError(methodKey: string): ZuviError {
+  return ZuviError.FEATURE_NOT_SUPPORTED(`${methodKey} is not implemented by the local core`);
+}

@@ -1,0 +1,35 @@
+// Key texts (room, member, device, swarm, drive and seed ids) are 52 lower-case z-base-32
+// characters made from 32 random bytes: word characters only, so they fit in links unchanged.
+
+const Z_BASE_32 = 'ybndrfg8ejkmcpqxot1uwisza345h769';
+
+export function randomBytes(length: number): Uint8Array {
+  return globalThis.crypto.getRandomValues(new Uint8Array(length));
+}
+
+export function zBase32(bytes: Uint8Array): string {
+  let text = '';
+  let buffer = 0;
+  let bits = 0;
+  for (const byte of bytes) {
+    buffer = (buffer << 8) | byte;
+    bits += 8;
+    while (bits >= 5) {
+      bits -= 5;
+      text += Z_BASE_32[(buffer >>> bits) & 31];
+    }
+    buffer &= (1 << bits) - 1;
+  }
+  if (bits > 0) text += Z_BASE_32[(buffer << (5 - bits)) & 31];
+  return text;
+}
+
+/** A new key text of 32 random bytes. */
+export function randomKey(): string {
+  return zBase32(randomBytes(32));
+}
+
+/** A new random text of `byteLength` bytes in lower-case hex. */
+export function randomHex(byteLength: number): string {
+  return [...randomBytes(byteLength)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}

@@ -1,0 +1,6 @@
+export { createBroadcastChannelLink, DEFAULT_CHANNEL_NAME } from './broadcastChannel';
+export type { BroadcastChannelLinkOptions } from './broadcastChannel';
+export { createNetworkHub } from './hub';
+export type { NetworkHubOptions } from './hub';
+export { isNetworkHub } from './types';
+export type { LinkEvent, LinkListener, NetworkHub, NetworkLink, PeerInfo } from './types';

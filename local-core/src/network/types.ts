@@ -1,0 +1,44 @@
+// One link per local core, whatever carries it: an in-process hub (one JavaScript realm) or a
+// BroadcastChannel (tabs of one origin). Messages are copied on the way, as over a real wire.
+
+/** What a peer announces about itself; `info` is free for the core's own use. */
+export type PeerInfo = { peerId: string; deviceName: string; info?: Record<string, unknown> };
+
+export type LinkEvent =
+  /** A peer came online, or announced new information about itself. */
+  | { type: 'peer-announced'; peer: PeerInfo }
+  | { type: 'peer-left'; peerId: string }
+  | { type: 'message'; from: string; message: unknown; direct: boolean };
+
+export type LinkListener = (event: LinkEvent) => void;
+
+export interface NetworkLink {
+  readonly online: boolean;
+  /** Goes online as `self`; every peer already online is then announced to the listener. */
+  join(self: PeerInfo, listener: LinkListener): void;
+  /** Goes offline: the peers see this one leave and nothing more arrives until the next join. */
+  leave(): void;
+  /** Tells the peers new information about this peer. */
+  announce(self: PeerInfo): void;
+  /** To every peer online now. */
+  broadcast(message: unknown): void;
+  /** To one peer; dropped when that peer is not online. */
+  send(peerId: string, message: unknown): void;
+  /** The peers online as this link sees them. */
+  peers(): PeerInfo[];
+  /** Leaves and releases what the link holds; the link cannot be joined again. */
+  close(): void;
+}
+
+/** A medium that hands out links; local cores accept a hub or a link. */
+export interface NetworkHub {
+  createLink(): NetworkLink;
+  /** The peers online on the hub. */
+  peers(): PeerInfo[];
+  /** Closes every link and drops messages in flight. */
+  close(): void;
+}
+
+export function isNetworkHub(value: NetworkHub | NetworkLink): value is NetworkHub {
+  return typeof (value as Partial<NetworkHub>).createLink === 'function';
+}

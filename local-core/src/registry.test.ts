@@ -1,0 +1,92 @@
+import { createLocalCore, type LocalCore } from './core';
+import { DOMAINS } from './domains';
+import { createNetworkHub } from './network';
+import { createRegistry, wholeStateStream, type Domain } from './registry';
+import { createMemoryStorage } from './storage';
+import { record, waitFor } from './testHelpers';
+import { connectTestBackend, teardown } from './testing';
+
+afterEach(() => teardown());
+
+test.each<[string, Domain[], string]>([
+  [
+    'a name that is no method',
+    [{ name: 'x', requests: { 'core.makeCoffee': () => 1 } }],
+    'not a backend method',
+  ],
+  [
+    'a stream served as a request',
+    [{ name: 'x', requests: { 'core.subscribeMembers': () => 1 } }],
+    'is a stream method',
+  ],
+  [
+    'a method served twice',
+    [
+      { name: 'x', requests: { 'core.getDmList': () => [] } },
+      { name: 'y', requests: { 'core.getDmList': () => [] } },
+    ],
+    'served by both x and y',
+  ],
+])('the registry refuses %s', (_what, domains, message) => {
+  expect(() => createRegistry(domains)).toThrow(message);
+});
+
+// A domain as later work adds them: state of its own, a request that commits and notifies, a
+// whole-state stream, and a network message that a peer's core handles.
+const dmList: Domain = {
+  name: 'dm-list',
+  requests: {
+    'core.getDmList': (ctx) => ctx.state.preferences.get('dm-demo') ?? [],
+    'core.sendInvitations': (ctx, [roomId]) => {
+      ctx.network.broadcast('dm-demo/request', { roomId });
+    },
+  },
+  streams: {
+    'core.subscribeDmList': wholeStateStream({
+      topics: () => 'dm-demo',
+      get: (ctx) => ctx.state.preferences.get('dm-demo') ?? [],
+    }),
+  },
+  messages: {
+    'dm-demo/request': (ctx, payload, from) => {
+      const list = (ctx.state.preferences.get('dm-demo') as unknown[] | undefined) ?? [];
+      ctx.state.preferences.set('dm-demo', [
+        ...list,
+        { recipient: from, roomId: (payload as { roomId: string }).roomId },
+      ]);
+      ctx.notify('dm-demo');
+    },
+  },
+};
+
+test('a new domain serves its methods and reacts to a peer, beside the existing ones', async () => {
+  const backend = await connectTestBackend({ domains: [...DOMAINS, dmList], settleMs: 0 });
+  const peer: LocalCore = await backend.addPeer('friend', { domains: [...DOMAINS, dmList] });
+  expect(backend.core.control.unimplemented()).not.toContain('core.getDmList');
+
+  const stream = record(backend.handle.api.core.subscribeDmList());
+  await waitFor(() => stream.data().length === 1);
+  await waitFor(() => peer.control.peers().length === 1);
+  await peer.control.call('core.sendInvitations', 'room-7');
+  await waitFor(() => stream.data().length === 2);
+  const expected = [{ recipient: peer.control.swarmId, roomId: 'room-7' }];
+  expect(stream.data()).toEqual([[], expected]);
+  await expect(backend.handle.api.core.getDmList()).resolves.toEqual(expected);
+  await expect(backend.handle.api.core.getVersion()).resolves.toEqual({ version: 3 });
+});
+
+test('a network message no domain handles is dropped and counted', async () => {
+  const hub = createNetworkHub();
+  const core = await createLocalCore({
+    deviceName: 'a',
+    storage: createMemoryStorage(),
+    network: hub,
+  });
+  const sender = hub.createLink();
+  sender.join({ peerId: 'stranger', deviceName: 'b' }, () => undefined);
+  sender.broadcast({ type: 'nobody/knows', payload: 1 });
+  sender.broadcast('not even a message');
+  await waitFor(() => core.control.faults()['bad-message'] === 2);
+  await core.close();
+  hub.close();
+});

@@ -1,0 +1,87 @@
+// Store tests in plain node: one local core as this device, reached through the real bridge
+// (frames, BridgeRpc, makeBackend), and more local cores on the same hub as the other people.
+import {
+  BridgeRpc,
+  createBackendHandle,
+  makeBackend,
+  type BackendHandle,
+} from '@zuvi/backend-client';
+import { setBackend } from '@zuvi/shared-store/api';
+
+import { createLocalCore, type LocalCore, type LocalCoreOptions } from './core';
+import { createNetworkHub, type NetworkHub } from './network';
+import { createMemoryStorage, type StorageAdapter } from './storage';
+
+export type TestBackendOptions = Partial<Omit<LocalCoreOptions, 'network' | 'storage'>> & {
+  /** This device's storage; a fresh memory storage by default (pass one to test a restart). */
+  storage?: StorageAdapter;
+  /** Joins an existing hub instead of a new one. */
+  hub?: NetworkHub;
+};
+
+export type PeerOptions = Partial<Omit<LocalCoreOptions, 'network' | 'deviceName'>>;
+
+export type TestBackend = {
+  handle: BackendHandle;
+  core: LocalCore;
+  hub: NetworkHub;
+  rpc: BridgeRpc;
+  /** Another device on the same hub, driven through its `control`. */
+  addPeer(deviceName: string, options?: PeerOptions): Promise<LocalCore>;
+  /** Closes this backend's cores and hub. */
+  teardown(): Promise<void>;
+};
+
+const open = new Set<TestBackend>();
+
+/** Wires a local core to a backend handle through frames and hands the handle to `setBackend`. */
+export async function connectTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
+  const { storage = createMemoryStorage(), hub: givenHub, ...coreOptions } = options;
+  const hub = givenHub ?? createNetworkHub();
+  const timing = {
+    tickMs: coreOptions.tickMs,
+    settleMs: coreOptions.settleMs,
+    latencyMs: coreOptions.latencyMs,
+  };
+  const core = await createLocalCore({
+    deviceName: 'this-device',
+    ...coreOptions,
+    storage,
+    network: hub,
+  });
+  const rpc = new BridgeRpc((frame) => core.sync(frame));
+  core.onFrame(rpc.recv);
+  const handle = makeBackend(rpc, createBackendHandle());
+  setBackend({ backendApi: handle, callApi: undefined });
+
+  const peers: LocalCore[] = [];
+  const backend: TestBackend = {
+    handle,
+    core,
+    hub,
+    rpc,
+    async addPeer(deviceName, peerOptions = {}) {
+      const peer = await createLocalCore({
+        ...timing,
+        storage: createMemoryStorage(),
+        ...peerOptions,
+        deviceName,
+        network: hub,
+      });
+      peers.push(peer);
+      return peer;
+    },
+    async teardown() {
+      open.delete(backend);
+      await Promise.all([core, ...peers].map((each) => each.close()));
+      if (!givenHub) hub.close();
+    },
+  };
+  open.add(backend);
+  return backend;
+}
+
+/** Closes every test backend still open, so that Jest can exit (for an `afterEach`). */
+export async function teardown(): Promise<void> {
+  await Promise.all([...open].map((backend) => backend.teardown()));
+}

@@ -1,0 +1,21 @@
+export {
+  APP_CONTEXT_KEY,
+  ENV_CONTEXT_KEY,
+  LOCAL_CACHE_CONTEXT_KEY,
+  LOCAL_STORAGE_CONTEXT_KEY,
+  PLATFORM_CONTEXT_KEY,
+  PLATFORM_WORKER_ENABLED,
+} from './contexts';
+export { reportTaskError } from './reportTaskError';
+export type { ReportTaskErrorOptions } from './reportTaskError';
+export { runStep } from './runStep';
+export type { StepFn } from './runStep';
+export {
+  RESTART_DELAY_MS,
+  block,
+  createSpawnRestarted,
+  forkChildren,
+  safeCall,
+  spawnRestarted,
+} from './tasks';
+export type { RestartErrorHandler, SpawnRestarted, SpawnRestartedOptions } from './tasks';

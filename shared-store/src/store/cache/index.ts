@@ -1,0 +1,27 @@
+export {
+  cacheDataRehydrateEvt,
+  isCacheDataRehydrate,
+  purgeAllCacheCmd,
+  resetModuleStateCmd,
+} from './cacheActions';
+export {
+  createCacheData,
+  createCacheItem,
+  hasCacheData,
+  isCacheExpired,
+  isCacheRecordValid,
+  isValidSchema,
+  restoreCacheItem,
+  restoreCacheItemById,
+  type CacheRecord,
+} from './cacheRecord';
+export {
+  cacheFlushSaga,
+  cacheOnCancelSaga,
+  cacheOnUpdateSaga,
+  cacheOpenSaga,
+  type CacheOnCancelOptions,
+  type CacheOnUpdateOptions,
+  type LocalCacheContext,
+} from './cacheSagas';
+export { CACHE_EXPIRATION_KEY, DEFAULT_CACHE_DEBOUNCE, DEFAULT_CACHE_TTL } from './constants';

@@ -1,0 +1,22 @@
+/** State key (and slice name) of the error log. */
+export const ERROR_STATE_KEY = 'error';
+
+export const ERROR_TYPES = {
+  INFO: 'info',
+  WARNING: 'warning',
+  ERROR: 'error',
+} as const;
+
+export type ErrorType = (typeof ERROR_TYPES)[keyof typeof ERROR_TYPES];
+
+/** Pairing error stored when the core's failure carries neither a code nor a message. */
+export const GENERIC_PAIRING_ERROR = 'GENERIC_PAIRING_ERROR';
+
+/** Message of a log entry whose report has none. */
+export const UNKNOWN_ERROR_MESSAGE = 'Unknown error';
+
+/** Prefix of the core's unhandled errors in the log. */
+export const CORE_ERROR_PREFIX = '[CORE_ERROR] ';
+
+/** Reports kept while no store exists; the oldest are dropped beyond this. */
+export const EARLY_ERROR_LOG_LIMIT = 100;

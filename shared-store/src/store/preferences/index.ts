@@ -1,0 +1,37 @@
+export {
+  NOTIFICATIONS_ALERT_TYPES,
+  NOTIFICATIONS_TYPES,
+  PREFERENCES,
+  PREFERENCES_API_STATE_KEY,
+  defaultPreferences,
+  defaultRoomPreferences,
+  type NotificationsAlertType,
+  type NotificationsType,
+  type PreferenceKey,
+  type Preferences,
+  type RoomPreferences,
+} from './constants';
+export {
+  preferencesApi,
+  useSubscribePreferencesQuery,
+  useUpdatePreferenceMutation,
+} from './preferencesApi';
+export {
+  updatePreference,
+  updateRoomPreferences,
+  updateTourCompletePreferences,
+  type RoomPreferencesUpdate,
+  type TourCompleteUpdate,
+} from './preferencesUpdates';
+export {
+  getPreferencesAll,
+  getPreferencesLastRoomId,
+  getPreferencesLocale,
+  getPreferencesNotifications,
+  getPreferencesNotificationsAlerts,
+  getPreferencesNotificationsType,
+  getPreferencesProfileNick,
+  getPreferencesRoom,
+  getPreferencesStatsEnabled,
+  getPreferencesTourComplete,
+} from './selectors';

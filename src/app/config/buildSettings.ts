@@ -1,0 +1,47 @@
+import Constants from 'expo-constants';
+
+import appConfig from './appConfig.json';
+
+/** The settings the build supplies (app.config.ts copies them from the environment into `extra`). */
+export type BuildSettingName = keyof typeof appConfig.buildSettingDefaults;
+
+/** What a build gets when its environment leaves a setting unset. */
+export const BUILD_SETTING_DEFAULTS: Readonly<Record<BuildSettingName, string>> =
+  appConfig.buildSettingDefaults;
+
+const SCHEME_WORD = /^[a-z][a-z0-9+.-]*$/i;
+
+function readExtra(): Record<string, unknown> {
+  const extra: unknown = Constants.expoConfig?.extra;
+  return typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
+}
+
+const extra = readExtra();
+
+function readBuildSetting(name: BuildSettingName, isValid?: (value: string) => boolean): string {
+  const value = extra[name];
+  if (typeof value !== 'string' || value === '' || (isValid && !isValid(value))) {
+    return BUILD_SETTING_DEFAULTS[name];
+  }
+  return value;
+}
+
+// A scheme word ends up inside link patterns, so a malformed one falls back to the default
+// rather than producing links that nothing recognises.
+const isSchemeWord = (value: string) => SCHEME_WORD.test(value);
+
+/** The room link scheme word, e.g. "tibo". */
+export const ZUVI_SCHEME_TIBO = readBuildSetting('ZUVI_SCHEME_TIBO', isSchemeWord);
+/** The application's own link scheme word, e.g. "zuvi". */
+export const ZUVI_SCHEME_ZUVI = readBuildSetting('ZUVI_SCHEME_ZUVI', isSchemeWord);
+/** The build variant; "experimental" marks an experimental build. */
+export const ZUVI_VARIANT = readBuildSetting('ZUVI_VARIANT');
+/** Invitation of the built-in support room: an access token, so it comes from the build. */
+export const ZUVI_SUPPORT_INVITATION = readBuildSetting('ZUVI_SUPPORT_INVITATION');
+/** Invitation of the built-in news channel: an access token, so it comes from the build. */
+export const ZUVI_NEWS_INVITATION = readBuildSetting('ZUVI_NEWS_INVITATION');
+/** The product web site. */
+export const ZUVI_WEB_URL = readBuildSetting('ZUVI_WEB_URL');
+
+/** The name the root component registers under. */
+export const APP_NAME: string = Constants.expoConfig?.name || appConfig.name;

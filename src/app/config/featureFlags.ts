@@ -1,0 +1,35 @@
+import { ZUVI_VARIANT } from './buildSettings';
+
+// Build-time switches. A feature whose flag is off is left out of the interface; its code and
+// routes stay in place.
+export const GRADIENT_TAB_BAR_ICON = true;
+export const IS_SENTRY_ENABLED = false;
+export const IS_TIME_STATS_ENABLED = true;
+export const SHOW_ADMIN_RESET_UI = false;
+export const SHOW_BROADCAST_FILTER = false;
+export const SHOW_CHANNEL_UI = true;
+export const SHOW_CLEAN_DEVICE_SCREEN = false;
+export const SHOW_FULLSCREEN_AD = false;
+export const SHOW_PASSCODE = false;
+export const SHOW_PUSH_NOTIFICATION_OPTION = false;
+export const SHOW_ROOM_FILTER = false;
+export const SHOW_UPDATE_BANNER = true;
+export const SHOW_WALLET = false;
+export const FORCE_UPGRADE_BANNER = true;
+export const IS_CHAT_CACHE_ENABLED = true;
+export const TRANSPARENT_TAB_BAR = true;
+export const SHOW_PARTICIPANT_SHEET_USER_NAME = false;
+
+/** True exactly when the build variant is "experimental". */
+export const IS_EXPERIMENTAL_BUILD = ZUVI_VARIANT === 'experimental';
+
+function isSwitchOn(value: string | undefined): boolean {
+  return value === '1' || value?.toLowerCase() === 'true';
+}
+
+// Expo inlines EXPO_PUBLIC_* only when read as a plain `process.env.NAME` member, so each is
+// read literally here.
+/** The page publishes its test hook for the end-to-end suite. */
+export const TEST_HOOKS_ENABLED = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_TEST_HOOKS);
+/** The developer-only screens (control and icon galleries) are registered. */
+export const DEV_SCREENS_ENABLED = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_DEV_SCREENS);

@@ -1,0 +1,8 @@
+// The globals through which the native core and the app exchange frames and log lines.
+declare global {
+  var __zc: { sync(frame: string): void } | undefined;
+  var __zc_syncListener: ((frame: string) => void) | undefined;
+  var __zc_logListener: ((line: string) => void) | undefined;
+}
+
+export {};

@@ -1,0 +1,6 @@
+import { zuviCoreModule } from './ZuviCoreModule';
+
+/** Stand-ins for the app's native modules, by the name the platform would register them under. */
+export const standInModules: Record<string, unknown> = {
+  ZuviCoreModule: zuviCoreModule,
+};
