@@ -4,6 +4,7 @@ import {
   makeBackend,
   type BackendHandle,
 } from '@zuvi/backend-client';
+import { consoleError } from '@zuvi/shared-store/error';
 
 import { getNativeModule } from './nativeModules';
 
@@ -11,11 +12,15 @@ type ZuviCoreNativeModule = { installZuviCoreNative(): Promise<unknown> };
 
 // One endpoint and one handle for the life of the process; the handle never changes identity.
 const handle: BackendHandle = createBackendHandle();
-const rpc = new BridgeRpc((frame) => {
-  const core = globalThis.__zc;
-  if (!core) throw new Error('The core is not installed');
-  core.sync(frame);
-});
+const rpc = new BridgeRpc(
+  (frame) => {
+    const core = globalThis.__zc;
+    if (!core) throw new Error('The core is not installed');
+    core.sync(frame);
+  },
+  // Bad frames from the core are reported once per kind, into the error log as well as the console.
+  { report: (message, detail) => consoleError(new Error(message), detail) },
+);
 
 globalThis.__zc_syncListener = (frame: string) => rpc.recv(frame);
 

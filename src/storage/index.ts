@@ -66,6 +66,10 @@ export {
   setStorageStatsCollapsed,
   setStorageStatsEnabled,
   setStorageWalkthroughTooltipShownDone,
+  getStorageCoreEnabled,
+  getStorageFastBootEnabled,
+  setStorageCoreSwitch,
+  setStorageFastBootSwitch,
 } from './settings';
 export type {
   LobbyCallData,

@@ -23,6 +23,24 @@ const profile = { name: 'Ann', avatar: 'data:image/webp;base64,AAAA', needsName:
 
 const cases: AccessorCase[] = [
   {
+    name: 'core switch',
+    key: 'qaHelpers-core-switch',
+    write: () => storage.setStorageCoreSwitch(false),
+    read: storage.getStorageCoreEnabled,
+    written: false,
+    fallback: true,
+    invalid: [],
+  },
+  {
+    name: 'fast-boot switch',
+    key: 'qaHelpers-fast-boot',
+    write: () => storage.setStorageFastBootSwitch(false),
+    read: storage.getStorageFastBootEnabled,
+    written: false,
+    fallback: true,
+    invalid: [],
+  },
+  {
     name: 'chat draft',
     key: 'chat:draft:room-1',
     write: () => storage.setStorageChatDraft('room-1', 'half a thought'),

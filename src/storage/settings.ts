@@ -318,3 +318,28 @@ export function setStorageStatsCollapsed(flag: boolean): void {
 export function getIsTimeStatsEnabled(): boolean {
   return IS_TIME_STATS_ENABLED && getStorageStatsEnabled() && getStorageDevConsoleEnabled();
 }
+
+// Start-up test switches (QA helpers): "true" alone reads as on; nothing stored is on.
+
+function readSwitch(key: string): boolean {
+  const text = safeGetItem(key);
+  return text === undefined ? true : text === 'true';
+}
+
+/** Whether the core is installed at all on a fast boot with crash reporting on. */
+export function getStorageCoreEnabled(): boolean {
+  return readSwitch(`${Keys.QA_HELPERS}-core-switch`);
+}
+
+export function setStorageCoreSwitch(value: boolean): void {
+  safeSetBooleanItem(`${Keys.QA_HELPERS}-core-switch`, value);
+}
+
+/** Whether the store is prepared on the next turn of the event loop rather than at once. */
+export function getStorageFastBootEnabled(): boolean {
+  return readSwitch(`${Keys.QA_HELPERS}-fast-boot`);
+}
+
+export function setStorageFastBootSwitch(value: boolean): void {
+  safeSetBooleanItem(`${Keys.QA_HELPERS}-fast-boot`, value);
+}

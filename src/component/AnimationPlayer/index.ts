@@ -1,0 +1,2 @@
+export { default as AnimationPlayer } from './AnimationPlayer';
+export type { AnimationPlayerHandle, AnimationPlayerProps } from './AnimationPlayer';

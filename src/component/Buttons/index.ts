@@ -1,0 +1,11 @@
+export { AnimatedPressable } from './AnimatedPressable';
+export { ButtonBase } from './ButtonBase';
+export type { ButtonBaseProps } from './ButtonBase';
+export { IconButton } from './IconButton';
+export { OptionButton } from './OptionButton';
+export type { OptionButtonProps } from './OptionButton';
+export { OutlineButton } from './OutlineButton';
+export type { OutlineButtonProps, RowIcon } from './OutlineButton';
+export { TextButton } from './TextButton';
+export type { TextButtonProps } from './TextButton';
+export { TextButtonType } from './TextButtonType';

@@ -1,0 +1,1 @@
+export { CheckGlyph, CrossGlyph } from './ControlGlyph';

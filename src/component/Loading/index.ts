@@ -1,0 +1,2 @@
+export { Loading, ZuviLoading } from './Loading';
+export type { LoadingProps } from './Loading';

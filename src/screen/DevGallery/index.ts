@@ -1,0 +1,1 @@
+export { DevGallery, default } from './DevGallery';

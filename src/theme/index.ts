@@ -1,0 +1,12 @@
+export { colors, gradient } from './colors';
+export type { ColorName, Gradient, GradientName } from './colors';
+export { FONT_FAMILY, typography } from './typography';
+export type { FaceName } from './typography';
+export { mainTheme } from './theme';
+export type { Theme } from './theme';
+export { getTheme, setTheme, useTheme } from './themeStore';
+export { createThemedStylesheet, createThemedStylesheetWithHooks } from './stylesheet';
+export { colorWithAlpha, hexToRgb, hexToRgbOpacity } from './colorUtils';
+export { waitForAnimations } from './animation';
+export { OPEN_SANS_FONTS, loadThemeFonts, useThemeFonts } from './fonts';
+export * from './tokens';

@@ -1,0 +1,23 @@
+import { debounce } from 'es-toolkit';
+
+/** Debounce of back presses, toggles, sheet openings and actions that reach the store (ms). */
+export const BACK_DEBOUNCE_DELAY = 500;
+/** Leading edge only: the first call acts, calls within the delay are dropped. */
+export const BACK_DEBOUCNE_OPTIONS = { leading: true, trailing: false } as const;
+
+type EdgeOptions = { leading: boolean; trailing: boolean };
+
+/**
+ * Debounces `fn` with lodash-style edge options; with the defaults, a call acts at once and a call
+ * within `delay` of the previous call is dropped (and restarts the delay).
+ */
+export function leadingDebounce<A extends unknown[]>(
+  fn: (...args: A) => void,
+  delay: number = BACK_DEBOUNCE_DELAY,
+  options: EdgeOptions = BACK_DEBOUCNE_OPTIONS,
+) {
+  const edges: ('leading' | 'trailing')[] = [];
+  if (options.leading) edges.push('leading');
+  if (options.trailing) edges.push('trailing');
+  return debounce(fn, delay, { edges });
+}
