@@ -1,0 +1,115 @@
+// Start-up in Chromium, the app against a blank Expo app of the same SDK, in one run: time to first
+// render, time to the app's status "running" (the blank app's root for the yardstick) and the
+// JavaScript each page loads, raw and gzip. Run: npm run bench:startup (builds both exports first).
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { chromiumPath } from '../e2e/chromium';
+import { startServer } from './serve.mjs';
+
+const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+const root = path.resolve(__dirname, '..');
+const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+type Load = { firstRenderMs: number; readyMs: number; jsRaw: number; jsGzip: number };
+
+function exportWeb(projectDir: string, outDir: string) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: expoEnv,
+    stdio: 'ignore',
+  });
+}
+
+async function measure(browser: Browser, url: string, readySelector: string): Promise<Load> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const scripts: Promise<Buffer>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.body());
+  });
+  await page.goto(url);
+  await page.waitForSelector(readySelector, { state: 'attached', timeout: 30_000 });
+  const times = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return { firstRenderMs: paint?.startTime ?? Number.NaN, readyMs: performance.now() };
+  });
+  const bodies = await Promise.all(scripts);
+  await context.close();
+  return {
+    ...times,
+    jsRaw: bodies.reduce((sum, body) => sum + body.length, 0),
+    jsGzip: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+async function main() {
+  const work = mkdtempSync(path.join(tmpdir(), 'zuvi-bench-'));
+  const appDist = path.join(work, 'app');
+  const blankDist = path.join(work, 'blank');
+  console.log('Building both web exports…');
+  exportWeb(root, appDist);
+  exportWeb(path.join(root, 'scripts/bench/blank'), blankDist);
+
+  const app = await startServer({ root: appDist, port: 0 });
+  const blank = await startServer({ root: blankDist, port: 0 });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const results = { app: [] as Load[], blank: [] as Load[] };
+  try {
+    for (let i = 0; i < LOADS; i += 1) {
+      results.blank.push(await measure(browser, `${blank.url}/`, '[data-testid="blank-root"]'));
+      results.app.push(
+        await measure(browser, `${app.url}/?device=bench-${i}`, '[data-testid="app-status-running"]'),
+      );
+    }
+  } finally {
+    await browser.close();
+    app.server.close();
+    blank.server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+
+  const summary = (loads: Load[]) => ({
+    firstRender: median(loads.map((l) => l.firstRenderMs)),
+    ready: median(loads.map((l) => l.readyMs)),
+    jsRaw: median(loads.map((l) => l.jsRaw)),
+    jsGzip: median(loads.map((l) => l.jsGzip)),
+  });
+  const a = summary(results.app);
+  const b = summary(results.blank);
+  console.log(`Medians over ${LOADS} loads each:`);
+  console.log(`             first render   ready      JS raw     JS gzip`);
+  for (const [name, s] of [
+    ['blank', b],
+    ['app', a],
+  ] as const) {
+    console.log(
+      `${name.padEnd(12)} ${s.firstRender.toFixed(0).padStart(8)} ms ${s.ready.toFixed(0).padStart(7)} ms ` +
+        `${kb(s.jsRaw).padStart(9)} ${kb(s.jsGzip).padStart(10)}`,
+    );
+  }
+  console.log(
+    `app / blank: running ${(a.ready / b.ready).toFixed(2)}× (aim ≤ 1.5), ` +
+      `JavaScript ${(a.jsRaw / b.jsRaw).toFixed(2)}× raw, ${(a.jsGzip / b.jsGzip).toFixed(2)}× gzip (aim ≤ 4)`,
+  );
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

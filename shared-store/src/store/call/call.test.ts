@@ -1,0 +1,208 @@
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  APP_STATE_KEY,
+  appReducer,
+  getAppCurrentCallRoomId,
+  getAppCurrentRoomId,
+  getAppInitialState,
+  setAppCurrentRoomId,
+} from '@zuvi/shared-store/app';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
+
+import {
+  CALL_STATE_KEY,
+  CALL_STATUS,
+  INITIAL_STATE,
+  appCallManagerSaga,
+  callLeave,
+  callReducer,
+  decreaseCallPeersCount,
+  getCallIsOngoing,
+  getCallPeersCount,
+  getCallStatus,
+  increaseCallPeersCount,
+  onCallDismissSaga,
+  onRoomIdResetSaga,
+  type CallState,
+} from '.';
+
+const reduce = (actions: UnknownAction[], start: CallState = INITIAL_STATE) =>
+  actions.reduce((state, action) => callReducer(state, action), start);
+const withCall = (call: CallState) => ({ [CALL_STATE_KEY]: call });
+const peer = (roomId: string, swarmId: string) => ({ roomId, swarmId });
+
+describe('call reducer', () => {
+  test('leaving returns to "READY" and drops remote media, from any status', () => {
+    const joined = { ...INITIAL_STATE, status: CALL_STATUS.JOINED, mediaBySwarmId: { s1: {} } };
+    const state = reduce([callLeave()], joined);
+    expect(state.status).toBe('READY');
+    expect(state.mediaBySwarmId).toEqual({});
+    expect(reduce([callLeave()]).status).toBe('READY');
+  });
+
+  test.each<[string, UnknownAction[], Record<string, string[]>]>([
+    [
+      'a peer is counted once',
+      [increaseCallPeersCount(peer('r', 'a')), increaseCallPeersCount(peer('r', 'a'))],
+      { r: ['a'] },
+    ],
+    [
+      'peers of two rooms',
+      [increaseCallPeersCount(peer('r', 'a')), increaseCallPeersCount(peer('q', 'b'))],
+      { r: ['a'], q: ['b'] },
+    ],
+    [
+      'a peer that leaves',
+      [
+        increaseCallPeersCount(peer('r', 'a')),
+        increaseCallPeersCount(peer('r', 'b')),
+        decreaseCallPeersCount(peer('r', 'a')),
+      ],
+      { r: ['b'] },
+    ],
+    [
+      'a room never counted gets an empty list',
+      [decreaseCallPeersCount(peer('r', 'a'))],
+      { r: [] },
+    ],
+  ])('peers counter: %s', (_name, actions, expected) => {
+    expect(reduce(actions).peersCounter).toEqual(expected);
+  });
+
+  test('counting a peer already counted keeps the state object', () => {
+    const state = reduce([increaseCallPeersCount(peer('r', 'a'))]);
+    expect(callReducer(state, increaseCallPeersCount(peer('r', 'a')))).toBe(state);
+    expect(callReducer(state, { type: 'other/action' })).toBe(state);
+  });
+
+  test('the action types are the call vocabulary', () => {
+    expect(callLeave().type).toBe('call/leave');
+    expect(increaseCallPeersCount(peer('r', 'a')).type).toBe('call/increase-call-peers-count');
+    expect(decreaseCallPeersCount(peer('r', 'a')).type).toBe('call/decrease-call-peers-count');
+  });
+});
+
+describe('call selectors', () => {
+  test("getCallPeersCount counts a room's peers, 0 for a room never counted", () => {
+    const state = withCall(
+      reduce([increaseCallPeersCount(peer('r', 'a')), increaseCallPeersCount(peer('r', 'b'))]),
+    );
+    expect(getCallPeersCount(state, 'r')).toBe(2);
+    expect(getCallPeersCount(state, 'other')).toBe(0);
+    expect(getCallPeersCount(state, 'constructor')).toBe(0);
+  });
+
+  test.each<[string, Partial<CallState>, boolean]>([
+    ['a fresh state', {}, false],
+    ['joining', { status: CALL_STATUS.JOINING }, true],
+    ['joined', { status: CALL_STATUS.JOINED }, true],
+    ['ready with a member present', { status: CALL_STATUS.READY, presenceMemberIds: ['m'] }, true],
+    ['ready with a peer not resolved yet', { unknownMemberPresence: { s: [] } }, true],
+    ['in the settings', { status: CALL_STATUS.SETTINGS }, false],
+  ])('getCallIsOngoing: %s', (_name, fields, expected) => {
+    expect(getCallIsOngoing(withCall({ ...INITIAL_STATE, ...fields }))).toBe(expected);
+  });
+});
+
+function makeStore(call: Partial<CallState> = {}, context: Record<string, unknown> = {}) {
+  const sagaMiddleware = createSagaMiddleware({ context });
+  const store = configureStore({
+    reducer: { [APP_STATE_KEY]: appReducer, [CALL_STATE_KEY]: callReducer },
+    preloadedState: {
+      [APP_STATE_KEY]: getAppInitialState(),
+      [CALL_STATE_KEY]: { ...INITIAL_STATE, ...call },
+    },
+    middleware: (getDefault) => getDefault().concat(sagaMiddleware),
+  });
+  const run = <S extends Saga>(saga: S, ...args: Parameters<S>) =>
+    sagaMiddleware.run(saga, ...args);
+  return { store, run };
+}
+
+describe('call manager', () => {
+  test('the call room follows the open room while no call is joined', () => {
+    const { store, run } = makeStore();
+    const manager = run(appCallManagerSaga);
+    store.dispatch(setAppCurrentRoomId('room-a'));
+    expect(getAppCurrentCallRoomId(store.getState())).toBe('room-a');
+    store.dispatch(setAppCurrentRoomId(''));
+    expect(getAppCurrentCallRoomId(store.getState())).toBe('');
+    manager.cancel();
+  });
+
+  test.each<[string, CallState['status']]>([
+    ['joining', CALL_STATUS.JOINING],
+    ['joined', CALL_STATUS.JOINED],
+  ])('while %s, opening another room keeps the call room; leaving moves it', (_name, status) => {
+    const { store, run } = makeStore({ status });
+    const manager = run(appCallManagerSaga);
+    store.dispatch(setAppCurrentRoomId('room-a'));
+    expect(getAppCurrentCallRoomId(store.getState())).toBe('');
+    store.dispatch(callLeave());
+    expect(getCallStatus(store.getState())).toBe('READY');
+    expect(getAppCurrentCallRoomId(store.getState())).toBe('room-a');
+    store.dispatch(setAppCurrentRoomId('room-b'));
+    expect(getAppCurrentCallRoomId(store.getState())).toBe('room-b');
+    manager.cancel();
+  });
+});
+
+describe('phone call tasks', () => {
+  test('"RESET_ROOM_ID" closes the open room', () => {
+    const { store, run } = makeStore();
+    store.dispatch(setAppCurrentRoomId('room-a'));
+    run(onRoomIdResetSaga);
+    expect(getAppCurrentRoomId(store.getState())).toBe('');
+  });
+
+  function services(route: string | undefined) {
+    const calls: string[] = [];
+    const context = {
+      app: {
+        navigation: { getCurrentRoute: () => route, back: () => calls.push('back') },
+        haptics: { doVibrateSuccess: () => calls.push('haptic') },
+      },
+      platform: {
+        callManager: { setInCall: (enabled: boolean) => calls.push(`inCall:${enabled}`) },
+      },
+    };
+    return { calls, context };
+  }
+
+  test.each<[string, string | undefined, string[]]>([
+    ['on the call screen it goes back', 'call', ['back', 'inCall:false', 'haptic']],
+    ['elsewhere the screen stays', 'room', ['inCall:false', 'haptic']],
+    ['without a ready navigator the screen stays', undefined, ['inCall:false', 'haptic']],
+  ])('hanging up: %s', (_name, route, expected) => {
+    const { calls, context } = services(route);
+    const { store, run } = makeStore({ status: CALL_STATUS.JOINED }, context);
+    run(onCallDismissSaga);
+    expect(getCallStatus(store.getState())).toBe('READY');
+    expect(calls).toEqual(expected);
+  });
+
+  test('hanging up without platform services still leaves the call', () => {
+    const { store, run } = makeStore({ status: CALL_STATUS.JOINED });
+    const task = run(onCallDismissSaga);
+    expect(task.isRunning()).toBe(false);
+    expect(task.error()).toBeUndefined();
+    expect(getCallStatus(store.getState())).toBe('READY');
+  });
+
+  test('a failing service is swallowed after the call was left', () => {
+    const context = {
+      app: {
+        navigation: {
+          getCurrentRoute: () => {
+            throw new Error('no navigator');
+          },
+          back: () => {},
+        },
+      },
+    };
+    const { store, run } = makeStore({ status: CALL_STATUS.JOINED }, context);
+    const task = run(onCallDismissSaga);
+    expect(task.error()).toBeUndefined();
+    expect(getCallStatus(store.getState())).toBe('READY');
+  });
+});

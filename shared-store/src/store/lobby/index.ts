@@ -1,0 +1,10 @@
+export { handleBatchJoinRoom, handleForwardMessage, type ShareContentItem } from './lobbyActions';
+export {
+  batchJoinRoomHandler,
+  handleForwardMessageSaga,
+  joinRoomHandler,
+  lobbySaga,
+  roomPairingNotificationSaga,
+  waitForShareContentNull,
+  type LobbyAppContext,
+} from './lobbySagas';

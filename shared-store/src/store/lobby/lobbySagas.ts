@@ -1,0 +1,75 @@
+import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
+import { APP_CONTEXT_KEY, block } from '@zuvi/shared-store/saga';
+import type { SagaIterator } from 'redux-saga';
+import { call, getContext, put, select, take } from 'redux-saga/effects';
+
+import {
+  APPLICATION_STATE_KEY,
+  HOME_ROUTE,
+  SET_SHARE_CONTENT,
+  SHARE_CONTENT_FIELD,
+} from './constants';
+import type { ShareContentItem } from './lobbyActions';
+
+/** What the lobby tasks read of the "app" task context. */
+export interface LobbyAppContext {
+  navigation?: { getCurrentRoute(): string | undefined };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/** The shared items waiting for a room, or null. */
+function getPendingShareContent(state: unknown): unknown {
+  const application = isRecord(state) ? state[APPLICATION_STATE_KEY] : undefined;
+  return (isRecord(application) ? application[SHARE_CONTENT_FIELD] : null) ?? null;
+}
+
+/**
+ * Returns once the home screen is free for a new share: after the next change of the pending
+ * items when some are pending, then after the first action that finds "home" shown.
+ */
+export function* waitForShareContentNull(): SagaIterator<void> {
+  try {
+    const pending: unknown = yield select(getPendingShareContent);
+    if (pending !== null) yield take(SET_SHARE_CONTENT);
+    const app: LobbyAppContext | undefined = yield getContext(APP_CONTEXT_KEY);
+    const navigation = app?.navigation;
+    // Without a navigator to ask there is no screen to wait for.
+    if (!navigation) return;
+    for (;;) {
+      yield take('*');
+      const route: string | undefined = yield call([navigation, navigation.getCurrentRoute]);
+      if (route === HOME_ROUTE) return;
+    }
+  } catch {
+    // A failed wait counts as finished: the share must not be lost.
+  }
+}
+
+/** Hands the forwarded item to the share flow once the home screen shows. */
+export function* handleForwardMessageSaga(
+  action: PayloadAction<ShareContentItem>,
+): SagaIterator<void> {
+  try {
+    yield call(waitForShareContentNull);
+    const setShareContent: UnknownAction = { type: SET_SHARE_CONTENT, payload: [action.payload] };
+    yield put(setShareContent);
+  } catch {
+    // Nothing to tell the user: the forward simply does not appear.
+  }
+}
+
+/** Keeps the lobby's start-up "updating" flag; no room list arrives yet, so it only waits. */
+export function* lobbySaga(): SagaIterator<void> {
+  yield block();
+}
+
+/** The join screen's follow-up of a join request; the rooms store has no join outcome yet. */
+export function joinRoomHandler(_action: PayloadAction<{ link?: string }>): void {}
+
+/** Joins every room of a community's list; the rooms store has no join task yet. */
+export function batchJoinRoomHandler(_action: PayloadAction<string[]>): void {}
+
+/** The toast of the latest pairing's status; the rooms store has no pairing records yet. */
+export function roomPairingNotificationSaga(_action: UnknownAction): void {}

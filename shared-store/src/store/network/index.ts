@@ -1,0 +1,20 @@
+export { NETWORK_STATE_KEY, NETWORK_STATUS, type NetworkStatus } from './constants';
+export {
+  getNetworkInitialState,
+  networkReducer,
+  networkSlice,
+  setNetworkData,
+  type NetworkData,
+  type NetworkState,
+} from './networkSlice';
+export {
+  getIsNetworkStatusTricky,
+  getIsNetworkStatusUnknown,
+  getNetworkIp,
+  getNetworkOnline,
+  getNetworkPort,
+  getNetworkState,
+  getNetworkStatus,
+  getNetworkZozeCount,
+  type StateWithNetwork,
+} from './selectors';

@@ -1,0 +1,18 @@
+export {
+  clearRoomNotificationsAction,
+  setBadgeCountAction,
+  subscribeToRoomPushAction,
+  toggleRoomNotificationsPush,
+  unsubscribeToRoomPushAction,
+} from './pushActions';
+export { roomIdToHex } from './roomIdHex';
+export {
+  clearRoomNotificationsSaga,
+  onRoomNewActivitySaga,
+  setBadgeCountSaga,
+  subscribeToRoomPushSaga,
+  toggleToRoomNotificationPushSaga,
+  unsubscribeToRoomPushSaga,
+  type PushModule,
+  type PushPlatformContext,
+} from './pushSagas';

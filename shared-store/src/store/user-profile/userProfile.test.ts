@@ -1,0 +1,149 @@
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+
+import {
+  USER_PROFILE_STATE_KEY,
+  getUserProfile,
+  getUserProfileInitialState,
+  setUserProfile,
+  storageSaga,
+  userProfileReducer,
+  type StoredProfile,
+} from '.';
+
+describe('setUserProfile', () => {
+  const start = { name: 'Ada', avatarUrl: 'data:image/webp;base64,AAA', color: 'hsla(1,2%,3%,1)' };
+
+  test.each<[string, UnknownAction, Partial<typeof start>]>([
+    [
+      'stores the given fields',
+      setUserProfile({ name: 'Bo', color: 'c' }),
+      { name: 'Bo', color: 'c' },
+    ],
+    ['an empty text clears a field', setUserProfile({ avatarUrl: '' }), { avatarUrl: '' }],
+    ['null keeps a field', setUserProfile({ name: null }), { name: 'Ada' }],
+    ['the task-only flags change nothing', setUserProfile({ needsName: false, isSync: true }), {}],
+    ['no payload changes nothing', setUserProfile(undefined), {}],
+  ])('%s', (_name, action, changed) => {
+    expect(userProfileReducer(start, action)).toEqual({ ...start, ...changed });
+  });
+
+  test('its type is "userProfile/setUserProfile" and the profile starts empty', () => {
+    expect(setUserProfile({}).type).toBe('userProfile/setUserProfile');
+    expect(getUserProfileInitialState()).toEqual({ name: '', avatarUrl: '', color: '' });
+  });
+});
+
+function makeDevice(stored: Record<string, string> = {}, cacheKeys: string[] = []) {
+  const local = new Map(Object.entries(stored));
+  const cache = new Set(cacheKeys);
+  const context = {
+    localStorage: {
+      getItem: (key: string) => local.get(key),
+      setItem: (key: string, value: string) => local.set(key, value),
+      removeItem: (key: string) => local.delete(key),
+    },
+    app: { persistStorage: { removeItem: async (key: string) => cache.delete(key) } },
+  };
+  const sagaMiddleware = createSagaMiddleware({ context });
+  const store = configureStore({
+    reducer: { [USER_PROFILE_STATE_KEY]: userProfileReducer },
+    middleware: (getDefault) => getDefault().concat(sagaMiddleware),
+  });
+  const task = sagaMiddleware.run(storageSaga);
+  const storedProfile = (): StoredProfile | undefined => {
+    const text = local.get('profile');
+    return text === undefined ? undefined : (JSON.parse(text) as StoredProfile);
+  };
+  return { store, task, cache, local, storedProfile };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('storageSaga', () => {
+  test('restores the stored name and avatar without writing them back', () => {
+    const text = JSON.stringify({
+      name: 'Ada',
+      avatar: 'data:image/webp;base64,A',
+      needsName: false,
+    });
+    const { store, task, local } = makeDevice({ profile: text });
+    expect(getUserProfile(store.getState())).toMatchObject({
+      name: 'Ada',
+      avatarUrl: 'data:image/webp;base64,A',
+    });
+    expect(local.get('profile')).toBe(text);
+    task.cancel();
+  });
+
+  test.each<[string, Record<string, string>, UnknownAction, StoredProfile]>([
+    [
+      'nothing stored, no name yet',
+      {},
+      setUserProfile({ color: 'c' }),
+      { name: '', avatar: '', needsName: true },
+    ],
+    [
+      'nothing stored, a name given',
+      {},
+      setUserProfile({ name: 'Bo' }),
+      { name: 'Bo', avatar: '', needsName: false },
+    ],
+    [
+      'the stored flag is kept when the change has none',
+      { profile: JSON.stringify({ name: '', avatar: '', needsName: false }) },
+      setUserProfile({ name: '' }),
+      { name: '', avatar: '', needsName: false },
+    ],
+    [
+      'an explicit flag wins',
+      { profile: JSON.stringify({ name: 'Ada', avatar: '', needsName: true }) },
+      setUserProfile({ needsName: false }),
+      { name: 'Ada', avatar: '', needsName: false },
+    ],
+    [
+      'a stored record that does not parse reads as absent',
+      { profile: '{broken' },
+      setUserProfile({ name: 'Bo', avatarUrl: 'data:image/webp;base64,B' }),
+      { name: 'Bo', avatar: 'data:image/webp;base64,B', needsName: false },
+    ],
+  ])('stores every later change: %s', (_name, stored, action, expected) => {
+    const { store, task, storedProfile } = makeDevice(stored);
+    store.dispatch(action);
+    expect(storedProfile()).toEqual(expected);
+    task.cancel();
+  });
+
+  test('removes the four cache keys of older builds, and only those', async () => {
+    const old = ['persist:chat', 'persist:member', 'persist:room', 'chatCache'];
+    const { task, cache } = makeDevice({}, [...old, 'room-cache']);
+    await settle();
+    expect([...cache]).toEqual(['room-cache']);
+    task.cancel();
+  });
+
+  test('without the cache instance in the context the profile is still kept', () => {
+    const local = new Map<string, string>();
+    const sagaMiddleware = createSagaMiddleware({
+      context: {
+        localStorage: {
+          getItem: (key: string) => local.get(key),
+          setItem: (key: string, value: string) => local.set(key, value),
+        },
+      },
+    });
+    const store = configureStore({
+      reducer: { [USER_PROFILE_STATE_KEY]: userProfileReducer },
+      middleware: (getDefault) => getDefault().concat(sagaMiddleware),
+    });
+    const task = sagaMiddleware.run(storageSaga);
+    store.dispatch(setUserProfile({ name: 'Cy' }));
+    expect(JSON.parse(local.get('profile') ?? 'null')).toEqual({
+      name: 'Cy',
+      avatar: '',
+      needsName: false,
+    });
+    expect(task.error()).toBeUndefined();
+    task.cancel();
+  });
+});

@@ -1,0 +1,111 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { APP_CONTEXT_KEY, LOCAL_STORAGE_CONTEXT_KEY, block } from '@zuvi/shared-store/saga';
+import type { SagaIterator } from 'redux-saga';
+import { call, fork, getContext, put, select, takeLatest } from 'redux-saga/effects';
+
+import { MY_PROFILE_KEY, UNUSED_CACHE_KEYS } from './constants';
+import { getUserProfile } from './selectors';
+import { setUserProfile, type UserProfileState, type UserProfileUpdate } from './userProfileSlice';
+
+/** The own profile as it is kept on the device under "profile". */
+export interface StoredProfile {
+  name: string;
+  /** The avatar data URL; empty for none. */
+  avatar: string;
+  needsName: boolean;
+}
+
+/** What the profile tasks use of the "localStorage" task context. */
+export interface ProfileLocalStorage {
+  getItem(key: string): string | null | undefined;
+  setItem(key: string, value: string): unknown;
+}
+
+/** What `storageSaga` reads of the "app" task context: the "cache" store instance, when lent. */
+export interface UserProfileAppContext {
+  persistStorage?: { removeItem(key: string): unknown };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A record that does not parse reads as absent, so the profile is still kept from then on.
+function readStoredProfile(storage: ProfileLocalStorage): Partial<StoredProfile> | undefined {
+  const text = storage.getItem(MY_PROFILE_KEY);
+  if (!text) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(value)) return undefined;
+  const { name, avatar, needsName } = value;
+  return {
+    name: typeof name === 'string' ? name : undefined,
+    avatar: typeof avatar === 'string' ? avatar : undefined,
+    needsName: typeof needsName === 'boolean' ? needsName : undefined,
+  };
+}
+
+function* storeProfileHandler(
+  storage: ProfileLocalStorage,
+  action: PayloadAction<UserProfileUpdate | undefined>,
+): SagaIterator<void> {
+  try {
+    const update = action.payload ?? {};
+    const profile: UserProfileState = yield select(getUserProfile);
+    const name = update.name ?? profile.name;
+    const stored = readStoredProfile(storage);
+    const needsName =
+      typeof update.needsName === 'boolean' ? update.needsName : (stored?.needsName ?? name === '');
+    const record: StoredProfile = {
+      name,
+      avatar: update.avatarUrl ?? profile.avatarUrl,
+      needsName,
+    };
+    yield call(storage.setItem, MY_PROFILE_KEY, JSON.stringify(record));
+  } catch {
+    // The storage facade has already logged a failed write; the profile in the store stands.
+  }
+}
+
+function* profileStorageSaga(): SagaIterator<void> {
+  const storage: ProfileLocalStorage | undefined = yield getContext(LOCAL_STORAGE_CONTEXT_KEY);
+  if (!storage) return;
+  try {
+    const stored: Partial<StoredProfile> | undefined = yield call(readStoredProfile, storage);
+    if (stored) yield put(setUserProfile({ name: stored.name, avatarUrl: stored.avatar }));
+  } catch {
+    // Nothing restored; later changes are still kept.
+  }
+  // Installed after the restore, so the restored profile is not written back.
+  yield takeLatest(setUserProfile.type, storeProfileHandler, storage);
+}
+
+function* removeUnusedCacheSaga(): SagaIterator<void> {
+  const app: UserProfileAppContext | undefined = yield getContext(APP_CONTEXT_KEY);
+  const cache = app?.persistStorage;
+  if (!cache) return;
+  for (const key of UNUSED_CACHE_KEYS) {
+    try {
+      yield call([cache, cache.removeItem], key);
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}
+
+/**
+ * Restores the own profile kept on the device, keeps it after every change, and removes the
+ * cache keys of older builds once.
+ */
+export function* storageSaga(): SagaIterator<void> {
+  yield fork(profileStorageSaga);
+  yield fork(removeUnusedCacheSaga);
+}
+
+/** The task that keeps the own profile in step with the core's identity; it waits until cancelled. */
+export function* userProfileIdentitySaga(): SagaIterator<void> {
+  yield block();
+}
