@@ -194,7 +194,7 @@ describe('streams', () => {
 
   test('a stream that no domain serves emits one error, then stays open and silent', async () => {
     const { core, handle } = await connectTestBackend();
-    const stream = record(handle.api.core.subscribeMembers('room'));
+    const stream = record(handle.api.core.subscribeDmList());
     await waitFor(() => stream.events.length > 0);
     await core.control.whenIdle();
     expect(stream.events).toEqual([
@@ -202,11 +202,11 @@ describe('streams', () => {
         event: 'error',
         value: {
           code: 'FEATURE_NOT_SUPPORTED',
-          message: notImplementedMessage('core.subscribeMembers'),
+          message: notImplementedMessage('core.subscribeDmList'),
         },
       },
     ]);
-    expect(core.control.openStreamCount('core.subscribeMembers')).toBe(1);
+    expect(core.control.openStreamCount('core.subscribeDmList')).toBe(1);
   });
 
   test('test controls reach open streams: injected error on open, error and close later', async () => {

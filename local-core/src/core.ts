@@ -29,6 +29,7 @@ import {
   type ConsoleEntry,
   type CoreState,
   type DeviceRecord,
+  type RoomTestDriver,
 } from './state';
 import type { StorageAdapter } from './storage';
 import { createStreamServer } from './streams';
@@ -89,6 +90,8 @@ export type LocalCoreControl = {
   readonly swarmId: string;
   /** The device's state in memory (for inspection; change it only through requests). */
   readonly state: CoreState;
+  /** Drivers that put this device's user into rooms without the invitation road (tests). */
+  readonly rooms: RoomTestDriver;
   readonly storage: StorageAdapter;
   /** Delay before later requests of a method are handled; undefined restores the default. */
   setLatency(method: MethodKey, ms: number | undefined): void;
@@ -559,6 +562,11 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     clearFailures(method) {
       if (method === undefined) failures.clear();
       else failures.delete(method);
+    },
+    get rooms() {
+      const driver = state.roomTestDriver;
+      if (!driver) throw new Error('The rooms domain is not loaded');
+      return driver;
     },
     get installFails() {
       return installFails;

@@ -43,6 +43,12 @@ export type {
   StreamSpec,
 } from './registry';
 export { DEFAULT_CORE_VERSION, DEFAULT_NETWORK, STORES } from './state';
-export type { ConsoleEntry, CoreState, DeviceRecord, NetworkSettings } from './state';
+export type {
+  ConsoleEntry,
+  CoreState,
+  DeviceRecord,
+  NetworkSettings,
+  RoomTestDriver,
+} from './state';
 export { createIndexedDbStorage, createMemoryStorage, inRange, orderedKey } from './storage';
 export type { KeyRange, StorageAdapter, StorageWrite } from './storage';

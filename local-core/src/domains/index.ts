@@ -3,9 +3,11 @@
 import type { Domain } from '../registry';
 import { consoleDomain } from './console';
 import { errorDomain } from './errors';
+import { membersDomain } from './members';
 import { mobileDomain } from './mobile';
 import { networkDomain } from './network';
 import { preferencesDomain } from './preferences';
+import { roomsDomain } from './rooms';
 import { tracingDomain } from './tracing';
 import { versionDomain } from './version';
 
@@ -17,4 +19,6 @@ export const DOMAINS: readonly Domain[] = [
   consoleDomain,
   networkDomain,
   errorDomain,
+  roomsDomain,
+  membersDomain,
 ];

@@ -1,0 +1,434 @@
+// Rooms and their members as this device keeps them, and how member records travel between the
+// member devices of a room. The rooms domain loads and replicates them; the members domain answers
+// the app's requests and streams from them.
+import type { CoreContext } from '../context';
+import { randomKey } from '../ids';
+import { persist } from '../persist';
+import {
+  STORES,
+  type MembershipState,
+  type RoomMemberDevice,
+  type RoomMemberRecord,
+  type RoomRecord,
+} from '../state';
+
+/** Network message types of room membership. */
+export const MEMBERSHIP_MESSAGES = {
+  /** A device asks the room's member devices to admit it. */
+  joinRequest: 'rooms/join-request',
+  /** A member device admits a joiner: the room and all its members, to the joiner alone. */
+  welcome: 'rooms/welcome',
+  /** Member records of one room, merged by every member device that receives them. */
+  members: 'rooms/members',
+} as const;
+
+export const MEMBER_TOPICS = {
+  /** Any member of the room changed, joined or left; lists, counts and lookups follow it. */
+  room: (roomId: string) => `room-members:${roomId}`,
+  member: (roomId: string, memberId: string) => `room-member:${roomId}:${memberId}`,
+  blocked: (roomId: string) => `blocked-members:${roomId}`,
+  /** Peers came or went. */
+  connected: 'connected-members',
+} as const;
+
+/** The member item of the contract, as every member request and stream gives it. */
+export type MemberItem = {
+  memberId: string;
+  deviceIds: string[];
+  name: string;
+  displayName: string;
+  capabilities: number;
+  local: boolean;
+  avatar: string;
+  anonymous: boolean;
+  left?: true;
+};
+
+export const SELF_KEY = 'self';
+
+/** The `name` of a member: the first 8 characters of its member id. */
+export const USER_NAME_LENGTH = 8;
+
+export function emptyMembership(selfMemberId: string): MembershipState {
+  return { selfMemberId, rooms: new Map(), members: new Map(), blocked: new Map() };
+}
+
+export function membershipOf(ctx: CoreContext): MembershipState {
+  // The rooms domain fills it when it loads; a core without that domain still answers, from an
+  // empty state that is never persisted.
+  ctx.state.membership ??= emptyMembership(randomKey());
+  return ctx.state.membership;
+}
+
+export const memberRecordKey = (roomId: string, memberId: string) => `${roomId}/${memberId}`;
+
+export function roomOf(ctx: CoreContext, roomId: unknown): RoomRecord | undefined {
+  return typeof roomId === 'string' ? membershipOf(ctx).rooms.get(roomId) : undefined;
+}
+
+export function membersOf(
+  ctx: CoreContext,
+  roomId: unknown,
+): Map<string, RoomMemberRecord> | undefined {
+  return typeof roomId === 'string' ? membershipOf(ctx).members.get(roomId) : undefined;
+}
+
+export function selfRecordOf(ctx: CoreContext, roomId: unknown): RoomMemberRecord | undefined {
+  return membersOf(ctx, roomId)?.get(membershipOf(ctx).selfMemberId);
+}
+
+/** This device belongs to the room: its member is listed and has not left. */
+export function isJoined(ctx: CoreContext, roomId: unknown): boolean {
+  const self = selfRecordOf(ctx, roomId);
+  return self !== undefined && !self.left;
+}
+
+/** The room's members for a write; a room this device is not in refuses it. */
+export function joinedMembersOf(ctx: CoreContext, roomId: unknown): Map<string, RoomMemberRecord> {
+  const members = membersOf(ctx, roomId);
+  if (!members || !isJoined(ctx, roomId)) throw new Error('unknown room');
+  return members;
+}
+
+/** Members who have not left. */
+export function currentMembers(ctx: CoreContext, roomId: unknown): RoomMemberRecord[] | undefined {
+  const members = membersOf(ctx, roomId);
+  return members ? [...members.values()].filter((record) => !record.left) : undefined;
+}
+
+export function displayNameOf(record: RoomMemberRecord): string {
+  // (choice) A member always has a name to show: the room profile, the identity's name, or else
+  // its user name, since an empty display name reads as a member still joining.
+  return (
+    record.roomProfile?.name || record.profileName || record.memberId.slice(0, USER_NAME_LENGTH)
+  );
+}
+
+export function avatarOf(record: RoomMemberRecord): string {
+  return record.roomProfile ? record.roomProfile.avatar : record.profileAvatar;
+}
+
+export function memberItem(
+  ctx: CoreContext,
+  record: RoomMemberRecord,
+  { includeAvatar = true }: { includeAvatar?: boolean } = {},
+): MemberItem {
+  const item: MemberItem = {
+    memberId: record.memberId,
+    deviceIds: record.devices.map((device) => device.deviceId),
+    name: record.memberId.slice(0, USER_NAME_LENGTH),
+    displayName: displayNameOf(record),
+    capabilities: record.capabilities,
+    local: record.memberId === membershipOf(ctx).selfMemberId,
+    avatar: includeAvatar ? avatarOf(record) : '',
+    anonymous: record.anonymous,
+  };
+  if (record.left) item.left = true;
+  return item;
+}
+
+/** Join order, the order of `getModerators`: time of joining, then member id. */
+export function byJoinOrder(a: RoomMemberRecord, b: RoomMemberRecord): number {
+  return a.joinedAt - b.joinedAt || compareTexts(a.memberId, b.memberId);
+}
+
+export function compareTexts(a: string, b: string): number {
+  if (a === b) return 0;
+  return a < b ? -1 : 1;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+function isDevice(value: unknown): value is RoomMemberDevice {
+  const device = value as Partial<RoomMemberDevice> | null;
+  return isText(device?.deviceId) && isText(device.swarmId);
+}
+
+/** A record as another device sent it; anything malformed is dropped, never merged. */
+export function isMemberRecord(value: unknown): value is RoomMemberRecord {
+  const record = value as Partial<RoomMemberRecord> | null;
+  if (typeof record !== 'object' || record === null) return false;
+  const profile = record.roomProfile;
+  return (
+    isText(record.memberId) &&
+    record.memberId !== '' &&
+    Array.isArray(record.devices) &&
+    record.devices.every(isDevice) &&
+    Number.isInteger(record.capabilities) &&
+    isNumber(record.joinedAt) &&
+    (record.left === undefined || record.left === true) &&
+    isNumber(record.rev) &&
+    isNumber(record.changedAt) &&
+    isText(record.profileName) &&
+    isText(record.profileAvatar) &&
+    (profile === undefined || (isText(profile?.name) && isText(profile.avatar))) &&
+    typeof record.pushNotifications === 'boolean' &&
+    typeof record.anonymous === 'boolean' &&
+    isNumber(record.profileRev) &&
+    isNumber(record.profileChangedAt)
+  );
+}
+
+export function isRoomRecord(value: unknown): value is RoomRecord {
+  const room = value as Partial<RoomRecord> | null;
+  return (
+    typeof room === 'object' &&
+    room !== null &&
+    isText(room.roomId) &&
+    room.roomId !== '' &&
+    isText(room.discoveryKey) &&
+    typeof room.config === 'object' &&
+    room.config !== null &&
+    Object.values(room.config).every(isText) &&
+    isNumber(room.version) &&
+    isNumber(room.createdAt) &&
+    isNumber(room.lastActivity)
+  );
+}
+
+const newer = (rev: number, at: number, otherRev: number, otherAt: number) =>
+  rev > otherRev || (rev === otherRev && at > otherAt);
+
+/** The merge of a known record and one from another device; undefined when nothing changes. */
+export function mergeMemberRecord(
+  known: RoomMemberRecord | undefined,
+  incoming: RoomMemberRecord,
+): RoomMemberRecord | undefined {
+  if (!known) return structuredClone(incoming);
+  const membership = newer(incoming.rev, incoming.changedAt, known.rev, known.changedAt);
+  const profile = newer(
+    incoming.profileRev,
+    incoming.profileChangedAt,
+    known.profileRev,
+    known.profileChangedAt,
+  );
+  if (!membership && !profile) return undefined;
+  const merged: RoomMemberRecord = { ...known };
+  if (membership) {
+    merged.devices = structuredClone(incoming.devices);
+    merged.capabilities = incoming.capabilities;
+    merged.joinedAt = incoming.joinedAt;
+    merged.rev = incoming.rev;
+    merged.changedAt = incoming.changedAt;
+    if (incoming.left) merged.left = true;
+    else delete merged.left;
+  }
+  if (profile) {
+    merged.profileName = incoming.profileName;
+    merged.profileAvatar = incoming.profileAvatar;
+    merged.pushNotifications = incoming.pushNotifications;
+    merged.anonymous = incoming.anonymous;
+    merged.profileRev = incoming.profileRev;
+    merged.profileChangedAt = incoming.profileChangedAt;
+    if (incoming.roomProfile) merged.roomProfile = { ...incoming.roomProfile };
+    else delete merged.roomProfile;
+  }
+  return merged;
+}
+
+type JoinWaiter = (item: MemberItem) => void;
+const joinWaiters = new WeakMap<MembershipState, Map<string, JoinWaiter[]>>();
+
+/** Resolves with this device's member item once it belongs to the room (at once when it does). */
+export function whenJoined(ctx: CoreContext, roomId: string): Promise<MemberItem> {
+  const self = selfRecordOf(ctx, roomId);
+  if (self && !self.left) return Promise.resolve(memberItem(ctx, self));
+  const membership = membershipOf(ctx);
+  let byRoom = joinWaiters.get(membership);
+  if (!byRoom) joinWaiters.set(membership, (byRoom = new Map()));
+  const waiting = byRoom.get(roomId) ?? [];
+  byRoom.set(roomId, waiting);
+  return new Promise((resolve) => waiting.push(resolve));
+}
+
+function releaseJoinWaiters(ctx: CoreContext, roomId: string) {
+  const self = selfRecordOf(ctx, roomId);
+  const byRoom = joinWaiters.get(membershipOf(ctx));
+  const waiting = byRoom?.get(roomId);
+  if (!self || self.left || !waiting) return;
+  byRoom?.delete(roomId);
+  const item = memberItem(ctx, self);
+  for (const resolve of waiting) resolve(structuredClone(item));
+}
+
+/** Tells the streams that these members of the room changed. */
+export function notifyMembers(ctx: CoreContext, roomId: string, memberIds: Iterable<string>) {
+  ctx.notify(MEMBER_TOPICS.room(roomId));
+  for (const memberId of memberIds) ctx.notify(MEMBER_TOPICS.member(roomId, memberId));
+}
+
+/**
+ * Takes records into memory (replacing what they replace), tells the streams and anyone waiting
+ * to join. The records are already merged: the caller decided that they win.
+ */
+export function putMembers(ctx: CoreContext, roomId: string, records: readonly RoomMemberRecord[]) {
+  if (records.length === 0) return;
+  const membership = membershipOf(ctx);
+  let members = membership.members.get(roomId);
+  if (!members) {
+    membership.members.set(roomId, (members = new Map()));
+    // The room became known: its blocked set (empty so far) can be told now.
+    ctx.notify(MEMBER_TOPICS.blocked(roomId));
+  }
+  for (const record of records) members.set(record.memberId, record);
+  notifyMembers(
+    ctx,
+    roomId,
+    records.map((record) => record.memberId),
+  );
+  releaseJoinWaiters(ctx, roomId);
+}
+
+/** Merges records that another device sent; gives those that changed here. */
+export function mergeMembers(
+  ctx: CoreContext,
+  roomId: string,
+  incoming: readonly unknown[],
+): RoomMemberRecord[] {
+  const members = membersOf(ctx, roomId);
+  const changed: RoomMemberRecord[] = [];
+  for (const candidate of incoming) {
+    if (!isMemberRecord(candidate)) continue;
+    const merged = mergeMemberRecord(members?.get(candidate.memberId), candidate);
+    if (merged) changed.push(merged);
+  }
+  putMembers(ctx, roomId, changed);
+  return changed;
+}
+
+/** Writes member records in one batch; a failed write is reported and fails the caller. */
+export async function saveMembers(
+  ctx: CoreContext,
+  roomId: string,
+  records: readonly RoomMemberRecord[],
+) {
+  if (records.length === 0) return;
+  try {
+    await ctx.storage.batch(
+      records.map((record) => ({
+        type: 'put' as const,
+        store: STORES.roomMembers,
+        key: memberRecordKey(roomId, record.memberId),
+        value: record,
+      })),
+    );
+  } catch (error) {
+    ctx.reportError(error);
+    throw error;
+  }
+}
+
+export async function saveRoom(ctx: CoreContext, room: RoomRecord) {
+  await persist(ctx, STORES.rooms, room.roomId, room);
+}
+
+/** Sends member records of a room to every device online; those in the room merge them. */
+export function broadcastMembers(
+  ctx: CoreContext,
+  roomId: string,
+  records: readonly RoomMemberRecord[],
+) {
+  if (records.length > 0) {
+    ctx.network.broadcast(MEMBERSHIP_MESSAGES.members, { roomId, members: records });
+  }
+}
+
+/** A local change to members: into memory, to storage, then to the other devices. */
+export async function commitMembers(
+  ctx: CoreContext,
+  roomId: string,
+  records: readonly RoomMemberRecord[],
+) {
+  putMembers(ctx, roomId, records);
+  await saveMembers(ctx, roomId, records);
+  broadcastMembers(ctx, roomId, records);
+}
+
+/** A change to a record's membership group (devices, capabilities, leaving). */
+export function withMembership(
+  ctx: CoreContext,
+  record: RoomMemberRecord,
+  change: Partial<Pick<RoomMemberRecord, 'devices' | 'capabilities' | 'joinedAt' | 'left'>>,
+): RoomMemberRecord {
+  const next: RoomMemberRecord = {
+    ...record,
+    ...change,
+    rev: record.rev + 1,
+    changedAt: ctx.now(),
+  };
+  if (!change.left && 'left' in change) delete next.left;
+  return next;
+}
+
+/** A change to a record's profile group (names, avatars, push flag). */
+export function withProfile(
+  ctx: CoreContext,
+  record: RoomMemberRecord,
+  change: Partial<
+    Pick<
+      RoomMemberRecord,
+      'profileName' | 'profileAvatar' | 'roomProfile' | 'pushNotifications' | 'anonymous'
+    >
+  >,
+): RoomMemberRecord {
+  return { ...record, ...change, profileRev: record.profileRev + 1, profileChangedAt: ctx.now() };
+}
+
+/** The profile this device's identity brings into a room. */
+export type OwnProfile = { name: string; avatar: string; anonymous: boolean };
+
+/**
+ * What this device's identity shows of itself. Until identities are kept here, that is the
+ * device's `profileNick` preference, no avatar, and a complete identity.
+ */
+export function ownProfileOf(ctx: CoreContext): OwnProfile {
+  const nick = ctx.state.preferences.get('profileNick');
+  return { name: typeof nick === 'string' ? nick : '', avatar: '', anonymous: false };
+}
+
+/** A new member record: its first revision of both groups. */
+export function newMemberRecord(
+  ctx: CoreContext,
+  fields: {
+    memberId: string;
+    devices: RoomMemberDevice[];
+    capabilities: number;
+    profile: OwnProfile;
+    joinedAt?: number;
+  },
+): RoomMemberRecord {
+  const now = ctx.now();
+  return {
+    memberId: fields.memberId,
+    devices: fields.devices,
+    capabilities: fields.capabilities,
+    joinedAt: fields.joinedAt ?? now,
+    rev: 1,
+    changedAt: now,
+    profileName: fields.profile.name,
+    profileAvatar: fields.profile.avatar,
+    pushNotifications: false,
+    anonymous: fields.profile.anonymous,
+    profileRev: 1,
+    profileChangedAt: now,
+  };
+}
+
+/**
+ * When a member admitted now counts as joined: the clock, but always after every member the room
+ * has, so that join order stays the order of admission even within one millisecond.
+ */
+export function nextJoinTime(ctx: CoreContext, roomId: string): number {
+  let latest = -Infinity;
+  for (const record of membersOf(ctx, roomId)?.values() ?? []) {
+    latest = Math.max(latest, record.joinedAt);
+  }
+  return Math.max(ctx.now(), latest + 1);
+}
+
+/** This device as a member device. */
+export function ownDevice(ctx: CoreContext): RoomMemberDevice {
+  return { deviceId: ctx.state.device.deviceId, swarmId: ctx.state.device.swarmId };
+}
