@@ -3,6 +3,7 @@
 import type { Domain } from '../registry';
 import { consoleDomain } from './console';
 import { errorDomain } from './errors';
+import { identityDomain } from './identity';
 import { membersDomain } from './members';
 import { mobileDomain } from './mobile';
 import { networkDomain } from './network';
@@ -21,4 +22,5 @@ export const DOMAINS: readonly Domain[] = [
   errorDomain,
   roomsDomain,
   membersDomain,
+  identityDomain,
 ];
