@@ -1,8 +1,7 @@
 import { expect, test } from './fixtures';
 
-test('the app starts and shows its root', async ({ page }) => {
-  await page.goto('/');
+test('the app starts on its root stack', async ({ page }) => {
+  await page.goto('/?device=app-spec');
   await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Zuvi' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('app-root.png') });
 });

@@ -1,19 +1,54 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
+import { APPLICATION_STATE_KEY, applicationReducer } from '../src/app/application';
+import { navigationRef } from '../src/navigation/navigation';
+
 type Options = Omit<RenderOptions, 'wrapper'> & {
-  /** The store the screen reads; none for components that need no store. */
+  /** The store the screen reads; without one, a store with the application slice alone. */
   store?: Store;
+  /**
+   * Renders the component as the one screen of a stack inside a navigation container bound to
+   * the app's `navigationRef`, for components that use navigation hooks or functions.
+   */
+  navigation?: boolean;
 };
 
+/** A store with the phone's "application" slice, for components that read only that. */
+export function createTestStore(): Store {
+  return configureStore({ reducer: { [APPLICATION_STATE_KEY]: applicationReducer } });
+}
+
+const Stack = createNativeStackNavigator();
+
+function OneScreenNavigator({ children }: { children: ReactNode }) {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="test-screen">{() => children}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
 /** Renders a component inside the providers every screen has in the app. */
-export function renderWithProviders(ui: ReactElement, { store, ...options }: Options = {}) {
+export function renderWithProviders(
+  ui: ReactElement,
+  { store = createTestStore(), navigation = false, ...options }: Options = {},
+) {
   function Wrapper({ children }: { children: ReactNode }) {
-    const inner = <SafeAreaProvider>{children}</SafeAreaProvider>;
-    return store ? <Provider store={store}>{inner}</Provider> : inner;
+    const content = navigation ? <OneScreenNavigator>{children}</OneScreenNavigator> : children;
+    return (
+      <Provider store={store}>
+        <SafeAreaProvider>{content}</SafeAreaProvider>
+      </Provider>
+    );
   }
   return render(ui, { wrapper: Wrapper, ...options });
 }

@@ -1,19 +1,59 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { initEmojis } from '@zuvi/emojis';
+import { setRoomLinkScheme } from '@zuvi/shared-store/chat';
+import { createContext, useEffect, useState } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-/** The root component: a placeholder screen until the root stack takes its place. */
+import { AppContainer } from './app/AppContainer';
+import { IS_SENTRY_ENABLED, ZUVI_SCHEME_TIBO } from './app/config';
+import { setUpDevConsole } from './app/devConsole';
+import { initCrashReporter, installGlobalErrorHandler } from './app/errors';
+import { prepareStore, type StreamContextValue } from './app/prepareStore';
+import { createZuviStore } from './app/store';
+import { ErrorBoundary } from './component/ErrorBoundary';
+import { useScreenOrientationLock } from './hooks/screenOrientation';
+import { getStorageCoreEnabled, getStorageFastBootEnabled } from './storage';
+
+// The root module: what must exist before any screen, then the store (which starts the root task).
+initEmojis({ emojisPath: '/resources/emojis/' });
+installGlobalErrorHandler();
+initCrashReporter();
+setUpDevConsole();
+setRoomLinkScheme(ZUVI_SCHEME_TIBO);
+const store = createZuviStore();
+
+/** What the call screens read to draw video; absent until the core is installed. */
+export const StreamContext = createContext<StreamContextValue | undefined>(undefined);
+
+/** The root component: providers, the one-time store preparation, and the inner root. */
 export default function App() {
+  const [streamContext, setStreamContext] = useState<StreamContextValue>();
+  const [prepareFailed, setPrepareFailed] = useState(false);
+  useScreenOrientationLock();
+
+  useEffect(() => {
+    const run = () => {
+      prepareStore(setStreamContext).then((ok) => setPrepareFailed(!ok));
+    };
+    if (!getStorageFastBootEnabled()) {
+      run();
+      return undefined;
+    }
+    const timer = setTimeout(() => {
+      if (!IS_SENTRY_ENABLED || getStorageCoreEnabled()) run();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title} accessibilityRole="header">
-        Zuvi
-      </Text>
-      <StatusBar style="light" />
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <Provider store={store}>
+        <ErrorBoundary>
+          <StreamContext.Provider value={streamContext}>
+            <AppContainer prepareFailed={prepareFailed} />
+          </StreamContext.Provider>
+        </ErrorBoundary>
+      </Provider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#101010' },
-  title: { color: '#ffffff', fontSize: 24 },
-});

@@ -1,0 +1,57 @@
+import { getAppStatus } from '@zuvi/shared-store/app';
+import { StatusBar } from 'expo-status-bar';
+import { Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { AppBottomSheetRoot } from '../component/BottomSheet';
+import { ToastHost } from '../component/Toast';
+import { useStrings } from '../i18n';
+import { NavigationRoot } from '../navigation';
+import { createThemedStylesheet } from '../theme';
+import { mountNavigator } from './application';
+
+type Props = {
+  /** The core could not be installed: the app shows why instead of screens without data. */
+  prepareFailed: boolean;
+};
+
+/** The inner root: the navigation container with the screens, and the overlays above them. */
+export function AppContainer({ prepareFailed }: Props) {
+  const dispatch = useDispatch();
+  const appStatus = useSelector(getAppStatus);
+  const styles = useStyles();
+  return (
+    <View style={styles.root} testID="app-root">
+      <StatusBar style="light" />
+      {prepareFailed ? (
+        <PrepareErrorScreen />
+      ) : (
+        <NavigationRoot onReady={() => dispatch(mountNavigator())}>
+          <AppBottomSheetRoot />
+        </NavigationRoot>
+      )}
+      <ToastHost />
+      {/* A marker of the start-up status, for the end-to-end suite and accessibility tools. */}
+      <View testID={`app-status-${appStatus}`} style={styles.marker} />
+    </View>
+  );
+}
+
+function PrepareErrorScreen() {
+  const strings = useStrings();
+  const styles = useStyles();
+  return (
+    <View style={styles.error} testID="app-prepare-error" accessibilityRole="alert">
+      <Text style={styles.errorTitle}>{strings.errorFallback.title}</Text>
+      <Text style={styles.errorText}>{strings.errorFallback.subtitle}</Text>
+    </View>
+  );
+}
+
+const useStyles = createThemedStylesheet((theme) => ({
+  root: { flex: 1, backgroundColor: theme.background.bg_1 },
+  marker: { position: 'absolute', width: 0, height: 0 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  errorTitle: { ...theme.text.title, textAlign: 'center' },
+  errorText: { ...theme.text.body, ...theme.text.greyText, textAlign: 'center' },
+}));

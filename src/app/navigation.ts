@@ -1,0 +1,77 @@
+import * as rootNavigation from '../navigation/navigation';
+
+// The navigation that background tasks use: the root container's functions, behind one seam that
+// tests can replace. Nothing happens, with a console line, while the container is not ready.
+
+export { SCREEN_HOME, SCREEN_IDENTITY_SYNC } from '../navigation/routes';
+
+type Params = Record<string, unknown> | undefined;
+
+/** What the root navigation container offers to the functions below. */
+export interface Navigator {
+  isReady(): boolean;
+  navigate(name: string, params?: Params): void;
+  /** Replaces the focused screen. */
+  replace(name: string, params?: Params): void;
+  goBack(): void;
+  getCurrentRoute(): { name: string } | undefined;
+}
+
+/** The app's one navigation container. */
+const rootNavigator: Navigator = {
+  isReady: rootNavigation.hasNavigator,
+  navigate: rootNavigation.navigate,
+  replace: rootNavigation.navReplace,
+  goBack: rootNavigation.back,
+  getCurrentRoute: () => {
+    const name = rootNavigation.getCurrentRoute();
+    return name ? { name } : undefined;
+  },
+};
+
+let navigator: Navigator = rootNavigator;
+
+/** Puts another navigator in place of the root container (tests); undefined restores it. */
+export function setNavigator(next: Navigator | undefined): void {
+  navigator = next ?? rootNavigator;
+}
+
+/** True when the navigation container is ready. */
+export function hasNavigator(): boolean {
+  return !!navigator.isReady();
+}
+
+function withNavigator(name: string, act: (ready: Navigator) => void): void {
+  if (!navigator.isReady()) {
+    console.log('[Navigator] cant set navigate of ', name);
+    return;
+  }
+  try {
+    act(navigator);
+  } catch (error) {
+    console.log('[Navigator] cant set navigate of ', name, error);
+  }
+}
+
+export function navigate(name: string, params?: Params): void {
+  withNavigator(name, (ready) => ready.navigate(name, params));
+}
+
+/** Shows the route in place of the focused screen. */
+export function navReplace(name: string, params?: Params): void {
+  withNavigator(name, (ready) => ready.replace(name, params));
+}
+
+/** Goes back one screen. */
+export function back(): void {
+  withNavigator('back', (ready) => ready.goBack());
+}
+
+/** The name of the focused route; nothing while no container is ready. */
+export function getCurrentRoute(): string | undefined {
+  if (!navigator.isReady()) {
+    console.log('[Navigator] cant getCurrentPage');
+    return undefined;
+  }
+  return navigator.getCurrentRoute()?.name;
+}

@@ -1,0 +1,61 @@
+import { setBackend } from '@zuvi/shared-store/api';
+import { consoleError, setError } from '@zuvi/shared-store/error';
+
+import { getStorageTracingKey } from '../storage';
+import { getZuviBackend, installZuviCore } from '../native/bridge';
+import { setTraceFunction, type TraceRecord } from '../native/tracing';
+import { ZuviCallClient, type MediaSource } from '../native/ZuviCallClient';
+import { setStoreReady } from './application';
+import { showErrorNotifier } from './notifier';
+import { getDispatch } from './store';
+
+/** What the call screens read to draw local and remote video. */
+export type StreamContextValue = {
+  getRemoteSrcObject: (callId: string, streamId: string) => MediaSource | undefined;
+  getLocalSrcObj: (streamId: string) => MediaSource | undefined;
+};
+
+/**
+ * Installs the core, builds the call engine client, hands both to the store's backend access and
+ * releases the root task. Gives false when a step failed: the failure is in the error log and on
+ * a toast, and nothing retries.
+ */
+export async function prepareStore(
+  publishStreamContext: (value: StreamContextValue) => void,
+): Promise<boolean> {
+  try {
+    await installZuviCore();
+    const handle = getZuviBackend();
+    const swarmId = await handle.api.mobile.getSwarmId();
+    const callClient = new ZuviCallClient(handle.api.call, swarmId);
+    setBackend({ backendApi: handle, callApi: callClient });
+    publishStreamContext({
+      getRemoteSrcObject: callClient.getRemoteSrcObject,
+      getLocalSrcObj: (streamId) => callClient.local.getSrcObject(streamId),
+    });
+
+    const tracingKey = getStorageTracingKey();
+    if (tracingKey) {
+      handle.api.tracing.start(tracingKey).catch(() => undefined);
+      setTraceFunction(async (record: TraceRecord) => {
+        if (record.object) delete record.object.ctx;
+        await handle.api.tracing.addFrontendTrace(record);
+      });
+    }
+
+    getDispatch()(setStoreReady());
+    return true;
+  } catch (error) {
+    consoleError('Error preparing store', error);
+    // The error-log task that would enter that report starts only once the store is ready, which
+    // never happens now, so the entry goes into the log directly.
+    getDispatch()(
+      setError({
+        message: 'Error preparing store',
+        stack: error instanceof Error ? error.stack : undefined,
+      }),
+    );
+    showErrorNotifier(error instanceof Error ? error.message : String(error));
+    return false;
+  }
+}

@@ -1,0 +1,161 @@
+import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
+import {
+  EMPTY_ROOM_ID,
+  getAppCurrentRoomId,
+  setAppCurrentRoomId,
+  setAppNotificationsType,
+} from '@zuvi/shared-store/app';
+import { resetModuleStateCmd } from '@zuvi/shared-store/cache';
+import {
+  DISMISS_CALL,
+  RESET_ROOM_ID,
+  decreaseCallPeersCount,
+  handleCallEnded,
+  handleCallOnGoing,
+  increaseCallPeersCount,
+  onCallDismissSaga,
+  onRoomIdResetSaga,
+  onVideoCameraToggleSaga,
+  toggleVideoCallAction,
+  videoCameraToggleAction,
+  videoToggleSaga,
+} from '@zuvi/shared-store/call';
+import { sendChatMessageSubmit, updateChatMessageSubmit } from '@zuvi/shared-store/chat';
+import {
+  batchJoinRoomHandler,
+  handleBatchJoinRoom,
+  handleForwardMessage,
+  handleForwardMessageSaga,
+  joinRoomHandler,
+  roomPairingNotificationSaga,
+} from '@zuvi/shared-store/lobby';
+import {
+  clearRoomNotificationsAction,
+  clearRoomNotificationsSaga,
+  onRoomNewActivitySaga,
+  setBadgeCountAction,
+  setBadgeCountSaga,
+  subscribeToRoomPushAction,
+  subscribeToRoomPushSaga,
+  toggleRoomNotificationsPush,
+  toggleToRoomNotificationPushSaga,
+  unsubscribeToRoomPushAction,
+  unsubscribeToRoomPushSaga,
+} from '@zuvi/shared-store/push';
+import type { SagaIterator } from 'redux-saga';
+import {
+  delay,
+  fork,
+  put,
+  select,
+  takeEvery,
+  takeLatest,
+  takeLeading,
+  type ActionPattern,
+} from 'redux-saga/effects';
+
+import { SCREEN_HOME, navigate } from '../navigation';
+import {
+  PENDING_ACTION_TYPES as TYPES,
+  appChatAddMessageSaga,
+  appChatUpdateMessageSaga,
+  appDmResponseSaga,
+  appRoomJoinSaga,
+  appRoomSwitchSaga,
+  appUpdateRequiredSaga,
+  currentRoomSaga,
+  getRoomPairingIdActive,
+  roomCreateHandler,
+  roomLeaveHandler,
+  setAppNotificationsTypeSaga,
+} from './pendingHandlers';
+
+/** Time between leaving or closing the open room and showing "home". */
+export const ROOM_EXIT_NAVIGATION_DELAY_MS = 500;
+
+/** No room is open while a room is being paired. */
+export function* appRoomListHandlerSaga(): SagaIterator<void> {
+  yield takeEvery(TYPES.SET_ROOM_PAIRING_ACTIVE, function* clearOpenRoomWhilePairing() {
+    const pairingId: string = yield select(getRoomPairingIdActive);
+    if (pairingId) yield put(setAppCurrentRoomId(EMPTY_ROOM_ID));
+  });
+}
+
+/** After the open room was left: no room is open, and "home" shows 500 ms later. */
+export function* leaveRoomSuccessHandler(action: PayloadAction<string>): SagaIterator<void> {
+  const currentRoomId: string = yield select(getAppCurrentRoomId);
+  if (!action.payload || action.payload !== currentRoomId) return;
+  yield put(setAppCurrentRoomId(EMPTY_ROOM_ID));
+  yield delay(ROOM_EXIT_NAVIGATION_DELAY_MS);
+  navigate(SCREEN_HOME);
+}
+
+/** Closes the open room and shows "home" 500 ms later. */
+export function* closeRoomSubmitHandler(): SagaIterator<void> {
+  try {
+    yield put(setAppCurrentRoomId(EMPTY_ROOM_ID));
+    yield delay(ROOM_EXIT_NAVIGATION_DELAY_MS);
+    navigate(SCREEN_HOME);
+  } catch (error) {
+    console.error('Error in closeRoomSubmitHandler:', error);
+  }
+}
+
+/** The task set of "identity-setup": the room, chat and member state start afresh. */
+export function* appStateCleanup(): SagaIterator<void> {
+  yield put(resetModuleStateCmd());
+}
+
+type Taking = 'every' | 'latest' | 'leading';
+
+type Handler = (action: any) => unknown;
+
+const TAKE = { every: takeEvery, latest: takeLatest, leading: takeLeading } as const;
+
+/** The app handler's routes, in the order they are installed; `null` marks the pairing watch. */
+export const APP_HANDLER_ROUTES: readonly (readonly [ActionPattern, Taking, Handler] | null)[] = [
+  [setAppCurrentRoomId.type, 'latest', currentRoomSaga],
+  [TYPES.CREATE_ROOM_SUBMIT, 'every', roomCreateHandler],
+  [TYPES.DM_REPLY_SUBMIT, 'every', appDmResponseSaga],
+  null,
+  [TYPES.JOIN_ROOM_SUBMIT, 'every', appRoomJoinSaga],
+  [TYPES.JOIN_ROOM_SUBMIT, 'latest', joinRoomHandler],
+  [TYPES.SWITCH_ROOM_SUBMIT, 'every', appRoomSwitchSaga],
+  [TYPES.LEAVE_ROOM_SUBMIT, 'leading', roomLeaveHandler],
+  [TYPES.LEAVE_ROOM_SUCCESS_EVENT, 'every', leaveRoomSuccessHandler],
+  [TYPES.CLOSE_ROOM_SUBMIT, 'every', closeRoomSubmitHandler],
+  [TYPES.SET_ROOM_VERSION, 'every', appUpdateRequiredSaga],
+  [sendChatMessageSubmit.type, 'every', appChatAddMessageSaga],
+  [updateChatMessageSubmit.type, 'every', appChatUpdateMessageSaga],
+  [subscribeToRoomPushAction.type, 'every', subscribeToRoomPushSaga],
+  [unsubscribeToRoomPushAction.type, 'every', unsubscribeToRoomPushSaga],
+  [clearRoomNotificationsAction.type, 'latest', clearRoomNotificationsSaga],
+  [toggleRoomNotificationsPush.type, 'latest', toggleToRoomNotificationPushSaga],
+  [setAppNotificationsType.type, 'latest', setAppNotificationsTypeSaga],
+  [TYPES.ROOM_NEW_ACTIVITY, 'every', onRoomNewActivitySaga],
+  [setBadgeCountAction.type, 'every', setBadgeCountSaga],
+  [RESET_ROOM_ID, 'latest', onRoomIdResetSaga],
+  [DISMISS_CALL, 'latest', onCallDismissSaga],
+  [increaseCallPeersCount.type, 'latest', handleCallOnGoing],
+  [decreaseCallPeersCount.type, 'latest', handleCallEnded],
+  [toggleVideoCallAction.type, 'latest', videoToggleSaga],
+  [videoCameraToggleAction.type, 'latest', onVideoCameraToggleSaga],
+  [handleForwardMessage.type, 'latest', handleForwardMessageSaga],
+  [handleBatchJoinRoom.type, 'latest', batchJoinRoomHandler],
+  [[TYPES.SET_PAIRING_ROOM, TYPES.CLEAR_PAIRING_ROOM], 'every', roomPairingNotificationSaga],
+];
+
+/**
+ * The app handler of the "running" set: routes the user's requests to their handlers. A failure
+ * that escapes a handler ends the whole app handler, which the status runner restarts once.
+ */
+export function* appHandlerSaga(): SagaIterator<void> {
+  for (const route of APP_HANDLER_ROUTES) {
+    if (route === null) {
+      yield fork(appRoomListHandlerSaga);
+      continue;
+    }
+    const [pattern, taking, handler] = route;
+    yield TAKE[taking](pattern, handler as (action: UnknownAction) => SagaIterator<unknown>);
+  }
+}

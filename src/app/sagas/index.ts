@@ -1,0 +1,25 @@
+export {
+  APP_HANDLER_ROUTES,
+  ROOM_EXIT_NAVIGATION_DELAY_MS,
+  appHandlerSaga,
+  appRoomListHandlerSaga,
+  appStateCleanup,
+  closeRoomSubmitHandler,
+  leaveRoomSuccessHandler,
+} from './appHandlerSaga';
+export {
+  STATUS_TASK_SETS,
+  appInitialStartupHandler,
+  appNavigatorHandler,
+  appSaga,
+  initialNetworkState,
+  setUserProfileColor,
+  syncDeviceRequestHandler,
+} from './appSaga';
+export {
+  NOT_RECORDED_TYPES,
+  REPLAY_DELAY_MS,
+  isReplayedAction,
+  queueActionsWhileReady,
+} from './recorder';
+export { appRootFunctionalitySaga, initPreferencesSaga, type StatusTaskSets } from './statusTasks';

@@ -1,0 +1,56 @@
+import { createAction } from '@reduxjs/toolkit';
+
+// PLACEHOLDERS. Tasks and actions of other domains that the root task wires before those domains
+// exist. Each task does nothing; each later domain replaces its entry here with its own export,
+// and the root task imports it from that domain instead.
+
+// Status set "running".
+export function* mobileRoomNotificationsSaga() {}
+export function* roomSaga() {}
+export function* roomListSaga() {}
+
+// Root task.
+export function* roomListCacheOnUpdateSaga() {}
+export function* handleDeeplinkSaga() {}
+export function* modalOpenSaga() {}
+export function* modalCloseSaga() {}
+export function* appEvents() {}
+export function* updateVersionSaga() {}
+/** The start-up modals; none yet. */
+export function* handlePriorityModals() {}
+
+/** "app/handle-deeplink" with the link text. */
+export const handleDeeplink = createAction<string | undefined>('app/handle-deeplink');
+
+// Store app tasks of the app domain.
+export function* currentRoomSaga() {}
+export function* appDmResponseSaga() {}
+export function* appRoomJoinSaga() {}
+export function* appRoomSwitchSaga() {}
+export function* appUpdateRequiredSaga() {}
+export function* appChatAddMessageSaga() {}
+export function* appChatUpdateMessageSaga() {}
+export function* setAppNotificationsTypeSaga() {}
+
+// Rooms, lobby, push and calls.
+export function* roomCreateHandler() {}
+export function* roomLeaveHandler() {}
+
+/** The room pairing now followed; none while the room domain is missing. */
+export const getRoomPairingIdActive = (_state: unknown): string => '';
+
+/** Action types of requests whose creators come with their domains. */
+export const PENDING_ACTION_TYPES = {
+  CREATE_ROOM_SUBMIT: 'room/create-submit',
+  DM_REPLY_SUBMIT: 'dm/reply-submit',
+  SET_ROOM_PAIRING_ACTIVE: 'joint/setRoomPairingActive',
+  JOIN_ROOM_SUBMIT: 'room/join-submit',
+  SWITCH_ROOM_SUBMIT: 'room/switch-submit',
+  LEAVE_ROOM_SUBMIT: 'joint/leaveRoomSubmit',
+  LEAVE_ROOM_SUCCESS_EVENT: 'room/leave-room-success-event',
+  CLOSE_ROOM_SUBMIT: 'room/close-submit',
+  SET_ROOM_VERSION: 'room/setRoomVersion',
+  ROOM_NEW_ACTIVITY: 'room/new-activity',
+  SET_PAIRING_ROOM: 'joint/setPairingRoom',
+  CLEAR_PAIRING_ROOM: 'joint/clearPairingRoom',
+} as const;

@@ -1,0 +1,170 @@
+import type { LocalCacheContext } from '@zuvi/shared-store/cache';
+import type { PushModule } from '@zuvi/shared-store/push';
+import {
+  APP_CONTEXT_KEY,
+  ENV_CONTEXT_KEY,
+  LOCAL_CACHE_CONTEXT_KEY,
+  LOCAL_STORAGE_CONTEXT_KEY,
+  PLATFORM_CONTEXT_KEY,
+} from '@zuvi/shared-store/saga';
+
+import { getNativeModule } from '../../native/nativeModules';
+import { getIsTimeStatsEnabled, localStorage, persistStorage } from '../../storage';
+import { doVibrateSuccess } from '../../utils/haptics';
+import { APPLICATION_KEY, getInitialURL } from '../config';
+import { back, getCurrentRoute } from '../navigation';
+import { uploads, type Uploads } from '../uploads';
+
+export interface AppContext {
+  uploads: Uploads;
+  localeManager: { getI18n(): undefined; setLocale(locale?: string): Promise<void> };
+  /** For the store's tasks that look at or leave the current screen. */
+  navigation: { getCurrentRoute(): string | undefined; back(): void };
+  haptics: { doVibrateSuccess(): void };
+  /** The "cache" store instance, which the own-profile storage task cleans. */
+  persistStorage: { removeItem(key: string): unknown };
+}
+
+export interface PlatformContext {
+  config: { args: string[]; getInitialURL(): Promise<string | null> };
+  messages(): void;
+  applicationKey: string;
+  /** The native push module, for the push tasks; nothing while the platform has none. */
+  readonly push: PushModule | undefined;
+}
+
+export interface LocalStorageContext {
+  getItem: typeof localStorage.getItem;
+  setItem: typeof localStorage.setItem;
+  removeItem: typeof localStorage.removeItem;
+}
+
+export interface EnvContext {
+  isMobile: true;
+  timeStats: { enabled: boolean };
+  log(text: string): void;
+  groupLogStart(text: string): void;
+  groupLogEnd(text?: string): void;
+}
+
+export interface TaskContexts {
+  [APP_CONTEXT_KEY]: AppContext;
+  [PLATFORM_CONTEXT_KEY]: PlatformContext;
+  [LOCAL_STORAGE_CONTEXT_KEY]: LocalStorageContext;
+  [LOCAL_CACHE_CONTEXT_KEY]: LocalCacheContext;
+  [ENV_CONTEXT_KEY]: EnvContext;
+}
+
+type LaunchUrlGetter = () => Promise<string | null | undefined> | string | null | undefined;
+
+type NativePushModule = PushModule & { getLaunchUrl?: LaunchUrlGetter };
+
+const getPushModule = () => getNativeModule<NativePushModule>('ZuviPush');
+
+/** The room link of a tapped push notification, as the native push module keeps it. */
+async function getPushLaunchUrl(): Promise<string | null | undefined> {
+  return getPushModule()?.getLaunchUrl?.();
+}
+
+export interface PlatformSources {
+  getBootUrl?: LaunchUrlGetter;
+  getPushUrl?: LaunchUrlGetter;
+}
+
+/**
+ * The "platform" context. The launch URL is the boot holder's when it has one, else the push
+ * module's, else null.
+ */
+export function createPlatformContext({
+  getBootUrl = getInitialURL,
+  getPushUrl = getPushLaunchUrl,
+}: PlatformSources = {}): PlatformContext {
+  return {
+    config: {
+      args: [],
+      async getInitialURL() {
+        const bootUrl = await getBootUrl();
+        if (bootUrl) return bootUrl;
+        return (await getPushUrl()) || null;
+      },
+    },
+    messages() {},
+    applicationKey: APPLICATION_KEY,
+    get push() {
+      return getPushModule();
+    },
+  };
+}
+
+/**
+ * The "app" context: the uploads store, a locale manager that leaves the language to the string
+ * lookup, and the interface services that the store's tasks reach through it.
+ */
+export function createAppContext(): AppContext {
+  return {
+    uploads,
+    localeManager: {
+      getI18n: () => undefined,
+      setLocale: async () => {},
+    },
+    navigation: { getCurrentRoute, back },
+    haptics: { doVibrateSuccess },
+    persistStorage,
+  };
+}
+
+/** The "localStorage" context; tasks call its operations detached from the record. */
+export function createLocalStorageContext(): LocalStorageContext {
+  return {
+    getItem: (...args) => localStorage.getItem(...args),
+    setItem: (...args) => localStorage.setItem(...args),
+    removeItem: (...args) => localStorage.removeItem(...args),
+  };
+}
+
+/** The "localCache" context: JSON values in the default key-value store. */
+export function createLocalCacheContext(): LocalCacheContext {
+  return {
+    open() {},
+    async getItem(key) {
+      const text = localStorage.getItem(key);
+      if (!text) return undefined;
+      // Text that is not JSON rejects; the cache tasks treat that as no record.
+      return JSON.parse(text) as unknown;
+    },
+    setItem(key, value) {
+      localStorage.setItem(key, JSON.stringify(value));
+    },
+    removeItem(key) {
+      localStorage.removeItem(key);
+    },
+    flush() {},
+  };
+}
+
+// Console errors are what the developer console mirrors.
+const logText = (text: string) => console.error(text);
+
+/** The "env" context; the time-statistics switch is read once, here. */
+export function createEnvContext(): EnvContext {
+  return {
+    isMobile: true,
+    timeStats: { enabled: getIsTimeStatsEnabled() },
+    log: logText,
+    groupLogStart: logText,
+    groupLogEnd(text) {
+      if (text) logText(text);
+    },
+  };
+}
+
+/** Every task context, by key, as the root task starts with them. */
+export function createTaskContexts(): TaskContexts {
+  return {
+    [APP_CONTEXT_KEY]: createAppContext(),
+    [PLATFORM_CONTEXT_KEY]: createPlatformContext(),
+    [LOCAL_STORAGE_CONTEXT_KEY]: createLocalStorageContext(),
+    [LOCAL_CACHE_CONTEXT_KEY]: createLocalCacheContext(),
+    [ENV_CONTEXT_KEY]: createEnvContext(),
+  };
+}

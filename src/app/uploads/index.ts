@@ -1,0 +1,1 @@
+export { uploads, useUploadsStore, type UploadItem, type Uploads } from './uploadsStore';

@@ -1,0 +1,132 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { Keyboard, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { addHardwareBackListener } from '../../navigation/hardwareBack';
+import { colors } from '../../theme/colors';
+import { createThemedStylesheet } from '../../theme/stylesheet';
+import { arePropsDeepEqual } from '../../utils/deepEqualProps';
+import { isIOS } from '../../utils/platform';
+import { HIDDEN_INDEX, type BackdropPressBehaviour } from './bottomSheetStore';
+
+export type BottomSheetBaseProps = {
+  sheetRef: RefObject<BottomSheetModal | null>;
+  children?: ReactNode;
+  /** No background and no handle. */
+  isTransparent?: boolean;
+  backdropPressBehaviour?: BackdropPressBehaviour;
+  enablePanDownToClose?: boolean;
+  /** Called when the sheet reports its dismissal. */
+  onClose?: () => void;
+  /** Extra style of the content area (normal variant only). */
+  style?: StyleProp<ViewStyle>;
+};
+
+function BottomSheetBaseView({
+  sheetRef,
+  children,
+  isTransparent = false,
+  backdropPressBehaviour = 'close',
+  enablePanDownToClose = true,
+  onClose,
+  style,
+}: BottomSheetBaseProps) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const index = useRef(HIDDEN_INDEX);
+  const keyboardMargin = useSharedValue(0);
+
+  // Newer than the screens' handlers underneath, so it is asked first.
+  useEffect(
+    () =>
+      addHardwareBackListener(() => {
+        if (index.current === HIDDEN_INDEX) return false;
+        sheetRef.current?.close();
+        return true;
+      }),
+    [sheetRef],
+  );
+
+  useEffect(() => {
+    if (!isIOS) return undefined;
+    const show = Keyboard.addListener('keyboardWillShow', () => {
+      keyboardMargin.value = insets.bottom;
+    });
+    const hide = Keyboard.addListener('keyboardWillHide', () => {
+      keyboardMargin.value = 0;
+    });
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, [insets.bottom, keyboardMargin]);
+
+  const marginStyle = useAnimatedStyle(() => ({ marginTop: keyboardMargin.value }));
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={HIDDEN_INDEX}
+        pressBehavior={backdropPressBehaviour}
+      />
+    ),
+    [backdropPressBehaviour],
+  );
+
+  const contentStyle: StyleProp<ViewStyle> = isTransparent
+    ? [
+        styles.transparentContent,
+        { paddingBottom: isIOS ? Math.max(insets.bottom, 16) : insets.bottom + 16 },
+      ]
+    : [styles.content, { paddingBottom: 16 + insets.bottom }, style];
+
+  return (
+    <BottomSheetModal
+      ref={sheetRef}
+      index={0}
+      enableDynamicSizing
+      enableContentPanningGesture={false}
+      enableHandlePanningGesture={enablePanDownToClose}
+      enablePanDownToClose={enablePanDownToClose}
+      keyboardBlurBehavior="restore"
+      backdropComponent={renderBackdrop}
+      backgroundStyle={isTransparent ? styles.transparentBackground : styles.background}
+      handleIndicatorStyle={styles.handle}
+      handleComponent={isTransparent ? null : undefined}
+      style={marginStyle}
+      onChange={(next: number) => {
+        index.current = next;
+      }}
+      onDismiss={() => {
+        index.current = HIDDEN_INDEX;
+        onClose?.();
+      }}
+    >
+      <BottomSheetView>
+        <View style={contentStyle} testID="bottom_sheet_view">
+          {children}
+        </View>
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+/** The frame of every bottom sheet: presented and closed through `sheetRef`. */
+export const BottomSheetBase = memo(BottomSheetBaseView, arePropsDeepEqual);
+
+const useStyles = createThemedStylesheet((theme) => ({
+  background: { backgroundColor: theme.modal.bg },
+  transparentBackground: { backgroundColor: 'transparent' },
+  handle: { backgroundColor: colors.white_snow },
+  content: { flexDirection: 'column', padding: theme.spacing.standard },
+  transparentContent: { paddingHorizontal: 12 },
+}));

@@ -1,0 +1,74 @@
+import { Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useStrings } from '../../i18n';
+import { colors } from '../../theme/colors';
+import { createThemedStylesheet } from '../../theme/stylesheet';
+import { DIRECTION, DIRECTION_CODE } from '../../theme/tokens';
+import type { AppiumTestProps } from '../../utils/appium';
+import { ButtonBase } from '../Buttons/ButtonBase';
+import { CloseButton } from '../CloseButton/CloseButton';
+
+export type BtmSheetHeaderProps = {
+  title?: string;
+  onClose?: () => void;
+  /** A close button at the end instead of a back button at the start. */
+  isDismissIcon?: boolean;
+  /** Test and accessibility props of the back button. */
+  testProps?: AppiumTestProps;
+};
+
+/** The start-side chevron, drawn here until the icon set draws "chevronLeft" and "chevronRight". */
+function Chevron({ size, color }: { size: number; color: string }) {
+  const name = DIRECTION === 'left' ? 'chevronLeft' : 'chevronRight';
+  const path = DIRECTION === 'left' ? 'M10 3L5 8l5 5' : 'M6 3l5 5-5 5';
+  return (
+    <Svg width={size} height={size} viewBox="0 0 16 16" fill="none" testID={`svg-icon-${name}`}>
+      <Path d={path} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** The title row of a sheet. */
+export function BtmSheetHeader({ title, onClose, isDismissIcon, testProps }: BtmSheetHeaderProps) {
+  const styles = useStyles();
+  const strings = useStrings();
+  const text = title ?? strings.cameraQrScan.defaultTitle;
+  return (
+    <View style={styles.row}>
+      {isDismissIcon ? null : (
+        <ButtonBase style={styles.back} hint={strings.common.back} onPress={onClose} {...testProps}>
+          <Chevron size={16} color={colors.white_snow} />
+        </ButtonBase>
+      )}
+      <Text style={styles.title}>{text}</Text>
+      {isDismissIcon ? (
+        <CloseButton width={16} height={16} hint={strings.common.back} onPress={onClose} />
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = createThemedStylesheet((theme) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: theme.spacing.standard,
+  },
+  back: {
+    width: 28,
+    height: 28,
+    borderRadius: 8,
+    borderWidth: theme.border.width,
+    borderColor: theme.border.color,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: theme.spacing.normal,
+  },
+  title: {
+    ...theme.text.title,
+    flex: 1,
+    textAlign: DIRECTION,
+    writingDirection: DIRECTION_CODE,
+  },
+}));

@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+import { Text, View } from 'react-native';
+
+import { useStrings } from '../../../i18n';
+import { createThemedStylesheet } from '../../../theme/stylesheet';
+import { TextButton } from '../../Buttons/TextButton';
+import { closeBottomSheet } from '../bottomSheetActions';
+
+// Stand-ins for sheet bodies that later parts of the application provide; each is registered
+// under its type already, so callers can open it. The name is developer text.
+
+function placeholderSheet(name: string): ComponentType<object> {
+  function PlaceholderSheet() {
+    const styles = useStyles();
+    const strings = useStrings();
+    return (
+      <View testID={`sheet-placeholder-${name}`}>
+        <Text style={styles.title}>{name}</Text>
+        <TextButton text={strings.common.close} onPress={closeBottomSheet} style={styles.button} />
+      </View>
+    );
+  }
+  PlaceholderSheet.displayName = name;
+  return PlaceholderSheet;
+}
+
+const useStyles = createThemedStylesheet((theme) => ({
+  title: { ...theme.text.title2, textAlign: 'center' },
+  button: { marginTop: 16 },
+}));
+
+// Room screen and message display.
+export const ConfirmInappropriateMessageDialog = placeholderSheet(
+  'ConfirmInappropriateMessageDialog',
+);
+export const ChatEventOptionsSheet = placeholderSheet('ChatEventOptionsSheet');
+export const RoomTips = placeholderSheet('RoomTips');
+export const ChatLinkConfirmation = placeholderSheet('ChatLinkConfirmation');
+export const ChatEventDeleteConfirmSheet = placeholderSheet('ChatEventDeleteConfirmSheet');
+// Composer, voice, media and files.
+export const MessageOptionsSheet = placeholderSheet('MessageOptionsSheet');
+export const EmojiSourceSheet = placeholderSheet('EmojiSourceSheet');
+export const ProfilePictureBottomSheet = placeholderSheet('ProfilePictureBottomSheet');
+export const RoomAvatarBottomSheet = placeholderSheet('RoomAvatarBottomSheet');
+// Lobby, room management and communities.
+export const ConfirmBlockDialog = placeholderSheet('ConfirmBlockDialog');
+export const ShareRoomLink = placeholderSheet('ShareRoomLink');
+export const RoomActionSheet = placeholderSheet('RoomActionSheet');
+export const RoomInviteType = placeholderSheet('RoomInviteType');
+export const ClearAllFiles = placeholderSheet('ClearAllFiles');
+export const InviteTypeOptionsSheet = placeholderSheet('InviteTypeOptionsSheet');
+export const ChannelRoomTips = placeholderSheet('ChannelRoomTips');
+export const EditRoomDetails = placeholderSheet('EditRoomDetails');
+export const RoomOptionsStats = placeholderSheet('RoomOptionsStats');
+export const CommunityContacts = placeholderSheet('CommunityContacts');
+export const RoomAdminReset = placeholderSheet('RoomAdminReset');
+export const DMRequest = placeholderSheet('DMRequest');
+// Calls.
+export const CallStarted = placeholderSheet('CallStarted');
+// Identity, profile and device sync.
+export const IdentityBackupConfirmSheet = placeholderSheet('IdentityBackupConfirmSheet');
+// Onboarding, account, wallet, settings, security and notifications.
+export const RecoverWalletSheet = placeholderSheet('RecoverWalletSheet');
+export const FeedbackFormSheet = placeholderSheet('FeedbackFormSheet');
+export const CleanDeviceBottomSheet = placeholderSheet('CleanDeviceBottomSheet');
+export const TurnOffPasscodeSheet = placeholderSheet('TurnOffPasscodeSheet');
+export const WalletSettings = placeholderSheet('WalletSettings');
+export const WalletDelete = placeholderSheet('WalletDelete');
+// Diagnostics and network status.
+export const NetworkBottomSheet = placeholderSheet('NetworkBottomSheet');

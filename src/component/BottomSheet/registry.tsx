@@ -1,0 +1,51 @@
+import type { ComponentType } from 'react';
+
+import { BottomSheetType } from './BottomSheetType';
+import { ConfirmDialog } from './bodies/ConfirmDialog';
+import { Dialog } from './bodies/Dialog';
+import { OptionSheet } from './bodies/OptionSheet';
+import { ParticipantsSheet } from './bodies/ParticipantsSheet';
+import { PermissionRequired } from './bodies/PermissionRequired';
+import * as Later from './bodies/placeholderSheets';
+
+// Bodies take the props their callers put in the sheet context.
+type SheetBody = ComponentType<any>;
+
+/** The body of every sheet type; built once, never changed. */
+export const BottomSheetRegistry: Readonly<Record<BottomSheetType, SheetBody>> = Object.freeze({
+  [BottomSheetType.MessageOptionsSheet]: Later.MessageOptionsSheet,
+  [BottomSheetType.ConfirmDialog]: ConfirmDialog,
+  [BottomSheetType.ConfirmBlockDialog]: Later.ConfirmBlockDialog,
+  [BottomSheetType.ConfirmInappropriateMessageDialog]: Later.ConfirmInappropriateMessageDialog,
+  [BottomSheetType.ShareRoomLink]: Later.ShareRoomLink,
+  [BottomSheetType.RecoverWalletSheet]: Later.RecoverWalletSheet,
+  [BottomSheetType.ParticipantsSheet]: ParticipantsSheet,
+  [BottomSheetType.OptionsSheet]: OptionSheet,
+  [BottomSheetType.CallStarted]: Later.CallStarted,
+  [BottomSheetType.RoomActionSheet]: Later.RoomActionSheet,
+  [BottomSheetType.NetworkBottomSheet]: Later.NetworkBottomSheet,
+  [BottomSheetType.ChatEventOptionsSheet]: Later.ChatEventOptionsSheet,
+  [BottomSheetType.PermissionRequired]: PermissionRequired,
+  [BottomSheetType.Dialog]: Dialog,
+  [BottomSheetType.RoomTips]: Later.RoomTips,
+  [BottomSheetType.RoomInviteType]: Later.RoomInviteType,
+  [BottomSheetType.ClearAllFiles]: Later.ClearAllFiles,
+  [BottomSheetType.FeedbackFormSheet]: Later.FeedbackFormSheet,
+  [BottomSheetType.EmojiSourceSheet]: Later.EmojiSourceSheet,
+  [BottomSheetType.ProfilePictureBottomSheet]: Later.ProfilePictureBottomSheet,
+  [BottomSheetType.InviteTypeOptionsSheet]: Later.InviteTypeOptionsSheet,
+  [BottomSheetType.RoomAvatarBottomSheet]: Later.RoomAvatarBottomSheet,
+  [BottomSheetType.ChannelRoomTips]: Later.ChannelRoomTips,
+  [BottomSheetType.EditRoomDetails]: Later.EditRoomDetails,
+  [BottomSheetType.IdentityBackupConfirmSheet]: Later.IdentityBackupConfirmSheet,
+  [BottomSheetType.CleanDeviceBottomSheet]: Later.CleanDeviceBottomSheet,
+  [BottomSheetType.TurnOffPasscodeSheet]: Later.TurnOffPasscodeSheet,
+  [BottomSheetType.ChatLinkConfirmationSheet]: Later.ChatLinkConfirmation,
+  [BottomSheetType.RoomOptionsStats]: Later.RoomOptionsStats,
+  [BottomSheetType.CommunityContacts]: Later.CommunityContacts,
+  [BottomSheetType.RoomAdminReset]: Later.RoomAdminReset,
+  [BottomSheetType.DMRequest]: Later.DMRequest,
+  [BottomSheetType.ChatEventDeleteConfirmSheet]: Later.ChatEventDeleteConfirmSheet,
+  [BottomSheetType.WalletSettings]: Later.WalletSettings,
+  [BottomSheetType.WalletDelete]: Later.WalletDelete,
+});

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { useToastStore, hideToast } from '../Toast/toastStore';
+import { setClipboardText } from './clipboard';
+import { ErrorBoundary, makeDebugText } from './ErrorBoundary';
+
+jest.mock('./clipboard', () => ({ setClipboardText: jest.fn() }));
+
+function Thrower({ fail }: { fail: boolean }) {
+  if (fail) throw new Error('m');
+  return <Text>content</Text>;
+}
+
+let consoleErrors: jest.SpyInstance;
+beforeEach(() => {
+  // React reports the caught render error on the console.
+  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  consoleErrors.mockRestore();
+  act(() => hideToast());
+});
+
+test('a render error shows the fallback with the error, for good', () => {
+  const view = renderWithProviders(
+    <ErrorBoundary>
+      <Thrower fail />
+    </ErrorBoundary>,
+  );
+  expect(screen.getByText('Oops, something went wrong')).toBeTruthy();
+  expect(
+    screen.getByText('There is an error, please restart app to continue using Zuvi.'),
+  ).toBeTruthy();
+  expect(screen.getByText('Error: m')).toBeTruthy();
+
+  view.rerender(
+    <ErrorBoundary>
+      <Thrower fail={false} />
+    </ErrorBoundary>,
+  );
+  expect(screen.queryByText('content')).toBeNull();
+  expect(screen.getByTestId('error-fallback')).toBeTruthy();
+});
+
+test('children that render fine are shown as they are', () => {
+  renderWithProviders(
+    <ErrorBoundary>
+      <Thrower fail={false} />
+    </ErrorBoundary>,
+  );
+  expect(screen.getByText('content')).toBeTruthy();
+});
+
+test('"Copy debug info" copies the error and the trimmed stack and says so', () => {
+  renderWithProviders(
+    <ErrorBoundary>
+      <Thrower fail />
+    </ErrorBoundary>,
+  );
+  fireEvent.press(screen.getByText('Copy debug info'));
+  const copied = jest.mocked(setClipboardText).mock.calls[0]?.[0] ?? '';
+  expect(copied.startsWith('Error: m \n\n ')).toBe(true);
+  expect(copied).toContain('ErrorBoundary');
+  expect(useToastStore.getState().current?.text).toBe('Text copied to the clipboard');
+});
+
+test('the debug text is the error, a space, two line feeds, a space and the trimmed stack', () => {
+  expect(makeDebugText(new Error('m'), '\n  in Thrower\n  in App \n')).toBe(
+    'Error: m \n\n in Thrower\n  in App',
+  );
+});

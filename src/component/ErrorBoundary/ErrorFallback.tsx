@@ -1,0 +1,84 @@
+import { ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { getStrings } from '../../i18n';
+import { colors } from '../../theme/colors';
+import { createThemedStylesheet } from '../../theme/stylesheet';
+import { ICON_SIZE_90 } from '../../theme/tokens';
+import { TextButton } from '../Buttons/TextButton';
+import { TextButtonType } from '../Buttons/TextButtonType';
+
+/** The brand mark, drawn here until the icon set draws "zuviFilled". */
+function Logo({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 90 90" testID="svg-icon-zuviFilled">
+      <Circle cx={45} cy={45} r={45} fill={colors.zuvi_primary_blue} />
+      <Path d="M28 30h34L30 60h32" stroke={colors.zuvi_grey_900} strokeWidth={7} fill="none" />
+    </Svg>
+  );
+}
+
+type Props = {
+  errorText: string;
+  componentStack: string;
+  onCopyDebug: () => void;
+  onRestart: () => void;
+};
+
+/** The screen that replaces the interface after a render error. */
+export function ErrorFallback({ errorText, componentStack, onCopyDebug, onRestart }: Props) {
+  const styles = useStyles();
+  const strings = getStrings();
+  return (
+    <SafeAreaView style={styles.screen} testID="error-fallback">
+      <View style={styles.logo}>
+        <Logo size={ICON_SIZE_90} />
+      </View>
+      <Text style={styles.title}>{strings.errorFallback.title}</Text>
+      <Text style={styles.subtitle}>{strings.errorFallback.subtitle}</Text>
+      <Text style={[styles.subtitle, styles.error]}>{errorText}</Text>
+      <ScrollView style={styles.stack} persistentScrollbar>
+        <Text style={[styles.subtitle, styles.stackText]}>{componentStack}</Text>
+      </ScrollView>
+      <TextButton
+        text={strings.errorFallback.debugInfo}
+        type={TextButtonType.secondary}
+        onPress={onCopyDebug}
+        style={styles.copy}
+      />
+      <TextButton
+        text={strings.errorFallback.restart}
+        type={TextButtonType.outline}
+        onPress={onRestart}
+      />
+    </SafeAreaView>
+  );
+}
+
+const useStyles = createThemedStylesheet((theme) => ({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    backgroundColor: theme.color.bg2,
+    padding: 8,
+  },
+  logo: { alignItems: 'center', marginBottom: 20 },
+  title: { ...theme.text.title, color: colors.white_snow, textAlign: 'center', marginBottom: 8 },
+  subtitle: {
+    ...theme.text.body,
+    ...theme.text.subtitle,
+    color: colors.white_snow,
+    textAlign: 'center',
+  },
+  error: { marginTop: 8 },
+  stack: {
+    maxHeight: 300,
+    marginTop: 4,
+    backgroundColor: theme.color.grey_500,
+    borderRadius: 8,
+    flexGrow: 0,
+  },
+  stackText: { margin: 8, textAlign: 'left' },
+  copy: { marginVertical: 10 },
+}));

@@ -1,0 +1,1 @@
+export { ErrorBoundary, errorToText, makeDebugText } from './ErrorBoundary';

@@ -1,0 +1,78 @@
+import { memo, type ReactElement } from 'react';
+import { Image, View, type ImageProps, type ImageStyle, type StyleProp } from 'react-native';
+
+import { createThemedStylesheet } from '../../theme/stylesheet';
+import { UI_SIZE_8 } from '../../theme/tokens';
+import { arePropsDeepEqual } from '../../utils/deepEqualProps';
+import { AVATAR_SIZE } from './Avatar';
+import { NewVersionGlyph } from './glyphs';
+
+type ImageExtras = Omit<ImageProps, 'source' | 'style'>;
+
+export type RoomAvatarViewProps = ImageExtras & {
+  /** Broadcast channels get rounded squares, other rooms circles. */
+  isChannel: boolean;
+  avatarUrl?: string;
+  size?: number;
+  /** Drawn unframed when the room has no picture. */
+  placeholder?: ReactElement;
+  style?: StyleProp<ImageStyle>;
+};
+
+function RoomAvatarViewBody({
+  isChannel,
+  avatarUrl,
+  size = AVATAR_SIZE,
+  placeholder,
+  style,
+  ...imageProps
+}: RoomAvatarViewProps) {
+  const styles = useStyles();
+  const frame: StyleProp<ImageStyle> = [
+    styles.base,
+    { width: size, height: size, borderRadius: isChannel ? UI_SIZE_8 : size / 2 },
+    style,
+  ];
+  if (avatarUrl) {
+    return (
+      <Image
+        source={{ uri: avatarUrl, cache: 'force-cache' }}
+        style={frame}
+        testID="room-avatar"
+        {...imageProps}
+      />
+    );
+  }
+  if (placeholder) return placeholder;
+  return (
+    <View style={frame} testID="room-avatar">
+      <NewVersionGlyph size={20} color={styles.glyph.color as string} />
+    </View>
+  );
+}
+
+/** A room's picture in the shape of its room type; redraws only when its props change deeply. */
+export const RoomAvatarView = memo(RoomAvatarViewBody, arePropsDeepEqual);
+
+export type RoomAvatarImageProps = Omit<RoomAvatarViewProps, 'isChannel' | 'avatarUrl'> & {
+  roomId: string;
+};
+
+/**
+ * The picture of a room by id. The room store is not part of the build yet, so every room shows
+ * as a group room without a picture; the room reads (`getIsChannel`, `useRoomAvatar`) go here.
+ */
+export function RoomAvatarImage({ roomId, ...rest }: RoomAvatarImageProps) {
+  return <RoomAvatarView isChannel={false} {...rest} />;
+}
+
+const useStyles = createThemedStylesheet((theme) => ({
+  base: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.color.grey_500,
+    borderWidth: 1,
+    borderColor: theme.color.grey_500,
+  },
+  glyph: { color: theme.color.grey_200 },
+}));

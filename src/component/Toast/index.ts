@@ -1,0 +1,10 @@
+export { ErrorNotificationComponent } from './ErrorNotificationComponent';
+export type { ErrorNotificationProps } from './ErrorNotificationComponent';
+export { InfoNotification } from './InfoNotification';
+export { RoomActivityToast } from './RoomActivityToast';
+export type { RoomActivityToastProps } from './RoomActivityToast';
+export { ToastHost } from './ToastHost';
+export { TOAST_DURATION, getToastRenderer, showErrorNotifier, showInfoNotifier } from './notifier';
+export type { InfoToastOptions, ToastMessage } from './notifier';
+export { hideToast, useToastStore } from './toastStore';
+export type { ToastComponentProps, ToastEntry } from './toastStore';

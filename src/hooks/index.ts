@@ -1,0 +1,33 @@
+// The shared hooks. The app-lock hooks join here when the security part of the application
+// provides them; the deep-equality hooks and the room hooks have their own modules.
+export {
+  DataAsyncStatus,
+  getIsDataAsyncCached,
+  getIsDataLoading,
+  useDataAsync,
+  useDataAsyncClearCache,
+} from './useDataAsync';
+export type {
+  DataAsyncFetcher,
+  DataAsyncResult,
+  DataAsyncStatusValue,
+  DataAsyncUpdate,
+} from './useDataAsync';
+export { useForceRender } from './useForceRender';
+export { usePrevious, useTimeout, useTimerEffect, useVisibleDelay } from './timers';
+export { useDidMount } from './useDidMount';
+export { useInputDebounce, usePressDebounce } from './useDebounce';
+export {
+  lockScreenPortraitUpAsync,
+  unlockScreenAsync,
+  useEnableLandscape,
+  useScreenOrientation,
+  useScreenOrientationLock,
+} from './screenOrientation';
+export {
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+} from '@react-navigation/native';

@@ -1,0 +1,7 @@
+import { isEqual } from 'es-toolkit';
+import { useSelector } from 'react-redux';
+
+/** Reads the store and renders again only when the selected value changes under deep equality. */
+export function useDeepEqualSelector<S, T>(selector: (state: S) => T): T {
+  return useSelector(selector, isEqual);
+}

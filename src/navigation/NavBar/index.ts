@@ -1,0 +1,10 @@
+export { BackButton } from './BackButton';
+export type { BackButtonProps } from './BackButton';
+export { GestureContainer } from './GestureContainer';
+export type { GestureContainerProps } from './GestureContainer';
+export { NavBar } from './NavBar';
+export type { NavBarProps } from './NavBar';
+export { NavBarLoading } from './NavBarLoading';
+export { NavTopTitle } from './NavTopTitle';
+export { OnlyBackNavBar } from './OnlyBackNavBar';
+export { ScreenSystemBars } from './ScreenSystemBars';

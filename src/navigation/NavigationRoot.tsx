@@ -1,0 +1,59 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { DarkTheme, NavigationContainer, type Theme as NavTheme } from '@react-navigation/native';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { enableFreeze } from 'react-native-screens';
+
+import { useTheme } from '../theme/themeStore';
+import { setBackHandler } from '../utils/goBack';
+import { AppNavigation } from './AppNavigation';
+import { installBrowserBack } from './browserBack';
+import { back, navigationRef } from './navigation';
+import { installUiTestHook } from './uiTestHook';
+
+export type NavigationRootProps = {
+  /** Called once the container has mounted its navigators (the root dispatches `mountNavigator`). */
+  onReady?: () => void;
+  /** Drawn inside the container after the root stack: the sheet host (`AppBottomSheetRoot`). */
+  children?: ReactNode;
+};
+
+// Hidden screens are not rendered again until they are focused (`freezeOnBlur`).
+enableFreeze(true);
+// The controls that go back by default (close button, language change) reach the stack here.
+setBackHandler(back);
+installUiTestHook();
+
+/**
+ * The navigation container bound to `navigationRef`, with the root stack inside it, in the
+ * gesture and bottom-sheet layers that the screens and sheets need.
+ */
+export function NavigationRoot({ onReady, children }: NavigationRootProps) {
+  const theme = useTheme();
+  const navTheme = useMemo<NavTheme>(
+    () => ({
+      ...DarkTheme,
+      colors: {
+        ...DarkTheme.colors,
+        background: theme.background.bg_1,
+        card: theme.background.bg_1,
+      },
+    }),
+    [theme],
+  );
+  useEffect(() => installBrowserBack(), []);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <NavigationContainer ref={navigationRef} theme={navTheme} onReady={onReady}>
+        {/* Inside the container, so that sheet bodies reach the navigation as screens do. */}
+        <BottomSheetModalProvider>
+          <AppNavigation />
+          {children}
+        </BottomSheetModalProvider>
+      </NavigationContainer>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,21 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { NavigationRoot } from '../NavigationRoot';
+import { getCurrentRoute, navigate, navigationRef } from '../navigation';
+import { SCREEN_DEV_GALLERY } from '../routes';
+
+jest.mock('../../app/config/featureFlags', () => ({
+  ...jest.requireActual('../../app/config/featureFlags'),
+  DEV_SCREENS_ENABLED: true,
+}));
+
+test('builds with the developer screens register the gallery', async () => {
+  const onReady = jest.fn();
+  renderWithProviders(<NavigationRoot onReady={onReady} />);
+  await waitFor(() => expect(onReady).toHaveBeenCalled());
+  expect(navigationRef.getRootState()?.routeNames).toContain(SCREEN_DEV_GALLERY);
+  await act(async () => navigate(SCREEN_DEV_GALLERY));
+  await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+  expect(getCurrentRoute()).toBe(SCREEN_DEV_GALLERY);
+});

@@ -1,0 +1,27 @@
+// The navigation layer: route names, the navigation functions on the one container reference,
+// the root stack and its container, nav bars and back handling.
+export * from './routes';
+export {
+  back,
+  getCurrentRoute,
+  hasNavigator,
+  navReplace,
+  navigate,
+  navigationRef,
+  pop,
+  popToTop,
+  reset,
+  setCurrentNavParams,
+  useAppNavigation,
+  useAppRoute,
+} from './navigation';
+export type { NavParams } from './navigation';
+export { AppNavigation, STACK_SCREENS } from './AppNavigation';
+export { NavigationRoot } from './NavigationRoot';
+export type { NavigationRootProps } from './NavigationRoot';
+export { SuspenseFallback, withSuspense } from './withSuspense';
+export { addHardwareBackListener, pressHardwareBack } from './hardwareBack';
+export type { BackPressHandler } from './hardwareBack';
+export { installBrowserBack } from './browserBack';
+export { debounceBackPress, useBackHandler, useFocusedBackHandler } from './useBackHandler';
+export * from './NavBar';

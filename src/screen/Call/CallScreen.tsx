@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../Placeholder/placeholderScreen';
+
+// Placeholder until the calls part of the application provides this screen in place.
+export const CallScreen = placeholderScreen('CallScreen');
+export default CallScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../Placeholder/placeholderScreen';
+
+// Placeholder until the room management part of the application provides this screen in place.
+export const CreateChannel = placeholderScreen('CreateChannel');
+export default CreateChannel;

@@ -1,0 +1,31 @@
+import { Pressable, Text } from 'react-native';
+
+import { navigate } from '../../navigation/navigation';
+import { SCREEN_DEBUGGING } from '../../navigation/routes';
+import { createThemedStylesheet } from '../../theme/stylesheet';
+
+/** The stack's header while a tracing key is stored; a press opens the debugging screen. */
+export function TracingBanner() {
+  const styles = useStyles();
+  return (
+    <Pressable
+      style={styles.bar}
+      onPress={() => navigate(SCREEN_DEBUGGING)}
+      testID="tracing-banner"
+    >
+      {/* A developer banner: fixed English. */}
+      <Text style={styles.text}>Ferrowatch is running</Text>
+    </Pressable>
+  );
+}
+
+const useStyles = createThemedStylesheet((theme) => ({
+  bar: {
+    height: 50,
+    paddingTop: 20,
+    backgroundColor: theme.color.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { ...theme.text.body, textAlign: 'center' },
+}));

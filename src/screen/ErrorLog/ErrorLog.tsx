@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../Placeholder/placeholderScreen';
+
+// Placeholder until the diagnostics part of the application provides this screen in place.
+export const ErrorLog = placeholderScreen('ErrorLog');
+export default ErrorLog;

@@ -1,0 +1,7 @@
+import { placeholderScreen } from '../Placeholder/placeholderScreen';
+
+// Placeholder until the identity part of the application provides this screen in place.
+export const IdentityBackupVerificationScreen = placeholderScreen(
+  'IdentityBackupVerificationScreen',
+);
+export default IdentityBackupVerificationScreen;

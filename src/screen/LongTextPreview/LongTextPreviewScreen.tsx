@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../Placeholder/placeholderScreen';
+
+// Placeholder until the room screen part of the application provides this screen in place.
+export const LongTextPreviewScreen = placeholderScreen('LongTextPreviewScreen');
+export default LongTextPreviewScreen;

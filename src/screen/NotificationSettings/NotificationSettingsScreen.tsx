@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../Placeholder/placeholderScreen';
+
+// Placeholder until the notifications part of the application provides this screen in place.
+export const NotificationSettingsScreen = placeholderScreen('NotificationSettingsScreen');
+export default NotificationSettingsScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../Placeholder/placeholderScreen';
+
+// Placeholder until the identity part of the application provides this screen in place.
+export const RecoverAccountAgreementScreen = placeholderScreen('RecoverAccountAgreementScreen');
+export default RecoverAccountAgreementScreen;

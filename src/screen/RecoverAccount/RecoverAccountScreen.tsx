@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../Placeholder/placeholderScreen';
+
+// Placeholder until the identity part of the application provides this screen in place.
+export const RecoverAccountScreen = placeholderScreen('RecoverAccountScreen');
+export default RecoverAccountScreen;

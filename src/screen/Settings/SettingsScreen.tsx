@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../Placeholder/placeholderScreen';
+
+// Placeholder until the settings part of the application provides this screen in place.
+export const SettingsScreen = placeholderScreen('SettingsScreen');
+export default SettingsScreen;

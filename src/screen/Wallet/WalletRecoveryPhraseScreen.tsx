@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../Placeholder/placeholderScreen';
+
+// Placeholder until the wallet part of the application provides this screen in place.
+export const WalletRecoveryPhraseScreen = placeholderScreen('WalletRecoveryPhraseScreen');
+export default WalletRecoveryPhraseScreen;

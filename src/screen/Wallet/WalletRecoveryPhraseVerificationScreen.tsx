@@ -1,0 +1,7 @@
+import { placeholderScreen } from '../Placeholder/placeholderScreen';
+
+// Placeholder until the wallet part of the application provides this screen in place.
+export const WalletRecoveryPhraseVerificationScreen = placeholderScreen(
+  'WalletRecoveryPhraseVerificationScreen',
+);
+export default WalletRecoveryPhraseVerificationScreen;
