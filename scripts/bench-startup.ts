@@ -74,7 +74,11 @@ async function main() {
     for (let i = 0; i < LOADS; i += 1) {
       results.blank.push(await measure(browser, `${blank.url}/`, '[data-testid="blank-root"]'));
       results.app.push(
-        await measure(browser, `${app.url}/?device=bench-${i}`, '[data-testid="app-status-running"]'),
+        await measure(
+          browser,
+          `${app.url}/?device=bench-${i}`,
+          '[data-testid="app-status-running"]',
+        ),
       );
     }
   } finally {

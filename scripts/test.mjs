@@ -31,7 +31,18 @@ function readJson(file) {
 
 const steps = [
   { name: 'typecheck', cmd: ['npx', 'tsc', '--noEmit'] },
-  { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings=0'] },
+  {
+    name: 'lint',
+    cmd: [
+      'npx',
+      'eslint',
+      '.',
+      '--max-warnings=0',
+      '--cache',
+      '--cache-location',
+      'node_modules/.cache/eslint/',
+    ],
+  },
   {
     name: 'jest',
     cmd: ['npx', 'jest', '--ci', '--json', `--outputFile=${jestReport}`],
