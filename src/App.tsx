@@ -1,5 +1,6 @@
 import { initEmojis } from '@zuvi/emojis';
 import { setRoomLinkScheme } from '@zuvi/shared-store/chat';
+import { setRoomInvitationScheme } from '@zuvi/shared-store/room';
 import { createContext, useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,6 +13,7 @@ import { prepareStore, type StreamContextValue } from './app/prepareStore';
 import { createZuviStore } from './app/store';
 import { ErrorBoundary } from './component/ErrorBoundary';
 import { useScreenOrientationLock } from './hooks/screenOrientation';
+import { useThemeFonts } from './theme';
 import { getStorageCoreEnabled, getStorageFastBootEnabled } from './storage';
 
 // The root module: what must exist before any screen, then the store (which starts the root task).
@@ -20,6 +22,7 @@ installGlobalErrorHandler();
 initCrashReporter();
 setUpDevConsole();
 setRoomLinkScheme(ZUVI_SCHEME_TIBO);
+setRoomInvitationScheme(ZUVI_SCHEME_TIBO);
 const store = createZuviStore();
 
 /** What the call screens read to draw video; absent until the core is installed. */
@@ -30,6 +33,8 @@ export default function App() {
   const [streamContext, setStreamContext] = useState<StreamContextValue>();
   const [prepareFailed, setPrepareFailed] = useState(false);
   useScreenOrientationLock();
+  // Texts show in the system face until the Open Sans faces have loaded, then switch.
+  useThemeFonts();
 
   useEffect(() => {
     const run = () => {

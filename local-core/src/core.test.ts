@@ -95,9 +95,7 @@ describe('requests', () => {
     const requests = core.control
       .unimplemented()
       .filter((key) => METHOD_KINDS.get(key) === 'request');
-    expect(requests).toEqual(
-      expect.arrayContaining(['core.createRoom', 'core.getDmList', 'call.setPresent']),
-    );
+    expect(requests).toEqual(expect.arrayContaining(['core.getDevices', 'call.setPresent']));
     const apis = handle.api as unknown as Record<string, Record<string, () => Promise<unknown>>>;
     for (const key of requests) {
       const [api, method] = key.split('.') as [string, string];
@@ -194,7 +192,7 @@ describe('streams', () => {
 
   test('a stream that no domain serves emits one error, then stays open and silent', async () => {
     const { core, handle } = await connectTestBackend();
-    const stream = record(handle.api.core.subscribeDmList());
+    const stream = record(handle.api.core.subscribeDevices());
     await waitFor(() => stream.events.length > 0);
     await core.control.whenIdle();
     expect(stream.events).toEqual([
@@ -202,11 +200,11 @@ describe('streams', () => {
         event: 'error',
         value: {
           code: 'FEATURE_NOT_SUPPORTED',
-          message: notImplementedMessage('core.subscribeDmList'),
+          message: notImplementedMessage('core.subscribeDevices'),
         },
       },
     ]);
-    expect(core.control.openStreamCount('core.subscribeDmList')).toBe(1);
+    expect(core.control.openStreamCount('core.subscribeDevices')).toBe(1);
   });
 
   test('test controls reach open streams: injected error on open, error and close later', async () => {

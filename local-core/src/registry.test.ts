@@ -22,8 +22,8 @@ test.each<[string, Domain[], string]>([
   [
     'a method served twice',
     [
-      { name: 'x', requests: { 'core.getDmList': () => [] } },
-      { name: 'y', requests: { 'core.getDmList': () => [] } },
+      { name: 'x', requests: { 'core.getDevices': () => [] } },
+      { name: 'y', requests: { 'core.getDevices': () => [] } },
     ],
     'served by both x and y',
   ],
@@ -34,27 +34,27 @@ test.each<[string, Domain[], string]>([
 // A domain as later work adds them: state of its own, a request that commits and notifies, a
 // whole-state stream, and a network message that a peer's core handles.
 const dmList: Domain = {
-  name: 'dm-list',
+  name: 'devices-demo',
   requests: {
-    'core.getDmList': (ctx) => ctx.state.preferences.get('dm-demo') ?? [],
-    'core.sendInvitations': (ctx, [roomId]) => {
+    'core.getDevices': (ctx) => ctx.state.preferences.get('devices-demo') ?? [],
+    'core.addDevice': (ctx, [roomId]) => {
       ctx.network.broadcast('dm-demo/request', { roomId });
     },
   },
   streams: {
-    'core.subscribeDmList': wholeStateStream({
-      topics: () => 'dm-demo',
-      get: (ctx) => ctx.state.preferences.get('dm-demo') ?? [],
+    'core.subscribeDevices': wholeStateStream({
+      topics: () => 'devices-demo',
+      get: (ctx) => ctx.state.preferences.get('devices-demo') ?? [],
     }),
   },
   messages: {
     'dm-demo/request': (ctx, payload, from) => {
-      const list = (ctx.state.preferences.get('dm-demo') as unknown[] | undefined) ?? [];
-      ctx.state.preferences.set('dm-demo', [
+      const list = (ctx.state.preferences.get('devices-demo') as unknown[] | undefined) ?? [];
+      ctx.state.preferences.set('devices-demo', [
         ...list,
         { recipient: from, roomId: (payload as { roomId: string }).roomId },
       ]);
-      ctx.notify('dm-demo');
+      ctx.notify('devices-demo');
     },
   },
 };
@@ -62,16 +62,16 @@ const dmList: Domain = {
 test('a new domain serves its methods and reacts to a peer, beside the existing ones', async () => {
   const backend = await connectTestBackend({ domains: [...DOMAINS, dmList], settleMs: 0 });
   const peer: LocalCore = await backend.addPeer('friend', { domains: [...DOMAINS, dmList] });
-  expect(backend.core.control.unimplemented()).not.toContain('core.getDmList');
+  expect(backend.core.control.unimplemented()).not.toContain('core.getDevices');
 
-  const stream = record(backend.handle.api.core.subscribeDmList());
+  const stream = record(backend.handle.api.core.subscribeDevices());
   await waitFor(() => stream.data().length === 1);
   await waitFor(() => peer.control.peers().length === 1);
-  await peer.control.call('core.sendInvitations', 'room-7');
+  await peer.control.call('core.addDevice', 'room-7');
   await waitFor(() => stream.data().length === 2);
   const expected = [{ recipient: peer.control.swarmId, roomId: 'room-7' }];
   expect(stream.data()).toEqual([[], expected]);
-  await expect(backend.handle.api.core.getDmList()).resolves.toEqual(expected);
+  await expect(backend.handle.api.core.getDevices()).resolves.toEqual(expected);
   await expect(backend.handle.api.core.getVersion()).resolves.toEqual({ version: 3 });
 });
 

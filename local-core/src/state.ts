@@ -1,5 +1,6 @@
 // The device's state in memory. Each domain owns its slice: it fills it from storage in its `load`
 // and persists every change record by record. A new domain adds its slice here.
+import type { CoreContext } from './context';
 
 export type DeviceRecord = {
   deviceId: string;
@@ -20,11 +21,19 @@ export type RoomRecord = {
   roomId: string;
   discoveryKey: string;
   config: Record<string, string>;
+  /**
+   * When each configuration key was last written, so that changes made on several member devices
+   * settle on the same value everywhere; keys without a stamp lose to any stamped change.
+   */
+  configStamps?: Record<string, ConfigStamp>;
   /** The room protocol version. */
   version: number;
   createdAt: number;
   lastActivity: number;
 };
+
+/** One write of one configuration key: the higher revision wins, then the later write, then the writing device. */
+export type ConfigStamp = { rev: number; at: number; by: string };
 
 export type RoomMemberDevice = { deviceId: string; swarmId: string };
 
@@ -92,6 +101,81 @@ export type RoomTestDriver = {
   joinRoomForTest(roomId: string, options?: { role?: number }): Promise<unknown>;
   /** Adds members without devices of their own to a room of this device; gives their member ids. */
   addMembersForTest(roomId: string, count: number, options?: TestMembersOptions): Promise<string[]>;
+  /** The entries not yet indexed that `getTipSize` reports for a room (0 unless set). */
+  setTipSize(roomId: string, size: number): void;
+};
+
+/** A file of a room's drive as this device knows it; its bytes are a record of their own. */
+export type RoomFileRecord = {
+  roomId: string;
+  driveId: string;
+  /** "/" followed by the saved name. */
+  path: string;
+  version: number;
+  /** The MIME type: the metadata's `type`, else looked up from the name. */
+  mimeType: string;
+  byteLength: number;
+  /** As the writer gave it: `type`, `dimensions`, `duration`, `previewPointer`. */
+  metadata: Record<string, unknown>;
+  /** The writer's member and device. */
+  memberId: string;
+  deviceId: string;
+  createdAt: number;
+  /** This device holds (or held) the bytes: its own upload, or a file it fetched. */
+  held: boolean;
+  /** Order in which files came to be held here. */
+  heldSeq: number;
+  /** The local copy was dropped; the bytes come back on `unclearFile`. */
+  cleared: boolean;
+};
+
+export type FilesState = {
+  /** Room id to file key ("<driveId><path>#<version>") to record. */
+  byRoom: Map<string, Map<string, RoomFileRecord>>;
+  /** Drive id to the room it belongs to (file requests name no room). */
+  roomOfDrive: Map<string, string>;
+  /** This device's writable drive in each room. */
+  ownDrives: Map<string, string>;
+  nextHeldSeq: number;
+};
+
+/** An entry in a room's chat that the core itself writes (joined, avatar changed, title changed). */
+export type RoomEvent = { type: number; value?: unknown };
+
+/** Appends an event entry by this device's member; the chat domain provides it. */
+export type RoomEventWriter = (ctx: CoreContext, roomId: string, event: RoomEvent) => Promise<void>;
+
+/**
+ * One room's chat on this device. The entries, their id index, changes and reactions are records of
+ * their own, read window by window; only these counters stay in memory.
+ */
+export type RoomChatMeta = {
+  roomId: string;
+  /** Positions handed out so far: the newest entry sits at `length - 1`. */
+  length: number;
+  /** Per writing device, the highest entry number this device holds (entries come in order). */
+  heads: Record<string, number>;
+  /** Per device, the highest change number (edit, deletion, reaction) this device holds. */
+  changeHeads: Record<string, number>;
+};
+
+export type ChatDeviceState = { rooms: Map<string, RoomChatMeta> };
+
+/** Chat drivers for tests and benchmarks; the app never uses them. */
+export type ChatTestDriver = {
+  /**
+   * Appends `count` text entries by this device's member straight into storage, in batches, the
+   * way a long history would stand after a restart; `textOf` gives the text of the n-th entry.
+   */
+  seedMessagesForTest(
+    roomId: string,
+    count: number,
+    options?: { textOf?: (index: number) => string },
+  ): Promise<void>;
+  /** The bytes that `saveFile` reads for a local path. */
+  setLocalFileForTest(path: string, bytes: Uint8Array): void;
+  /** Orders the room's chat by timestamp, as a late peer's entries merged by time would. */
+  reorderChatForTest(roomId: string): Promise<void>;
 };
 
 export type CoreState = {
@@ -107,7 +191,76 @@ export type CoreState = {
   membership?: MembershipState;
   /** Set by the rooms domain when it loads. */
   roomTestDriver?: RoomTestDriver;
+  /** Files of the rooms' drives; filled by the files domain when it loads. */
+  files?: FilesState;
+  /**
+   * Where file links point: `<fileBase>/<roomId>/<driveId><path>?version=<version>`. In a browser
+   * the page's own origin (a service worker answers there); `DEFAULT_FILE_BASE` otherwise.
+   */
+  fileBase?: string;
+  /** Writes the core's own chat entries; until a chat domain sets it, they are not recorded. */
+  appendRoomEvent?: RoomEventWriter;
+  /** Every room's chat counters; filled by the chat domain when it loads. */
+  chat?: ChatDeviceState;
+  /** Set by the chat domain when it loads. */
+  chatTestDriver?: ChatTestDriver;
+  /** Invitations this device made, its pairings and its leaving; filled by the invitations domain. */
+  invitations?: InvitationsState;
+  /** Direct-message requests and rooms; filled by the dm domain when it loads. */
+  dm?: DmState;
 };
+
+/** An invitation that a member device of its room made; the joiner's text names it. */
+export type InvitationRecord = {
+  invitationId: string;
+  roomId: string;
+  role: number;
+  /** 0: never. */
+  expiresAt: number;
+  reusable: boolean;
+  used: boolean;
+};
+
+/** A room pairing of this device, from `startPairingRoom` until it completes or is cancelled. */
+export type PairingRecord = {
+  seedId: string;
+  invitation: string;
+  discoveryId: string;
+  roomId: string;
+  expires: number;
+  status: 'new' | 'paired' | 'expired';
+  /** The role the admitting device granted. */
+  role?: number;
+};
+
+export type InvitationsState = {
+  /** Invitation id to record, for the rooms of this device. */
+  created: Map<string, InvitationRecord>;
+  /** Seed id to pairing. */
+  pairings: Map<string, PairingRecord>;
+};
+
+export type MailboxRecord = {
+  id: { deviceId: string; seq: number };
+  senderId: string;
+  receiverId: string;
+  roomId: string;
+  message: string;
+  timestamp: number;
+  seen: 0 | 1;
+  invitation: string;
+};
+
+export type DmState = {
+  /** Member id of the other member to the direct-message room ("" while not joined). */
+  list: Map<string, string>;
+  received: MailboxRecord[];
+  sent: MailboxRecord[];
+  nextSeq: number;
+};
+
+/** The file links of a core that was given no other base. */
+export const DEFAULT_FILE_BASE = 'http://127.0.0.1/zuvi-drive';
 
 export const DEFAULT_CORE_VERSION = 3;
 
@@ -130,4 +283,26 @@ export const STORES = {
   roomMembers: 'room-members',
   /** Room id to the list of blocked member ids. */
   blockedMembers: 'blocked-members',
+  /** Room id to this device's drive id in that room. */
+  drives: 'drives',
+  /** "<roomId>/<driveId><path>#<version>" to RoomFileRecord. */
+  files: 'files',
+  /** The same keys to the file's bytes. */
+  fileBlobs: 'file-blobs',
+  /** Room id to RoomChatMeta. */
+  chatRooms: 'chat-rooms',
+  /** "<roomId>/<position>" to the entry at that position in this device's view. */
+  chatEntries: 'chat-entries',
+  /** "<roomId>/<deviceId>/<entry number>" to the entry's position. */
+  chatIds: 'chat-ids',
+  /** "<roomId>/<deviceId>/<change number>" to one edit, deletion or reaction change. */
+  chatChanges: 'chat-changes',
+  /** "<roomId>/<deviceId>_<entry number>" to the reactions of one entry. */
+  chatReactions: 'chat-reactions',
+  /** Invitation id to InvitationRecord. */
+  invitations: 'invitations',
+  /** Seed id to PairingRecord. */
+  pairings: 'pairings',
+  /** "state": the DM list, both mailboxes and the next mailbox number. */
+  dm: 'dm',
 } as const;

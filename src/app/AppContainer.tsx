@@ -1,14 +1,15 @@
 import { getAppStatus } from '@zuvi/shared-store/app';
 import { StatusBar } from 'expo-status-bar';
+import { lazy, Suspense } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AppBottomSheetRoot } from '../component/BottomSheet';
-import { ToastHost } from '../component/Toast';
 import { useStrings } from '../i18n';
-import { NavigationRoot } from '../navigation';
 import { createThemedStylesheet } from '../theme';
 import { mountNavigator } from './application';
+import { loadAppShell } from './loadAppShell';
+
+const AppShell = lazy(loadAppShell);
 
 type Props = {
   /** The core could not be installed: the app shows why instead of screens without data. */
@@ -26,11 +27,10 @@ export function AppContainer({ prepareFailed }: Props) {
       {prepareFailed ? (
         <PrepareErrorScreen />
       ) : (
-        <NavigationRoot onReady={() => dispatch(mountNavigator())}>
-          <AppBottomSheetRoot />
-        </NavigationRoot>
+        <Suspense fallback={null}>
+          <AppShell onReady={() => dispatch(mountNavigator())} />
+        </Suspense>
       )}
-      <ToastHost />
       {/* A marker of the start-up status, for the end-to-end suite and accessibility tools. */}
       <View testID={`app-status-${appStatus}`} style={styles.marker} />
     </View>

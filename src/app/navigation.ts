@@ -1,5 +1,3 @@
-import * as rootNavigation from '../navigation/navigation';
-
 // The navigation that background tasks use: the root container's functions, behind one seam that
 // tests can replace. Nothing happens, with a console line, while the container is not ready.
 
@@ -17,19 +15,23 @@ export interface Navigator {
   getCurrentRoute(): { name: string } | undefined;
 }
 
-/** The app's one navigation container. */
-const rootNavigator: Navigator = {
-  isReady: rootNavigation.hasNavigator,
-  navigate: rootNavigation.navigate,
-  replace: rootNavigation.navReplace,
-  goBack: rootNavigation.back,
-  getCurrentRoute: () => {
-    const name = rootNavigation.getCurrentRoute();
-    return name ? { name } : undefined;
-  },
+// The root container loads with the interface shell; until it binds itself here nothing is ready.
+const notReady: Navigator = {
+  isReady: () => false,
+  navigate: () => undefined,
+  replace: () => undefined,
+  goBack: () => undefined,
+  getCurrentRoute: () => undefined,
 };
 
-let navigator: Navigator = rootNavigator;
+let rootNavigator: Navigator = notReady;
+let navigator: Navigator = notReady;
+
+/** Connects the app's one navigation container (the interface shell does, when it loads). */
+export function bindRootNavigator(next: Navigator): void {
+  if (navigator === rootNavigator) navigator = next;
+  rootNavigator = next;
+}
 
 /** Puts another navigator in place of the root container (tests); undefined restores it. */
 export function setNavigator(next: Navigator | undefined): void {

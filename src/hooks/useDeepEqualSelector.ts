@@ -1,4 +1,4 @@
-import { isEqual } from 'es-toolkit';
+import { isEqual } from 'es-toolkit/predicate';
 import { useSelector } from 'react-redux';
 
 /** Reads the store and renders again only when the selected value changes under deep equality. */

@@ -1,8 +1,5 @@
 import { Platform } from 'react-native';
 
-/** True in an Android build. */
-export const isAndroid = Platform.OS === 'android';
-/** True in an iOS build. */
-export const isIOS = Platform.OS === 'ios';
+export { isAndroid, isIOS } from '../app/config/platform';
 /** True in the browser build. */
 export const isWeb = Platform.OS === 'web';

@@ -1,12 +1,11 @@
-import {
-  addDays,
-  addHours,
-  differenceInMonths,
-  format,
-  formatDistanceToNow,
-  isToday,
-  isYesterday,
-} from 'date-fns';
+// One module per function: the bundler keeps whatever a root import of date-fns pulls in.
+import { addDays } from 'date-fns/addDays';
+import { addHours } from 'date-fns/addHours';
+import { differenceInMonths } from 'date-fns/differenceInMonths';
+import { format } from 'date-fns/format';
+import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
+import { isToday } from 'date-fns/isToday';
+import { isYesterday } from 'date-fns/isYesterday';
 
 import { getDateLocaleName, getStrings } from '../i18n';
 

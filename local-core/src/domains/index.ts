@@ -1,13 +1,19 @@
 // The domains of the local core, one file each. A new domain is added to this list; methods that
 // no domain serves answer "not implemented".
 import type { Domain } from '../registry';
+import { chatDomain } from './chat';
 import { consoleDomain } from './console';
+import { dmDomain } from './dm';
 import { errorDomain } from './errors';
+import { filesDomain } from './files';
 import { identityDomain } from './identity';
+import { invitationsDomain } from './invitations';
 import { membersDomain } from './members';
 import { mobileDomain } from './mobile';
 import { networkDomain } from './network';
 import { preferencesDomain } from './preferences';
+import { recentRoomsDomain } from './recentRooms';
+import { roomConfigDomain } from './roomConfig';
 import { roomsDomain } from './rooms';
 import { tracingDomain } from './tracing';
 import { versionDomain } from './version';
@@ -21,6 +27,12 @@ export const DOMAINS: readonly Domain[] = [
   networkDomain,
   errorDomain,
   roomsDomain,
+  roomConfigDomain,
+  filesDomain,
+  chatDomain,
   membersDomain,
   identityDomain,
+  invitationsDomain,
+  dmDomain,
+  recentRoomsDomain,
 ];

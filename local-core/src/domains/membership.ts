@@ -1,6 +1,8 @@
 // Rooms and their members as this device keeps them, and how member records travel between the
 // member devices of a room. The rooms domain loads and replicates them; the members domain answers
 // the app's requests and streams from them.
+import { ZuviError } from '@zuvi/shared-store/contract';
+
 import type { CoreContext } from '../context';
 import { randomKey } from '../ids';
 import { persist } from '../persist';
@@ -182,6 +184,8 @@ export function isRoomRecord(value: unknown): value is RoomRecord {
     typeof room.config === 'object' &&
     room.config !== null &&
     Object.values(room.config).every(isText) &&
+    (room.configStamps === undefined ||
+      (typeof room.configStamps === 'object' && room.configStamps !== null)) &&
     isNumber(room.version) &&
     isNumber(room.createdAt) &&
     isNumber(room.lastActivity)
@@ -431,4 +435,25 @@ export function nextJoinTime(ctx: CoreContext, roomId: string): number {
 /** This device as a member device. */
 export function ownDevice(ctx: CoreContext): RoomMemberDevice {
   return { deviceId: ctx.state.device.deviceId, swarmId: ctx.state.device.swarmId };
+}
+
+/**
+ * This device's member record in a room it belongs to, holding every bit of `capabilities`; a room
+ * it is not in refuses with a plain "unknown room", missing bits with `MODERATORS_ONLY`.
+ */
+export function requireCapabilities(
+  ctx: CoreContext,
+  roomId: unknown,
+  capabilities: number,
+): RoomMemberRecord {
+  joinedMembersOf(ctx, roomId);
+  const self = selfRecordOf(ctx, roomId) as RoomMemberRecord;
+  if ((self.capabilities & capabilities) !== capabilities) throw ZuviError.MODERATORS_ONLY();
+  return self;
+}
+
+/** A room this device belongs to; anything else refuses the write with "unknown room". */
+export function joinedRoomOf(ctx: CoreContext, roomId: unknown): RoomRecord {
+  joinedMembersOf(ctx, roomId);
+  return membershipOf(ctx).rooms.get(roomId as string) as RoomRecord;
 }

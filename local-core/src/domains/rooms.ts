@@ -1,22 +1,27 @@
-// The rooms this device belongs to, and how it gets into them. Creating rooms, invitations and
-// pairing are not served yet: until they are, a test driver creates rooms and joins them, making
-// the same records and sending the same messages over the network that those flows will.
-import { getCapabilitiesForRole, MemberRoles } from '@zuvi/shared-store/contract';
+// The rooms this device belongs to: creating them, the recent-room list, keeping a room open, its
+// keys and tip size, and how a device gets into a room. Invitations and pairing are not served yet:
+// until they are, a test driver joins rooms, making the same records and sending the same messages
+// over the network that those flows will.
+import { GENERIC_EVENTS, getCapabilitiesForRole, MemberRoles } from '@zuvi/shared-store/contract';
 
 import type { CoreContext } from '../context';
 import { randomKey } from '../ids';
 import { persist } from '../persist';
-import type { Domain } from '../registry';
+import { customStream, wholeStateStream, type Domain, type StreamSink } from '../registry';
 import {
   STORES,
   type MembershipState,
   type RoomMemberRecord,
   type RoomRecord,
   type RoomTestDriver,
+  type TestRoomOptions,
 } from '../state';
+import { requestRoomFiles } from './files';
 import {
   broadcastMembers,
   commitMembers,
+  compareTexts,
+  currentMembers,
   emptyMembership,
   isJoined,
   isMemberRecord,
@@ -31,6 +36,7 @@ import {
   ownDevice,
   ownProfileOf,
   putMembers,
+  roomOf,
   saveMembers,
   saveRoom,
   SELF_KEY,
@@ -39,9 +45,12 @@ import {
   type MemberItem,
   type OwnProfile,
 } from './membership';
+import { appendRoomEvent, mergeRoomRecord, ROOM_TOPICS } from './roomConfig';
 
-/** The configuration a new room gets, as `createRoom` fills it. */
+/** The configuration a new room gets where `createRoom` is given none. */
 const DEFAULT_ROOM_CONFIG = { title: '', description: '', roomType: '0', canCall: 'true' };
+
+const CREATE_CONFIG_KEYS = ['title', 'description', 'roomType', 'canCall'] as const;
 
 type JoinRequest = {
   roomId: string;
@@ -112,20 +121,33 @@ function onJoinRequest(ctx: CoreContext, payload: unknown, from: string) {
   broadcastMembers(ctx, payload.roomId, [record]);
 }
 
-function onWelcome(ctx: CoreContext, payload: unknown) {
+function onWelcome(ctx: CoreContext, payload: unknown, from: string) {
   const { room, members } = (payload ?? {}) as { room?: unknown; members?: unknown };
   if (!isRoomRecord(room) || !Array.isArray(members)) return;
   const pending = pendingJoinsOf(ctx);
   // Only a room this device asked to join, or one it is already in, is taken.
   if (!pending.has(room.roomId) && !membershipOf(ctx).rooms.has(room.roomId)) return;
   const rooms = membershipOf(ctx).rooms;
+  const wasJoined = isJoined(ctx, room.roomId);
   if (!rooms.has(room.roomId)) {
-    rooms.set(room.roomId, room);
-    saveRoom(ctx, room).catch(reported);
+    // Joining counts as the room's latest activity on this device.
+    rooms.set(room.roomId, { ...room, lastActivity: ctx.now() });
+    ctx.notify(ROOM_TOPICS.config(room.roomId));
+    ctx.notify(ROOM_TOPICS.version(room.roomId));
+    saveRoom(ctx, rooms.get(room.roomId) as RoomRecord).catch(reported);
+  } else if (mergeRoomRecord(ctx, room)) {
+    saveRoom(ctx, rooms.get(room.roomId) as RoomRecord).catch(reported);
   }
   const changed = mergeMembers(ctx, room.roomId, members);
   saveMembers(ctx, room.roomId, changed).catch(reported);
-  if (isJoined(ctx, room.roomId)) pending.delete(room.roomId);
+  if (isJoined(ctx, room.roomId)) {
+    pending.delete(room.roomId);
+    if (!wasJoined) {
+      ctx.notify(ROOM_TOPICS.recent);
+      requestRoomFiles(ctx, room.roomId, from);
+      appendRoomEvent(ctx, room.roomId, GENERIC_EVENTS.MEMBER_JOINED).catch(reported);
+    }
+  }
 }
 
 function onMembers(ctx: CoreContext, payload: unknown) {
@@ -149,46 +171,97 @@ function exchangeWith(ctx: CoreContext, peerId: string) {
   }
 }
 
+/** Texts of the given configuration for a new room; anything else takes the default. */
+function createConfigOf(given: unknown): Record<string, string> {
+  const source =
+    typeof given === 'object' && given !== null ? (given as Record<string, unknown>) : {};
+  const config: Record<string, string> = { ...DEFAULT_ROOM_CONFIG };
+  for (const key of CREATE_CONFIG_KEYS) {
+    const value = source[key];
+    if (typeof value === 'string') config[key] = value;
+  }
+  return { ...config, avatar: '' };
+}
+
+/**
+ * A new room with this device's member as its admin, committed before the caller hears of it: its
+ * configuration, this core's version, the creator, and the room at the head of the recent list.
+ */
+export async function createRoomRecord(ctx: CoreContext, given: unknown): Promise<string> {
+  const now = ctx.now();
+  const room: RoomRecord = {
+    roomId: randomKey(),
+    discoveryKey: randomKey(),
+    config: createConfigOf(given),
+    version: ctx.state.coreVersion,
+    createdAt: now,
+    lastActivity: now,
+  };
+  const membership = membershipOf(ctx);
+  membership.rooms.set(room.roomId, room);
+  await saveRoom(ctx, room);
+  const creator = newMemberRecord(ctx, {
+    memberId: membership.selfMemberId,
+    devices: [ownDevice(ctx)],
+    capabilities: getCapabilitiesForRole(MemberRoles.ADMIN),
+    profile: ownProfileOf(ctx),
+  });
+  await commitMembers(ctx, room.roomId, [creator]);
+  // (choice) The creator's joined entry, so that a new room never opens on an empty chat.
+  await appendRoomEvent(ctx, room.roomId, GENERIC_EVENTS.MEMBER_JOINED);
+  ctx.notify(ROOM_TOPICS.recent);
+  return room.roomId;
+}
+
+async function createRoom(ctx: CoreContext, [options]: unknown[]): Promise<string> {
+  const { config } = (options ?? {}) as { config?: unknown };
+  return createRoomRecord(ctx, config);
+}
+
+/**
+ * Asks the room's member devices online now (and those met later) to admit this device with
+ * `role`; resolves with this device's member item once one of them did.
+ */
+export function requestRoomJoin(
+  ctx: CoreContext,
+  roomId: string,
+  role: number,
+): Promise<MemberItem> {
+  const joined = whenJoined(ctx, roomId);
+  if (!isJoined(ctx, roomId)) {
+    const request: JoinRequest = {
+      roomId,
+      memberId: membershipOf(ctx).selfMemberId,
+      device: ownDevice(ctx),
+      profile: ownProfileOf(ctx),
+      role,
+    };
+    pendingJoinsOf(ctx).set(roomId, request);
+    ctx.network.broadcast(MEMBERSHIP_MESSAGES.joinRequest, request);
+  }
+  return joined;
+}
+
+// Tip sizes set by tests, per device state.
+const tipSizes = new WeakMap<MembershipState, Map<string, number>>();
+
+function tipSizesOf(ctx: CoreContext): Map<string, number> {
+  const membership = membershipOf(ctx);
+  let sizes = tipSizes.get(membership);
+  if (!sizes) tipSizes.set(membership, (sizes = new Map()));
+  return sizes;
+}
+
 function createDriver(ctx: CoreContext): RoomTestDriver {
   return {
-    async createRoomForTest(options = {}) {
-      const now = ctx.now();
-      const room: RoomRecord = {
-        roomId: randomKey(),
-        discoveryKey: randomKey(),
-        config: { ...DEFAULT_ROOM_CONFIG, ...options, avatar: '' },
-        version: ctx.state.coreVersion,
-        createdAt: now,
-        lastActivity: now,
-      };
-      const membership = membershipOf(ctx);
-      membership.rooms.set(room.roomId, room);
-      await saveRoom(ctx, room);
-      const creator = newMemberRecord(ctx, {
-        memberId: membership.selfMemberId,
-        devices: [ownDevice(ctx)],
-        capabilities: getCapabilitiesForRole(MemberRoles.ADMIN),
-        profile: ownProfileOf(ctx),
-      });
-      await commitMembers(ctx, room.roomId, [creator]);
-      return room.roomId;
+    createRoomForTest: (options: TestRoomOptions = {}) => createRoomRecord(ctx, options),
+
+    setTipSize(roomId, size) {
+      tipSizesOf(ctx).set(roomId, size);
     },
 
-    joinRoomForTest(roomId, { role = MemberRoles.ZOZE } = {}): Promise<MemberItem> {
-      const joined = whenJoined(ctx, roomId);
-      if (!isJoined(ctx, roomId)) {
-        const request: JoinRequest = {
-          roomId,
-          memberId: membershipOf(ctx).selfMemberId,
-          device: ownDevice(ctx),
-          profile: ownProfileOf(ctx),
-          role,
-        };
-        pendingJoinsOf(ctx).set(roomId, request);
-        ctx.network.broadcast(MEMBERSHIP_MESSAGES.joinRequest, request);
-      }
-      return joined;
-    },
+    joinRoomForTest: (roomId, { role = MemberRoles.ZOZE } = {}) =>
+      requestRoomJoin(ctx, roomId, role),
 
     async addMembersForTest(roomId, count, { role = MemberRoles.ZOZE, names = [] } = {}) {
       if (!isJoined(ctx, roomId)) throw new Error('unknown room');
@@ -237,15 +310,101 @@ async function loadMembership(ctx: CoreContext): Promise<MembershipState> {
   return membership;
 }
 
+/** The recent-room list: the rooms this device is in, newest activity first. */
+function recentRooms(ctx: CoreContext) {
+  return [...membershipOf(ctx).rooms.values()]
+    .filter((room) => isJoined(ctx, room.roomId))
+    .sort((a, b) => b.lastActivity - a.lastActivity || compareTexts(a.roomId, b.roomId))
+    .map((room) => ({ roomId: room.roomId, lastActivity: room.lastActivity }));
+}
+
+/** Moves a room up the recent list: something happened in it at `at`. */
+export async function touchRoom(ctx: CoreContext, roomId: string, at: number) {
+  const room = roomOf(ctx, roomId);
+  if (!room || at <= room.lastActivity) return;
+  room.lastActivity = at;
+  ctx.notify(ROOM_TOPICS.recent);
+  await saveRoom(ctx, room);
+}
+
+// The open activation streams of each room, per device state: the room is open while any lives.
+const activations = new WeakMap<MembershipState, Map<string, Set<StreamSink>>>();
+
+function activationsOf(ctx: CoreContext): Map<string, Set<StreamSink>> {
+  const membership = membershipOf(ctx);
+  let byRoom = activations.get(membership);
+  if (!byRoom) activations.set(membership, (byRoom = new Map()));
+  return byRoom;
+}
+
+/** Rooms with at least one open activation stream. */
+export function openRoomIds(ctx: CoreContext): string[] {
+  return [...activationsOf(ctx)].filter(([, sinks]) => sinks.size > 0).map(([roomId]) => roomId);
+}
+
+/** Ends the activation streams of a room (this device left it). */
+export function endRoomActivations(ctx: CoreContext, roomId: string) {
+  const sinks = activationsOf(ctx).get(roomId);
+  for (const sink of sinks ?? []) sink.close();
+}
+
+// (choice) The stream says nothing; it keeps the room open for as long as it lives.
+const activateRoomStream = customStream((ctx, [roomId], sink) => {
+  const key = String(roomId);
+  const byRoom = activationsOf(ctx);
+  let sinks = byRoom.get(key);
+  if (!sinks) byRoom.set(key, (sinks = new Set()));
+  sinks.add(sink);
+  return () => {
+    sinks.delete(sink);
+    if (sinks.size === 0) byRoom.delete(key);
+  };
+});
+
+function roomKeys(ctx: CoreContext, roomId: unknown) {
+  const room = roomOf(ctx, roomId);
+  // (choice) A room this device does not know has no keys.
+  return room ? { roomId: room.roomId, discoveryKey: room.discoveryKey } : {};
+}
+
+function roomMetadata(ctx: CoreContext, roomId: unknown) {
+  const room = roomOf(ctx, roomId);
+  if (!room) return {};
+  return {
+    roomId: room.roomId,
+    discoveryKey: room.discoveryKey,
+    version: room.version,
+    memberCount: currentMembers(ctx, room.roomId)?.length ?? 0,
+    // The chat's length is the chat's own; the room alone knows none.
+    length: 0,
+    createdAt: room.createdAt,
+  };
+}
+
 export const roomsDomain: Domain = {
   name: 'rooms',
   async load(ctx) {
     ctx.state.membership = await loadMembership(ctx);
     ctx.state.roomTestDriver = createDriver(ctx);
   },
+  requests: {
+    'core.createRoom': createRoom,
+    'core.getRecentRooms': (ctx) => recentRooms(ctx),
+    'core.getRoomKeys': (ctx, [roomId]) => roomKeys(ctx, roomId),
+    'core.getTipSize': (ctx, [roomId]) =>
+      typeof roomId === 'string' ? (tipSizesOf(ctx).get(roomId) ?? 0) : 0,
+    'core.getLocalRoomMetadata': (ctx, [roomId]) => roomMetadata(ctx, roomId),
+  },
+  streams: {
+    'core.subscribeRecentRooms': wholeStateStream({
+      topics: () => ROOM_TOPICS.recent,
+      get: (ctx) => recentRooms(ctx),
+    }),
+    'core.subscribeActivateRoom': activateRoomStream,
+  },
   messages: {
     [MEMBERSHIP_MESSAGES.joinRequest]: onJoinRequest,
-    [MEMBERSHIP_MESSAGES.welcome]: (ctx, payload) => onWelcome(ctx, payload),
+    [MEMBERSHIP_MESSAGES.welcome]: onWelcome,
     [MEMBERSHIP_MESSAGES.members]: (ctx, payload) => onMembers(ctx, payload),
   },
   onPeer(ctx, event) {

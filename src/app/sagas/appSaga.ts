@@ -3,6 +3,7 @@ import { getMobileBackend } from '@zuvi/shared-store/api';
 import { APP_STATUS, initApplication, setAppLocale, setAppStatus } from '@zuvi/shared-store/app';
 import { appCallManagerSaga, appRoomsPresencesSaga } from '@zuvi/shared-store/call';
 import { appErrorSaga, consoleError, coreErrorHandler } from '@zuvi/shared-store/error';
+import { getRoomConfigData, getRoomItemById } from '@zuvi/shared-store/room';
 import {
   identitySaga,
   loadIdentitySync,
@@ -156,7 +157,7 @@ export function* appSaga(): SagaIterator<void> {
   yield fork(initialNetworkState);
   yield take(setStoreReady.type);
 
-  yield spawnRestarted(appErrorSaga);
+  yield spawnRestarted(appErrorSaga, { getRoomItemById, getRoomConfigData });
   yield fork(appRootFunctionalitySaga, STATUS_TASK_SETS);
   yield takeLatest(handleDeeplink.type, handleDeeplinkSaga);
   yield takeLatest(showAppModal.type, modalOpenSaga);

@@ -5,12 +5,11 @@ import { createAction } from '@reduxjs/toolkit';
 // and the root task imports it from that domain instead.
 
 // Status set "running".
-export function* mobileRoomNotificationsSaga() {}
-export function* roomSaga() {}
-export function* roomListSaga() {}
+export { mobileRoomNotificationsSaga } from '@zuvi/shared-store/room-activity';
+export { roomListSaga } from '@zuvi/shared-store/room';
 
 // Root task.
-export function* roomListCacheOnUpdateSaga() {}
+export { roomListCacheOnUpdateSaga } from '@zuvi/shared-store/room';
 export function* handleDeeplinkSaga() {}
 export function* modalOpenSaga() {}
 export function* modalCloseSaga() {}
@@ -22,22 +21,23 @@ export function* handlePriorityModals() {}
 /** "app/handle-deeplink" with the link text. */
 export const handleDeeplink = createAction<string | undefined>('app/handle-deeplink');
 
+export {
+  appChatAddMessageSaga,
+  appChatUpdateMessageSaga,
+  appRoomSwitchSaga,
+  appUpdateRequiredSaga,
+  currentRoomSaga,
+  setAppNotificationsTypeSaga,
+} from '@zuvi/shared-store/app';
+export { roomCreateHandler, roomSaga } from '@zuvi/shared-store/room';
+
 // Store app tasks of the app domain.
-export function* currentRoomSaga() {}
-export function* appDmResponseSaga() {}
-export function* appRoomJoinSaga() {}
-export function* appRoomSwitchSaga() {}
-export function* appUpdateRequiredSaga() {}
-export function* appChatAddMessageSaga() {}
-export function* appChatUpdateMessageSaga() {}
-export function* setAppNotificationsTypeSaga() {}
+export { appDmResponseSaga, appRoomJoinSaga } from '@zuvi/shared-store/app';
 
 // Rooms, lobby, push and calls.
-export function* roomCreateHandler() {}
-export function* roomLeaveHandler() {}
+export { roomLeaveHandler } from '@zuvi/shared-store/room';
 
-/** The room pairing now followed; none while the room domain is missing. */
-export const getRoomPairingIdActive = (_state: unknown): string => '';
+export { getRoomPairingIdActive } from '@zuvi/shared-store/room';
 
 /** Action types of requests whose creators come with their domains. */
 export const PENDING_ACTION_TYPES = {

@@ -1,5 +1,25 @@
+import {
+  APP_CHAT_TASKS_CONTEXT_KEY,
+  APP_ROOM_TASKS_CONTEXT_KEY,
+  type AppChatTasks,
+  type AppJoinTasks,
+} from '@zuvi/shared-store/app';
+import {
+  chatAddMessageHandler,
+  chatMembersBlockedHandler,
+  chatSaga,
+  chatUpdateMessageHandler,
+} from '@zuvi/shared-store/chat';
 import type { LocalCacheContext } from '@zuvi/shared-store/cache';
+import { taskErrorSaga } from '@zuvi/shared-store/error';
 import type { PushModule } from '@zuvi/shared-store/push';
+import {
+  ROOM_CHAT_TASKS_CONTEXT_KEY,
+  activeRoomSaga,
+  roomDmReplyHandler,
+  roomInvitationHandler,
+  type RoomChatTasks,
+} from '@zuvi/shared-store/room';
 import {
   APP_CONTEXT_KEY,
   ENV_CONTEXT_KEY,
@@ -53,6 +73,9 @@ export interface TaskContexts {
   [LOCAL_STORAGE_CONTEXT_KEY]: LocalStorageContext;
   [LOCAL_CACHE_CONTEXT_KEY]: LocalCacheContext;
   [ENV_CONTEXT_KEY]: EnvContext;
+  [APP_ROOM_TASKS_CONTEXT_KEY]: AppJoinTasks;
+  [ROOM_CHAT_TASKS_CONTEXT_KEY]: RoomChatTasks;
+  [APP_CHAT_TASKS_CONTEXT_KEY]: AppChatTasks;
 }
 
 type LaunchUrlGetter = () => Promise<string | null | undefined> | string | null | undefined;
@@ -166,5 +189,14 @@ export function createTaskContexts(): TaskContexts {
     [LOCAL_STORAGE_CONTEXT_KEY]: createLocalStorageContext(),
     [LOCAL_CACHE_CONTEXT_KEY]: createLocalCacheContext(),
     [ENV_CONTEXT_KEY]: createEnvContext(),
+    // Tasks that the app and room domains start without importing each other.
+    [APP_ROOM_TASKS_CONTEXT_KEY]: {
+      activeRoomSaga,
+      taskErrorSaga,
+      roomInvitationHandler,
+      roomDmReplyHandler,
+    },
+    [ROOM_CHAT_TASKS_CONTEXT_KEY]: { chatSaga, chatMembersBlockedHandler },
+    [APP_CHAT_TASKS_CONTEXT_KEY]: { chatAddMessageHandler, chatUpdateMessageHandler },
   };
 }

@@ -1,4 +1,4 @@
-import { combineReducers, type Reducer } from '@reduxjs/toolkit';
+import type { Reducer } from '@reduxjs/toolkit';
 
 // PLACEHOLDERS. Slices whose domains the store package does not offer yet: each keeps an empty
 // record under its key, so the root state has every key in its place. Each is replaced by the
@@ -10,13 +10,6 @@ const EMPTY: EmptySlice = {};
 
 const emptySlice: Reducer<EmptySlice> = (state = EMPTY) => state;
 
-/** Placeholder of "room" with its parts. */
-export const roomPlaceholderReducer = combineReducers({
-  main: emptySlice,
-  joint: emptySlice,
-  list: emptySlice,
-  dm: emptySlice,
-});
 /** Placeholder state key and cache of the rooms endpoint api. */
 export const ROOMS_API_PLACEHOLDER_STATE_KEY = 'roomsApi';
 export const roomsApiPlaceholderReducer = emptySlice;

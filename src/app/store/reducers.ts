@@ -21,22 +21,19 @@ import { NETWORK_STATE_KEY, networkReducer } from '@zuvi/shared-store/network';
 import { NETWORK_STATUS_KEY, netInfoReducer } from '@zuvi/shared-store/network-status';
 import { NOTIFICATION_STATE_KEY, notificationReducer } from '@zuvi/shared-store/notification';
 import { preferencesApi } from '@zuvi/shared-store/preferences';
+import { ROOM_STATE_KEY, roomReducer } from '@zuvi/shared-store/room';
+import { roomsApi } from '@zuvi/shared-store/rooms-api';
 import { STATS_STATE_KEY, statsReducer } from '@zuvi/shared-store/stats';
 import { USER_PROFILE_STATE_KEY, userProfileReducer } from '@zuvi/shared-store/user-profile';
 
 import { APPLICATION_STATE_KEY, applicationReducer } from '../application';
 import { isReplayedAction } from '../sagas/recorder';
 import { DEBUG_API_STATE_KEY, debugApi } from './debugApi';
-import {
-  ROOMS_API_PLACEHOLDER_STATE_KEY,
-  roomPlaceholderReducer,
-  roomsApiPlaceholderReducer,
-} from './placeholderSlices';
 
 /** The slices every build of the store has, in state-key order. */
 const sharedReducers = {
   [APP_STATE_KEY]: appReducer,
-  room: roomPlaceholderReducer,
+  [ROOM_STATE_KEY]: roomReducer,
   [CHAT_STATE_KEY]: chatReducer,
   [CALL_STATE_KEY]: callReducer,
   [ERROR_STATE_KEY]: errorReducer,
@@ -48,7 +45,7 @@ const sharedReducers = {
   [MEMBER_STATE_KEY]: memberReducer,
   [MEMBER_LIST_STATE_KEY]: memberListReducer,
   [preferencesApi.reducerPath]: preferencesApi.reducer,
-  [ROOMS_API_PLACEHOLDER_STATE_KEY]: roomsApiPlaceholderReducer,
+  [roomsApi.reducerPath]: roomsApi.reducer,
   [DEBUG_API_STATE_KEY]: debugApi.reducer,
   [STATS_STATE_KEY]: statsReducer,
 };

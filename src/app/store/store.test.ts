@@ -4,11 +4,20 @@ import { getPreferencesProfileNick } from '@zuvi/shared-store/preferences';
 import { getUserProfile } from '@zuvi/shared-store/user-profile';
 
 import { getAppState } from '../application';
-import { hideToast, useToastStore } from '../../component/Toast';
+import {
+  hideToast,
+  showErrorNotifier,
+  showInfoNotifier,
+  useToastStore,
+} from '../../component/Toast';
+import { bindNotifier } from '../notifier';
 import { debugApi } from './debugApi';
 import { getDispatch, getState, getStore } from './storeHandle';
 import { startTestStore, stopTestStore, waitForState } from './testStore';
 import type { ZuviStore } from './createStore';
+
+// The toast host binds itself when the interface shell loads; here it is bound at once.
+bindNotifier({ showErrorNotifier, showInfoNotifier });
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
 jest.spyOn(console, 'info').mockImplementation(() => undefined);

@@ -2,11 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
+import { bindNotifier } from '../../app/notifier';
+import { showErrorNotifier, showInfoNotifier } from '../Toast/notifier';
 import { useToastStore, hideToast } from '../Toast/toastStore';
 import { setClipboardText } from './clipboard';
 import { ErrorBoundary, makeDebugText } from './ErrorBoundary';
 
 jest.mock('./clipboard', () => ({ setClipboardText: jest.fn() }));
+
+// The toast host binds itself when the interface shell loads; here it is bound at once.
+bindNotifier({ showErrorNotifier, showInfoNotifier });
 
 function Thrower({ fail }: { fail: boolean }) {
   if (fail) throw new Error('m');
@@ -23,13 +28,13 @@ afterEach(() => {
   act(() => hideToast());
 });
 
-test('a render error shows the fallback with the error, for good', () => {
+test('a render error shows the fallback with the error, for good', async () => {
   const view = renderWithProviders(
     <ErrorBoundary>
       <Thrower fail />
     </ErrorBoundary>,
   );
-  expect(screen.getByText('Oops, something went wrong')).toBeTruthy();
+  expect(await screen.findByText('Oops, something went wrong')).toBeTruthy();
   expect(
     screen.getByText('There is an error, please restart app to continue using Zuvi.'),
   ).toBeTruthy();
@@ -53,13 +58,13 @@ test('children that render fine are shown as they are', () => {
   expect(screen.getByText('content')).toBeTruthy();
 });
 
-test('"Copy debug info" copies the error and the trimmed stack and says so', () => {
+test('"Copy debug info" copies the error and the trimmed stack and says so', async () => {
   renderWithProviders(
     <ErrorBoundary>
       <Thrower fail />
     </ErrorBoundary>,
   );
-  fireEvent.press(screen.getByText('Copy debug info'));
+  fireEvent.press(await screen.findByText('Copy debug info'));
   const copied = jest.mocked(setClipboardText).mock.calls[0]?.[0] ?? '';
   expect(copied.startsWith('Error: m \n\n ')).toBe(true);
   expect(copied).toContain('ErrorBoundary');

@@ -1,10 +1,13 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 
 import { restartApp } from '../../utils/restart';
 import { getStrings } from '../../i18n';
-import { showInfoNotifier } from '../Toast/notifier';
+import { showInfoNotifier } from '../../app/notifier';
 import { setClipboardText } from './clipboard';
-import { ErrorFallback } from './ErrorFallback';
+import { loadErrorFallback } from './loadErrorFallback';
+
+// The fallback is rare and draws pictures: it stays out of the code that the first frame needs.
+const ErrorFallback = lazy(loadErrorFallback);
 
 type Props = { children?: ReactNode };
 type State = { hasError: boolean; error: unknown; stack: Partial<ErrorInfo> };
@@ -47,12 +50,14 @@ export class ErrorBoundary extends Component<Props, State> {
   override render(): ReactNode {
     if (!this.state.hasError) return this.props.children;
     return (
-      <ErrorFallback
-        errorText={errorToText(this.state.error)}
-        componentStack={(this.state.stack.componentStack ?? '').trim()}
-        onCopyDebug={this.handleCopyDebug}
-        onRestart={this.handleRestart}
-      />
+      <Suspense fallback={null}>
+        <ErrorFallback
+          errorText={errorToText(this.state.error)}
+          componentStack={(this.state.stack.componentStack ?? '').trim()}
+          onCopyDebug={this.handleCopyDebug}
+          onRestart={this.handleRestart}
+        />
+      </Suspense>
     );
   }
 }

@@ -53,6 +53,91 @@ export {
 } from './chatCache';
 export { chatCacheOnCancelSaga, createChatCacheSaga } from './chatCacheSagas';
 export {
+  chatGetLastMessage,
+  chatGetMessageWithData,
+  chatSubscribeLastMessage,
+  chatSubscribeLastMessageMembers,
+} from './chatLastMessageSagas';
+export {
+  CACHE_HIGH,
+  CACHE_LOW,
+  EMPTY_ARRAY,
+  ERROR_LOCKED,
+  PORTION_SIZE_MAX,
+  PORTION_SIZE_MIN,
+  countEvents,
+  createChatLoader,
+  decreaseCache,
+  isCoreEventChanged,
+  loadInitial,
+  loadMsgsAfter,
+  loadMsgsBefore,
+  updateCachedMsgs,
+  type ChatLoader,
+  type ChatLoaderCoreApi,
+} from './chatLoader';
+export {
+  chatCoreEventLoader,
+  chatCountChangeSaga,
+  chatSubscribeMessages,
+  chatViewChangeHandler,
+  type ChatWindowChannel,
+} from './chatLoaderSagas';
+export {
+  chatPinMessagesSaga,
+  chatToggleIsPinnedSaga,
+  fetchPinnedMessages,
+  subscribeToAllPinnedMessagesUpdates,
+  subscribeToPinnedMessageUpdates,
+  subscribeToPinnedPanelUpdates,
+} from './chatPinSagas';
+export {
+  createFetchQuery,
+  createFirstQuery,
+  createFirstUnreadQuery,
+  createRawQuery,
+  createSubscribeQuery,
+  isQueryChanged,
+  isQueryValid,
+  isSeqInQuery,
+  joinQueries,
+  joinTwoQueryOrNull,
+  limitQueries,
+  substractQueries,
+  substractQuery,
+  type PartialChatQuery,
+} from './chatQuery';
+export {
+  chatMessageReactionsTask,
+  chatMessageReportHandler,
+  chatSubscribeReactions,
+  toggleReactionSaga,
+  updateReactionsSaga,
+} from './chatReactionSagas';
+export {
+  chatCountChangeHandler,
+  chatMembersBlockedHandler,
+  chatMessageSubscribeDevice,
+  chatSaga,
+  chatSubscribeMentions,
+} from './chatSagas';
+export {
+  chatAddMessageHandler,
+  chatReplyMessageSaga,
+  chatUpdateMessageHandler,
+  type ChatUploadItem,
+  type ChatUploads,
+} from './chatSendSagas';
+export {
+  chatGetStorageLastSeenMessage,
+  chatInitLastMessageSaga,
+  chatUpdateLastSeenMessage,
+  getLocalStorage,
+  removeLocalStorage,
+  setLocalStorage,
+} from './chatStorage';
+export { chatMessagesTransform, chatMessageTransformSyncWorker } from './chatTransform';
+export {
   first,
   getBytes,
   getLastSeenMessageKey,

@@ -1,0 +1,903 @@
+// Each room's chat: entries numbered per writing device and placed in this device's view as they
+// arrive, windows by position, the live window and length streams, edits, deletions, reactions
+// (reports are the warning-sign reaction), pins, room commands, and file messages. Entries and
+// changes travel to the room's other devices at once, and a device that meets a peer catches up by
+// each device's last entry and change number.
+import {
+  CONFIG,
+  GENERIC_EVENTS,
+  MemberCapabilities,
+  MIN_ABIS,
+  FEATURES,
+  ZuviError,
+} from '@zuvi/shared-store/contract';
+
+import type { CoreContext } from '../context';
+import { eventStream, wholeStateStream, type Domain } from '../registry';
+import type { ChatTestDriver, RoomChatMeta, RoomEventWriter, RoomRecord } from '../state';
+import type { StorageWrite } from '../storage';
+import {
+  applyEntryChange,
+  applyReaction,
+  CHAT_TOPICS,
+  changeWrite,
+  ensureMeta,
+  entryWrite,
+  hasMark,
+  holdUntil,
+  idWrite,
+  isChatChange,
+  isCoreMessageId,
+  isWireEntry,
+  loadChat,
+  mentionsOf,
+  messageKeyOf,
+  metaOf,
+  metaWrite,
+  queueWrite,
+  reactionsItem,
+  reactionsWrite,
+  readDeviceChanges,
+  readDevicePositions,
+  readEntryAt,
+  readEntryById,
+  readRange,
+  readReactions,
+  settled,
+  toChatEntry,
+  toWireEntry,
+  waitingChangesOf,
+  whenReady,
+  writeAll,
+  type ChatChange,
+  type CoreMessageId,
+  type EntryContent,
+  type EntryHint,
+  type FilePart,
+  type ReactionsRecord,
+  type StoredEntry,
+  type WireEntry,
+} from './chatStore';
+import { bytesOf, findFile, storeFile } from './files';
+import {
+  isJoined,
+  joinedRoomOf,
+  membersOf,
+  membershipOf,
+  requireCapabilities,
+  roomOf,
+  selfRecordOf,
+} from './membership';
+import { writeConfig, ROOM_TOPICS } from './roomConfig';
+import { touchRoom } from './rooms';
+
+/** Network message types of the chat. */
+export const CHAT_MESSAGES = {
+  /** Entries and changes of one room, in the sender's order; `final` ends an answer to heads. */
+  log: 'chat/log',
+  /** What a device holds of a room (highest entry and change number per device); peers answer. */
+  heads: 'chat/heads',
+} as const;
+
+/** How long a device that just joined a room waits for the room's history before writing. */
+export const JOIN_SYNC_WAIT_MS = 500;
+/** Most entries in one log message. */
+export const LOG_BATCH_SIZE = 500;
+/** Most entries one seeding write stores at once. */
+const SEED_BATCH_SIZE = 1000;
+
+const TITLE_COMMAND = 'title';
+const BROADCAST_CHANNEL = '1';
+
+// A failed write is already reported by the write itself; a message handler or timer has nobody
+// to fail towards.
+const reported = () => undefined;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+// The device's own context, for work that outlives the request that started it.
+const deviceContexts = new WeakMap<object, CoreContext>();
+const deviceContextOf = (ctx: CoreContext) => deviceContexts.get(ctx.state) ?? ctx;
+
+const ownDeviceId = (ctx: CoreContext) => ctx.state.device.deviceId;
+const selfMemberIdOf = (ctx: CoreContext) => membershipOf(ctx).selfMemberId;
+
+// ------------------------------------------------------------------------------------------------
+// Telling the streams
+
+function tellAppended(ctx: CoreContext, roomId: string, positions: readonly number[]) {
+  if (positions.length === 0) return;
+  // The length first: the app takes a new length before the entries that came with it.
+  ctx.notify(CHAT_TOPICS.length(roomId), { kind: 'append', pos: positions.at(-1) });
+  for (const pos of positions) ctx.notify(CHAT_TOPICS.entries(roomId), { kind: 'append', pos });
+}
+
+function tellChanged(ctx: CoreContext, roomId: string, positions: Iterable<number>) {
+  for (const pos of positions) ctx.notify(CHAT_TOPICS.entries(roomId), { kind: 'change', pos });
+}
+
+// ------------------------------------------------------------------------------------------------
+// Writing entries
+
+/** Appends an entry by this device's member; it reaches the room's other devices at once. */
+async function appendOwn(
+  ctx: CoreContext,
+  roomId: string,
+  content: EntryContent,
+): Promise<StoredEntry> {
+  const meta = ensureMeta(ctx, roomId);
+  await whenReady(meta);
+  const entry = await queueWrite(meta, async () => {
+    const self = selfRecordOf(ctx, roomId);
+    if (!self || self.left) throw new Error('unknown room');
+    const deviceId = ownDeviceId(ctx);
+    const seq = (meta.heads[deviceId] ?? -1) + 1;
+    const stored: StoredEntry = {
+      pos: meta.length,
+      id: { deviceId, seq },
+      memberId: self.memberId,
+      timestamp: ctx.now(),
+      ...content,
+    };
+    const next: RoomChatMeta = {
+      ...meta,
+      length: meta.length + 1,
+      heads: { ...meta.heads, [deviceId]: seq },
+    };
+    await writeAll(ctx, [entryWrite(roomId, stored), idWrite(roomId, stored), metaWrite(next)]);
+    Object.assign(meta, next);
+    return stored;
+  });
+  ctx.network.broadcast(CHAT_MESSAGES.log, {
+    roomId,
+    entries: [toWireEntry(entry)],
+    changes: [],
+  });
+  tellAppended(ctx, roomId, [entry.pos]);
+  await touchRoom(ctx, roomId, ctx.now());
+  return entry;
+}
+
+const hasOtherMembers = (ctx: CoreContext, roomId: string) =>
+  [...(membersOf(ctx, roomId)?.values() ?? [])].some(
+    (record) => record.memberId !== selfMemberIdOf(ctx) && !record.left,
+  );
+
+// Resolvers of the joins still waiting for their room's history, by room.
+const joinWaits = new WeakMap<RoomChatMeta, () => void>();
+
+/**
+ * A device that has just joined a room asks the room's devices for its history and holds its own
+ * writes (its joined entry first) until an answer came, so that the history stands before them.
+ */
+function startJoinSync(ctx: CoreContext, roomId: string) {
+  const meta = ensureMeta(ctx, roomId);
+  let release: () => void = () => undefined;
+  const ready = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const cancelTimer = deviceContextOf(ctx).setTimer(() => {
+    joinWaits.delete(meta);
+    release();
+  }, JOIN_SYNC_WAIT_MS);
+  joinWaits.set(meta, () => {
+    cancelTimer();
+    joinWaits.delete(meta);
+    release();
+  });
+  holdUntil(meta, ready);
+  ctx.network.broadcast(CHAT_MESSAGES.heads, { roomId, heads: {}, changeHeads: {} });
+}
+
+/** The core's own entries (joined, title or avatar changed, call started). */
+const writeRoomEvent: RoomEventWriter = async (ctx, roomId, event) => {
+  if (!metaOf(ctx, roomId) && hasOtherMembers(ctx, roomId)) startJoinSync(ctx, roomId);
+  const part: EntryContent['event'] =
+    event.value === undefined ? { type: event.type } : { type: event.type, value: event.value };
+  await appendOwn(ctx, roomId, { event: part });
+};
+
+// ------------------------------------------------------------------------------------------------
+// Applying entries and changes
+
+type LogResult = {
+  added: StoredEntry[];
+  changed: Set<number>;
+  reactions: Set<string>;
+  /** Something came out of order: the sender is asked for what lies between. */
+  gap: boolean;
+};
+
+/**
+ * Takes entries and changes into the room (inside its write queue): each device's entries and
+ * changes only in their own order, anything already held is skipped, and a change that comes
+ * before its entry waits for it.
+ */
+async function applyLog(
+  ctx: CoreContext,
+  meta: RoomChatMeta,
+  entries: readonly WireEntry[],
+  changes: readonly ChatChange[],
+): Promise<LogResult> {
+  const { roomId } = meta;
+  const own = ownDeviceId(ctx);
+  const heads = { ...meta.heads };
+  const changeHeads = { ...meta.changeHeads };
+  let length = meta.length;
+  const added: StoredEntry[] = [];
+  const touched = new Map<string, StoredEntry>();
+  const touchedReactions = new Map<string, { target: CoreMessageId; record: ReactionsRecord }>();
+  const accepted: ChatChange[] = [];
+  const changed = new Set<number>();
+  let gap = false;
+  const waiting = waitingChangesOf(meta);
+  for (const wire of entries) {
+    const { deviceId, seq } = wire.id;
+    if (deviceId === own) continue;
+    const head = heads[deviceId] ?? -1;
+    if (seq <= head) continue;
+    if (seq > head + 1) {
+      gap = true;
+      continue;
+    }
+    const stored: StoredEntry = { ...wire, pos: length };
+    length += 1;
+    heads[deviceId] = seq;
+    added.push(stored);
+    touched.set(messageKeyOf(wire.id), stored);
+  }
+  const entryFor = async (id: CoreMessageId) => {
+    const key = messageKeyOf(id);
+    return touched.get(key) ?? readEntryById(ctx, roomId, id);
+  };
+  const applyOne = async (change: ChatChange) => {
+    const key = messageKeyOf(change.target);
+    if (change.kind === 'reaction') {
+      const record =
+        touchedReactions.get(key)?.record ?? (await readReactions(ctx, roomId, change.target));
+      const next = applyReaction(record, change);
+      if (next !== record) touchedReactions.set(key, { target: change.target, record: next });
+      return;
+    }
+    const entry = await entryFor(change.target);
+    if (!entry) {
+      waiting.set(key, [...(waiting.get(key) ?? []), change]);
+      return;
+    }
+    const next = applyEntryChange(entry, change);
+    if (!next) return;
+    touched.set(key, next);
+    changed.add(next.pos);
+  };
+  for (const change of changes) {
+    const head = changeHeads[change.by] ?? -1;
+    if (change.n <= head) continue;
+    if (change.n > head + 1) {
+      gap = true;
+      continue;
+    }
+    changeHeads[change.by] = change.n;
+    accepted.push(change);
+    await applyOne(change);
+  }
+  // Changes that waited for the entries that came now.
+  for (const entry of added) {
+    const key = messageKeyOf(entry.id);
+    const early = waiting.get(key);
+    if (!early) continue;
+    waiting.delete(key);
+    for (const change of early) await applyOne(change);
+  }
+  const next: RoomChatMeta = { ...meta, length, heads, changeHeads };
+  const writes: StorageWrite[] = [];
+  for (const entry of added) writes.push(idWrite(roomId, entry));
+  for (const entry of touched.values()) writes.push(entryWrite(roomId, entry));
+  for (const change of accepted) writes.push(changeWrite(roomId, change));
+  for (const { target, record } of touchedReactions.values()) {
+    writes.push(reactionsWrite(roomId, target, record));
+  }
+  writes.push(metaWrite(next));
+  await writeAll(ctx, writes);
+  Object.assign(meta, next);
+  const addedPositions = new Set(added.map((entry) => entry.pos));
+  tellAppended(
+    ctx,
+    roomId,
+    added.map((entry) => entry.pos),
+  );
+  tellChanged(
+    ctx,
+    roomId,
+    [...changed].filter((pos) => !addedPositions.has(pos)),
+  );
+  for (const key of touchedReactions.keys()) ctx.notify(CHAT_TOPICS.reactions(roomId, key));
+  return { added, changed, reactions: new Set(touchedReactions.keys()), gap };
+}
+
+function headsMessage(meta: RoomChatMeta | undefined, roomId: string) {
+  return { roomId, heads: meta?.heads ?? {}, changeHeads: meta?.changeHeads ?? {} };
+}
+
+function onLog(ctx: CoreContext, payload: unknown, from: string) {
+  if (!isRecord(payload) || !isText(payload.roomId) || !isJoined(ctx, payload.roomId)) return;
+  const roomId = payload.roomId;
+  const entries = Array.isArray(payload.entries) ? payload.entries.filter(isWireEntry) : [];
+  const changes = Array.isArray(payload.changes) ? payload.changes.filter(isChatChange) : [];
+  const meta = ensureMeta(ctx, roomId);
+  queueWrite(meta, () => applyLog(ctx, meta, entries, changes))
+    .then(async (result) => {
+      if (result.gap) ctx.network.send(from, CHAT_MESSAGES.heads, headsMessage(meta, roomId));
+      if (result.added.length > 0) {
+        ctx.publish(CHAT_TOPICS.unread, { roomId, length: meta.length });
+        await touchRoom(ctx, roomId, ctx.now());
+      }
+    })
+    .catch(reported)
+    .finally(() => {
+      if (payload.final === true) joinWaits.get(meta)?.();
+    });
+}
+
+function headsOf(value: unknown): Record<string, number> {
+  const heads: Record<string, number> = {};
+  if (!isRecord(value)) return heads;
+  for (const [deviceId, n] of Object.entries(value)) {
+    if (typeof n === 'number' && Number.isInteger(n)) heads[deviceId] = n;
+  }
+  return heads;
+}
+
+/** Sends a peer, in this device's order, every entry and change of the room that it lacks. */
+async function sendMissing(
+  ctx: CoreContext,
+  roomId: string,
+  peerId: string,
+  theirHeads: Record<string, number>,
+  theirChangeHeads: Record<string, number>,
+) {
+  const meta = metaOf(ctx, roomId);
+  await settled(meta);
+  const positions: number[] = [];
+  const changes: ChatChange[] = [];
+  for (const [deviceId, head] of Object.entries(meta?.heads ?? {})) {
+    const theirs = theirHeads[deviceId] ?? -1;
+    if (head > theirs) {
+      positions.push(...(await readDevicePositions(ctx, roomId, deviceId, theirs + 1, head)));
+    }
+  }
+  for (const [by, head] of Object.entries(meta?.changeHeads ?? {})) {
+    const theirs = theirChangeHeads[by] ?? -1;
+    if (head > theirs)
+      changes.push(...(await readDeviceChanges(ctx, roomId, by, theirs + 1, head)));
+  }
+  positions.sort((a, b) => a - b);
+  for (let start = 0; start < positions.length || start === 0; start += LOG_BATCH_SIZE) {
+    const batch = positions.slice(start, start + LOG_BATCH_SIZE);
+    const entries: WireEntry[] = [];
+    for (const pos of batch) {
+      const entry = await readEntryAt(ctx, roomId, pos);
+      if (entry) entries.push(toWireEntry(entry));
+    }
+    const final = start + LOG_BATCH_SIZE >= positions.length;
+    ctx.network.send(peerId, CHAT_MESSAGES.log, {
+      roomId,
+      entries,
+      changes: final ? changes : [],
+      final,
+    });
+    if (final) break;
+  }
+}
+
+function onHeads(ctx: CoreContext, payload: unknown, from: string) {
+  if (!isRecord(payload) || !isText(payload.roomId) || !isJoined(ctx, payload.roomId)) return;
+  sendMissing(
+    ctx,
+    payload.roomId,
+    from,
+    headsOf(payload.heads),
+    headsOf(payload.changeHeads),
+  ).catch(reported);
+}
+
+/** A change by this device's member, applied here and sent to the room's other devices. */
+async function commitOwnChange(
+  ctx: CoreContext,
+  roomId: string,
+  fields:
+    | Omit<Extract<ChatChange, { kind: 'edit' }>, 'n' | 'by' | 'at'>
+    | Omit<Extract<ChatChange, { kind: 'delete' }>, 'n' | 'by' | 'at'>
+    | Omit<Extract<ChatChange, { kind: 'reaction' }>, 'n' | 'by' | 'at'>,
+) {
+  const meta = ensureMeta(ctx, roomId);
+  const change = await queueWrite(meta, async () => {
+    const by = ownDeviceId(ctx);
+    const made = {
+      ...fields,
+      n: (meta.changeHeads[by] ?? -1) + 1,
+      by,
+      at: ctx.now(),
+    } as ChatChange;
+    await applyLog(ctx, meta, [], [made]);
+    return made;
+  });
+  ctx.network.broadcast(CHAT_MESSAGES.log, { roomId, entries: [], changes: [change] });
+}
+
+// ------------------------------------------------------------------------------------------------
+// Reading
+
+type WindowOptions = {
+  gt?: unknown;
+  gte?: unknown;
+  lt?: unknown;
+  lte?: unknown;
+  reverse?: unknown;
+  limit?: unknown;
+};
+
+/** The positions a window's options name now, oldest to newest; empty when none. */
+function windowRange(length: number, options: WindowOptions): [number, number] {
+  const num = (value: unknown) =>
+    typeof value === 'number' && Number.isFinite(value) ? Math.floor(value) : undefined;
+  let low = Math.max(0, num(options.gte) ?? (num(options.gt) ?? -1) + 1);
+  let high = Math.min(length - 1, num(options.lte) ?? (num(options.lt) ?? length) - 1);
+  const limit = num(options.limit);
+  if (limit !== undefined && limit >= 0) {
+    if (options.reverse === true) low = Math.max(low, high - limit + 1);
+    else high = Math.min(high, low + limit - 1);
+  }
+  return [low, high];
+}
+
+async function readWindow(ctx: CoreContext, roomId: string, options: WindowOptions) {
+  const meta = metaOf(ctx, roomId);
+  await settled(meta);
+  const [low, high] = windowRange(meta?.length ?? 0, options);
+  const entries = (await readRange(ctx, roomId, low, high)).map(toChatEntry);
+  return options.reverse === true ? entries.reverse() : entries;
+}
+
+async function getChatMessages(ctx: CoreContext, [roomId, options]: unknown[]) {
+  if (!isText(roomId) || !roomOf(ctx, roomId)) return [];
+  return readWindow(ctx, roomId, isRecord(options) ? options : {});
+}
+
+async function getChatMessage(ctx: CoreContext, [roomId, seq]: unknown[]) {
+  if (!isText(roomId)) return undefined;
+  const meta = metaOf(ctx, roomId);
+  await settled(meta);
+  const entry = isCount(seq) ? await readEntryAt(ctx, roomId, seq) : undefined;
+  return entry ? toChatEntry(entry) : undefined;
+}
+
+async function entryOrFail(ctx: CoreContext, roomId: string, id: unknown): Promise<StoredEntry> {
+  if (!isCoreMessageId(id)) throw new Error('a message id {deviceId, seq} is needed');
+  await settled(metaOf(ctx, roomId));
+  const entry = await readEntryById(ctx, roomId, id);
+  if (!entry) throw new Error('unknown message');
+  return entry;
+}
+
+const sentFirst = new WeakSet<object>();
+
+/**
+ * A chat stream's item for its own range: the current window on open, and after that only when a
+ * change or append touched a position in the range (never a repeat once things settle).
+ */
+async function windowItem(ctx: CoreContext, args: unknown[], hints: readonly unknown[]) {
+  const [roomId, rawOptions] = args;
+  if (!isText(roomId) || !roomOf(ctx, roomId)) return undefined;
+  const options: WindowOptions = isRecord(rawOptions) ? rawOptions : {};
+  const meta = metaOf(ctx, roomId);
+  await settled(meta);
+  if (sentFirst.has(args)) {
+    const [low, high] = windowRange(meta?.length ?? 0, options);
+    const touches = (hint: unknown) => {
+      const known = hint as EntryHint;
+      return known.kind === 'reorder' || (known.pos >= low && known.pos <= high);
+    };
+    if (!hints.some(touches)) return undefined;
+  }
+  sentFirst.add(args);
+  return readWindow(ctx, roomId, options);
+}
+
+function lengthItem(ctx: CoreContext, [roomId, options]: unknown[], hints: readonly unknown[]) {
+  if (!isText(roomId) || !roomOf(ctx, roomId)) return undefined;
+  const length = metaOf(ctx, roomId)?.length ?? 0;
+  if (!isRecord(options) || options.reorders !== true) return length;
+  const reordered = hints.some((hint) => (hint as EntryHint).kind === 'reorder');
+  return { length, reordered };
+}
+
+async function reactionsOf(ctx: CoreContext, roomId: unknown, id: unknown) {
+  if (!isText(roomId) || !isCoreMessageId(id)) return reactionsItem({ order: [], marks: [] }, '');
+  await settled(metaOf(ctx, roomId));
+  return reactionsItem(await readReactions(ctx, roomId, id), selfMemberIdOf(ctx));
+}
+
+// ------------------------------------------------------------------------------------------------
+// Requests
+
+/** Writing in a room: `CAN_WRITE`, and in a broadcast channel also `CAN_MODERATE`. */
+function requireWriter(ctx: CoreContext, room: RoomRecord, extra = 0) {
+  const channel = room.config[CONFIG.ROOM_TYPE] === BROADCAST_CHANNEL;
+  const needed =
+    MemberCapabilities.CAN_WRITE | extra | (channel ? MemberCapabilities.CAN_MODERATE : 0);
+  return requireCapabilities(ctx, room.roomId, needed);
+}
+
+/** Room commands: "/title <new title>" renames the room; anything else is unknown. */
+async function runCommand(ctx: CoreContext, room: RoomRecord, text: string) {
+  const word = /^\/(\S*)/.exec(text)?.[1] ?? '';
+  if (word !== TITLE_COMMAND) throw ZuviError.UNKNOWN_ROOM_COMMAND();
+  const title = text.slice(word.length + 1).trim();
+  if (!title) throw ZuviError.INVALID_ROOM_COMMAND_ARGUMENTS();
+  requireCapabilities(ctx, room.roomId, MemberCapabilities.CAN_MODERATE);
+  const changed = room.config[CONFIG.ROOM_TITLE] !== title;
+  await writeConfig(ctx, room, { [CONFIG.ROOM_TITLE]: title });
+  if (changed && room.version >= MIN_ABIS[FEATURES.ROOM_RENAME_EVENT]) {
+    await appendOwn(ctx, room.roomId, { event: { type: GENERIC_EVENTS.ROOM_TITLE_CHANGED } });
+  }
+}
+
+async function addChatMessage(ctx: CoreContext, [roomId, text, options]: unknown[]) {
+  const room = joinedRoomOf(ctx, roomId);
+  if (!isText(text)) throw new Error('a message needs a text');
+  if (text.startsWith('/')) {
+    await runCommand(ctx, room, text);
+    return;
+  }
+  requireWriter(ctx, room);
+  const mentions = mentionsOf(isRecord(options) ? options.mentions : undefined);
+  const chat = mentions && mentions.length > 0 ? { text, mentions } : { text };
+  await appendOwn(ctx, room.roomId, { chat });
+}
+
+async function updateChatMessage(ctx: CoreContext, [roomId, id, text, options]: unknown[]) {
+  const room = joinedRoomOf(ctx, roomId);
+  if (!isText(text)) throw new Error('an edit needs a text');
+  const entry = await entryOrFail(ctx, room.roomId, id);
+  const self = selfRecordOf(ctx, room.roomId);
+  if (entry.memberId !== self?.memberId) throw new Error('only the author can edit a message');
+  if (entry.deleted) throw new Error('a deleted message cannot be edited');
+  const mentions = mentionsOf(isRecord(options) ? options.mentions : undefined);
+  await commitOwnChange(ctx, room.roomId, {
+    kind: 'edit',
+    memberId: entry.memberId,
+    target: entry.id,
+    chat: mentions && mentions.length > 0 ? { text, mentions } : { text },
+  });
+}
+
+function pinsOf(room: RoomRecord): CoreMessageId[] {
+  try {
+    const list: unknown = JSON.parse(room.config[CONFIG.PINNED_MESSAGES] ?? '[]');
+    return Array.isArray(list) ? list.filter(isCoreMessageId) : [];
+  } catch {
+    return [];
+  }
+}
+
+const sameId = (a: CoreMessageId, b: CoreMessageId) => a.deviceId === b.deviceId && a.seq === b.seq;
+
+async function writePins(ctx: CoreContext, room: RoomRecord, pins: readonly CoreMessageId[]) {
+  const list = pins.map(({ deviceId, seq }) => ({ deviceId, seq }));
+  await writeConfig(ctx, room, { [CONFIG.PINNED_MESSAGES]: JSON.stringify(list) });
+}
+
+async function removeChatMessage(ctx: CoreContext, [roomId, id]: unknown[]) {
+  const room = joinedRoomOf(ctx, roomId);
+  const entry = await entryOrFail(ctx, room.roomId, id);
+  const self = selfRecordOf(ctx, room.roomId);
+  const moderates = ((self?.capabilities ?? 0) & MemberCapabilities.CAN_MODERATE) !== 0;
+  if (entry.memberId !== self?.memberId && !moderates) throw ZuviError.MODERATORS_ONLY();
+  if (entry.deleted) return;
+  await commitOwnChange(ctx, room.roomId, {
+    kind: 'delete',
+    memberId: self?.memberId ?? '',
+    target: entry.id,
+  });
+  // (choice) A deleted entry is no longer pinned.
+  const pins = pinsOf(room);
+  if (pins.some((pin) => sameId(pin, entry.id))) {
+    await writePins(
+      ctx,
+      room,
+      pins.filter((pin) => !sameId(pin, entry.id)),
+    );
+  }
+}
+
+async function addCallStartedEvent(ctx: CoreContext, [roomId]: unknown[]) {
+  const room = joinedRoomOf(ctx, roomId);
+  if (room.config[CONFIG.ROOM_CAN_CALL] === 'false') {
+    requireCapabilities(ctx, room.roomId, MemberCapabilities.CAN_MODERATE);
+  }
+  await appendOwn(ctx, room.roomId, { event: { type: GENERIC_EVENTS.CALL_STARTED } });
+}
+
+async function addEvent(ctx: CoreContext, [roomId, type, value]: unknown[]) {
+  const room = joinedRoomOf(ctx, roomId);
+  if (!Number.isInteger(type)) throw new Error('an event needs a type number');
+  const event = value === undefined ? { type: type as number } : { type: type as number, value };
+  await appendOwn(ctx, room.roomId, { event });
+}
+
+async function setReaction(ctx: CoreContext, [roomId, id, text]: unknown[], on: boolean) {
+  const room = joinedRoomOf(ctx, roomId);
+  const self = requireCapabilities(ctx, room.roomId, MemberCapabilities.CAN_REACT);
+  if (!isText(text) || text === '') throw new Error('a reaction needs a text');
+  const entry = await entryOrFail(ctx, room.roomId, id);
+  const record = await readReactions(ctx, room.roomId, entry.id);
+  // One reaction of a text per member: adding it again, or removing an absent one, changes nothing.
+  if (hasMark(record, text, self.memberId) === on) return;
+  await commitOwnChange(ctx, room.roomId, {
+    kind: 'reaction',
+    memberId: self.memberId,
+    target: entry.id,
+    text,
+    on,
+  });
+}
+
+async function pinChatMessage(ctx: CoreContext, [roomId, id]: unknown[]) {
+  const room = joinedRoomOf(ctx, roomId);
+  requireCapabilities(ctx, room.roomId, MemberCapabilities.CAN_MODERATE);
+  if (room.version < MIN_ABIS[FEATURES.PINNED_MESSAGES]) throw ZuviError.FEATURE_NOT_SUPPORTED();
+  const entry = await entryOrFail(ctx, room.roomId, id);
+  const pins = pinsOf(room);
+  // A toggle; (choice) the core sets no limit, the app keeps its own.
+  const next = pins.some((pin) => sameId(pin, entry.id))
+    ? pins.filter((pin) => !sameId(pin, entry.id))
+    : [...pins, entry.id];
+  await writePins(ctx, room, next);
+}
+
+async function getPinnedChatMessages(ctx: CoreContext, [roomId]: unknown[]) {
+  const room = roomOf(ctx, roomId);
+  if (!room) return [];
+  await settled(metaOf(ctx, room.roomId));
+  const entries = [];
+  for (const pin of pinsOf(room)) {
+    const entry = await readEntryById(ctx, room.roomId, pin);
+    if (entry && !entry.deleted) entries.push(toChatEntry(entry));
+  }
+  return entries;
+}
+
+// ------------------------------------------------------------------------------------------------
+// Files
+
+type LocalFileReader = (path: string) => Promise<Uint8Array>;
+
+// Bytes that tests hand to `saveFile`, per device state.
+const localFiles = new WeakMap<object, Map<string, Uint8Array>>();
+
+function localFilesOf(ctx: CoreContext): Map<string, Uint8Array> {
+  let files = localFiles.get(ctx.state);
+  if (!files) localFiles.set(ctx.state, (files = new Map()));
+  return files;
+}
+
+/**
+ * (choice) What `saveFile` reads: a file a test set, a data URL, or what the environment fetches
+ * (blob:, data: and http: links in a browser).
+ */
+function localFileReader(ctx: CoreContext): LocalFileReader {
+  return async (path) => {
+    const known = localFilesOf(ctx).get(path);
+    if (known) return new Uint8Array(known);
+    const dataUrl = /^data:[^,]*?(;base64)?,(.*)$/s.exec(path);
+    if (dataUrl) {
+      const body = dataUrl[1] ? atob(dataUrl[2] ?? '') : decodeURIComponent(dataUrl[2] ?? '');
+      return Uint8Array.from(body, (char) => char.charCodeAt(0));
+    }
+    if (/^(blob|https?):/.test(path) && typeof fetch === 'function') {
+      const response = await fetch(path);
+      if (!response.ok) throw new Error(`cannot read the local file ${path}`);
+      return new Uint8Array(await response.arrayBuffer());
+    }
+    throw new Error(`cannot read the local file ${path}`);
+  };
+}
+
+/** The saved name of a local path: its last segment, URI-decoded. */
+function fileNameOf(path: string): string {
+  const segment = path.split(/[?#]/)[0]?.split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+async function saveFile(ctx: CoreContext, [roomId, path, options]: unknown[]) {
+  joinedRoomOf(ctx, roomId);
+  requireCapabilities(ctx, roomId, MemberCapabilities.CAN_SHARE_FILES);
+  if (!isText(path) || path === '') throw new Error('saveFile needs a path');
+  const bytes = await localFileReader(ctx)(path);
+  const metadata = isRecord(options) ? options.metadata : undefined;
+  return storeFile(ctx, roomId, fileNameOf(path), bytes, metadata);
+}
+
+function pointerParts(value: unknown) {
+  if (!isRecord(value)) return undefined;
+  const driveId = isText(value.driveId) ? value.driveId : value.key;
+  if (!isText(driveId) || !isText(value.path) || !isCount(value.version)) return undefined;
+  return { driveId, path: value.path, version: value.version };
+}
+
+async function sendFile(ctx: CoreContext, [roomId, message]: unknown[]) {
+  const room = joinedRoomOf(ctx, roomId);
+  requireWriter(ctx, room, MemberCapabilities.CAN_SHARE_FILES);
+  const { pointer, metadata: rawMetadata } = isRecord(message) ? message : {};
+  const metadata = isRecord(rawMetadata) ? rawMetadata : {};
+  const parts = pointerParts(pointer);
+  const record = parts && findFile(ctx, parts.driveId, parts.path, parts.version);
+  if (!record || record.roomId !== room.roomId || record.deviceId !== ownDeviceId(ctx)) {
+    throw new Error('the drive of this device holds no such file');
+  }
+  const file: FilePart = {
+    key: record.driveId,
+    path: record.path,
+    version: record.version,
+    type: isText(metadata.type) && metadata.type !== '' ? metadata.type : record.mimeType,
+  };
+  const { dimensions, duration } = metadata;
+  if (
+    isRecord(dimensions) &&
+    Number.isFinite(dimensions.width) &&
+    Number.isFinite(dimensions.height)
+  ) {
+    file.dimensions = { width: dimensions.width as number, height: dimensions.height as number };
+  }
+  if (typeof duration === 'number' && Number.isFinite(duration)) file.duration = duration;
+  const preview = pointerParts(metadata.previewPointer);
+  if (preview)
+    file.previewPointer = { key: preview.driveId, path: preview.path, version: preview.version };
+  await appendOwn(ctx, room.roomId, { file });
+}
+
+// ------------------------------------------------------------------------------------------------
+// Test drivers
+
+async function seedMessages(
+  ctx: CoreContext,
+  roomId: string,
+  count: number,
+  textOf: (index: number) => string = (index) => `message ${index + 1}`,
+) {
+  const self = selfRecordOf(ctx, roomId);
+  if (!self || self.left) throw new Error('unknown room');
+  const meta = ensureMeta(ctx, roomId);
+  const deviceId = ownDeviceId(ctx);
+  const first = meta.length;
+  await queueWrite(meta, async () => {
+    const start = ctx.now() - count;
+    for (let done = 0; done < count; done += SEED_BATCH_SIZE) {
+      const writes: StorageWrite[] = [];
+      const size = Math.min(SEED_BATCH_SIZE, count - done);
+      let seq = meta.heads[deviceId] ?? -1;
+      for (let i = 0; i < size; i += 1) {
+        seq += 1;
+        const index = done + i;
+        const entry: StoredEntry = {
+          pos: first + index,
+          id: { deviceId, seq },
+          memberId: self.memberId,
+          timestamp: start + index,
+          chat: { text: textOf(index) },
+        };
+        writes.push(entryWrite(roomId, entry), idWrite(roomId, entry));
+      }
+      const next: RoomChatMeta = {
+        ...meta,
+        length: first + done + size,
+        heads: { ...meta.heads, [deviceId]: seq },
+      };
+      writes.push(metaWrite(next));
+      await writeAll(ctx, writes);
+      Object.assign(meta, next);
+    }
+  });
+  if (count > 0) tellAppended(ctx, roomId, [meta.length - 1]);
+}
+
+async function reorderChat(ctx: CoreContext, roomId: string) {
+  const meta = metaOf(ctx, roomId);
+  if (!meta) return;
+  await queueWrite(meta, async () => {
+    const entries = await readRange(ctx, roomId, 0, meta.length - 1);
+    const ordered = entries
+      .slice()
+      .sort((a, b) => a.timestamp - b.timestamp || a.pos - b.pos)
+      .map((entry, pos) => ({ ...entry, pos }));
+    const writes = ordered.flatMap((entry) => [entryWrite(roomId, entry), idWrite(roomId, entry)]);
+    await writeAll(ctx, writes);
+  });
+  ctx.notify(CHAT_TOPICS.length(roomId), { kind: 'reorder' });
+  ctx.notify(CHAT_TOPICS.entries(roomId), { kind: 'reorder' });
+}
+
+function createDriver(ctx: CoreContext): ChatTestDriver {
+  return {
+    seedMessagesForTest: (roomId, count, { textOf } = {}) =>
+      seedMessages(ctx, roomId, count, textOf),
+    setLocalFileForTest(path, bytes) {
+      localFilesOf(ctx).set(path, bytesOf(bytes));
+    },
+    reorderChatForTest: (roomId) => reorderChat(ctx, roomId),
+  };
+}
+
+// ------------------------------------------------------------------------------------------------
+
+const roomTopics = (roomId: unknown, topic: string) => [topic, ROOM_TOPICS.config(String(roomId))];
+
+export const chatDomain: Domain = {
+  name: 'chat',
+  async load(ctx) {
+    deviceContexts.set(ctx.state, ctx);
+    ctx.state.chat = await loadChat(ctx);
+    ctx.state.appendRoomEvent = writeRoomEvent;
+    ctx.state.chatTestDriver = createDriver(ctx);
+  },
+  requests: {
+    'core.addChatMessage': addChatMessage,
+    'core.updateChatMessage': updateChatMessage,
+    'core.removeChatMessage': removeChatMessage,
+    'core.addCallStartedEvent': addCallStartedEvent,
+    'core.addEvent': addEvent,
+    'core.removeEvent': removeChatMessage,
+    'core.getChatMessage': getChatMessage,
+    'core.getChatMessages': getChatMessages,
+    'core.getChatLength': (ctx, [roomId]) =>
+      isText(roomId) ? (metaOf(ctx, roomId)?.length ?? 0) : 0,
+    'core.addReaction': (ctx, args) => setReaction(ctx, args, true),
+    'core.removeReaction': (ctx, args) => setReaction(ctx, args, false),
+    'core.getReactions': (ctx, [roomId, id]) => reactionsOf(ctx, roomId, id),
+    'core.pinChatMessage': pinChatMessage,
+    'core.getPinnedChatMessages': getPinnedChatMessages,
+    'core.saveFile': saveFile,
+    'core.addFile': saveFile,
+    'core.sendFile': sendFile,
+  },
+  streams: {
+    'core.subscribeChatLength': wholeStateStream({
+      topics: ([roomId]) => roomTopics(roomId, CHAT_TOPICS.length(String(roomId))),
+      get: lengthItem,
+    }),
+    'core.subscribeChatMessages': wholeStateStream({
+      topics: ([roomId]) => roomTopics(roomId, CHAT_TOPICS.entries(String(roomId))),
+      get: windowItem,
+    }),
+    'core.subscribeReactions': wholeStateStream({
+      topics: ([roomId, id]) =>
+        CHAT_TOPICS.reactions(String(roomId), isCoreMessageId(id) ? messageKeyOf(id) : ''),
+      get: (ctx, [roomId, id]) => reactionsOf(ctx, roomId, id),
+    }),
+    // (choice) Every room counts, whatever `all` says; entries written here raise nothing.
+    'core.subscribeUnreadActivity': eventStream({ topics: () => CHAT_TOPICS.unread }),
+  },
+  messages: {
+    [CHAT_MESSAGES.log]: onLog,
+    [CHAT_MESSAGES.heads]: onHeads,
+  },
+  onPeer(ctx, event) {
+    if (event.type !== 'peer-announced') return;
+    for (const roomId of membershipOf(ctx).rooms.keys()) {
+      if (!isJoined(ctx, roomId)) continue;
+      ctx.network.send(
+        event.peer.peerId,
+        CHAT_MESSAGES.heads,
+        headsMessage(metaOf(ctx, roomId), roomId),
+      );
+    }
+  },
+};

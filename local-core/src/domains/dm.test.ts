@@ -1,0 +1,53 @@
+import { ERRORS } from '@zuvi/shared-store/contract';
+
+import type { LocalCore } from '../core';
+import { connectTestBackend, teardown } from '../testing';
+import { record, waitFor } from '../testHelpers';
+
+afterEach(() => teardown());
+
+const peerCall = (peer: LocalCore, method: string, ...args: unknown[]) =>
+  peer.control.call(method as `${string}.${string}`, ...args);
+
+/** Peer A and this device B in one room that A made. */
+async function sharedRoom(peerOptions = {}) {
+  const backend = await connectTestBackend({ settleMs: 0 });
+  const a = await backend.addPeer('a-phone', peerOptions);
+  const roomId = await a.control.rooms.createRoomForTest({ title: 'Crag' });
+  await backend.core.control.rooms.joinRoomForTest(roomId);
+  await waitFor(() => a.control.state.membership?.members.get(roomId)?.size === 2);
+  const b = backend.core.control.state.membership?.selfMemberId as string;
+  return { backend, a, roomId, b, core: backend.handle.api.core };
+}
+
+type Mailbox = { id: { deviceId: string; seq: number }; seen: number; senderId: string }[];
+
+test('a request reaches the receiver: DM list entry first, then the mailbox; seen is mirrored', async () => {
+  const { a, roomId, b, core } = await sharedRoom();
+  const list = record(core.subscribeDmList());
+  const mailbox = record(core.subscribePrivateMailbox());
+  await waitFor(() => list.data().length === 1 && mailbox.data().length === 1);
+  await peerCall(a, 'core.sendInvitations', roomId, { message: '  ', receivers: [b] });
+  await waitFor(() => (mailbox.data().at(-1) as Mailbox).length === 1, 'the request');
+  const aId = a.control.state.membership?.selfMemberId;
+  await expect(core.getDmList()).resolves.toEqual([{ recipient: aId, roomId: '' }]);
+  const [request] = mailbox.data().at(-1) as Mailbox;
+  expect(request).toMatchObject({ senderId: aId, seen: 0, message: '  ' });
+  const aList = (await peerCall(a, 'core.getDmList')) as { recipient: string; roomId: string }[];
+  expect(aList).toEqual([{ recipient: b, roomId: expect.stringMatching(/\w+/) }]);
+
+  await core.updatePrivateMailboxRecord(request?.id, { seen: 1 });
+  await waitFor(() => (mailbox.data().at(-1) as Mailbox)[0]?.seen === 1, 'seen here');
+  await waitFor(() => a.control.state.dm?.sent[0]?.seen === 1, 'seen on the sender');
+});
+
+test.each([
+  ['a receiver outside the room', { receivers: ['stranger'] }, undefined],
+  ['a room below version 3', { receivers: ['b'] }, ERRORS.FEATURE_NOT_SUPPORTED],
+])('sending to %s is refused and sends nothing', async (name, options, code) => {
+  const { a, roomId, b } = await sharedRoom(name.includes('version') ? { coreVersion: 2 } : {});
+  const receivers = options.receivers.map((each) => (each === 'b' ? b : each));
+  const refusal = peerCall(a, 'core.sendInvitations', roomId, { message: 'hi', receivers });
+  await expect(refusal).rejects.toMatchObject(code ? { code } : { message: expect.any(String) });
+  await expect(peerCall(a, 'core.getDmList')).resolves.toEqual([]);
+});

@@ -1,0 +1,254 @@
+import { MemberRoles } from '@zuvi/shared-store/contract';
+
+import type { CoreContext } from '../context';
+import type { LocalCore } from '../core';
+import { createMemoryStorage } from '../storage';
+import { connectTestBackend, teardown } from '../testing';
+import { record, waitFor } from '../testHelpers';
+import { readFileBytes } from './files';
+
+afterEach(() => teardown());
+
+type Pointer = { driveId: string; path: string; version: number };
+type Entry = { httpLink: string; byteLength: number; type: string; key: string };
+
+const BYTES = [82, 73, 70, 70, 1, 2, 3, 4];
+
+/** What serves file links reads through the device's own state and storage. */
+const linkServer = (core: LocalCore) =>
+  ({ state: core.control.state, storage: core.control.storage }) as unknown as CoreContext;
+
+/** This device and an admin peer in one room; this device joined with `role`. */
+async function sharedRoom(role: number = MemberRoles.ZOZE) {
+  const backend = await connectTestBackend({ settleMs: 0 });
+  const admin = await backend.addPeer('admin-phone');
+  const roomId = await admin.control.rooms.createRoomForTest({ title: 'Crag' });
+  await backend.core.control.rooms.joinRoomForTest(roomId, { role });
+  return { backend, admin, roomId, core: backend.handle.api.core };
+}
+
+describe('saving', () => {
+  test('a blob lands in the own drive under "/" + name, each rewrite a new version', async () => {
+    const { core, roomId } = await sharedRoom();
+    const metadata = { type: 'image/webp', dimensions: { width: 512, height: 512 } };
+    const name = `room-avatar-${roomId}.webp`;
+    const first = (await core.saveFileBlob(
+      roomId,
+      name,
+      new Uint8Array(BYTES),
+      metadata,
+    )) as Pointer;
+    expect(first).toEqual({ driveId: expect.any(String), path: `/${name}`, version: 1 });
+    const second = (await core.saveFileBlob(roomId, name, [1, 2], metadata)) as Pointer;
+    expect(second).toEqual({ ...first, version: 2 });
+
+    const entry = (await core.getFileEntry(roomId, first.driveId, first.path, 1)) as Entry;
+    expect(entry).toMatchObject({
+      key: `/${name}`,
+      byteLength: BYTES.length,
+      type: 'image/webp',
+      previews: { small: null, large: null },
+      value: { blob: { byteLength: BYTES.length }, metadata },
+    });
+    expect(entry.httpLink).toBe(
+      `http://127.0.0.1/zuvi-drive/${roomId}/${first.driveId}/${name}?version=1`,
+    );
+    // Version 0 means the latest.
+    await expect(core.getFileEntry(roomId, first.driveId, first.path, 0)).resolves.toMatchObject({
+      byteLength: 2,
+    });
+    await expect(
+      core.getFileEntry(roomId, first.driveId, '/other.png', 1),
+    ).resolves.toBeUndefined();
+  });
+
+  // Every form the bytes may take: in the same realm, and what the frames make of them.
+  test.each([
+    ['a Uint8Array', new Uint8Array(BYTES)],
+    ['a list of numbers', BYTES],
+    ['a Node Buffer', Buffer.from(BYTES)],
+  ])('the bytes of %s arrive whole', async (_form, bytes) => {
+    const { core, roomId, backend } = await sharedRoom();
+    const pointer = (await core.saveFileBlob(roomId, 'photo.jpg', bytes)) as Pointer;
+    const served = await readFileBytes(
+      linkServer(backend.core),
+      roomId,
+      pointer.driveId,
+      pointer.path,
+      pointer.version,
+    );
+    expect(served && [...served.bytes]).toEqual(BYTES);
+    expect(served?.mimeType).toBe('image/jpeg');
+  });
+
+  test.each([
+    ['a read-only member', MemberRoles.READ_ONLY, 'photo.jpg', 10, 'MODERATORS_ONLY'],
+    [
+      'a peer',
+      MemberRoles.ZOZE,
+      'TMB-TMB-TMB-big.jpg',
+      1024 * 1024 + 1,
+      'FILE_PREVIEW_SIZE_EXCEEDED',
+    ],
+  ])(
+    '%s (role %d) saving %s of %d bytes is refused with %s',
+    async (_who, role, name, size, code) => {
+      const { core, roomId } = await sharedRoom(role);
+      await expect(core.saveFileBlob(roomId, name, new Uint8Array(size))).rejects.toMatchObject({
+        code,
+      });
+      await expect(core.getLocalFiles(roomId)).resolves.toEqual([]);
+    },
+  );
+});
+
+test('files and their bytes survive a restart', async () => {
+  const storage = createMemoryStorage();
+  const backend = await connectTestBackend({ settleMs: 0, storage });
+  const roomId = await backend.core.control.rooms.createRoomForTest();
+  const pointer = (await backend.handle.api.core.saveFileBlob(roomId, 'a.pdf', BYTES)) as Pointer;
+  await backend.handle.api.core.clearFile(pointer.driveId, pointer.path, 1);
+  await backend.core.close();
+
+  const again = await connectTestBackend({ settleMs: 0, storage });
+  const core = again.handle.api.core;
+  await expect(core.getFileCleared(pointer.driveId, pointer.path, 1)).resolves.toBe(true);
+  await core.unclearFile(pointer.driveId, pointer.path, 1);
+  await expect(untilServed(again.core, roomId, pointer)).resolves.toEqual(BYTES);
+  const next = (await core.saveFileBlob(roomId, 'a.pdf', [1])) as Pointer;
+  expect(next).toEqual({ ...pointer, version: 2 });
+});
+
+describe('other devices', () => {
+  test("a peer's file can be read here, and counts as held once it was read", async () => {
+    const { core, roomId, admin, backend } = await sharedRoom();
+    const pointer = (await admin.control.call(
+      'core.saveFileBlob',
+      roomId,
+      'topo.png',
+      BYTES,
+    )) as Pointer;
+    await waitFor(
+      () => backend.core.control.state.files?.roomOfDrive.has(pointer.driveId) === true,
+    );
+    await expect(core.getLocalFiles(roomId)).resolves.toEqual([]);
+
+    const entry = (await core.getFileEntry(roomId, pointer.driveId, pointer.path, 1)) as Entry;
+    expect(entry).toMatchObject({ type: 'image/png', byteLength: BYTES.length });
+    await expect(core.getLocalFiles(roomId)).resolves.toEqual([
+      {
+        roomId,
+        driveId: pointer.driveId,
+        path: '/topo.png',
+        version: 1,
+        cleared: false,
+        mimeType: 'image/png',
+        byteLength: BYTES.length,
+        memberId: admin.control.state.membership?.selfMemberId,
+      },
+    ]);
+    const served = await readFileBytes(
+      linkServer(backend.core),
+      roomId,
+      pointer.driveId,
+      '/topo.png',
+      1,
+    );
+    expect(served && [...served.bytes]).toEqual(BYTES);
+  });
+
+  test('files saved while this device was away, or before it joined, reach it later', async () => {
+    const backend = await connectTestBackend({ settleMs: 0 });
+    const admin = await backend.addPeer('admin-phone');
+    const roomId = await admin.control.rooms.createRoomForTest();
+    const before = (await admin.control.call('core.saveFileBlob', roomId, 'a.png', [1])) as Pointer;
+    await backend.core.control.rooms.joinRoomForTest(roomId);
+    backend.core.control.goOffline();
+    const away = (await admin.control.call('core.saveFileBlob', roomId, 'b.png', [2])) as Pointer;
+    backend.core.control.goOnline();
+
+    const core = backend.handle.api.core;
+    await expect(untilServed(backend.core, roomId, before)).resolves.toEqual([1]);
+    await expect(untilServed(backend.core, roomId, away)).resolves.toEqual([2]);
+    for (const pointer of [before, away]) {
+      await expect(
+        core.getFileEntry(roomId, pointer.driveId, pointer.path, 1),
+      ).resolves.toMatchObject({
+        key: pointer.path,
+      });
+    }
+  });
+});
+
+/** Resolves once the link of a file serves its bytes here. */
+async function untilServed(core: LocalCore, roomId: string, pointer: Pointer) {
+  for (let turn = 0; turn < 2_000; turn += 1) {
+    const served = await readFileBytes(linkServer(core), roomId, pointer.driveId, pointer.path, 1);
+    if (served) return [...served.bytes];
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+  throw new Error(`gave up waiting for ${pointer.path}`);
+}
+
+describe('clearing', () => {
+  test('a cleared file stops serving and says so, and comes back on request', async () => {
+    const { core, roomId, backend } = await sharedRoom();
+    const pointer = (await core.saveFileBlob(roomId, 'photo.jpg', BYTES)) as Pointer;
+    const cleared = record(
+      core.subscribeFileCleared(pointer.driveId, pointer.path, pointer.version),
+    );
+    await waitFor(() => cleared.data().length === 1);
+    expect(cleared.data()).toEqual([{ cleared: false }]);
+
+    await core.clearFile(pointer.driveId, pointer.path, pointer.version);
+    await waitFor(() => cleared.data().length === 2);
+    expect(cleared.data()[1]).toEqual({ cleared: true });
+    await expect(core.getFileCleared(pointer.driveId, pointer.path, pointer.version)).resolves.toBe(
+      true,
+    );
+    await expect(core.getLocalFiles(roomId)).resolves.toEqual([
+      expect.objectContaining({ path: '/photo.jpg', cleared: true }),
+    ]);
+    await expect(
+      readFileBytes(linkServer(backend.core), roomId, pointer.driveId, pointer.path, 1),
+    ).resolves.toBeUndefined();
+    // The entry still answers, with the same link.
+    await expect(
+      core.getFileEntry(roomId, pointer.driveId, pointer.path, 1),
+    ).resolves.toMatchObject({
+      httpLink: expect.stringContaining('/photo.jpg?version=1'),
+    });
+
+    await core.unclearFile(pointer.driveId, pointer.path);
+    await waitFor(() => cleared.data().length === 3);
+    expect(cleared.data()[2]).toEqual({ cleared: false });
+    await expect(core.clearFile(pointer.driveId, '/nothing.jpg', 1)).rejects.toThrow(
+      'unknown file',
+    );
+  });
+
+  test("clearing everything keeps the room's avatar file and counts the bytes dropped", async () => {
+    const { core, roomId } = await sharedRoom(MemberRoles.ADMIN);
+    const avatar = (await core.saveFileBlob(
+      roomId,
+      `room-avatar-${roomId}.webp`,
+      [1, 2, 3],
+    )) as Pointer;
+    await core.updateConfig(roomId, 'avatar', JSON.stringify(avatar));
+    await core.saveFileBlob(roomId, 'a.jpg', [1, 2, 3, 4]);
+    await core.saveFileBlob(roomId, 'b.mp3', [1, 2]);
+
+    await expect(core.clearAllFiles(roomId)).resolves.toEqual({ bytesCleared: 6 });
+    const files = (await core.getLocalFiles(roomId)) as { path: string; cleared: boolean }[];
+    expect(files.map((file) => [file.path, file.cleared])).toEqual([
+      [`/room-avatar-${roomId}.webp`, false],
+      ['/a.jpg', true],
+      ['/b.mp3', true],
+    ]);
+    await expect(core.clearAllFiles(roomId)).resolves.toEqual({ bytesCleared: 0 });
+    await expect(core.clearAllFiles(roomId, { removeRecords: true })).resolves.toEqual({
+      bytesCleared: 0,
+    });
+    await expect(core.getLocalFiles(roomId)).resolves.toHaveLength(1);
+  });
+});

@@ -1,0 +1,171 @@
+import { ERRORS, MemberCapabilities } from '@zuvi/shared-store/contract';
+
+import type { LocalCore } from '../core';
+import { connectTestBackend, teardown } from '../testing';
+import { record, waitFor } from '../testHelpers';
+import { createDeviceLinkInvitation, encodeInvitation } from './invitations';
+
+afterEach(() => teardown());
+
+type PendingItem = { seedId: string; roomId: string; status: string };
+
+const peerCall = (peer: LocalCore, method: string, ...args: unknown[]) =>
+  peer.control.call(method as `${string}.${string}`, ...args);
+
+/** A peer "host" that created a room and an invitation for it; this device is the joiner. */
+async function hostedRoom(opts: Record<string, unknown> = { expiration: 0, reusable: true }) {
+  const backend = await connectTestBackend({ settleMs: 0 });
+  const host = await backend.addPeer('host-phone');
+  const roomId = await host.control.rooms.createRoomForTest({ title: 'Crag' });
+  const invitation = (await peerCall(host, 'core.createInvitation', roomId, opts)) as string;
+  return { backend, host, roomId, invitation, core: backend.handle.api.core };
+}
+
+describe('joining through an invitation', () => {
+  test('the pairing goes new, paired, completed and the joiner is a member with the role', async () => {
+    const { core, host, roomId, invitation } = await hostedRoom({
+      canModerate: true,
+      canIndex: false,
+      expiration: '2d',
+      reusable: true,
+    });
+    expect(invitation).toMatch(/^\w+$/);
+    const pending = record(core.subscribePendingRooms());
+    const reply = (await core.startPairingRoom(invitation, { includeSeedId: true })) as {
+      key: string;
+      seedId: string;
+    };
+    // "new" went out before the reply.
+    expect(pending.data()).toEqual([expect.objectContaining({ status: 'new', roomId: '' })]);
+    expect(reply.key).toBe('');
+    await waitFor(() =>
+      pending.data().some((item) => (item as PendingItem).status === 'completed'),
+    );
+    const items = pending.data() as PendingItem[];
+    expect(items.map((item) => item.status)).toEqual(['new', 'paired', 'completed']);
+    expect(items.every((item) => item.seedId === reply.seedId)).toBe(true);
+    expect(items[2]?.roomId).toBe(roomId);
+    await expect(core.getRecentRooms()).resolves.toEqual([expect.objectContaining({ roomId })]);
+    const me = (await core.waitUntilJoined(roomId)) as { capabilities: number };
+    expect(me.capabilities & MemberCapabilities.CAN_MODERATE).toBeTruthy();
+    expect(me.capabilities & MemberCapabilities.CAN_INDEX).toBeFalsy();
+    await waitFor(
+      () => host.control.state.membership?.members.get(roomId)?.size === 2,
+      'the host to see the joiner',
+    );
+    // A second join of the same room answers with its key.
+    await expect(core.startPairingRoom(invitation, { includeSeedId: true })).resolves.toEqual({
+      key: roomId,
+      seedId: '',
+    });
+  });
+
+  test('no member online: the pairing stays new until a member comes', async () => {
+    const { core, host, invitation } = await hostedRoom();
+    host.control.goOffline();
+    const pending = record(core.subscribePendingRooms());
+    await core.startPairingRoom(invitation, { includeSeedId: true });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((pending.data() as PendingItem[]).map((item) => item.status)).toEqual(['new']);
+    host.control.goOnline();
+    await waitFor(() =>
+      pending.data().some((item) => (item as PendingItem).status === 'completed'),
+    );
+  });
+
+  test.each([
+    [
+      'an expired invitation',
+      () => encodeInvitation({ kind: 'room', expiresAt: 1, targetId: 'r', invitationId: 'i' }),
+      ERRORS.INVITE_EXPIRED,
+      'INVITE_EXPIRED: Invitation has expired',
+    ],
+    [
+      'a device-link invitation',
+      (core: LocalCore) => createDeviceLinkInvitation({ state: core.control.state, now: Date.now }),
+      ERRORS.INVALID_INVITATION_TYPE,
+      'INVALID_INVITATION_TYPE: Attempting to use a device sync invitation as a room invitation',
+    ],
+  ])('%s is refused with its code', async (_name, make, code, message) => {
+    const { core, backend } = await hostedRoom();
+    const pending = record(core.subscribePendingRooms());
+    await expect(
+      core.startPairingRoom(make(backend.core), { includeSeedId: true }),
+    ).rejects.toMatchObject({ code, message });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(pending.data()).toEqual([]);
+  });
+
+  test('an invitation that names no room stays new; stopping it cancels it', async () => {
+    const { core } = await hostedRoom();
+    const pending = record(core.subscribePendingRooms());
+    const { seedId } = (await core.startPairingRoom('bogus_invitation', {
+      includeSeedId: true,
+    })) as { seedId: string };
+    await core.stopPairingRoom(seedId);
+    await waitFor(() => pending.data().length === 2);
+    expect((pending.data() as PendingItem[]).map((item) => item.status)).toEqual([
+      'new',
+      'cancelled',
+    ]);
+  });
+
+  test('a used single-use invitation ends the second pairing as expired', async () => {
+    const { backend, invitation, core, roomId } = await hostedRoom({
+      expiration: '2h',
+      reusable: false,
+    });
+    await core.startPairingRoom(invitation, { includeSeedId: true });
+    await waitFor(() => backend.core.control.state.membership?.rooms.has(roomId) === true);
+    const other = await backend.addPeer('other-phone');
+    await peerCall(other, 'core.startPairingRoom', invitation, { includeSeedId: true });
+    const pairings = () => [...(other.control.state.invitations?.pairings.values() ?? [])];
+    await waitFor(() => pairings()[0]?.status === 'expired', 'the refusal');
+    expect(other.control.state.membership?.rooms.has(roomId)).toBe(false);
+  });
+
+  test.each([
+    [{ expiration: '3d' }, ERRORS.UNKNOWN_EXPIRATION],
+    [{ expiration: 0, canIndex: true }, ERRORS.MODERATORS_ONLY],
+  ])('createInvitation %j is refused with %s', async (opts, code) => {
+    const { backend, roomId } = await hostedRoom();
+    await backend.core.control.rooms.joinRoomForTest(roomId);
+    await expect(backend.handle.api.core.createInvitation(roomId, opts)).rejects.toMatchObject({
+      code,
+    });
+  });
+});
+
+describe('leaving', () => {
+  async function joinedRoom() {
+    const hosted = await hostedRoom();
+    await hosted.backend.core.control.rooms.joinRoomForTest(hosted.roomId);
+    return hosted;
+  }
+
+  test('a member leaves: the others count one fewer and the room is gone here', async () => {
+    const { core, host, roomId } = await joinedRoom();
+    const count = () => peerCall(host, 'core.getMemberCount', roomId);
+    await waitFor(() => host.control.state.membership?.members.get(roomId)?.size === 2);
+    await expect(count()).resolves.toBe(2);
+    await core.leaveRoom(roomId);
+    const left = () =>
+      [...(host.control.state.membership?.members.get(roomId)?.values() ?? [])].some(
+        (member) => member.left,
+      );
+    await waitFor(left, 'the host to see the leave');
+    await expect(count()).resolves.toBe(1);
+    await expect(core.getRecentRooms()).resolves.toEqual([]);
+  });
+
+  test('the only admin may leave a room with other members only by force', async () => {
+    const { host, roomId } = await joinedRoom();
+    await waitFor(() => host.control.state.membership?.members.get(roomId)?.size === 2);
+    await expect(peerCall(host, 'core.leaveRoom', roomId)).rejects.toMatchObject({
+      code: ERRORS.CANNOT_LEAVE_ROOM,
+    });
+    await expect(
+      peerCall(host, 'core.leaveRoom', roomId, { force: true }),
+    ).resolves.toBeUndefined();
+  });
+});

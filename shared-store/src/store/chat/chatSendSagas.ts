@@ -1,0 +1,180 @@
+// Writing in the open room: sending a message with its attached files, saving an edit, and finding
+// the author's name of a message the user answers. What is sent comes back to the chat through the
+// chat task's subscriptions; nothing is added to the chat state here.
+import { getCoreBackend } from '@zuvi/shared-store/api';
+import { ERRORS } from '@zuvi/shared-store/contract';
+import { taskErrorSaga } from '@zuvi/shared-store/error';
+import { getMemberItemById, parseMemberResponse } from '@zuvi/shared-store/member';
+import { userErrorNotification } from '@zuvi/shared-store/notification';
+import { APP_CONTEXT_KEY } from '@zuvi/shared-store/saga';
+import type { SagaIterator } from 'redux-saga';
+import { call, getContext, put, select, takeLeading } from 'redux-saga/effects';
+
+import { askReplyingMessageCmd, clearEditingMessage, setReplyingMessage } from './actions';
+import { getBytes } from './chatUtils';
+import { createPreviewFileName } from './files';
+import { getMentions } from './messages';
+import { getChatMessageById } from './selectors';
+import type { ChatMessage, MentionPosition } from './types';
+
+/** A pending upload as the send task reads it. */
+export interface ChatUploadItem {
+  id?: string;
+  path: string;
+  name: string;
+  type: string;
+  dimensions?: { width: number; height: number };
+  duration?: number;
+  previewPath?: string;
+  /** A picture as base64 text (or a data URL). */
+  preview?: string;
+}
+
+/** The uploads store that the "app" task context lends to the send task. */
+export interface ChatUploads {
+  get(id: string): ChatUploadItem | undefined;
+  /** Removes one pending upload. */
+  del?(id: string): void;
+}
+
+/** Room command refusals that the user is told about; the core gives them as the bare code. */
+const COMMAND_ERRORS: readonly string[] = [
+  ERRORS.UNKNOWN_ROOM_COMMAND,
+  ERRORS.INVALID_ROOM_COMMAND_ARGUMENTS,
+];
+
+const messageOf = (error: unknown) =>
+  typeof error === 'object' && error !== null
+    ? (error as { message?: unknown }).message
+    : undefined;
+
+const mentionsOptions = (text: string): [] | [{ mentions: MentionPosition[] }] => {
+  const mentions = getMentions(text);
+  return mentions.length > 0 ? [{ mentions }] : [];
+};
+
+/** The bytes of base64 text, which may come as a data URL. */
+function decodeBase64(text: string): Uint8Array {
+  const marker = text.indexOf('base64,');
+  const binary = atob(marker === -1 ? text : text.slice(marker + 'base64,'.length));
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+}
+
+// Saves one upload (its previews first) and sends it as a file message.
+function* sendUpload(roomId: string, item: ChatUploadItem): SagaIterator<void> {
+  const core = getCoreBackend();
+  const bytes = getBytes(item);
+  const metadata: Record<string, unknown> = { type: item.type, dimensions: item.dimensions };
+  if (item.duration) metadata.duration = item.duration;
+  if (item.previewPath) {
+    metadata.previewPointer = yield call([core, core.saveFile], roomId, item.previewPath);
+  }
+  if (item.preview) {
+    metadata.previewPointer = yield call(
+      [core, core.saveFileBlob],
+      roomId,
+      createPreviewFileName(),
+      decodeBase64(item.preview),
+    );
+  }
+  const pointer: unknown = bytes
+    ? yield call([core, core.saveFileBlob], roomId, item.name, bytes, metadata)
+    : yield call([core, core.saveFile], roomId, item.path, { metadata });
+  yield call([core, core.sendFile], roomId, { pointer, metadata });
+}
+
+/**
+ * Sends the text (with its mentions), then each pending upload in order. A room command that the
+ * core refuses becomes an error notice and nothing more is sent; any other failure is logged and
+ * the files not yet sent stay pending. Each upload leaves the uploads store once it was sent, so a
+ * send running at the same time and the uploads left after a failure keep theirs.
+ */
+export function* chatAddMessageHandler({
+  roomId,
+  text,
+  files = [],
+}: {
+  roomId: string;
+  text: string;
+  files?: readonly string[];
+}): SagaIterator<void> {
+  try {
+    const app: { uploads?: ChatUploads } | undefined = yield getContext(APP_CONTEXT_KEY);
+    const uploads = app?.uploads;
+    const core = getCoreBackend();
+    if (text) {
+      try {
+        yield call([core, core.addChatMessage], roomId, text, ...mentionsOptions(text));
+      } catch (error) {
+        const message = messageOf(error);
+        if (typeof message !== 'string' || !COMMAND_ERRORS.includes(message)) throw error;
+        yield put(userErrorNotification({ message }));
+        return;
+      }
+    }
+    for (const id of files) {
+      const item = uploads?.get(id);
+      if (!item) continue;
+      yield call(sendUpload, roomId, item);
+      uploads?.del?.(id);
+    }
+  } catch (error) {
+    yield call(taskErrorSaga, 'sendChatMessageSubmit', error);
+  }
+}
+
+/** Saves an edit of a message of the chat state; an empty text only leaves the editing state. */
+export function* chatUpdateMessageHandler({
+  roomId,
+  messageId,
+  text,
+}: {
+  roomId: string;
+  messageId: string;
+  text: string;
+}): SagaIterator<void> {
+  try {
+    if (text) {
+      const message: ChatMessage | null = yield select(getChatMessageById, messageId);
+      if (!message) throw new Error(`the message ${messageId} is not in the chat`);
+      const core = getCoreBackend();
+      yield call(
+        [core, core.updateChatMessage],
+        roomId,
+        message.coreId,
+        text,
+        ...mentionsOptions(text),
+      );
+    }
+    yield put(clearEditingMessage());
+  } catch (error) {
+    yield call(taskErrorSaga, 'updateChatMessageSubmit', error);
+  }
+}
+
+function* replyingMessageHandler(
+  roomId: string,
+  action: ReturnType<typeof askReplyingMessageCmd>,
+): SagaIterator<void> {
+  const messageId = action.payload?.messageId ?? '';
+  try {
+    const message: ChatMessage | null = yield select(getChatMessageById, messageId);
+    const memberId = message?.memberId ?? '';
+    let member: { displayName: string } | undefined = yield select(
+      getMemberItemById(roomId, memberId),
+    );
+    if (!member) {
+      const core = getCoreBackend();
+      member = parseMemberResponse(yield call([core, core.getMember], roomId, memberId));
+    }
+    yield put(setReplyingMessage({ messageId, memberName: member.displayName }));
+  } catch (error) {
+    // A failed lookup costs this reply its name, never the chat of the room.
+    yield call(taskErrorSaga, 'chatReplyMessageSaga', error);
+  }
+}
+
+/** Answers `askReplyingMessageCmd` with the author's name; commands during a lookup are dropped. */
+export function* chatReplyMessageSaga(roomId: string): SagaIterator<void> {
+  yield takeLeading(askReplyingMessageCmd, replyingMessageHandler, roomId);
+}

@@ -1,0 +1,146 @@
+// A store for the chat tasks' tests: the chat, member, app, error and notification slices with a
+// task runner whose contexts are small in-memory stand-ins (local storage, local cache, uploads).
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { ERROR_STATE_KEY, LOG_ERROR, errorReducer } from '@zuvi/shared-store/error';
+import { MEMBER_STATE_KEY, memberReducer } from '@zuvi/shared-store/member';
+import {
+  NOTIFICATION_STATE_KEY,
+  getNotifications,
+  notificationReducer,
+} from '@zuvi/shared-store/notification';
+import { APP_CHAT_TASKS_CONTEXT_KEY, APP_STATE_KEY, appReducer } from '@zuvi/shared-store/app';
+import {
+  APP_CONTEXT_KEY,
+  ENV_CONTEXT_KEY,
+  LOCAL_CACHE_CONTEXT_KEY,
+  LOCAL_STORAGE_CONTEXT_KEY,
+} from '@zuvi/shared-store/saga';
+import createSagaMiddleware from 'redux-saga';
+
+import {
+  chatAddMessageHandler,
+  chatUpdateMessageHandler,
+  type ChatUploadItem,
+} from './chatSendSagas';
+import { CHAT_STATE_KEY } from './constants';
+import { chatReducer } from './reducers';
+
+/** Pending uploads by room, as the composer's store keeps them. */
+export function createFakeUploads() {
+  const items = new Map<string, { item: ChatUploadItem; roomId: string }>();
+  return {
+    add(roomId: string, item: ChatUploadItem & { id: string }) {
+      items.set(item.id, { item, roomId });
+    },
+    get: (id: string) => items.get(id)?.item,
+    del(id: string) {
+      items.delete(id);
+    },
+    clear() {
+      items.clear();
+    },
+    /** The ids still pending in each room. */
+    pending(): Record<string, string[]> {
+      const byRoom: Record<string, string[]> = {};
+      for (const [id, { roomId }] of items) (byRoom[roomId] ??= []).push(id);
+      return byRoom;
+    },
+  };
+}
+
+export type FakeUploads = ReturnType<typeof createFakeUploads>;
+
+export function makeChatTestStore({ uploads = createFakeUploads() } = {}) {
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const localStorage = new Map<string, string>();
+  const localCache = new Map<string, unknown>();
+  const tasks = createSagaMiddleware({
+    context: {
+      [ENV_CONTEXT_KEY]: { isTest: true },
+      [APP_CONTEXT_KEY]: { uploads },
+      [APP_CHAT_TASKS_CONTEXT_KEY]: { chatAddMessageHandler, chatUpdateMessageHandler },
+      [LOCAL_STORAGE_CONTEXT_KEY]: {
+        getItem: (key: string) => localStorage.get(key) ?? null,
+        setItem: (key: string, value: string) => void localStorage.set(key, value),
+        removeItem: (key: string) => void localStorage.delete(key),
+      },
+      [LOCAL_CACHE_CONTEXT_KEY]: {
+        getItem: async (key: string) => localCache.get(key),
+        setItem: (key: string, value: unknown) => void localCache.set(key, value),
+        removeItem: (key: string) => void localCache.delete(key),
+      },
+    },
+  });
+  const store = configureStore({
+    reducer: {
+      [CHAT_STATE_KEY]: chatReducer,
+      [MEMBER_STATE_KEY]: memberReducer,
+      [APP_STATE_KEY]: appReducer,
+      [ERROR_STATE_KEY]: errorReducer,
+      [NOTIFICATION_STATE_KEY]: notificationReducer,
+    },
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder, tasks),
+  });
+  const state = () => store.getState();
+  return {
+    store,
+    actions,
+    uploads,
+    localStorage,
+    localCache,
+    state,
+    chat: () => state()[CHAT_STATE_KEY],
+    run: tasks.run,
+    dispatch: store.dispatch,
+    /** Messages of the failures sent to the error log, oldest first. */
+    errors: () =>
+      actions
+        .filter((action) => action.type === LOG_ERROR)
+        .map((action) => (action.payload as { message?: string }).message),
+    notifications: () => Object.values(getNotifications(state())),
+  };
+}
+
+export type ChatTestStore = ReturnType<typeof makeChatTestStore>;
+
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 2));
+
+/** Waits, turn by turn, until `condition` holds; fails the test with `what` when it never does. */
+export async function until(condition: () => boolean, what = 'the condition', turns = 4000) {
+  for (let turn = 0; turn < turns && !condition(); turn += 1) await nextTurn();
+  if (!condition()) throw new Error(`gave up waiting for ${what}`);
+}
+
+/** Asks again on each turn until the answer passes `check`; gives the last answer. */
+export async function eventually<T>(ask: () => Promise<T>, check: (value: T) => boolean) {
+  let value = await ask();
+  for (let turn = 0; turn < 1000 && !check(value); turn += 1) {
+    await nextTurn();
+    value = await ask();
+  }
+  return value;
+}
+
+/** What these helpers read of a local core (its control object). */
+export type TestCore = {
+  control: {
+    state: {
+      membership?: { selfMemberId: string };
+      chat?: { rooms: Map<string, { length: number }> };
+    };
+    call(method: `${string}.${string}`, ...args: unknown[]): Promise<unknown>;
+  };
+};
+
+export const memberIdOf = (core: TestCore) => core.control.state.membership?.selfMemberId ?? '';
+export const chatLengthOf = (core: TestCore, roomId: string) =>
+  core.control.state.chat?.rooms.get(roomId)?.length ?? 0;
+
+/** Calls a core request on a peer, as that peer's own app would. */
+export const peerCall = (peer: TestCore, method: string, ...args: unknown[]) =>
+  peer.control.call(`core.${method}` as `${string}.${string}`, ...args);

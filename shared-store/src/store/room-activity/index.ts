@@ -1,0 +1,6 @@
+export {
+  frequencyCalculator,
+  mobileRoomNotificationsSaga,
+  roomActivityNoticeSaga,
+  type FrequencyCounter,
+} from './roomActivitySagas';

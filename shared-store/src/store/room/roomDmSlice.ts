@@ -1,0 +1,95 @@
+// The part "dm" of the room slice: direct-message requests received, the members a request was
+// sent to, the direct-message room of each member, and the request being viewed.
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { ROOM_DM_STATE_KEY } from './constants';
+import type { DmListEntry, DmRequest, RoomDmState } from './types';
+
+/** No DM request is being viewed. */
+export const ROOM_DM_EMPTY_ID = '';
+
+/** The text id of a request whose core id is unusable. */
+export const UNKNOWN_ID = 'unknown_id';
+
+export const ROOM_DM_REPLY = { ACCEPT: 'accept', REJECT: 'reject', BLOCK: 'block' } as const;
+
+export type RoomDmReply = (typeof ROOM_DM_REPLY)[keyof typeof ROOM_DM_REPLY];
+
+export const ROOM_DM_INITIAL_STATE: RoomDmState = {
+  receivedRequests: [],
+  receivedRequestsById: {},
+  sentRequestsByReceiverId: {},
+  roomsByMemberId: {},
+  activeReceivedRequestId: ROOM_DM_EMPTY_ID,
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/** "<deviceId>_<seq>" of a mailbox record's core id, or `UNKNOWN_ID`. */
+export function getDmRequestId(record: unknown): string {
+  const id = isRecord(record) ? (record.requestId ?? record.id) : undefined;
+  if (!isRecord(id)) return UNKNOWN_ID;
+  const { deviceId, seq } = id;
+  if (typeof deviceId !== 'string' || !deviceId) return UNKNOWN_ID;
+  if (typeof seq !== 'number' || !Number.isFinite(seq)) return UNKNOWN_ID;
+  return `${deviceId}_${seq}`;
+}
+
+/** A mailbox record as the store keeps it: the core id moves to `requestId`, `id` is the text id. */
+export function formatDmRequest(record: unknown): DmRequest {
+  const source = isRecord(record) ? record : {};
+  return { ...source, requestId: source.id, id: getDmRequestId(source) } as DmRequest;
+}
+
+export const roomDmSlice = createSlice({
+  name: ROOM_DM_STATE_KEY,
+  initialState: ROOM_DM_INITIAL_STATE,
+  reducers: {
+    setDmRequests(state, action: PayloadAction<DmRequest[] | undefined>) {
+      const requests = action.payload ?? [];
+      state.receivedRequests = requests;
+      for (const request of requests) state.receivedRequestsById[request.id] = request;
+    },
+    setDmSentRequests(state, action: PayloadAction<DmRequest[] | undefined>) {
+      for (const request of action.payload ?? []) {
+        if (typeof request.receiverId === 'string') {
+          state.sentRequestsByReceiverId[request.receiverId] = true;
+        }
+      }
+    },
+    setDmMembersRoom(state, action: PayloadAction<DmListEntry[] | undefined>) {
+      for (const entry of action.payload ?? []) {
+        if (
+          typeof entry?.roomId === 'string' &&
+          entry.roomId &&
+          typeof entry.recipient === 'string'
+        ) {
+          state.roomsByMemberId[entry.recipient] = entry.roomId;
+        }
+      }
+    },
+    setDmActiveId(state, action: PayloadAction<string | undefined>) {
+      state.activeReceivedRequestId = action.payload || ROOM_DM_EMPTY_ID;
+    },
+  },
+});
+
+export const { setDmRequests, setDmSentRequests, setDmMembersRoom, setDmActiveId } =
+  roomDmSlice.actions;
+
+export const dmReducer = roomDmSlice.reducer;
+
+/** "dm/request-submit": ask a member of the open room for a direct-message room. */
+export const dmRequestSubmit = createAction(
+  'dm/request-submit',
+  (memberId: string, message: string) => ({
+    payload: { memberId, message },
+  }),
+);
+
+/** "dm/reply-submit": answer a request; the screens pass the request's invitation as `requestId`. */
+export const dmReplySubmit = createAction(
+  'dm/reply-submit',
+  (replyType: string, requestId: string) => ({ payload: { replyType, requestId } }),
+);

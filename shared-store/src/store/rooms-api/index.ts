@@ -1,0 +1,15 @@
+export {
+  makeReactionsCacheKey,
+  ROOMS_API_STATE_KEY,
+  roomsApi,
+  useClearAllFilesMutation,
+  useClearFileMutation,
+  useCreateInvitationMutation,
+  useRemoveChatMessageMutation,
+  useSubscribeChatLengthQuery,
+  useSubscribeMemberQuery,
+  useSubscribeReactionsQuery,
+  useUnclearFileMutation,
+  useUpdateConfigMutation,
+  type RoomsApiMessageId,
+} from './roomsApi';

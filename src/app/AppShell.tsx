@@ -1,0 +1,38 @@
+import { AppBottomSheetRoot } from '../component/BottomSheet';
+import { showErrorNotifier, showInfoNotifier, ToastHost } from '../component/Toast';
+import { NavigationRoot } from '../navigation';
+import {
+  back,
+  getCurrentRoute,
+  hasNavigator,
+  navigate,
+  navReplace,
+} from '../navigation/navigation';
+import { bindRootNavigator } from './navigation';
+import { bindNotifier } from './notifier';
+
+// The interface shell: the navigation container with the screens, the sheet host and the toasts.
+// It is loaded after the first frame, so the libraries it needs stay off the path to "running".
+
+bindNotifier({ showErrorNotifier, showInfoNotifier });
+bindRootNavigator({
+  isReady: hasNavigator,
+  navigate,
+  replace: navReplace,
+  goBack: back,
+  getCurrentRoute: () => {
+    const name = getCurrentRoute();
+    return name ? { name } : undefined;
+  },
+});
+
+export default function AppShell({ onReady }: { onReady: () => void }) {
+  return (
+    <>
+      <NavigationRoot onReady={onReady}>
+        <AppBottomSheetRoot />
+      </NavigationRoot>
+      <ToastHost />
+    </>
+  );
+}
