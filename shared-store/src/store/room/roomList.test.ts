@@ -1,9 +1,4 @@
-import {
-  configureStore,
-  type Middleware,
-  type Reducer,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { LocalCore } from '@zuvi/local-core';
 import { connectTestBackend, teardown } from '@zuvi/local-core/testing';
 import { APP_STATE_KEY, appReducer } from '@zuvi/shared-store/app';
@@ -32,7 +27,6 @@ import {
   getRoomListIsLoading,
   getRoomListIsSearching,
   getRoomListSearchIds,
-  roomCacheReducer,
   roomListCacheOnUpdateSaga,
   roomListInViewIdsChangeEvt,
   roomListReducer,
@@ -42,15 +36,7 @@ import {
   setAllRooms,
   setItemsInView,
   setPairingRoom,
-  type RoomState,
 } from '.';
-
-// The room slice hands the cache hand-over to `roomCacheReducer`; the test store wires it the same
-// way, so that a restart shows what the lobby would show.
-const roomWithCache: Reducer<RoomState> = (state = INITIAL_STATE, action) =>
-  cacheDataRehydrateEvt.match(action)
-    ? roomCacheReducer(state, action)
-    : roomReducer(state, action as UnknownAction);
 
 /** A local cache over JSON texts, as the store's "localCache" context keeps them. */
 function textCache(texts = new Map<string, string>()): LocalCacheContext & {
@@ -99,7 +85,7 @@ function makeStore(cache = textCache(), saveDelayMs = 5) {
   const store = configureStore({
     reducer: {
       [APP_STATE_KEY]: appReducer,
-      [ROOM_STATE_KEY]: roomWithCache,
+      [ROOM_STATE_KEY]: roomReducer,
       [CHAT_STATE_KEY]: chatReducer,
       [MEMBER_STATE_KEY]: memberReducer,
     },
@@ -380,9 +366,9 @@ describe('the room-list cache', () => {
 
   test('a hand-over after the core’s first list leaves the rooms as they are', () => {
     const live = roomReducer(INITIAL_STATE, setAllRooms([{ roomId: 'live', lastActivity: 1 }]));
-    const after = roomCacheReducer(live, cacheDataRehydrateEvt({ roomById: { old: {} } }));
+    const after = roomReducer(live, cacheDataRehydrateEvt({ roomById: { old: {} } }));
     expect(after).toBe(live);
-    const empty = roomCacheReducer(INITIAL_STATE, cacheDataRehydrateEvt({ roomById: {} }));
+    const empty = roomReducer(INITIAL_STATE, cacheDataRehydrateEvt({ roomById: {} }));
     expect(empty).toBe(INITIAL_STATE);
   });
 });

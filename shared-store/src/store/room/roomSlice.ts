@@ -8,6 +8,7 @@ import { ROOM_CLICKS_TO_UNLOCK_DEBUG, ROOM_STATE_KEY } from './constants';
 import { dmReducer, ROOM_DM_INITIAL_STATE } from './roomDmSlice';
 import { roomJointReducer, ROOM_JOINT_INITIAL_STATE } from './roomJointSlice';
 import { roomListReducer, ROOM_LIST_INITIAL_STATE } from './roomListSlice';
+import { roomCacheReducer } from './roomCacheReducer';
 import { ROOM_MAIN_INITIAL_STATE, roomMainReducer } from './roomMainSlice';
 import type { RoomCreateOptions } from './roomConfig';
 import type { RoomNotificationEntry, RoomRecord, RoomState } from './types';
@@ -140,9 +141,8 @@ export const roomSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(resetModuleStateCmd, () => INITIAL_STATE)
-      // The room-list cache restores the whole room state from this action; until the cache
-      // builders take it here, the parts do not see it either.
-      .addCase(cacheDataRehydrateEvt, (state) => state)
+      // The room-list cache restores the rooms from this action; the parts do not see it.
+      .addCase(cacheDataRehydrateEvt, roomCacheReducer)
       .addDefaultCase((state, action) => {
         state.main = roomMainReducer(state.main, action);
         state.joint = roomJointReducer(state.joint, action);
