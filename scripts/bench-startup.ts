@@ -29,20 +29,35 @@ function exportWeb(projectDir: string, outDir: string) {
 async function measure(browser: Browser, url: string, readySelector: string): Promise<Load> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  const scripts: Promise<Buffer>[] = [];
+  const scripts = new Map<string, Promise<Buffer>>();
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.body());
+    // Scripts that arrive after "running" are not on its path; a late body may never be read.
+    if (response.request().resourceType() === 'script') {
+      scripts.set(
+        response.url(),
+        response.body().catch(() => Buffer.alloc(0)),
+      );
+    }
   });
   await page.goto(url);
   await page.waitForSelector(readySelector, { state: 'attached', timeout: 30_000 });
   const times = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    return { firstRenderMs: paint?.startTime ?? Number.NaN, readyMs: performance.now() };
+    const readyMs = performance.now();
+    // The scripts on the path to "ready": those whose download ended before it.
+    const early = performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= readyMs)
+      .map((entry) => entry.name);
+    return { firstRenderMs: paint?.startTime ?? Number.NaN, readyMs, early };
   });
-  const bodies = await Promise.all(scripts);
+  const bodies = await Promise.all(
+    times.early.flatMap((url) => (scripts.has(url) ? [scripts.get(url)!] : [])),
+  );
   await context.close();
   return {
-    ...times,
+    firstRenderMs: times.firstRenderMs,
+    readyMs: times.readyMs,
     jsRaw: bodies.reduce((sum, body) => sum + body.length, 0),
     jsGzip: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
   };

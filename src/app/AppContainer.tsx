@@ -1,4 +1,4 @@
-import { getAppStatus } from '@zuvi/shared-store/app';
+import { APP_STATUS, getAppStatus } from '@zuvi/shared-store/app';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense } from 'react';
 import { Text, View } from 'react-native';
@@ -7,6 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useStrings } from '../i18n';
 import { createThemedStylesheet } from '../theme';
 import { mountNavigator } from './application';
+import { APP_NAME } from './config';
 import { loadAppShell } from './loadAppShell';
 
 const AppShell = lazy(loadAppShell);
@@ -26,7 +27,13 @@ export function AppContainer({ prepareFailed }: Props) {
       <StatusBar style="light" />
       {prepareFailed ? (
         <PrepareErrorScreen />
+      ) : appStatus === APP_STATUS.LOADING ? (
+        <View style={styles.splash}>
+          <Text style={styles.splashTitle}>{APP_NAME}</Text>
+        </View>
       ) : (
+        // The screens come once start-up has run: until then they would have no data to show,
+        // and their code stays off the path to "running".
         <Suspense fallback={null}>
           <AppShell onReady={() => dispatch(mountNavigator())} />
         </Suspense>
@@ -51,6 +58,8 @@ function PrepareErrorScreen() {
 const useStyles = createThemedStylesheet((theme) => ({
   root: { flex: 1, backgroundColor: theme.background.bg_1 },
   marker: { position: 'absolute', width: 0, height: 0 },
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  splashTitle: { ...theme.text.title, fontSize: 28 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   errorTitle: { ...theme.text.title, textAlign: 'center' },
   errorText: { ...theme.text.body, ...theme.text.greyText, textAlign: 'center' },
