@@ -4,7 +4,9 @@ import type { StringTableLoader } from './tableLoaders';
 /**
  * The web build's loaders of the translated tables: each `import()` becomes a chunk of its own,
  * fetched when its language is chosen. A table joins with one line of the form
- * `de: () => import('./tables/de').then((m) => m.germanStrings),`, beside its twin in
+ * `de: () => importChunk(() => import('./tables/de')).then((m) => m.germanStrings),`
+ * (`importChunk` from src/utils/importChunk.ts: it makes the chunk load where a plain `import()`
+ * would be reported as a fatal error), beside its twin in
  * tableLoaders.ts.
  */
 export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoader>> = {};

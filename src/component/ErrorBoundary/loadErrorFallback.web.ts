@@ -1,4 +1,6 @@
-// Started while this module loads, for the reason given in app/loadAppShell.web.ts.
-const fallback = import('./ErrorFallback').then((module) => ({ default: module.ErrorFallback }));
+import { importChunk } from '../../utils/importChunk';
 
-export const loadErrorFallback = () => fallback;
+export const loadErrorFallback = () =>
+  importChunk(() => import('./ErrorFallback')).then((module) => ({
+    default: module.ErrorFallback,
+  }));
