@@ -1,5 +1,3 @@
-import { createAction } from '@reduxjs/toolkit';
-
 // PLACEHOLDERS. Tasks and actions of other domains that the root task wires before those domains
 // exist. Each task does nothing; each later domain replaces its entry here with its own export,
 // and the root task imports it from that domain instead.
@@ -10,16 +8,10 @@ export { roomListSaga } from '@zuvi/shared-store/room';
 
 // Root task.
 export { roomListCacheOnUpdateSaga } from '@zuvi/shared-store/room';
-export function* handleDeeplinkSaga() {}
-export function* modalOpenSaga() {}
-export function* modalCloseSaga() {}
-export function* appEvents() {}
-export function* updateVersionSaga() {}
-/** The start-up modals; none yet. */
-export function* handlePriorityModals() {}
-
-/** "app/handle-deeplink" with the link text. */
-export const handleDeeplink = createAction<string | undefined>('app/handle-deeplink');
+export { handleDeeplink, handleDeeplinkSaga } from './deepLinks';
+export { handlePriorityModals, modalCloseSaga, modalOpenSaga } from './modalQueue';
+export { appEvents } from './appEvents';
+export { updateVersionSaga } from './updateCheck';
 
 export {
   appChatAddMessageSaga,

@@ -10,6 +10,12 @@ import {
   showInfoNotifier,
   useToastStore,
 } from '../../component/Toast';
+import {
+  setStorageMyProfile,
+  setStorageNeedsConsentDone,
+  setStorageNeedsOnBoardingDone,
+  setStorageWalkthroughTooltipShownDone,
+} from '../../storage';
 import { bindNotifier } from '../notifier';
 import { debugApi } from './debugApi';
 import { getDispatch, getState, getStore } from './storeHandle';
@@ -33,6 +39,11 @@ describe('the phone store on the local core', () => {
   let core: Awaited<ReturnType<typeof startTestStore>>['core'];
 
   beforeAll(async () => {
+    // A returning user: no first-start modals hold the navigator back.
+    setStorageNeedsOnBoardingDone();
+    setStorageWalkthroughTooltipShownDone();
+    setStorageNeedsConsentDone();
+    setStorageMyProfile({ name: 'Ana', avatar: '', needsName: false });
     ({ store, core } = await startTestStore());
   });
   afterEach(() => {

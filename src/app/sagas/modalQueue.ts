@@ -1,0 +1,153 @@
+// The start-up sequence: the full-screen modals that are due, the device permissions, a screen a
+// modal chose and the lobby walkthrough; and the two tasks that move the navigator to and from the
+// modal host screen as modals are queued and closed.
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+
+import { SCREEN_MODAL } from '../../navigation/routes';
+import {
+  getNeedShowVersionUpdate,
+  getStorageMyProfile,
+  getStorageNeedsConsent,
+  getStorageNeedsOnBoarding,
+  getStoragePermissionNotifyAsked,
+  getStorageShowWalkthroughTooltip,
+  setStoragePermissionNotifyAsked,
+} from '../../storage';
+import {
+  getAppModalState,
+  getAppModalVisible,
+  getScreenAfterOnboarding,
+  showAppModal,
+  showWalkthroughTooltip,
+  type AppModalRequest,
+} from '../application';
+import { isAndroid } from '../config';
+import { back, navigate } from '../navigation';
+import { waitForModalsToClose, waitForStoreReady, waitForToolTip, waitToShowHome } from './waits';
+
+/** The permissions the start-up sequence asks for, by their platform names. */
+export const START_UP_PERMISSIONS = {
+  POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS',
+  BLUETOOTH_CONNECT: 'android.permission.BLUETOOTH_CONNECT',
+  RECORD_AUDIO: 'android.permission.RECORD_AUDIO',
+} as const;
+
+/** The platform's permission checks, behind one seam that tests can replace. */
+export interface DevicePermissions {
+  check(permission: string): Promise<boolean>;
+  /** One system request for all of them; resolves with the user's answers. */
+  request(permissions: string[]): Promise<unknown>;
+}
+
+const androidPermissions: DevicePermissions = {
+  check: (permission) => PermissionsAndroid.check(permission as Permission),
+  request: (permissions) => PermissionsAndroid.requestMultiple(permissions as Permission[]),
+};
+
+// Where the platform has no permission prompt (the web build), everything counts as granted.
+const grantedPermissions: DevicePermissions = {
+  check: () => Promise.resolve(true),
+  request: () => Promise.resolve({}),
+};
+
+const platformPermissions = Platform.OS === 'android' ? androidPermissions : grantedPermissions;
+let permissions: DevicePermissions = platformPermissions;
+
+/** Puts other permission checks in place of the platform's (tests); undefined restores them. */
+export function setDevicePermissions(next: DevicePermissions | undefined): void {
+  permissions = next ?? platformPermissions;
+}
+
+const STATUS_BAR_OPAQUE = { statusBarTranslucent: false };
+
+type ModalStep = { isDue: () => boolean; request: AppModalRequest };
+
+// The modals in the order they are queued; the host shows them one after the other.
+const MODAL_STEPS: readonly ModalStep[] = [
+  {
+    isDue: getStorageNeedsOnBoarding,
+    request: { modalType: 'ON_BOARDING', config: STATUS_BAR_OPAQUE },
+  },
+  { isDue: getNeedShowVersionUpdate, request: { modalType: 'NEW_VERSION' } },
+  { isDue: getStorageNeedsConsent, request: { modalType: 'CONSENT', config: STATUS_BAR_OPAQUE } },
+  {
+    isDue: () => {
+      const profile = getStorageMyProfile();
+      return !profile || profile.needsName === true;
+    },
+    request: { modalType: 'SETUP_NAME', config: STATUS_BAR_OPAQUE },
+  },
+];
+
+function* queueModalStep(step: ModalStep): SagaIterator<void> {
+  try {
+    if (step.isDue()) yield put(showAppModal({ ...step.request }));
+  } catch {
+    // A broken step queues nothing; the sequence goes on.
+  }
+}
+
+/** Asks for the device permissions the application needs; the answers are not examined. */
+export function* requestStartUpPermissions(): SagaIterator<void> {
+  try {
+    const { POST_NOTIFICATIONS, BLUETOOTH_CONNECT, RECORD_AUDIO } = START_UP_PERMISSIONS;
+    if (isAndroid) {
+      const notifyAsked = getStoragePermissionNotifyAsked();
+      const notify: boolean = yield call(permissions.check, POST_NOTIFICATIONS);
+      const bluetooth: boolean = yield call(permissions.check, BLUETOOTH_CONNECT);
+      const audio: boolean = yield call(permissions.check, RECORD_AUDIO);
+      const wanted = [
+        ...(!notify && !notifyAsked ? [POST_NOTIFICATIONS] : []),
+        ...(!bluetooth ? [BLUETOOTH_CONNECT] : []),
+        ...(!audio ? [RECORD_AUDIO] : []),
+      ];
+      if (wanted.length > 0) yield call(permissions.request, wanted);
+    } else {
+      const audio: boolean = yield call(permissions.check, RECORD_AUDIO);
+      if (!audio) yield call(permissions.request, [RECORD_AUDIO]);
+    }
+    setStoragePermissionNotifyAsked();
+  } catch {
+    // Permissions can be granted later from the system settings.
+  }
+}
+
+function* walkthroughStep(): SagaIterator<void> {
+  try {
+    if (!getStorageShowWalkthroughTooltip()) return;
+    yield call(waitToShowHome);
+    yield put(showWalkthroughTooltip());
+    yield call(waitForToolTip);
+  } catch {
+    // Without the tooltip the lobby works the same.
+  }
+}
+
+/** The start-up sequence; runs once per start, before the launch URL is acted on. */
+export function* handlePriorityModals(): SagaIterator<void> {
+  try {
+    yield call(waitForStoreReady);
+    for (const step of MODAL_STEPS) yield call(queueModalStep, step);
+    yield call(requestStartUpPermissions);
+    yield call(waitForModalsToClose);
+    const screen: string = yield select(getScreenAfterOnboarding);
+    if (screen) navigate(screen);
+    yield call(walkthroughStep);
+  } catch {
+    // The caller goes on with the launch URL.
+  }
+}
+
+/** After `showAppModal`: the first queued modal brings up the host screen. */
+export function* modalOpenSaga(): SagaIterator<void> {
+  const { queue }: ReturnType<typeof getAppModalState> = yield select(getAppModalState);
+  if (queue?.length === 1) navigate(SCREEN_MODAL);
+}
+
+/** After `closeAppModal`: once no modal is left, leaves the host screen. */
+export function* modalCloseSaga(): SagaIterator<void> {
+  const visible: boolean = yield select(getAppModalVisible);
+  if (!visible) back();
+}
