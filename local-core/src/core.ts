@@ -147,7 +147,7 @@ export type LocalCore = {
   close(): Promise<void>;
 };
 
-type Failure = { spec: FailureSpec; once: boolean };
+type Failure = { definition: FailureSpec; once: boolean };
 
 const LOG_HISTORY_LIMIT = 5_000;
 
@@ -366,7 +366,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     const failure = failures.get(key);
     if (!failure) return undefined;
     if (failure.once) failures.delete(key);
-    return errorFromSpec(failure.spec);
+    return errorFromSpec(failure.definition);
   };
 
   const dispatchPeer = (event: PeerEvent) => {
@@ -471,9 +471,9 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
 
   const handleOpen = (frame: OpenFrame, key: string) => {
     const failure = takeFailure(key);
-    const spec = registry.stream(key);
+    const definition = registry.stream(key);
     try {
-      streams.open(frame.id, key as MethodKey, frame.args, spec);
+      streams.open(frame.id, key as MethodKey, frame.args, definition);
     } catch (error) {
       // A domain that cannot open the stream leaves it open and silent, like any failed stream.
       log(`[local-core] stream ${key} could not open: ${toWireError(error).message}`);
@@ -482,7 +482,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
       return;
     }
     if (failure) streams.error(frame.id, failure);
-    if (!spec) streams.error(frame.id, notImplementedError(key));
+    if (!definition) streams.error(frame.id, notImplementedError(key));
   };
 
   // A call whose id, method or kind is wrong still gets an answer, so that the caller never waits
@@ -557,7 +557,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
       else latency.set(method, Math.max(0, ms));
     },
     failMethod(method, failure, { once = false } = {}) {
-      failures.set(method, { spec: failure, once });
+      failures.set(method, { definition: failure, once });
     },
     clearFailures(method) {
       if (method === undefined) failures.clear();

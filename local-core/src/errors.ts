@@ -23,14 +23,15 @@ export function isErrorCode(value: unknown): value is ErrorCode {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(ERRORS, value);
 }
 
-/** Builds the error a failure spec describes; a fresh one each time, with its own stack. */
-export function errorFromSpec(spec: FailureSpec): Error {
-  if (spec instanceof Error) return spec;
-  if ('code' in spec) {
-    if (!isErrorCode(spec.code)) throw new Error(`unknown error code: ${String(spec.code)}`);
-    return ZuviError[spec.code](spec.text);
+/** Builds the error a failure definition describes; a fresh one each time, with its own stack. */
+export function errorFromSpec(definition: FailureSpec): Error {
+  if (definition instanceof Error) return definition;
+  if ('code' in definition) {
+    if (!isErrorCode(definition.code))
+      throw new Error(`unknown error code: ${String(definition.code)}`);
+    return ZuviError[definition.code](definition.text);
   }
-  return new Error(spec.message);
+  return new Error(definition.message);
 }
 
 /** What a method that no domain serves yet answers with. */

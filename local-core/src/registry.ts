@@ -71,12 +71,12 @@ export type Domain = {
   onPeer?: (ctx: CoreContext, event: PeerEvent) => void;
 };
 
-export function wholeStateStream(spec: Omit<StateStreamSpec, 'kind'>): StateStreamSpec {
-  return { kind: 'state', ...spec };
+export function wholeStateStream(definition: Omit<StateStreamSpec, 'kind'>): StateStreamSpec {
+  return { kind: 'state', ...definition };
 }
 
-export function eventStream(spec: Omit<EventStreamSpec, 'kind'>): EventStreamSpec {
-  return { kind: 'events', ...spec };
+export function eventStream(definition: Omit<EventStreamSpec, 'kind'>): EventStreamSpec {
+  return { kind: 'events', ...definition };
 }
 
 export function customStream(open: CustomStreamSpec['open']): CustomStreamSpec {
@@ -130,9 +130,9 @@ export function createRegistry(domains: readonly Domain[]): Registry {
       claim(key, 'request', domain);
       requests.set(key, handler);
     }
-    for (const [key, spec] of Object.entries(domain.streams ?? {})) {
+    for (const [key, definition] of Object.entries(domain.streams ?? {})) {
       claim(key, 'stream', domain);
-      streams.set(key, spec);
+      streams.set(key, definition);
     }
     for (const [type, handler] of Object.entries(domain.messages ?? {})) {
       if (messages.has(type)) throw new Error(`network message ${type} has two handlers`);

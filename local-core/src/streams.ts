@@ -14,7 +14,7 @@ type OpenStream = {
   key: MethodKey;
   args: unknown[];
   topics: readonly string[];
-  spec: StreamSpec | undefined;
+  definition: StreamSpec | undefined;
   outbox: Outgoing[];
   /** Whole-state streams: a change waits to be sent. */
   dirty: boolean;
@@ -105,13 +105,13 @@ export function createStreamServer({ send, ctx, fail }: StreamServerOptions) {
       schedule(stream);
       return;
     }
-    if (stream.spec?.kind !== 'state' || !(stream.dirty || stream.settleDue)) return;
+    if (stream.definition?.kind !== 'state' || !(stream.dirty || stream.settleDue)) return;
     const hints = stream.dirty ? stream.hints.splice(0) : [];
     stream.dirty = false;
     stream.settleDue = false;
     let value: unknown;
     try {
-      value = (stream.spec as StateStreamSpec).get(ctx(), stream.args, hints);
+      value = (stream.definition as StateStreamSpec).get(ctx(), stream.args, hints);
     } catch (error) {
       fail(stream.key, error);
       return;
@@ -163,12 +163,12 @@ export function createStreamServer({ send, ctx, fail }: StreamServerOptions) {
         (stream) => !stream.busy && !stream.cancelPump && !hasWork(stream),
       ),
 
-    /** Opens a stream; without a spec it stays silent (the caller queues what it should say). */
-    open(id: number, key: MethodKey, args: unknown[], spec: StreamSpec | undefined): void {
+    /** Opens a stream; without a definition it stays silent (the caller queues what it should say). */
+    open(id: number, key: MethodKey, args: unknown[], definition: StreamSpec | undefined): void {
       const context = ctx();
       let topics: readonly string[] = [];
-      if (spec && spec.kind !== 'custom') {
-        const named = spec.topics(args, context);
+      if (definition && definition.kind !== 'custom') {
+        const named = definition.topics(args, context);
         topics = typeof named === 'string' ? [named] : [...named];
       }
       const stream: OpenStream = {
@@ -176,9 +176,9 @@ export function createStreamServer({ send, ctx, fail }: StreamServerOptions) {
         key,
         args,
         topics,
-        spec,
+        definition,
         outbox: [],
-        dirty: spec?.kind === 'state',
+        dirty: definition?.kind === 'state',
         hints: [],
         settleDue: false,
         busy: false,
@@ -190,17 +190,17 @@ export function createStreamServer({ send, ctx, fail }: StreamServerOptions) {
         if (!set) byTopic.set(topic, (set = new Set()));
         set.add(stream);
       }
-      if (spec?.kind === 'events' && spec.replay) {
-        for (const item of spec.replay(context, args))
+      if (definition?.kind === 'events' && definition.replay) {
+        for (const item of definition.replay(context, args))
           stream.outbox.push({ t: 'item', value: item });
       }
-      if (spec?.kind === 'custom') {
+      if (definition?.kind === 'custom') {
         const sink: StreamSink = {
           push: (item) => enqueue(stream, { t: 'item', value: structuredClone(item) }),
           error: (error) => enqueue(stream, { t: 'err', error }),
           close: () => enqueue(stream, { t: 'close' }),
         };
-        const cleanup = spec.open(context, args, sink);
+        const cleanup = definition.open(context, args, sink);
         if (cleanup) stream.cleanup = cleanup;
       }
       schedule(stream);
@@ -214,16 +214,16 @@ export function createStreamServer({ send, ctx, fail }: StreamServerOptions) {
 
     notify(topic: string, hint?: unknown): void {
       for (const stream of [...(byTopic.get(topic) ?? [])]) {
-        if (stream.spec?.kind === 'state') markChanged(stream, hint);
+        if (stream.definition?.kind === 'state') markChanged(stream, hint);
       }
     },
 
     publish(topic: string, item: unknown): void {
       if (item === undefined) return;
       for (const stream of [...(byTopic.get(topic) ?? [])]) {
-        const spec = stream.spec;
-        if (spec?.kind !== 'events') continue;
-        if (spec.filter && !spec.filter(item, stream.args, ctx())) continue;
+        const definition = stream.definition;
+        if (definition?.kind !== 'events') continue;
+        if (definition.filter && !definition.filter(item, stream.args, ctx())) continue;
         // A copy now, so that later changes to the object do not leak into a queued event.
         enqueue(stream, { t: 'item', value: structuredClone(item) });
       }
