@@ -68,7 +68,7 @@ import {
   roomCreateHandler,
   roomLeaveHandler,
   setAppNotificationsTypeSaga,
-} from './pendingHandlers';
+} from './routedTasks';
 
 /** Time between leaving or closing the open room and showing "home". */
 export const ROOM_EXIT_NAVIGATION_DELAY_MS = 500;

@@ -63,7 +63,7 @@ import {
   roomListSaga,
   roomSaga,
   updateVersionSaga,
-} from './pendingHandlers';
+} from './routedTasks';
 import { queueActionsWhileReady } from './recorder';
 import { appRootFunctionalitySaga, initPreferencesSaga, type StatusTaskSets } from './statusTasks';
 

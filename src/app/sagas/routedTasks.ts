@@ -1,6 +1,4 @@
-// PLACEHOLDERS. Tasks and actions of other domains that the root task wires before those domains
-// exist. Each task does nothing; each later domain replaces its entry here with its own export,
-// and the root task imports it from that domain instead.
+// The tasks of other domains that the root task and the app handler start or route, in one place.
 
 // Status set "running".
 export { mobileRoomNotificationsSaga } from '@zuvi/shared-store/room-activity';
@@ -31,7 +29,7 @@ export { roomLeaveHandler } from '@zuvi/shared-store/room';
 
 export { getRoomPairingIdActive } from '@zuvi/shared-store/room';
 
-/** Action types of requests whose creators come with their domains. */
+/** Action types the app handler routes, as texts (their creators live in the domains). */
 export const PENDING_ACTION_TYPES = {
   CREATE_ROOM_SUBMIT: 'room/create-submit',
   DM_REPLY_SUBMIT: 'dm/reply-submit',
