@@ -31,3 +31,10 @@ export {
   useNavigationState,
   useRoute,
 } from '@react-navigation/native';
+export {
+  getIsChannel,
+  getIsPinMessageEnabled,
+  useConfig,
+  useIsCallEnabled,
+  useRoomAvatar,
+} from './roomHooks';

@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { createSelector } from '@reduxjs/toolkit';
 import { RESET_ROOM_ID } from '@zuvi/shared-store/call';
 import { getChatMessageIds, type StateWithChat } from '@zuvi/shared-store/chat';
+import { FEATURES, isFeatureSupported } from '@zuvi/shared-store/contract';
 import {
   canIndex,
   canModerate,
@@ -16,9 +18,21 @@ import {
   useSubscribePreferencesQuery,
   type Preferences,
 } from '@zuvi/shared-store/preferences';
+import {
+  getRoomConfigWithMyCapabilities,
+  getRoomItemById,
+  parseRoomAvatar,
+  ROOM_TYPE,
+  type FilePointer,
+  type RoomConfigWithCapabilities,
+  type StateWithRoom,
+} from '@zuvi/shared-store/room';
+import { useUnclearFileMutation } from '@zuvi/shared-store/rooms-api';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { showErrorNotifier } from '../component/Toast/notifier';
+import { getStrings } from '../i18n';
 import { navigate } from '../navigation/navigation';
 import { SCREEN_ROOM } from '../navigation/routes';
 import { useDeepEqualSelector } from './useDeepEqualSelector';
@@ -83,7 +97,7 @@ export function useCanModerate(roomId: string): boolean {
 }
 
 /** A room picture's file in the room's drive. */
-export type AvatarPointer = { driveId: string; path: string; version?: number };
+export type AvatarPointer = FilePointer;
 
 /**
  * The file pointer in a room's avatar text, or null. The text comes from other members' devices:
@@ -91,17 +105,7 @@ export type AvatarPointer = { driveId: string; path: string; version?: number };
  * while the screen renders.
  */
 export function parseRoomAvatarPointer(text: unknown): AvatarPointer | null {
-  if (typeof text !== 'string' || text === '') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const { driveId, path, version } = value as Record<string, unknown>;
-  if (typeof driveId !== 'string' || !driveId || typeof path !== 'string' || !path) return null;
-  return typeof version === 'number' ? { driveId, path, version } : { driveId, path };
+  return parseRoomAvatar(text);
 }
 
 /**
@@ -122,6 +126,65 @@ export function useRoomAvatarRestore(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cleared, pointerKey]);
   return pointer;
+}
+
+/** The room's configuration together with what the user may do in it. */
+export function useConfig(roomId: string): RoomConfigWithCapabilities {
+  const select = useMemo(() => getRoomConfigWithMyCapabilities(roomId), [roomId]);
+  return useDeepEqualSelector((state: StateWithRoom & StateWithMember) => select(state));
+}
+
+/**
+ * Whether the room's call setting is on. Moderators get no exception here: the call button
+ * follows the room's setting alone.
+ */
+export function useIsCallEnabled(roomId: string): boolean {
+  return useSelector((state: StateWithRoom) => getRoomItemById(roomId)(state)?.canCall === 'true');
+}
+
+type RoomFlagSelector = (state: StateWithRoom) => boolean;
+
+function memoiseByRoom(make: (roomId: string) => RoomFlagSelector) {
+  const byRoom = new Map<string, RoomFlagSelector>();
+  return (roomId: string): RoomFlagSelector => {
+    let selector = byRoom.get(roomId);
+    if (!selector) {
+      selector = make(roomId);
+      byRoom.set(roomId, selector);
+    }
+    return selector;
+  };
+}
+
+/** Selects whether the room is a broadcast channel. */
+export const getIsChannel = memoiseByRoom((roomId) =>
+  createSelector([getRoomItemById(roomId)], (record) => record?.roomType === ROOM_TYPE.BROADCAST),
+);
+
+/** Selects whether the room's protocol version supports pinned messages (false when unknown). */
+export const getIsPinMessageEnabled = memoiseByRoom((roomId) =>
+  createSelector([getRoomItemById(roomId)], (record) => {
+    const { version } = record ?? {};
+    return typeof version === 'number' && isFeatureSupported(version, FEATURES.PINNED_MESSAGES);
+  }),
+);
+
+/**
+ * The room's avatar URL. While the avatar file is cleared on this device, asks the core to
+ * restore it; a failed request shows an error toast.
+ */
+export function useRoomAvatar(roomId: string): string | null | undefined {
+  const record = useDeepEqualSelector((state: StateWithRoom) => getRoomItemById(roomId)(state));
+  const [unclearFile] = useUnclearFileMutation();
+  const unclear = useCallback(
+    (pointer: AvatarPointer) =>
+      unclearFile(pointer)
+        .unwrap()
+        .catch(() => showErrorNotifier(getStrings().chat.unclearFileError)),
+    [unclearFile],
+  );
+  useRoomAvatarRestore(record?.avatar, record?.avatarUrlCleared, unclear);
+  return record?.avatarUrl;
 }
 
 /**
