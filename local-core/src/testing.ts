@@ -85,3 +85,11 @@ export async function connectTestBackend(options: TestBackendOptions = {}): Prom
 export async function teardown(): Promise<void> {
   await Promise.all([...open].map((backend) => backend.teardown()));
 }
+
+/** This device's member id, the same in every room. */
+export const memberIdOf = (core: LocalCore): string =>
+  core.control.state.membership?.selfMemberId ?? '';
+
+/** How many members a room has as this device knows it. */
+export const memberCountOn = (core: LocalCore, roomId: string): number =>
+  core.control.state.membership?.members.get(roomId)?.size ?? 0;

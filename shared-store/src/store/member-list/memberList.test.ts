@@ -1,6 +1,11 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import type { CoreState, LocalCore } from '@zuvi/local-core';
-import { connectTestBackend, type TestBackend } from '@zuvi/local-core/testing';
+import type { LocalCore } from '@zuvi/local-core';
+import {
+  connectTestBackend,
+  memberCountOn,
+  memberIdOf,
+  type TestBackend,
+} from '@zuvi/local-core/testing';
 import { MemberRoles } from '@zuvi/shared-store/contract';
 import { LOG_ERROR } from '@zuvi/shared-store/error';
 import {
@@ -39,17 +44,6 @@ import {
   searchMembers,
   setItemsInView,
 } from '.';
-
-type Driver = NonNullable<CoreState['roomTestDriver']>;
-
-const driverOf = (core: LocalCore): Driver => {
-  const driver = core.control.state.roomTestDriver;
-  if (!driver) throw new Error('the local core has no rooms domain');
-  return driver;
-};
-const memberIdOf = (core: LocalCore) => core.control.state.membership?.selfMemberId ?? '';
-const sizeOn = (core: LocalCore, roomId: string) =>
-  core.control.state.membership?.members.get(roomId)?.size ?? 0;
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function until(condition: () => boolean, turns = 3000) {
@@ -100,11 +94,11 @@ type Harness = ReturnType<typeof makeStore> & { roomId: string; task: Task };
 
 /** A room that an admin peer created; this device joins it as a peer, the admin fills it, and this device opens it. */
 async function openFilledRoom(fill: (roomId: string) => Promise<void> = async () => {}) {
-  const roomId = await driverOf(admin).createRoomForTest({ title: 'Crag' });
-  await driverOf(backend.core).joinRoomForTest(roomId);
+  const roomId = await admin.control.rooms.createRoomForTest({ title: 'Crag' });
+  await backend.core.control.rooms.joinRoomForTest(roomId);
   await fill(roomId);
-  const expected = sizeOn(admin, roomId);
-  await until(() => sizeOn(backend.core, roomId) === expected);
+  const expected = memberCountOn(admin, roomId);
+  await until(() => memberCountOn(backend.core, roomId) === expected);
   const harness = makeStore();
   const task = harness.run(roomId);
   const opened: Harness = { ...harness, roomId, task };
@@ -140,11 +134,11 @@ describe('member list of a room of a few hundred members', () => {
     let moderators: string[] = [];
     let peers: string[] = [];
     const room = await openFilledRoom(async (roomId) => {
-      admins = await driverOf(admin).addMembersForTest(roomId, 2, { role: MemberRoles.ADMIN });
-      moderators = await driverOf(admin).addMembersForTest(roomId, 3, {
+      admins = await admin.control.rooms.addMembersForTest(roomId, 2, { role: MemberRoles.ADMIN });
+      moderators = await admin.control.rooms.addMembersForTest(roomId, 3, {
         role: MemberRoles.MODERATOR,
       });
-      peers = await driverOf(admin).addMembersForTest(roomId, 290);
+      peers = await admin.control.rooms.addMembersForTest(roomId, 290);
     });
     const { store, state } = room;
     const me = memberIdOf(backend.core);
@@ -187,7 +181,7 @@ describe('member list of a room of a few hundred members', () => {
   test('role changes by the admin show live: a promoted peer moves up, a demoted one back down', async () => {
     let peers: string[] = [];
     const room = await openFilledRoom(async (roomId) => {
-      peers = await driverOf(admin).addMembersForTest(roomId, 40);
+      peers = await admin.control.rooms.addMembersForTest(roomId, 40);
     });
     const { store, state, roomId } = room;
     store.dispatch(initialize({ limit: 25 }));
@@ -228,7 +222,7 @@ describe('member list of a room of a few hundred members', () => {
   test('a page holding only admins and moderators still moves the cursor on', async () => {
     let ordered: string[] = [];
     const room = await openFilledRoom(async (roomId) => {
-      const added = await driverOf(admin).addMembersForTest(roomId, 8);
+      const added = await admin.control.rooms.addMembersForTest(roomId, 8);
       // The two lowest member ids (the first page of two) become moderators.
       ordered = [...added, memberIdOf(admin), memberIdOf(backend.core)].sort();
       for (const memberId of ordered.slice(0, 2)) {
@@ -251,8 +245,8 @@ describe('member list of a room of a few hundred members', () => {
 
   test('a search replaces the list with its results; clearing it goes back to the pages', async () => {
     const room = await openFilledRoom(async (roomId) => {
-      await driverOf(admin).addMembersForTest(roomId, 30);
-      await driverOf(admin).addMembersForTest(roomId, 2, { names: ['Kestrel', 'kestrel two'] });
+      await admin.control.rooms.addMembersForTest(roomId, 30);
+      await admin.control.rooms.addMembersForTest(roomId, 2, { names: ['Kestrel', 'kestrel two'] });
     });
     const { store, state } = room;
     store.dispatch(initialize({ limit: 10 }));
@@ -342,7 +336,7 @@ describe('failed requests leave the list and the room running', () => {
     'a failed %s is reported, and %s loads on the next try',
     async (method, _what, text) => {
       const room = await openFilledRoom(async (roomId) => {
-        await driverOf(admin).addMembersForTest(roomId, 5);
+        await admin.control.rooms.addMembersForTest(roomId, 5);
       });
       const { store, state } = room;
       backend.core.control.failMethod(method, { code: 'RESOURCE_CLOSING' }, { once: true });

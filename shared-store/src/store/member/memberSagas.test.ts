@@ -1,6 +1,11 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import type { CoreState, LocalCore } from '@zuvi/local-core';
-import { connectTestBackend, type TestBackend } from '@zuvi/local-core/testing';
+import type { LocalCore } from '@zuvi/local-core';
+import {
+  connectTestBackend,
+  memberCountOn,
+  memberIdOf,
+  type TestBackend,
+} from '@zuvi/local-core/testing';
 import { MemberRoles } from '@zuvi/shared-store/contract';
 import { LOG_ERROR } from '@zuvi/shared-store/error';
 import { ENV_CONTEXT_KEY } from '@zuvi/shared-store/saga';
@@ -30,17 +35,6 @@ import {
   subscribeMemberProfileSaga,
   unknownSwarmIdsResolveSaga,
 } from '.';
-
-type Driver = NonNullable<CoreState['roomTestDriver']>;
-
-const driverOf = (core: LocalCore): Driver => {
-  const driver = core.control.state.roomTestDriver;
-  if (!driver) throw new Error('the local core has no rooms domain');
-  return driver;
-};
-const memberIdOf = (core: LocalCore) => core.control.state.membership?.selfMemberId ?? '';
-const sizeOn = (core: LocalCore, roomId: string) =>
-  core.control.state.membership?.members.get(roomId)?.size ?? 0;
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function until(condition: () => boolean, turns = 3000) {
@@ -98,10 +92,10 @@ async function openRoomWith({
   extraMembers?: number;
 }): Promise<Room & { extra: string[] }> {
   const [host, joiner] = creator === 'me' ? [backend.core, peer] : [peer, backend.core];
-  const roomId = await driverOf(host).createRoomForTest({ title: 'Bouldering' });
-  const extra = await driverOf(host).addMembersForTest(roomId, extraMembers);
-  await driverOf(joiner).joinRoomForTest(roomId, { role });
-  await until(() => sizeOn(backend.core, roomId) === 2 + extraMembers);
+  const roomId = await host.control.rooms.createRoomForTest({ title: 'Bouldering' });
+  const extra = await host.control.rooms.addMembersForTest(roomId, extraMembers);
+  await joiner.control.rooms.joinRoomForTest(roomId, { role });
+  await until(() => memberCountOn(backend.core, roomId) === 2 + extraMembers);
   const harness = makeStore();
   const task = harness.run(openRoom, roomId);
   await until(() => getMembersBlockedByRoomId(roomId)(harness.state()) !== undefined);
