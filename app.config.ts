@@ -26,6 +26,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ZUVI_SUPPORT_INVITATION: fromEnv('ZUVI_SUPPORT_INVITATION'),
     ZUVI_NEWS_INVITATION: fromEnv('ZUVI_NEWS_INVITATION'),
     ZUVI_WEB_URL: fromEnv('ZUVI_WEB_URL'),
+    ZUVI_FEEDBACK_FORM_URL: fromEnv('ZUVI_FEEDBACK_FORM_URL'),
   } satisfies Record<BuildSettingName, string>;
   return {
     ...config,

@@ -43,5 +43,18 @@ export const ZUVI_NEWS_INVITATION = readBuildSetting('ZUVI_NEWS_INVITATION');
 /** The product web site. */
 export const ZUVI_WEB_URL = readBuildSetting('ZUVI_WEB_URL');
 
+// The web server lets the page reach this address's origin (scripts/serve.mjs reads the same
+// setting), so only a plain web address is taken.
+const isWebAddress = (value: string) => {
+  try {
+    return ['https:', 'http:'].includes(new URL(value).protocol);
+  } catch {
+    return false;
+  }
+};
+
+/** The feedback web form's response address, to which the feedback form posts. */
+export const ZUVI_FEEDBACK_FORM_URL = readBuildSetting('ZUVI_FEEDBACK_FORM_URL', isWebAddress);
+
 /** The name the root component registers under. */
 export const APP_NAME: string = Constants.expoConfig?.name || appConfig.name;

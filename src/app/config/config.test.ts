@@ -36,6 +36,9 @@ describe('build settings', () => {
     );
     expect(config.IS_EXPERIMENTAL_BUILD).toBe(false);
     expect(config.APP_NAME).toBe('Zuvi');
+    expect(config.ZUVI_FEEDBACK_FORM_URL).toBe(
+      'https://forms.zuvi.example/zuvi-feedback/formResponse',
+    );
   });
 
   test('the settings the build supplies replace the defaults, and the links follow them', () => {
@@ -45,13 +48,24 @@ describe('build settings', () => {
       ZUVI_SUPPORT_INVITATION: 'help',
       ZUVI_NEWS_INVITATION: 'news',
       ZUVI_WEB_URL: 'https://example.org',
+      ZUVI_FEEDBACK_FORM_URL: 'https://forms.example.org/f/formResponse',
     });
     expect(built.ROOM_URL_PREFIX).toBe('tibodev://');
     expect(built.ZUVI_URL_PREFIX).toBe('zuvidev://');
     expect(built.SUPPORT_URL).toBe('tibodev://zuvi/help');
     expect(built.NEWS_URL).toBe('tibodev://zuvi/news');
     expect(built.ZUVI_URL).toBe('https://example.org');
+    expect(built.ZUVI_FEEDBACK_FORM_URL).toBe('https://forms.example.org/f/formResponse');
   });
+
+  test.each([['javascript:alert(1)'], ['forms.example.org/f'], ['']])(
+    'a feedback address of %p falls back to the default',
+    (address) => {
+      expect(loadWith({ ZUVI_FEEDBACK_FORM_URL: address }).ZUVI_FEEDBACK_FORM_URL).toBe(
+        'https://forms.zuvi.example/zuvi-feedback/formResponse',
+      );
+    },
+  );
 
   test.each([
     ['experimental', true],
