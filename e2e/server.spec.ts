@@ -1,13 +1,12 @@
 import { readdirSync } from 'node:fs';
 import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-const SERVER = path.resolve(__dirname, '../scripts/serve.mjs');
+import { startExportServer } from './exportServer';
 
 type Reply = {
   status: number;
@@ -84,24 +83,8 @@ test.describe('the static server', () => {
     await symlink(path.join(root, '.env'), path.join(root, 'assets', 'env.txt'));
     await writeFile(path.join(dir, 'secret.txt'), 'outside');
     await symlink(path.join(dir, 'secret.txt'), path.join(root, 'assets', 'link.txt'));
-    // The server runs as `npm start` runs it: its own process, told the folder, on a free port,
-    // here with a small limit of open files.
-    const server: ChildProcess = spawn(
-      'bash',
-      ['-c', `ulimit -n ${FILE_LIMIT} && exec "$0" "$@"`, process.execPath, SERVER, root],
-      { env: { ...process.env, PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    pid = server.pid!;
-    base = await new Promise<string>((resolve, reject) => {
-      server.stdout!.setEncoding('utf8');
-      server.stdout!.on('data', (text: string) => {
-        const url = /http:\/\/127\.0\.0\.1:\d+/.exec(text)?.[0];
-        if (url) resolve(url);
-      });
-      server.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-    });
+    ({ base, pid, close } = await startExportServer(root, { fileLimit: FILE_LIMIT }));
     host = new URL(base).host;
-    close = () => server.kill();
   });
 
   test.afterAll(async () => {
@@ -119,11 +102,10 @@ test.describe('the static server', () => {
   });
 
   test('the page is revalidated every time; hashed bundle files are kept', async () => {
-    const [page, route, hashed, plain] = await Promise.all(
-      ['/', '/room/abc', '/assets/index-0123456789abcdef0123456789abcdef.js', '/assets/app.js'].map(
-        (rawPath) => get(base, rawPath),
-      ),
-    );
+    const page = await get(base, '/');
+    const route = await get(base, '/room/abc');
+    const hashed = await get(base, '/assets/index-0123456789abcdef0123456789abcdef.js');
+    const plain = await get(base, '/assets/app.js');
     expect(page.headers['cache-control']).toBe('no-cache');
     expect(route.headers['cache-control']).toBe('no-cache');
     expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Every check, in order: typecheck, lint, Jest (both projects), the web export for the end-to-end
-// suite, and that suite in Chromium. Every step runs even when an earlier one failed, so one run
+// Every check, in order: typecheck, lint, Jest (both projects), the web exports (the app, which the
+// suite checks for test hooks, and the test build), and the end-to-end suite in Chromium. Every step runs even when an earlier one failed, so one run
 // shows every fault. It ends with one line "N passed, N failed" over Jest's and the suite's tests;
 // a step that fails without test counts of its own (typecheck, lint, export, a runner that could
 // not report) adds one failure, so the line never reads clean when the run is not.
@@ -15,11 +15,6 @@ const jestReport = path.join(artifacts, 'jest.json');
 const e2eReport = path.join(artifacts, 'e2e-report.json');
 
 const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-const e2eBuildEnv = {
-  ...expoEnv,
-  EXPO_PUBLIC_ZUVI_TEST_HOOKS: '1',
-  EXPO_PUBLIC_ZUVI_DEV_SCREENS: '1',
-};
 
 function readJson(file) {
   try {
@@ -60,11 +55,8 @@ const steps = [
       };
     },
   },
-  {
-    name: 'web export',
-    cmd: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
-    env: e2eBuildEnv,
-  },
+  { name: 'app export', cmd: ['node', 'scripts/export.mjs'] },
+  { name: 'web export', cmd: ['node', 'scripts/export.mjs', '--e2e'] },
   {
     name: 'e2e',
     cmd: ['npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts'],

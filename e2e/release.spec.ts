@@ -1,0 +1,34 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { startExportServer, type ExportServer } from './exportServer';
+import { expect, test } from './fixtures';
+
+// The app export (`npm run export`, what `npm start` serves) must carry nothing of the test build:
+// no control of the core or of the interface for page scripts, no developer screens.
+const APP_EXPORT = path.resolve(__dirname, '../dist');
+const TEST_HOOKS = ['__zuviCore', '__zuviUi'];
+
+test.describe('the app export', () => {
+  let server: ExportServer;
+
+  test.beforeAll(async () => {
+    expect(existsSync(path.join(APP_EXPORT, 'index.html')), 'run `npm run export` first').toBe(
+      true,
+    );
+    server = await startExportServer(APP_EXPORT);
+  });
+
+  test.afterAll(() => server?.close());
+
+  test('starts without a test hook', async ({ page }) => {
+    await page.goto(`${server.base}/?device=release`);
+    await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible({ timeout: 15_000 });
+    const hooks = await page.evaluate(
+      (names) => names.filter((name) => name in window),
+      TEST_HOOKS,
+    );
+    expect(hooks).toEqual([]);
+    await expect(page).toHaveTitle('Zuvi');
+  });
+});
