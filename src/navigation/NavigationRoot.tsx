@@ -1,10 +1,16 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { DarkTheme, NavigationContainer, type Theme as NavTheme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  type DocumentTitleOptions,
+  type Theme as NavTheme,
+} from '@react-navigation/native';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { enableFreeze } from 'react-native-screens';
 
+import { APP_NAME } from '../app/config/buildSettings';
 import { useTheme } from '../theme/themeStore';
 import { setBackHandler } from '../utils/goBack';
 import { AppNavigation } from './AppNavigation';
@@ -18,6 +24,9 @@ export type NavigationRootProps = {
   /** Drawn inside the container after the root stack: the sheet host (`AppBottomSheetRoot`). */
   children?: ReactNode;
 };
+
+/** The browser tab names the app, not the route ("home") as the container would by default. */
+const documentTitle: DocumentTitleOptions = { formatter: () => APP_NAME };
 
 // Hidden screens are not rendered again until they are focused (`freezeOnBlur`).
 enableFreeze(true);
@@ -45,7 +54,12 @@ export function NavigationRoot({ onReady, children }: NavigationRootProps) {
   useEffect(() => installBrowserBack(), []);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <NavigationContainer ref={navigationRef} theme={navTheme} onReady={onReady}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navTheme}
+        documentTitle={documentTitle}
+        onReady={onReady}
+      >
         {/* Inside the container, so that sheet bodies reach the navigation as screens do. */}
         <BottomSheetModalProvider>
           <AppNavigation />

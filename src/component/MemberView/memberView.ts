@@ -9,6 +9,7 @@ import {
   type MemberRecord,
   type StateWithMember,
 } from '@zuvi/shared-store/member';
+import { isolateName } from '@zuvi/shared-store/text';
 
 import { getStrings } from '../../i18n';
 import { getTheme } from '../../theme/themeStore';
@@ -90,10 +91,13 @@ export function normalize({
   return view;
 }
 
-/** The name to show: "You" for the user's own member, else the display name ("" when none). */
+/**
+ * The name to show: "You" for the user's own member, else the display name drawn as an isolate
+ * ("" when none), so that it cannot reorder the text it stands in.
+ */
 export function getMemberName(view: MemberView | undefined | null): string {
   if (view?.isLocal) return getStrings().chat.you;
-  return view?.displayName || '';
+  return isolateName(view?.displayName);
 }
 
 /** Whether the member is blocked in the room; false when absent. */

@@ -113,7 +113,7 @@ test.each([
     );
     expect(current()?.Component).toBe(RoomActivityToast);
     expect(current()?.componentProps).toMatchObject({
-      description: 'News',
+      description: '\u2068News\u2069',
       isChannel,
       roomId: 'r1',
     });

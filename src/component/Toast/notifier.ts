@@ -3,6 +3,7 @@ import {
   NOTIFICATION_TYPE,
   type UserNotification,
 } from '@zuvi/shared-store/notification';
+import { isolateName } from '@zuvi/shared-store/text';
 import type { ComponentType } from 'react';
 
 import { getStrings } from '../../i18n';
@@ -99,7 +100,8 @@ export function getToastRenderer(notification: UserNotification): void {
       showInfoNotifier(strings.call.participantsLimitInfoDisabled);
       return;
     case NOTIFICATION_CODE.ROOM_ACTIVITY:
-      showInfoNotifier(typeof notification.roomTitle === 'string' ? notification.roomTitle : '', {
+      // The notice keeps the title as the peer wrote it; the toast draws it as an isolate.
+      showInfoNotifier(isolateName(notification.roomTitle), {
         Component: RoomActivityToast,
         componentProps: {
           message: notification.roomMessage,

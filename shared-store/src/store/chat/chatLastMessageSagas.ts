@@ -11,6 +11,7 @@ import {
   type MemberRecord,
 } from '@zuvi/shared-store/member';
 import { forkChildren } from '@zuvi/shared-store/saga';
+import { isolateName } from '@zuvi/shared-store/text';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, fork, put, select, takeEvery } from 'redux-saga/effects';
 
@@ -201,10 +202,11 @@ export function* chatGetMessageWithData({
     for (const reply of replies) {
       const found = parseMemberResponse(reply);
       if (!found.memberId) continue;
+      // The notice draws the mention inside the message, so the name comes isolated.
       messageText = replaceMentionNameByMemberId(
         messageText,
         found.memberId,
-        found.displayName,
+        isolateName(found.displayName),
         found.capabilities,
       );
     }

@@ -1,6 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { LocalCore } from '@zuvi/local-core';
-import { connectTestBackend, teardown } from '@zuvi/local-core/testing';
+import { connectTestBackend, memberIdOf, teardown } from '@zuvi/local-core/testing';
 import { APP_STATE_KEY, appReducer, setAppCurrentRoomId } from '@zuvi/shared-store/app';
 import { LOG_ERROR } from '@zuvi/shared-store/error';
 import {
@@ -121,6 +121,23 @@ describe('room-activity notices', () => {
       roomMessage: { chat: { text: 'see you at the wall' }, blocked: false },
       member: { isLocal: false, blocked: false },
     });
+  });
+
+  test('a mention in the notice text names the member as an isolate, and the text around it keeps its order', async () => {
+    const { backend, peer, roomId } = await sharedRoom();
+    const peerId = memberIdOf(peer);
+    await peer.control.call('core.updateMember', roomId, '\u202Eevil\u200B', '', {});
+    await backend.core.control.whenIdle();
+    const harness = makeStore();
+    const text = `ask [@old](mention://user/${peerId}) before noon`;
+    await peer.control.call('core.addChatMessage', roomId, text, {
+      mentions: [{ memberId: peerId, start: 4, length: text.indexOf(' before') - 4 }],
+    });
+    await until(() => harness.notices().length === 1, 'the notice');
+    const notice = harness.notices()[0] as { roomMessage: { chat: { text: string } } };
+    expect(notice.roomMessage.chat.text).toMatch(
+      new RegExp(`^ask \\[@\u2068evil\u2069\\]\\(mention://user/${peerId}(/\\w+)?\\) before noon$`),
+    );
   });
 
   test('a quick burst of four messages raises three notices; every one is announced', async () => {

@@ -1,3 +1,4 @@
+import { isolateName } from '@zuvi/shared-store/text';
 import { Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { navigate } from '../../../navigation/navigation';
@@ -30,7 +31,7 @@ function ParticipantRow({
   const strings = useStrings();
   // Read from the member slice; the live member subscription takes over with the rooms endpoint.
   const member = useRoomMember(roomId, memberId);
-  const named = !!member.displayName;
+  const name = isolateName(member.displayName);
   const open = () => {
     closeBottomSheet();
     navigate(SCREEN_USER_PROFILE, { memberId, roomId });
@@ -45,9 +46,9 @@ function ParticipantRow({
     >
       <MemberAvatar member={member} />
       <View style={styles.column}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={named ? styles.name : styles.unnamed}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={name ? styles.name : styles.unnamed}>
           {LAYOUT_MARK}
-          {named ? member.displayName : strings.room.pairingRoom}
+          {name || strings.room.pairingRoom}
         </Text>
         <View style={styles.tags}>
           <MemberRoleTags member={member} isList />

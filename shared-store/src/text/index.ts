@@ -1,0 +1,2 @@
+// Text helpers that the store and the app share.
+export { FIRST_STRONG_ISOLATE, POP_DIRECTIONAL_ISOLATE, isolateName } from './isolateName';
