@@ -18,3 +18,6 @@ export function deleteSecureItem(name: string): Promise<void> {
   SecureStore.setItem(name, '');
   return SecureStore.deleteItemAsync(name);
 }
+
+/** Whether the platform keeps credentials in a store of its own (the keychain, the keystore). */
+export const hasPlatformSecureStore = true;

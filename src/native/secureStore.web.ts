@@ -20,3 +20,6 @@ export function deleteSecureItem(name: string): Promise<void> {
   credentials.delete(name);
   return Promise.resolve();
 }
+
+/** A page has no secure store of its own; the store above forgets everything on reload. */
+export const hasPlatformSecureStore = false;

@@ -1,17 +1,23 @@
+import {
+  getCredential,
+  isCredentialKey,
+  removeAllCredentials,
+  removeCredential,
+  setCredential,
+} from './credentials';
 import { getDefaultStorage } from './instances';
 import { Keys } from './keys';
 import { logStorageError } from './storageError';
-import { getStorageTracingKey, removeStorageTracingKey, setStorageTracingKey } from './tracingKey';
 
 /** What the facade stores: a text, or a number or boolean as its text. */
 export type StorageValue = string | number | boolean;
 
-// The tracing key is a credential: whoever reaches it through the facade gets the secure storage.
-const isTracingKey = (key: string) => key === Keys.FERROWATCH_KEY;
+// Credentials (the tracing key, the passcode record on phones): whoever reaches one through the
+// facade gets the secure storage.
 
 /** The stored text of a key, or nothing when it is absent or the read fails. */
 export function safeGetItem(key: string): string | undefined {
-  if (isTracingKey(key)) return getStorageTracingKey();
+  if (isCredentialKey(key)) return getCredential(key);
   try {
     return getDefaultStorage().getString(key);
   } catch (error) {
@@ -26,8 +32,8 @@ export function safeSetItem(key: string, value: StorageValue | null | undefined)
     safeRemoveItem(key);
     return;
   }
-  if (isTracingKey(key)) {
-    setStorageTracingKey(String(value));
+  if (isCredentialKey(key)) {
+    setCredential(key, String(value));
     return;
   }
   try {
@@ -38,8 +44,8 @@ export function safeSetItem(key: string, value: StorageValue | null | undefined)
 }
 
 export function safeRemoveItem(key: string): void {
-  if (isTracingKey(key)) {
-    removeStorageTracingKey();
+  if (isCredentialKey(key)) {
+    removeCredential(key);
     return;
   }
   try {
@@ -49,14 +55,14 @@ export function safeRemoveItem(key: string): void {
   }
 }
 
-/** Empties the default store, the tracing key in the secure storage included. */
+/** Empties the default store, the credentials in the secure storage included. */
 export function safeClear(): void {
   try {
     getDefaultStorage().clearAll();
   } catch (error) {
     logStorageError(error);
   }
-  removeStorageTracingKey();
+  removeAllCredentials();
 }
 
 /** Stores "true" for a truthy flag, else "false". */

@@ -7,7 +7,10 @@ import { safeGetItem, safeRemoveItem, safeSetItem } from './localStorage';
 import { isPlainRecord, jsonParse } from './parsers';
 import { logStorageError } from './storageError';
 
-/** The stored form of the passcode: never the digits, only a salted scrypt hash and its parameters. */
+/**
+ * The stored form of the passcode: never the digits, only a salted scrypt hash and its parameters.
+ * The facade keeps it in the secure storage where the platform has one (see credentials.ts).
+ */
 export interface PasscodeRecord {
   alg: 'scrypt';
   N: number;
@@ -27,14 +30,17 @@ export interface PasscodeRecord {
 const HASH_PARAMS = { N: 2 ** 14, r: 8, p: 1, dkLen: 32 } as const;
 const SALT_BYTES = 16;
 
-// Bounds on the parameters accepted from a stored record, so that a tampered record cannot make
-// a check run for minutes or exhaust memory.
-const MAX_LOG2_N = 18;
-const MAX_R = 16;
-const MAX_P = 4;
+// A stored record is accepted only up to the cost that this app writes: a tampered record must not
+// make each check run for seconds or take a gigabyte.
+const MAX_N = HASH_PARAMS.N;
+const MAX_R = HASH_PARAMS.r;
+const MAX_P = HASH_PARAMS.p;
+const MAX_DK_LEN = HASH_PARAMS.dkLen;
 
-// Older builds stored the four digits in the clear.
-const LEGACY_PASSCODE = /^\d{4}$/;
+// What the keypad can enter: four of the digits 0-9. Older builds stored those in the clear.
+const KEYPAD_PASSCODE = /^[0-9]{4}$/;
+const isKeypadPasscode = (passcode: unknown): passcode is string =>
+  typeof passcode === 'string' && KEYPAD_PASSCODE.test(passcode);
 
 function isHex(text: unknown, minBytes: number, maxBytes: number): text is string {
   return (
@@ -53,9 +59,9 @@ function parsePasscodeRecord(text: string): PasscodeRecord | undefined {
   const value = jsonParse(text);
   if (!isPlainRecord(value) || value.alg !== 'scrypt') return undefined;
   const { N, r, p, dkLen, salt, hash } = value;
-  if (!isBoundedInt(N, 2, 2 ** MAX_LOG2_N) || (N & (N - 1)) !== 0) return undefined;
+  if (!isBoundedInt(N, 2, MAX_N) || (N & (N - 1)) !== 0) return undefined;
   if (!isBoundedInt(r, 1, MAX_R) || !isBoundedInt(p, 1, MAX_P)) return undefined;
-  if (!isBoundedInt(dkLen, 16, 64) || !isHex(salt, 16, 64) || !isHex(hash, dkLen, dkLen)) {
+  if (!isBoundedInt(dkLen, 16, MAX_DK_LEN) || !isHex(salt, 16, 64) || !isHex(hash, dkLen, dkLen)) {
     return undefined;
   }
   return { alg: 'scrypt', N, r, p, dkLen, salt, hash };
@@ -93,7 +99,7 @@ function readStoredPasscode(): StoredPasscode | undefined {
   if (text === undefined || text === '') return undefined;
   const record = parsePasscodeRecord(text);
   if (record) return { kind: 'record', text, record };
-  if (!LEGACY_PASSCODE.test(text)) return undefined;
+  if (!isKeypadPasscode(text)) return undefined;
   try {
     const replacement = createPasscodeRecordText(text);
     safeSetItem(Keys.PASSCODE, replacement);
@@ -114,9 +120,12 @@ export function getStoragePasscode(): string | undefined {
   return stored.kind === 'record' ? stored.text : stored.digits;
 }
 
-/** Stores a salted hash record of the passcode under a fresh random salt; the digits are never kept. */
+/**
+ * Stores a salted hash record of the passcode under a fresh random salt; the digits are never kept.
+ * Only what the keypad enters (four digits) is a passcode: anything else stores nothing.
+ */
 export function setStoragePasscode(passcode: string): void {
-  if (passcode === '') return;
+  if (!isKeypadPasscode(passcode)) return;
   try {
     safeSetItem(Keys.PASSCODE, createPasscodeRecordText(passcode));
   } catch (error) {
@@ -131,6 +140,8 @@ export function removeStoragePasscode(): void {
 
 /** True when a passcode is stored and the given one hashes to it. Every passcode check goes here. */
 export function isStoragePasscodeMatch(passcode: string): boolean {
+  // No keypad entry is anything else, so nothing else is worth a hash.
+  if (!isKeypadPasscode(passcode)) return false;
   try {
     const stored = readStoredPasscode();
     if (!stored) return false;

@@ -1,0 +1,80 @@
+import {
+  deleteSecureItem,
+  getSecureItem,
+  hasPlatformSecureStore,
+  setSecureItem,
+} from '../native/secureStore';
+import { getDefaultStorage } from './instances';
+import { Keys } from './keys';
+import { logStorageError } from './storageError';
+
+// Credentials are read, written and deleted in the platform's secure storage, under their key,
+// never in the plain store. The tracing key always is (on web that storage is the page's memory).
+// The passcode record is where the platform has a secure store; a web page has none that outlives
+// a reload, so there the record stays in the plain store (the README says so).
+const CREDENTIAL_KEYS: readonly string[] = hasPlatformSecureStore
+  ? [Keys.FERROWATCH_KEY, Keys.PASSCODE]
+  : [Keys.FERROWATCH_KEY];
+
+/** True for the keys whose values live in the secure storage. */
+export function isCredentialKey(key: string): boolean {
+  return CREDENTIAL_KEYS.includes(key);
+}
+
+// Older builds kept credentials in the plain store; a value found there moves on its first read.
+// A value already in the secure storage wins over a stale plain copy.
+function movePlainCredential(key: string): void {
+  try {
+    const storage = getDefaultStorage();
+    const plain = storage.getString(key);
+    if (plain === undefined) return;
+    if (plain !== '' && !getSecureItem(key)) setSecureItem(key, plain);
+    storage.remove(key);
+  } catch (error) {
+    logStorageError(error);
+  }
+}
+
+/** The credential under the key, or nothing when none (or an empty one) is stored. */
+export function getCredential(key: string): string | undefined {
+  movePlainCredential(key);
+  try {
+    return getSecureItem(key) || undefined;
+  } catch (error) {
+    logStorageError(error);
+    return undefined;
+  }
+}
+
+/** Stores the credential in the secure storage; an empty value removes it. */
+export function setCredential(key: string, value: string): void {
+  if (value === '') {
+    removeCredential(key);
+    return;
+  }
+  try {
+    setSecureItem(key, value);
+  } catch (error) {
+    logStorageError(error);
+  }
+  movePlainCredential(key);
+}
+
+/** Deletes the credential, from the secure storage and any plain copy. */
+export function removeCredential(key: string): void {
+  try {
+    deleteSecureItem(key).catch(logStorageError);
+  } catch (error) {
+    logStorageError(error);
+  }
+  try {
+    getDefaultStorage().remove(key);
+  } catch (error) {
+    logStorageError(error);
+  }
+}
+
+/** Deletes every credential (emptying local storage empties the secure storage too). */
+export function removeAllCredentials(): void {
+  for (const key of CREDENTIAL_KEYS) removeCredential(key);
+}
