@@ -40,7 +40,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['ios', 'android', 'web'],
     ios: { bundleIdentifier: 'app.zuvi.mobile', supportsTablet: true },
     android: { package: 'app.zuvi.mobile' },
-    web: { bundler: 'metro', output: 'single', name: appConfig.name },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: appConfig.name,
+      favicon: './assets/favicon.png',
+    },
     plugins: ['expo-localization'],
     extra: { ...config.extra, ...extra },
   };

@@ -31,4 +31,12 @@ test.describe('the app export', () => {
     expect(hooks).toEqual([]);
     await expect(page).toHaveTitle('Zuvi');
   });
+
+  test('names its icon, and serves it', async ({ page }) => {
+    await page.goto(`${server.base}/?device=release`);
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    const icon = await page.request.get(new URL(href ?? '', server.base).href);
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toMatch(/^image\//);
+  });
 });
