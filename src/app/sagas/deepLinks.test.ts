@@ -6,6 +6,7 @@ import {
 } from '@zuvi/shared-store/app';
 import { setSyncDeviceErrorMsg } from '@zuvi/shared-store/identity';
 import { setRoomPairError } from '@zuvi/shared-store/room';
+import { Platform } from 'react-native';
 import type { SagaIterator } from 'redux-saga';
 import { takeLatest } from 'redux-saga/effects';
 
@@ -97,9 +98,25 @@ describe('link forms', () => {
   test.each([
     ['https://app.example/', ''],
     ['https://app.example/settings', ''],
-    ['https://app.example/#/settings', ''],
-    ['https://app.example/?link=https://evil.example', ''],
-    ['https://app.example/#%E0%A4%A', ''],
+    ['https://app.example/?device=phone', ''],
+    ['https://app.example/#', ''],
+    // Something carried, nothing valid: the page URL itself, which is not a link.
+    ['https://app.example/#/settings', 'https://app.example/#/settings'],
+    [
+      'https://app.example/?link=https://evil.example',
+      'https://app.example/?link=https://evil.example',
+    ],
+    ['https://app.example/#%E0%A4%A', 'https://app.example/#%E0%A4%A'],
+    // A malformed hash does not hide a valid link.
+    [`https://app.example/?link=tibo://zuvi/${INVITE}#%E0%A4%A`, `tibo://zuvi/${INVITE}`],
+    [`https://app.example/invite/zuvi/${INVITE}#%E0%A4%A`, `tibo://zuvi/${INVITE}`],
+    // The first valid form wins; a form of the app's own schemes beats none.
+    [`https://app.example/?link=tibo://bad#tibo://zuvi/${INVITE}`, `tibo://zuvi/${INVITE}`],
+    [
+      `https://app.example/?link=tibo://zuvi/${INVITE}#tibo://push/${ROOM_A}`,
+      `tibo://zuvi/${INVITE}`,
+    ],
+    ['https://app.example/?link=tibo://bad#%E0%A4%A', 'tibo://bad'],
     [
       `https://app.example/?link=${encodeURIComponent(`tibo://zuvi/${INVITE}`)}`,
       `tibo://zuvi/${INVITE}`,
@@ -210,6 +227,46 @@ describe('acting on a link', () => {
     await jest.advanceTimersByTimeAsync(3000);
     expect(requests(actions)).toEqual(expectedRequests);
     expect(calls).toEqual(navigation);
+    expect(toasts).toEqual(expectedToasts);
+  });
+});
+
+describe('a web page URL as the link', () => {
+  const ORIGIN = 'http://127.0.0.1:8081';
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    Object.defineProperty(window, 'location', { value: { origin: ORIGIN }, configurable: true });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Reflect.deleteProperty(window, 'location');
+  });
+
+  test.each<[string, string, string[], unknown[]]>([
+    // name, page path, requests, toasts
+    [
+      'a valid link beside a malformed hash',
+      `/?link=tibo://zuvi/${INVITE}#%E0%A4%A`,
+      [`room/join-submit {"link":"tibo://zuvi/${INVITE}"}`],
+      [],
+    ],
+    [
+      'a valid hash beside a link of no form',
+      `/?link=tibo://x#tibo://zuvi/${INVITE}`,
+      [`room/join-submit {"link":"tibo://zuvi/${INVITE}"}`],
+      [],
+    ],
+    ['a malformed hash alone', '/#%E0%A4%A', [], [['error', LINK_ERROR, false]]],
+    ['a foreign link', '/?link=https://evil.example#x', [], [['error', LINK_ERROR, false]]],
+    ['a room link of no form', '/?link=tibo://x', [], [['error', NOT_SUPPORTED, false]]],
+    ['the page alone', '/?device=phone', [], []],
+  ])('%s', async (_name, pagePath, expectedRequests, expectedToasts) => {
+    installFakeNavigator('home');
+    const { store, actions } = start();
+    store.dispatch(handleDeeplink(`${ORIGIN}${pagePath}`));
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(requests(actions)).toEqual(expectedRequests);
     expect(toasts).toEqual(expectedToasts);
   });
 });

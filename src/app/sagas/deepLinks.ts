@@ -55,23 +55,44 @@ export function getDeepLinkForm(url: string): DeepLinkForm {
 const isOwnSchemeLink = (text: string) =>
   [ROOM_URL_PREFIX, ZUVI_URL_PREFIX].some((prefix) => text.trim().startsWith(prefix));
 
+const ACTING_FORMS: readonly DeepLinkForm[] = ['application', 'push', 'join'];
+
+function decodedHash(hash: string): string {
+  try {
+    return decodeURIComponent(hash);
+  } catch {
+    // Malformed escapes: kept as they are, which no link form matches.
+    return hash;
+  }
+}
+
 /**
- * The link a web page URL carries: "?link=<link>" or "#<link>" (links of the two schemes only), or
- * the path "/invite/<key>/<invitation>"; a page of the application itself without one carries no
- * link. Other URLs are links themselves.
+ * The link a web page URL carries, as "?link=<link>", "#<link>" or the path
+ * "/invite/<key>/<invitation>": the first of these that is a link the app acts on, else the first
+ * of the app's own schemes (its "not an invite link" notice), else, when the page carries
+ * something, the page URL itself ("URL not supported"). A page of the application itself that
+ * carries nothing gives "". Other URLs are links themselves.
  */
 export function linkFromPageUrl(url: string, origin: string): string {
   if (!origin || !url.startsWith(origin)) return url;
+  let page: URL;
   try {
-    const page = new URL(url);
-    const carried = [page.searchParams.get('link'), decodeURIComponent(page.hash.slice(1))];
-    const link = carried.find((text) => text && isOwnSchemeLink(text));
-    if (link) return link;
-    const invite = /^\/invite\/(\w+)\/(\w+)\/?$/.exec(page.pathname);
-    return invite ? `${ROOM_URL_PREFIX}${invite[1]}/${invite[2]}` : '';
+    page = new URL(url);
   } catch {
     return '';
   }
+  const invite = /^\/invite\/(\w+)\/(\w+)\/?$/.exec(page.pathname);
+  const carried = [
+    page.searchParams.get('link'),
+    decodedHash(page.hash.slice(1)),
+    invite ? `${ROOM_URL_PREFIX}${invite[1]}/${invite[2]}` : '',
+  ].filter((text): text is string => !!text);
+  if (carried.length === 0) return '';
+  return (
+    carried.find((text) => ACTING_FORMS.includes(getDeepLinkForm(text))) ??
+    carried.find(isOwnSchemeLink) ??
+    url
+  );
 }
 
 function pageOrigin(): string {
