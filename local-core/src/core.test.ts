@@ -292,11 +292,44 @@ describe('bad frames', () => {
     });
   });
 
-  test('a call that reuses the id of an open stream is dropped', async () => {
+  test('a request that reuses the id of one in flight gets a plain error; the first its reply', async () => {
+    const core = await startBareCore({ settleMs: 0 });
+    core.control.setLatency('core.getVersion', 20);
+    const driver = frameDriver(core);
+    const id = driver.request('core', 'getVersion');
+    core.sync(JSON.stringify({ v: 1, t: 'req', id, api: 'core', method: 'getVersion', args: [] }));
+    await waitFor(() => driver.of(id).length === 2);
+    const [refusal, reply] = driver.of(id);
+    expect(refusal).toEqual({
+      v: 1,
+      t: 'res',
+      id,
+      error: { message: `Request id ${id} is already in use` },
+    });
+    expect(reply).toMatchObject({ t: 'res', id, value: { version: expect.any(Number) } });
+    expect(core.control.faults()['duplicate-id']).toBe(1);
+  });
+
+  test('a request that reuses the id of an open stream is refused; the stream goes on', async () => {
     const core = await startBareCore({ settleMs: 0 });
     const driver = frameDriver(core);
     const id = driver.open('preferences', 'subscribe');
     core.sync(JSON.stringify({ v: 1, t: 'req', id, api: 'core', method: 'getVersion', args: [] }));
+    await core.control.whenIdle();
+    expect(driver.of(id)).toEqual([
+      { v: 1, t: 'item', id, value: {} },
+      { v: 1, t: 'res', id, error: { message: `Request id ${id} is already in use` } },
+    ]);
+    expect(core.control.faults()['duplicate-id']).toBe(1);
+  });
+
+  test('a stream that reuses the id of an open one is dropped', async () => {
+    const core = await startBareCore({ settleMs: 0 });
+    const driver = frameDriver(core);
+    const id = driver.open('preferences', 'subscribe');
+    core.sync(
+      JSON.stringify({ v: 1, t: 'open', id, api: 'preferences', method: 'subscribe', args: [] }),
+    );
     await core.control.whenIdle();
     expect(driver.of(id)).toEqual([{ v: 1, t: 'item', id, value: {} }]);
     expect(core.control.faults()['duplicate-id']).toBe(1);

@@ -77,7 +77,7 @@ const FAULT_TEXTS: Record<CoreFault, string> = {
   'unknown-type': 'dropped a frame of an unknown type',
   malformed: 'dropped a malformed frame',
   'wrong-direction': 'dropped a frame that only the core sends',
-  'duplicate-id': 'dropped a frame whose id is already in use',
+  'duplicate-id': 'refused a frame whose id is already in use',
   'unknown-method': 'refused a call of a method the backend does not have',
   'wrong-kind': 'refused a request to a stream method or a stream of a request method',
   'bad-message': 'dropped a network message no domain handles',
@@ -500,6 +500,12 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     }
   };
 
+  const refuseDuplicate = (id: number) => {
+    setTimer(() => {
+      send({ v: 1, t: 'res', id, error: { message: `Request id ${id} is already in use` } });
+    }, 0);
+  };
+
   const sync = (text: unknown) => {
     if (closed) return;
     try {
@@ -514,6 +520,10 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
         case 'open': {
           if (pendingRequests.has(frame.id) || streams.has(frame.id)) {
             fault('duplicate-id', `${frame.t} ${frame.id}`);
+            // The request gets an answer, so that its caller does not wait for ever; the call in
+            // flight under that id goes on untouched. A stream under a used id cannot be told
+            // apart from the open one, so that frame is dropped.
+            if (frame.t === 'req') refuseDuplicate(frame.id);
             return;
           }
           const key = `${frame.api}.${frame.method}`;
