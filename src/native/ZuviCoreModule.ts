@@ -10,11 +10,10 @@ import {
 import { Platform } from 'react-native';
 
 import { TEST_HOOKS_ENABLED } from '../app/config';
+import { getPageDeviceName } from './deviceName';
 
 // Until a native core exists, this module stands in for "ZuviCoreModule": it starts a local core
 // on this device and connects it to the globals the bridge speaks through.
-
-const DEFAULT_DEVICE = 'zuvi';
 
 type StandInSetup = Partial<Pick<LocalCoreOptions, 'storage' | 'network' | 'deviceName'>> &
   Omit<Partial<LocalCoreOptions>, 'storage' | 'network' | 'deviceName'> & {
@@ -31,10 +30,8 @@ function pageParams(): URLSearchParams | undefined {
   return new URLSearchParams(window.location.search);
 }
 
-/** The browser names the device in the page address, so two tabs can be two people. */
 function deviceName(): string {
-  const fromPage = pageParams()?.get('device')?.trim();
-  return setup.deviceName ?? (fromPage || DEFAULT_DEVICE);
+  return setup.deviceName ?? getPageDeviceName();
 }
 
 async function defaultStorage(name: string): Promise<LocalCoreOptions['storage']> {
