@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each tab loads the modules afresh */
 import type { MMKV } from 'react-native-mmkv';
 
 import { deviceNameOfSearch } from '../native/deviceName';
