@@ -15,6 +15,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     browserName: 'chromium',
+    // The phone layout in every test and screenshot.
+    viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath(),
       // Keep Chromium's own background traffic off this closed network.

@@ -14,3 +14,8 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   ...require('@gorhom/bottom-sheet/mock'),
 }));
 jest.mock('react-native-nitro-modules', () => require('./mocks/react-native-nitro-modules'));
+jest.mock('lottie-react-native', () => require('./mocks/lottie-react-native'));
+beforeEach(() => {
+  const { lottieViewCommands } = require('./mocks/lottie-react-native');
+  Object.values(lottieViewCommands).forEach((command) => (command as jest.Mock).mockClear());
+});

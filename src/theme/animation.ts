@@ -1,11 +1,29 @@
-import { getTheme } from './themeStore';
+import { useMemo } from 'react';
+import {
+  FadeIn,
+  FadeInRight,
+  FadeOut,
+  FadeOutLeft,
+  LinearTransition,
+} from 'react-native-reanimated';
 
-/** Resolves once the interface's animations have had time to finish (twice the base time). */
-export function waitForAnimations(callback?: () => void): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(() => {
-      callback?.();
-      resolve();
-    }, getTheme().animation.ms * 2);
-  });
+import { useTheme } from './themeStore';
+
+export { waitForAnimations } from './waitForAnimations';
+
+/**
+ * The animations of a view that moves, comes in and goes out, each of the theme's animation time.
+ * With `horizontal` it fades in from the right and out to the left (physical directions, also in
+ * a right-to-left layout); without it, it only fades.
+ */
+export function useLayoutTransition(horizontal = true) {
+  const { ms } = useTheme().animation;
+  return useMemo(
+    () => ({
+      layout: LinearTransition.duration(ms),
+      entering: (horizontal ? FadeInRight : FadeIn).duration(ms),
+      exiting: (horizontal ? FadeOutLeft : FadeOut).duration(ms),
+    }),
+    [horizontal, ms],
+  );
 }

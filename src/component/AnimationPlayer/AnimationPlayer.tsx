@@ -1,14 +1,16 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
-import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../../theme/themeStore';
+import { loadAnimation, takeAnimation, type LottieDocument } from '../../resources/animations';
+import { LottiePlayer } from './LottiePlayer';
+import { getMarkerSegment } from './markers';
 
 export type AnimationPlayerProps = {
   /** Name of an animation file among the application's resources. */
   resourceName: string;
-  /** Which artboard of the file; its default when absent. */
+  /** The marker of the file to play; the whole file when absent. */
   artboardName?: string;
-  /** Which animation of the artboard; its default when absent. */
+  /** The marker to play when no `artboardName` is given. */
   animationName?: string;
   /** Play when shown (the default); false waits for `play`. */
   autoplay?: boolean;
@@ -18,41 +20,79 @@ export type AnimationPlayerProps = {
   testID?: string;
 };
 
-export type AnimationPlayerHandle = { play: () => void; stop: () => void; reset: () => void };
+export type AnimationPlayerHandle = {
+  play: () => void;
+  stop: () => void;
+  /** Back to the first frame; a playing animation plays on from there. */
+  reset: () => void;
+};
+
+/** The animation file of this name: at once when it is at hand, else once it loads. */
+function useAnimation(name: string): LottieDocument | undefined {
+  const [state, setState] = useState(() => ({ name, animation: takeAnimation(name) }));
+  const held = state.name === name ? state.animation : undefined;
+  useEffect(() => {
+    if (held) return undefined;
+    // Also when the file arrived between the render and now: the load then settles at once.
+    let live = true;
+    loadAnimation(name).then(
+      (animation) => live && setState({ name, animation }),
+      (error: unknown) => console.warn(`The animation "${name}" did not load`, error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [name, held]);
+  return held ?? takeAnimation(name);
+}
 
 /**
- * The vector-animation player. The animation files and their player are not part of the build
- * yet, so this draws the platform's activity indicator in their place, with the same properties
- * and handle; the callers need not change when the player arrives.
+ * The vector-animation player. It loops the file, or the marker that `artboardName` (else
+ * `animationName`) names; the handle plays, stops and resets it, also before the file has loaded.
  */
 const AnimationPlayer = forwardRef<AnimationPlayerHandle, AnimationPlayerProps>(
-  function AnimationPlayer({ autoplay = true, style, isDisableTouch, testID, resourceName }, ref) {
-    const theme = useTheme();
+  function AnimationPlayer(
+    { resourceName, artboardName, animationName, autoplay = true, style, isDisableTouch, testID },
+    ref,
+  ) {
+    const animation = useAnimation(resourceName);
+    const markerName = artboardName ?? animationName;
+    const segment = useMemo(
+      () => (animation ? getMarkerSegment(animation, markerName) : undefined),
+      [animation, markerName],
+    );
     const [playing, setPlaying] = useState(autoplay);
+    const [resets, setResets] = useState(0);
     useImperativeHandle(
       ref,
       () => ({
         play: () => setPlaying(true),
         stop: () => setPlaying(false),
-        reset: () => setPlaying(autoplay),
+        reset: () => setResets((count) => count + 1),
       }),
-      [autoplay],
+      [],
     );
     return (
       <View
-        style={[{ alignItems: 'center', justifyContent: 'center' }, style]}
+        style={[styles.box, style]}
         pointerEvents={isDisableTouch ? 'none' : 'auto'}
         testID={testID}
         accessibilityLabel={resourceName}
       >
-        <ActivityIndicator
-          animating={playing}
-          hidesWhenStopped={false}
-          color={theme.color.accent}
-        />
+        {animation ? (
+          <LottiePlayer
+            key={resourceName}
+            animation={animation}
+            segment={segment}
+            playing={playing}
+            resets={resets}
+          />
+        ) : null}
       </View>
     );
   },
 );
 
 export default AnimationPlayer;
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { AnimationPlayer } from '../../component/AnimationPlayer';
 import {
   IconButton,
   OptionButton,
@@ -13,13 +12,13 @@ import {
 import { Checkbox } from '../../component/Checkbox';
 import { CloseButton } from '../../component/CloseButton';
 import { CheckGlyph, CrossGlyph } from '../../component/ControlGlyph';
-import { Loading, ZuviLoading } from '../../component/Loading';
 import { RadioButton } from '../../component/RadioButton';
 import { colors } from '../../theme/colors';
 import { useThemeFonts } from '../../theme/fonts';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { APPIUM_IDs, appiumTestProps } from '../../utils/appium';
+import { AnimationGallery, MaskGradientGallery } from './AnimationGallery';
 
 // A developer screen: its texts are fixed English, as on the other developer screens.
 
@@ -191,20 +190,6 @@ function Toggles() {
   );
 }
 
-function Animations() {
-  const styles = useStyles();
-  return (
-    <Section title="Loading animations">
-      <View style={styles.row}>
-        <Loading testID="dev-gallery-loading" />
-        <Loading style={styles.smallLoading} />
-        <ZuviLoading testID="dev-gallery-zuvi-loading" />
-        <AnimationPlayer resourceName="zuvi_animations" autoplay={false} />
-      </View>
-    </Section>
-  );
-}
-
 /** A gallery of the shared controls in each of their states, for developers. */
 export function DevGallery() {
   const styles = useStyles();
@@ -219,7 +204,12 @@ export function DevGallery() {
       <TextButtons />
       <SmallButtons />
       <Toggles />
-      <Animations />
+      <Section title="Animations">
+        <AnimationGallery />
+      </Section>
+      <Section title="Gradient mask">
+        <MaskGradientGallery />
+      </Section>
     </ScrollView>
   );
 }
@@ -243,5 +233,4 @@ const useStyles = createThemedStylesheet((theme) => ({
   stack: { gap: theme.spacing.normal },
   flexButton: { flex: 1 },
   chip: { minWidth: 80 },
-  smallLoading: { width: 32, height: 32 },
 }));

@@ -1,0 +1,16 @@
+import { lazy, Suspense } from 'react';
+
+import { importChunk } from '../../utils/importChunk';
+import type { LottiePlayerProps } from './playerProps';
+
+// The browser's player and its wasm are a chunk of their own, fetched when an animation first shows.
+const DotLottiePlayer = lazy(() => importChunk(() => import('./DotLottiePlayer')));
+
+/** The browser's Lottie player, driven by the player's state. */
+export function LottiePlayer(props: LottiePlayerProps) {
+  return (
+    <Suspense fallback={null}>
+      <DotLottiePlayer {...props} />
+    </Suspense>
+  );
+}

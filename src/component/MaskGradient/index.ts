@@ -1,0 +1,2 @@
+export { default as MaskGradient } from './MaskGradient';
+export type { MaskGradientProps } from './MaskGradient';
