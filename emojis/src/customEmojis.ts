@@ -7,7 +7,7 @@ function row(code: string, label: string, tags: string[]): CustomEmojiRow {
     shortCodes: [code],
     emoji: code,
     path: `${code}.png`,
-    pathRiv: `${code}.riv`,
+    pathRiv: `${code}.json`,
   };
 }
 

@@ -129,7 +129,7 @@ describe('getEmojiData', () => {
       shortCodes: ['zuvi_wave'],
       emoji: 'zuvi_wave',
       url: `${RESOURCES}zuvi_wave.png`,
-      urlRiv: `${RESOURCES}zuvi_wave.riv`,
+      urlRiv: `${RESOURCES}zuvi_wave.json`,
       custom: true,
     });
   });
@@ -219,6 +219,6 @@ describe('initialisation', () => {
     expect(getEmojiData('zuvi_fire')?.url).toBe('/assets/emojis/zuvi_fire.png');
     initEmojis({ emojisPath: RESOURCES });
     expect(getAllEmojisData()).toHaveLength(count);
-    expect(getEmojiData('zuvi_fire')?.urlRiv).toBe(`${RESOURCES}zuvi_fire.riv`);
+    expect(getEmojiData('zuvi_fire')?.urlRiv).toBe(`${RESOURCES}zuvi_fire.json`);
   });
 });

@@ -20,7 +20,7 @@ export interface EmojiRecord {
   readonly alt?: string;
   /** Custom records: the picture. */
   readonly url?: string;
-  /** Custom records: the vector animation. */
+  /** Custom records: the vector animation (a Lottie document). */
   readonly urlRiv?: string;
   readonly custom?: true;
 }
