@@ -16,4 +16,11 @@ export {
   normalize,
 } from './memberView';
 export type { MemberRecordLike, MemberView } from './memberView';
-export { useMemberItem, useRoomMember } from './memberHooks';
+export {
+  useMember,
+  useMemberCustom,
+  useMemberEndpointData,
+  useMemberItem,
+  useRoomMember,
+} from './memberHooks';
+export type { MemberEndpointResult } from './memberHooks';
