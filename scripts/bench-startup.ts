@@ -2,7 +2,7 @@
 // render, time to the app's status "running" (the blank app's root for the yardstick) and the
 // JavaScript each page loads, raw and gzip. Run: npm run bench:startup (builds both exports first).
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -70,6 +70,38 @@ function median(values: number[]): number {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
+/** Every file under a folder, as paths relative to it. */
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(folder, path.join(entry.parentPath, entry.name)));
+}
+
+/** The sizes of the pieces that load after "running": the shell, the player, its wasm, each file. */
+function printLaterPieces(dist: string) {
+  const pieces: [string, RegExp][] = [
+    ['interface shell chunk', /\/AppShell-[0-9a-f]+\.js$/],
+    ['animation player chunk', /\/DotLottiePlayer-[0-9a-f]+\.js$/],
+    ['player wasm', /dotlottie-player\.[0-9a-f]+\.wasm$/],
+    ['animation "zuvi_animations"', /\/zuvi_animations-[0-9a-f]+\.js$/],
+    ['animation "zuvi_jump"', /\/zuvi_jump-[0-9a-f]+\.js$/],
+    ['animation "join_call"', /\/join_call-[0-9a-f]+\.js$/],
+  ];
+  const files = filesUnder(dist);
+  console.log('Loaded after "running" (raw, gzip):');
+  for (const [name, pattern] of pieces) {
+    const file = files.find((each) => pattern.test(`/${each}`));
+    if (!file) {
+      console.log(`  ${name.padEnd(30)} missing`);
+      continue;
+    }
+    const body = readFileSync(path.join(dist, file));
+    console.log(
+      `  ${name.padEnd(30)} ${kb(body.length).padStart(9)} ${kb(gzipSync(body).length).padStart(9)}`,
+    );
+  }
+}
+
 async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'zuvi-bench-'));
   const appDist = path.join(work, 'app');
@@ -78,6 +110,7 @@ async function main() {
   exportWeb(root, appDist);
   exportWeb(path.join(root, 'scripts/bench/blank'), blankDist);
 
+  printLaterPieces(appDist);
   const app = await startServer({ root: appDist, port: 0 });
   const blank = await startServer({ root: blankDist, port: 0 });
   const browser = await chromium.launch({
