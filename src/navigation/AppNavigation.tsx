@@ -17,6 +17,7 @@ import { WalletCreateScreen } from '../screen/Wallet/WalletCreateScreen';
 import { WalletRecoveryCompleteScreen } from '../screen/Wallet/WalletRecoveryCompleteScreen';
 import { WalletRecoveryPhraseScreen } from '../screen/Wallet/WalletRecoveryPhraseScreen';
 import { WalletRecoveryPhraseVerificationScreen } from '../screen/Wallet/WalletRecoveryPhraseVerificationScreen';
+import { loadDevGallery } from '../screen/DevGallery/loadDevGallery';
 import { getStorageTracingKey } from '../storage/tracingKey';
 import * as R from './routes';
 import { withSuspense } from './withSuspense';
@@ -233,7 +234,7 @@ const DEV_SCREENS: readonly StackEntry[] = DEV_SCREENS_ENABLED
   ? [
       {
         name: R.SCREEN_DEV_GALLERY,
-        component: lazyScreen(() => require('../screen/DevGallery/DevGallery')),
+        component: withSuspense(lazy(loadDevGallery)),
       },
     ]
   : [];
