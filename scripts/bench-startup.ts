@@ -77,7 +77,7 @@ function filesUnder(folder: string): string[] {
     .map((entry) => path.relative(folder, path.join(entry.parentPath, entry.name)));
 }
 
-/** The sizes of the pieces that load after "running": the shell, the player, its wasm, each file. */
+/** The sizes of the pieces the page fetches when first needed: the shell, the player, its wasm, each file. */
 function printLaterPieces(dist: string) {
   const pieces: [string, RegExp][] = [
     ['interface shell chunk', /\/AppShell-[0-9a-f]+\.js$/],
@@ -88,7 +88,7 @@ function printLaterPieces(dist: string) {
     ['animation "join_call"', /\/join_call-[0-9a-f]+\.js$/],
   ];
   const files = filesUnder(dist);
-  console.log('Loaded after "running" (raw, gzip):');
+  console.log('Loaded on demand (raw, gzip):');
   for (const [name, pattern] of pieces) {
     const file = files.find((each) => pattern.test(`/${each}`));
     if (!file) {
