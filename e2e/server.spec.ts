@@ -174,11 +174,11 @@ test.describe('the static server', () => {
     expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 404, 404, 405, 421]);
     for (const reply of replies) {
       const policy = String(reply.headers['content-security-policy']);
-      expect(policy).toContain("script-src 'self'");
+      expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
       expect(policy).toContain("worker-src 'self'");
       expect(policy).toMatch(/connect-src 'self' https?:\/\/[^ ;]+ https:/);
       expect(policy).toContain("img-src 'self' blob: data: https:");
-      expect(policy).not.toContain('unsafe-eval');
+      expect(policy).not.toContain("'unsafe-eval'");
     }
   });
 

@@ -39,14 +39,15 @@ export function feedbackFormOrigin(env = process.env) {
 }
 
 /**
- * The policy the export runs under. Scripts and workers come only from the export; the page talks
+ * The policy the export runs under. Scripts and workers come only from the export (the animation
+ * player compiles its own wasm file, which needs 'wasm-unsafe-eval' but allows no eval); the page talks
  * to itself, to the feedback form and to https (the composer fetches picture links); react-native-web
  * writes its styles into style elements, hence inline styles.
  */
 export function contentSecurityPolicy({ feedbackOrigin } = {}) {
   const directives = {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", "'wasm-unsafe-eval'"],
     'worker-src': ["'self'"],
     'connect-src': ["'self'", ...(feedbackOrigin ? [feedbackOrigin] : []), 'https:'],
     'img-src': ["'self'", 'blob:', 'data:', 'https:'],

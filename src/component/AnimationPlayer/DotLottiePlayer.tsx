@@ -6,6 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { LottiePlayerProps } from './playerProps';
 
 // The player's wasm comes from this export, never from the public address it would use by default.
+// The package is held at 0.13.3: its player (0.42) runs without eval, while later ones build
+// functions from strings, which the page's content security policy refuses.
 setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
 
 const FILL = { width: '100%', height: '100%' } as const;
