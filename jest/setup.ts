@@ -2,6 +2,9 @@
 // native modules that cannot run under Jest, live one file per module in jest/mocks/.
 import 'react-native-gesture-handler/jestSetup';
 
+import { registerIconDocuments } from '../src/component/Icon';
+import { iconSet } from '../src/component/Icon/iconSet';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 
@@ -19,3 +22,6 @@ beforeEach(() => {
   const { lottieViewCommands } = require('./mocks/lottie-react-native');
   Object.values(lottieViewCommands).forEach((command) => (command as jest.Mock).mockClear());
 });
+
+// The app's screens draw their icons from the set that the interface shell registers as it loads.
+registerIconDocuments(iconSet);

@@ -1,4 +1,6 @@
 import { AppBottomSheetRoot } from '../component/BottomSheet';
+import { registerIconDocuments } from '../component/Icon';
+import { iconSet } from '../component/Icon/iconSet';
 import { showErrorNotifier, showInfoNotifier, ToastHost } from '../component/Toast';
 import { NavigationRoot } from '../navigation';
 import {
@@ -14,6 +16,7 @@ import { bindNotifier } from './notifier';
 // The interface shell: the navigation container with the screens, the sheet host and the toasts.
 // It is loaded after the first frame, so the libraries it needs stay off the path to "running".
 
+registerIconDocuments(iconSet);
 bindNotifier({ showErrorNotifier, showInfoNotifier });
 bindRootNavigator({
   isReady: hasNavigator,

@@ -1,0 +1,6 @@
+export { Icon } from './Icon';
+export type { IconProps } from './Icon';
+export { getDefaultIconDimensions } from './iconDimensions';
+export type { IconDimensions } from './iconDimensions';
+export { registerIconDocuments } from './iconDocuments';
+export type { IconName } from './IconName';
