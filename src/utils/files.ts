@@ -1,9 +1,11 @@
 import { MemberCapabilities } from '@zuvi/shared-store/contract';
 import { getLocales } from 'expo-localization';
 
+import type { IconName } from '../component/Icon/IconName';
+
 import { getFileName } from './media';
 
-const FILE_ICONS: [string, string][] = [
+const FILE_ICONS: [string, IconName][] = [
   ['audio', 'fileAudio'],
   ['pdf', 'filePdf'],
   ['json', 'fileCode'],
@@ -19,7 +21,7 @@ const FILE_ICONS: [string, string][] = [
 ];
 
 /** The icon name of a file by its MIME type; the first matching part of the type wins. */
-export function getFileIcon(mime?: string | null): string {
+export function getFileIcon(mime?: string | null): IconName {
   if (!mime) return 'file';
   return FILE_ICONS.find(([part]) => mime.includes(part))?.[1] ?? 'file';
 }

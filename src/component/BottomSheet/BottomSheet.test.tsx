@@ -2,9 +2,11 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
+import { colors } from '../../theme/colors';
 import { AppBottomSheetRoot } from './AppBottomSheet';
 import { BottomSheetType } from './BottomSheetType';
 import { ConfirmDialog } from './bodies/ConfirmDialog';
+import { OptionsButtonList } from './bodies/OptionsButtonList';
 import { PermissionRequired } from './bodies/PermissionRequired';
 import { closeBottomSheet, showBottomSheet, showOptionsSheet } from './bottomSheetActions';
 import { BottomSheetProvider, useAppBottomSheetStore } from './bottomSheetStore';
@@ -142,6 +144,26 @@ test('option rows close the sheet and act 500 ms later, unless they keep it open
   expect(later).not.toHaveBeenCalled();
   await advance(1);
   expect(later).toHaveBeenCalledTimes(1);
+});
+
+test('option rows draw their icon at the option size and colour, 16 points in white by default', () => {
+  renderWithProviders(
+    <OptionsButtonList
+      options={[
+        { title: 'Copy', icon: 'copy' },
+        { title: 'Delete', icon: 'trash', iconColor: colors.zuvi_lightRed, iconSize: 20 },
+        { title: 'Plain' },
+      ]}
+    />,
+  );
+  const drawn = (name: string) => {
+    const { width, height, fill } = screen.getByTestId(`svg-icon-${name}`).props;
+    return { width, height, fill };
+  };
+  expect(drawn('copy')).toEqual({ width: 16, height: 16, fill: colors.white_snow });
+  expect(drawn('trash')).toEqual({ width: 20, height: 20, fill: colors.zuvi_lightRed });
+  expect(screen.getByText('Delete')).toHaveStyle({ color: colors.zuvi_lightRed });
+  expect(screen.getAllByTestId(/^svg-icon-/)).toHaveLength(2);
 });
 
 test('a confirmation shows its extra buttons before the confirm button, and nothing else when empty', () => {

@@ -1,13 +1,13 @@
 import { Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useStrings } from '../../i18n';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
-import { DIRECTION, DIRECTION_CODE } from '../../theme/tokens';
+import { DIRECTION, DIRECTION_CODE, ICON_SIZE_16 } from '../../theme/tokens';
 import type { AppiumTestProps } from '../../utils/appium';
 import { ButtonBase } from '../Buttons/ButtonBase';
 import { CloseButton } from '../CloseButton/CloseButton';
+import { Icon } from '../Icon';
 
 export type BtmSheetHeaderProps = {
   title?: string;
@@ -18,16 +18,7 @@ export type BtmSheetHeaderProps = {
   testProps?: AppiumTestProps;
 };
 
-/** The start-side chevron, drawn here until the icon set draws "chevronLeft" and "chevronRight". */
-function Chevron({ size, color }: { size: number; color: string }) {
-  const name = DIRECTION === 'left' ? 'chevronLeft' : 'chevronRight';
-  const path = DIRECTION === 'left' ? 'M10 3L5 8l5 5' : 'M6 3l5 5-5 5';
-  return (
-    <Svg width={size} height={size} viewBox="0 0 16 16" fill="none" testID={`svg-icon-${name}`}>
-      <Path d={path} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
+const BACK_CHEVRON = DIRECTION === 'left' ? 'chevronLeft' : 'chevronRight';
 
 /** The title row of a sheet. */
 export function BtmSheetHeader({ title, onClose, isDismissIcon, testProps }: BtmSheetHeaderProps) {
@@ -38,7 +29,12 @@ export function BtmSheetHeader({ title, onClose, isDismissIcon, testProps }: Btm
     <View style={styles.row}>
       {isDismissIcon ? null : (
         <ButtonBase style={styles.back} hint={strings.common.back} onPress={onClose} {...testProps}>
-          <Chevron size={16} color={colors.white_snow} />
+          <Icon
+            name={BACK_CHEVRON}
+            width={ICON_SIZE_16}
+            height={ICON_SIZE_16}
+            color={colors.white_snow}
+          />
         </ButtonBase>
       )}
       <Text style={styles.title}>{text}</Text>

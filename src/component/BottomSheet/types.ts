@@ -1,12 +1,13 @@
 import type { ButtonBaseProps } from '../Buttons/ButtonBase';
 import type { TextButtonType } from '../Buttons/TextButtonType';
+import type { IconName } from '../Icon';
 
 /** One row of an option list. */
 export type SheetOption = {
   title: string;
   onPress?: () => void;
   /** Name of the icon drawn at the start of the row. */
-  icon?: string;
+  icon?: IconName;
   /** Colour of the icon and of the row's text. */
   iconColor?: string;
   /** Icon width and height in points (16 when absent). */

@@ -6,7 +6,7 @@ import { createThemedStylesheet } from '../../theme/stylesheet';
 import { commonStyles } from '../../theme/tokens';
 import type { AppiumTestProps } from '../../utils/appium';
 import { ButtonBase } from '../Buttons/ButtonBase';
-import { CheckGlyph } from '../ControlGlyph';
+import { Icon } from '../Icon';
 
 export type CheckboxProps = {
   label: string;
@@ -45,7 +45,7 @@ function CheckboxRow({
         testID="checkbox_checked"
         style={[styles.box, value && styles.boxChecked, checkboxStyle]}
       >
-        {value ? <CheckGlyph color={styles.mark.color} /> : null}
+        {value ? <Icon name="checkFat" color={styles.mark.color} /> : null}
       </View>
       <Text style={[styles.label, textStyle]}>{label}</Text>
     </ButtonBase>

@@ -2,7 +2,7 @@ import { colors } from '../../theme/colors';
 import { goBack } from '../../utils/goBack';
 import { IconButton } from '../Buttons/IconButton';
 import type { ButtonBaseProps } from '../Buttons/ButtonBase';
-import { CrossGlyph } from '../ControlGlyph';
+import { Icon } from '../Icon';
 
 export type CloseButtonProps = Omit<ButtonBaseProps, 'children'> & {
   width?: number;
@@ -10,7 +10,7 @@ export type CloseButtonProps = Omit<ButtonBaseProps, 'children'> & {
   color?: string;
 };
 
-/** An icon button drawing an "x"; without `onPress` it goes one screen back. */
+/** An icon button drawing the "x" icon; without `onPress` it goes one screen back. */
 export function CloseButton({
   width = 24,
   height = 24,
@@ -20,7 +20,7 @@ export function CloseButton({
 }: CloseButtonProps) {
   return (
     <IconButton onPress={onPress} {...rest}>
-      <CrossGlyph width={width} height={height} color={color} />
+      <Icon name="x" width={width} height={height} color={color} />
     </IconButton>
   );
 }

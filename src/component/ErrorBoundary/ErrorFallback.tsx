@@ -1,6 +1,5 @@
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { getStrings } from '../../i18n';
 import { colors } from '../../theme/colors';
@@ -8,16 +7,11 @@ import { createThemedStylesheet } from '../../theme/stylesheet';
 import { ICON_SIZE_90 } from '../../theme/tokens';
 import { TextButton } from '../Buttons/TextButton';
 import { TextButtonType } from '../Buttons/TextButtonType';
+import { zuviFilled } from '../Icon/documents/zuviFilled';
+import { Icon, registerIconDocuments } from '../Icon';
 
-/** The brand mark, drawn here until the icon set draws "zuviFilled". */
-function Logo({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 90 90" testID="svg-icon-zuviFilled">
-      <Circle cx={45} cy={45} r={45} fill={colors.zuvi_primary_blue} />
-      <Path d="M28 30h34L30 60h32" stroke={colors.zuvi_grey_900} strokeWidth={7} fill="none" />
-    </Svg>
-  );
-}
+// This screen may show before the interface shell (and its icon set) ever loaded.
+registerIconDocuments({ zuviFilled });
 
 type Props = {
   errorText: string;
@@ -33,7 +27,7 @@ export function ErrorFallback({ errorText, componentStack, onCopyDebug, onRestar
   return (
     <SafeAreaView style={styles.screen} testID="error-fallback">
       <View style={styles.logo}>
-        <Logo size={ICON_SIZE_90} />
+        <Icon name="zuviFilled" width={ICON_SIZE_90} height={ICON_SIZE_90} />
       </View>
       <Text style={styles.title}>{strings.errorFallback.title}</Text>
       <Text style={styles.subtitle}>{strings.errorFallback.subtitle}</Text>

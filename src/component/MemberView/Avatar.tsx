@@ -3,9 +3,9 @@ import { Image, View, type StyleProp, type ViewStyle, type ImageStyle } from 're
 
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
-import { ICON_SIZE_72, UI_SIZE_2, UI_SIZE_32 } from '../../theme/tokens';
+import { ICON_SIZE_16, ICON_SIZE_72, UI_SIZE_2, UI_SIZE_32 } from '../../theme/tokens';
 import { APPIUM_IDs } from '../../utils/appium';
-import { CircleUserGlyph } from './glyphs';
+import { Icon } from '../Icon';
 import { getSeededColor } from './memberView';
 
 /** The small avatar and the default room avatar (points). */
@@ -46,7 +46,12 @@ function AvatarView({ base64, seed, small, style, color }: AvatarProps) {
   }
   return (
     <View style={[styles.centered, shape, style]} testID={APPIUM_IDs.avatar_image}>
-      <CircleUserGlyph size={small ? 16 : 40} color={colors.white_snow} />
+      <Icon
+        name="circleUser"
+        width={small ? ICON_SIZE_16 : 40}
+        height={small ? ICON_SIZE_16 : 40}
+        color={colors.white_snow}
+      />
     </View>
   );
 }

@@ -2,10 +2,10 @@ import { memo, type ReactElement } from 'react';
 import { Image, View, type ImageProps, type ImageStyle, type StyleProp } from 'react-native';
 
 import { createThemedStylesheet } from '../../theme/stylesheet';
-import { UI_SIZE_8 } from '../../theme/tokens';
+import { ICON_SIZE_20, UI_SIZE_8 } from '../../theme/tokens';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
+import { Icon } from '../Icon';
 import { AVATAR_SIZE } from './Avatar';
-import { NewVersionGlyph } from './glyphs';
 
 type ImageExtras = Omit<ImageProps, 'source' | 'style'>;
 
@@ -46,7 +46,7 @@ function RoomAvatarViewBody({
   if (placeholder) return placeholder;
   return (
     <View style={frame} testID="room-avatar">
-      <NewVersionGlyph size={20} color={styles.glyph.color as string} />
+      <Icon name="newVersion" width={ICON_SIZE_20} height={ICON_SIZE_20} />
     </View>
   );
 }
@@ -74,5 +74,4 @@ const useStyles = createThemedStylesheet((theme) => ({
     borderWidth: 1,
     borderColor: theme.color.grey_500,
   },
-  glyph: { color: theme.color.grey_200 },
 }));

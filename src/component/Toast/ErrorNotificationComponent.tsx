@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useStrings } from '../../i18n';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
-import { DIRECTION, DIRECTION_CODE } from '../../theme/tokens';
+import { DIRECTION, DIRECTION_CODE, ICON_SIZE_16 } from '../../theme/tokens';
+import { Icon } from '../Icon';
 
 export type ErrorNotificationProps = {
   title?: string;
@@ -14,27 +14,6 @@ export type ErrorNotificationProps = {
   /** Shows "View details": a tap then opens the error log. */
   showDetails?: boolean;
 };
-
-/** The warning sign, drawn here until the icon set draws "warningOctagon". */
-function WarningOctagon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 16 16"
-      fill="none"
-      testID="svg-icon-warningOctagon"
-    >
-      <Path
-        d="M5.2 1h5.6L15 5.2v5.6L10.8 15H5.2L1 10.8V5.2L5.2 1zM8 4.5v4M8 11v.5"
-        stroke={color}
-        strokeWidth={1.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 /** The look of an error toast. */
 export function ErrorNotificationComponent({
@@ -48,7 +27,12 @@ export function ErrorNotificationComponent({
   return (
     <SafeAreaView edges={['top']}>
       <View style={styles.box} testID={testID} accessible accessibilityLabel={testID}>
-        <WarningOctagon size={16} color={colors.zuvi_lightRed} />
+        <Icon
+          name="warningOctagon"
+          width={ICON_SIZE_16}
+          height={ICON_SIZE_16}
+          color={colors.zuvi_lightRed}
+        />
         <View style={styles.column}>
           {title ? (
             <Text numberOfLines={1} style={styles.title}>

@@ -2,14 +2,14 @@ import { useEffect, useMemo } from 'react';
 import { Keyboard } from 'react-native';
 
 import { IconButton } from '../../component/Buttons/IconButton';
+import { Icon } from '../../component/Icon';
 import { useStrings } from '../../i18n';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
-import { DIRECTION } from '../../theme/tokens';
+import { DIRECTION, ICON_SIZE_20 } from '../../theme/tokens';
 import { APPIUM_IDs } from '../../utils/appium';
 import { leadingDebounce } from '../../utils/debounce';
 import { back } from '../navigation';
-import { ArrowGlyph } from './ArrowGlyph';
 
 export type BackButtonProps = {
   /** Runs instead of leaving the screen (the keyboard is left alone too). */
@@ -38,7 +38,7 @@ export function BackButton({ overrideOnPress }: BackButtonProps) {
       testID={APPIUM_IDs.back_button}
       onPress={() => onPress()}
     >
-      <ArrowGlyph name={name} size={20} color={colors.white_snow} />
+      <Icon name={name} width={ICON_SIZE_20} height={ICON_SIZE_20} color={colors.white_snow} />
     </IconButton>
   );
 }

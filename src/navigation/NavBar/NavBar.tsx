@@ -11,11 +11,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { getCollapseStats, getShowStats } from '../../app/application/selectors';
+import { Icon } from '../../component/Icon';
 import { TapToCallButton } from '../../screen/Call/TapToCallButton';
 import { createThemedStylesheet } from '../../theme/stylesheet';
-import { NETWORK_WARNING } from '../../theme/tokens';
+import { NETWORK_WARNING, UI_SIZE_10 } from '../../theme/tokens';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
-import { TrickyDot } from './ArrowGlyph';
 import { BackButton } from './BackButton';
 import { NavTopTitle } from './NavTopTitle';
 
@@ -95,7 +95,14 @@ function NavBarView(props: NavBarProps) {
               ) : (
                 title
               )}
-              {showTrickyIndcator ? <TrickyDot size={10} color={NETWORK_WARNING} /> : null}
+              {showTrickyIndcator ? (
+                <Icon
+                  name="circleTricky"
+                  width={UI_SIZE_10}
+                  height={UI_SIZE_10}
+                  color={NETWORK_WARNING}
+                />
+              ) : null}
             </Pressable>
           ) : null}
         </View>

@@ -11,7 +11,7 @@ import {
 } from '../../component/Buttons';
 import { Checkbox } from '../../component/Checkbox';
 import { CloseButton } from '../../component/CloseButton';
-import { CheckGlyph, CrossGlyph } from '../../component/ControlGlyph';
+import { Icon } from '../../component/Icon';
 import { RadioButton } from '../../component/RadioButton';
 import { colors } from '../../theme/colors';
 import { useThemeFonts } from '../../theme/fonts';
@@ -32,9 +32,7 @@ const SquareIcon: RowIcon = ({ size = 16, color, style }) => (
   <View style={[style, { width: size, height: size, borderRadius: 4, backgroundColor: color }]} />
 );
 const CrossIcon: RowIcon = ({ size = 16, color = colors.white_snow, style }) => (
-  <View style={style}>
-    <CrossGlyph width={size} height={size} color={color} />
-  </View>
+  <Icon name="x" width={size} height={size} color={color} style={style} />
 );
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -102,10 +100,10 @@ function SmallButtons() {
       <Section title="Icon and close buttons">
         <View style={styles.row}>
           <IconButton testID="dev-gallery-icon" hint="An icon button">
-            <CheckGlyph color={theme.color.accent} />
+            <Icon name="check" width={20} height={20} color={theme.color.accent} />
           </IconButton>
           <IconButton testID="dev-gallery-icon-disabled" disabled>
-            <CheckGlyph color={theme.color.accent} />
+            <Icon name="check" width={20} height={20} color={theme.color.accent} />
           </IconButton>
           <CloseButton onPress={() => {}} testID="dev-gallery-close" />
           <CloseButton onPress={() => {}} width={16} height={16} testID="dev-gallery-close-16" />

@@ -1,9 +1,11 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { createThemedStylesheet } from '../../../theme/stylesheet';
+import { ICON_SIZE_16 } from '../../../theme/tokens';
 import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
-import { OutlineButton } from '../../Buttons/OutlineButton';
+import { OutlineButton, type RowIcon } from '../../Buttons/OutlineButton';
+import { Icon, type IconName } from '../../Icon';
 import { closeBottomSheet } from '../bottomSheetActions';
 import type { SheetOption } from '../types';
 
@@ -19,15 +21,32 @@ function runOption({ closesSheet = true, onPress }: SheetOption): void {
   setTimeout(() => onPress?.(), OPTION_ACTION_DELAY);
 }
 
+/** The row's icon, centred in the row's icon slot at the option's own size. */
+function useOptionIcon(icon: IconName | undefined, size: number): RowIcon | undefined {
+  return useMemo(() => {
+    if (!icon) return undefined;
+    return function OptionIcon({ color, style }) {
+      return (
+        <View style={[style, optionIconSlot]}>
+          <Icon name={icon} width={size} height={size} color={color} />
+        </View>
+      );
+    };
+  }, [icon, size]);
+}
+
+const optionIconSlot = { alignItems: 'center', justifyContent: 'center' } as const;
+
 function OptionRowView({ option, last }: { option: SheetOption; last: boolean }) {
   const styles = useStyles();
-  // The icon set is not part of the build yet: `icon`, `iconSize` and the icon colour wait for it.
   const { title, icon, iconSize, iconColor, closesSheet, onPress, disabled, testID, ...rest } =
     option;
+  const PrimaryIcon = useOptionIcon(icon, iconSize ?? ICON_SIZE_16);
   return (
     <OutlineButton
       {...rest}
       title={title}
+      PrimaryIcon={PrimaryIcon}
       color={iconColor}
       disabled={disabled}
       testID={testID}

@@ -1,1 +1,0 @@
-export { CheckGlyph, CrossGlyph } from './ControlGlyph';

@@ -1,0 +1,94 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { colors } from '../../theme/colors';
+import { Icon, type IconProps } from './Icon';
+import type { IconName } from './IconName';
+
+type Drawn = {
+  width: number | string;
+  height: number | string;
+  fill: string;
+  /** Whether the document is scaled into the box (it has a viewBox), and from what size. */
+  viewBox: string | null;
+};
+
+function drawn(name: IconName): Drawn {
+  const { width, height, fill, vbWidth, vbHeight } = screen.getByTestId(`svg-icon-${name}`).props;
+  return { width, height, fill, viewBox: vbWidth === undefined ? null : `${vbWidth}x${vbHeight}` };
+}
+
+test.each<[string, IconProps, Drawn]>([
+  [
+    'chats with no size and no colour gets its default box and a transparent fill',
+    { name: 'chats' },
+    { width: 20, height: 20, fill: 'transparent', viewBox: '20x20' },
+  ],
+  [
+    'chats with only a width keeps its default height',
+    { name: 'chats', width: 30 },
+    { width: 30, height: 20, fill: 'transparent', viewBox: '20x20' },
+  ],
+  [
+    'checkFat, which has no default, fills its parent',
+    { name: 'checkFat', color: colors.white_snow },
+    { width: '100%', height: '100%', fill: colors.white_snow, viewBox: '24x24' },
+  ],
+  [
+    'checkCircle with no size is 16 x 16, its 24-unit drawing scaled',
+    { name: 'checkCircle' },
+    { width: 16, height: 16, fill: 'transparent', viewBox: '24x24' },
+  ],
+  [
+    'arrowDown takes the caller colour',
+    { name: 'arrowDown', width: 20, height: 20, color: colors.zuvi_primary_blue },
+    { width: 20, height: 20, fill: colors.zuvi_primary_blue, viewBox: '24x24' },
+  ],
+  [
+    'astronaut at 220 x 116 is not scaled (no viewBox), so its bottom is cut',
+    { name: 'astronaut', width: 220, height: 116 },
+    { width: 220, height: 116, fill: 'transparent', viewBox: null },
+  ],
+  [
+    'admin_icon at its default 24 x 24 is not scaled, so its right part is cut',
+    { name: 'admin_icon' },
+    { width: 24, height: 24, fill: 'transparent', viewBox: null },
+  ],
+  [
+    'a width of 0 stays 0 and a percentage passes through',
+    { name: 'warning', width: 0, height: '50%' },
+    { width: 0, height: '50%', fill: 'transparent', viewBox: '24x24' },
+  ],
+  [
+    'null sizes and colour count as not given',
+    { name: 'user', width: null, height: null, color: null },
+    { width: 20, height: 20, fill: 'transparent', viewBox: '20x20' },
+  ],
+])('%s', (_, props, expected) => {
+  render(<Icon {...props} />);
+  expect(drawn(props.name)).toEqual(expected);
+});
+
+test('the drawn view carries the caller style and the test id of its name', () => {
+  render(<Icon name="close" style={{ marginTop: 3 }} />);
+  expect(screen.getByTestId('svg-icon-close')).toHaveStyle({ marginTop: 3 });
+});
+
+test('a name the set does not hold draws nothing and raises nothing', () => {
+  render(<Icon name={'noSuchIcon' as IconName} color={colors.white_snow} />);
+  expect(screen.queryByTestId('svg-icon-noSuchIcon')).toBeNull();
+  expect(screen.toJSON()).toBeNull();
+});
+
+test('a parent drawing again with equal properties leaves the icon alone', () => {
+  const parent = (color: string) => (
+    <Icon name="bell" color={color} style={[{ margin: 2 }, { opacity: 0.5 }]} />
+  );
+  const view = render(parent(colors.white_snow));
+  // A view drawn again gets new properties from the renderer, even when they are equal.
+  const first = screen.getByTestId('svg-icon-bell').props;
+  view.rerender(parent(colors.white_snow));
+  expect(screen.getByTestId('svg-icon-bell').props).toBe(first);
+  view.rerender(parent(colors.zuvi_primary_blue));
+  expect(screen.getByTestId('svg-icon-bell').props).not.toBe(first);
+  expect(drawn('bell').fill).toBe(colors.zuvi_primary_blue);
+});
