@@ -68,6 +68,11 @@ test.each<[string, IconProps, Drawn]>([
   expect(drawn(props.name)).toEqual(expected);
 });
 
+test('the caller colour is also the current colour, which info names for its shape', () => {
+  render(<Icon name="info" width={16} height={16} color={colors.zuvi_lightRed} />);
+  expect(screen.getByTestId('svg-icon-info').props.color).toBe(colors.zuvi_lightRed);
+});
+
 test('the drawn view carries the caller style and the test id of its name', () => {
   render(<Icon name="close" style={{ marginTop: 3 }} />);
   expect(screen.getByTestId('svg-icon-close')).toHaveStyle({ marginTop: 3 });

@@ -24,11 +24,14 @@ function IconView({ name, width, height, color, style }: IconProps) {
   const xml = getIconDocument(name) ?? null;
   const defaults = getDefaultIconDimensions(name);
   // Only these reach the root element; the document text itself stays out of the drawn view.
+  // The caller's colour is the current colour too, for the one shape (in "info") that asks for
+  // it by name; every other document's root "currentColor" is replaced by the fill.
   const root = {
     testID: `svg-icon-${name}`,
     width: width ?? defaults?.width ?? '100%',
     height: height ?? defaults?.height ?? '100%',
     fill: color ?? 'transparent',
+    color: color ?? undefined,
     style: style ?? NO_STYLE,
   };
   return <SvgXml xml={xml} override={root} {...root} />;

@@ -19,6 +19,7 @@ import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { APPIUM_IDs, appiumTestProps } from '../../utils/appium';
 import { AnimationGallery, MaskGradientGallery } from './AnimationGallery';
+import { IconGallery } from './IconGallery';
 
 // A developer screen: its texts are fixed English, as on the other developer screens.
 
@@ -208,6 +209,7 @@ export function DevGallery() {
       <Section title="Gradient mask">
         <MaskGradientGallery />
       </Section>
+      <IconGallery />
     </ScrollView>
   );
 }
