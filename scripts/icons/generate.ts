@@ -1,6 +1,7 @@
 // Writes the icon documents of src/component/Icon/documents/ from the drawings in this folder:
-// one module per range of the set, and the error screen's logo in a module of its own, which the
-// range that holds it imports. `--check` only compares the committed modules with a fresh
+// one module per range of the set, and the error screen's logo once more in a module of its own.
+// The two chunks that draw the logo do not share that module: a module shared by the interface
+// shell's chunk and the error screen's chunk would load with the first page. `--check` only compares the committed modules with a fresh
 // generation and exits with 1 when one is stale. Run: npm run icons:generate
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -36,14 +37,9 @@ async function modules(): Promise<Map<string, string>> {
       seen.set(doc, name);
     }
     const holdsLogo = LOGO_NAME in range.documents;
-    const body = entries
-      .map(([name, doc]) => (name === LOGO_NAME ? `  ${name},` : `  ${name}: ${quote(doc)},`))
-      .join('\n');
+    const body = entries.map(([name, doc]) => `  ${name}: ${quote(doc)},`).join('\n');
     const file = path.join(OUT_DIR, `${range.module}.ts`);
-    const source =
-      HEADER(range.source) +
-      (holdsLogo ? `import { ${LOGO_NAME} } from './${LOGO_NAME}';\n\n` : '\n') +
-      `export const ${range.module} = {\n${body}\n};\n`;
+    const source = `${HEADER(range.source)}\nexport const ${range.module} = {\n${body}\n};\n`;
     out.set(file, await format(source, file));
     if (holdsLogo) {
       const logoFile = path.join(OUT_DIR, `${LOGO_NAME}.ts`);
