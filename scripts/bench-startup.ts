@@ -39,11 +39,23 @@ async function measure(browser: Browser, url: string, readySelector: string): Pr
       );
     }
   });
+  // The moment the ready marker appears, taken in the page itself: measured after Playwright's
+  // own round trips, "ready" would also take in scripts that only start loading at "running".
+  await page.addInitScript((selector) => {
+    const scope = window as unknown as { __benchReadyAt?: number };
+    const observer = new MutationObserver(() => {
+      if (scope.__benchReadyAt === undefined && document.querySelector(selector)) {
+        scope.__benchReadyAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  }, readySelector);
   await page.goto(url);
   await page.waitForSelector(readySelector, { state: 'attached', timeout: 30_000 });
   const times = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    const readyMs = performance.now();
+    const readyMs = (window as unknown as { __benchReadyAt: number }).__benchReadyAt;
     // The scripts on the path to "ready": those whose download ended before it.
     const early = performance
       .getEntriesByType('resource')
