@@ -20,6 +20,9 @@ export function el(tag: string, values: Attrs = {}, children: string[] = []): st
     : `<${tag}${attrs(values)}/>`;
 }
 
+/** The canvas of the usual interface glyph. */
+export const G24 = { w: 24, h: 24 };
+
 export type Root = {
   /** Canvas in units; the viewBox has the same size unless `viewBox` says otherwise. */
   w: number;

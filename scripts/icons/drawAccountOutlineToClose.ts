@@ -1,5 +1,5 @@
 // Icons accountOutline to close, and newspaper.
-import { colour, defs, el, group, idsOf, linear, own, shape, svg, white } from './document';
+import { colour, defs, el, group, idsOf, linear, own, shape, svg, white, G24 } from './document';
 import {
   circle,
   d,
@@ -32,8 +32,6 @@ import {
   sparkle,
   W,
 } from './parts';
-
-const G24 = { w: 24, h: 24 };
 
 function admin(): string {
   const { id, url } = idsOf('admin_icon');
@@ -339,6 +337,21 @@ function clear(): string {
   );
 }
 
+/** A camera body with its viewfinder bump on top. */
+const cameraBody = roundedPolygon(
+  [
+    [2.5, 7.5],
+    [8, 7.5, 1],
+    [9.5, 5, 1],
+    [14.5, 5, 1],
+    [16, 7.5, 1],
+    [21.5, 7.5],
+    [21.5, 19.5],
+    [2.5, 19.5],
+  ],
+  2,
+);
+
 const checkMark = poly([
   [5, 12.5],
   [9.5, 17],
@@ -502,46 +515,13 @@ export const accountOutlineToClose = {
       ),
     ),
   ),
-  camera: svg(
-    G24,
-    white(
-      lines(
-        W,
-        roundedPolygon(
-          [
-            [2.5, 7.5],
-            [8, 7.5, 1],
-            [9.5, 5, 1],
-            [14.5, 5, 1],
-            [16, 7.5, 1],
-            [21.5, 7.5],
-            [21.5, 19.5],
-            [2.5, 19.5],
-          ],
-          2,
-        ),
-        circle(12, 13.25, 3.75),
-      ),
-    ),
-  ),
+  camera: svg(G24, white(lines(W, cameraBody, circle(12, 13.25, 3.75)))),
   cameraRotate: svg(
     G24,
     white(
       lines(
         W,
-        roundedPolygon(
-          [
-            [2.5, 7.5],
-            [8, 7.5, 1],
-            [9.5, 5, 1],
-            [14.5, 5, 1],
-            [16, 7.5, 1],
-            [21.5, 7.5],
-            [21.5, 19.5],
-            [2.5, 19.5],
-          ],
-          2,
-        ),
+        cameraBody,
         arc(12, 13.25, 3.75, 200, 330),
         arrowHead(
           12 + 3.75 * Math.cos((330 * Math.PI) / 180),

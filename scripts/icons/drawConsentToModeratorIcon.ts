@@ -1,5 +1,18 @@
 // Icons consent to moderator_icon, and zuviFilled.
-import { colour, defs, el, group, idsOf, linear, own, radial, shape, svg, white } from './document';
+import {
+  colour,
+  defs,
+  el,
+  group,
+  idsOf,
+  linear,
+  own,
+  radial,
+  shape,
+  svg,
+  white,
+  G24,
+} from './document';
 import {
   circle,
   disc,
@@ -30,8 +43,6 @@ import {
   W,
   word,
 } from './parts';
-
-const G24 = { w: 24, h: 24 };
 
 function consent(): string {
   const { id, url } = idsOf('consent');

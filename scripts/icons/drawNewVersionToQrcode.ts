@@ -1,5 +1,18 @@
 // Icons newVersion to qrcode, with zoze_icon and tibo_gray.
-import { colour, defs, el, group, idsOf, linear, own, radial, shape, svg, white } from './document';
+import {
+  colour,
+  defs,
+  el,
+  group,
+  idsOf,
+  linear,
+  own,
+  radial,
+  shape,
+  svg,
+  white,
+  G24,
+} from './document';
 import {
   d,
   dashes,
@@ -19,8 +32,6 @@ import {
   type Shape,
 } from './geometry';
 import { bell, handset, hungUpHandset, inRing, lines, markAt, mark, person, seg, W } from './parts';
-
-const G24 = { w: 24, h: 24 };
 
 /** The outline of a four-pointed sparkle, its sides curving in. */
 function sparkleOutline(cx: number, cy: number, r: number): Path {

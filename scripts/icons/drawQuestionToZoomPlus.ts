@@ -1,5 +1,5 @@
 // Icons question to zoomPlus: one path each, filled, in white or in the caller's colour.
-import { own, svg, white } from './document';
+import { own, svg, white, G24 } from './document';
 import {
   clipPolygon,
   disc,
@@ -20,8 +20,6 @@ import {
   type Shape,
 } from './geometry';
 import { arc, arrow, gear, inRing, lines, person, seg, W } from './parts';
-
-const G24 = { w: 24, h: 24 };
 
 const exclamation = (top: number, bottom: number, dotY: number): Shape => [
   ...lines(W, seg(12, top, 12, bottom)),

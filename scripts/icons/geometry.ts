@@ -260,16 +260,9 @@ export function flatten(path: Path, step = 10): [number, number][] {
       for (let i = 0; i < 8; i += 1) {
         const t = i / 8;
         const u = 1 - t;
-        out.push([
-          u * u * u * s.from.x +
-            3 * u * u * t * s.c1.x +
-            3 * u * t * t * s.c2.x +
-            t * t * t * s.to.x,
-          u * u * u * s.from.y +
-            3 * u * u * t * s.c1.y +
-            3 * u * t * t * s.c2.y +
-            t * t * t * s.to.y,
-        ]);
+        const at = (a: number, b: number, c: number, e: number) =>
+          u * u * u * a + 3 * u * u * t * b + 3 * u * t * t * c + t * t * t * e;
+        out.push([at(s.from.x, s.c1.x, s.c2.x, s.to.x), at(s.from.y, s.c1.y, s.c2.y, s.to.y)]);
       }
     }
   }
@@ -404,31 +397,7 @@ function side(segs: Seg[], h: number, closed: boolean): Seg[] {
 }
 
 function signedArea(p: Path): number {
-  const points: Pt[] = [];
-  for (const s of p.segs) {
-    if (s.k === 'L') points.push(s.from);
-    else if (s.k === 'A') {
-      const steps = Math.max(4, Math.ceil(Math.abs(s.d) / 10));
-      for (let i = 0; i < steps; i += 1) points.push(onCircle(s.c, s.r, s.a0 + (s.d * i) / steps));
-    } else {
-      for (let i = 0; i < 12; i += 1) {
-        const t = i / 12;
-        const u = 1 - t;
-        points.push(
-          pt(
-            u * u * u * s.from.x +
-              3 * u * u * t * s.c1.x +
-              3 * u * t * t * s.c2.x +
-              t * t * t * s.to.x,
-            u * u * u * s.from.y +
-              3 * u * u * t * s.c1.y +
-              3 * u * t * t * s.c2.y +
-              t * t * t * s.to.y,
-          ),
-        );
-      }
-    }
-  }
+  const points = flatten(p).map(([x, y]) => pt(x, y));
   let sum = 0;
   for (let i = 0; i < points.length; i += 1) {
     const a = points[i]!;
