@@ -76,3 +76,13 @@ test('the debug text is the error, a space, two line feeds, a space and the trim
     'Error: m \n\n in Thrower\n  in App',
   );
 });
+
+test('the fallback screen brings its own logo: loaded alone, it can draw that icon and no other', () => {
+  jest.isolateModules(() => {
+    const { getIconDocument } = require('../Icon/iconDocuments');
+    expect(getIconDocument('zuviFilled')).toBeUndefined();
+    require('./ErrorFallback');
+    expect(getIconDocument('zuviFilled')).toMatch(/^<svg /);
+    expect(getIconDocument('bell')).toBeUndefined();
+  });
+});
