@@ -78,6 +78,7 @@ test('the debug text is the error, a space, two line feeds, a space and the trim
 });
 
 test('the fallback screen brings its own logo: loaded alone, it can draw that icon and no other', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- fresh modules, as the fallback's own chunk has them */
   jest.isolateModules(() => {
     const { getIconDocument } = require('../Icon/iconDocuments');
     expect(getIconDocument('zuviFilled')).toBeUndefined();
@@ -85,4 +86,5 @@ test('the fallback screen brings its own logo: loaded alone, it can draw that ic
     expect(getIconDocument('zuviFilled')).toMatch(/^<svg /);
     expect(getIconDocument('bell')).toBeUndefined();
   });
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
