@@ -13,3 +13,8 @@ export function registerIconDocuments(more: Partial<Record<IconName, string>>): 
 export function getIconDocument(name: IconName): string | undefined {
   return Object.prototype.hasOwnProperty.call(documents, name) ? documents[name] : undefined;
 }
+
+/** The names of the registered documents, in the order they came. */
+export function getIconNames(): IconName[] {
+  return Object.keys(documents) as IconName[];
+}

@@ -2,5 +2,5 @@ export { Icon } from './Icon';
 export type { IconProps } from './Icon';
 export { getDefaultIconDimensions } from './iconDimensions';
 export type { IconDimensions } from './iconDimensions';
-export { registerIconDocuments } from './iconDocuments';
+export { getIconNames, registerIconDocuments } from './iconDocuments';
 export type { IconName } from './IconName';

@@ -1,14 +1,14 @@
 import { Text, View } from 'react-native';
 
-import { getDefaultIconDimensions, Icon, type IconName } from '../../component/Icon';
-import { iconSet } from '../../component/Icon/iconSet';
+import { getDefaultIconDimensions, getIconNames, Icon, type IconName } from '../../component/Icon';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { ICON_SIZE_120, ICON_SIZE_24 } from '../../theme/tokens';
 
 // A developer screen section: its texts are fixed English, as on the other developer screens.
 
-const NAMES = Object.keys(iconSet) as IconName[];
+// The interface shell has registered the whole set by the time this screen opens; importing the
+// set here as well would put it in a chunk shared with the shell's, which loads with the first page.
 
 // Pictures without a default size: a glyph-sized box would hide them.
 const PICTURES = new Set<IconName>(['consent', 'onboarding_01', 'onboarding_02', 'privacy_lock']);
@@ -70,13 +70,14 @@ function IconCell({ name }: { name: IconName }) {
 /** Every icon of the set at its default size, and the colour rules, for developers. */
 export function IconGallery() {
   const styles = useStyles();
+  const names = getIconNames();
   return (
     <View style={styles.section} testID="dev-gallery-icon-section">
       <Text style={styles.title} accessibilityRole="header">
-        {`Icons (${NAMES.length})`}
+        {`Icons (${names.length})`}
       </Text>
       <View style={styles.grid} testID="dev-gallery-icons">
-        {NAMES.map((name) => (
+        {names.map((name) => (
           <IconCell key={name} name={name} />
         ))}
       </View>
