@@ -31,7 +31,7 @@ const ESM_PACKAGES = [
 ];
 
 const transformIgnorePatterns = [`node_modules/(?!(${ESM_PACKAGES.join('|')})/)`];
-const LIB_PACKAGES = ['shared-store', 'emojis', 'backend-client', 'local-core'];
+const LIB_PACKAGES = ['core-contract', 'shared-store', 'emojis', 'backend-client', 'local-core'];
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -1,6 +1,8 @@
 // The backend handle: one object per api, created empty and filled once the core runs. Callers
 // keep references to the handle and to its api objects from before installation, so filling
 // never replaces them.
+import type { CoreApi } from '@zuvi/core-contract';
+
 import type { BackendStream, BridgeRpc } from './rpc';
 import {
   API_NAMES,
@@ -9,48 +11,17 @@ import {
   MOBILE_METHODS,
   type ApiName,
   type BackendMethodEntry,
-  type ExtraCoreSource,
-  type MobileSource,
-  type TableSource,
 } from './table';
 
-// Reply and item shapes belong to each caller, so methods are typed loosely here.
-export type BackendMethod = (...args: any[]) => any;
-
-/** A request method: positional arguments, a promise of the core's reply. */
-export type BackendRequestMethod = (...args: any[]) => Promise<any>;
-
-/** A stream method: positional arguments, the stream at once. */
-export type BackendStreamMethod = (...args: any[]) => BackendStream;
-
-export type BackendApi = Record<string, BackendMethod>;
-
-// One typed member per listed name ("~name" is a stream), so that a caller gets a defined method
-// for every name the core offers and a possibly-undefined one for a name it does not.
-type MethodsOf<Names extends readonly string[]> = {
-  [
-    Name in Names[number] as Name extends `~${infer Stream}` ? Stream : Name
-  ]: Name extends `~${string}` ? BackendStreamMethod : BackendRequestMethod;
-};
-
-type ApiOf<Names extends readonly string[]> = BackendApi & MethodsOf<Names>;
+/** A method as the client builds it, before the contract's types are put on it. */
+export type BackendMethod = (...args: unknown[]) => Promise<unknown> | BackendStream;
 
 /**
- * The backend handle. Its api objects are typed as filled; until `makeBackend` has run on the
- * handle they are empty.
+ * The backend handle. Its api objects carry the contract's types for every method; until
+ * `makeBackend` has run on the handle they are empty.
  */
 export type BackendHandle = {
-  api: {
-    mobile: ApiOf<MobileSource>;
-    swarm: ApiOf<TableSource['swarm']>;
-    core: ApiOf<TableSource['core']> & MethodsOf<ExtraCoreSource>;
-    preferences: ApiOf<TableSource['preferences']>;
-    call: ApiOf<TableSource['call']>;
-    tracing: ApiOf<TableSource['tracing']>;
-    console: ApiOf<TableSource['console']>;
-    network: ApiOf<TableSource['network']>;
-    error: ApiOf<TableSource['error']>;
-  };
+  api: CoreApi;
   _swarm?: unknown;
 };
 
@@ -59,16 +30,16 @@ export type BackendRpc = Pick<BridgeRpc, 'request' | 'stream'>;
 
 /** A handle whose api objects all exist and are empty. */
 export function createBackendHandle(): BackendHandle {
-  const api: Partial<Record<ApiName, BackendApi>> = {};
+  const api: Partial<Record<ApiName, object>> = {};
   for (const name of API_NAMES) api[name] = {};
-  return { api: api as BackendHandle['api'] };
+  return { api: api as CoreApi };
 }
 
 function method(rpc: BackendRpc, api: ApiName, entry: BackendMethodEntry): BackendMethod {
   const { name } = entry;
   const call: BackendMethod = entry.subscription
-    ? (...args: unknown[]) => rpc.stream(api, name, args)
-    : (...args: unknown[]) => rpc.request(api, name, args);
+    ? (...args) => rpc.stream(api, name, args)
+    : (...args) => rpc.request(api, name, args);
   // Named like the core's method, so that stack traces and task-runner logs say which one.
   Object.defineProperty(call, 'name', { value: name });
   return call;
@@ -80,8 +51,9 @@ function fill(
   api: ApiName,
   entries: readonly BackendMethodEntry[],
 ): void {
-  // A handle built elsewhere may lack an api object; add it rather than fail.
-  const apis: Partial<Record<ApiName, BackendApi>> = handle.api;
+  // The table and `CoreApi` list the same names (checked where the table is declared), so the
+  // filled objects are what the handle's type says; a handle built elsewhere may lack an api.
+  const apis = handle.api as unknown as Partial<Record<ApiName, Record<string, BackendMethod>>>;
   const target = (apis[api] ??= {});
   for (const entry of entries) target[entry.name] = method(rpc, api, entry);
 }

@@ -8,6 +8,8 @@ import {
   decodeFrame,
   encodeFrame,
   makeBackend,
+  type ApiName,
+  type BackendHandle,
   type BackendStream,
   type OpenFrame,
   type OutgoingFrame,
@@ -29,6 +31,16 @@ type PeerOptions = {
 };
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+// The channel carries whatever a method is given; some tests call methods with arguments outside
+// the contract's types on purpose.
+type LooseMethod = (...args: unknown[]) => any;
+function looseMethod(backend: BackendHandle, api: ApiName, name: string): LooseMethod {
+  const methods = backend.api[api] as unknown as Partial<Record<string, LooseMethod>>;
+  const method = methods[name];
+  if (!method) throw new Error(`the handle has no ${api}.${name}`);
+  return method;
+}
 
 function setup(options: PeerOptions = {}) {
   const sent: OutgoingFrame[] = [];
@@ -137,7 +149,7 @@ describe('handle', () => {
       ...BACKEND_API_TABLE.flatMap(({ api, methods }) => methods.map((e) => ({ api, ...e }))),
       ...EXTRA_CORE_METHODS.map((entry) => ({ api: 'core' as const, ...entry })),
     ];
-    const results = entries.map(({ api, name }) => backend.api[api][name]?.('arg'));
+    const results = entries.map(({ api, name }) => looseMethod(backend, api, name)('arg'));
 
     entries.forEach(({ subscription }, at) => {
       const result = results[at];
@@ -158,7 +170,11 @@ describe('requests', () => {
     const { backend, sent } = setup({
       handlers: { 'core.getChatMessages': (roomId, query) => ({ roomId, query }) },
     });
-    const reply = backend.api.core.getChatMessages('room-1', { limit: 10 }, undefined);
+    const reply = looseMethod(backend, 'core', 'getChatMessages')(
+      'room-1',
+      { limit: 10 },
+      undefined,
+    );
 
     await expect(reply).resolves.toEqual({ roomId: 'room-1', query: { limit: 10 } });
     expect(sent).toEqual([
@@ -212,7 +228,10 @@ describe('requests', () => {
         },
       },
     });
-    const error = await backend.api.core.startPairingRoom('invite').catch((e: unknown) => e);
+    const error: Error & { code?: string } = await backend.api.core.startPairingRoom('invite').then(
+      () => new Error('the request resolved'),
+      (e: Error) => e,
+    );
 
     expect(error).toBeInstanceOf(Error);
     expect(error).toMatchObject({ name, message: wire.message });
@@ -259,11 +278,12 @@ describe('requests', () => {
       },
     });
 
-    await expect(backend.api.core.updateMember('room', ...args)).rejects.toThrow(
+    const updateMember = looseMethod(backend, 'core', 'updateMember');
+    await expect(updateMember('room', ...args)).rejects.toThrow(
       sendFails ? 'channel down' : 'circular',
     );
     failing = false;
-    await expect(backend.api.core.updateMember('room', { id: 2 })).resolves.toBe('updated');
+    await expect(updateMember('room', { id: 2 })).resolves.toBe('updated');
   });
 });
 
@@ -351,7 +371,7 @@ describe('streams', () => {
 
   test('a listener that throws is reported and other listeners and frames go on', async () => {
     const { backend, lastOpen, deliver, report } = setup();
-    const stream = backend.api.core.subscribeReactions('room');
+    const stream = backend.api.core.subscribeReactions('room', { deviceId: 'd', seq: 0 });
     stream.on('data', () => {
       throw new Error('listener bug');
     });

@@ -1,5 +1,6 @@
 // The frames that travel between the app and the core: one JSON text per frame, with a version.
 // Requests and streams share one id space, chosen by the client.
+import { isRecord } from '@zuvi/core-contract';
 
 export const FRAME_VERSION = 1;
 
@@ -46,10 +47,6 @@ const FRAME_TYPES = new Set<string>(['req', 'res', 'open', 'item', 'close', 'err
 
 export function encodeFrame(frame: Frame): string {
   return JSON.stringify(frame);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isWireError(value: unknown): value is WireError {

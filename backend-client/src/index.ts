@@ -26,6 +26,7 @@ export {
   type BackendApiEntry,
   type BackendApiTable,
   type BackendMethodEntry,
+  type ListsMatchContract,
   type TableApiName,
 } from './table';
 export {
@@ -42,10 +43,7 @@ export {
 export {
   createBackendHandle,
   makeBackend,
-  type BackendApi,
   type BackendHandle,
   type BackendMethod,
-  type BackendRequestMethod,
   type BackendRpc,
-  type BackendStreamMethod,
 } from './backend';

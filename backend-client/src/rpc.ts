@@ -2,6 +2,8 @@
 // and every incoming text is checked before it can touch either. A bad frame is counted and
 // dropped here, because an exception thrown back into the core's delivery callback would lose
 // every frame behind it.
+import type { CoreStream, CoreStreamEvent } from '@zuvi/core-contract';
+
 import {
   decodeFrame,
   encodeFrame,
@@ -25,7 +27,7 @@ export type BridgeRpcOptions = {
   report?: RpcReport;
 };
 
-export type BackendStreamEvent = 'data' | 'close' | 'error';
+export type BackendStreamEvent = CoreStreamEvent;
 
 // Listeners are typed loosely so that a consumer can declare the item type it expects.
 export type BackendStreamListener = (...args: any[]) => void;
@@ -33,13 +35,10 @@ export type BackendStreamListener = (...args: any[]) => void;
 /**
  * What a stream method returns. "data" carries exactly one item (or none, when the core sent an
  * item without a value), "close" comes at most once, "error" leaves the stream open. After
- * `destroy` nothing more is delivered, not even "close".
+ * `destroy` nothing more is delivered, not even "close". The handle's types name each stream's
+ * item; the channel itself carries any.
  */
-export type BackendStream = {
-  on(event: BackendStreamEvent, listener: BackendStreamListener): BackendStream;
-  removeListener(event: BackendStreamEvent, listener: BackendStreamListener): BackendStream;
-  destroy(err?: unknown): void;
-};
+export type BackendStream = CoreStream;
 
 const FAULT_TEXTS: Record<RpcFault, string> = {
   'not-json': 'dropped an incoming frame that is not JSON text',

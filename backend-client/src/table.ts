@@ -1,5 +1,12 @@
 // Every method the core offers, api by api, in the core's own order. `makeBackend` builds the
 // handle from these lists, so a name missing here is a method the app cannot call.
+import type {
+  CoreApi,
+  CoreMethods,
+  CoreStream,
+  ExtraCoreMethods,
+  MobileApi,
+} from '@zuvi/core-contract';
 
 /** The api objects of a backend handle, in handle order. */
 export const API_NAMES = [
@@ -183,10 +190,35 @@ const EXTRA_CORE_SOURCE = [
   '~subscribeSentPrivateMailbox',
 ] as const;
 
-/** The method lists the handle's types are derived from. */
-export type TableSource = typeof TABLE_SOURCE;
-export type MobileSource = typeof MOBILE_SOURCE;
-export type ExtraCoreSource = typeof EXTRA_CORE_SOURCE;
+type TableSource = typeof TABLE_SOURCE;
+
+// How an api's methods read in these lists: a stream with its "~".
+type ListedNames<Api> = {
+  [Name in keyof Api & string]: Api[Name] extends (...args: any[]) => CoreStream<any>
+    ? `~${Name}`
+    : Name;
+}[keyof Api & string];
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+
+type Assert<T extends true> = T;
+
+/**
+ * Compile-time only: each list names exactly the methods that `CoreApi` gives its api, streams
+ * marked, so the handle that `makeBackend` fills is the one its type describes.
+ */
+export type ListsMatchContract = Assert<
+  Same<TableSource['core'][number], ListedNames<CoreMethods>> &
+    Same<(typeof EXTRA_CORE_SOURCE)[number], ListedNames<ExtraCoreMethods>> &
+    Same<(typeof MOBILE_SOURCE)[number], ListedNames<MobileApi>> &
+    Same<TableSource['swarm'][number], ListedNames<CoreApi['swarm']>> &
+    Same<TableSource['preferences'][number], ListedNames<CoreApi['preferences']>> &
+    Same<TableSource['call'][number], ListedNames<CoreApi['call']>> &
+    Same<TableSource['tracing'][number], ListedNames<CoreApi['tracing']>> &
+    Same<TableSource['console'][number], ListedNames<CoreApi['console']>> &
+    Same<TableSource['network'][number], ListedNames<CoreApi['network']>> &
+    Same<TableSource['error'][number], ListedNames<CoreApi['error']>>
+>;
 
 function entries(names: readonly string[]): readonly BackendMethodEntry[] {
   return Object.freeze(

@@ -1,5 +1,5 @@
 import type { WireError } from '@zuvi/backend-client';
-import { ERRORS, ZuviError, type ErrorCode } from '@zuvi/shared-store/contract';
+import { ERRORS, ZuviError, type ErrorCode } from '@zuvi/core-contract';
 
 /** How a test asks a method to fail: a coded error (default text unless given), a plain message, or an error. */
 export type FailureSpec = { code: ErrorCode; text?: string } | { message: string } | Error;

@@ -1,3 +1,6 @@
+import type { IdentityDevice } from '@zuvi/core-contract';
+
+import type { CoreContext } from './context';
 import { createLocalCore, type LocalCore } from './core';
 import { DOMAINS } from './domains';
 import { createNetworkHub } from './network';
@@ -8,17 +11,22 @@ import { connectTestBackend, teardown } from './testing';
 
 afterEach(() => teardown());
 
+// The compiler refuses these two domains already; the registry refuses them as well, for domains
+// that reach it without the compiler's check.
+const noMethod: Domain = {
+  name: 'x',
+  // @ts-expect-error the contract has no method of this name
+  requests: { 'core.makeCoffee': () => 1 },
+};
+const streamAsRequest: Domain = {
+  name: 'x',
+  // @ts-expect-error the contract has this method as a stream
+  requests: { 'core.subscribeMembers': () => 1 },
+};
+
 test.each<[string, Domain[], string]>([
-  [
-    'a name that is no method',
-    [{ name: 'x', requests: { 'core.makeCoffee': () => 1 } }],
-    'not a backend method',
-  ],
-  [
-    'a stream served as a request',
-    [{ name: 'x', requests: { 'core.subscribeMembers': () => 1 } }],
-    'is a stream method',
-  ],
+  ['a name that is no method', [noMethod], 'not a backend method'],
+  ['a stream served as a request', [streamAsRequest], 'is a stream method'],
   [
     'a method served twice',
     [
@@ -33,10 +41,13 @@ test.each<[string, Domain[], string]>([
 
 // A domain as later work adds them: state of its own, a request that commits and notifies, a
 // whole-state stream, and a network message that a peer's core handles.
+const devicesOf = (ctx: CoreContext) =>
+  (ctx.state.preferences.get('devices-demo') as IdentityDevice[] | undefined) ?? [];
+
 const dmList: Domain = {
   name: 'devices-demo',
   requests: {
-    'core.getDevices': (ctx) => ctx.state.preferences.get('devices-demo') ?? [],
+    'core.getDevices': (ctx) => devicesOf(ctx),
     'core.addDevice': (ctx, [roomId]) => {
       ctx.network.broadcast('dm-demo/request', { roomId });
     },
@@ -44,7 +55,7 @@ const dmList: Domain = {
   streams: {
     'core.subscribeDevices': wholeStateStream({
       topics: () => 'devices-demo',
-      get: (ctx) => ctx.state.preferences.get('devices-demo') ?? [],
+      get: (ctx) => devicesOf(ctx),
     }),
   },
   messages: {

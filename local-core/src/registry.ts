@@ -1,45 +1,72 @@
 // Which handler serves which method. Domains (one file each under domains/) declare their
 // requests, streams and network messages; every method of the backend that no domain serves
-// answers as "not implemented" until a domain takes it.
+// answers as "not implemented" until a domain takes it. Handlers are typed from the contract: a
+// reply or an item of the wrong shape, or a method the contract does not have, fails to compile.
 import {
   BACKEND_API_TABLE,
   EXTRA_CORE_METHODS,
   MOBILE_METHODS,
   type BackendMethodEntry,
 } from '@zuvi/backend-client';
+import type {
+  CoreArgs,
+  CoreItem,
+  CoreMethodKey,
+  CoreReply,
+  CoreRequestKey,
+  CoreStreamKey,
+} from '@zuvi/core-contract';
 
 import type { CoreContext, MethodKey } from './context';
 import type { PeerInfo } from './network';
 
-/** Runs when the request is handled; its return value is the reply ("nothing" for undefined). */
-export type RequestHandler = (ctx: CoreContext, args: unknown[]) => unknown;
+/**
+ * A method's arguments as they arrive in a frame: the contract's positions, each unchecked, since
+ * a frame may carry anything. Handlers check what they read.
+ */
+export type ArgsOf<Key extends CoreMethodKey> = Unchecked<CoreArgs<Key>>;
 
-type Topics = (args: unknown[], ctx: CoreContext) => string | readonly string[];
+type Unchecked<Args extends readonly unknown[]> = { [At in keyof Args]: unknown };
+
+/** Runs when the request is handled; its return value is the reply ("nothing" for undefined). */
+export type RequestHandler<Key extends CoreRequestKey = CoreRequestKey> = (
+  ctx: CoreContext,
+  args: ArgsOf<Key>,
+) => CoreReply<Key> | Promise<CoreReply<Key>>;
+
+type Topics<Key extends CoreStreamKey> = (
+  args: ArgsOf<Key>,
+  ctx: CoreContext,
+) => string | readonly string[];
 
 /** Every item is the whole current value; changes are coalesced and the last state settles. */
-export type StateStreamSpec = {
+export type StateStreamSpec<Key extends CoreStreamKey = CoreStreamKey> = {
   kind: 'state';
-  topics: Topics;
+  topics: Topics<Key>;
   /**
    * The current value, or undefined to stay silent (for example until a room is known). `hints`
    * are the hints of the changes since the last item; empty on open and on the settle repeat.
    */
-  get: (ctx: CoreContext, args: unknown[], hints: readonly unknown[]) => unknown;
+  get: (
+    ctx: CoreContext,
+    args: ArgsOf<Key>,
+    hints: readonly unknown[],
+  ) => CoreItem<Key> | undefined | Promise<CoreItem<Key> | undefined>;
 };
 
 /** Items are events: queued, delivered in order one per tick, never repeated. */
-export type EventStreamSpec = {
+export type EventStreamSpec<Key extends CoreStreamKey = CoreStreamKey> = {
   kind: 'events';
-  topics: Topics;
+  topics: Topics<Key>;
   /** Keeps only the items meant for this stream's arguments. */
-  filter?: (item: unknown, args: unknown[], ctx: CoreContext) => boolean;
+  filter?: (item: CoreItem<Key>, args: ArgsOf<Key>, ctx: CoreContext) => boolean;
   /** Items that a new stream starts with (for example unfinished work); none by default. */
-  replay?: (ctx: CoreContext, args: unknown[]) => readonly unknown[];
+  replay?: (ctx: CoreContext, args: ArgsOf<Key>) => readonly CoreItem<Key>[];
 };
 
-export type StreamSink = {
+export type StreamSink<Item = unknown> = {
   /** Queues an item; items leave one per tick. */
-  push(item: unknown): void;
+  push(item: Item): void;
   /** Queues an "error" event; the stream stays open. */
   error(error: unknown): void;
   /** Queues the end of the stream. */
@@ -47,12 +74,47 @@ export type StreamSink = {
 };
 
 /** A stream with its own logic; the returned function runs when the stream ends. */
-export type CustomStreamSpec = {
+export type CustomStreamSpec<Key extends CoreStreamKey = CoreStreamKey> = {
   kind: 'custom';
-  open: (ctx: CoreContext, args: unknown[], sink: StreamSink) => (() => void) | void;
+  open: (
+    ctx: CoreContext,
+    args: ArgsOf<Key>,
+    sink: StreamSink<CoreItem<Key>>,
+  ) => (() => void) | void;
 };
 
-export type StreamSpec = StateStreamSpec | EventStreamSpec | CustomStreamSpec;
+export type StreamSpec<Key extends CoreStreamKey = CoreStreamKey> =
+  StateStreamSpec<Key> | EventStreamSpec<Key> | CustomStreamSpec<Key>;
+
+/** A domain's requests: each key a request method of the contract, each handler its shape. */
+export type DomainRequests = { readonly [Key in CoreRequestKey]?: RequestHandler<Key> };
+
+/** A domain's streams: each key a stream method of the contract, each item its shape. */
+export type DomainStreams = { readonly [Key in CoreStreamKey]?: StreamSpec<Key> };
+
+// What the machinery runs: the arguments as a frame gave them, the reply or item as the handler
+// made it. The contract's types were checked where the handler was declared.
+type RunnableRequest = (ctx: CoreContext, args: unknown[]) => unknown;
+
+type RunnableTopics = (args: unknown[], ctx: CoreContext) => string | readonly string[];
+
+/** A stream definition as the stream machinery runs it. */
+export type RunnableStream =
+  | {
+      kind: 'state';
+      topics: RunnableTopics;
+      get: (ctx: CoreContext, args: unknown[], hints: readonly unknown[]) => unknown;
+    }
+  | {
+      kind: 'events';
+      topics: RunnableTopics;
+      filter?: (item: unknown, args: unknown[], ctx: CoreContext) => boolean;
+      replay?: (ctx: CoreContext, args: unknown[]) => readonly unknown[];
+    }
+  | {
+      kind: 'custom';
+      open: (ctx: CoreContext, args: unknown[], sink: StreamSink) => (() => void) | void;
+    };
 
 export type PeerEvent =
   { type: 'peer-announced'; peer: PeerInfo } | { type: 'peer-left'; peer: PeerInfo };
@@ -63,23 +125,29 @@ export type Domain = {
   name: string;
   /** Reads the domain's records into the state before the core takes its first frame. */
   load?: (ctx: CoreContext) => Promise<void>;
-  requests?: Readonly<Record<MethodKey, RequestHandler>>;
-  streams?: Readonly<Record<MethodKey, StreamSpec>>;
+  requests?: DomainRequests;
+  streams?: DomainStreams;
   /** Handlers of network messages, by message type. */
   messages?: Readonly<Record<string, MessageHandler>>;
   /** Peers coming, changing and going (going offline counts as every peer going). */
   onPeer?: (ctx: CoreContext, event: PeerEvent) => void;
 };
 
-export function wholeStateStream(definition: Omit<StateStreamSpec, 'kind'>): StateStreamSpec {
+export function wholeStateStream<Key extends CoreStreamKey>(
+  definition: Omit<StateStreamSpec<Key>, 'kind'>,
+): StateStreamSpec<Key> {
   return { kind: 'state', ...definition };
 }
 
-export function eventStream(definition: Omit<EventStreamSpec, 'kind'>): EventStreamSpec {
+export function eventStream<Key extends CoreStreamKey>(
+  definition: Omit<EventStreamSpec<Key>, 'kind'>,
+): EventStreamSpec<Key> {
   return { kind: 'events', ...definition };
 }
 
-export function customStream(open: CustomStreamSpec['open']): CustomStreamSpec {
+export function customStream<Key extends CoreStreamKey>(
+  open: CustomStreamSpec<Key>['open'],
+): CustomStreamSpec<Key> {
   return { kind: 'custom', open };
 }
 
@@ -101,8 +169,8 @@ export const METHOD_KINDS: ReadonlyMap<MethodKey, MethodKind> = new Map([
 
 export type Registry = {
   kindOf(key: string): MethodKind | undefined;
-  request(key: string): RequestHandler | undefined;
-  stream(key: string): StreamSpec | undefined;
+  request(key: string): RunnableRequest | undefined;
+  stream(key: string): RunnableStream | undefined;
   message(type: string): MessageHandler | undefined;
   domains: readonly Domain[];
   /** Methods of the backend that no domain serves. */
@@ -111,8 +179,8 @@ export type Registry = {
 
 /** Joins the domains; a misnamed or doubly served method is a programming error and throws here. */
 export function createRegistry(domains: readonly Domain[]): Registry {
-  const requests = new Map<string, RequestHandler>();
-  const streams = new Map<string, StreamSpec>();
+  const requests = new Map<string, RunnableRequest>();
+  const streams = new Map<string, RunnableStream>();
   const messages = new Map<string, MessageHandler>();
   const owner = new Map<string, string>();
 
@@ -128,11 +196,11 @@ export function createRegistry(domains: readonly Domain[]): Registry {
   for (const domain of domains) {
     for (const [key, handler] of Object.entries(domain.requests ?? {})) {
       claim(key, 'request', domain);
-      requests.set(key, handler);
+      requests.set(key, handler as RunnableRequest);
     }
     for (const [key, definition] of Object.entries(domain.streams ?? {})) {
       claim(key, 'stream', domain);
-      streams.set(key, definition);
+      streams.set(key, definition as RunnableStream);
     }
     for (const [type, handler] of Object.entries(domain.messages ?? {})) {
       if (messages.has(type)) throw new Error(`network message ${type} has two handlers`);

@@ -1,5 +1,7 @@
 // The device's state in memory. Each domain owns its slice: it fills it from storage in its `load`
 // and persists every change record by record. A new domain adds its slice here.
+import type { MailboxRecord } from '@zuvi/core-contract';
+
 import type { CoreContext } from './context';
 
 export type DeviceRecord = {
@@ -240,16 +242,7 @@ export type InvitationsState = {
   pairings: Map<string, PairingRecord>;
 };
 
-export type MailboxRecord = {
-  id: { deviceId: string; seq: number };
-  senderId: string;
-  receiverId: string;
-  roomId: string;
-  message: string;
-  timestamp: number;
-  seen: 0 | 1;
-  invitation: string;
-};
+export type { MailboxRecord };
 
 export type DmState = {
   /** Member id of the other member to the direct-message room ("" while not joined). */

@@ -5,7 +5,7 @@ import type { IncomingFrame } from '@zuvi/backend-client';
 
 import type { CoreContext, MethodKey } from './context';
 import { toWireError } from './errors';
-import type { StateStreamSpec, StreamSink, StreamSpec } from './registry';
+import type { RunnableStream, StreamSink } from './registry';
 
 type Outgoing = { t: 'item'; value: unknown } | { t: 'err'; error: unknown } | { t: 'close' };
 
@@ -14,7 +14,7 @@ type OpenStream = {
   key: MethodKey;
   args: unknown[];
   topics: readonly string[];
-  definition: StreamSpec | undefined;
+  definition: RunnableStream | undefined;
   outbox: Outgoing[];
   /** Whole-state streams: a change waits to be sent. */
   dirty: boolean;
@@ -111,7 +111,7 @@ export function createStreamServer({ send, ctx, fail }: StreamServerOptions) {
     stream.settleDue = false;
     let value: unknown;
     try {
-      value = (stream.definition as StateStreamSpec).get(ctx(), stream.args, hints);
+      value = stream.definition.get(ctx(), stream.args, hints);
     } catch (error) {
       fail(stream.key, error);
       return;
@@ -164,7 +164,12 @@ export function createStreamServer({ send, ctx, fail }: StreamServerOptions) {
       ),
 
     /** Opens a stream; without a definition it stays silent (the caller queues what it should say). */
-    open(id: number, key: MethodKey, args: unknown[], definition: StreamSpec | undefined): void {
+    open(
+      id: number,
+      key: MethodKey,
+      args: unknown[],
+      definition: RunnableStream | undefined,
+    ): void {
       const context = ctx();
       let topics: readonly string[] = [];
       if (definition && definition.kind !== 'custom') {

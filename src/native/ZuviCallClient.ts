@@ -1,4 +1,4 @@
-import type { BackendApi } from '@zuvi/backend-client';
+import type { CallApi } from '@zuvi/core-contract';
 
 /** A media source object as the video view takes it; absent until a call engine exists. */
 export type MediaSource = unknown;
@@ -13,7 +13,7 @@ export class ZuviCallClient {
   };
 
   constructor(
-    readonly callApi: BackendApi,
+    readonly callApi: CallApi,
     readonly swarmId: string,
   ) {}
 

@@ -1,4 +1,4 @@
-import { MemberRoles } from '@zuvi/shared-store/contract';
+import { MemberRoles } from '@zuvi/core-contract';
 
 import type { LocalCore } from '../core';
 import type { ChatTestDriver } from '../state';
@@ -335,7 +335,9 @@ describe('pins', () => {
     const config = record(core.subscribeConfig(roomId));
     for (const entry of entries) await core.pinChatMessage(roomId, entry.id);
     await expect(core.getPinnedChatMessages(roomId)).resolves.toEqual(entries);
-    await core.pinChatMessage(roomId, entries[0]?.id);
+    const [firstPin] = entries;
+    if (!firstPin) throw new Error('no entries to pin');
+    await core.pinChatMessage(roomId, firstPin.id);
     await expect(core.getPinnedChatMessages(roomId)).resolves.toEqual(entries.slice(1));
     await waitFor(
       () => (config.data().at(-1) as { pinnedMessages?: string }).pinnedMessages !== undefined,
@@ -410,7 +412,7 @@ describe('file messages', () => {
     const core = backend.handle.api.core;
     const attempt = pointer
       ? core.sendFile(roomId, { pointer, metadata: { type: 'image/jpeg' } })
-      : core.saveFile(roomId, 'file:///nowhere.jpg', { metadata: {} });
+      : core.saveFile(roomId, 'file:///nowhere.jpg', { metadata: { type: 'image/jpeg' } });
     await expect(attempt).rejects.toThrow(message);
   });
 });

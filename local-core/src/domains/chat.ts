@@ -5,12 +5,15 @@
 // each device's last entry and change number.
 import {
   CONFIG,
+  FEATURES,
   GENERIC_EVENTS,
+  isCount,
+  isRecord,
+  isText,
   MemberCapabilities,
   MIN_ABIS,
-  FEATURES,
   ZuviError,
-} from '@zuvi/shared-store/contract';
+} from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
 import { eventStream, wholeStateStream, type Domain } from '../registry';
@@ -58,7 +61,7 @@ import {
   type StoredEntry,
   type WireEntry,
 } from './chatStore';
-import { bytesOf, findFile, storeFile } from './files';
+import { bytesOf, checkedMetadata, findFile, pointerParts, storeFile } from './files';
 import {
   isJoined,
   joinedRoomOf,
@@ -92,12 +95,6 @@ const BROADCAST_CHANNEL = '1';
 // A failed write is already reported by the write itself; a message handler or timer has nobody
 // to fail towards.
 const reported = () => undefined;
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 // The device's own context, for work that outlives the request that started it.
 const deviceContexts = new WeakMap<object, CoreContext>();
@@ -726,13 +723,6 @@ async function saveFile(ctx: CoreContext, [roomId, path, options]: unknown[]) {
   return storeFile(ctx, roomId, fileNameOf(path), bytes, metadata);
 }
 
-function pointerParts(value: unknown) {
-  if (!isRecord(value)) return undefined;
-  const driveId = isText(value.driveId) ? value.driveId : value.key;
-  if (!isText(driveId) || !isText(value.path) || !isCount(value.version)) return undefined;
-  return { driveId, path: value.path, version: value.version };
-}
-
 async function sendFile(ctx: CoreContext, [roomId, message]: unknown[]) {
   const room = joinedRoomOf(ctx, roomId);
   requireWriter(ctx, room, MemberCapabilities.CAN_SHARE_FILES);
@@ -747,20 +737,8 @@ async function sendFile(ctx: CoreContext, [roomId, message]: unknown[]) {
     key: record.driveId,
     path: record.path,
     version: record.version,
-    type: isText(metadata.type) && metadata.type !== '' ? metadata.type : record.mimeType,
+    ...checkedMetadata(metadata, record.mimeType),
   };
-  const { dimensions, duration } = metadata;
-  if (
-    isRecord(dimensions) &&
-    Number.isFinite(dimensions.width) &&
-    Number.isFinite(dimensions.height)
-  ) {
-    file.dimensions = { width: dimensions.width as number, height: dimensions.height as number };
-  }
-  if (typeof duration === 'number' && Number.isFinite(duration)) file.duration = duration;
-  const preview = pointerParts(metadata.previewPointer);
-  if (preview)
-    file.previewPointer = { key: preview.driveId, path: preview.path, version: preview.version };
   await appendOwn(ctx, room.roomId, { file });
 }
 
@@ -840,7 +818,7 @@ function createDriver(ctx: CoreContext): ChatTestDriver {
 
 const roomTopics = (roomId: unknown, topic: string) => [topic, ROOM_TOPICS.config(String(roomId))];
 
-export const chatDomain: Domain = {
+export const chatDomain = {
   name: 'chat',
   async load(ctx) {
     deviceContexts.set(ctx.state, ctx);
@@ -900,4 +878,4 @@ export const chatDomain: Domain = {
       );
     }
   },
-};
+} satisfies Domain;

@@ -3,25 +3,27 @@
 // deletions and reactions are changes numbered per device, kept so that a device that missed them
 // can catch up. Only the counters of each room stay in memory, so a long chat opens window by
 // window. Writes of one room run one after another; reads wait for the writes queued before them.
+import {
+  isRecord,
+  type ChatEntry,
+  type ChatEntryFile,
+  type ChatMention,
+  type CoreMessageId,
+  isText,
+  isCount,
+} from '@zuvi/core-contract';
+
 import type { CoreContext } from '../context';
 import { STORES, type ChatDeviceState, type RoomChatMeta } from '../state';
 import { orderedKey, type StorageWrite } from '../storage';
 
-export type CoreMessageId = { deviceId: string; seq: number };
+export type { CoreMessageId };
 
-export type MentionItem = { memberId: string; start: number; length: number };
+export type MentionItem = ChatMention;
 
-export type ChatPart = { text: string; mentions?: MentionItem[]; edited?: true };
+export type ChatPart = NonNullable<ChatEntry['chat']>;
 
-export type FilePart = {
-  key: string;
-  path: string;
-  version: number;
-  type: string;
-  dimensions?: { width: number; height: number };
-  duration?: number;
-  previewPointer?: { key: string; path: string; version: number };
-};
+export type FilePart = ChatEntryFile;
 
 /** Which write the shown content comes from: the later one wins, then the higher device id. */
 export type ContentStamp = { at: number; by: string };
@@ -70,12 +72,6 @@ export const CHAT_TOPICS = {
 
 /** Most reactors `latest` names, most recent first. */
 export const LATEST_REACTORS = 3;
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 /** "<deviceId>_<seq>", the text form of an entry's id. */
 export const messageKeyOf = (id: CoreMessageId) => `${id.deviceId}_${id.seq}`;
@@ -165,8 +161,8 @@ export function isRoomChatMeta(value: unknown): value is RoomChatMeta {
 }
 
 /** A chat entry as the contract gives it: the position is `seq`; the merge stamp stays here. */
-export function toChatEntry(entry: StoredEntry): Record<string, unknown> {
-  const result: Record<string, unknown> = {
+export function toChatEntry(entry: StoredEntry): ChatEntry {
+  const result: ChatEntry = {
     seq: entry.pos,
     id: { deviceId: entry.id.deviceId, seq: entry.id.seq },
     memberId: entry.memberId,

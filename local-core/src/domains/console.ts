@@ -46,11 +46,11 @@ function consoleHandler(level: ConsoleEntry['level']): RequestHandler {
   };
 }
 
-export const consoleDomain: Domain = {
+export const consoleDomain = {
   name: 'console',
   requests: {
     'console.log': consoleHandler('log'),
     'console.warn': consoleHandler('warn'),
     'console.error': consoleHandler('error'),
   },
-};
+} satisfies Domain;

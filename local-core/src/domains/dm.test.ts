@@ -1,4 +1,4 @@
-import { ERRORS } from '@zuvi/shared-store/contract';
+import { ERRORS } from '@zuvi/core-contract';
 
 import type { LocalCore } from '../core';
 import { connectTestBackend, teardown } from '../testing';
@@ -36,7 +36,8 @@ test('a request reaches the receiver: DM list entry first, then the mailbox; see
   const aList = (await peerCall(a, 'core.getDmList')) as { recipient: string; roomId: string }[];
   expect(aList).toEqual([{ recipient: b, roomId: expect.stringMatching(/\w+/) }]);
 
-  await core.updatePrivateMailboxRecord(request?.id, { seen: 1 });
+  if (!request) throw new Error('no request arrived');
+  await core.updatePrivateMailboxRecord(request.id, { seen: 1 });
   await waitFor(() => (mailbox.data().at(-1) as Mailbox)[0]?.seen === 1, 'seen here');
   await waitFor(() => a.control.state.dm?.sent[0]?.seen === 1, 'seen on the sender');
 });

@@ -1,7 +1,7 @@
 // Direct-message requests. The sender's core makes the direct-message room at once and sends the
 // receiver a mailbox record that carries the room's invitation; the receiver joins through it like
 // any invitation. Each device keeps its DM list (member to direct-message room) and both mailboxes.
-import { MemberRoles, ZuviError } from '@zuvi/shared-store/contract';
+import { MemberRoles, ZuviError } from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
 import { persist } from '../persist';
@@ -192,7 +192,7 @@ async function loadDm(ctx: CoreContext) {
 const dmList = (ctx: CoreContext) =>
   [...dmOf(ctx).list].map(([recipient, roomId]) => ({ recipient, roomId }));
 
-export const dmDomain: Domain = {
+export const dmDomain = {
   name: 'dm',
   load: loadDm,
   requests: {
@@ -222,4 +222,4 @@ export const dmDomain: Domain = {
       ctx.network.send(event.peer.peerId, DM_MESSAGES.request, record);
     }
   },
-};
+} satisfies Domain;

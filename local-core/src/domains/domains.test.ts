@@ -88,7 +88,7 @@ describe('preferences', () => {
 
     await preferences.update('room', { r1: { notifications: true } });
     // Without a value the key is gone again: the record only lists keys that have one.
-    await preferences.update('notificationsType');
+    await preferences.update('notificationsType', undefined);
     const expected = { room: { r1: { notifications: true } } };
     await expect(preferences.query()).resolves.toEqual(expected);
     const latest = (stream: typeof first) => JSON.stringify(stream.data().at(-1));
@@ -97,8 +97,11 @@ describe('preferences', () => {
   });
 
   test('an update without a key text is refused', async () => {
-    const { preferences } = (await connectTestBackend()).handle.api;
-    await expect(preferences.update()).rejects.toThrow('preferences.update needs a key text');
+    const { handle, rpc } = await connectTestBackend();
+    const { preferences } = handle.api;
+    await expect(rpc.request('preferences', 'update', [])).rejects.toThrow(
+      'preferences.update needs a key text',
+    );
     await expect(preferences.query()).resolves.toEqual({});
   });
 });

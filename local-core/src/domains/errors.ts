@@ -4,7 +4,7 @@ import { eventStream, type Domain } from '../registry';
 /** The core's unhandled errors as `{message, stack?}`; nothing on open. */
 export const unhandledErrorsStream = eventStream({ topics: () => TOPICS.unhandledErrors });
 
-export const errorDomain: Domain = {
+export const errorDomain = {
   name: 'error',
   streams: { 'error.subscribe': unhandledErrorsStream },
-};
+} satisfies Domain;

@@ -1,4 +1,4 @@
-import { MemberRoles } from '@zuvi/shared-store/contract';
+import { MemberRoles } from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
 import type { LocalCore } from '../core';

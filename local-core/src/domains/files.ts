@@ -3,7 +3,16 @@
 // device reaches the room's other devices with its bytes; this device counts a peer's file as held
 // once it was first read. Clearing drops the local copy as far as the app can tell; the simulated
 // network keeps every blob, so restoring always succeeds after a short delay.
-import { MemberCapabilities, ZuviError } from '@zuvi/shared-store/contract';
+import {
+  isCount,
+  isRecord,
+  isText,
+  MemberCapabilities,
+  ZuviError,
+  type FileEntry,
+  type FileMetadata,
+  type FilePointer,
+} from '@zuvi/core-contract';
 import mime from 'mime/lite';
 
 import type { CoreContext } from '../context';
@@ -48,11 +57,7 @@ const FALLBACK_MIME_TYPE = 'application/octet-stream';
 // to fail towards.
 const reported = () => undefined;
 
-type Pointer = { driveId: string; path: string; version: number };
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+type Pointer = FilePointer;
 
 // The device's own context, for work that outlives the request that started it: inside a request
 // stream changes wait for the reply, and a timer that fires later must not wait for it.
@@ -270,22 +275,55 @@ function previewOf(ctx: CoreContext, record: RoomFileRecord): RoomFileRecord | u
   return findFile(ctx, pointer.driveId ?? pointer.key, pointer.path, pointer.version);
 }
 
+/** A pointer in either naming of the drive id, when it is one. */
+export function pointerParts(value: unknown): FilePointer | undefined {
+  if (!isRecord(value)) return undefined;
+  const driveId = isText(value.driveId) ? value.driveId : value.key;
+  if (!isText(driveId) || !isText(value.path) || !isCount(value.version)) return undefined;
+  return { driveId, path: value.path, version: value.version };
+}
+
+/**
+ * File metadata as the writer gave it, each field checked; `type` falls back to `fallbackType`
+ * and the preview pointer names its drive `key`, as chat entries do.
+ */
+export function checkedMetadata(
+  metadata: Record<string, unknown>,
+  fallbackType: string,
+): FileMetadata {
+  const checked: FileMetadata = {
+    type: isText(metadata.type) && metadata.type !== '' ? metadata.type : fallbackType,
+  };
+  const { dimensions, duration } = metadata;
+  if (
+    isRecord(dimensions) &&
+    Number.isFinite(dimensions.width) &&
+    Number.isFinite(dimensions.height)
+  ) {
+    checked.dimensions = { width: dimensions.width as number, height: dimensions.height as number };
+  }
+  if (typeof duration === 'number' && Number.isFinite(duration)) checked.duration = duration;
+  const preview = pointerParts(metadata.previewPointer);
+  if (preview) {
+    checked.previewPointer = { key: preview.driveId, path: preview.path, version: preview.version };
+  }
+  return checked;
+}
+
 /** The FileEntry of the contract: the flat fields every consumer reads, and `value` for the rest. */
-function entryOf(ctx: CoreContext, record: RoomFileRecord) {
+function entryOf(ctx: CoreContext, record: RoomFileRecord): FileEntry {
   const preview = previewOf(ctx, record);
   const previewLink = preview ? fileLink(ctx, preview) : null;
-  const entry: Record<string, unknown> = {
+  const metadata = checkedMetadata(record.metadata, record.mimeType);
+  const entry: FileEntry = {
     key: record.path,
     httpLink: fileLink(ctx, record),
     byteLength: record.byteLength,
     type: record.mimeType,
     previews: { small: previewLink, large: previewLink },
-    value: {
-      blob: { byteLength: record.byteLength },
-      metadata: { ...record.metadata, type: record.mimeType },
-    },
+    value: { blob: { byteLength: record.byteLength }, metadata },
   };
-  if (typeof record.metadata.duration === 'number') entry.duration = record.metadata.duration;
+  if (metadata.duration !== undefined) entry.duration = metadata.duration;
   return entry;
 }
 
@@ -544,7 +582,7 @@ const saveFileBlob = (ctx: CoreContext, [roomId, name, bytes, metadata]: unknown
 
 const fileTopic = ([driveId, path]: unknown[]) => FILE_TOPICS.file(String(driveId), String(path));
 
-export const filesDomain: Domain = {
+export const filesDomain = {
   name: 'files',
   async load(ctx) {
     deviceContexts.set(ctx.state, ctx);
@@ -593,4 +631,4 @@ export const filesDomain: Domain = {
       if (isJoined(ctx, roomId)) sendIndex(ctx, event.peer.peerId, roomId);
     }
   },
-};
+} satisfies Domain;

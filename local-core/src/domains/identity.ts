@@ -19,7 +19,7 @@ export function identityData(ctx: CoreContext) {
   };
 }
 
-export const identityDomain: Domain = {
+export const identityDomain = {
   name: 'identity',
   requests: {
     'core.getIdentity': (ctx) => identityData(ctx),
@@ -30,4 +30,4 @@ export const identityDomain: Domain = {
       get: (ctx) => identityData(ctx),
     }),
   },
-};
+} satisfies Domain;

@@ -1,4 +1,4 @@
-import { ERRORS, MemberCapabilities } from '@zuvi/shared-store/contract';
+import { ERRORS, MemberCapabilities } from '@zuvi/core-contract';
 
 import type { LocalCore } from '../core';
 import { connectTestBackend, teardown } from '../testing';
@@ -130,9 +130,10 @@ describe('joining through an invitation', () => {
   ])('createInvitation %j is refused with %s', async (opts, code) => {
     const { backend, roomId } = await hostedRoom();
     await backend.core.control.rooms.joinRoomForTest(roomId);
-    await expect(backend.handle.api.core.createInvitation(roomId, opts)).rejects.toMatchObject({
-      code,
-    });
+    // Options outside the contract's types, as a frame may carry them.
+    await expect(
+      backend.rpc.request('core', 'createInvitation', [roomId, opts]),
+    ).rejects.toMatchObject({ code });
   });
 });
 

@@ -4,12 +4,7 @@
 // member. The invitation text carries the kind, the expiry, the room and the invitation's id, so a
 // joiner can refuse an expired or wrong-kind invitation while no member is online; the role and
 // the single use are decided by the member device that holds the invitation record.
-import {
-  GENERIC_EVENTS,
-  MemberCapabilities,
-  MemberRoles,
-  ZuviError,
-} from '@zuvi/shared-store/contract';
+import { GENERIC_EVENTS, MemberCapabilities, MemberRoles, ZuviError } from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
 import { randomKey } from '../ids';
@@ -436,7 +431,7 @@ function askPeer(ctx: CoreContext, peerId: string) {
   }
 }
 
-export const invitationsDomain: Domain = {
+export const invitationsDomain = {
   name: 'invitations',
   load: loadInvitations,
   requests: {
@@ -458,4 +453,4 @@ export const invitationsDomain: Domain = {
   onPeer(ctx, event) {
     if (event.type === 'peer-announced') askPeer(ctx, event.peer.peerId);
   },
-};
+} satisfies Domain;

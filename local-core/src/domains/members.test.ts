@@ -1,5 +1,5 @@
 import type { BackendHandle } from '@zuvi/backend-client';
-import { MemberRoles } from '@zuvi/shared-store/contract';
+import { MemberRoles } from '@zuvi/core-contract';
 
 import type { LocalCore } from '../core';
 import { createMemoryStorage } from '../storage';
@@ -95,7 +95,7 @@ describe('joining and member ids', () => {
         local: true,
       });
     }
-    await expect(again.handle.api.core.getBlockedMembers(rooms[0])).resolves.toEqual([
+    await expect(again.handle.api.core.getBlockedMembers(rooms[0] ?? '')).resolves.toEqual([
       memberIdOf(admin),
     ]);
   });
@@ -206,7 +206,9 @@ describe('roles', () => {
     '%s (%i) setting role %i → %i: allowed %s',
     async (_who, actorRole, targetRole, role, allowed) => {
       const { admin, roomId, core, backend } = await roomWithAdminPeer({ role: actorRole });
-      const [target] = await driverOf(admin).addMembersForTest(roomId, 1, { role: targetRole });
+      const [target = ''] = await driverOf(admin).addMembersForTest(roomId, 1, {
+        role: targetRole,
+      });
       await waitFor(() => sizeOn(backend.core, roomId) === 3);
       const before = (await core.getMember(roomId, target)) as Item;
       const change = core.changeMemberRole(roomId, { deviceId: target, role });

@@ -7,7 +7,7 @@ import {
   MemberCapabilities,
   MemberRoles,
   ZuviError,
-} from '@zuvi/shared-store/contract';
+} from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
 import { persist } from '../persist';
@@ -228,7 +228,7 @@ const isSwarmForm = (options: unknown) =>
 
 const roomTopic = ([roomId]: unknown[]) => MEMBER_TOPICS.room(String(roomId));
 
-export const membersDomain: Domain = {
+export const membersDomain = {
   name: 'members',
   requests: {
     'core.getMember': (ctx, [roomId, memberId, options]) =>
@@ -294,4 +294,4 @@ export const membersDomain: Domain = {
       get: (ctx, [roomId]) => blockedOf(ctx, roomId),
     }),
   },
-};
+} satisfies Domain;

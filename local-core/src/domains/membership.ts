@@ -1,7 +1,7 @@
 // Rooms and their members as this device keeps them, and how member records travel between the
 // member devices of a room. The rooms domain loads and replicates them; the members domain answers
 // the app's requests and streams from them.
-import { ZuviError } from '@zuvi/shared-store/contract';
+import { ZuviError, type MemberItem, isText } from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
 import { randomKey } from '../ids';
@@ -33,18 +33,7 @@ export const MEMBER_TOPICS = {
   connected: 'connected-members',
 } as const;
 
-/** The member item of the contract, as every member request and stream gives it. */
-export type MemberItem = {
-  memberId: string;
-  deviceIds: string[];
-  name: string;
-  displayName: string;
-  capabilities: number;
-  local: boolean;
-  avatar: string;
-  anonymous: boolean;
-  left?: true;
-};
+export type { MemberItem };
 
 export const SELF_KEY = 'self';
 
@@ -139,7 +128,6 @@ export function compareTexts(a: string, b: string): number {
   return a < b ? -1 : 1;
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string';
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 

@@ -14,7 +14,7 @@ async function updateDevice(ctx: CoreContext, change: Partial<DeviceRecord>) {
   await persist(ctx, STORES.device, DEVICE_KEY, ctx.state.device);
 }
 
-export const mobileDomain: Domain = {
+export const mobileDomain = {
   name: 'mobile',
   requests: {
     'mobile.getSwarmId': (ctx) => ctx.state.device.swarmId,
@@ -32,4 +32,4 @@ export const mobileDomain: Domain = {
     'mobile.subscribeNetworkStatus': networkStatusStream,
     'mobile.subscribeUnhandledErrors': unhandledErrorsStream,
   },
-};
+} satisfies Domain;

@@ -1,13 +1,9 @@
+import type { NetworkStatus } from '@zuvi/core-contract';
+
 import { TOPICS, type CoreContext } from '../context';
 import { wholeStateStream, type Domain } from '../registry';
 
-export type NetworkStatus = {
-  online: boolean;
-  host: string;
-  port: number;
-  zozeCount: number;
-  dhtVersion: string;
-};
+export type { NetworkStatus };
 
 /** `zozeCount` counts the peer devices this device is connected to. */
 export function networkStatusOf(ctx: CoreContext): NetworkStatus {
@@ -20,8 +16,8 @@ export const networkStatusStream = wholeStateStream({
   get: (ctx) => networkStatusOf(ctx),
 });
 
-export const networkDomain: Domain = {
+export const networkDomain = {
   name: 'network',
   requests: { 'network.query': (ctx) => networkStatusOf(ctx) },
   streams: { 'network.subscribe': networkStatusStream },
-};
+} satisfies Domain;

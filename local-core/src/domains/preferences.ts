@@ -8,7 +8,7 @@ export function preferencesRecord(ctx: CoreContext): Record<string, unknown> {
   return Object.fromEntries(ctx.state.preferences);
 }
 
-export const preferencesDomain: Domain = {
+export const preferencesDomain = {
   name: 'preferences',
   async load(ctx) {
     for (const [key, value] of await ctx.storage.entries(STORES.preferences)) {
@@ -35,4 +35,4 @@ export const preferencesDomain: Domain = {
       get: (ctx) => preferencesRecord(ctx),
     }),
   },
-};
+} satisfies Domain;

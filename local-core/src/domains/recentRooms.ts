@@ -42,7 +42,7 @@ async function saveBookmarks(ctx: CoreContext) {
   await persist(ctx, BOOKMARK_STORE, BOOKMARK_KEY, bookmarkList(ctx));
 }
 
-export const recentRoomsDomain: Domain = {
+export const recentRoomsDomain = {
   name: 'recentRooms',
   async load(ctx) {
     const stored: unknown = await ctx.storage.get(BOOKMARK_STORE, BOOKMARK_KEY);
@@ -69,4 +69,4 @@ export const recentRoomsDomain: Domain = {
       get: (ctx) => bookmarkList(ctx),
     }),
   },
-};
+} satisfies Domain;

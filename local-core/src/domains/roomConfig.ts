@@ -7,7 +7,8 @@ import {
   isValidConfigKey,
   MemberCapabilities,
   ZuviError,
-} from '@zuvi/shared-store/contract';
+  isText,
+} from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
 import { wholeStateStream, type Domain } from '../registry';
@@ -44,8 +45,6 @@ const TITLE_KEY = 'title';
 const TITLE_EVENT_MIN_VERSION = 2;
 
 type StampedEntry = ConfigStamp & { value: string };
-
-const isText = (value: unknown): value is string => typeof value === 'string';
 
 function isStamp(value: unknown): value is ConfigStamp {
   const stamp = value as Partial<ConfigStamp> | null;
@@ -228,7 +227,7 @@ async function addRoomAvatarChangedEvent(ctx: CoreContext, [roomId]: unknown[]) 
   await appendRoomEvent(ctx, roomId as string, GENERIC_EVENTS.ROOM_AVATAR_CHANGED);
 }
 
-export const roomConfigDomain: Domain = {
+export const roomConfigDomain = {
   name: 'room-config',
   requests: {
     // (choice) A room this device does not know has an empty configuration.
@@ -254,4 +253,4 @@ export const roomConfigDomain: Domain = {
   onPeer(ctx, event) {
     if (event.type === 'peer-announced') sendRoomStateTo(ctx, event.peer.peerId);
   },
-};
+} satisfies Domain;

@@ -1,4 +1,4 @@
-import { MemberRoles } from '@zuvi/shared-store/contract';
+import { MemberRoles } from '@zuvi/core-contract';
 
 import type { LocalCore } from '../core';
 import type { RoomTestDriver } from '../state';
@@ -86,8 +86,9 @@ describe('configuration', () => {
     ['an admin', MemberRoles.ADMIN, 'colour', 'red', 'UNKNOWN_ROOM_CONFIG_KEY'],
     ['an admin', MemberRoles.ADMIN, 'title', 42, 'updateConfig needs a text value for title'],
   ])('%s writing %s = %p: %s', async (_who, role, key, value, outcome) => {
-    const { core, roomId } = await sharedRoom(role);
-    const write = core.updateConfig(roomId, key, value);
+    const { backend, core, roomId } = await sharedRoom(role);
+    // The value goes as a frame carries it, which may be no text.
+    const write = backend.rpc.request('core', 'updateConfig', [roomId, key, value]);
     if (outcome === 'ok') {
       await expect(write).resolves.toBeUndefined();
       await expect(core.getConfig(roomId)).resolves.toMatchObject({ [key]: value });

@@ -2,7 +2,12 @@
 // keys and tip size, and how a device gets into a room. Invitations and pairing are not served yet:
 // until they are, a test driver joins rooms, making the same records and sending the same messages
 // over the network that those flows will.
-import { GENERIC_EVENTS, getCapabilitiesForRole, MemberRoles } from '@zuvi/shared-store/contract';
+import {
+  GENERIC_EVENTS,
+  getCapabilitiesForRole,
+  MemberRoles,
+  type RoomMetadata,
+} from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
 import { randomKey } from '../ids';
@@ -367,7 +372,7 @@ function roomKeys(ctx: CoreContext, roomId: unknown) {
   return room ? { roomId: room.roomId, discoveryKey: room.discoveryKey } : {};
 }
 
-function roomMetadata(ctx: CoreContext, roomId: unknown) {
+function roomMetadata(ctx: CoreContext, roomId: unknown): RoomMetadata | Record<string, never> {
   const room = roomOf(ctx, roomId);
   if (!room) return {};
   return {
@@ -381,7 +386,7 @@ function roomMetadata(ctx: CoreContext, roomId: unknown) {
   };
 }
 
-export const roomsDomain: Domain = {
+export const roomsDomain = {
   name: 'rooms',
   async load(ctx) {
     ctx.state.membership = await loadMembership(ctx);
@@ -411,4 +416,4 @@ export const roomsDomain: Domain = {
     ctx.notify(MEMBER_TOPICS.connected);
     if (event.type === 'peer-announced') exchangeWith(ctx, event.peer.peerId);
   },
-};
+} satisfies Domain;

@@ -3,7 +3,7 @@ import type { Domain } from '../registry';
 /** Older records give way beyond this; tracing runs for every action while a key is stored. */
 export const TRACE_LOG_LIMIT = 10_000;
 
-export const tracingDomain: Domain = {
+export const tracingDomain = {
   name: 'tracing',
   requests: {
     // The key only switches tracing on here; nothing leaves the machine.
@@ -16,4 +16,4 @@ export const tracingDomain: Domain = {
       if (records.length > TRACE_LOG_LIMIT) records.splice(0, records.length - TRACE_LOG_LIMIT);
     },
   },
-};
+} satisfies Domain;

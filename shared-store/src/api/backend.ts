@@ -1,8 +1,12 @@
 // Every task and endpoint reaches the core through these getters, which read the kept handle at
 // call time, so they only need `setBackend` to have run before the first of them is called.
-import type { BackendApi, BackendHandle } from '@zuvi/backend-client';
+import type { BackendHandle } from '@zuvi/backend-client';
+import type { CoreApi } from '@zuvi/core-contract';
 
-type Apis = BackendHandle['api'];
+type Apis = CoreApi;
+
+/** An api object the contract does not describe (the handle has none of them). */
+export type UntypedApi = Readonly<Record<string, (...args: unknown[]) => unknown>>;
 
 export type SetBackendArgs = {
   backendApi: BackendHandle;
@@ -25,8 +29,8 @@ function getHandle(): BackendHandle {
 }
 
 // For api names the handle does not have: the getter answers, with nothing.
-function getOptionalApi(name: string): BackendApi | undefined {
-  const api = getHandle().api as Partial<Record<string, BackendApi>>;
+function getOptionalApi(name: string): UntypedApi | undefined {
+  const api = getHandle().api as unknown as Partial<Record<string, UntypedApi>>;
   return Object.prototype.hasOwnProperty.call(api, name) ? api[name] : undefined;
 }
 
@@ -60,12 +64,12 @@ export function getCallApi<T = unknown>(): T | undefined {
 }
 
 /** The handle has no pay api, so this gives nothing once the backend is set. */
-export function getPayApi(): BackendApi | undefined {
+export function getPayApi(): UntypedApi | undefined {
   return getOptionalApi('pay');
 }
 
 /** The handle has no connection-log api, so this gives nothing once the backend is set. */
-export function getBackendConnectionLogs(): BackendApi | undefined {
+export function getBackendConnectionLogs(): UntypedApi | undefined {
   return getOptionalApi('connectionLogs');
 }
 

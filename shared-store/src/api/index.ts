@@ -11,7 +11,7 @@ export {
   getTracing,
   setBackend,
 } from './backend';
-export type { SetBackendArgs } from './backend';
+export type { SetBackendArgs, UntypedApi } from './backend';
 export {
   apiSubscribeLatest,
   apiSubscribeSaga,

@@ -5,7 +5,6 @@ import { EventEmitter } from 'node:events';
 import {
   createBackendHandle,
   type ApiName,
-  type BackendApi,
   type BackendHandle,
   type BackendStream,
 } from '@zuvi/backend-client';
@@ -46,11 +45,11 @@ export class FakeStream extends EventEmitter implements BackendStream {
   }
 }
 
+/** Hand-made methods by api; they need not follow the contract's types. */
+export type FakeApis = Partial<Record<ApiName, Record<string, (...args: any[]) => unknown>>>;
+
 /** A handle with every api object present and empty, plus the given methods. */
-export function fakeHandle(
-  apis: Partial<Record<ApiName, BackendApi>> = {},
-  swarm?: unknown,
-): BackendHandle {
+export function fakeHandle(apis: FakeApis = {}, swarm?: unknown): BackendHandle {
   const handle = createBackendHandle();
   for (const [name, methods] of Object.entries(apis)) {
     Object.assign(handle.api[name as ApiName], methods);

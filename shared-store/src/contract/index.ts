@@ -1,3 +1,5 @@
+// The core's contract lives in its own package, which the local core shares; the store keeps its
+// entry point for the names the app takes from it.
 export {
   CONFIG,
   CURRENT_ABI,
@@ -10,17 +12,14 @@ export {
   isDisplaySupported,
   isFeatureSupported,
   isValidConfigKey,
-} from './constants';
-export type { ConfigKey, DisplayType, Feature } from './constants';
-export {
   HIGHEST_CAP,
   MemberCapabilities,
   MemberRoles,
   capabilities,
   getCapabilitiesForRole,
   writeCapabilities,
-} from './capabilities';
-export type { MemberRole } from './capabilities';
-export { ERRORS, ERROR_DEFAULT_TEXTS } from './errors';
-export type { ErrorCode } from './errors';
-export { ZuviError } from './ZuviError';
+  ERRORS,
+  ERROR_DEFAULT_TEXTS,
+  ZuviError,
+} from '@zuvi/core-contract';
+export type { ConfigKey, DisplayType, ErrorCode, Feature, MemberRole } from '@zuvi/core-contract';

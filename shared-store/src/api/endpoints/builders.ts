@@ -5,7 +5,7 @@ import {
   type QueryReturnValue,
 } from '@reduxjs/toolkit/query';
 import type { Action } from '@reduxjs/toolkit';
-import type { BackendStream } from '@zuvi/backend-client';
+import type { CoreStream } from '@zuvi/core-contract';
 
 import { applyTransform, responseWrapper, type EndpointError } from './responseWrapper';
 
@@ -25,8 +25,8 @@ export type ZuviEndpointBuilder<
   ReducerPath extends string = string,
 > = EndpointBuilder<ZuviBaseQuery, TagTypes, ReducerPath>;
 
-/** The part of a BackendStream that a subscription endpoint uses. */
-export type ZuviStream = Pick<BackendStream, 'on' | 'destroy'>;
+/** The part of a backend stream that a subscription endpoint uses. */
+export type ZuviStream<Item = unknown> = Pick<CoreStream<Item>, 'on' | 'destroy'>;
 
 type QueryOptions<Result, Arg, TagTypes extends string, ReducerPath extends string> = Partial<
   Omit<QueryExtraOptions<TagTypes, Result, Arg, ZuviBaseQuery, ReducerPath>, 'type'>
@@ -71,7 +71,7 @@ export interface ZuviSubscriptionCalls<Arg, Value> {
   /** The fetch; without it the entry's first data is null. */
   query?: (arg: Arg) => Promise<Value> | Value;
   /** Opens the stream whose items become the entry's data; nothing means no stream. */
-  subscription?: (arg: Arg) => ZuviStream | null | undefined | void;
+  subscription?: (arg: Arg) => ZuviStream<Value> | null | undefined | void;
 }
 
 export type ZuviSubscriptionOptions<
@@ -119,7 +119,7 @@ export function createZuviSubscription<
       } catch {
         return;
       }
-      let stream: ZuviStream | null | undefined | void;
+      let stream: ZuviStream<Value> | null | undefined | void;
       try {
         stream = subscription?.(arg);
       } catch (failure) {

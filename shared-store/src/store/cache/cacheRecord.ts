@@ -1,3 +1,4 @@
+import { isRecord } from '@zuvi/core-contract';
 import { DEFAULT_CACHE_TTL } from './constants';
 
 /** What a cache stores under its key. */
@@ -24,9 +25,6 @@ export function isCacheExpired(timestamp: unknown, ttl: number = DEFAULT_CACHE_T
 export function isValidSchema(expected: number, stored: unknown): boolean {
   return typeof stored === 'number' && Number.isInteger(stored) && stored === expected;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** True when the record has data, is neither expired nor from the future, and has this schema. */
 export function isCacheRecordValid(record: unknown, schemaVersion: number): record is CacheRecord {

@@ -1,3 +1,4 @@
+import { isRecord } from '@zuvi/core-contract';
 import { createCacheData, isCacheDataRehydrate } from '@zuvi/shared-store/cache';
 
 import { CHAT_CACHE_KEY, CHAT_CACHE_SCHEMA_VERSION, LAST_MESSAGE_ALL_SEEN_SEQ } from './constants';
@@ -16,9 +17,6 @@ export const getChatCacheKey = (roomId: string) => `${CHAT_CACHE_KEY}_${roomId}`
 
 /** A chat cache record of the current schema, stamped with the time of writing. */
 export const createChatCacheData = createCacheData(CHAT_CACHE_SCHEMA_VERSION);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isNonEmptyRecord = (value: unknown): value is Record<string, unknown> =>
   isRecord(value) && Object.keys(value).length > 0;

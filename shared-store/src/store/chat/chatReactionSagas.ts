@@ -1,4 +1,5 @@
 // Reactions of the open room's visible rows, reaction toggles and reports.
+import { isRecord } from '@zuvi/core-contract';
 import { apiSubscribeSaga, getCoreBackend } from '@zuvi/shared-store/api';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
 import type { SagaIterator, Task } from 'redux-saga';
@@ -20,9 +21,6 @@ import type { ChatMessageState, CoreMessageId, CoreReactions, ReactionsState } f
 
 /** Rows before the position the reactions follow while no rows were reported yet. */
 const REACTIONS_FALLBACK_ROWS = 12;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Stores a message's reactions when they differ from the stored ones. */
 export function* updateReactionsSaga(id: string, reactions: ReactionsState): SagaIterator<void> {

@@ -2,6 +2,7 @@
 // window loader and turns its windows into chat messages, keeps reactions, mentioned members and
 // writing devices of the visible rows live, sends reactions and reports, and keeps the last seen
 // position on the device.
+import { isRecord } from '@zuvi/core-contract';
 import { apiSubscribeSaga, getCoreBackend } from '@zuvi/shared-store/api';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
 import {
@@ -48,9 +49,6 @@ import {
   getChatMessageCount,
   getChatZozeDeviceIdsInView,
 } from './selectors';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // ------------------------------------------------------------------------------------------------
 // Members in view

@@ -2,7 +2,7 @@
 // the author's name of a message the user answers. What is sent comes back to the chat through the
 // chat task's subscriptions; nothing is added to the chat state here.
 import { getCoreBackend } from '@zuvi/shared-store/api';
-import { ERRORS } from '@zuvi/shared-store/contract';
+import { ERRORS, type FileMetadataInput, type FilePointer } from '@zuvi/core-contract';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
 import { getMemberItemById, parseMemberResponse } from '@zuvi/shared-store/member';
 import { userErrorNotification } from '@zuvi/shared-store/notification';
@@ -11,7 +11,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select, takeLeading } from 'redux-saga/effects';
 
 import { askReplyingMessageCmd, clearEditingMessage, setReplyingMessage } from './actions';
-import { getBytes } from './chatUtils';
+import { decodeBase64, getBytes } from './chatUtils';
 import { createPreviewFileName } from './files';
 import { getMentions } from './messages';
 import { getChatMessageById } from './selectors';
@@ -53,31 +53,26 @@ const mentionsOptions = (text: string): [] | [{ mentions: MentionPosition[] }] =
   return mentions.length > 0 ? [{ mentions }] : [];
 };
 
-/** The bytes of base64 text, which may come as a data URL. */
-function decodeBase64(text: string): Uint8Array {
-  const marker = text.indexOf('base64,');
-  const binary = atob(marker === -1 ? text : text.slice(marker + 'base64,'.length));
-  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
-}
-
 // Saves one upload (its previews first) and sends it as a file message.
 function* sendUpload(roomId: string, item: ChatUploadItem): SagaIterator<void> {
   const core = getCoreBackend();
   const bytes = getBytes(item);
-  const metadata: Record<string, unknown> = { type: item.type, dimensions: item.dimensions };
+  const metadata: FileMetadataInput = { type: item.type, dimensions: item.dimensions };
   if (item.duration) metadata.duration = item.duration;
   if (item.previewPath) {
     metadata.previewPointer = yield call([core, core.saveFile], roomId, item.previewPath);
   }
   if (item.preview) {
+    const preview = decodeBase64(item.preview);
+    if (!preview) throw new Error('The preview picture is not base64 text');
     metadata.previewPointer = yield call(
       [core, core.saveFileBlob],
       roomId,
       createPreviewFileName(),
-      decodeBase64(item.preview),
+      preview,
     );
   }
-  const pointer: unknown = bytes
+  const pointer: FilePointer = bytes
     ? yield call([core, core.saveFileBlob], roomId, item.name, bytes, metadata)
     : yield call([core, core.saveFile], roomId, item.path, { metadata });
   yield call([core, core.sendFile], roomId, { pointer, metadata });

@@ -482,8 +482,9 @@ describe('the newest message of each room in view', () => {
       reverse: true,
       limit: 1,
     })) as Entry[];
-    await backend.handle.api.core.addReaction(second, message?.id, CHAT_MESSAGE_REPORT_REACTION);
-    await peerCall(peer, 'updateChatMessage', second, message?.id, 'hi again');
+    if (!message) throw new Error('the room has no message');
+    await backend.handle.api.core.addReaction(second, message.id, CHAT_MESSAGE_REPORT_REACTION);
+    await peerCall(peer, 'updateChatMessage', second, message.id, 'hi again');
     await until(() => last(second).message?.reportedByMe === true, 'the report flags');
     expect(last(second).message).toMatchObject({ reported: false, chat: { text: 'hi again' } });
 

@@ -67,9 +67,74 @@ const DATA_URL = new RegExp(
 );
 const BASE64_MARKER = 'base64,';
 
+// Digit values by character code; -1 for a character that is no base64 digit. The URL-safe
+// alphabet's "-" and "_" count as "+" and "/".
+const BASE64_VALUES = (() => {
+  const values = new Int8Array(128).fill(-1);
+  const digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  for (let value = 0; value < digits.length; value += 1) values[digits.charCodeAt(value)] = value;
+  values['-'.charCodeAt(0)] = 62;
+  values['_'.charCodeAt(0)] = 63;
+  return values;
+})();
+
+const isBlank = (code: number) => code === 0x20 || (code >= 0x09 && code <= 0x0d);
+
+/**
+ * The bytes of base64 text, or of the base64 part of a data URL ("data:…;base64,<digits>").
+ * Blanks and line breaks are skipped and padding is optional; anything else that is not base64
+ * gives nothing. One pass over the text, whatever it holds.
+ */
+export function decodeBase64(text: string): Uint8Array | undefined {
+  let start = 0;
+  if (text.slice(0, 5).toLowerCase() === 'data:') {
+    const comma = text.indexOf(',');
+    if (
+      comma < 0 ||
+      !text
+        .slice(0, comma + 1)
+        .toLowerCase()
+        .endsWith(`;${BASE64_MARKER}`)
+    ) {
+      return undefined;
+    }
+    start = comma + 1;
+  }
+  const bytes = new Uint8Array(Math.ceil(((text.length - start) * 3) / 4));
+  let buffer = 0;
+  let bits = 0;
+  let length = 0;
+  let digits = 0;
+  let padding = 0;
+  for (let index = start; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (isBlank(code)) continue;
+    if (code === 0x3d) {
+      padding += 1;
+      continue;
+    }
+    const value = code < 128 ? (BASE64_VALUES[code] ?? -1) : -1;
+    // A digit after padding, or anything that is no digit, is not base64.
+    if (value < 0 || padding > 0) return undefined;
+    digits += 1;
+    buffer = ((buffer << 6) | value) & 0xffffff;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes[length] = (buffer >> bits) & 0xff;
+      length += 1;
+    }
+  }
+  // One digit alone in the last group holds no whole byte; padding fills a group, never more.
+  if (digits % 4 === 1 || padding > 2 || (padding > 0 && (digits + padding) % 4 !== 0)) {
+    return undefined;
+  }
+  return bytes.subarray(0, length);
+}
+
 /**
  * The bytes of an upload whose path is a data URL, else nothing. A data URL without a base64
- * marker carries its text as the bytes.
+ * marker carries its text as the bytes; one whose base64 part does not decode gives nothing.
  */
 export function getBytes(
   item: { path?: string | null } | null | undefined,
@@ -78,9 +143,9 @@ export function getBytes(
   if (typeof path !== 'string' || !DATA_URL.test(path)) return undefined;
   const comma = path.indexOf(',');
   const header = path.slice(0, comma + 1).toLowerCase();
+  if (header.endsWith(`;${BASE64_MARKER}`)) return decodeBase64(path);
   const body = path.slice(comma + 1);
-  const binary = header.endsWith(`;${BASE64_MARKER}`) ? atob(body) : body;
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  const bytes = new Uint8Array(body.length);
+  for (let i = 0; i < body.length; i += 1) bytes[i] = body.charCodeAt(i);
   return bytes;
 }

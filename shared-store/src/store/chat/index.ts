@@ -138,6 +138,7 @@ export {
 } from './chatStorage';
 export { chatMessagesTransform, chatMessageTransformSyncWorker } from './chatTransform';
 export {
+  decodeBase64,
   first,
   getBytes,
   getLastSeenMessageKey,

@@ -1,4 +1,5 @@
 import {
+  decodeBase64,
   getBytes,
   getLastSeenMessageKey,
   getMessageUnread,
@@ -280,8 +281,38 @@ describe('bytes of an upload', () => {
     ['a data URL without base64', 'data:text/plain,ab', [97, 98]],
     ['a percent sign, which data URLs here never carry', 'data:,a%20b', undefined],
     ['a data URL with a space', 'data:image/png;base64,AA EC', undefined],
+    ['a data URL whose base64 part does not decode', 'data:image/png;base64,A', undefined],
+    ['a data URL with padding inside', 'data:image/png;base64,AA==EC', undefined],
   ])('%s', (_name, path, bytes) => {
     const result = getBytes({ path });
     expect(result && [...result]).toEqual(bytes);
+  });
+});
+
+describe('base64 text', () => {
+  test.each<[string, string, number[]]>([
+    ['padded', 'UklGRg==', [82, 73, 70, 70]],
+    ['unpadded', 'UklGRg', [82, 73, 70, 70]],
+    ['with line breaks and blanks', ' Ukl\nGRg==\r\n', [82, 73, 70, 70]],
+    ['in the URL-safe alphabet', '-_8', [251, 255]],
+    ['as a data URL', 'data:image/webp;base64,UklGRg==', [82, 73, 70, 70]],
+    ['empty', '', []],
+    ['200 000 blanks', ' '.repeat(200_000), []],
+  ])('%s decodes', (_name, text, bytes) => {
+    expect([...(decodeBase64(text) ?? [-1])]).toEqual(bytes);
+  });
+
+  test.each<[string, string]>([
+    ['a character outside the alphabet', 'not base64!'],
+    ['a digit after the padding', 'UklG=Rg'],
+    ['padding that overfills the group', 'UklGRg==='],
+    ['padding that leaves a group short', 'UklGRg='],
+    ['a lone digit in the last group', 'UklGR'],
+    ['a character beyond ASCII', 'Ukl\u00e9'],
+    ['a data URL without a base64 marker', 'data:text/plain,UklGRg=='],
+    ['a data URL without a comma', 'data:image/webp;base64'],
+    ['blanks before a trailing letter that is not base64', `${' '.repeat(50_000)}!`],
+  ])('%s gives nothing', (_name, text) => {
+    expect(decodeBase64(text)).toBeUndefined();
   });
 });

@@ -1,8 +1,6 @@
+import { isRecord } from '@zuvi/core-contract';
 import { dispatchErrorLog } from './errorLogAccess';
 import { logError } from './errorSlice';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 /**
  * Reports a failure from outside the task tree: enters it in the error log and writes it to the

@@ -1,3 +1,4 @@
+import { isRecord } from '@zuvi/core-contract';
 import {
   apiSubscribeSaga,
   channelEmptyData,
@@ -32,9 +33,6 @@ export interface TaskErrorOptions {
   /** The failure reaches the console only, not the error log. */
   logOnly?: boolean;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 // What follows " task: " when the failure is neither an error object nor a text: its own
 // message when it has one, a number or flag as text, else the log's "Unknown error".

@@ -1,3 +1,4 @@
+import { isRecord } from '@zuvi/core-contract';
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 import { APP_CONTEXT_KEY, block } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
@@ -15,9 +16,6 @@ import type { ShareContentItem } from './lobbyActions';
 export interface LobbyAppContext {
   navigation?: { getCurrentRoute(): string | undefined };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 /** The shared items waiting for a room, or null. */
 function getPendingShareContent(state: unknown): unknown {

@@ -1,6 +1,7 @@
 // The store's form of a member, made from the core's member item. Every field of an item comes
 // from another peer, so each is taken only when it has the expected type: a display name is a
 // text kept as it came, never markup.
+import { isRecord } from '@zuvi/core-contract';
 import { restoreCacheItemById } from '@zuvi/shared-store/cache';
 
 import { getAvatarUrl } from './avatar';
@@ -43,9 +44,6 @@ export type MemberCache = {
 };
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The MemberRecord of a core member item; fields that are absent or malformed get their empty value. */
 export function parseMemberResponse(item: unknown): MemberRecord {

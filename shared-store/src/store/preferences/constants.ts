@@ -1,3 +1,12 @@
+import type {
+  NotificationsAlertType,
+  NotificationsType,
+  PreferencesRecord,
+  RoomPreferences,
+} from '@zuvi/core-contract';
+
+export type { NotificationsAlertType, NotificationsType, RoomPreferences };
+
 /** State key of the preferences endpoint api's cache. */
 export const PREFERENCES_API_STATE_KEY = 'preferencesApi';
 
@@ -28,45 +37,21 @@ export const PREFERENCES = {
 export type PreferenceKey = (typeof PREFERENCES)[keyof typeof PREFERENCES];
 
 /** Which messages of a room notify. */
-export const NOTIFICATIONS_TYPES = { ALL: 'all', MENTIONS: 'mentions', NONE: 'none' } as const;
-export type NotificationsType = (typeof NOTIFICATIONS_TYPES)[keyof typeof NOTIFICATIONS_TYPES];
+export const NOTIFICATIONS_TYPES = {
+  ALL: 'all',
+  MENTIONS: 'mentions',
+  NONE: 'none',
+} as const satisfies Record<string, NotificationsType>;
 
 /** How a notice is delivered. */
 export const NOTIFICATIONS_ALERT_TYPES = {
   PUSH: 'push',
   SOUND: 'sound',
   BANNER: 'banner',
-} as const;
-export type NotificationsAlertType =
-  (typeof NOTIFICATIONS_ALERT_TYPES)[keyof typeof NOTIFICATIONS_ALERT_TYPES];
-
-export interface RoomPreferences {
-  notifications?: boolean;
-  [key: string]: unknown;
-}
+} as const satisfies Record<string, NotificationsAlertType>;
 
 /** The preferences record: the keys the core has stored so far, each may be absent. */
-export interface Preferences {
-  profileNick?: string;
-  audio?: unknown;
-  audioOutput?: unknown;
-  chatVideo?: unknown;
-  isAudioDisabled?: boolean;
-  isVideoDisabled?: boolean;
-  lastRoomId?: string;
-  locale?: string;
-  notificationsType?: NotificationsType;
-  notificationsAlerts?: NotificationsAlertType[];
-  room?: Record<string, RoomPreferences>;
-  roomPanels?: boolean;
-  skinTone?: unknown;
-  stats?: boolean | null;
-  ui?: Record<string, unknown>;
-  tourComplete?: Record<string, unknown>;
-  video?: unknown;
-  videoQuality?: unknown;
-  [key: string]: unknown;
-}
+export type Preferences = PreferencesRecord;
 
 export const EMPTY_RECORD: Record<string, never> = Object.freeze({});
 

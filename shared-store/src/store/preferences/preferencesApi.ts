@@ -1,13 +1,14 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 import {
   CACHE_EXPIRATION_SECONDS,
+  getPreferencesBackend,
   createZuviMutation,
   createZuviSubscription,
   zuviBaseQuery,
 } from '@zuvi/shared-store/api';
 
 import { PREFERENCES_API_STATE_KEY, defaultPreferences, type Preferences } from './constants';
-import { preferencesBackend } from './preferencesBackend';
+
 import {
   updatePreference,
   updateRoomPreferences,
@@ -23,10 +24,10 @@ export const preferencesApi = createApi({
     subscribePreferences: createZuviSubscription<Preferences>(builder, {
       // The defaults stand in for keys the core has not stored yet; stream items replace it whole.
       query: async () => {
-        const record = await preferencesBackend().query();
+        const record = await getPreferencesBackend().query();
         return { ...defaultPreferences, ...record };
       },
-      subscription: () => preferencesBackend().subscribe(),
+      subscription: () => getPreferencesBackend().subscribe(),
     }),
     updatePreference: createZuviMutation(
       builder,

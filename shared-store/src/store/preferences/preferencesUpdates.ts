@@ -1,5 +1,6 @@
+import { getPreferencesBackend } from '@zuvi/shared-store/api';
+import { isRecord } from '@zuvi/core-contract';
 import { PREFERENCES, type Preferences } from './constants';
-import { preferencesBackend } from './preferencesBackend';
 
 export interface RoomPreferencesUpdate {
   roomId: string;
@@ -11,11 +12,8 @@ export interface TourCompleteUpdate {
   value: unknown;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const readPreferences = async (): Promise<Preferences> => {
-  const record: unknown = await preferencesBackend().query();
+  const record: unknown = await getPreferencesBackend().query();
   return isRecord(record) ? record : {};
 };
 
@@ -30,7 +28,7 @@ const inTurn = <T>(update: () => Promise<T>): Promise<T> => {
 
 /** Stores one preference in the core; fails with the core's error. */
 export function updatePreference(key: string, value: unknown): Promise<unknown> {
-  return preferencesBackend().update(key, value);
+  return getPreferencesBackend().update(key, value);
 }
 
 /** Sets per-room keys of one room, keeping its other keys and every other room's record. */

@@ -84,7 +84,6 @@ export {
   getIsDmSentToMember,
 } from './roomDmSelectors';
 export {
-  decodeBase64,
   fetchRoomFilesSaga,
   getRoomConfigData,
   handleOneToOneAvatarRemoval,

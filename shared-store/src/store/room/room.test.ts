@@ -14,7 +14,6 @@ import {
   ROOM_STATE_KEY,
   createRoomInitialConfig,
   cutText,
-  decodeBase64,
   getRoomAvatarFileName,
   getRoomConfigWithMyCapabilities,
   getRoomDmTitle,
@@ -333,12 +332,6 @@ describe('configuration functions', () => {
       expires: 0,
       status: 'new',
     });
-  });
-
-  test('base64 decodes with or without padding and refuses other text', () => {
-    expect([...decodeBase64('UklGRg==')]).toEqual([82, 73, 70, 70]);
-    expect([...decodeBase64('UklGRg')]).toEqual([82, 73, 70, 70]);
-    expect(() => decodeBase64('not base64!')).toThrow('not base64');
   });
 });
 

@@ -1,5 +1,6 @@
 // The room slice's part of the room-list cache hand-over. Kept apart from the cache task, which
 // needs the slice's actions, so that the slice can use it without an import cycle.
+import { isRecord } from '@zuvi/core-contract';
 import type { ChatLastMessageCache } from '@zuvi/shared-store/chat';
 import type { MemberCache } from '@zuvi/shared-store/member';
 
@@ -9,9 +10,6 @@ export type RoomListCacheData = {
   roomById: Record<string, RoomRecord>;
 } & ChatLastMessageCache &
   MemberCache;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** True when the data is a room-list hand-over. */
 export const hasRoomCacheData = (data: unknown): data is Partial<RoomListCacheData> =>

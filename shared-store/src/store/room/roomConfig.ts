@@ -1,6 +1,7 @@
 // Pure functions that shape room configurations, avatars and pairing items. What another member
 // wrote (title, description, avatar) is data from a peer: it is checked here, cut to the room's
 // limits, and never interpreted.
+import { isRecord } from '@zuvi/core-contract';
 import {
   DEFAULT_ROOM_TITLE,
   PAIRING_STATUS,
@@ -14,9 +15,6 @@ import {
   type RoomType,
 } from './constants';
 import type { FilePointer, PendingRoom, RoomConfig } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOr = (value: unknown, fallback: string): string =>
   typeof value === 'string' ? value : fallback;

@@ -72,7 +72,7 @@ export function* roomDmActiveRequestSaga(
   try {
     const byId: Record<string, DmRequest> = yield select(getDmRequestsById);
     const request = action.payload ? byId[action.payload] : undefined;
-    if (!request) return;
+    if (!request?.requestId) return;
     const core = getCoreBackend();
     yield call([core, core.updatePrivateMailboxRecord], request.requestId, { seen: 1 });
   } catch (error) {

@@ -1,5 +1,6 @@
 // The part "dm" of the room slice: direct-message requests received, the members a request was
 // sent to, the direct-message room of each member, and the request being viewed.
+import { isRecord } from '@zuvi/core-contract';
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { ROOM_DM_STATE_KEY } from './constants';
@@ -22,9 +23,6 @@ export const ROOM_DM_INITIAL_STATE: RoomDmState = {
   roomsByMemberId: {},
   activeReceivedRequestId: ROOM_DM_EMPTY_ID,
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 /** "<deviceId>_<seq>" of a mailbox record's core id, or `UNKNOWN_ID`. */
 export function getDmRequestId(record: unknown): string {

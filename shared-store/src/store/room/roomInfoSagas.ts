@@ -3,8 +3,10 @@
 // user's capability bits), and the room-information commands of the open room (avatar,
 // description, file list). Each lives as long as the task that started it and destroys its
 // streams when cancelled.
+import { isRecord } from '@zuvi/core-contract';
 import type { Action } from '@reduxjs/toolkit';
 import { apiSubscribeSaga, getCoreBackend } from '@zuvi/shared-store/api';
+import { decodeBase64 } from '@zuvi/shared-store/chat';
 import { taskError, taskErrorSaga } from '@zuvi/shared-store/error';
 import { getAvatarUrl, getMyMemberId } from '@zuvi/shared-store/member';
 import { APP_CONTEXT_KEY } from '@zuvi/shared-store/saga';
@@ -25,6 +27,7 @@ import {
 } from 'redux-saga/effects';
 
 import {
+  ROOM_AVATAR_EXTENSION_DEFAULT,
   ROOM_AVATAR_UPLOAD_KEY,
   ROOM_DESCRIPTION_MAX_LENGTH,
   ROOM_INFO_SECTION,
@@ -66,9 +69,6 @@ import type { FileLocation, FilePointer, RoomConfig, RoomRecord } from './types'
 const PREVIEW_PATH_PREFIX = '/TMB-TMB-TMB-';
 /** Pause before the file entries of a new visible range are looked up. */
 const FILES_IN_VIEW_DELAY_MS = 250;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
 
@@ -309,36 +309,6 @@ function* getUploads(): SagaIterator<Uploads | undefined> {
   return app?.uploads;
 }
 
-const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** The bytes of a base64 text (padding and line breaks allowed); anything else fails. */
-export function decodeBase64(text: string): Uint8Array {
-  const digits = text.replace(/[\s=]+$/g, '').replace(/\s+/g, '');
-  const bytes = new Uint8Array(Math.floor((digits.length * 3) / 4));
-  let buffer = 0;
-  let bits = 0;
-  let length = 0;
-  for (const char of digits) {
-    const value = BASE64_DIGITS.indexOf(char === '-' ? '+' : char === '_' ? '/' : char);
-    if (value < 0) throw new Error('The avatar picture is not base64 text');
-    buffer = (buffer << 6) | value;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes[length] = (buffer >> bits) & 0xff;
-      length += 1;
-    }
-  }
-  return bytes.subarray(0, length);
-}
-
-/** The base64 part of a data URL, or the text itself when it is no data URL. */
-function base64Of(avatar: string): string {
-  const marker = 'base64,';
-  const start = avatar.indexOf(marker);
-  return start < 0 ? avatar : avatar.slice(start + marker.length);
-}
-
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -349,10 +319,11 @@ export function* updateRoomAvatarSaga({ roomId }: { roomId: string }): SagaItera
     const item = uploads?.get(ROOM_AVATAR_UPLOAD_KEY);
     if (!uploads || !item) return;
     const name = getRoomAvatarFileName(roomId, item.type);
-    const bytes = decodeBase64(base64Of(typeof item.avatar === 'string' ? item.avatar : ''));
+    const bytes = decodeBase64(typeof item.avatar === 'string' ? item.avatar : '');
+    if (!bytes) throw new Error('The avatar picture is not base64 text');
     const core = getCoreBackend();
     const saved: unknown = yield call([core, core.saveFileBlob], roomId, name, bytes, {
-      type: item.type,
+      type: item.type || `image/${ROOM_AVATAR_EXTENSION_DEFAULT}`,
       dimensions: item.dimensions,
     });
     const pointer = parseRoomAvatar(JSON.stringify(saved));

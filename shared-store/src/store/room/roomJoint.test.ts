@@ -331,10 +331,11 @@ describe('direct-message requests', () => {
     await until(() => dmRoomId() !== undefined, 'the DM room on B');
     await until(() => getAppCurrentRoomId(harness.state()) === dmRoomId(), 'the DM room to open');
     await until(() => getDmRequests(harness.state()).length === 0, 'the request to go');
-    await expect(peerCall(harness.a, 'core.getMemberCount', dmRoomId())).resolves.toBe(2);
+    const dmRoom = dmRoomId() ?? '';
+    await expect(peerCall(harness.a, 'core.getMemberCount', dmRoom)).resolves.toBe(2);
     const aRooms = (await peerCall(harness.a, 'core.getRecentRooms')) as { roomId: string }[];
-    expect(aRooms.map((room) => room.roomId)).toContain(dmRoomId());
-    await expect(harness.backend.handle.api.core.getConfig(dmRoomId())).resolves.toMatchObject({
+    expect(aRooms.map((room) => room.roomId)).toContain(dmRoom);
+    await expect(harness.backend.handle.api.core.getConfig(dmRoom)).resolves.toMatchObject({
       roomType: '2',
     });
     expect(harness.errors()).toEqual([]);

@@ -2,6 +2,7 @@
 // last join error and the leave in progress. The room slice clears the followed pairing whenever a
 // real room becomes active.
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { InvitationOptions } from '@zuvi/core-contract';
 import { EMPTY_ROOM_ID } from '@zuvi/shared-store/app';
 
 import { PAIRING_STATUS, ROOM_JOINT_STATE_KEY } from './constants';
@@ -113,7 +114,11 @@ export type JoinRoomSubmitPayload = { link?: string; setActive?: boolean; skipPa
 /** "room/join-submit": join a room by link. */
 export const joinRoomSubmit = createAction<JoinRoomSubmitPayload>('room/join-submit');
 
-export type CreateRoomInvitationPayload = { roomId: string; isPublic?: boolean; opts?: unknown };
+export type CreateRoomInvitationPayload = {
+  roomId: string;
+  isPublic?: boolean;
+  opts: InvitationOptions;
+};
 
 /** "room/create-invitation-submit": make an invitation link for a room. */
 export const createRoomInvitation = createAction<CreateRoomInvitationPayload>(

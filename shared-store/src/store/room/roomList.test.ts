@@ -172,7 +172,7 @@ describe('the room list', () => {
     await until(() => harness.ids()[0] === shared, 'the written room on top');
     expect(harness.ids()).toEqual(await recentIds(backend.core));
 
-    await core.leaveRoom(roomIds[0], { force: true });
+    await core.leaveRoom(roomIds[0] ?? '', { force: true });
     await until(() => !harness.ids().includes(roomIds[0] ?? ''), 'the left room to go');
     expect(harness.ids()).toEqual([shared, fresh]);
   });

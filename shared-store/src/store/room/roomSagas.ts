@@ -1,5 +1,6 @@
 // The room tasks: the long-lived room task of the "running" status, the activation of the open room
 // with the task tree that fits its type and protocol level, and room creation.
+import { isRecord } from '@zuvi/core-contract';
 import { createAction, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import {
   apiSubscribeSaga,
@@ -69,9 +70,6 @@ import type { RoomActivation, RoomNotificationEntry } from './types';
 
 /** Empties the file-download state's entries when an activation ends. */
 const resetFileEntries = createAction('file/resetFileEntries');
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The protocol level of a room whose core gives no version. */
 const NO_ROOM_VERSION = { version: 0, experimental: false };

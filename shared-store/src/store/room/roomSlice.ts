@@ -1,6 +1,7 @@
 // The room slice: one record per room the store has heard of, the rooms' notification switches as
 // the core last reported them, and the parts "main", "joint", "list" and "dm", each of which sees
 // every action that the slice itself does not handle.
+import { isRecord } from '@zuvi/core-contract';
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { cacheDataRehydrateEvt, resetModuleStateCmd } from '@zuvi/shared-store/cache';
 
@@ -42,9 +43,6 @@ export type RoomVersionPayload = {
 };
 
 export type RoomConfigPayload = { roomId: string; config?: Partial<RoomRecord> | null };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const recordOf = (state: RoomState, roomId: string): RoomRecord => (state.roomById[roomId] ??= {});
 

@@ -1,3 +1,5 @@
+import type { CoreMessageId } from '@zuvi/core-contract';
+
 import type { PairingStatus, RoomInfoFilesTab } from './constants';
 
 /** A room's configuration as the store keeps it; every value is text. */
@@ -123,7 +125,7 @@ export interface DmRequest {
   /** "<deviceId>_<seq>", or "unknown_id". */
   id: string;
   /** The core's id record {deviceId, seq}. */
-  requestId?: unknown;
+  requestId?: CoreMessageId;
   senderId?: string;
   receiverId?: string;
   roomId?: string;

@@ -2,6 +2,14 @@
 // chats, reactions, files, blocks and bookmarks directly. Each wraps one core method; background
 // tasks call the core themselves and never go through it.
 import { createApi } from '@reduxjs/toolkit/query/react';
+import type {
+  ChatMention,
+  ChatRange,
+  CoreMessageId,
+  CreateRoomConfig,
+  InvitationOptions,
+  MemberPageOptions,
+} from '@zuvi/core-contract';
 import {
   CACHE_EXPIRATION_SECONDS,
   createZuviMutation,
@@ -22,8 +30,10 @@ export type RoomsApiMessageId = { deviceId?: string; memberId?: string; seq?: nu
 type Opts = Record<string, unknown> | undefined;
 type RoomArg = { roomId: string };
 type RoomOptsArg = { roomId: string; opts?: Opts };
+type MemberPageArg = { roomId: string; opts?: MemberPageOptions };
 type MemberArg = { roomId: string; memberId: string };
-type FileArg = { driveId: string; path: string; version?: unknown };
+type FileArg = { driveId: string; path: string; version?: number };
+type MentionOptions = { mentions?: ChatMention[] };
 type ReactionArg = { roomId: string; to: RoomsApiMessageId; text: string };
 
 const core = () => getCoreBackend();
@@ -37,8 +47,8 @@ export function makeReactionsCacheKey(roomId: string, messageId?: RoomsApiMessag
   return `${roomId}-${messageId.deviceId ?? ''}-${messageId.seq ?? ''}`;
 }
 
-function coreMessageId(to: RoomsApiMessageId | undefined) {
-  if (!to?.deviceId) throw new Error('incompatible message id');
+function coreMessageId(to: RoomsApiMessageId | null | undefined): CoreMessageId {
+  if (!to?.deviceId || typeof to.seq !== 'number') throw new Error('incompatible message id');
   return { deviceId: to.deviceId, seq: to.seq };
 }
 
@@ -51,17 +61,21 @@ export const roomsApi = createApi({
   baseQuery: zuviBaseQuery,
   keepUnusedDataFor: CACHE_EXPIRATION_SECONDS,
   endpoints: (builder) => ({
-    createRoom: createZuviMutation(builder, ({ config }: { config: Record<string, unknown> }) =>
+    createRoom: createZuviMutation(builder, ({ config }: { config: CreateRoomConfig }) =>
       core().createRoom({ config }),
     ),
-    createInvitation: createZuviMutation(builder, ({ roomId, opts }: RoomOptsArg) =>
-      core().createInvitation(roomId, opts),
+    createInvitation: createZuviMutation(
+      builder,
+      ({ roomId, opts }: { roomId: string; opts: InvitationOptions }) =>
+        core().createInvitation(roomId, opts),
     ),
     pairRoom: createZuviMutation(builder, ({ invitation }: { invitation: string }) =>
       core().pairRoom(invitation),
     ),
-    leaveRoom: createZuviMutation(builder, ({ roomId, opts }: RoomOptsArg) =>
-      core().leaveRoom(roomId, opts),
+    leaveRoom: createZuviMutation(
+      builder,
+      ({ roomId, opts }: { roomId: string; opts?: { force?: boolean } }) =>
+        core().leaveRoom(roomId, opts),
     ),
     subscribeActivateRoom: createZuviSubscription<unknown, RoomArg>(builder, {
       subscription: ({ roomId }) => core().subscribeActivateRoom(roomId),
@@ -72,7 +86,7 @@ export const roomsApi = createApi({
     waitUntilJoined: createZuviQuery(builder, ({ roomId }: RoomArg) =>
       core().waitUntilJoined(roomId),
     ),
-    getMembers: createZuviQuery(builder, ({ roomId, opts }: RoomOptsArg) =>
+    getMembers: createZuviQuery(builder, ({ roomId, opts }: MemberPageArg) =>
       core().getMembers(roomId, opts),
     ),
     subscribeRoomJoined: createZuviSubscription<unknown, RoomArg>(builder, {
@@ -86,11 +100,11 @@ export const roomsApi = createApi({
       },
       { transformResponse: parseMemberResponse },
     ),
-    subscribeMembers: createZuviSubscription<unknown, RoomOptsArg>(builder, {
+    subscribeMembers: createZuviSubscription<unknown, MemberPageArg>(builder, {
       query: ({ roomId, opts }) => core().getMembers(roomId, opts),
       subscription: ({ roomId, opts }) => core().subscribeMembers(roomId, opts),
     }),
-    subscribeModerators: createZuviSubscription<unknown, RoomOptsArg>(builder, {
+    subscribeModerators: createZuviSubscription<unknown, MemberPageArg>(builder, {
       query: ({ roomId, opts }) => core().getModerators(roomId, opts),
       subscription: ({ roomId, opts }) => core().subscribeModerators(roomId, opts),
     }),
@@ -100,7 +114,7 @@ export const roomsApi = createApi({
     }),
     updateMember: createZuviMutation(
       builder,
-      ({ roomId, name, avatar }: { roomId: string; name?: string; avatar?: string }) =>
+      ({ roomId, name, avatar }: { roomId: string; name: string; avatar: string }) =>
         core().updateMember(roomId, name, avatar),
     ),
     getMember: createZuviQuery(builder, ({ roomId, memberId }: MemberArg) =>
@@ -108,7 +122,7 @@ export const roomsApi = createApi({
     ),
     getSearchMembers: createZuviQuery(
       builder,
-      ({ roomId, keyword, opts }: { roomId: string; keyword: string; opts?: Opts }) =>
+      ({ roomId, keyword, opts }: { roomId: string; keyword: string; opts?: { limit?: number } }) =>
         core().getSearchMembers(roomId, keyword, opts),
     ),
     getPushNotificationMembers: createZuviQuery(builder, ({ roomId }: RoomArg) =>
@@ -116,7 +130,7 @@ export const roomsApi = createApi({
     ),
     subscribeSearchMembers: createZuviSubscription<
       unknown,
-      { roomId: string; keyword: string; opts?: Opts },
+      { roomId: string; keyword: string; opts?: { limit?: number } },
       MemberRecord[]
     >(
       builder,
@@ -133,25 +147,36 @@ export const roomsApi = createApi({
     }),
     addChatMessage: createZuviMutation(
       builder,
-      ({ roomId, text, opts }: { roomId: string; text: string; opts?: Opts }) =>
+      ({ roomId, text, opts }: { roomId: string; text: string; opts?: MentionOptions }) =>
         core().addChatMessage(roomId, text, opts),
     ),
     updateChatMessage: createZuviMutation(
       builder,
-      ({ roomId, id, text, opts }: { roomId: string; id: unknown; text: string; opts?: Opts }) =>
-        core().updateChatMessage(roomId, id, text, opts),
+      ({
+        roomId,
+        id,
+        text,
+        opts,
+      }: {
+        roomId: string;
+        id: CoreMessageId;
+        text: string;
+        opts?: MentionOptions;
+      }) => core().updateChatMessage(roomId, id, text, opts),
     ),
     removeChatMessage: createZuviMutation(
       builder,
-      ({ roomId, id }: { roomId: string; id: unknown }) => core().removeChatMessage(roomId, id),
+      ({ roomId, id }: { roomId: string; id?: CoreMessageId | null }) =>
+        core().removeChatMessage(roomId, id),
     ),
     addEvent: createZuviMutation(
       builder,
-      ({ roomId, type, value }: { roomId: string; type: string; value?: unknown }) =>
+      ({ roomId, type, value }: { roomId: string; type: number; value?: unknown }) =>
         core().addEvent(roomId, type, value),
     ),
-    removeEvent: createZuviMutation(builder, ({ roomId, id }: { roomId: string; id: unknown }) =>
-      core().removeEvent(roomId, id),
+    removeEvent: createZuviMutation(
+      builder,
+      ({ roomId, id }: { roomId: string; id: CoreMessageId }) => core().removeEvent(roomId, id),
     ),
     getChatMessage: createZuviQuery(builder, ({ roomId, seq }: { roomId: string; seq: number }) =>
       core().getChatMessage(roomId, seq),
@@ -161,10 +186,13 @@ export const roomsApi = createApi({
       query: ({ roomId }) => core().getChatLength(roomId),
       subscription: ({ roomId }) => core().subscribeChatLength(roomId),
     }),
-    subscribeChatMessages: createZuviSubscription<unknown, RoomOptsArg>(builder, {
-      query: ({ roomId, opts }) => core().getChatMessages(roomId, opts),
-      subscription: ({ roomId, opts }) => core().subscribeChatMessages(roomId, opts),
-    }),
+    subscribeChatMessages: createZuviSubscription<unknown, { roomId: string; opts: ChatRange }>(
+      builder,
+      {
+        query: ({ roomId, opts }) => core().getChatMessages(roomId, opts),
+        subscription: ({ roomId, opts }) => core().subscribeChatMessages(roomId, opts),
+      },
+    ),
     addReaction: createZuviMutation(builder, ({ roomId, to, text }: ReactionArg) =>
       core().addReaction(roomId, coreMessageId(to), text),
     ),
@@ -177,8 +205,9 @@ export const roomsApi = createApi({
     >(
       builder,
       {
-        query: ({ roomId, messageId }) => core().getReactions(roomId, messageId),
-        subscription: ({ roomId, messageId }) => core().subscribeReactions(roomId, messageId),
+        query: ({ roomId, messageId }) => core().getReactions(roomId, coreMessageId(messageId)),
+        subscription: ({ roomId, messageId }) =>
+          core().subscribeReactions(roomId, coreMessageId(messageId)),
       },
       {
         serializeQueryArgs: ({ queryArgs }) =>
@@ -187,7 +216,7 @@ export const roomsApi = createApi({
     ),
     updateConfig: createZuviMutation(
       builder,
-      ({ roomId, key, value }: { roomId: string; key: string; value: unknown }) =>
+      ({ roomId, key, value }: { roomId: string; key: string; value: string }) =>
         core().updateConfig(roomId, key, value),
     ),
     subscribeConfig: createZuviSubscription<unknown, RoomArg, RoomConfig>(
@@ -209,8 +238,10 @@ export const roomsApi = createApi({
     clearFile: createZuviMutation(builder, ({ driveId, path, version }: FileArg) =>
       core().clearFile(driveId, path, version),
     ),
-    clearAllFiles: createZuviMutation(builder, ({ roomId, opts }: RoomOptsArg) =>
-      core().clearAllFiles(roomId, opts),
+    clearAllFiles: createZuviMutation(
+      builder,
+      ({ roomId, opts }: { roomId: string; opts?: { removeRecords?: boolean } }) =>
+        core().clearAllFiles(roomId, opts),
     ),
     unclearFile: createZuviMutation(builder, ({ driveId, path, version }: FileArg) => {
       if (!driveId || !path) throw new Error('Insufficient arguments');

@@ -1,3 +1,4 @@
+import { isRecord } from '@zuvi/core-contract';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { APP_CONTEXT_KEY, LOCAL_STORAGE_CONTEXT_KEY, block } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
@@ -25,9 +26,6 @@ export interface ProfileLocalStorage {
 export interface UserProfileAppContext {
   persistStorage?: { removeItem(key: string): unknown };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A record that does not parse reads as absent, so the profile is still kept from then on.
 function readStoredProfile(storage: ProfileLocalStorage): Partial<StoredProfile> | undefined {

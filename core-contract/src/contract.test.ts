@@ -11,7 +11,7 @@ import {
   isDisplaySupported,
   isFeatureSupported,
   isValidConfigKey,
-} from '@zuvi/shared-store/contract';
+} from './index';
 
 const featureIds = Object.values(FEATURES);
 
