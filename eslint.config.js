@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-const PURE_PACKAGES = ['shared-store', 'emojis', 'backend-client', 'local-core'];
+const PURE_PACKAGES = ['core-contract', 'shared-store', 'emojis', 'backend-client', 'local-core'];
 
 module.exports = defineConfig([
   expoConfig,

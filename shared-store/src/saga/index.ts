@@ -1,10 +1,33 @@
 export {
+  APP_CHAT_TASKS_CONTEXT_KEY,
   APP_CONTEXT_KEY,
+  APP_ROOM_TASKS_CONTEXT_KEY,
   ENV_CONTEXT_KEY,
   LOCAL_CACHE_CONTEXT_KEY,
   LOCAL_STORAGE_CONTEXT_KEY,
   PLATFORM_CONTEXT_KEY,
   PLATFORM_WORKER_ENABLED,
+  getAppChatTasks,
+  getAppContext,
+  getAppRoomTasks,
+  getEnvContext,
+  getLocalCacheContext,
+  getLocalStorageContext,
+  getPlatformContext,
+} from './contexts';
+export type {
+  AppChatTasks,
+  AppContext,
+  AppRoomTasks,
+  EnvContext,
+  JoinByLinkArgs,
+  LocalCacheContext,
+  LocalStorageContext,
+  PlatformContext,
+  PushModule,
+  StoreUploadItem,
+  StoreUploads,
+  TaskContexts,
 } from './contexts';
 export { reportTaskError } from './reportTaskError';
 export type { ReportTaskErrorOptions } from './reportTaskError';

@@ -1,31 +1,21 @@
+import { chatAddMessageHandler, chatUpdateMessageHandler } from '@zuvi/shared-store/chat';
+import { taskErrorSaga } from '@zuvi/shared-store/error';
+import { activeRoomSaga, roomDmReplyHandler, roomInvitationHandler } from '@zuvi/shared-store/room';
 import {
   APP_CHAT_TASKS_CONTEXT_KEY,
-  APP_ROOM_TASKS_CONTEXT_KEY,
-  type AppChatTasks,
-  type AppJoinTasks,
-} from '@zuvi/shared-store/app';
-import {
-  chatAddMessageHandler,
-  chatMembersBlockedHandler,
-  chatSaga,
-  chatUpdateMessageHandler,
-} from '@zuvi/shared-store/chat';
-import type { LocalCacheContext } from '@zuvi/shared-store/cache';
-import { taskErrorSaga } from '@zuvi/shared-store/error';
-import type { PushModule } from '@zuvi/shared-store/push';
-import {
-  ROOM_CHAT_TASKS_CONTEXT_KEY,
-  activeRoomSaga,
-  roomDmReplyHandler,
-  roomInvitationHandler,
-  type RoomChatTasks,
-} from '@zuvi/shared-store/room';
-import {
   APP_CONTEXT_KEY,
+  APP_ROOM_TASKS_CONTEXT_KEY,
   ENV_CONTEXT_KEY,
   LOCAL_CACHE_CONTEXT_KEY,
   LOCAL_STORAGE_CONTEXT_KEY,
   PLATFORM_CONTEXT_KEY,
+  type AppContext,
+  type EnvContext,
+  type LocalCacheContext,
+  type LocalStorageContext,
+  type PlatformContext,
+  type PushModule,
+  type TaskContexts,
 } from '@zuvi/shared-store/saga';
 
 import { getNativeModule } from '../../native/nativeModules';
@@ -33,50 +23,11 @@ import { getIsTimeStatsEnabled, localStorage, persistStorage } from '../../stora
 import { doVibrateSuccess } from '../../utils/haptics';
 import { APPLICATION_KEY, getInitialURL } from '../config';
 import { back, getCurrentRoute } from '../navigation';
-import { uploads, type Uploads } from '../uploads';
+import { uploads } from '../uploads';
 
-export interface AppContext {
-  uploads: Uploads;
-  localeManager: { getI18n(): undefined; setLocale(locale?: string): Promise<void> };
-  /** For the store's tasks that look at or leave the current screen. */
-  navigation: { getCurrentRoute(): string | undefined; back(): void };
-  haptics: { doVibrateSuccess(): void };
-  /** The "cache" store instance, which the own-profile storage task cleans. */
-  persistStorage: { removeItem(key: string): unknown };
-}
-
-export interface PlatformContext {
-  config: { args: string[]; getInitialURL(): Promise<string | null> };
-  messages(): void;
-  applicationKey: string;
-  /** The native push module, for the push tasks; nothing while the platform has none. */
-  readonly push: PushModule | undefined;
-}
-
-export interface LocalStorageContext {
-  getItem: typeof localStorage.getItem;
-  setItem: typeof localStorage.setItem;
-  removeItem: typeof localStorage.removeItem;
-}
-
-export interface EnvContext {
-  isMobile: true;
-  timeStats: { enabled: boolean };
-  log(text: string): void;
-  groupLogStart(text: string): void;
-  groupLogEnd(text?: string): void;
-}
-
-export interface TaskContexts {
-  [APP_CONTEXT_KEY]: AppContext;
-  [PLATFORM_CONTEXT_KEY]: PlatformContext;
-  [LOCAL_STORAGE_CONTEXT_KEY]: LocalStorageContext;
-  [LOCAL_CACHE_CONTEXT_KEY]: LocalCacheContext;
-  [ENV_CONTEXT_KEY]: EnvContext;
-  [APP_ROOM_TASKS_CONTEXT_KEY]: AppJoinTasks;
-  [ROOM_CHAT_TASKS_CONTEXT_KEY]: RoomChatTasks;
-  [APP_CHAT_TASKS_CONTEXT_KEY]: AppChatTasks;
-}
+// The context types belong to the store package, whose tasks read them; the builders below are
+// held to them.
+export type { AppContext, EnvContext, LocalStorageContext, PlatformContext, TaskContexts };
 
 type LaunchUrlGetter = () => Promise<string | null | undefined> | string | null | undefined;
 
@@ -146,7 +97,7 @@ export function createLocalStorageContext(): LocalStorageContext {
 }
 
 /** The "localCache" context: JSON values in the default key-value store. */
-export function createLocalCacheContext(): LocalCacheContext {
+export function createLocalCacheContext() {
   return {
     open() {},
     async getItem(key) {
@@ -162,7 +113,7 @@ export function createLocalCacheContext(): LocalCacheContext {
       localStorage.removeItem(key);
     },
     flush() {},
-  };
+  } satisfies LocalCacheContext;
 }
 
 // Console errors are what the developer console mirrors.
@@ -189,14 +140,13 @@ export function createTaskContexts(): TaskContexts {
     [LOCAL_STORAGE_CONTEXT_KEY]: createLocalStorageContext(),
     [LOCAL_CACHE_CONTEXT_KEY]: createLocalCacheContext(),
     [ENV_CONTEXT_KEY]: createEnvContext(),
-    // Tasks that the app and room domains start without importing each other.
+    // Tasks that the app domain starts, and that read the app domain themselves.
     [APP_ROOM_TASKS_CONTEXT_KEY]: {
       activeRoomSaga,
       taskErrorSaga,
       roomInvitationHandler,
       roomDmReplyHandler,
     },
-    [ROOM_CHAT_TASKS_CONTEXT_KEY]: { chatSaga, chatMembersBlockedHandler },
     [APP_CHAT_TASKS_CONTEXT_KEY]: { chatAddMessageHandler, chatUpdateMessageHandler },
   };
 }

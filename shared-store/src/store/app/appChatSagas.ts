@@ -1,30 +1,12 @@
 // The app tasks that carry chat sends and edits to the open room. The chat domain reads the app
-// domain through the error log, so the tasks reach the chat handlers through a task context rather
-// than importing them.
+// domain through the error log, so the tasks reach the chat handlers through the "app chat tasks"
+// context rather than by import.
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { reportTaskError } from '@zuvi/shared-store/saga';
+import { getAppChatTasks } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
-import { call, getContext, select } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 
 import { getAppCurrentRoomId } from './selectors';
-
-/** Name of the task context that holds the `AppChatTasks`. */
-export const APP_CHAT_TASKS_CONTEXT_KEY = 'appChatTasks';
-
-/** The chat domain's send and edit handlers (`chatAddMessageHandler`, `chatUpdateMessageHandler`). */
-export interface AppChatTasks {
-  chatAddMessageHandler?: (args: {
-    roomId: string;
-    text: string;
-    files: readonly string[];
-  }) => unknown;
-  chatUpdateMessageHandler?: (args: { roomId: string; messageId: string; text: string }) => unknown;
-}
-
-function* getAppChatTasks(): SagaIterator<AppChatTasks> {
-  const tasks: AppChatTasks | undefined = yield getContext(APP_CHAT_TASKS_CONTEXT_KEY);
-  return tasks ?? {};
-}
 
 /** Sends a message with its uploads to the open room; dropped while no room is open. */
 export function* appChatAddMessageSaga(
@@ -32,11 +14,7 @@ export function* appChatAddMessageSaga(
 ): SagaIterator<void> {
   const roomId: string = yield select(getAppCurrentRoomId);
   if (!roomId) return;
-  const { chatAddMessageHandler } = yield call(getAppChatTasks);
-  if (!chatAddMessageHandler) {
-    reportTaskError('appChatAddMessageSaga', new Error('no chat send handler in the task context'));
-    return;
-  }
+  const { chatAddMessageHandler } = yield* getAppChatTasks();
   const { text = '', files = [] } = action.payload ?? {};
   yield call(chatAddMessageHandler, { roomId, text, files });
 }
@@ -47,14 +25,7 @@ export function* appChatUpdateMessageSaga(
 ): SagaIterator<void> {
   const roomId: string = yield select(getAppCurrentRoomId);
   if (!roomId) return;
-  const { chatUpdateMessageHandler } = yield call(getAppChatTasks);
-  if (!chatUpdateMessageHandler) {
-    reportTaskError(
-      'appChatUpdateMessageSaga',
-      new Error('no chat edit handler in the task context'),
-    );
-    return;
-  }
+  const { chatUpdateMessageHandler } = yield* getAppChatTasks();
   const { messageId = '', text = '' } = action.payload ?? {};
   yield call(chatUpdateMessageHandler, { roomId, messageId, text });
 }

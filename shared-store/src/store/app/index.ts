@@ -1,23 +1,15 @@
-export {
-  APP_CHAT_TASKS_CONTEXT_KEY,
-  appChatAddMessageSaga,
-  appChatUpdateMessageSaga,
-  type AppChatTasks,
-} from './appChatSagas';
+export { appChatAddMessageSaga, appChatUpdateMessageSaga } from './appChatSagas';
 export {
   appDmResponseSaga,
   appRoomJoinSaga,
   type AppDmResponsePayload,
-  type AppJoinTasks,
   type AppRoomJoinPayload,
 } from './appJoinSagas';
 export {
-  APP_ROOM_TASKS_CONTEXT_KEY,
   appRoomSwitchSaga,
   appUpdateRequiredSaga,
   currentRoomSaga,
   setAppNotificationsTypeSaga,
-  type AppRoomTasks,
 } from './appRoomSagas';
 export {
   APP_STATE_KEY,

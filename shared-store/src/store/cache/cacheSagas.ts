@@ -1,34 +1,19 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
-import { ENV_CONTEXT_KEY, LOCAL_CACHE_CONTEXT_KEY, runStep } from '@zuvi/shared-store/saga';
-import type { SagaIterator, Task } from 'redux-saga';
 import {
-  call,
-  cancel,
-  cancelled,
-  delay,
-  fork,
-  getContext,
-  put,
-  spawn,
-  take,
-} from 'redux-saga/effects';
+  getEnvContext,
+  getLocalCacheContext,
+  runStep,
+  type LocalCacheContext,
+} from '@zuvi/shared-store/saga';
+import type { SagaIterator, Task } from 'redux-saga';
+import { call, cancel, cancelled, delay, fork, put, spawn, take } from 'redux-saga/effects';
 
 import { cacheDataRehydrateEvt, purgeAllCacheCmd } from './cacheActions';
 import { hasCacheData, isCacheExpired, isCacheRecordValid, isValidSchema } from './cacheRecord';
 import { DEFAULT_CACHE_DEBOUNCE } from './constants';
 
-/** The "localCache" task context: JSON records by key. */
-export interface LocalCacheContext {
-  open?: () => unknown;
-  /** The parsed record under the key, or nothing; rejects for stored text that is not JSON. */
-  getItem: (key: string) => Promise<unknown>;
-  setItem: (key: string, value: unknown) => unknown;
-  removeItem: (key: string) => unknown;
-  flush?: () => unknown;
-}
-
-type CacheEnv = { noCache?: boolean } | undefined;
+export type { LocalCacheContext };
 
 interface CacheLoadOptions {
   /** The reader's schema version. */
@@ -53,19 +38,19 @@ export interface CacheOnUpdateOptions extends CacheLoadOptions {
 
 /** Opens the local cache (nothing to do on the phone). */
 export function* cacheOpenSaga(): SagaIterator<void> {
-  const cache: LocalCacheContext | undefined = yield getContext(LOCAL_CACHE_CONTEXT_KEY);
-  if (cache?.open) yield call(cache.open);
+  const cache = yield* getLocalCacheContext();
+  if (cache.open) yield call(cache.open);
 }
 
 /** Flushes the local cache after a save that wrote (nothing to do on the phone). */
 export function* cacheFlushSaga(): SagaIterator<void> {
-  const cache: LocalCacheContext | undefined = yield getContext(LOCAL_CACHE_CONTEXT_KEY);
-  if (cache?.flush) yield call(cache.flush);
+  const cache = yield* getLocalCacheContext();
+  if (cache.flush) yield call(cache.flush);
 }
 
-function* removeCacheKey(cache: LocalCacheContext | undefined, key: string): SagaIterator<void> {
+function* removeCacheKey(cache: LocalCacheContext, key: string): SagaIterator<void> {
   try {
-    if (cache) yield call(cache.removeItem, key);
+    yield call(cache.removeItem, key);
   } catch (error) {
     console.error(error);
   }
@@ -100,9 +85,9 @@ function* saveAfterDelay(
 export function* cacheOnUpdateSaga(key: string, options: CacheOnUpdateOptions): SagaIterator<void> {
   const { validSchema, onData, pattern = [], onSave, delayMs = DEFAULT_CACHE_DEBOUNCE } = options;
   const taskName = `cacheOnUpdateSaga <${key}>`;
-  const cache: LocalCacheContext = yield getContext(LOCAL_CACHE_CONTEXT_KEY);
-  const env: CacheEnv = yield getContext(ENV_CONTEXT_KEY);
-  if (env?.noCache) {
+  const cache = yield* getLocalCacheContext();
+  const env = yield* getEnvContext();
+  if (env.noCache) {
     yield call(removeCacheKey, cache, key);
     return;
   }
@@ -135,9 +120,9 @@ export function* cacheOnUpdateSaga(key: string, options: CacheOnUpdateOptions): 
 export function* cacheOnCancelSaga(key: string, options: CacheOnCancelOptions): SagaIterator<void> {
   const { validSchema, onData, onSave } = options;
   const taskName = `cacheOnCancelSaga <${key}>`;
-  const cache: LocalCacheContext = yield getContext(LOCAL_CACHE_CONTEXT_KEY);
-  const env: CacheEnv = yield getContext(ENV_CONTEXT_KEY);
-  if (env?.noCache) {
+  const cache = yield* getLocalCacheContext();
+  const env = yield* getEnvContext();
+  if (env.noCache) {
     yield call(removeCacheKey, cache, key);
     return;
   }

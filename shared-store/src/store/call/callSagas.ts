@@ -7,29 +7,15 @@ import {
   setAppCurrentRoomId,
 } from '@zuvi/shared-store/app';
 import { consoleError, taskErrorSaga } from '@zuvi/shared-store/error';
-import { APP_CONTEXT_KEY, PLATFORM_CONTEXT_KEY, block } from '@zuvi/shared-store/saga';
+import { block, getAppContext, getPlatformContext } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
-import { call, getContext, put, select, take } from 'redux-saga/effects';
+import { call, put, select, take } from 'redux-saga/effects';
 
 import { callLeave, type CallPeerPayload } from './callSlice';
 import { CALL_SCREEN_ROUTE, type CallStatus } from './constants';
 import { getCallStatus, isCallJoinedMode } from './selectors';
 
 /** What the call tasks read of the "app" task context; each member may be absent. */
-export interface CallAppContext {
-  navigation?: {
-    /** The focused route's name, or nothing while the navigator is not ready. */
-    getCurrentRoute(): string | undefined;
-    back(): void;
-  };
-  haptics?: { doVibrateSuccess(): void };
-}
-
-/** What the call tasks read of the "platform" task context: the native call-management module. */
-export interface CallPlatformContext {
-  callManager?: { setInCall(enabled: boolean): unknown };
-}
-
 /**
  * The call manager of the "running" set: keeps the app's current call room in step with the open
  * room, except while a call is joining or joined. No call task runs for the room yet.
@@ -73,17 +59,15 @@ export function* onRoomIdResetSaga(): SagaIterator<void> {
 export function* onCallDismissSaga(): SagaIterator<void> {
   try {
     yield put(callLeave());
-    const app: CallAppContext | undefined = yield getContext(APP_CONTEXT_KEY);
-    const platform: CallPlatformContext | undefined = yield getContext(PLATFORM_CONTEXT_KEY);
-    const navigation = app?.navigation;
-    if (navigation) {
-      const route: string | undefined = yield call([navigation, navigation.getCurrentRoute]);
-      if (route === CALL_SCREEN_ROUTE) yield call([navigation, navigation.back]);
-    }
-    const callManager = platform?.callManager;
+    const app = yield* getAppContext();
+    const platform = yield* getPlatformContext();
+    const { navigation } = app;
+    const route: string | undefined = yield call([navigation, navigation.getCurrentRoute]);
+    if (route === CALL_SCREEN_ROUTE) yield call([navigation, navigation.back]);
+    const { callManager } = platform;
     if (callManager) yield call([callManager, callManager.setInCall], false);
-    const haptics = app?.haptics;
-    if (haptics) yield call([haptics, haptics.doVibrateSuccess]);
+    const { haptics } = app;
+    yield call([haptics, haptics.doVibrateSuccess]);
   } catch {
     // A hang-up has already happened for the user; what failed around it is not worth a report.
   }

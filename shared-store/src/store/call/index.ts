@@ -55,6 +55,4 @@ export {
   onRoomIdResetSaga,
   onVideoCameraToggleSaga,
   videoToggleSaga,
-  type CallAppContext,
-  type CallPlatformContext,
 } from './callSagas';

@@ -6,9 +6,9 @@ import { ERRORS, type FileMetadataInput, type FilePointer } from '@zuvi/core-con
 import { taskErrorSaga } from '@zuvi/shared-store/error';
 import { getMemberItemById, parseMemberResponse } from '@zuvi/shared-store/member';
 import { userErrorNotification } from '@zuvi/shared-store/notification';
-import { APP_CONTEXT_KEY } from '@zuvi/shared-store/saga';
+import { getAppContext, type StoreUploadItem } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
-import { call, getContext, put, select, takeLeading } from 'redux-saga/effects';
+import { call, put, select, takeLeading } from 'redux-saga/effects';
 
 import { askReplyingMessageCmd, clearEditingMessage, setReplyingMessage } from './actions';
 import { decodeBase64, getBytes } from './chatUtils';
@@ -16,26 +16,6 @@ import { createPreviewFileName } from './files';
 import { getMentions } from './messages';
 import { getChatMessageById } from './selectors';
 import type { ChatMessage, MentionPosition } from './types';
-
-/** A pending upload as the send task reads it. */
-export interface ChatUploadItem {
-  id?: string;
-  path: string;
-  name: string;
-  type: string;
-  dimensions?: { width: number; height: number };
-  duration?: number;
-  previewPath?: string;
-  /** A picture as base64 text (or a data URL). */
-  preview?: string;
-}
-
-/** The uploads store that the "app" task context lends to the send task. */
-export interface ChatUploads {
-  get(id: string): ChatUploadItem | undefined;
-  /** Removes one pending upload. */
-  del?(id: string): void;
-}
 
 /** Room command refusals that the user is told about; the core gives them as the bare code. */
 const COMMAND_ERRORS: readonly string[] = [
@@ -54,7 +34,7 @@ const mentionsOptions = (text: string): [] | [{ mentions: MentionPosition[] }] =
 };
 
 // Saves one upload (its previews first) and sends it as a file message.
-function* sendUpload(roomId: string, item: ChatUploadItem): SagaIterator<void> {
+function* sendUpload(roomId: string, item: StoreUploadItem): SagaIterator<void> {
   const core = getCoreBackend();
   const bytes = getBytes(item);
   const metadata: FileMetadataInput = { type: item.type, dimensions: item.dimensions };
@@ -94,8 +74,7 @@ export function* chatAddMessageHandler({
   files?: readonly string[];
 }): SagaIterator<void> {
   try {
-    const app: { uploads?: ChatUploads } | undefined = yield getContext(APP_CONTEXT_KEY);
-    const uploads = app?.uploads;
+    const { uploads } = yield* getAppContext();
     const core = getCoreBackend();
     if (text) {
       try {
@@ -108,10 +87,10 @@ export function* chatAddMessageHandler({
       }
     }
     for (const id of files) {
-      const item = uploads?.get(id);
+      const item = uploads.get(id);
       if (!item) continue;
       yield call(sendUpload, roomId, item);
-      uploads?.del?.(id);
+      uploads.del(id);
     }
   } catch (error) {
     yield call(taskErrorSaga, 'sendChatMessageSubmit', error);

@@ -1,9 +1,9 @@
 // The room's last seen position on the device, and the local-storage steps of the chat tasks.
 import { getCoreBackend } from '@zuvi/shared-store/api';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
-import { LOCAL_STORAGE_CONTEXT_KEY } from '@zuvi/shared-store/saga';
+import { getLocalStorageContext } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
-import { all, call, delay, getContext, select } from 'redux-saga/effects';
+import { all, call, delay, select } from 'redux-saga/effects';
 
 import { getLastSeenMessageKey } from './chatUtils';
 import { LAST_MESSAGE_ALL_SEEN_SEQ, UNREAD_MESSAGES_COUNT_SCROLL_THRESHOLD } from './constants';
@@ -12,16 +12,10 @@ import { getChatLastSeenMessageSeq } from './selectors';
 /** How long the last-seen write waits for the burst of changes to end (ms). */
 const LAST_SEEN_WRITE_DELAY_MS = 500;
 
-type LocalStorageLike = {
-  getItem(key: string): unknown;
-  setItem(key: string, value: string): unknown;
-  removeItem(key: string): unknown;
-};
-
 /** Reads a key of the "localStorage" task context; a failure is reported and gives nothing. */
 export function* getLocalStorage(key: string): SagaIterator<unknown> {
   try {
-    const storage: LocalStorageLike = yield getContext(LOCAL_STORAGE_CONTEXT_KEY);
+    const storage = yield* getLocalStorageContext();
     return yield call([storage, storage.getItem], key);
   } catch (error) {
     yield call(taskErrorSaga, `local storage: can't get "${key}"`, error);
@@ -32,7 +26,7 @@ export function* getLocalStorage(key: string): SagaIterator<unknown> {
 /** Writes a key of the "localStorage" task context; a number is stored as its decimal text. */
 export function* setLocalStorage(key: string, value: string | number): SagaIterator<void> {
   try {
-    const storage: LocalStorageLike = yield getContext(LOCAL_STORAGE_CONTEXT_KEY);
+    const storage = yield* getLocalStorageContext();
     yield call([storage, storage.setItem], key, String(value));
   } catch (error) {
     yield call(taskErrorSaga, `local storage: can't set "${key}"`, error);
@@ -41,7 +35,7 @@ export function* setLocalStorage(key: string, value: string | number): SagaItera
 
 export function* removeLocalStorage(key: string): SagaIterator<void> {
   try {
-    const storage: LocalStorageLike = yield getContext(LOCAL_STORAGE_CONTEXT_KEY);
+    const storage = yield* getLocalStorageContext();
     yield call([storage, storage.removeItem], key);
   } catch (error) {
     yield call(taskErrorSaga, `local storage: can't remove "${key}"`, error);

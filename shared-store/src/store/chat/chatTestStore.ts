@@ -8,28 +8,24 @@ import {
   getNotifications,
   notificationReducer,
 } from '@zuvi/shared-store/notification';
-import { APP_CHAT_TASKS_CONTEXT_KEY, APP_STATE_KEY, appReducer } from '@zuvi/shared-store/app';
+import { APP_STATE_KEY, appReducer } from '@zuvi/shared-store/app';
 import {
   APP_CONTEXT_KEY,
-  ENV_CONTEXT_KEY,
   LOCAL_CACHE_CONTEXT_KEY,
   LOCAL_STORAGE_CONTEXT_KEY,
+  type StoreUploadItem,
 } from '@zuvi/shared-store/saga';
 import createSagaMiddleware from 'redux-saga';
 
-import {
-  chatAddMessageHandler,
-  chatUpdateMessageHandler,
-  type ChatUploadItem,
-} from './chatSendSagas';
+import { createTestContexts } from '../../testContexts';
 import { CHAT_STATE_KEY } from './constants';
 import { chatReducer } from './reducers';
 
 /** Pending uploads by room, as the composer's store keeps them. */
 export function createFakeUploads() {
-  const items = new Map<string, { item: ChatUploadItem; roomId: string }>();
+  const items = new Map<string, { item: StoreUploadItem; roomId: string }>();
   return {
-    add(roomId: string, item: ChatUploadItem & { id: string }) {
+    add(roomId: string, item: StoreUploadItem & { id: string }) {
       items.set(item.id, { item, roomId });
     },
     get: (id: string) => items.get(id)?.item,
@@ -59,10 +55,8 @@ export function makeChatTestStore({ uploads = createFakeUploads() } = {}) {
   const localStorage = new Map<string, string>();
   const localCache = new Map<string, unknown>();
   const tasks = createSagaMiddleware({
-    context: {
-      [ENV_CONTEXT_KEY]: { isTest: true },
+    context: createTestContexts({
       [APP_CONTEXT_KEY]: { uploads },
-      [APP_CHAT_TASKS_CONTEXT_KEY]: { chatAddMessageHandler, chatUpdateMessageHandler },
       [LOCAL_STORAGE_CONTEXT_KEY]: {
         getItem: (key: string) => localStorage.get(key) ?? null,
         setItem: (key: string, value: string) => void localStorage.set(key, value),
@@ -73,7 +67,7 @@ export function makeChatTestStore({ uploads = createFakeUploads() } = {}) {
         setItem: (key: string, value: unknown) => void localCache.set(key, value),
         removeItem: (key: string) => void localCache.delete(key),
       },
-    },
+    }),
   });
   const store = configureStore({
     reducer: {

@@ -125,8 +125,6 @@ export {
   chatAddMessageHandler,
   chatReplyMessageSaga,
   chatUpdateMessageHandler,
-  type ChatUploadItem,
-  type ChatUploads,
 } from './chatSendSagas';
 export {
   chatGetStorageLastSeenMessage,

@@ -7,9 +7,9 @@ import {
 } from '@zuvi/shared-store/api';
 import { EMPTY_ROOM_ID, getAppCurrentRoomId } from '@zuvi/shared-store/app';
 import { userErrorNotification } from '@zuvi/shared-store/notification';
-import { ENV_CONTEXT_KEY, PLATFORM_WORKER_ENABLED } from '@zuvi/shared-store/saga';
+import { getEnvContext, PLATFORM_WORKER_ENABLED } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
-import { call, getContext, put, select, spawn, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, put, select, spawn, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { CORE_ERROR_PREFIX, ERROR_TYPES, UNKNOWN_ERROR_MESSAGE } from './constants';
 import { consoleError } from './consoleError';
@@ -52,8 +52,8 @@ export function* taskErrorSaga(
   failure?: unknown,
   options?: TaskErrorOptions,
 ): SagaIterator<void> {
-  const env: { isTest?: boolean } | undefined = yield getContext(ENV_CONTEXT_KEY);
-  if (!env?.isTest) console.error(failure ?? task);
+  const env = yield* getEnvContext();
+  if (!env.isTest) console.error(failure ?? task);
   if (options?.logOnly) return;
   yield put(taskErrorOf(task, failure));
 }

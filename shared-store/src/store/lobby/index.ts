@@ -6,5 +6,4 @@ export {
   lobbySaga,
   roomPairingNotificationSaga,
   waitForShareContentNull,
-  type LobbyAppContext,
 } from './lobbySagas';

@@ -1,5 +1,8 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { APP_CONTEXT_KEY } from '@zuvi/shared-store/saga';
 import createSagaMiddleware from 'redux-saga';
+
+import { createTestContexts } from '../../testContexts';
 
 import { handleBatchJoinRoom, handleForwardMessage, handleForwardMessageSaga } from '.';
 
@@ -13,10 +16,10 @@ const applicationReducer = (
 ): Application =>
   action.type === SET_SHARE_CONTENT ? { shareContent: action.payload as unknown[] | null } : state;
 
-function makeStore(shareContent: unknown[] | null, navigation?: { route: string }) {
-  const context = navigation
-    ? { app: { navigation: { getCurrentRoute: () => navigation.route } } }
-    : { app: {} };
+function makeStore(shareContent: unknown[] | null, navigation: { route: () => string }) {
+  const context = createTestContexts({
+    [APP_CONTEXT_KEY]: { navigation: { getCurrentRoute: navigation.route, back: () => {} } },
+  });
   const sagaMiddleware = createSagaMiddleware({ context });
   const store = configureStore({
     reducer: { application: applicationReducer },
@@ -32,12 +35,12 @@ const anyAction = { type: 'some/action' };
 
 describe('forwarding a message', () => {
   test('the item becomes pending once home shows and one more action passed', () => {
-    const navigation = { route: 'room' };
-    const { store, run, pending } = makeStore(null, navigation);
+    let route = 'room';
+    const { store, run, pending } = makeStore(null, { route: () => route });
     const task = run(handleForwardMessageSaga, handleForwardMessage(item));
     store.dispatch(anyAction);
     expect(pending()).toBeNull();
-    navigation.route = 'home';
+    route = 'home';
     expect(pending()).toBeNull();
     store.dispatch(anyAction);
     expect(pending()).toEqual([item]);
@@ -46,7 +49,7 @@ describe('forwarding a message', () => {
 
   test('items already pending are waited out first', () => {
     const other = { mimeType: 'image/png', media: { uri: 'file:///a.png' } };
-    const { store, run, pending } = makeStore([other], { route: 'home' });
+    const { store, run, pending } = makeStore([other], { route: () => 'home' });
     run(handleForwardMessageSaga, handleForwardMessage(item));
     store.dispatch(anyAction);
     expect(pending()).toEqual([other]);
@@ -56,9 +59,13 @@ describe('forwarding a message', () => {
     expect(pending()).toEqual([item]);
   });
 
-  test('without a navigator to ask, the item is handed over at once', () => {
-    const { run, pending } = makeStore(null);
+  test('a navigator that cannot answer does not lose the item: it is handed over', () => {
+    const route = () => {
+      throw new Error('no navigation container');
+    };
+    const { store, run, pending } = makeStore(null, { route });
     run(handleForwardMessageSaga, handleForwardMessage(item));
+    store.dispatch(anyAction);
     expect(pending()).toEqual([item]);
   });
 });

@@ -1,8 +1,8 @@
 import { isRecord } from '@zuvi/core-contract';
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
-import { APP_CONTEXT_KEY, block } from '@zuvi/shared-store/saga';
+import { block, getAppContext } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
-import { call, getContext, put, select, take } from 'redux-saga/effects';
+import { call, put, select, take } from 'redux-saga/effects';
 
 import {
   APPLICATION_STATE_KEY,
@@ -11,11 +11,6 @@ import {
   SHARE_CONTENT_FIELD,
 } from './constants';
 import type { ShareContentItem } from './lobbyActions';
-
-/** What the lobby tasks read of the "app" task context. */
-export interface LobbyAppContext {
-  navigation?: { getCurrentRoute(): string | undefined };
-}
 
 /** The shared items waiting for a room, or null. */
 function getPendingShareContent(state: unknown): unknown {
@@ -31,10 +26,7 @@ export function* waitForShareContentNull(): SagaIterator<void> {
   try {
     const pending: unknown = yield select(getPendingShareContent);
     if (pending !== null) yield take(SET_SHARE_CONTENT);
-    const app: LobbyAppContext | undefined = yield getContext(APP_CONTEXT_KEY);
-    const navigation = app?.navigation;
-    // Without a navigator to ask there is no screen to wait for.
-    if (!navigation) return;
+    const { navigation } = yield* getAppContext();
     for (;;) {
       yield take('*');
       const route: string | undefined = yield call([navigation, navigation.getCurrentRoute]);

@@ -13,6 +13,4 @@ export {
   subscribeToRoomPushSaga,
   toggleToRoomNotificationPushSaga,
   unsubscribeToRoomPushSaga,
-  type PushModule,
-  type PushPlatformContext,
 } from './pushSagas';

@@ -2,36 +2,22 @@ import type { Action, PayloadAction } from '@reduxjs/toolkit';
 import { getCoreBackend } from '@zuvi/shared-store/api';
 import { getAppCurrentRoomId } from '@zuvi/shared-store/app';
 import { getPreferencesNotifications } from '@zuvi/shared-store/preferences';
-import { LOCAL_STORAGE_CONTEXT_KEY, PLATFORM_CONTEXT_KEY } from '@zuvi/shared-store/saga';
+import {
+  getLocalStorageContext,
+  getPlatformContext,
+  type PushModule,
+} from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, getContext, put, race, select, take } from 'redux-saga/effects';
+import { call, delay, put, race, select, take } from 'redux-saga/effects';
 
 import { CHAT_LAST_MESSAGE_UPDATE, NEW_ACTIVITY_WAIT_MS, PUSH_TOPIC_PREFIX } from './constants';
 import { setBadgeCountAction } from './pushActions';
 import { roomIdToHex } from './roomIdHex';
 
 /** The native push module, as the "platform" task context lends it (member `push`). */
-export interface PushModule {
-  subscribeToRoomNotifications(topic: string): unknown;
-  unsubscribeRoomNotifications(topic: string): unknown;
-  /** Removes the system notifications shown for the room of that hex room id. */
-  clearRoomNotifications(hexRoomId: string): unknown;
-  /** Sets the badge of the application icon (iOS). */
-  setBadgeCount(count: number): unknown;
-}
-
-export interface PushPlatformContext {
-  push?: PushModule;
-}
-
-interface TopicFlagStorage {
-  getItem(key: string): string | null | undefined;
-  setItem(key: string, value: string): unknown;
-}
-
 function* getPushModule(): SagaIterator<PushModule | undefined> {
-  const platform: PushPlatformContext | undefined = yield getContext(PLATFORM_CONTEXT_KEY);
-  return platform?.push;
+  const platform = yield* getPlatformContext();
+  return platform.push;
 }
 
 function* getDiscoveryKey(roomId: string): SagaIterator<string> {
@@ -46,8 +32,8 @@ export function* subscribeToRoomPushSaga(action: PayloadAction<string>): SagaIte
     const roomId = action.payload;
     if (!roomId) return;
     const push: PushModule | undefined = yield call(getPushModule);
-    const storage: TopicFlagStorage | undefined = yield getContext(LOCAL_STORAGE_CONTEXT_KEY);
-    if (!push || !storage) return;
+    const storage = yield* getLocalStorageContext();
+    if (!push) return;
     const topic: string = yield call(getDiscoveryKey, roomId);
     if (!topic) return;
     const notifies: boolean = yield select(getPreferencesNotifications, roomId);

@@ -29,7 +29,6 @@ export {
   type RoomTypeFilter,
   type UnindexedRoomType,
 } from './constants';
-export { ROOM_CHAT_TASKS_CONTEXT_KEY, type RoomChatTasks } from './roomChatTasks';
 export {
   createAskedPairing,
   createRoomInitialConfig,

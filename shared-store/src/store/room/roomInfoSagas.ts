@@ -9,18 +9,15 @@ import { apiSubscribeSaga, getCoreBackend } from '@zuvi/shared-store/api';
 import { decodeBase64 } from '@zuvi/shared-store/chat';
 import { taskError, taskErrorSaga } from '@zuvi/shared-store/error';
 import { getAvatarUrl, getMyMemberId } from '@zuvi/shared-store/member';
-import { APP_CONTEXT_KEY } from '@zuvi/shared-store/saga';
+import { getAppContext } from '@zuvi/shared-store/saga';
 import type { SagaIterator, Task } from 'redux-saga';
 import {
   all,
   call,
   cancel,
-  delay,
   fork,
-  getContext,
   put,
   select,
-  spawn,
   take,
   takeLatest,
   takeLeading,
@@ -33,15 +30,13 @@ import {
   ROOM_INFO_SECTION,
   ROOM_TYPE,
 } from './constants';
-import { getRoomChatTasks } from './roomChatTasks';
 import {
   cutText,
   getRoomAvatarFileName,
-  getRoomFileId,
   parseRoomAvatar,
   parseRoomConfigResponse,
 } from './roomConfig';
-import { getRoomInfoFilesInView, getRoomInfoState } from './roomMainSelectors';
+import { getRoomInfoState } from './roomMainSelectors';
 import {
   reloadRoomFiles,
   removeRoomAvatar,
@@ -49,8 +44,6 @@ import {
   roomInfoGoBack,
   setRoomInfoCurrentSection,
   setRoomInfoFiles,
-  setRoomInfoFilesInViewRange,
-  setRooomInfoFilesSearch,
   updateRoomAvatar,
   updateRoomDescription,
 } from './roomMainSlice';
@@ -67,8 +60,6 @@ import type { FileLocation, FilePointer, RoomConfig, RoomRecord } from './types'
 
 /** Paths of preview pictures in a drive; the file list leaves them out. */
 const PREVIEW_PATH_PREFIX = '/TMB-TMB-TMB-';
-/** Pause before the file entries of a new visible range are looked up. */
-const FILES_IN_VIEW_DELAY_MS = 250;
 
 const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
 
@@ -296,28 +287,15 @@ export function* subscribeRoomVersion(roomId: string): SagaIterator<void> {
   );
 }
 
-type UploadItem = {
-  type?: string;
-  dimensions?: { width: number; height: number };
-  avatar?: string;
-};
-
-type Uploads = { get(id: string): UploadItem | null | undefined; del(id: string): unknown };
-
-function* getUploads(): SagaIterator<Uploads | undefined> {
-  const app: { uploads?: Uploads } | undefined = yield getContext(APP_CONTEXT_KEY);
-  return app?.uploads;
-}
-
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** Saves the pending "room-avatar" upload into the room's drive and makes it the room's avatar. */
 export function* updateRoomAvatarSaga({ roomId }: { roomId: string }): SagaIterator<void> {
   try {
-    const uploads: Uploads | undefined = yield call(getUploads);
-    const item = uploads?.get(ROOM_AVATAR_UPLOAD_KEY);
-    if (!uploads || !item) return;
+    const { uploads } = yield* getAppContext();
+    const item = uploads.get(ROOM_AVATAR_UPLOAD_KEY);
+    if (!item) return;
     const name = getRoomAvatarFileName(roomId, item.type);
     const bytes = decodeBase64(typeof item.avatar === 'string' ? item.avatar : '');
     if (!bytes) throw new Error('The avatar picture is not base64 text');
@@ -414,36 +392,10 @@ function* roomInfoGoBackSaga(): SagaIterator<void> {
 const isFilesSectionOpened = (action: Action) =>
   setRoomInfoCurrentSection.match(action) && action.payload?.section === ROOM_INFO_SECTION.FILES;
 
-/** Keeps one file-entry task for each file in the visible range of the panel's list. */
-function* roomInfoFilesInViewSaga(roomId: string): SagaIterator<void> {
-  const { fileEntrySaga } = yield call(getRoomChatTasks);
-  if (!fileEntrySaga) return;
-  const running = new Map<string, Task>();
-  try {
-    while (true) {
-      yield take([setRoomInfoFilesInViewRange.type, setRooomInfoFilesSearch.type]);
-      yield delay(FILES_IN_VIEW_DELAY_MS);
-      const inView: readonly FileLocation[] = yield select(getRoomInfoFilesInView);
-      const wanted = new Map(inView.map((location) => [getRoomFileId(location), location]));
-      for (const [fileId, task] of [...running]) {
-        if (wanted.has(fileId)) continue;
-        running.delete(fileId);
-        yield cancel(task);
-      }
-      for (const [fileId, location] of wanted) {
-        if (running.has(fileId)) continue;
-        const task: Task = yield spawn(fileEntrySaga, { roomId, location });
-        running.set(fileId, task);
-      }
-    }
-  } finally {
-    for (const task of running.values()) yield cancel(task);
-  }
-}
-
 /**
- * The room-information task of the open room: its commands, a fresh file list, and the entries
- * of the files in view. The avatar commands act on this room whatever room they name.
+ * The room-information task of the open room: its commands and a fresh file list. The avatar
+ * commands act on this room whatever room they name. The phone looks up file entries where it
+ * shows them, so no task follows the files in view.
  */
 export function* roomInfoSaga({ roomId }: { roomId: string }): SagaIterator<void> {
   yield takeLeading(updateRoomAvatar.type, updateRoomAvatarSaga, { roomId });
@@ -453,5 +405,4 @@ export function* roomInfoSaga({ roomId }: { roomId: string }): SagaIterator<void
   yield takeLatest(roomInfoGoBack.type, roomInfoGoBackSaga);
   yield takeLatest(isFilesSectionOpened, fetchRoomFilesSaga, roomId);
   yield put(resetRoomInfoFiles());
-  yield fork(roomInfoFilesInViewSaga, roomId);
 }

@@ -2,7 +2,6 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import type { LocalCore } from '@zuvi/local-core';
 import { connectTestBackend, teardown, type TestBackend } from '@zuvi/local-core/testing';
 import {
-  APP_ROOM_TASKS_CONTEXT_KEY,
   APP_STATE_KEY,
   appDmResponseSaga,
   appReducer,
@@ -14,16 +13,17 @@ import {
   setAppCurrentRoomId,
 } from '@zuvi/shared-store/app';
 import { CALL_STATE_KEY, CALL_STATUS, callReducer } from '@zuvi/shared-store/call';
-import { LOG_ERROR, taskErrorSaga } from '@zuvi/shared-store/error';
+import { CHAT_STATE_KEY, chatReducer } from '@zuvi/shared-store/chat';
+import { LOG_ERROR } from '@zuvi/shared-store/error';
 import { MEMBER_STATE_KEY, memberReducer } from '@zuvi/shared-store/member';
 import { MEMBER_LIST_STATE_KEY, memberListReducer } from '@zuvi/shared-store/member-list';
 import { PREFERENCES_API_STATE_KEY, preferencesApi } from '@zuvi/shared-store/preferences';
-import { ENV_CONTEXT_KEY, PLATFORM_CONTEXT_KEY } from '@zuvi/shared-store/saga';
 import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
+
+import { createTestContexts } from '../../testContexts';
 import { fork, put, select, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import {
-  activeRoomSaga,
   closeRoomSubmit,
   dmReplySubmit,
   getDmRequests,
@@ -39,8 +39,6 @@ import {
   leaveRoomSuccessEvent,
   ROOM_DM_REPLY,
   ROOM_STATE_KEY,
-  roomDmReplyHandler,
-  roomInvitationHandler,
   roomLeaveHandler,
   roomLeaveSuccessSaga,
   roomReducer,
@@ -78,21 +76,13 @@ function makeStore(call?: Call) {
     return next(action);
   };
   const tasks = createSagaMiddleware({
-    context: {
-      [ENV_CONTEXT_KEY]: { isTest: true },
-      [PLATFORM_CONTEXT_KEY]: { applicationKey: 'zuvi' },
-      [APP_ROOM_TASKS_CONTEXT_KEY]: {
-        activeRoomSaga,
-        taskErrorSaga,
-        roomInvitationHandler,
-        roomDmReplyHandler,
-      },
-    },
+    context: createTestContexts(),
   });
   const initialCall = callReducer(undefined, { type: 'init' });
   const store = configureStore({
     reducer: {
       [APP_STATE_KEY]: appReducer,
+      [CHAT_STATE_KEY]: chatReducer,
       [ROOM_STATE_KEY]: roomReducer,
       [MEMBER_STATE_KEY]: memberReducer,
       [MEMBER_LIST_STATE_KEY]: memberListReducer,

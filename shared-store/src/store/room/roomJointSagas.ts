@@ -11,9 +11,9 @@ import {
   pairInvalidInviteError,
   taskErrorSaga,
 } from '@zuvi/shared-store/error';
-import { PLATFORM_CONTEXT_KEY } from '@zuvi/shared-store/saga';
+import { getPlatformContext } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
-import { call, getContext, put, race, select, take } from 'redux-saga/effects';
+import { call, put, race, select, take } from 'redux-saga/effects';
 
 import { PAIRING_STATUS } from './constants';
 import { createAskedPairing, parsePendingRoomResponse } from './roomConfig';
@@ -56,8 +56,8 @@ export function* createInvitationSaga(
 export function* createInvitationContextSaga(
   action: PayloadAction<CreateRoomInvitationPayload>,
 ): SagaIterator<void> {
-  const platform: { applicationKey?: string } | undefined = yield getContext(PLATFORM_CONTEXT_KEY);
-  yield call(createInvitationSaga, { applicationKey: platform?.applicationKey ?? '' }, action);
+  const { applicationKey } = yield* getPlatformContext();
+  yield call(createInvitationSaga, { applicationKey }, action);
 }
 
 type ErrorLike = { code?: unknown; message?: unknown };

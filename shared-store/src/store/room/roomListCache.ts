@@ -24,9 +24,9 @@ import {
   setMemberProfile,
   type MemberState,
 } from '@zuvi/shared-store/member';
-import { ENV_CONTEXT_KEY } from '@zuvi/shared-store/saga';
+import { getEnvContext } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
-import { call, getContext, select } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 
 import { setAllRooms, setRoomConfig, setRoomInfo } from './roomSlice';
 import { getRoomState } from './selectors';
@@ -83,8 +83,8 @@ export function* createRoomListCacheData(
 }
 
 function* cacheLimit(): SagaIterator<number> {
-  const env: { isDesktop?: boolean } | undefined = yield getContext(ENV_CONTEXT_KEY);
-  return env?.isDesktop ? ROOM_CACHE_DESKTOP_LIMIT : ROOM_CACHE_DEFAULT_LIMIT;
+  const env = yield* getEnvContext();
+  return env.isDesktop ? ROOM_CACHE_DESKTOP_LIMIT : ROOM_CACHE_DEFAULT_LIMIT;
 }
 
 function* saveRoomListCache(cache: LocalCacheContext): SagaIterator<boolean> {

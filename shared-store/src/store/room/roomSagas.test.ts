@@ -1,9 +1,7 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { LocalCore } from '@zuvi/local-core';
 import { connectTestBackend, teardown, type TestBackend } from '@zuvi/local-core/testing';
-import { apiSubscribeSaga, getCoreBackend } from '@zuvi/shared-store/api';
 import {
-  APP_ROOM_TASKS_CONTEXT_KEY,
   APP_STATE_KEY,
   appReducer,
   appRoomSwitchSaga,
@@ -16,19 +14,20 @@ import {
   setAppNotificationsTypeSaga,
 } from '@zuvi/shared-store/app';
 import { MemberRoles } from '@zuvi/shared-store/contract';
-import { LOG_ERROR, taskErrorSaga } from '@zuvi/shared-store/error';
+import { CHAT_STATE_KEY, chatReducer } from '@zuvi/shared-store/chat';
+import { LOG_ERROR } from '@zuvi/shared-store/error';
 import { MEMBER_STATE_KEY, memberReducer } from '@zuvi/shared-store/member';
 import { MEMBER_LIST_STATE_KEY, memberListReducer } from '@zuvi/shared-store/member-list';
 import { PREFERENCES_API_STATE_KEY, preferencesApi } from '@zuvi/shared-store/preferences';
-import { APP_CONTEXT_KEY, ENV_CONTEXT_KEY, PLATFORM_CONTEXT_KEY } from '@zuvi/shared-store/saga';
+import { APP_CONTEXT_KEY } from '@zuvi/shared-store/saga';
 import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 import { fork, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
+import { createTestContexts, createTestUploads } from '../../testContexts';
+
 import {
   ROOM_AVATAR_UPLOAD_KEY,
-  ROOM_CHAT_TASKS_CONTEXT_KEY,
   ROOM_STATE_KEY,
-  activeRoomSaga,
   closeRoomSubmit,
   createRoomSubmit,
   getRoomAllNotifications,
@@ -57,25 +56,8 @@ afterEach(() => teardown());
 
 const PICTURE = 'data:image/webp;base64,UklGRiQAAABXRUJQ';
 
-/** A stand-in of the uploads store that the "app" context lends to the tasks. */
-function fakeUploads() {
-  const items = new Map<string, Record<string, unknown>>();
-  return {
-    items,
-    get: (id: string) => (items.has(id) ? { ...items.get(id) } : undefined),
-    set: (id: string, item: Record<string, unknown>) => items.set(id, item),
-    del: (id: string) => items.delete(id),
-  };
-}
-
-/** The open room's chat, as far as the room tasks can tell: a task that holds a stream. */
-function* fakeChatSaga({ roomId }: { roomId: string }): SagaIterator<void> {
-  yield fork(
-    apiSubscribeSaga,
-    () => getCoreBackend().subscribeChatLength(roomId),
-    () => undefined,
-  );
-}
+/** A room avatar as the picker leaves it among the uploads. */
+const AVATAR_UPLOAD = { path: '', name: 'room-avatar', type: 'image/webp' };
 
 // What the root task wires for these tasks, and what the room list does for every configuration.
 function* rootTasks(): SagaIterator<void> {
@@ -97,19 +79,14 @@ function makeStore() {
     actions.push(action as UnknownAction);
     return next(action);
   };
-  const uploads = fakeUploads();
+  const uploads = createTestUploads();
   const tasks = createSagaMiddleware({
-    context: {
-      [ENV_CONTEXT_KEY]: { isTest: true },
-      [PLATFORM_CONTEXT_KEY]: { applicationKey: 'zuvi' },
-      [APP_CONTEXT_KEY]: { uploads },
-      [APP_ROOM_TASKS_CONTEXT_KEY]: { activeRoomSaga, taskErrorSaga },
-      [ROOM_CHAT_TASKS_CONTEXT_KEY]: { chatSaga: fakeChatSaga },
-    },
+    context: createTestContexts({ [APP_CONTEXT_KEY]: { uploads } }),
   });
   const store = configureStore({
     reducer: {
       [APP_STATE_KEY]: appReducer,
+      [CHAT_STATE_KEY]: chatReducer,
       [ROOM_STATE_KEY]: roomReducer,
       [MEMBER_STATE_KEY]: memberReducer,
       [MEMBER_LIST_STATE_KEY]: memberListReducer,
@@ -188,7 +165,7 @@ describe('creating and opening rooms', () => {
     const backend = await connectTestBackend({ settleMs: 0 });
     const harness = makeStore();
     harness.uploads.set(ROOM_AVATAR_UPLOAD_KEY, {
-      type: 'image/webp',
+      ...AVATAR_UPLOAD,
       dimensions: { width: 512, height: 512 },
       avatar: PICTURE,
     });
@@ -294,7 +271,7 @@ describe('a room open on two devices', () => {
       'Failed to execute "updateRoomDescriptionSaga" task: MODERATORS_ONLY',
     ]);
 
-    uploads.set(ROOM_AVATAR_UPLOAD_KEY, { type: 'image/webp', avatar: PICTURE });
+    uploads.set(ROOM_AVATAR_UPLOAD_KEY, { ...AVATAR_UPLOAD, avatar: PICTURE });
     store.dispatch(updateRoomAvatar(roomId));
     await until(() => errors().length === 2);
     expect(errors()[1]).toBe('Failed to execute "updateRoomAvatarSaga" task: MODERATORS_ONLY');

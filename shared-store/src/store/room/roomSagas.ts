@@ -9,6 +9,7 @@ import {
   getPreferencesBackend,
 } from '@zuvi/shared-store/api';
 import { FEATURES, isFeatureSupported } from '@zuvi/shared-store/contract';
+import { chatMembersBlockedHandler, chatSaga } from '@zuvi/shared-store/chat';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
 import { memberListSaga } from '@zuvi/shared-store/member-list';
 import {
@@ -38,7 +39,6 @@ import {
 } from 'redux-saga/effects';
 
 import { ROOM_TYPE } from './constants';
-import { getRoomChatTasks, type RoomChatTasks } from './roomChatTasks';
 import { roomDmPairingSaga, roomDmRequestSaga } from './roomDmSagas';
 import {
   createInvitationContextSaga,
@@ -137,22 +137,22 @@ export function* unindexededRoomTipSaga(roomId: string): SagaIterator<void> {
   }
 }
 
-/** Starts the open room's chat, attached to the room-type task, when the store gave one. */
-function chatTask(chat: RoomChatTasks, activation: RoomActivation) {
-  const renderTypesFilter = getRoomRenderFilter(activation.roomConfig.roomType, activation.me);
-  return chat.chatSaga
-    ? forkReported('chatSaga', chat.chatSaga, { roomId: activation.roomId, renderTypesFilter })
-    : undefined;
+/**
+ * What every open room starts with: the user's capability bits, then the room's chat, attached to
+ * the room-type task.
+ */
+function* openRoomChat(activation: RoomActivation): SagaIterator<void> {
+  const { roomId, me } = activation;
+  yield call(updateRoomCapabilitiesInfo, { roomId, myMember: me });
+  const renderTypesFilter = getRoomRenderFilter(activation.roomConfig.roomType, me);
+  yield forkReported('chatSaga', chatSaga, { roomId, renderTypesFilter });
 }
 
 /** The tasks of an open group room or broadcast channel. */
 export function* commonRoomSaga(activation: RoomActivation): SagaIterator<void> {
   const { roomId, me } = activation;
   try {
-    yield call(updateRoomCapabilitiesInfo, { roomId, myMember: me });
-    const chat: RoomChatTasks = yield call(getRoomChatTasks);
-    const chatEffect = chatTask(chat, activation);
-    if (chatEffect) yield chatEffect;
+    yield* openRoomChat(activation);
     if (isFeatureSupported(activation.roomVersion.version, FEATURES.DMS)) {
       yield forkReported('roomDmRequestSaga', roomDmRequestSaga, { roomId });
     }
@@ -163,19 +163,16 @@ export function* commonRoomSaga(activation: RoomActivation): SagaIterator<void> 
     yield forkReported('subscribeRoomMemberCount', subscribeRoomMemberCount, roomId);
     yield forkReported('subscribeRoomVersion', subscribeRoomVersion, roomId);
     yield initBlockedMembersSubscription({ roomId });
-    if (chat.chatMembersBlockedHandler) {
-      const handler = chat.chatMembersBlockedHandler;
-      yield takeLatest(
-        isBlockedMembersDataEvt({ roomId }) as ActionPattern,
-        function* reloadChat(action: UnknownAction): SagaIterator<void> {
-          try {
-            yield call(handler, { roomId }, action);
-          } catch (error) {
-            yield call(taskErrorSaga, 'chatMembersBlockedHandler', error);
-          }
-        },
-      );
-    }
+    yield takeLatest(
+      isBlockedMembersDataEvt({ roomId }) as ActionPattern,
+      function* reloadChat(): SagaIterator<void> {
+        try {
+          yield call(chatMembersBlockedHandler);
+        } catch (error) {
+          yield call(taskErrorSaga, 'chatMembersBlockedHandler', error);
+        }
+      },
+    );
     yield fork(unindexededRoomTipSaga, roomId);
     yield forkReported('memberListSaga', memberListSaga, { roomId });
   } catch (error) {
@@ -187,10 +184,7 @@ export function* commonRoomSaga(activation: RoomActivation): SagaIterator<void> 
 export function* dmRoomSaga(activation: RoomActivation): SagaIterator<void> {
   const { roomId, me } = activation;
   try {
-    yield call(updateRoomCapabilitiesInfo, { roomId, myMember: me });
-    const chat: RoomChatTasks = yield call(getRoomChatTasks);
-    const chatEffect = chatTask(chat, activation);
-    if (chatEffect) yield chatEffect;
+    yield* openRoomChat(activation);
     yield forkReported('subscribeRoomVersion', subscribeRoomVersion, roomId);
     yield forkReported('roomInfoSaga', roomInfoSaga, { roomId });
     yield forkReported('roomConfigHandler', subscribeToRoomConfig, roomId);

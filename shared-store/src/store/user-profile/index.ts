@@ -13,10 +13,4 @@ export {
   getUserProfileName,
   type StateWithUserProfile,
 } from './selectors';
-export {
-  storageSaga,
-  userProfileIdentitySaga,
-  type ProfileLocalStorage,
-  type StoredProfile,
-  type UserProfileAppContext,
-} from './userProfileSagas';
+export { storageSaga, userProfileIdentitySaga, type StoredProfile } from './userProfileSagas';

@@ -1,5 +1,8 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { APP_CONTEXT_KEY, LOCAL_STORAGE_CONTEXT_KEY } from '@zuvi/shared-store/saga';
 import createSagaMiddleware from 'redux-saga';
+
+import { createTestContexts } from '../../testContexts';
 
 import {
   USER_PROFILE_STATE_KEY,
@@ -34,17 +37,23 @@ describe('setUserProfile', () => {
   });
 });
 
-function makeDevice(stored: Record<string, string> = {}, cacheKeys: string[] = []) {
+function makeDevice(
+  stored: Record<string, string> = {},
+  cacheKeys: string[] = [],
+  removeCached?: (key: string) => unknown,
+) {
   const local = new Map(Object.entries(stored));
   const cache = new Set(cacheKeys);
-  const context = {
-    localStorage: {
+  const context = createTestContexts({
+    [LOCAL_STORAGE_CONTEXT_KEY]: {
       getItem: (key: string) => local.get(key),
       setItem: (key: string, value: string) => local.set(key, value),
       removeItem: (key: string) => local.delete(key),
     },
-    app: { persistStorage: { removeItem: async (key: string) => cache.delete(key) } },
-  };
+    [APP_CONTEXT_KEY]: {
+      persistStorage: { removeItem: removeCached ?? (async (key: string) => cache.delete(key)) },
+    },
+  });
   const sagaMiddleware = createSagaMiddleware({ context });
   const store = configureStore({
     reducer: { [USER_PROFILE_STATE_KEY]: userProfileReducer },
@@ -122,28 +131,17 @@ describe('storageSaga', () => {
     task.cancel();
   });
 
-  test('without the cache instance in the context the profile is still kept', () => {
-    const local = new Map<string, string>();
-    const sagaMiddleware = createSagaMiddleware({
-      context: {
-        localStorage: {
-          getItem: (key: string) => local.get(key),
-          setItem: (key: string, value: string) => local.set(key, value),
-        },
-      },
-    });
-    const store = configureStore({
-      reducer: { [USER_PROFILE_STATE_KEY]: userProfileReducer },
-      middleware: (getDefault) => getDefault().concat(sagaMiddleware),
-    });
-    const task = sagaMiddleware.run(storageSaga);
+  test('when the cache instance refuses the removals, the profile is still kept', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const refuse = () => {
+      throw new Error('cache closed');
+    };
+    const { store, task, storedProfile } = makeDevice({}, ['chatCache'], refuse);
+    await settle();
     store.dispatch(setUserProfile({ name: 'Cy' }));
-    expect(JSON.parse(local.get('profile') ?? 'null')).toEqual({
-      name: 'Cy',
-      avatar: '',
-      needsName: false,
-    });
+    expect(storedProfile()).toEqual({ name: 'Cy', avatar: '', needsName: false });
     expect(task.error()).toBeUndefined();
     task.cancel();
+    quiet.mockRestore();
   });
 });

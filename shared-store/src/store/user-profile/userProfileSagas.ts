@@ -1,8 +1,13 @@
 import { isRecord } from '@zuvi/core-contract';
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { APP_CONTEXT_KEY, LOCAL_STORAGE_CONTEXT_KEY, block } from '@zuvi/shared-store/saga';
+import {
+  block,
+  getAppContext,
+  getLocalStorageContext,
+  type LocalStorageContext,
+} from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
-import { call, fork, getContext, put, select, takeLatest } from 'redux-saga/effects';
+import { call, fork, put, select, takeLatest } from 'redux-saga/effects';
 
 import { MY_PROFILE_KEY, UNUSED_CACHE_KEYS } from './constants';
 import { getUserProfile } from './selectors';
@@ -17,18 +22,8 @@ export interface StoredProfile {
 }
 
 /** What the profile tasks use of the "localStorage" task context. */
-export interface ProfileLocalStorage {
-  getItem(key: string): string | null | undefined;
-  setItem(key: string, value: string): unknown;
-}
-
-/** What `storageSaga` reads of the "app" task context: the "cache" store instance, when lent. */
-export interface UserProfileAppContext {
-  persistStorage?: { removeItem(key: string): unknown };
-}
-
 // A record that does not parse reads as absent, so the profile is still kept from then on.
-function readStoredProfile(storage: ProfileLocalStorage): Partial<StoredProfile> | undefined {
+function readStoredProfile(storage: LocalStorageContext): Partial<StoredProfile> | undefined {
   const text = storage.getItem(MY_PROFILE_KEY);
   if (!text) return undefined;
   let value: unknown;
@@ -47,7 +42,7 @@ function readStoredProfile(storage: ProfileLocalStorage): Partial<StoredProfile>
 }
 
 function* storeProfileHandler(
-  storage: ProfileLocalStorage,
+  storage: LocalStorageContext,
   action: PayloadAction<UserProfileUpdate | undefined>,
 ): SagaIterator<void> {
   try {
@@ -69,8 +64,7 @@ function* storeProfileHandler(
 }
 
 function* profileStorageSaga(): SagaIterator<void> {
-  const storage: ProfileLocalStorage | undefined = yield getContext(LOCAL_STORAGE_CONTEXT_KEY);
-  if (!storage) return;
+  const storage = yield* getLocalStorageContext();
   try {
     const stored: Partial<StoredProfile> | undefined = yield call(readStoredProfile, storage);
     if (stored) yield put(setUserProfile({ name: stored.name, avatarUrl: stored.avatar }));
@@ -82,9 +76,7 @@ function* profileStorageSaga(): SagaIterator<void> {
 }
 
 function* removeUnusedCacheSaga(): SagaIterator<void> {
-  const app: UserProfileAppContext | undefined = yield getContext(APP_CONTEXT_KEY);
-  const cache = app?.persistStorage;
-  if (!cache) return;
+  const { persistStorage: cache } = yield* getAppContext();
   for (const key of UNUSED_CACHE_KEYS) {
     try {
       yield call([cache, cache.removeItem], key);
