@@ -5,12 +5,17 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The text of a failure: an `Error`'s message, a text itself, or the `message` a record carries. */
+/**
+ * The text of a failure: an `Error`'s message, a text itself, the `message` a record carries, a
+ * number or flag as text; "" for anything else.
+ */
 export function messageOf(error: unknown): string {
   if (typeof error === 'string') return error;
   if (error instanceof Error) return error.message;
   const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : String(error);
+  if (typeof message === 'string') return message;
+  const kind = typeof error;
+  return kind === 'number' || kind === 'boolean' || kind === 'bigint' ? String(error) : '';
 }
 
 export function isText(value: unknown): value is string {

@@ -1,3 +1,4 @@
+import { messageOf } from '@zuvi/core-contract';
 import {
   CommonActions,
   StackActions,
@@ -22,10 +23,6 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 // The console's error output only: these lines never reach the error log.
 function logLine(...values: unknown[]): void {
   console.error(...values);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 // A tab lives inside the root entry: the stack returns to that entry and the tab is selected.

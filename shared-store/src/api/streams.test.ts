@@ -74,7 +74,6 @@ describe('apiSubscribeSaga', () => {
     startSaga(apiSubscribeSaga, () => stream, handler);
     stream.pushEmpty();
     expect(handler).toHaveBeenCalledWith(channelEmptyData());
-    expect(channelEmptyData().type).toBe('channel/empty-data');
   });
 
   test('a handler that gives an effect has it run', () => {

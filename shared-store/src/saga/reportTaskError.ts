@@ -1,11 +1,6 @@
-export type ReportTaskErrorOptions = { logOnly?: boolean };
+import { messageOf } from '@zuvi/core-contract';
 
-function messageOf(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message;
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : '';
-}
+export type ReportTaskErrorOptions = { logOnly?: boolean };
 
 /**
  * Reports a failed background task under a short name. Stand-in for the error log's

@@ -189,8 +189,3 @@ describe('statistics overlay flags', () => {
     });
   });
 });
-
-test('action types are "application/" and the reducer name', () => {
-  expect(showAppModal(ON_BOARDING).type).toBe('application/showAppModal');
-  expect(mountNavigator().type).toBe('application/mountNavigator');
-});

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { setShareContent, type ShareContentItem } from '@zuvi/shared-store/lobby';
 
 import { getStorageStatsCollapsed, getStorageStatsEnabled } from '../../storage';
 import {
@@ -56,14 +57,6 @@ export interface VoiceMessageState {
   duration: string;
   isLocked: boolean;
   isStopped: boolean;
-}
-
-/** An item another application shared into this one, as the receive-content module gives it. */
-export interface ShareContentItem {
-  mimeType?: string;
-  text?: string;
-  media?: { uri: string; name?: string; width?: number; height?: number; byteLength?: number };
-  maxShareSize?: boolean;
 }
 
 export interface ApplicationState {
@@ -166,9 +159,6 @@ export const applicationSlice = createSlice({
     setAudioSamples(state, action: PayloadAction<number>) {
       state[VOICE_MESSAGE_STATE].audioSamples.push(action.payload);
     },
-    setShareContent(state, action: PayloadAction<ShareContentItem[] | null>) {
-      state[SHARE_CONTENT] = action.payload;
-    },
     mountNavigator(state) {
       state[APP_NAVIGATOR].isMounted = true;
     },
@@ -194,6 +184,12 @@ export const applicationSlice = createSlice({
       state[LOBBY].updating = action.payload;
     },
   },
+  // The store package's lobby tasks put and wait for the shared items too, so it declares them.
+  extraReducers: (builder) => {
+    builder.addCase(setShareContent, (state, action) => {
+      state[SHARE_CONTENT] = action.payload;
+    });
+  },
 });
 
 export const applicationReducer = applicationSlice.reducer;
@@ -212,7 +208,6 @@ export const {
   setSoundUri,
   setVoiceMessageState,
   setAudioSamples,
-  setShareContent,
   mountNavigator,
   initializeNavigator,
   setStoreReady,

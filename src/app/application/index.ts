@@ -15,7 +15,6 @@ export {
   setIsBluetoothConnected,
   setLobbyUpdating,
   setScreenAfterOnboarding,
-  setShareContent,
   setShowStats,
   setSoundUri,
   setSpeakerOn,
@@ -31,7 +30,6 @@ export {
   type AppUpdateState,
   type ApplicationState,
   type CallAudioState,
-  type ShareContentItem,
   type VoiceMessageState,
 } from './applicationSlice';
 export * from './selectors';

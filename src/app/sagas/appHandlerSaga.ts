@@ -42,6 +42,21 @@ import {
   unsubscribeToRoomPushAction,
   unsubscribeToRoomPushSaga,
 } from '@zuvi/shared-store/push';
+import {
+  clearPairingRoom,
+  closeRoomSubmit,
+  createRoomSubmit,
+  dmReplySubmit,
+  getRoomPairingIdActive,
+  joinRoomSubmit,
+  leaveRoomSubmit,
+  leaveRoomSuccessEvent,
+  roomNewActivity,
+  setPairingRoom,
+  setRoomPairingActive,
+  setRoomVersion,
+  switchRoomSubmit,
+} from '@zuvi/shared-store/room';
 import type { SagaIterator } from 'redux-saga';
 import {
   delay,
@@ -56,7 +71,6 @@ import {
 
 import { SCREEN_HOME, navigate } from '../navigation';
 import {
-  PENDING_ACTION_TYPES as TYPES,
   appChatAddMessageSaga,
   appChatUpdateMessageSaga,
   appDmResponseSaga,
@@ -64,7 +78,6 @@ import {
   appRoomSwitchSaga,
   appUpdateRequiredSaga,
   currentRoomSaga,
-  getRoomPairingIdActive,
   roomCreateHandler,
   roomLeaveHandler,
   setAppNotificationsTypeSaga,
@@ -75,7 +88,7 @@ export const ROOM_EXIT_NAVIGATION_DELAY_MS = 500;
 
 /** No room is open while a room is being paired. */
 export function* appRoomListHandlerSaga(): SagaIterator<void> {
-  yield takeEvery(TYPES.SET_ROOM_PAIRING_ACTIVE, function* clearOpenRoomWhilePairing() {
+  yield takeEvery(setRoomPairingActive.type, function* clearOpenRoomWhilePairing() {
     const pairingId: string = yield select(getRoomPairingIdActive);
     if (pairingId) yield put(setAppCurrentRoomId(EMPTY_ROOM_ID));
   });
@@ -115,16 +128,16 @@ const TAKE = { every: takeEvery, latest: takeLatest, leading: takeLeading } as c
 /** The app handler's routes, in the order they are installed; `null` marks the pairing watch. */
 export const APP_HANDLER_ROUTES: readonly (readonly [ActionPattern, Taking, Handler] | null)[] = [
   [setAppCurrentRoomId.type, 'latest', currentRoomSaga],
-  [TYPES.CREATE_ROOM_SUBMIT, 'every', roomCreateHandler],
-  [TYPES.DM_REPLY_SUBMIT, 'every', appDmResponseSaga],
+  [createRoomSubmit.type, 'every', roomCreateHandler],
+  [dmReplySubmit.type, 'every', appDmResponseSaga],
   null,
-  [TYPES.JOIN_ROOM_SUBMIT, 'every', appRoomJoinSaga],
-  [TYPES.JOIN_ROOM_SUBMIT, 'latest', joinRoomHandler],
-  [TYPES.SWITCH_ROOM_SUBMIT, 'every', appRoomSwitchSaga],
-  [TYPES.LEAVE_ROOM_SUBMIT, 'leading', roomLeaveHandler],
-  [TYPES.LEAVE_ROOM_SUCCESS_EVENT, 'every', leaveRoomSuccessHandler],
-  [TYPES.CLOSE_ROOM_SUBMIT, 'every', closeRoomSubmitHandler],
-  [TYPES.SET_ROOM_VERSION, 'every', appUpdateRequiredSaga],
+  [joinRoomSubmit.type, 'every', appRoomJoinSaga],
+  [joinRoomSubmit.type, 'latest', joinRoomHandler],
+  [switchRoomSubmit.type, 'every', appRoomSwitchSaga],
+  [leaveRoomSubmit.type, 'leading', roomLeaveHandler],
+  [leaveRoomSuccessEvent.type, 'every', leaveRoomSuccessHandler],
+  [closeRoomSubmit.type, 'every', closeRoomSubmitHandler],
+  [setRoomVersion.type, 'every', appUpdateRequiredSaga],
   [sendChatMessageSubmit.type, 'every', appChatAddMessageSaga],
   [updateChatMessageSubmit.type, 'every', appChatUpdateMessageSaga],
   [subscribeToRoomPushAction.type, 'every', subscribeToRoomPushSaga],
@@ -132,7 +145,7 @@ export const APP_HANDLER_ROUTES: readonly (readonly [ActionPattern, Taking, Hand
   [clearRoomNotificationsAction.type, 'latest', clearRoomNotificationsSaga],
   [toggleRoomNotificationsPush.type, 'latest', toggleToRoomNotificationPushSaga],
   [setAppNotificationsType.type, 'latest', setAppNotificationsTypeSaga],
-  [TYPES.ROOM_NEW_ACTIVITY, 'every', onRoomNewActivitySaga],
+  [roomNewActivity.type, 'every', onRoomNewActivitySaga],
   [setBadgeCountAction.type, 'every', setBadgeCountSaga],
   [RESET_ROOM_ID, 'latest', onRoomIdResetSaga],
   [DISMISS_CALL, 'latest', onCallDismissSaga],
@@ -142,7 +155,7 @@ export const APP_HANDLER_ROUTES: readonly (readonly [ActionPattern, Taking, Hand
   [videoCameraToggleAction.type, 'latest', onVideoCameraToggleSaga],
   [handleForwardMessage.type, 'latest', handleForwardMessageSaga],
   [handleBatchJoinRoom.type, 'latest', batchJoinRoomHandler],
-  [[TYPES.SET_PAIRING_ROOM, TYPES.CLEAR_PAIRING_ROOM], 'every', roomPairingNotificationSaga],
+  [[setPairingRoom.type, clearPairingRoom.type], 'every', roomPairingNotificationSaga],
 ];
 
 /**

@@ -1,3 +1,4 @@
+import { messageOf } from '@zuvi/core-contract';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { getMobileBackend } from '@zuvi/shared-store/api';
 import { APP_STATUS, initApplication, setAppLocale, setAppStatus } from '@zuvi/shared-store/app';
@@ -15,8 +16,8 @@ import { calcProfileColor } from '@zuvi/shared-store/member';
 import { setNetworkData } from '@zuvi/shared-store/network';
 import { getPreferencesLocale } from '@zuvi/shared-store/preferences';
 import {
-  APP_CONTEXT_KEY,
-  PLATFORM_CONTEXT_KEY,
+  getAppContext,
+  getPlatformContext,
   safeCall,
   spawnRestarted,
 } from '@zuvi/shared-store/saga';
@@ -28,16 +29,7 @@ import {
   userProfileIdentitySaga,
 } from '@zuvi/shared-store/user-profile';
 import type { SagaIterator } from 'redux-saga';
-import {
-  call,
-  fork,
-  getContext,
-  put,
-  select,
-  take,
-  takeEvery,
-  takeLatest,
-} from 'redux-saga/effects';
+import { call, fork, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { closeAppModal, initializeNavigator, setStoreReady, showAppModal } from '../application';
 import { SHARE_CONTENT_URL } from '../config';
@@ -49,7 +41,6 @@ import {
   navigate,
 } from '../navigation';
 import { showErrorNotifier } from '../notifier';
-import type { AppContext, PlatformContext } from '../store/contexts';
 import { appHandlerSaga, appStateCleanup } from './appHandlerSaga';
 import {
   appEvents,
@@ -85,13 +76,6 @@ export function* initialNetworkState(): SagaIterator<void> {
   yield put(setNetworkData({ online: true }));
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
-
 function reportStartupFailure(error: unknown): void {
   showErrorNotifier(messageOf(error), true);
   consoleError(error);
@@ -112,12 +96,12 @@ export function* setUserProfileColor(): SagaIterator<void> {
 /** Brings the application from "loading" to "running". */
 export function* appInitialStartupHandler(): SagaIterator<void> {
   try {
-    const platform: PlatformContext = yield getContext(PLATFORM_CONTEXT_KEY);
+    const platform = yield* getPlatformContext();
     yield put(initApplication({ applicationKey: platform.applicationKey }));
     yield call(initPreferencesSaga);
     yield call(loadIdentitySync);
     const locale: string = yield select(getPreferencesLocale);
-    const app: AppContext = yield getContext(APP_CONTEXT_KEY);
+    const app = yield* getAppContext();
     yield call(app.localeManager.setLocale, locale);
     yield put(setAppLocale(locale));
     yield call(setUserProfileColor);
@@ -130,7 +114,7 @@ export function* appInitialStartupHandler(): SagaIterator<void> {
 /** The launch URL, the start-up modals, the launch URL as a deep link, then the navigator. */
 export function* appNavigatorHandler(): SagaIterator<void> {
   try {
-    const platform: PlatformContext = yield getContext(PLATFORM_CONTEXT_KEY);
+    const platform = yield* getPlatformContext();
     const launchUrl: string | null = yield call(platform.config.getInitialURL);
     yield call(handlePriorityModals);
     // A launch URL that announces shared items belongs to the app event listener.

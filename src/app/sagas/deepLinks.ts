@@ -1,6 +1,7 @@
 // Links that the platform hands to the application: its own links, push links and room invitation
 // links. Links are outside input, so each is classified by the scheme at its start; anything that
 // does not match a form exactly gets a toast and nothing else.
+import { messageOf } from '@zuvi/core-contract';
 import { createAction, type PayloadAction } from '@reduxjs/toolkit';
 import { apiTakeMatch, getCoreBackend } from '@zuvi/shared-store/api';
 import {
@@ -224,11 +225,6 @@ function* joinRoomByLink(url: string): SagaIterator<void> {
   yield put(joinRoomSubmit({ link: url }));
   yield call(showNextError, setRoomPairError.type, setRoomPairError);
   yield call(showNextError, setSyncDeviceErrorMsg.type, setSyncDeviceErrorMsg);
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
 }
 
 /** Acts on one "app/handle-deeplink"; the root task runs it latest-wins. */

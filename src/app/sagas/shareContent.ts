@@ -7,12 +7,16 @@ import { call, delay, put } from 'redux-saga/effects';
 
 import type { ReceiveContentModule } from '../../native/ZuviReceiveContentModule';
 import { getNativeModule } from '../../native/nativeModules';
-import { setShareContent, type ShareContentItem } from '../application';
+import {
+  setShareContent,
+  waitForShareContentNull,
+  type ShareContentItem,
+} from '@zuvi/shared-store/lobby';
 import { MAX_SHARE_COUNT } from '../config';
 import { navReplace } from '../navigation';
 import { APP_ROOT } from '../../navigation/routes';
 import { showInfoNotifier } from '../notifier';
-import { waitForAuthenticated, waitForNavigation, waitForShareContentNull } from './waits';
+import { waitForAuthenticated, waitForNavigation } from './waits';
 
 /** "app/handle-share-content": read the items pending in the receive-content module. */
 export const handleShareContent = createAction('app/handle-share-content');

@@ -12,11 +12,9 @@ import {
   getAppNavigatorIsMounted,
   getAppNavigatorIsReady,
   getIsStoreReady,
-  getShareContent,
   getWalkthroughTooltip,
   initializeNavigator,
   mountNavigator,
-  setShareContent,
   setStoreReady,
 } from '../application';
 import { SHOW_PASSCODE } from '../config';
@@ -85,14 +83,4 @@ export function* waitForAuthenticated(): SagaIterator<void> {
 /** Returns once the navigation container is ready. */
 export function* waitForNavigation(): SagaIterator<void> {
   yield call(waitForCheck, hasNavigator);
-}
-
-/** Returns once the home screen is free for a new share: no share pending and "home" focused. */
-export function* waitForShareContentNull(): SagaIterator<void> {
-  try {
-    if (yield select(getShareContent)) yield take(setShareContent.type);
-    yield call(waitToShowHome);
-  } catch {
-    // A failed wait simply ends.
-  }
 }

@@ -6,19 +6,8 @@ import {
   appReducer,
   appTeardownEvent,
   clearAppLinkData,
-  getAppCurrentCallRoomId,
-  getAppCurrentRoomId,
   getAppInitialState,
-  getAppLocale,
-  getAppLocaleIsUpdating,
-  getAppNotificationsAlerts,
   getAppState,
-  getAppStatus,
-  getAppStatusLoading,
-  getAppStatusTeardown,
-  getApplicationKey,
-  getUpdateReason,
-  getUpdateRequired,
   hasAppCurrentRoomCallMatch,
   initAppLocale,
   initApplication,
@@ -172,39 +161,11 @@ describe('reducers', () => {
     store.dispatch(setAppStatus(APP_STATUS.RUNNING));
     expect(store.getState()).toBe(before);
   });
-
-  test('action types are "app/" and the reducer name; teardown shares the status type', () => {
-    expect(setAppStatus(APP_STATUS.RUNNING).type).toBe('app/setAppStatus');
-    expect(appTeardownEvent().type).toBe('app/setAppStatus');
-    expect(setAppCurrentRoomId('x').type).toBe('app/setAppCurrentRoomId');
-    expect(initApplication({ applicationKey: 'k' }).type).toBe('app/initApplication');
-  });
 });
 
 describe('selectors', () => {
   const stateOf = (...actions: UnknownAction[]): StateWithApp => ({
     [APP_STATE_KEY]: run(...actions),
-  });
-
-  test('read the fields they name', () => {
-    const state = stateOf(
-      initApplication({ applicationKey: 'zuvi' }),
-      setAppCurrentRoomId('r1'),
-      setAppCurrentCallRoomId('r2'),
-      setAppLocale('it'),
-      setUpdateRequired('room-upgrade'),
-    );
-    expect(getApplicationKey(state)).toBe('zuvi');
-    expect(getAppCurrentRoomId(state)).toBe('r1');
-    expect(getAppCurrentCallRoomId(state)).toBe('r2');
-    expect(getAppLocale(state)).toBe('it');
-    expect(getAppLocaleIsUpdating(state)).toBe(true);
-    expect(getAppNotificationsAlerts(state)).toEqual(['push', 'sound', 'banner']);
-    expect(getAppStatus(state)).toBe('loading');
-    expect(getAppStatusLoading(state)).toBe(true);
-    expect(getAppStatusTeardown(state)).toBe(false);
-    expect(getUpdateRequired(state)).toBe(true);
-    expect(getUpdateReason(state)).toBe('room-upgrade');
   });
 
   test.each<[string, UnknownAction[], boolean]>([

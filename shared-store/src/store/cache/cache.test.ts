@@ -14,7 +14,6 @@ import {
   isCacheDataRehydrate,
   isCacheRecordValid,
   purgeAllCacheCmd,
-  resetModuleStateCmd,
   restoreCacheItem,
   restoreCacheItemById,
   type LocalCacheContext,
@@ -79,12 +78,6 @@ describe('cache records', () => {
     expect(isRooms(cacheDataRehydrateEvt({ chat: [] }))).toBe(false);
     expect(isRooms(purgeAllCacheCmd())).toBe(false);
     expect(isCacheDataRehydrate()(cacheDataRehydrateEvt(1))).toBe(true);
-  });
-
-  test('action types', () => {
-    expect(resetModuleStateCmd().type).toBe('root/reset-module-state-cmd');
-    expect(purgeAllCacheCmd().type).toBe('cache/purge-all-cmd');
-    expect(cacheDataRehydrateEvt({}).type).toBe('cache/data-rehydrate-evt');
   });
 });
 

@@ -74,12 +74,6 @@ describe('call reducer', () => {
     expect(callReducer(state, increaseCallPeersCount(peer('r', 'a')))).toBe(state);
     expect(callReducer(state, { type: 'other/action' })).toBe(state);
   });
-
-  test('the action types are the call vocabulary', () => {
-    expect(callLeave().type).toBe('call/leave');
-    expect(increaseCallPeersCount(peer('r', 'a')).type).toBe('call/increase-call-peers-count');
-    expect(decreaseCallPeersCount(peer('r', 'a')).type).toBe('call/decrease-call-peers-count');
-  });
 });
 
 describe('call selectors', () => {

@@ -2,7 +2,7 @@
 // the author's name of a message the user answers. What is sent comes back to the chat through the
 // chat task's subscriptions; nothing is added to the chat state here.
 import { getCoreBackend } from '@zuvi/shared-store/api';
-import { ERRORS, type FileMetadataInput, type FilePointer } from '@zuvi/core-contract';
+import { ERRORS, type FileMetadataInput, type FilePointer, messageOf } from '@zuvi/core-contract';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
 import { getMemberItemById, parseMemberResponse } from '@zuvi/shared-store/member';
 import { userErrorNotification } from '@zuvi/shared-store/notification';
@@ -22,11 +22,6 @@ const COMMAND_ERRORS: readonly string[] = [
   ERRORS.UNKNOWN_ROOM_COMMAND,
   ERRORS.INVALID_ROOM_COMMAND_ARGUMENTS,
 ];
-
-const messageOf = (error: unknown) =>
-  typeof error === 'object' && error !== null
-    ? (error as { message?: unknown }).message
-    : undefined;
 
 const mentionsOptions = (text: string): [] | [{ mentions: MentionPosition[] }] => {
   const mentions = getMentions(text);
@@ -81,7 +76,7 @@ export function* chatAddMessageHandler({
         yield call([core, core.addChatMessage], roomId, text, ...mentionsOptions(text));
       } catch (error) {
         const message = messageOf(error);
-        if (typeof message !== 'string' || !COMMAND_ERRORS.includes(message)) throw error;
+        if (!COMMAND_ERRORS.includes(message)) throw error;
         yield put(userErrorNotification({ message }));
         return;
       }

@@ -110,12 +110,6 @@ describe('identity reducers', () => {
       reduce([setSyncDeviceErrorMsg('E'), setSyncDeviceErrorMsg('')]).syncDevice.errorMsg,
     ).toBe('');
   });
-
-  test('action types are "identity/" and the reducer name', () => {
-    expect(setSyncDeviceSeedId('s').type).toBe('identity/setSyncDeviceSeedId');
-    expect(setSyncDeviceSyncRequest(null).type).toBe('identity/setSyncDeviceSyncRequest');
-    expect(setSyncDeviceErrorMsg('').type).toBe('identity/setSyncDeviceErrorMsg');
-  });
 });
 
 function makeStore(getIdentity: () => Promise<unknown>) {

@@ -2,7 +2,6 @@
 export const HOME_ROUTE = 'home';
 
 // The phone's application slice holds the pending shared items. The store package does not own
-// that slice, so it names its state key, field and action type here.
+// that slice, so it names its state key and field here.
 export const APPLICATION_STATE_KEY = 'application';
 export const SHARE_CONTENT_FIELD = 'shareContent';
-export const SET_SHARE_CONTENT = 'application/setShareContent';

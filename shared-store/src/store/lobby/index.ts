@@ -1,4 +1,9 @@
-export { handleBatchJoinRoom, handleForwardMessage, type ShareContentItem } from './lobbyActions';
+export {
+  handleBatchJoinRoom,
+  handleForwardMessage,
+  setShareContent,
+  type ShareContentItem,
+} from './lobbyActions';
 export {
   batchJoinRoomHandler,
   handleForwardMessageSaga,

@@ -15,6 +15,14 @@ export interface ShareContentItem {
   maxShareSize?: boolean;
 }
 
+/**
+ * "application/setShareContent": the items waiting for a room, or null. The phone's application
+ * slice keeps them; it takes this action, declared here so that the lobby's tasks name it too.
+ */
+export const setShareContent = createAction<ShareContentItem[] | null>(
+  'application/setShareContent',
+);
+
 /** A message forwarded from a room, to be sent to the room the user picks on the home screen. */
 export const handleForwardMessage = createAction<ShareContentItem>('app/forwardMessage');
 

@@ -4,13 +4,8 @@ import { block, getAppContext } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select, take } from 'redux-saga/effects';
 
-import {
-  APPLICATION_STATE_KEY,
-  HOME_ROUTE,
-  SET_SHARE_CONTENT,
-  SHARE_CONTENT_FIELD,
-} from './constants';
-import type { ShareContentItem } from './lobbyActions';
+import { APPLICATION_STATE_KEY, HOME_ROUTE, SHARE_CONTENT_FIELD } from './constants';
+import { setShareContent, type ShareContentItem } from './lobbyActions';
 
 /** The shared items waiting for a room, or null. */
 function getPendingShareContent(state: unknown): unknown {
@@ -25,7 +20,7 @@ function getPendingShareContent(state: unknown): unknown {
 export function* waitForShareContentNull(): SagaIterator<void> {
   try {
     const pending: unknown = yield select(getPendingShareContent);
-    if (pending !== null) yield take(SET_SHARE_CONTENT);
+    if (pending !== null) yield take(setShareContent.type);
     const { navigation } = yield* getAppContext();
     for (;;) {
       yield take('*');
@@ -43,8 +38,7 @@ export function* handleForwardMessageSaga(
 ): SagaIterator<void> {
   try {
     yield call(waitForShareContentNull);
-    const setShareContent: UnknownAction = { type: SET_SHARE_CONTENT, payload: [action.payload] };
-    yield put(setShareContent);
+    yield put(setShareContent([action.payload]));
   } catch {
     // Nothing to tell the user: the forward simply does not appear.
   }

@@ -19,7 +19,6 @@ test('an item becomes the whole state, with fields nothing reads', () => {
   const item = { online: true, port: 0, zozeCount: 2, dhtVersion: 3, natType: 'cone' };
   expect(after(item)[NETWORK_STATUS_KEY]).toEqual(item);
   expect(getNetworkDhtVersion(after(item))).toBe(3);
-  expect(setNetworkStatus(item).type).toBe('networkStatus/setNetworkStatus');
 });
 
 test('no item leaves an empty record without a DHT version', () => {

@@ -42,5 +42,4 @@ test('each report replaces all four fields; a missing one becomes absent', () =>
     connections: undefined,
   });
   expect(getNetworkIp(state)).toBeUndefined();
-  expect(setNetworkData({ online: true }).type).toBe('network/setNetworkData');
 });

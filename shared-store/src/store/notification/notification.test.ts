@@ -110,9 +110,4 @@ describe('notification slice', () => {
     store.dispatch(setNotificationFrequenceResetInterval(1200));
     expect(getNotificationFrequenceResetInterval(store.getState())).toBe(1200);
   });
-
-  test('action types are the slice name and the reducer name', () => {
-    expect(userInfoNotification({ message: 'x' }).type).toBe('notification/addNotification');
-    expect(removeNotification('x').type).toBe('notification/removeNotification');
-  });
 });

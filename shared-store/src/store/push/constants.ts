@@ -3,6 +3,3 @@ export const PUSH_TOPIC_PREFIX = 'push:topic:';
 
 /** How long a new activity waits for its room's newest message before the badge is recounted. */
 export const NEW_ACTIVITY_WAIT_MS = 5000;
-
-// The chat store's action that stores a room's newest message; the chat domain owns it.
-export const CHAT_LAST_MESSAGE_UPDATE = 'chat/updateChatLastMessage';

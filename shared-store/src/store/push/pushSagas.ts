@@ -1,5 +1,6 @@
 import type { Action, PayloadAction } from '@reduxjs/toolkit';
 import { getCoreBackend } from '@zuvi/shared-store/api';
+import { updateChatLastMessage } from '@zuvi/shared-store/chat';
 import { getAppCurrentRoomId } from '@zuvi/shared-store/app';
 import { getPreferencesNotifications } from '@zuvi/shared-store/preferences';
 import {
@@ -10,7 +11,7 @@ import {
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
 
-import { CHAT_LAST_MESSAGE_UPDATE, NEW_ACTIVITY_WAIT_MS, PUSH_TOPIC_PREFIX } from './constants';
+import { NEW_ACTIVITY_WAIT_MS, PUSH_TOPIC_PREFIX } from './constants';
 import { setBadgeCountAction } from './pushActions';
 import { roomIdToHex } from './roomIdHex';
 
@@ -65,8 +66,7 @@ export function* clearRoomNotificationsSaga(): SagaIterator<void> {
 }
 
 const isLastMessageUpdateOf = (roomId: string) => (action: Action) =>
-  action.type === CHAT_LAST_MESSAGE_UPDATE &&
-  (action as { payload?: { roomId?: unknown } }).payload?.roomId === roomId;
+  updateChatLastMessage.match(action) && action.payload?.roomId === roomId;
 
 /** After a room's new activity: waits for its newest message (at most 5 s), then recounts. */
 export function* onRoomNewActivitySaga(action: PayloadAction<string>): SagaIterator<void> {

@@ -3,7 +3,7 @@
 // user's capability bits), and the room-information commands of the open room (avatar,
 // description, file list). Each lives as long as the task that started it and destroys its
 // streams when cancelled.
-import { isRecord } from '@zuvi/core-contract';
+import { isRecord, messageOf } from '@zuvi/core-contract';
 import type { Action } from '@reduxjs/toolkit';
 import { apiSubscribeSaga, getCoreBackend } from '@zuvi/shared-store/api';
 import { decodeBase64 } from '@zuvi/shared-store/chat';
@@ -287,7 +287,6 @@ export function* subscribeRoomVersion(roomId: string): SagaIterator<void> {
   );
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** Saves the pending "room-avatar" upload into the room's drive and makes it the room's avatar. */

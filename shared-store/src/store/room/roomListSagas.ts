@@ -1,6 +1,7 @@
 // The room-list task: follows the core's recent-room list, runs the title search, announces the
 // rooms in view and keeps one set of live subscriptions per room in view, plus a configuration
 // follower for every room still completing its pairing.
+import { messageOf } from '@zuvi/core-contract';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { apiSubscribeLatest, apiSubscribeSaga, getCoreBackend } from '@zuvi/shared-store/api';
 import {
@@ -46,11 +47,6 @@ import type { RoomConfig, RoomListState, RoomRecord } from './types';
 
 /** Quiet time after a list or range change before the rooms in view are announced (ms). */
 export const ROOM_LIST_IN_VIEW_DELAY_MS = 250;
-
-const messageOf = (error: unknown) =>
-  error instanceof Error
-    ? error.message
-    : String((error as { message?: unknown })?.message ?? error);
 
 /** True when the room's title contains the search text, whatever the case. */
 export function* roomSearchTitle(roomId: string, text: string): SagaIterator<boolean> {

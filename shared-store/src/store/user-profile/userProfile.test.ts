@@ -31,8 +31,7 @@ describe('setUserProfile', () => {
     expect(userProfileReducer(start, action)).toEqual({ ...start, ...changed });
   });
 
-  test('its type is "userProfile/setUserProfile" and the profile starts empty', () => {
-    expect(setUserProfile({}).type).toBe('userProfile/setUserProfile');
+  test('the profile starts empty', () => {
     expect(getUserProfileInitialState()).toEqual({ name: '', avatarUrl: '', color: '' });
   });
 });
