@@ -1,13 +1,6 @@
 import { METHOD_KINDS } from './index';
-import { connectTestBackend, teardown } from './testing';
-import {
-  closeBareCores,
-  countTurns,
-  frameDriver,
-  record,
-  startBareCore,
-  waitFor,
-} from './testHelpers';
+import { connectTestBackend, teardown, until } from './testing';
+import { closeBareCores, countTurns, frameDriver, record, startBareCore } from './testHelpers';
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -23,7 +16,7 @@ describe('requests', () => {
     const driver = frameDriver(await startBareCore());
     const id = driver.request('preferences', 'query');
     expect(driver.frames).toEqual([]);
-    await waitFor(() => driver.of(id).length > 0);
+    await until(() => driver.of(id).length > 0);
     expect(driver.of(id)).toEqual([{ v: 1, t: 'res', id, value: {} }]);
 
     const { handle } = await connectTestBackend();
@@ -113,7 +106,7 @@ describe('streams', () => {
     const driver = frameDriver(core);
     const id = driver.open('preferences', 'subscribe');
     expect(driver.frames).toEqual([]);
-    await waitFor(() => driver.of(id).length === 1);
+    await until(() => driver.of(id).length === 1);
     expect(driver.of(id)).toEqual([{ v: 1, t: 'item', id, value: {} }]);
     expect(core.control.openStreamCount('preferences.subscribe')).toBe(1);
 
@@ -144,9 +137,9 @@ describe('streams', () => {
     stream.on('data', (value: Record<string, unknown>) =>
       seen.push(`data ${JSON.stringify(value)}`),
     );
-    await waitFor(() => seen.length === 1);
+    await until(() => seen.length === 1);
     await handle.api.preferences.update('skinTone', 2).then(() => seen.push('reply'));
-    await waitFor(() => seen.length === 3);
+    await until(() => seen.length === 3);
     expect(seen).toEqual(['data {}', 'reply', 'data {"skinTone":2}']);
     stream.destroy();
   });
@@ -162,7 +155,7 @@ describe('streams', () => {
       const driver = frameDriver(core, turns);
       const id = driver.open('preferences', 'subscribe');
       for (const n of [1, 2, 3, 4, 5]) driver.request('preferences', 'update', ['n', n]);
-      await waitFor(() => driver.of(id).length === expected.length);
+      await until(() => driver.of(id).length === expected.length);
       await core.control.whenIdle();
       await new Promise((resolve) => setTimeout(resolve, settleMs + 20));
       const items = driver.of(id);
@@ -179,7 +172,7 @@ describe('streams', () => {
     core.control.emitUnhandledError('one');
     core.control.emitUnhandledError('two', 'at somewhere');
     core.control.emitUnhandledError('three');
-    await waitFor(() => driver.of(id).length === 3);
+    await until(() => driver.of(id).length === 3);
     await core.control.whenIdle();
     const items = driver.of(id);
     expect(items.map((frame) => frame.value)).toEqual([
@@ -193,7 +186,7 @@ describe('streams', () => {
   test('a stream that no domain serves emits one error, then stays open and silent', async () => {
     const { core, handle } = await connectTestBackend();
     const stream = record(handle.api.core.subscribeDevices());
-    await waitFor(() => stream.events.length > 0);
+    await until(() => stream.events.length > 0);
     await core.control.whenIdle();
     expect(stream.events).toEqual([
       {
@@ -211,12 +204,12 @@ describe('streams', () => {
     const { core, handle } = await connectTestBackend({ settleMs: 0 });
     core.control.failMethod('preferences.subscribe', { message: 'flaky' }, { once: true });
     const stream = record(handle.api.preferences.subscribe());
-    await waitFor(() => stream.events.length === 2);
+    await until(() => stream.events.length === 2);
     expect(
       core.control.emitStreamError('preferences.subscribe', { code: 'RESOURCE_CLOSING' }),
     ).toBe(1);
     expect(core.control.closeStreams('preferences.subscribe')).toBe(1);
-    await waitFor(() => stream.events.length === 4);
+    await until(() => stream.events.length === 4);
     expect(stream.events).toEqual([
       { event: 'error', value: { message: 'flaky', code: undefined } },
       { event: 'data', value: {} },
@@ -284,7 +277,7 @@ describe('bad frames', () => {
   ])('%s is refused with an answer, not left waiting', async (_what, t, api, method, message) => {
     const driver = frameDriver(await startBareCore());
     const id = t === 'req' ? driver.request(api, method) : driver.open(api, method);
-    await waitFor(() => driver.of(id).length > 0);
+    await until(() => driver.of(id).length > 0);
     expect(driver.of(id)[0]).toMatchObject({
       id,
       t: t === 'req' ? 'res' : 'err',
@@ -345,7 +338,7 @@ describe('core log and controls', () => {
     core.control.emitCoreLog('second\n');
     core.control.emitCoreLog('partial', { finalBreak: false });
     expect(lines).toEqual([]);
-    await waitFor(() => lines.length === 3);
+    await until(() => lines.length === 3);
     expect(lines).toEqual(['first\n', 'second\n', 'partial']);
   });
 

@@ -6,8 +6,8 @@ import { DOMAINS } from './domains';
 import { createNetworkHub } from './network';
 import { createRegistry, wholeStateStream, type Domain } from './registry';
 import { createMemoryStorage } from './storage';
-import { record, waitFor } from './testHelpers';
-import { connectTestBackend, teardown } from './testing';
+import { record } from './testHelpers';
+import { connectTestBackend, teardown, until } from './testing';
 
 afterEach(() => teardown());
 
@@ -76,10 +76,10 @@ test('a new domain serves its methods and reacts to a peer, beside the existing 
   expect(backend.core.control.unimplemented()).not.toContain('core.getDevices');
 
   const stream = record(backend.handle.api.core.subscribeDevices());
-  await waitFor(() => stream.data().length === 1);
-  await waitFor(() => peer.control.peers().length === 1);
+  await until(() => stream.data().length === 1);
+  await until(() => peer.control.peers().length === 1);
   await peer.control.call('core.addDevice', 'room-7');
-  await waitFor(() => stream.data().length === 2);
+  await until(() => stream.data().length === 2);
   const expected = [{ recipient: peer.control.swarmId, roomId: 'room-7' }];
   expect(stream.data()).toEqual([[], expected]);
   await expect(backend.handle.api.core.getDevices()).resolves.toEqual(expected);
@@ -97,7 +97,7 @@ test('a network message no domain handles is dropped and counted', async () => {
   sender.join({ peerId: 'stranger', deviceName: 'b' }, () => undefined);
   sender.broadcast({ type: 'nobody/knows', payload: 1 });
   sender.broadcast('not even a message');
-  await waitFor(() => core.control.faults()['bad-message'] === 2);
+  await until(() => core.control.faults()['bad-message'] === 2);
   await core.close();
   hub.close();
 });

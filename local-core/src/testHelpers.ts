@@ -5,15 +5,6 @@ import { createLocalCore, type LocalCore, type LocalCoreOptions } from './core';
 import { createNetworkHub } from './network';
 import { createMemoryStorage } from './storage';
 
-/** Resolves once `check` holds, looking again on each turn of the event loop. */
-export async function waitFor(check: () => boolean, what = 'the condition'): Promise<void> {
-  for (let turn = 0; turn < 10_000; turn += 1) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 1));
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
-
 /** Everything a stream delivered, in order. */
 export function record(stream: BackendStream) {
   const events: { event: 'data' | 'error' | 'close'; value?: unknown }[] = [];

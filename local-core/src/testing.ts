@@ -81,6 +81,21 @@ export async function connectTestBackend(options: TestBackendOptions = {}): Prom
   return backend;
 }
 
+/** How long `until` looks before it gives up: below Jest's own limit, so its message is shown. */
+const UNTIL_BUDGET_MS = 4000;
+
+/**
+ * Resolves once `condition` holds, looking again on each turn of the event loop; gives up with
+ * "gave up waiting for <what>" when it still does not after a few seconds.
+ */
+export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
+  const deadline = Date.now() + UNTIL_BUDGET_MS;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+}
+
 /** Closes every test backend still open, so that Jest can exit (for an `afterEach`). */
 export async function teardown(): Promise<void> {
   await Promise.all([...open].map((backend) => backend.teardown()));

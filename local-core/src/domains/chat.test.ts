@@ -3,8 +3,8 @@ import { MemberRoles } from '@zuvi/core-contract';
 import type { LocalCore } from '../core';
 import type { ChatTestDriver } from '../state';
 import { createMemoryStorage } from '../storage';
-import { connectTestBackend, teardown, type TestBackend } from '../testing';
-import { record, waitFor } from '../testHelpers';
+import { connectTestBackend, teardown, type TestBackend, until } from '../testing';
+import { record } from '../testHelpers';
 
 afterEach(() => teardown());
 
@@ -56,7 +56,7 @@ async function sharedRoom(role: number = MemberRoles.ZOZE, peerOptions = {}) {
   const roomId = await peer.control.rooms.createRoomForTest({ title: 'Crag' });
   await backend.core.control.rooms.joinRoomForTest(roomId, { role });
   // This device's joined entry follows the room's history.
-  await waitFor(() => lengthOn(backend.core, roomId) === 2 && lengthOn(peer, roomId) === 2);
+  await until(() => lengthOn(backend.core, roomId) === 2 && lengthOn(peer, roomId) === 2);
   return { backend, peer, roomId, core: backend.handle.api.core };
 }
 
@@ -70,7 +70,7 @@ describe('entries and their two numbers', () => {
     const { backend, peer, roomId, core } = await sharedRoom();
     await core.addChatMessage(roomId, 'from A');
     await peerCall(peer, 'addChatMessage', roomId, 'from B');
-    await waitFor(() => lengthOn(backend.core, roomId) === 4 && lengthOn(peer, roomId) === 4);
+    await until(() => lengthOn(backend.core, roomId) === 4 && lengthOn(peer, roomId) === 4);
 
     const here = (await core.getChatMessages(roomId, {
       reverse: true,
@@ -134,30 +134,30 @@ describe('live streams', () => {
     const { backend, peer, roomId, core } = await sharedRoom();
     for (const text of ['one', 'two', 'three'])
       await peerCall(peer, 'addChatMessage', roomId, text);
-    await waitFor(() => lengthOn(backend.core, roomId) === 5);
+    await until(() => lengthOn(backend.core, roomId) === 5);
 
     const length = record(core.subscribeChatLength(roomId, { reorders: true }));
     const plainLength = record(core.subscribeChatLength(roomId));
     const window = record(core.subscribeChatMessages(roomId, { reverse: true, gte: 1, lte: 3 }));
     const latest = record(core.subscribeChatMessages(roomId, { reverse: true, limit: 1 }));
-    await waitFor(() => length.data().length === 1 && window.data().length === 1);
-    await waitFor(() => latest.data().length === 1 && plainLength.data().length === 1);
+    await until(() => length.data().length === 1 && window.data().length === 1);
+    await until(() => latest.data().length === 1 && plainLength.data().length === 1);
     expect(length.data()).toEqual([{ length: 5, reordered: false }]);
     expect(plainLength.data()).toEqual([5]);
     expect(textsOf(window.data()[0])).toEqual(['two', 'one', '']);
 
     await peerCall(peer, 'addChatMessage', roomId, 'four');
-    await waitFor(() => latest.data().length === 2 && length.data().length === 2);
+    await until(() => latest.data().length === 2 && length.data().length === 2);
     expect(textsOf(latest.data()[1])).toEqual(['four']);
     expect(length.data()[1]).toEqual({ length: 6, reordered: false });
 
     const [two] = (await core.getChatMessages(roomId, { gte: 3, lte: 3 })) as Entry[];
     await peerCall(peer, 'updateChatMessage', roomId, two?.id, 'two, edited');
-    await waitFor(() => window.data().length === 2);
+    await until(() => window.data().length === 2);
     expect((window.data()[1] as Entry[])[0]?.chat).toEqual({ text: 'two, edited', edited: true });
 
     await chatDriverOf(backend.core).reorderChatForTest(roomId);
-    await waitFor(() => length.data().length === 3);
+    await until(() => length.data().length === 3);
     expect(length.data()[2]).toEqual({ length: 6, reordered: true });
     await backend.core.control.whenIdle();
     // The append outside the window's range brought it nothing; nothing repeats once settled.
@@ -173,7 +173,7 @@ describe('live streams', () => {
     await backend.core.control.whenIdle();
     expect(length.data()).toEqual([]);
     await backend.core.control.rooms.joinRoomForTest(roomId);
-    await waitFor(() => (length.data().at(-1) as { length?: number } | undefined)?.length === 2);
+    await until(() => (length.data().at(-1) as { length?: number } | undefined)?.length === 2);
   });
 
   test('peers’ entries come as unread activity; this device’s own do not', async () => {
@@ -181,7 +181,7 @@ describe('live streams', () => {
     const activity = record(core.subscribeUnreadActivity({ all: true, includeLength: true }));
     await core.addChatMessage(roomId, 'mine');
     await peerCall(peer, 'addChatMessage', roomId, 'theirs');
-    await waitFor(() => activity.data().length === 1);
+    await until(() => activity.data().length === 1);
     expect(activity.data()).toEqual([{ roomId, length: 4 }]);
     await expect(core.getChatMessage(roomId, 3)).resolves.toMatchObject({
       chat: { text: 'theirs' },
@@ -196,7 +196,7 @@ describe('edits, deletions and permissions', () => {
     await peerCall(peer, 'addChatMessage', roomId, 'by B', {
       mentions: [{ memberId: me, start: 0, length: 4 }, { bad: true }],
     });
-    await waitFor(() => lengthOn(backend.core, roomId) === 3);
+    await until(() => lengthOn(backend.core, roomId) === 3);
     const entry = (await newestOf(backend, roomId)) as Entry;
     expect(entry.chat?.mentions).toEqual([{ memberId: me, start: 0, length: 4 }]);
 
@@ -255,10 +255,10 @@ describe('edits, deletions and permissions', () => {
       code: 'MODERATORS_ONLY',
     });
     await peerCall(peer, 'addChatMessage', roomId, '/title  Granite  ');
-    await waitFor(
+    await until(
       () => backend.core.control.state.membership?.rooms.get(roomId)?.config.title === 'Granite',
     );
-    await waitFor(() => lengthOn(backend.core, roomId) === 3);
+    await until(() => lengthOn(backend.core, roomId) === 3);
     await expect(newestOf(backend, roomId)).resolves.toMatchObject({ event: { type: 6 } });
   });
 
@@ -279,9 +279,9 @@ describe('reactions and reports', () => {
     const { backend, peer, roomId, core } = await sharedRoom();
     await core.addChatMessage(roomId, 'react to me');
     const entry = (await newestOf(backend, roomId)) as Entry;
-    await waitFor(() => lengthOn(peer, roomId) === 3);
+    await until(() => lengthOn(peer, roomId) === 3);
     const live = record(core.subscribeReactions(roomId, entry.id));
-    await waitFor(() => live.data().length === 1);
+    await until(() => live.data().length === 1);
     expect(live.data()[0]).toEqual({ digest: { total: 0, reactions: [] }, mine: [] });
 
     await core.addReaction(roomId, entry.id, 'smile');
@@ -305,13 +305,13 @@ describe('reactions and reports', () => {
         (reactions) => reactions.digest.total === 3,
       ),
     ).resolves.toEqual(expected);
-    await waitFor(() => JSON.stringify(live.data().at(-1)) === JSON.stringify(expected));
+    await until(() => JSON.stringify(live.data().at(-1)) === JSON.stringify(expected));
     await expect(peerCall(peer, 'getReactions', roomId, entry.id)).resolves.toMatchObject({
       mine: ['smile', REPORT],
     });
 
     await core.removeReaction(roomId, entry.id, 'smile');
-    await waitFor(() => (live.data().at(-1) as Reactions).digest.total === 2);
+    await until(() => (live.data().at(-1) as Reactions).digest.total === 2);
     expect(live.data().at(-1)).toMatchObject({
       digest: { reactions: [{ text: 'smile', count: 1, latest: [memberIdOf(peer)] }, {}] },
       mine: [],
@@ -339,7 +339,7 @@ describe('pins', () => {
     if (!firstPin) throw new Error('no entries to pin');
     await core.pinChatMessage(roomId, firstPin.id);
     await expect(core.getPinnedChatMessages(roomId)).resolves.toEqual(entries.slice(1));
-    await waitFor(
+    await until(
       () => (config.data().at(-1) as { pinnedMessages?: string }).pinnedMessages !== undefined,
     );
     await expect(
@@ -378,7 +378,7 @@ describe('file messages', () => {
     await core.sendFile(roomId, { pointer, metadata });
     const { driveId } = pointer as { driveId: string };
 
-    await waitFor(() => lengthOn(peer, roomId) === 3);
+    await until(() => lengthOn(peer, roomId) === 3);
     const [there] = (await peerCall(peer, 'getChatMessages', roomId, {
       reverse: true,
       limit: 1,
@@ -421,7 +421,7 @@ describe('catching up', () => {
   test('a device that was offline gets the entries, edits and reactions it missed, in order', async () => {
     const { backend, peer, roomId, core } = await sharedRoom();
     await core.addChatMessage(roomId, 'before');
-    await waitFor(() => lengthOn(peer, roomId) === 3);
+    await until(() => lengthOn(peer, roomId) === 3);
     const before = (await newestOf(backend, roomId)) as Entry;
     backend.core.control.goOffline();
     await peerCall(peer, 'addChatMessage', roomId, 'while away 1');
@@ -435,7 +435,7 @@ describe('catching up', () => {
     expect(lengthOn(backend.core, roomId)).toBe(3);
 
     backend.core.control.goOnline();
-    await waitFor(() => lengthOn(backend.core, roomId) === 5);
+    await until(() => lengthOn(backend.core, roomId) === 5);
     const entries = await eventually(
       () => core.getChatMessages(roomId, { reverse: true, gte: 3, lte: 4 }),
       (list) => (list as Entry[])[1]?.chat?.edited === true,

@@ -1,8 +1,8 @@
 import { ERRORS } from '@zuvi/core-contract';
 
 import type { LocalCore } from '../core';
-import { connectTestBackend, teardown } from '../testing';
-import { record, waitFor } from '../testHelpers';
+import { connectTestBackend, teardown, until } from '../testing';
+import { record } from '../testHelpers';
 
 afterEach(() => teardown());
 
@@ -15,7 +15,7 @@ async function sharedRoom(peerOptions = {}) {
   const a = await backend.addPeer('a-phone', peerOptions);
   const roomId = await a.control.rooms.createRoomForTest({ title: 'Crag' });
   await backend.core.control.rooms.joinRoomForTest(roomId);
-  await waitFor(() => a.control.state.membership?.members.get(roomId)?.size === 2);
+  await until(() => a.control.state.membership?.members.get(roomId)?.size === 2);
   const b = backend.core.control.state.membership?.selfMemberId as string;
   return { backend, a, roomId, b, core: backend.handle.api.core };
 }
@@ -26,9 +26,9 @@ test('a request reaches the receiver: DM list entry first, then the mailbox; see
   const { a, roomId, b, core } = await sharedRoom();
   const list = record(core.subscribeDmList());
   const mailbox = record(core.subscribePrivateMailbox());
-  await waitFor(() => list.data().length === 1 && mailbox.data().length === 1);
+  await until(() => list.data().length === 1 && mailbox.data().length === 1);
   await peerCall(a, 'core.sendInvitations', roomId, { message: '  ', receivers: [b] });
-  await waitFor(() => (mailbox.data().at(-1) as Mailbox).length === 1, 'the request');
+  await until(() => (mailbox.data().at(-1) as Mailbox).length === 1, 'the request');
   const aId = a.control.state.membership?.selfMemberId;
   await expect(core.getDmList()).resolves.toEqual([{ recipient: aId, roomId: '' }]);
   const [request] = mailbox.data().at(-1) as Mailbox;
@@ -38,8 +38,8 @@ test('a request reaches the receiver: DM list entry first, then the mailbox; see
 
   if (!request) throw new Error('no request arrived');
   await core.updatePrivateMailboxRecord(request.id, { seen: 1 });
-  await waitFor(() => (mailbox.data().at(-1) as Mailbox)[0]?.seen === 1, 'seen here');
-  await waitFor(() => a.control.state.dm?.sent[0]?.seen === 1, 'seen on the sender');
+  await until(() => (mailbox.data().at(-1) as Mailbox)[0]?.seen === 1, 'seen here');
+  await until(() => a.control.state.dm?.sent[0]?.seen === 1, 'seen on the sender');
 });
 
 test.each([

@@ -1,7 +1,7 @@
 import type { BackendHandle, BackendStream } from '@zuvi/backend-client';
 
-import { connectTestBackend, teardown } from '../testing';
-import { record, waitFor } from '../testHelpers';
+import { connectTestBackend, teardown, until } from '../testing';
+import { record } from '../testHelpers';
 
 afterEach(() => teardown());
 
@@ -35,7 +35,7 @@ describe('mobile', () => {
     const backend = await connectTestBackend({ settleMs: 0 });
     const { core } = backend;
     const stream = record(open(backend.handle));
-    await waitFor(() => stream.data().length === 1);
+    await until(() => stream.data().length === 1);
     expect(stream.data()[0]).toEqual({
       online: true,
       host: '192.168.1.20',
@@ -45,11 +45,11 @@ describe('mobile', () => {
     });
 
     await backend.addPeer('friend-phone');
-    await waitFor(() => stream.data().length === 2);
+    await until(() => stream.data().length === 2);
     core.control.setPort(0);
-    await waitFor(() => stream.data().length === 3);
+    await until(() => stream.data().length === 3);
     core.control.goOffline();
-    await waitFor(() => stream.data().length === 4);
+    await until(() => stream.data().length === 4);
     expect(stream.data().slice(1)).toEqual([
       expect.objectContaining({ zozeCount: 1, port: 49737 }),
       expect.objectContaining({ zozeCount: 1, port: 0 }),
@@ -65,7 +65,7 @@ describe('mobile', () => {
     const mobile = record(handle.api.mobile.subscribeUnhandledErrors());
     const backendErrors = record(handle.api.error.subscribe());
     core.control.emitUnhandledError('replication step failed', 'Error: at step 3');
-    await waitFor(() => mobile.data().length === 1 && backendErrors.data().length === 1);
+    await until(() => mobile.data().length === 1 && backendErrors.data().length === 1);
     await core.control.whenIdle();
     const expected = [{ message: 'replication step failed', stack: 'Error: at step 3' }];
     expect(mobile.events).toEqual(expected.map((value) => ({ event: 'data', value })));
@@ -79,11 +79,11 @@ describe('preferences', () => {
     const { preferences } = handle.api;
     const first = record(preferences.subscribe());
     const second = record(preferences.subscribe());
-    await waitFor(() => first.data().length === 1 && second.data().length === 1);
+    await until(() => first.data().length === 1 && second.data().length === 1);
     expect(first.data()).toEqual([{}]);
 
     await preferences.update('notificationsType', 'mentions');
-    await waitFor(() => first.data().length === 2 && second.data().length === 2);
+    await until(() => first.data().length === 2 && second.data().length === 2);
     expect(second.data()[1]).toEqual({ notificationsType: 'mentions' });
 
     await preferences.update('room', { r1: { notifications: true } });
@@ -92,8 +92,8 @@ describe('preferences', () => {
     const expected = { room: { r1: { notifications: true } } };
     await expect(preferences.query()).resolves.toEqual(expected);
     const latest = (stream: typeof first) => JSON.stringify(stream.data().at(-1));
-    await waitFor(() => latest(first) === JSON.stringify(expected));
-    await waitFor(() => latest(second) === JSON.stringify(expected));
+    await until(() => latest(first) === JSON.stringify(expected));
+    await until(() => latest(second) === JSON.stringify(expected));
   });
 
   test('an update without a key text is refused', async () => {
@@ -130,7 +130,7 @@ describe('tracing, console, version', () => {
     core.onLog((each) => lines.push(each));
     await expect(handle.api.console[level](...args)).resolves.toBeUndefined();
     expect(core.control.consoleLog()).toEqual([{ level, line }]);
-    await waitFor(() => lines.length === line.split('\n').length);
+    await until(() => lines.length === line.split('\n').length);
     expect(lines.join('')).toBe(`${line}\n`);
   });
 

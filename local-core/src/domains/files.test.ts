@@ -3,8 +3,8 @@ import { MemberRoles } from '@zuvi/core-contract';
 import type { CoreContext } from '../context';
 import type { LocalCore } from '../core';
 import { createMemoryStorage } from '../storage';
-import { connectTestBackend, teardown } from '../testing';
-import { record, waitFor } from '../testHelpers';
+import { connectTestBackend, teardown, until } from '../testing';
+import { record } from '../testHelpers';
 import { readFileBytes } from './files';
 
 afterEach(() => teardown());
@@ -128,9 +128,7 @@ describe('other devices', () => {
       'topo.png',
       BYTES,
     )) as Pointer;
-    await waitFor(
-      () => backend.core.control.state.files?.roomOfDrive.has(pointer.driveId) === true,
-    );
+    await until(() => backend.core.control.state.files?.roomOfDrive.has(pointer.driveId) === true);
     await expect(core.getLocalFiles(roomId)).resolves.toEqual([]);
 
     const entry = (await core.getFileEntry(roomId, pointer.driveId, pointer.path, 1)) as Entry;
@@ -197,11 +195,11 @@ describe('clearing', () => {
     const cleared = record(
       core.subscribeFileCleared(pointer.driveId, pointer.path, pointer.version),
     );
-    await waitFor(() => cleared.data().length === 1);
+    await until(() => cleared.data().length === 1);
     expect(cleared.data()).toEqual([{ cleared: false }]);
 
     await core.clearFile(pointer.driveId, pointer.path, pointer.version);
-    await waitFor(() => cleared.data().length === 2);
+    await until(() => cleared.data().length === 2);
     expect(cleared.data()[1]).toEqual({ cleared: true });
     await expect(core.getFileCleared(pointer.driveId, pointer.path, pointer.version)).resolves.toBe(
       true,
@@ -220,7 +218,7 @@ describe('clearing', () => {
     });
 
     await core.unclearFile(pointer.driveId, pointer.path);
-    await waitFor(() => cleared.data().length === 3);
+    await until(() => cleared.data().length === 3);
     expect(cleared.data()[2]).toEqual({ cleared: false });
     await expect(core.clearFile(pointer.driveId, '/nothing.jpg', 1)).rejects.toThrow(
       'unknown file',

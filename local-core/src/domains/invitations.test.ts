@@ -1,8 +1,8 @@
 import { ERRORS, MemberCapabilities } from '@zuvi/core-contract';
 
 import type { LocalCore } from '../core';
-import { connectTestBackend, teardown } from '../testing';
-import { record, waitFor } from '../testHelpers';
+import { connectTestBackend, teardown, until } from '../testing';
+import { record } from '../testHelpers';
 import { createDeviceLinkInvitation, encodeInvitation } from './invitations';
 
 afterEach(() => teardown());
@@ -38,9 +38,7 @@ describe('joining through an invitation', () => {
     // "new" went out before the reply.
     expect(pending.data()).toEqual([expect.objectContaining({ status: 'new', roomId: '' })]);
     expect(reply.key).toBe('');
-    await waitFor(() =>
-      pending.data().some((item) => (item as PendingItem).status === 'completed'),
-    );
+    await until(() => pending.data().some((item) => (item as PendingItem).status === 'completed'));
     const items = pending.data() as PendingItem[];
     expect(items.map((item) => item.status)).toEqual(['new', 'paired', 'completed']);
     expect(items.every((item) => item.seedId === reply.seedId)).toBe(true);
@@ -49,7 +47,7 @@ describe('joining through an invitation', () => {
     const me = (await core.waitUntilJoined(roomId)) as { capabilities: number };
     expect(me.capabilities & MemberCapabilities.CAN_MODERATE).toBeTruthy();
     expect(me.capabilities & MemberCapabilities.CAN_INDEX).toBeFalsy();
-    await waitFor(
+    await until(
       () => host.control.state.membership?.members.get(roomId)?.size === 2,
       'the host to see the joiner',
     );
@@ -68,9 +66,7 @@ describe('joining through an invitation', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect((pending.data() as PendingItem[]).map((item) => item.status)).toEqual(['new']);
     host.control.goOnline();
-    await waitFor(() =>
-      pending.data().some((item) => (item as PendingItem).status === 'completed'),
-    );
+    await until(() => pending.data().some((item) => (item as PendingItem).status === 'completed'));
   });
 
   test.each([
@@ -103,7 +99,7 @@ describe('joining through an invitation', () => {
       includeSeedId: true,
     })) as { seedId: string };
     await core.stopPairingRoom(seedId);
-    await waitFor(() => pending.data().length === 2);
+    await until(() => pending.data().length === 2);
     expect((pending.data() as PendingItem[]).map((item) => item.status)).toEqual([
       'new',
       'cancelled',
@@ -116,11 +112,11 @@ describe('joining through an invitation', () => {
       reusable: false,
     });
     await core.startPairingRoom(invitation, { includeSeedId: true });
-    await waitFor(() => backend.core.control.state.membership?.rooms.has(roomId) === true);
+    await until(() => backend.core.control.state.membership?.rooms.has(roomId) === true);
     const other = await backend.addPeer('other-phone');
     await peerCall(other, 'core.startPairingRoom', invitation, { includeSeedId: true });
     const pairings = () => [...(other.control.state.invitations?.pairings.values() ?? [])];
-    await waitFor(() => pairings()[0]?.status === 'expired', 'the refusal');
+    await until(() => pairings()[0]?.status === 'expired', 'the refusal');
     expect(other.control.state.membership?.rooms.has(roomId)).toBe(false);
   });
 
@@ -147,21 +143,21 @@ describe('leaving', () => {
   test('a member leaves: the others count one fewer and the room is gone here', async () => {
     const { core, host, roomId } = await joinedRoom();
     const count = () => peerCall(host, 'core.getMemberCount', roomId);
-    await waitFor(() => host.control.state.membership?.members.get(roomId)?.size === 2);
+    await until(() => host.control.state.membership?.members.get(roomId)?.size === 2);
     await expect(count()).resolves.toBe(2);
     await core.leaveRoom(roomId);
     const left = () =>
       [...(host.control.state.membership?.members.get(roomId)?.values() ?? [])].some(
         (member) => member.left,
       );
-    await waitFor(left, 'the host to see the leave');
+    await until(left, 'the host to see the leave');
     await expect(count()).resolves.toBe(1);
     await expect(core.getRecentRooms()).resolves.toEqual([]);
   });
 
   test('the only admin may leave a room with other members only by force', async () => {
     const { host, roomId } = await joinedRoom();
-    await waitFor(() => host.control.state.membership?.members.get(roomId)?.size === 2);
+    await until(() => host.control.state.membership?.members.get(roomId)?.size === 2);
     await expect(peerCall(host, 'core.leaveRoom', roomId)).rejects.toMatchObject({
       code: ERRORS.CANNOT_LEAVE_ROOM,
     });

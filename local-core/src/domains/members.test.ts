@@ -4,8 +4,8 @@ import { MemberRoles } from '@zuvi/core-contract';
 import type { LocalCore } from '../core';
 import { createMemoryStorage } from '../storage';
 import type { RoomTestDriver } from '../state';
-import { connectTestBackend, teardown } from '../testing';
-import { record, waitFor } from '../testHelpers';
+import { connectTestBackend, teardown, until } from '../testing';
+import { record } from '../testHelpers';
 
 afterEach(() => teardown());
 
@@ -56,7 +56,7 @@ describe('joining and member ids', () => {
   test('a joiner is admitted with the role asked for, and both devices list both members', async () => {
     const { admin, roomId, me, core, backend } = await roomWithAdminPeer();
     expect(me).toMatchObject({ memberId: memberIdOf(backend.core), local: true, capabilities: 25 });
-    await waitFor(() => sizeOn(admin, roomId) === 2);
+    await until(() => sizeOn(admin, roomId) === 2);
     const mine = (await core.getMembers(roomId, {})) as Item[];
     const theirs = (await admin.control.call('core.getMembers', roomId, {})) as Item[];
     expect(mine.map((item) => item.memberId)).toEqual(theirs.map((item) => item.memberId));
@@ -120,12 +120,12 @@ describe('joining and member ids', () => {
     expect(members.events).toEqual([]);
 
     await driverOf(backend.core).joinRoomForTest(roomId);
-    await waitFor(() => joined !== undefined && count.data().length > 0);
+    await until(() => joined !== undefined && count.data().length > 0);
     expect(joined).toMatchObject({ memberId: memberIdOf(backend.core), local: true });
-    await waitFor(() => members.data().length > 0);
+    await until(() => members.data().length > 0);
     expect(members.data().at(-1)).toHaveLength(2);
     expect(count.data().at(-1)).toBe(2);
-    await waitFor(() => blocked.data().length > 0);
+    await until(() => blocked.data().length > 0);
     expect(blocked.data()).toEqual([[]]);
   });
 
@@ -135,15 +135,15 @@ describe('joining and member ids', () => {
     const core = backend.handle.api.core;
     const count = record(core.subscribeMemberCount(roomId));
     const moderators = record(core.subscribeModerators(roomId));
-    await waitFor(() => count.data().length === 1 && moderators.data().length === 1);
+    await until(() => count.data().length === 1 && moderators.data().length === 1);
     expect(count.data()).toEqual([1]);
 
     const friend = await backend.addPeer('friend-phone');
     const joined = (await driverOf(friend).joinRoomForTest(roomId, {
       role: MemberRoles.MODERATOR,
     })) as Item;
-    await waitFor(() => count.data().at(-1) === 2);
-    await waitFor(() => (moderators.data().at(-1) as Item[]).length === 2);
+    await until(() => count.data().at(-1) === 2);
+    await until(() => (moderators.data().at(-1) as Item[]).length === 2);
     await expect(core.getMember(roomId, joined.memberId)).resolves.toMatchObject({
       capabilities: 29,
       local: false,
@@ -157,7 +157,7 @@ describe('paging', () => {
     const { backend, admin, roomId, core, me } = await roomWithAdminPeer();
     const added = await driverOf(admin).addMembersForTest(roomId, 298);
     const everyone = [...added, me.memberId, memberIdOf(admin)].sort();
-    await waitFor(() => sizeOn(backend.core, roomId) === 300);
+    await until(() => sizeOn(backend.core, roomId) === 300);
 
     const pages = await pageThrough(core, roomId, 25);
     expect(pages.map((page) => page.length)).toEqual(Array(12).fill(25));
@@ -180,7 +180,7 @@ describe('paging', () => {
       names: ['amber Lake', 'Bruno'],
     });
     await driverOf(admin).addMembersForTest(roomId, 2, { names: ['Lakeisha', 'Carl'] });
-    await waitFor(() => sizeOn(backend.core, roomId) === 6);
+    await until(() => sizeOn(backend.core, roomId) === 6);
 
     const moderators = (await core.getModerators(roomId)) as Item[];
     expect(moderators.map((item) => item.memberId)).toEqual([memberIdOf(admin), amber, bruno]);
@@ -209,7 +209,7 @@ describe('roles', () => {
       const [target = ''] = await driverOf(admin).addMembersForTest(roomId, 1, {
         role: targetRole,
       });
-      await waitFor(() => sizeOn(backend.core, roomId) === 3);
+      await until(() => sizeOn(backend.core, roomId) === 3);
       const before = (await core.getMember(roomId, target)) as Item;
       const change = core.changeMemberRole(roomId, { deviceId: target, role });
       const expected = { 1: 31, 2: 29, 3: 25, 4: 0 }[role];
@@ -218,7 +218,7 @@ describe('roles', () => {
         await expect(core.getMember(roomId, target)).resolves.toMatchObject({
           capabilities: expected,
         });
-        await waitFor(
+        await until(
           () =>
             admin.control.state.membership?.members.get(roomId)?.get(target as string)
               ?.capabilities === expected,
@@ -237,14 +237,14 @@ describe('roles', () => {
     const { admin, roomId, core, me } = await roomWithAdminPeer();
     const own = record(core.subscribeMember(roomId, me.memberId));
     const moderators = record(core.subscribeModerators(roomId));
-    await waitFor(() => own.data().length === 1 && moderators.data().length === 1);
+    await until(() => own.data().length === 1 && moderators.data().length === 1);
 
     await admin.control.call('core.changeMemberRole', roomId, {
       deviceId: me.memberId,
       role: MemberRoles.MODERATOR,
     });
-    await waitFor(() => (own.data().at(-1) as Item).capabilities === 29);
-    await waitFor(() => (moderators.data().at(-1) as Item[]).length === 2);
+    await until(() => (own.data().at(-1) as Item).capabilities === 29);
+    await until(() => (moderators.data().at(-1) as Item[]).length === 2);
     await expect(core.waitUntilJoined(roomId)).resolves.toMatchObject({ capabilities: 29 });
   });
 
@@ -264,13 +264,13 @@ describe('profiles and other peers', () => {
     const { admin, roomId, core } = await roomWithAdminPeer();
     const adminId = memberIdOf(admin);
     const theirs = record(core.subscribeMember(roomId, adminId));
-    await waitFor(() => theirs.data().length === 1);
+    await until(() => theirs.data().length === 1);
     expect(theirs.data()[0]).toMatchObject({ displayName: adminId.slice(0, 8), avatar: '' });
 
     await admin.control.call('core.updateMember', roomId, '<b>Ana</b>', 'UklGRg', {
       pushNotifications: true,
     });
-    await waitFor(() => theirs.data().length === 2);
+    await until(() => theirs.data().length === 2);
     expect(theirs.data()[1]).toMatchObject({
       memberId: adminId,
       name: adminId.slice(0, 8),
@@ -306,7 +306,7 @@ describe('profiles and other peers', () => {
       displayName: 'Renamed',
     });
     backend.core.control.goOnline();
-    await waitFor(() => {
+    await until(() => {
       const members = backend.core.control.state.membership?.members.get(roomId);
       return (
         members?.get(memberIdOf(admin))?.roomProfile?.name === 'Renamed' &&
@@ -319,7 +319,7 @@ describe('profiles and other peers', () => {
     const { admin, roomId, core } = await roomWithAdminPeer();
     const bySwarm = record(core.subscribeMember(roomId, admin.control.swarmId, { swarmId: true }));
     const byDevice = record(core.subscribeMemberForDevice(roomId, admin.control.deviceId));
-    await waitFor(() => bySwarm.data().length === 1 && byDevice.data().length === 1);
+    await until(() => bySwarm.data().length === 1 && byDevice.data().length === 1);
     expect(bySwarm.data()[0]).toEqual({
       memberId: memberIdOf(admin),
       deviceIds: [admin.control.deviceId],
@@ -340,11 +340,11 @@ describe('blocking', () => {
     const { admin, roomId, core, me } = await roomWithAdminPeer();
     const adminId = memberIdOf(admin);
     const blocked = record(core.subscribeBlockedMembers(roomId));
-    await waitFor(() => blocked.data().length === 1);
+    await until(() => blocked.data().length === 1);
     expect(blocked.data()[0]).toEqual([]);
 
     await core.blockMember(roomId, adminId);
-    await waitFor(() => blocked.data().length === 2);
+    await until(() => blocked.data().length === 2);
     expect(blocked.data()[1]).toEqual([adminId]);
     await expect(core.getBlockedMembers(roomId)).resolves.toEqual([adminId]);
     await expect(admin.control.call('core.getBlockedMembers', roomId)).resolves.toEqual([]);
@@ -353,7 +353,7 @@ describe('blocking', () => {
 
     await expect(core.blockMember(roomId, me.memberId)).rejects.toThrow('own member');
     await core.unblockMember(roomId, adminId);
-    await waitFor(() => blocked.data().length === 3);
+    await until(() => blocked.data().length === 3);
     expect(blocked.data()[2]).toEqual([]);
   });
 });

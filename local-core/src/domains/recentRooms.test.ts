@@ -1,6 +1,6 @@
 import { createMemoryStorage } from '../storage';
-import { connectTestBackend, teardown } from '../testing';
-import { record, waitFor } from '../testHelpers';
+import { connectTestBackend, teardown, until } from '../testing';
+import { record } from '../testHelpers';
 
 afterEach(() => teardown());
 
@@ -10,14 +10,14 @@ describe('bookmarks', () => {
     const backend = await connectTestBackend({ settleMs: 0, storage });
     const core = backend.handle.api.core;
     const live = record(core.subscribeBookmarks());
-    await waitFor(() => live.data().length === 1);
+    await until(() => live.data().length === 1);
     expect(live.data()).toEqual([[]]);
 
     await core.bookmark('a');
     await core.bookmark('b', 2);
     await core.unbookmark('a');
     await core.unbookmark('never-bookmarked');
-    await waitFor(() => (live.data().at(-1) as unknown[]).length === 1);
+    await until(() => (live.data().at(-1) as unknown[]).length === 1);
     await expect(core.getBookmarks()).resolves.toEqual([{ roomId: 'b', position: 2 }]);
     await teardown();
 

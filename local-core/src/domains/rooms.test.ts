@@ -3,8 +3,8 @@ import { MemberRoles } from '@zuvi/core-contract';
 import type { LocalCore } from '../core';
 import type { RoomTestDriver } from '../state';
 import { createMemoryStorage } from '../storage';
-import { connectTestBackend, teardown } from '../testing';
-import { record, waitFor } from '../testHelpers';
+import { connectTestBackend, teardown, until } from '../testing';
+import { record } from '../testHelpers';
 
 afterEach(() => teardown());
 
@@ -26,7 +26,7 @@ describe('creating rooms', () => {
     const backend = await connectTestBackend({ settleMs: 0 });
     const core = backend.handle.api.core;
     const recent = record(core.subscribeRecentRooms({}));
-    await waitFor(() => recent.data().length === 1);
+    await until(() => recent.data().length === 1);
     expect(recent.data()).toEqual([[]]);
 
     const first = await core.createRoom({ config: { title: ' Crag ', description: 'Boulders' } });
@@ -46,7 +46,7 @@ describe('creating rooms', () => {
       local: true,
     });
     const version = record(core.subscribeRoomVersion(roomId));
-    await waitFor(
+    await until(
       () => (recent.data().at(-1) as unknown[]).length === 2 && version.data().length === 1,
     );
     expect(version.data()).toEqual([{ version: 3, experimental: false, latest: true }]);
@@ -114,7 +114,7 @@ describe('configuration', () => {
   test("one member's change reaches the other devices' configuration streams", async () => {
     const { core, roomId, admin } = await sharedRoom();
     const config = record(core.subscribeConfig(roomId));
-    await waitFor(() => config.data().length === 1);
+    await until(() => config.data().length === 1);
     expect(config.data()[0]).toEqual({
       title: 'Crag',
       description: '',
@@ -124,8 +124,8 @@ describe('configuration', () => {
     });
     await admin.control.call('core.updateConfig', roomId, 'title', 'Boulders');
     await admin.control.call('core.updateConfig', roomId, 'description', 'Sandstone');
-    await waitFor(() => config.data().length >= 2 && configOn(admin, roomId) !== undefined);
-    await waitFor(() => (config.data().at(-1) as { description: string }).description !== '');
+    await until(() => config.data().length >= 2 && configOn(admin, roomId) !== undefined);
+    await until(() => (config.data().at(-1) as { description: string }).description !== '');
     expect(config.data().at(-1)).toMatchObject({ title: 'Boulders', description: 'Sandstone' });
   });
 
@@ -140,7 +140,7 @@ describe('configuration', () => {
     expect(configOn(admin, roomId)?.title).toBe('Theirs');
 
     admin.control.goOnline();
-    await waitFor(
+    await until(
       () =>
         configOn(admin, roomId)?.title === 'Mine' &&
         configOn(backend.core, roomId)?.canCall === 'false',
@@ -160,7 +160,7 @@ describe('configuration', () => {
     expect(config.events).toEqual([]);
 
     await driverOf(backend.core).joinRoomForTest(roomId);
-    await waitFor(() => config.data().length > 0 && version.data().length > 0);
+    await until(() => config.data().length > 0 && version.data().length > 0);
     expect(config.data().at(-1)).toMatchObject({ title: 'Crag' });
     expect(version.data().at(-1)).toMatchObject({ version: 3 });
   });
@@ -170,15 +170,15 @@ describe('versions', () => {
   test('a moderator raises the room to its core version on every member device', async () => {
     const { core, roomId, admin } = await sharedRoom(MemberRoles.MODERATOR, { coreVersion: 2 });
     const version = record(core.subscribeRoomVersion(roomId));
-    await waitFor(() => version.data().length === 1);
+    await until(() => version.data().length === 1);
     expect(version.data()[0]).toEqual({ version: 2, experimental: false, latest: false });
 
     await core.upgradeRoom(roomId);
-    await waitFor(() => version.data().length === 2);
+    await until(() => version.data().length === 2);
     expect(version.data()[1]).toEqual({ version: 3, experimental: false, latest: true });
-    await waitFor(() => admin.control.state.membership?.rooms.get(roomId)?.version === 3);
+    await until(() => admin.control.state.membership?.rooms.get(roomId)?.version === 3);
     await admin.control.call('core.updateConfig', roomId, 'experimental', 'true');
-    await waitFor(() => version.data().length === 3);
+    await until(() => version.data().length === 3);
     expect(version.data()[2]).toMatchObject({ experimental: true });
   });
 
@@ -198,7 +198,7 @@ describe('keeping a room open', () => {
     expect(seen.events).toEqual([]);
     expect(backend.core.control.openStreamCount('core.subscribeActivateRoom')).toBe(1);
     stream.destroy();
-    await waitFor(() => backend.core.control.openStreamCount('core.subscribeActivateRoom') === 0);
+    await until(() => backend.core.control.openStreamCount('core.subscribeActivateRoom') === 0);
   });
 
   test('the tip size is 0 until a test sets it', async () => {

@@ -1,9 +1,9 @@
 import { createLocalCore, type LocalCore } from '../core';
 import { createMemoryStorage } from '../storage';
-import { waitFor } from '../testHelpers';
 import { createBroadcastChannelLink } from './broadcastChannel';
 import { createNetworkHub } from './hub';
 import type { LinkEvent, NetworkHub, NetworkLink } from './types';
+import { until } from '../testing';
 
 let channels = 0;
 const cleanups: (() => unknown)[] = [];
@@ -48,7 +48,7 @@ describe.each(MEDIA)('%s', (_name, medium) => {
     const seenByA = listen(a, 'a');
     const seenByB = listen(b, 'b');
     const seenByC = listen(c, 'c');
-    await waitFor(() => a.peers().length === 2 && b.peers().length === 2 && c.peers().length === 2);
+    await until(() => a.peers().length === 2 && b.peers().length === 2 && c.peers().length === 2);
     expect(seenByB).toContainEqual({
       type: 'peer-announced',
       peer: { peerId: 'a', deviceName: 'a-phone' },
@@ -56,8 +56,8 @@ describe.each(MEDIA)('%s', (_name, medium) => {
 
     a.broadcast({ hello: 'all' });
     a.send('b', { hello: 'b only' });
-    await waitFor(() => seenByC.some((event) => event.type === 'message'));
-    await waitFor(() => seenByB.filter((event) => event.type === 'message').length === 2);
+    await until(() => seenByC.some((event) => event.type === 'message'));
+    await until(() => seenByB.filter((event) => event.type === 'message').length === 2);
     expect(seenByB.filter((event) => event.type === 'message')).toEqual([
       { type: 'message', from: 'a', message: { hello: 'all' }, direct: false },
       { type: 'message', from: 'a', message: { hello: 'b only' }, direct: true },
@@ -65,15 +65,15 @@ describe.each(MEDIA)('%s', (_name, medium) => {
 
     b.announce({ peerId: 'b', deviceName: 'renamed' });
     c.leave();
-    await waitFor(() => seenByA.some((event) => event.type === 'peer-left'));
-    await waitFor(() => a.peers().some((peer) => peer.deviceName === 'renamed'));
+    await until(() => seenByA.some((event) => event.type === 'peer-left'));
+    await until(() => a.peers().some((peer) => peer.deviceName === 'renamed'));
     expect(a.peers().map((peer) => peer.peerId)).toEqual(['b']);
     expect(seenByC.filter((event) => event.type === 'message')).toEqual([
       { type: 'message', from: 'a', message: { hello: 'all' }, direct: false },
     ]);
     // Nothing reaches a peer that went offline.
     a.broadcast({ late: true });
-    await waitFor(() => seenByB.filter((event) => event.type === 'message').length === 3);
+    await until(() => seenByB.filter((event) => event.type === 'message').length === 3);
     expect(seenByC.filter((event) => event.type === 'message')).toHaveLength(1);
   });
 
@@ -93,7 +93,7 @@ describe.each(MEDIA)('%s', (_name, medium) => {
     const status = (core: LocalCore) =>
       core.control.call('network.query') as Promise<{ online: boolean; zozeCount: number }>;
 
-    await waitFor(() => alice.control.peers().length === 1 && bob.control.peers().length === 1);
+    await until(() => alice.control.peers().length === 1 && bob.control.peers().length === 1);
     expect(alice.control.peers()).toEqual([
       {
         peerId: bob.control.swarmId,
@@ -104,12 +104,12 @@ describe.each(MEDIA)('%s', (_name, medium) => {
     await expect(status(alice)).resolves.toMatchObject({ online: true, zozeCount: 1 });
 
     bob.control.goOffline();
-    await waitFor(() => alice.control.peers().length === 0);
+    await until(() => alice.control.peers().length === 0);
     await expect(status(bob)).resolves.toMatchObject({ online: false, zozeCount: 0 });
     await expect(status(alice)).resolves.toMatchObject({ online: true, zozeCount: 0 });
 
     bob.control.goOnline();
-    await waitFor(() => alice.control.peers().length === 1 && bob.control.peers().length === 1);
+    await until(() => alice.control.peers().length === 1 && bob.control.peers().length === 1);
   });
 });
 
@@ -122,7 +122,7 @@ test('a tab that vanishes without a goodbye is dropped after three silent heartb
   const ghost = new BroadcastChannel(channelName);
   cleanups.push(() => ghost.close());
   ghost.postMessage({ kind: 'hello', peer: { peerId: 'ghost', deviceName: 'old tab' } });
-  await waitFor(() => link.peers().length === 1);
-  await waitFor(() => events.some((event) => event.type === 'peer-left'));
+  await until(() => link.peers().length === 1);
+  await until(() => events.some((event) => event.type === 'peer-left'));
   expect(link.peers()).toEqual([]);
 });

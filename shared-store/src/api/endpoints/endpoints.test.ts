@@ -1,3 +1,4 @@
+import { until } from '@zuvi/local-core/testing';
 import { EventEmitter } from 'events';
 import { configureStore, isRejectedWithValue, type Middleware } from '@reduxjs/toolkit';
 import { createApi } from '@reduxjs/toolkit/query';
@@ -78,10 +79,6 @@ const makeStore = () =>
 let store: ReturnType<typeof makeStore>;
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 100 && !condition(); i += 1) await nextTurn();
-  expect(condition()).toBe(true);
-}
 const entry = (id: string) => testApi.endpoints.watchThing.select(id)(store.getState());
 
 beforeEach(() => {

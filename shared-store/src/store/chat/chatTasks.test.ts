@@ -1,4 +1,10 @@
-import { connectTestBackend, teardown, type TestBackend } from '@zuvi/local-core/testing';
+import {
+  connectTestBackend,
+  memberIdOf,
+  teardown,
+  until,
+  type TestBackend,
+} from '@zuvi/local-core/testing';
 import {
   appChatAddMessageSaga,
   appChatUpdateMessageSaga,
@@ -38,9 +44,7 @@ import {
   chatLengthOf,
   eventually,
   makeChatTestStore,
-  memberIdOf,
   peerCall,
-  until,
   type ChatTestStore,
 } from './chatTestStore';
 

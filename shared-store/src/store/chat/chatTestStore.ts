@@ -104,12 +104,6 @@ export type ChatTestStore = ReturnType<typeof makeChatTestStore>;
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 2));
 
-/** Waits, turn by turn, until `condition` holds; fails the test with `what` when it never does. */
-export async function until(condition: () => boolean, what = 'the condition', turns = 4000) {
-  for (let turn = 0; turn < turns && !condition(); turn += 1) await nextTurn();
-  if (!condition()) throw new Error(`gave up waiting for ${what}`);
-}
-
 /** Asks again on each turn until the answer passes `check`; gives the last answer. */
 export async function eventually<T>(ask: () => Promise<T>, check: (value: T) => boolean) {
   let value = await ask();
@@ -131,7 +125,6 @@ export type TestCore = {
   };
 };
 
-export const memberIdOf = (core: TestCore) => core.control.state.membership?.selfMemberId ?? '';
 export const chatLengthOf = (core: TestCore, roomId: string) =>
   core.control.state.chat?.rooms.get(roomId)?.length ?? 0;
 

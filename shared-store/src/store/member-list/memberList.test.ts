@@ -1,6 +1,7 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { LocalCore } from '@zuvi/local-core';
 import {
+  until,
   connectTestBackend,
   memberCountOn,
   memberIdOf,
@@ -44,12 +45,6 @@ import {
   searchMembers,
   setItemsInView,
 } from '.';
-
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function until(condition: () => boolean, turns = 3000) {
-  for (let i = 0; i < turns && !condition(); i += 1) await nextTurn();
-  expect(condition()).toBe(true);
-}
 
 // What the room task runs for the open room, for the member domain's part of it.
 function* openRoom(roomId: string): SagaIterator<void> {

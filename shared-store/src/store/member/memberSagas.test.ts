@@ -1,6 +1,7 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { LocalCore } from '@zuvi/local-core';
 import {
+  until,
   connectTestBackend,
   memberCountOn,
   memberIdOf,
@@ -35,12 +36,6 @@ import {
   subscribeMemberProfileSaga,
   unknownSwarmIdsResolveSaga,
 } from '.';
-
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function until(condition: () => boolean, turns = 3000) {
-  for (let i = 0; i < turns && !condition(); i += 1) await nextTurn();
-  expect(condition()).toBe(true);
-}
 
 // The member tasks that the room task runs for the open room.
 function* openRoom(roomId: string): SagaIterator<void> {

@@ -1,6 +1,6 @@
 import { configureStore, isRejectedWithValue, type Middleware } from '@reduxjs/toolkit';
 import type { EndpointError } from '@zuvi/shared-store/api';
-import { connectTestBackend, type TestBackend } from '@zuvi/local-core/testing';
+import { until, connectTestBackend, type TestBackend } from '@zuvi/local-core/testing';
 import { isEqual } from 'es-toolkit';
 
 import {
@@ -41,10 +41,6 @@ let backend: TestBackend;
 let store: Store;
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 200 && !condition(); i += 1) await nextTurn();
-  expect(condition()).toBe(true);
-}
 const control = () => backend.core.control;
 const openPreferenceStreams = () => control().openStreamCount('preferences.subscribe');
 const stored = () => control().call('preferences.query');

@@ -1,6 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { LocalCore } from '@zuvi/local-core';
-import { connectTestBackend, memberIdOf, teardown } from '@zuvi/local-core/testing';
+import { connectTestBackend, memberIdOf, teardown, until } from '@zuvi/local-core/testing';
 import { APP_STATE_KEY, appReducer, setAppCurrentRoomId } from '@zuvi/shared-store/app';
 import { LOG_ERROR } from '@zuvi/shared-store/error';
 import {
@@ -99,13 +99,6 @@ const write = (peer: LocalCore, roomId: string, text: string) =>
   peer.control.call('core.addChatMessage', roomId, text, {});
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function until(condition: () => boolean, what = 'the condition') {
-  for (let turn = 0; turn < 3000; turn += 1) {
-    if (condition()) return;
-    await nextTurn();
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
 
 describe('room-activity notices', () => {
   test('a message from another member raises a notice with the room and the sender', async () => {

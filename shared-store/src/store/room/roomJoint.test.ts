@@ -1,6 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { LocalCore } from '@zuvi/local-core';
-import { connectTestBackend, teardown, type TestBackend } from '@zuvi/local-core/testing';
+import { until, connectTestBackend, teardown, type TestBackend } from '@zuvi/local-core/testing';
 import {
   APP_STATE_KEY,
   appDmResponseSaga,
@@ -120,15 +120,6 @@ function makeStore(call?: Call) {
         .filter((action) => action.type === LOG_ERROR)
         .map((action) => (action.payload as { message: string }).message),
   };
-}
-
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function until(condition: () => boolean, what = 'the condition') {
-  for (let turn = 0; turn < 3000; turn += 1) {
-    if (condition()) return;
-    await nextTurn();
-  }
-  throw new Error(`gave up waiting for ${what}`);
 }
 
 const peerCall = (peer: LocalCore, method: string, ...args: unknown[]) =>

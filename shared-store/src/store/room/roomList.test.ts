@@ -1,6 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { LocalCore } from '@zuvi/local-core';
-import { connectTestBackend, teardown } from '@zuvi/local-core/testing';
+import { until, connectTestBackend, teardown } from '@zuvi/local-core/testing';
 import { APP_STATE_KEY, appReducer } from '@zuvi/shared-store/app';
 import { cacheDataRehydrateEvt, type LocalCacheContext } from '@zuvi/shared-store/cache';
 import { CHAT_STATE_KEY, chatReducer, getChatLastMessage } from '@zuvi/shared-store/chat';
@@ -110,15 +110,6 @@ function makeStore(cache = textCache(), saveDelayMs = 5) {
         .filter((action) => action.type === LOG_ERROR)
         .map((action) => (action.payload as { task?: string; message?: string }) ?? {}),
   };
-}
-
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function until(condition: () => boolean, what = 'the condition') {
-  for (let turn = 0; turn < 3000; turn += 1) {
-    if (condition()) return;
-    await nextTurn();
-  }
-  throw new Error(`gave up waiting for ${what}`);
 }
 
 /** The core keeps the recent-room list to itself, as if it were still starting. */

@@ -1,6 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { LocalCore } from '@zuvi/local-core';
-import { connectTestBackend, teardown, type TestBackend } from '@zuvi/local-core/testing';
+import { until, connectTestBackend, teardown, type TestBackend } from '@zuvi/local-core/testing';
 import {
   APP_STATE_KEY,
   appReducer,
@@ -122,13 +122,6 @@ const stores: (() => void)[] = [];
 afterEach(() => stores.splice(0).forEach((stop) => stop()));
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function until(condition: () => boolean, what = 'the condition') {
-  for (let turn = 0; turn < 3000; turn += 1) {
-    if (condition()) return;
-    await nextTurn();
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
 
 type Harness = ReturnType<typeof makeStore> & { backend: TestBackend };
 

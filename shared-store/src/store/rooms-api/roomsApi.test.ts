@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import type { BackendHandle } from '@zuvi/backend-client';
-import { connectTestBackend, teardown } from '@zuvi/local-core/testing';
+import { until, connectTestBackend, teardown } from '@zuvi/local-core/testing';
 import { setBackend } from '@zuvi/shared-store/api';
 import { EventEmitter } from 'events';
 
@@ -37,15 +37,6 @@ function makeStore() {
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(roomsApi.middleware),
   });
-}
-
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function until(condition: () => boolean, what = 'the condition') {
-  for (let turn = 0; turn < 1000; turn += 1) {
-    if (condition()) return;
-    await nextTurn();
-  }
-  throw new Error(`gave up waiting for ${what}`);
 }
 
 type Endpoints = typeof roomsApi.endpoints;
