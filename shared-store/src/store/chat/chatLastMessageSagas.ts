@@ -1,7 +1,7 @@
 // The newest message of each room that the room list shows, with whether it is unread and which
 // last-seen position that judgement used; the room-list task runs these per room in view.
 import { apiSubscribeLatest, getCoreBackend } from '@zuvi/shared-store/api';
-import { taskError, taskErrorSaga } from '@zuvi/shared-store/error';
+import { streamErrorHandler, taskErrorSaga } from '@zuvi/shared-store/error';
 import {
   initMyMember,
   memberDeviceOwnerChangeEvt,
@@ -45,8 +45,6 @@ const NEWEST_MESSAGE_QUERY = { reverse: true, limit: 1 } as const;
 const LAST_MESSAGE_BASELINE_DELAY_MS = 1000;
 /** Mentioned members whose names a notice text resolves at most. */
 const NOTICE_MEMBER_LIMIT = 10;
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
 
 /** Reads the room's newest message once and stores it with its unread judgement. */
 export function* chatGetLastMessage(roomId: string): SagaIterator<void> {
@@ -132,16 +130,7 @@ export function* chatSubscribeLastMessage(roomId: string): SagaIterator<void> {
     lastMessageItemHandler,
     {
       params: [roomId],
-      *onError(error: unknown): SagaIterator<void> {
-        const failure = error as { message?: unknown; stack?: unknown } | undefined;
-        yield put(
-          taskError(
-            'chatSubscribeLastMessage',
-            textOf(failure?.message),
-            typeof failure?.stack === 'string' ? failure.stack : undefined,
-          ),
-        );
-      },
+      onError: streamErrorHandler('chatSubscribeLastMessage', { quiet: true }),
     },
   );
 }

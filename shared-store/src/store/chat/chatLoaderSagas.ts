@@ -2,7 +2,7 @@
 // update commands one fetch at a time, and the handlers that decide which range to ask for when
 // the chat length or the visible rows change.
 import { apiSubscribeSaga, getCoreBackend } from '@zuvi/shared-store/api';
-import { taskErrorSaga } from '@zuvi/shared-store/error';
+import { streamErrorHandler, taskErrorSaga } from '@zuvi/shared-store/error';
 import { buffers, type Channel, type SagaIterator, type Task } from 'redux-saga';
 import { actionChannel, call, cancel, delay, fork, put, select, take } from 'redux-saga/effects';
 
@@ -147,7 +147,7 @@ export function* chatSubscribeMessages(roomId: string): SagaIterator<void> {
       function* forwardItem(item: unknown): SagaIterator<void> {
         if (Array.isArray(item)) yield put(forceUpdateMessagesCmd(item as CoreChatEntry[]));
       },
-      { onError: (error: unknown) => taskErrorSaga('subscribeChatMessages', error) },
+      { onError: streamErrorHandler('subscribeChatMessages') },
     );
   } catch (error) {
     yield call(taskErrorSaga, 'chatSubscribeMessages', error);

@@ -2,7 +2,7 @@
 // room's configuration and after each own toggle; the most recent pin stays live for the banner;
 // a new pin is refused while 10 are pinned.
 import { apiSubscribeSaga, getCoreBackend } from '@zuvi/shared-store/api';
-import { taskError, taskErrorSaga } from '@zuvi/shared-store/error';
+import { streamErrorHandler, taskErrorSaga } from '@zuvi/shared-store/error';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, fork, put, select, takeLatest } from 'redux-saga/effects';
 
@@ -26,8 +26,6 @@ import {
   makeGetIsMessagePinned,
 } from './selectors';
 import type { ChatMessage, CoreChatEntry, CoreMessageId } from './types';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
 
 /** Reads the room's pins and stores them; a failure is logged and the stored pins stay. */
 export function* fetchPinnedMessages(roomId: string): SagaIterator<void> {
@@ -56,19 +54,8 @@ export function* subscribeToPinnedMessageUpdates(
       const entry = Array.isArray(item) ? (item[0] as CoreChatEntry | undefined) : undefined;
       if (entry) yield put(updateChatPinnedMessage(parseMessage(entry)));
     },
-    {
-      // Straight to the error log: the banner's pin is a small matter for the console.
-      *onError(error: unknown): SagaIterator<void> {
-        const failure = error as { message?: unknown; stack?: unknown } | undefined;
-        yield put(
-          taskError(
-            'chatSubscribePinnedMessage',
-            textOf(failure?.message),
-            typeof failure?.stack === 'string' ? failure.stack : undefined,
-          ),
-        );
-      },
-    },
+    // Straight to the error log: the banner's pin is a small matter for the console.
+    { onError: streamErrorHandler('chatSubscribePinnedMessage', { quiet: true }) },
   );
 }
 
@@ -84,8 +71,7 @@ export function* subscribeToPinnedPanelUpdates(roomId: string): SagaIterator<voi
     () => core.subscribeConfig(roomId),
     () => call(fetchPinnedMessages, roomId),
     {
-      onError: (error: unknown) =>
-        taskErrorSaga('chatPinMessagesSaga: subscribe to room config', error),
+      onError: streamErrorHandler('chatPinMessagesSaga: subscribe to room config'),
     },
   );
 }

@@ -32,6 +32,8 @@ import { getLastError } from './selectors';
 export interface TaskErrorOptions {
   /** The failure reaches the console only, not the error log. */
   logOnly?: boolean;
+  /** The failure reaches the error log only, not the console. */
+  quiet?: boolean;
 }
 
 // What follows " task: " when the failure is neither an error object nor a text: its own
@@ -53,9 +55,14 @@ export function* taskErrorSaga(
   options?: TaskErrorOptions,
 ): SagaIterator<void> {
   const env = yield* getEnvContext();
-  if (!env.isTest) console.error(failure ?? task);
+  if (!env.isTest && !options?.quiet) console.error(failure ?? task);
   if (options?.logOnly) return;
   yield put(taskErrorOf(task, failure));
+}
+
+/** The `onError` of a stream subscription: the failure goes the task-error way under `task`. */
+export function streamErrorHandler(task: string, options?: TaskErrorOptions) {
+  return (error: unknown): SagaIterator<void> => taskErrorSaga(task, error, options);
 }
 
 /** Raises one error notification for a new error entry; a repeat of the newest raises none. */

@@ -15,6 +15,7 @@ export {
   errorBackendSaga,
   errorLogHandler,
   errorNotificationHandler,
+  streamErrorHandler,
   taskErrorSaga,
   type ErrorLogRoomSource,
   type TaskErrorOptions,

@@ -3,7 +3,7 @@
 // A failed request is reported and leaves the list (and the room) running: the next scroll end,
 // search or `initialize` asks again.
 import { apiSubscribeSaga, getCoreBackend } from '@zuvi/shared-store/api';
-import { taskErrorSaga } from '@zuvi/shared-store/error';
+import { streamErrorHandler, taskErrorSaga } from '@zuvi/shared-store/error';
 import {
   canIndex,
   canModerate,
@@ -79,7 +79,7 @@ export function* memberSubscribeModerators(
     yield call(taskErrorSaga, 'memberSubscribeModerators', error);
   }
   yield call(apiSubscribeSaga, () => core.subscribeModerators(roomId), handleSubscribedModerators, {
-    onError: (error: unknown) => taskErrorSaga('memberSubscribeModerators', error),
+    onError: streamErrorHandler('memberSubscribeModerators'),
   });
 }
 
@@ -129,7 +129,7 @@ export function* memberListItemTask(roomId: string, memberId: string): SagaItera
       if (record.memberId === '') return;
       yield put(setMemberById({ memberId, data: record }));
     },
-    { onError: (error: unknown) => taskErrorSaga('memberList: subscribeMember', error) },
+    { onError: streamErrorHandler('memberList: subscribeMember') },
   );
 }
 

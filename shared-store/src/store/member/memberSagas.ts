@@ -1,7 +1,7 @@
 // The member tasks: they keep the member slice in step with the core and carry the user's member
 // requests to it. They reach the core only through `getCoreBackend`.
 import { apiSubscribeSaga, getCoreBackend } from '@zuvi/shared-store/api';
-import { taskErrorSaga } from '@zuvi/shared-store/error';
+import { streamErrorHandler, taskErrorSaga } from '@zuvi/shared-store/error';
 import { forkChildren } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
 import {
@@ -130,7 +130,7 @@ export function* subscribeMemberProfileSaga({
         yield put(setMemberProfile({ roomId, profile: parseMemberResponse(item) }));
       }
     },
-    { onError: (error: unknown) => taskErrorSaga('subscribeMemberProfile', error) },
+    { onError: streamErrorHandler('subscribeMemberProfile') },
   );
 }
 
@@ -206,7 +206,7 @@ export function* subscribeMemberDevice({
         }),
       );
     },
-    { onError: (error: unknown) => taskErrorSaga('subscribeMemberDevice', error) },
+    { onError: streamErrorHandler('subscribeMemberDevice') },
   );
 }
 
@@ -218,7 +218,7 @@ export function* subscribeMemberBySwarmId(roomId: string, swarmId: string): Saga
     function* storeMember(member: unknown): SagaIterator<void> {
       if (isMemberItem(member)) yield put(setMemberBySwarmId({ roomId, swarmId, member }));
     },
-    { onError: (error: unknown) => taskErrorSaga('subscribeMemberBySwarmId', error) },
+    { onError: streamErrorHandler('subscribeMemberBySwarmId') },
   );
 }
 

@@ -7,7 +7,7 @@ import { isRecord, messageOf } from '@zuvi/core-contract';
 import type { Action } from '@reduxjs/toolkit';
 import { apiSubscribeSaga, getCoreBackend } from '@zuvi/shared-store/api';
 import { decodeBase64 } from '@zuvi/shared-store/chat';
-import { taskError, taskErrorSaga } from '@zuvi/shared-store/error';
+import { streamErrorHandler, taskError, taskErrorSaga } from '@zuvi/shared-store/error';
 import { getAvatarUrl, getMyMemberId } from '@zuvi/shared-store/member';
 import { getAppContext } from '@zuvi/shared-store/saga';
 import type { SagaIterator, Task } from 'redux-saga';
@@ -97,7 +97,7 @@ export function* subscribeToRoomConfig(roomId: string): SagaIterator<void> {
     apiSubscribeSaga,
     () => getCoreBackend().subscribeConfig(roomId),
     (item: unknown) => roomConfigHandler(roomId, item),
-    { onError: (error: unknown) => taskErrorSaga('roomConfigHandler', error) },
+    { onError: streamErrorHandler('roomConfigHandler') },
   );
 }
 
@@ -187,7 +187,7 @@ export function* otherProfileAvatarSubscription({
     apiSubscribeSaga,
     () => getCoreBackend().subscribeMembers(roomId, { limit: 2 }),
     (members: unknown) => showOtherMemberAvatar(roomId, members),
-    { onError: (error: unknown) => taskErrorSaga('otherProfileAvatarSubscription', error) },
+    { onError: streamErrorHandler('otherProfileAvatarSubscription') },
   );
 }
 
@@ -222,7 +222,7 @@ export function* subscribeToAvatarFileCleared(roomId: string): SagaIterator<void
         if (!current?.avatar || !isRecord(item) || typeof item.cleared !== 'boolean') return;
         yield put(setRoomConfig({ roomId, config: { avatarUrlCleared: item.cleared } }));
       },
-      { onError: (error: unknown) => taskErrorSaga('subscribeToAvatarFileCleared', error) },
+      { onError: streamErrorHandler('subscribeToAvatarFileCleared') },
     );
   } catch (error) {
     yield call(taskErrorSaga, 'subscribeToAvatarFileCleared', error);
@@ -258,7 +258,7 @@ export function* subscribeRoomMemberCount(roomId: string): SagaIterator<void> {
     function* storeCount(count: unknown): SagaIterator<void> {
       if (typeof count === 'number') yield put(setRoomMemberCount({ roomId, count }));
     },
-    { onError: (error: unknown) => taskErrorSaga('subscribeRoomMemberCount', error) },
+    { onError: streamErrorHandler('subscribeRoomMemberCount') },
   );
 }
 
@@ -283,7 +283,7 @@ export function* subscribeRoomVersion(roomId: string): SagaIterator<void> {
         }),
       );
     },
-    { onError: (error: unknown) => taskErrorSaga('subscribeRoomVersion', error) },
+    { onError: streamErrorHandler('subscribeRoomVersion') },
   );
 }
 

@@ -9,6 +9,7 @@ import { ERRORS } from '@zuvi/shared-store/contract';
 import {
   GENERIC_PAIRING_ERROR,
   pairInvalidInviteError,
+  streamErrorHandler,
   taskErrorSaga,
 } from '@zuvi/shared-store/error';
 import { getPlatformContext } from '@zuvi/shared-store/saga';
@@ -147,7 +148,7 @@ export function* roomPairingSaga(): SagaIterator<void> {
     () => getCoreBackend().subscribePendingRooms(),
     roomPairingItemHandler,
     {
-      onError: (error: unknown) => taskErrorSaga('roomPairingSaga', error),
+      onError: streamErrorHandler('roomPairingSaga'),
     },
   );
 }

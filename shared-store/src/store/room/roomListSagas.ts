@@ -10,7 +10,7 @@ import {
   chatSubscribeLastMessageMembers,
   updateChatLastMessageBlocked,
 } from '@zuvi/shared-store/chat';
-import { taskErrorSaga } from '@zuvi/shared-store/error';
+import { streamErrorHandler, taskErrorSaga } from '@zuvi/shared-store/error';
 import {
   getMyMemberId,
   initBlockedMembersData,
@@ -116,7 +116,7 @@ export function* subscribeDmMember(roomId: string): SagaIterator<void> {
       const other = first?.memberId === myMemberId ? second : first;
       if (other) yield put(setMemberProfile({ roomId, profile: other as never }));
     },
-    { onError: (error: unknown) => taskErrorSaga('subscribeDmMember', error) },
+    { onError: streamErrorHandler('subscribeDmMember') },
   );
 }
 

@@ -10,7 +10,7 @@ import {
 } from '@zuvi/shared-store/api';
 import { FEATURES, isFeatureSupported } from '@zuvi/shared-store/contract';
 import { chatMembersBlockedHandler, chatSaga } from '@zuvi/shared-store/chat';
-import { taskErrorSaga } from '@zuvi/shared-store/error';
+import { streamErrorHandler, taskErrorSaga } from '@zuvi/shared-store/error';
 import { memberListSaga } from '@zuvi/shared-store/member-list';
 import {
   initBlockedMembersData,
@@ -118,7 +118,7 @@ function* activateRoomSubscription(roomId: string): SagaIterator<void> {
     () => getCoreBackend().subscribeActivateRoom(roomId),
     () => undefined,
     {
-      onError: (error: unknown) => taskErrorSaga('subscribeActivateRoom', error),
+      onError: streamErrorHandler('subscribeActivateRoom'),
       onCleanup: function* closeRoom({ apiClose }: { apiClose: boolean }): SagaIterator<void> {
         if (apiClose) yield put(closeRoomSubmit({ openNextRoom: true }));
       },
@@ -270,7 +270,7 @@ export function* subscribeToNotifications(): SagaIterator<void> {
     apiSubscribeSaga,
     () => getPreferencesBackend().subscribe(),
     roomNotificationsPreferencesHandler,
-    { onError: (error: unknown) => taskErrorSaga('subscribeToNotifications', error) },
+    { onError: streamErrorHandler('subscribeToNotifications') },
   );
 }
 
