@@ -1,11 +1,14 @@
+import type { Store } from '@reduxjs/toolkit';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../jest/render';
 import App from './App';
-import { getState } from './app/store';
-import { getLocalCoreStandIn, resetLocalCoreStandIn } from './native/ZuviCoreModule';
+import { getState, getStore } from './app/store';
+import { stopTestStore } from './app/store/testStore';
+import { getLocalCoreStandIn } from './native/ZuviCoreModule';
 
-afterAll(() => resetLocalCoreStandIn());
+// The root module created the store; its tasks and the local core end with the test file.
+afterAll(() => stopTestStore(getStore() as Store));
 
 test('the app installs the local core and reaches "running"', async () => {
   renderWithProviders(<App />);

@@ -8,7 +8,7 @@ import {
   type Tuple,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import createSagaMiddleware, { type Saga } from 'redux-saga';
+import createSagaMiddleware, { type Saga, type SagaMonitor, type Task } from 'redux-saga';
 
 import { appSaga } from '../sagas/appSaga';
 import { createTaskContexts } from './contexts';
@@ -60,9 +60,11 @@ export function createStore<S>(
     preloadedState = {},
   }: CreateStoreOptions = {},
 ) {
+  const detached = trackDetachedTasks();
   const taskMiddleware = rootTask
     ? createSagaMiddleware({
         context,
+        sagaMonitor: detached.monitor,
         onError: (error, { sagaStack }) => console.error('Saga Error: ', { error, sagaStack }),
       })
     : undefined;
@@ -78,8 +80,54 @@ export function createStore<S>(
         getDefaultEnhancers().concat(enhancers) as StoreEnhancers<S>,
     },
   );
-  if (taskMiddleware && rootTask) taskMiddleware.run(rootTask);
+  if (taskMiddleware && rootTask) {
+    const root = taskMiddleware.run(rootTask);
+    teardowns.set(store, () => {
+      root.cancel();
+      detached.cancelAll();
+    });
+  }
   return store;
+}
+
+// What ends each store's tasks: its root task, and the detached tasks, which a cancelled root
+// does not reach.
+const teardowns = new WeakMap<object, () => void>();
+
+type ForkEffectLike = { type?: unknown; payload?: { detached?: unknown } };
+
+// The task runner reports every effect it runs; the tasks that detached forks start are kept
+// while they run. Restartable tasks and the status sets are detached on purpose: a failure in
+// the root task's tree leaves them running.
+function trackDetachedTasks() {
+  const forks = new Set<number>();
+  const running = new Set<Task>();
+  const monitor: SagaMonitor = {
+    effectTriggered({ effectId, effect }) {
+      const fork = effect as ForkEffectLike | null | undefined;
+      if (fork?.type === 'FORK' && fork.payload?.detached === true) forks.add(effectId);
+    },
+    effectResolved(effectId, result) {
+      if (!forks.delete(effectId)) return;
+      for (const task of running) if (!task.isRunning()) running.delete(task);
+      running.add(result as Task);
+    },
+    effectRejected: (effectId) => void forks.delete(effectId),
+    effectCancelled: (effectId) => void forks.delete(effectId),
+  };
+  const cancelAll = () => {
+    for (const task of running) if (task.isRunning()) task.cancel();
+    running.clear();
+  };
+  return { monitor, cancelAll };
+}
+
+/**
+ * Cancels the store's root task and every detached task it started. The phone never tears its
+ * store down; tests do, so that no timer of a task outlives them.
+ */
+export function stopRootTask(store: object): void {
+  teardowns.get(store)?.();
 }
 
 /** Creates the phone's store with the task contexts and the root task, and publishes it. */

@@ -16,6 +16,7 @@ export {
   createStore,
   createZuviStore,
   getMiddleware,
+  stopRootTask,
   type CreateStoreOptions,
   type ZuviStore,
 } from './createStore';

@@ -1,8 +1,10 @@
 // Test support: the phone's store with the local core behind the real bridge, brought to the point
 // where the root component would dispatch "application/setStoreReady".
+import type { Store } from '@reduxjs/toolkit';
 import { createMemoryStorage, createNetworkHub, type LocalCore } from '@zuvi/local-core';
 import { setBackend } from '@zuvi/shared-store/api';
 import { preferencesApi } from '@zuvi/shared-store/preferences';
+import { roomsApi } from '@zuvi/shared-store/rooms-api';
 
 import { getZuviBackend, installZuviCore } from '../../native/bridge';
 import {
@@ -12,8 +14,7 @@ import {
 } from '../../native/ZuviCoreModule';
 import { setStoreReady } from '../application';
 import { getBootHolder } from '../config';
-import { REPLAY_DELAY_MS } from '../sagas/recorder';
-import { createZuviStore, type ZuviStore } from './createStore';
+import { createZuviStore, stopRootTask, type ZuviStore } from './createStore';
 import { debugApi } from './debugApi';
 import type { RootState } from './reducers';
 
@@ -23,8 +24,6 @@ export interface TestStoreOptions {
   /** The URL the application was launched with. */
   launchUrl?: string | null;
 }
-
-let readyAt = 0;
 
 /** Creates the store, installs the local core, hands it to the store and makes the store ready. */
 export async function startTestStore({ beforeReady, launchUrl = null }: TestStoreOptions = {}) {
@@ -41,7 +40,6 @@ export async function startTestStore({ beforeReady, launchUrl = null }: TestStor
   if (!core) throw new Error('The local core did not start');
   beforeReady?.(core);
   store.dispatch(setStoreReady());
-  readyAt = Date.now();
   return { store, core };
 }
 
@@ -64,13 +62,11 @@ export function waitForState(
 }
 
 /**
- * Lets the recorder's replay pass (its timer would hold the test process), then drops every
- * endpoint cache (and with them their streams) and stops the local core.
+ * Cancels the root task with every task it started (their timers would hold the test process),
+ * drops every endpoint cache (and with them their streams) and stops the local core.
  */
-export async function stopTestStore(store: ZuviStore): Promise<void> {
-  const replayIn = readyAt + REPLAY_DELAY_MS - Date.now();
-  if (replayIn > 0) await new Promise((resolve) => setTimeout(resolve, replayIn + 10));
-  store.dispatch(preferencesApi.util.resetApiState());
-  store.dispatch(debugApi.util.resetApiState());
+export async function stopTestStore(store: Pick<Store, 'dispatch'>): Promise<void> {
+  stopRootTask(store);
+  for (const api of [preferencesApi, roomsApi, debugApi]) store.dispatch(api.util.resetApiState());
   await resetLocalCoreStandIn();
 }
