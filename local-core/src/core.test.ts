@@ -354,13 +354,19 @@ describe('core log and controls', () => {
     const driver = frameDriver(core);
     const lines: string[] = [];
     core.onLog((line) => lines.push(line));
-    driver.open('preferences', 'subscribe');
-    core.control.setLatency('core.getVersion', 5);
-    driver.request('core', 'getVersion');
-    core.control.emitCoreLog('never seen');
-    await core.close();
-    driver.request('core', 'getVersion');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The core's own timers, so that every one of them can be run to its end below.
+    jest.useFakeTimers();
+    try {
+      driver.open('preferences', 'subscribe');
+      core.control.setLatency('core.getVersion', 5);
+      driver.request('core', 'getVersion');
+      core.control.emitCoreLog('never seen');
+      await core.close();
+      driver.request('core', 'getVersion');
+      await jest.runAllTimersAsync();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(driver.frames).toEqual([]);
     expect(lines).toEqual([]);
   });

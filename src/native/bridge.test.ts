@@ -1,4 +1,5 @@
 import { createMemoryStorage, createNetworkHub } from '@zuvi/local-core';
+import { until } from '@zuvi/local-core/testing';
 import { getCoreBackend, getCallApi, setBackend } from '@zuvi/shared-store/api';
 
 import { getBridgeRpc, getZuviBackend, installZuviCore } from './bridge';
@@ -66,22 +67,32 @@ describe('the bridge to the local core', () => {
 
   test('a stream sends its first item after the call returns and stops at destroy', async () => {
     const control = getLocalCoreStandIn()!.control;
+    const { preferences } = getZuviBackend().api;
     const items: unknown[] = [];
-    const stream = getZuviBackend().api.preferences.subscribe();
+    const stream = preferences.subscribe();
     stream.on('data', (item: unknown) => items.push(item));
     expect(items).toEqual([]);
-    await control.whenIdle();
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(items.length).toBeGreaterThanOrEqual(1);
+    await until(() => items.length === 1, 'the first item');
     expect(control.openStreamCount('preferences.subscribe')).toBe(1);
 
-    stream.destroy();
-    await getZuviBackend().api.preferences.update('profileNick', 'after destroy');
-    await control.whenIdle();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // A second stream of the same records witnesses that the change went out.
+    const witnessed: { profileNick?: string }[] = [];
+    const witness = preferences.subscribe();
+    witness.on('data', (item: { profileNick?: string }) => witnessed.push(item));
+    await until(() => witnessed.length === 1, "the witness's first item");
     const seen = items.length;
-    expect(control.openStreamCount('preferences.subscribe')).toBe(0);
+    stream.destroy();
+    await until(
+      () => control.openStreamCount('preferences.subscribe') === 1,
+      'the core to drop it',
+    );
+    await preferences.update('profileNick', 'after destroy');
+    await until(
+      () => witnessed.some((item) => item.profileNick === 'after destroy'),
+      'the change on the witness',
+    );
     expect(items).toHaveLength(seen);
+    witness.destroy();
   });
 
   test('garbage frames in either direction change nothing', async () => {

@@ -31,12 +31,13 @@ describe('joining through an invitation', () => {
     });
     expect(invitation).toMatch(/^\w+$/);
     const pending = record(core.subscribePendingRooms());
-    const reply = (await core.startPairingRoom(invitation, { includeSeedId: true })) as {
-      key: string;
-      seedId: string;
-    };
-    // "new" went out before the reply.
-    expect(pending.data()).toEqual([expect.objectContaining({ status: 'new', roomId: '' })]);
+    let itemsAtReply: unknown[] = [];
+    const reply = await core.startPairingRoom(invitation, { includeSeedId: true }).then((value) => {
+      itemsAtReply = pending.data();
+      return value;
+    });
+    // "new" went out before the reply; "paired" may follow it at any time.
+    expect(itemsAtReply[0]).toMatchObject({ status: 'new', roomId: '' });
     expect(reply.key).toBe('');
     await until(() => pending.data().some((item) => (item as PendingItem).status === 'completed'));
     const items = pending.data() as PendingItem[];
@@ -59,11 +60,11 @@ describe('joining through an invitation', () => {
   });
 
   test('no member online: the pairing stays new until a member comes', async () => {
-    const { core, host, invitation } = await hostedRoom();
+    const { backend, core, host, invitation } = await hostedRoom();
     host.control.goOffline();
     const pending = record(core.subscribePendingRooms());
     await core.startPairingRoom(invitation, { includeSeedId: true });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await backend.core.control.whenIdle();
     expect((pending.data() as PendingItem[]).map((item) => item.status)).toEqual(['new']);
     host.control.goOnline();
     await until(() => pending.data().some((item) => (item as PendingItem).status === 'completed'));
@@ -88,7 +89,7 @@ describe('joining through an invitation', () => {
     await expect(
       core.startPairingRoom(make(backend.core), { includeSeedId: true }),
     ).rejects.toMatchObject({ code, message });
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await backend.core.control.whenIdle();
     expect(pending.data()).toEqual([]);
   });
 

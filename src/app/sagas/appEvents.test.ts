@@ -13,7 +13,12 @@ import {
   recordToasts,
   startSagaStore,
 } from './sagaTestHarness';
-import { SHARE_LIMIT_TEXT, handleShareContent, shareContentSaga } from './shareContent';
+import {
+  SHARE_CONTENT_DELAY_MS,
+  SHARE_LIMIT_TEXT,
+  handleShareContent,
+  shareContentSaga,
+} from './shareContent';
 
 const toasts = recordToasts();
 
@@ -102,14 +107,17 @@ describe('the app-event listener', () => {
   });
 
   test('two share triggers at once give one handling', async () => {
+    jest.useFakeTimers();
     installFakeBackend();
     installFakeNavigator('home');
     receiveSharedItems(items(2));
     const { store, ofType } = startSagaStore(appEvents);
     store.dispatch(handleShareContent());
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await jest.advanceTimersByTimeAsync(SHARE_CONTENT_DELAY_MS);
     store.dispatch({ type: 'test/any' });
-    await flush();
+    await jest.runAllTimersAsync();
+    store.dispatch({ type: 'test/any' });
+    await jest.runAllTimersAsync();
     expect(ofType('application/setShareContent')).toHaveLength(1);
   });
 });
@@ -120,10 +128,13 @@ describe('shared items', () => {
     receiveSharedItems(
       items(count).map((item) => (flagged ? { ...item, maxShareSize: true } : item)),
     );
+    jest.useFakeTimers();
     const { store, ofType, task } = startSagaStore(shareContentSaga);
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    // The handling waits for the home screen only once its start-up pause is over.
+    await jest.advanceTimersByTimeAsync(SHARE_CONTENT_DELAY_MS);
     store.dispatch({ type: 'test/home-shown' });
     await task.toPromise();
+    jest.useRealTimers();
     return {
       calls,
       handedOn: ofType('application/setShareContent').map((action) => action.payload),
