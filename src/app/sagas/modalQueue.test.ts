@@ -12,6 +12,7 @@ import {
   closeAppModal,
   closeWalkthroughTooltip,
   getAppModalVisibleData,
+  mountNavigator,
   setScreenAfterOnboarding,
   setStoreReady,
   showAppModal,
@@ -21,6 +22,7 @@ import { setNavigator } from '../navigation';
 import {
   START_UP_PERMISSIONS,
   handlePriorityModals,
+  markStartUpModalDone,
   modalCloseSaga,
   modalOpenSaga,
   requestStartUpPermissions,
@@ -96,6 +98,38 @@ describe('the start-up modal queue', () => {
     await flush();
     expect(done.value).toBe(true);
   });
+
+  test('before the navigation container is ready nothing is queued; once it is, the host opens', async () => {
+    const nav = installFakeNavigator('home');
+    nav.state.ready = false;
+    const { store, ofType } = startSagaStore(startUp, { value: false });
+    store.dispatch(setStoreReady());
+    await flush();
+    expect(ofType(showAppModal.type)).toEqual([]);
+    expect(nav.calls).toEqual([]);
+
+    nav.state.ready = true;
+    store.dispatch(mountNavigator());
+    await flush();
+    expect(getAppModalVisibleData(store.getState())?.modalType).toBe('ON_BOARDING');
+    expect(nav.calls).toEqual(['navigate modal']);
+  });
+
+  test.each(['ON_BOARDING', 'CONSENT', 'SETUP_NAME'])(
+    'a %s passed on the host is not queued at the next start',
+    async (modalType) => {
+      markStartUpModalDone(modalType);
+      installFakeNavigator('home');
+      const { store, ofType } = startSagaStore(startUp, { value: false });
+      store.dispatch(setStoreReady());
+      await flush();
+      const queued = ofType(showAppModal.type).map(
+        (action) => (action.payload as { modalType: string }).modalType,
+      );
+      expect(queued).not.toContain(modalType);
+      expect(queued).not.toEqual([]);
+    },
+  );
 
   test('a start with every flag cleared queues nothing and goes straight on', async () => {
     allFlagsCleared();

@@ -13,7 +13,12 @@ import {
   getStorageNeedsOnBoarding,
   getStoragePermissionNotifyAsked,
   getStorageShowWalkthroughTooltip,
+  setShowVersionUpdateDone,
+  setStorageMyProfile,
+  setStorageNeedsConsentDone,
+  setStorageNeedsOnBoardingDone,
   setStoragePermissionNotifyAsked,
+  setStorageWalkthroughTooltipShownDone,
 } from '../../storage';
 import {
   getAppModalState,
@@ -25,7 +30,13 @@ import {
 } from '../application';
 import { isAndroid } from '../config';
 import { back, navigate } from '../navigation';
-import { waitForModalsToClose, waitForStoreReady, waitForToolTip, waitToShowHome } from './waits';
+import {
+  waitForModalsToClose,
+  waitForNavigation,
+  waitForStoreReady,
+  waitForToolTip,
+  waitToShowHome,
+} from './waits';
 
 /** The permissions the start-up sequence asks for, by their platform names. */
 export const START_UP_PERMISSIONS = {
@@ -62,30 +73,61 @@ export function setDevicePermissions(next: DevicePermissions | undefined): void 
 
 const STATUS_BAR_OPAQUE = { statusBarTranslucent: false };
 
-type ModalStep = { isDue: () => boolean; request: AppModalRequest };
+type ModalStep = {
+  isDue: () => boolean;
+  request: AppModalRequest;
+  /** What passing the modal stores, so that the next start does not queue it again. */
+  markDone: () => void;
+};
 
 // The modals in the order they are queued; the host shows them one after the other.
 const MODAL_STEPS: readonly ModalStep[] = [
   {
     isDue: getStorageNeedsOnBoarding,
     request: { modalType: 'ON_BOARDING', config: STATUS_BAR_OPAQUE },
+    markDone: () => {
+      setStorageNeedsOnBoardingDone();
+      // The lobby has no walkthrough tooltip yet, and a pending one would hold the start-up.
+      setStorageWalkthroughTooltipShownDone();
+    },
   },
-  { isDue: getNeedShowVersionUpdate, request: { modalType: 'NEW_VERSION' } },
-  { isDue: getStorageNeedsConsent, request: { modalType: 'CONSENT', config: STATUS_BAR_OPAQUE } },
+  {
+    isDue: getNeedShowVersionUpdate,
+    request: { modalType: 'NEW_VERSION' },
+    markDone: setShowVersionUpdateDone,
+  },
+  {
+    isDue: getStorageNeedsConsent,
+    request: { modalType: 'CONSENT', config: STATUS_BAR_OPAQUE },
+    markDone: setStorageNeedsConsentDone,
+  },
   {
     isDue: () => {
       const profile = getStorageMyProfile();
       return !profile || profile.needsName === true;
     },
     request: { modalType: 'SETUP_NAME', config: STATUS_BAR_OPAQUE },
+    markDone: () => {
+      const profile = getStorageMyProfile() ?? { name: '', avatar: '' };
+      setStorageMyProfile({ ...profile, needsName: false });
+    },
   },
 ];
 
-function* queueModalStep(step: ModalStep): SagaIterator<void> {
+/**
+ * Stores a start-up modal as passed. The host screen calls it until the modals themselves come,
+ * each of which then stores its own outcome.
+ */
+export function markStartUpModalDone(modalType: string): void {
+  MODAL_STEPS.find((step) => step.request.modalType === modalType)?.markDone();
+}
+
+function isStepDue(step: ModalStep): boolean {
   try {
-    if (step.isDue()) yield put(showAppModal({ ...step.request }));
+    return step.isDue();
   } catch {
     // A broken step queues nothing; the sequence goes on.
+    return false;
   }
 }
 
@@ -129,7 +171,10 @@ function* walkthroughStep(): SagaIterator<void> {
 export function* handlePriorityModals(): SagaIterator<void> {
   try {
     yield call(waitForStoreReady);
-    for (const step of MODAL_STEPS) yield call(queueModalStep, step);
+    const due = MODAL_STEPS.filter(isStepDue);
+    // The first queued modal navigates to its host screen, which needs the navigation container.
+    if (due.length > 0) yield call(waitForNavigation);
+    for (const step of due) yield put(showAppModal({ ...step.request }));
     yield call(requestStartUpPermissions);
     yield call(waitForModalsToClose);
     const screen: string = yield select(getScreenAfterOnboarding);

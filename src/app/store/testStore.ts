@@ -1,7 +1,13 @@
 // Test support: the phone's store with the local core behind the real bridge, brought to the point
 // where the root component would dispatch "application/setStoreReady".
 import type { Store } from '@reduxjs/toolkit';
-import { createMemoryStorage, createNetworkHub, type LocalCore } from '@zuvi/local-core';
+import {
+  createLocalCore,
+  createMemoryStorage,
+  createNetworkHub,
+  type LocalCore,
+  type NetworkHub,
+} from '@zuvi/local-core';
 import { setBackend } from '@zuvi/shared-store/api';
 import { preferencesApi } from '@zuvi/shared-store/preferences';
 import { roomsApi } from '@zuvi/shared-store/rooms-api';
@@ -23,15 +29,17 @@ export interface TestStoreOptions {
   beforeReady?: (core: LocalCore) => void;
   /** The URL the application was launched with. */
   launchUrl?: string | null;
+  /** The network the core joins; a new one by default (peers made before the start join it). */
+  hub?: NetworkHub;
 }
 
 /** Creates the store, installs the local core, hands it to the store and makes the store ready. */
-export async function startTestStore({ beforeReady, launchUrl = null }: TestStoreOptions = {}) {
-  configureLocalCoreStandIn({
-    storage: createMemoryStorage(),
-    network: createNetworkHub(),
-    settleMs: 0,
-  });
+export async function startTestStore({
+  beforeReady,
+  launchUrl = null,
+  hub = createNetworkHub(),
+}: TestStoreOptions = {}) {
+  configureLocalCoreStandIn({ storage: createMemoryStorage(), network: hub, settleMs: 0 });
   const store = createZuviStore();
   getBootHolder().setInitialURL(launchUrl);
   await installZuviCore();
@@ -40,7 +48,21 @@ export async function startTestStore({ beforeReady, launchUrl = null }: TestStor
   if (!core) throw new Error('The local core did not start');
   beforeReady?.(core);
   store.dispatch(setStoreReady());
-  return { store, core };
+  return { store, core, hub };
+}
+
+const peers: LocalCore[] = [];
+
+/** Another person's device on the same network as the store's core, driven by its control. */
+export async function addTestPeer(hub: NetworkHub, deviceName: string): Promise<LocalCore> {
+  const peer = await createLocalCore({
+    deviceName,
+    storage: createMemoryStorage(),
+    network: hub,
+    settleMs: 0,
+  });
+  peers.push(peer);
+  return peer;
 }
 
 /** Resolves once the store's state satisfies `predicate`. */
@@ -68,5 +90,6 @@ export function waitForState(
 export async function stopTestStore(store: Pick<Store, 'dispatch'>): Promise<void> {
   stopRootTask(store);
   for (const api of [preferencesApi, roomsApi, debugApi]) store.dispatch(api.util.resetApiState());
+  await Promise.all(peers.splice(0).map((peer) => peer.close()));
   await resetLocalCoreStandIn();
 }
