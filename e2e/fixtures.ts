@@ -1,4 +1,4 @@
-import { expect, test as base, type ConsoleMessage } from '@playwright/test';
+import { expect, test as base, type ConsoleMessage, type Page } from '@playwright/test';
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -45,3 +45,37 @@ export const test = base.extend<{ guards: void }>({
 });
 
 export { expect };
+
+// At most this many start-up modals are queued (onboarding, new version, consent, name).
+const MAX_START_UP_MODALS = 4;
+
+/**
+ * Opens the app at `path` (with its `?device=`) on a device that has never run, and passes each
+ * start-up modal with "Continue", as a person does, until the home tab shows.
+ */
+export async function openFreshDevice(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByTestId('app-modal-type')).toHaveText(/\w/, { timeout: 15_000 });
+  for (let step = 0; step < MAX_START_UP_MODALS; step += 1) {
+    if (!(await passStartUpModal(page))) break;
+  }
+  await expect(page.getByTestId('app-modal')).toHaveCount(0);
+  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The type of the start-up modal on screen, or "" when none is. */
+export async function shownStartUpModal(page: Page): Promise<string> {
+  return (await page.getByTestId('app-modal-type').allTextContents())[0] ?? '';
+}
+
+/**
+ * Presses "Continue" on the start-up modal on screen and waits for it to go (the next one may
+ * follow); gives the modal's type, or "" when none was shown.
+ */
+export async function passStartUpModal(page: Page): Promise<string> {
+  const shown = await shownStartUpModal(page);
+  if (!shown) return '';
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(() => shownStartUpModal(page)).not.toBe(shown);
+  return shown;
+}

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openFreshDevice, test } from './fixtures';
 
 async function openGallery(page: Page) {
-  await page.goto('/?device=gallery');
-  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible({ timeout: 15_000 });
+  await openFreshDevice(page, '/?device=gallery');
   await page.evaluate(() =>
     (window as unknown as { __zuviUi: { navigate(name: string): void } }).__zuviUi.navigate(
       'dev-gallery',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openFreshDevice, test } from './fixtures';
 
 // The interface layer alone: the root stack, a toast and a sheet, and the browser's back button.
 // It waits for the home tab only, never for the store, and drives the layer through the page's
@@ -31,8 +31,7 @@ async function waitUntilStill(page: Page, testId: string) {
 }
 
 async function openHome(page: Page, device: string) {
-  await page.goto(`/?device=${device}`);
-  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible({ timeout: 15_000 });
+  await openFreshDevice(page, `/?device=${device}`);
 }
 
 test('the app starts on its root stack, with the home tab in front', async ({ page }) => {

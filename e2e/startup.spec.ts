@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openFreshDevice, passStartUpModal, test } from './fixtures';
 
 type CoreHook = { control: { call(method: string, ...args: unknown[]): Promise<unknown> } };
 
@@ -17,14 +17,14 @@ test('the app reaches "running" with no console error', async ({ page }) => {
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  await page.goto('/?device=startup-a');
+  await openFreshDevice(page, '/?device=startup-a');
   await expect(page.getByTestId('app-status-running')).toBeAttached({ timeout: 15_000 });
   await page.screenshot({ path: test.info().outputPath('running.png') });
   expect(consoleErrors).toEqual([]);
 });
 
 test('a reload keeps what the local core persisted', async ({ page }) => {
-  await page.goto('/?device=startup-b');
+  await openFreshDevice(page, '/?device=startup-b');
   await expect(page.getByTestId('app-status-running')).toBeAttached({ timeout: 15_000 });
   const before = await storedPreferences(page);
   expect(typeof before.profileNick).toBe('string');
@@ -33,6 +33,19 @@ test('a reload keeps what the local core persisted', async ({ page }) => {
   await page.reload();
   await expect(page.getByTestId('app-status-running')).toBeAttached({ timeout: 15_000 });
   expect(await storedPreferences(page)).toMatchObject({ profileNick: before.profileNick });
+});
+
+test('a fresh device shows each start-up modal until Continue, then home', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/?device=startup-d');
+  await expect(page.getByTestId('app-modal-type')).toHaveText(/\w/, { timeout: 15_000 });
+  await page.screenshot({ path: test.info().outputPath('app-modal.png') });
+  const shown: string[] = [];
+  for (let type = await passStartUpModal(page); type; type = await passStartUpModal(page)) {
+    shown.push(type);
+  }
+  expect(shown).toEqual(['ON_BOARDING', 'CONSENT', 'SETUP_NAME']);
+  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible();
 });
 
 test('a failing core install shows the error state', async ({ page }) => {

@@ -29,7 +29,9 @@ export function AppModal() {
       testID="app-modal"
     >
       <View style={styles.body}>
-        <Text style={styles.type}>{modalType}</Text>
+        <Text style={styles.type} testID="app-modal-type">
+          {modalType}
+        </Text>
       </View>
       <TextButton text={strings.common.continue} onPress={onContinue} style={styles.button} />
     </View>
