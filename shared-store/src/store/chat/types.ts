@@ -1,8 +1,7 @@
-/** The core's identity of one chat entry: the writing device and its own entry number. */
-export interface CoreMessageId {
-  deviceId: string;
-  seq: number;
-}
+import type { CoreFilePointer, CoreMessageId, FilePointer } from '@zuvi/core-contract';
+
+// The contract's own records, under the names the chat store has always used for them.
+export type { CoreFilePointer, CoreMessageId, FilePointer };
 
 /** A mention as the core stores it; `pending` is added while the member is not known yet. */
 export interface MentionRecord {
@@ -22,20 +21,6 @@ export interface ChatTextPart {
 export interface ChatEventPart {
   type: number;
   value?: unknown;
-}
-
-/** A file location as the core names it: the drive id is `key`. */
-export interface CoreFilePointer {
-  key: string;
-  path: string;
-  version: number;
-}
-
-/** A file location in a room drive as the application keeps it (room avatar, saved files). */
-export interface FilePointer {
-  driveId: string;
-  path: string;
-  version: number;
 }
 
 export interface ChatFilePart extends CoreFilePointer {

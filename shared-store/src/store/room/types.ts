@@ -1,4 +1,4 @@
-import type { CoreMessageId } from '@zuvi/core-contract';
+import type { CoreMessageId, FilePointer } from '@zuvi/core-contract';
 
 import type { PairingStatus, RoomInfoFilesTab } from './constants';
 
@@ -45,11 +45,7 @@ export interface RoomRecord {
 }
 
 /** A file of a room's drive. */
-export interface FilePointer {
-  driveId: string;
-  path: string;
-  version: number;
-}
+export type { FilePointer };
 
 /** An item of the core's local-file list: a pointer with whatever else the core adds. */
 export type FileLocation = FilePointer & Record<string, unknown>;
@@ -136,10 +132,7 @@ export interface DmRequest {
 }
 
 /** An entry of the core's DM list: the other member and the direct-message room ("" not yet). */
-export interface DmListEntry {
-  recipient: string;
-  roomId: string;
-}
+export type { DmListEntry } from '@zuvi/core-contract';
 
 export interface RoomDmState {
   receivedRequests: DmRequest[];
