@@ -11,7 +11,13 @@ import {
 } from '../../storage';
 import AppShell from '../AppShell';
 import { getAppNavigatorIsReady, mountNavigator } from '../application';
-import { addTestPeer, startTestStore, stopTestStore, waitForState } from '../store/testStore';
+import {
+  addTestPeer,
+  createTestRoomLink,
+  startTestStore,
+  stopTestStore,
+  waitForState,
+} from '../store/testStore';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
 jest.setTimeout(15_000);
@@ -20,14 +26,8 @@ test('a fresh profile passes onboarding, consent and name on the host, then the 
   // A friend's room, whose invitation link the application is launched with.
   const hub = createNetworkHub();
   const friend = await addTestPeer(hub, 'friend-phone');
-  const roomId = await friend.control.rooms.createRoomForTest({ title: 'Crag' });
-  const invitation = (await friend.control.call('core.createInvitation', roomId, {
-    canModerate: false,
-    canIndex: false,
-    expiration: 0,
-    reusable: true,
-  })) as string;
-  const { store, core } = await startTestStore({ hub, launchUrl: `tibo://zuvi/${invitation}` });
+  const { roomId, link } = await createTestRoomLink(friend, 'Crag');
+  const { store, core } = await startTestStore({ hub, launchUrl: link });
 
   try {
     // The interface shell loads after the first frame: here, after start-up has reached "running"

@@ -23,7 +23,7 @@ import {
 } from '../../storage';
 import type { ZuviStore } from './createStore';
 import type { RootState } from './reducers';
-import { addTestPeer, startTestStore, stopTestStore } from './testStore';
+import { addTestPeer, createTestRoomLink, startTestStore, stopTestStore } from './testStore';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
 jest.setTimeout(20_000);
@@ -51,14 +51,8 @@ test('start-up, switching to a room, sending, and a peer writing, through the re
     await until(() => getAppStatus(now()) === APP_STATUS.RUNNING, '"running"');
 
     // The friend's room, joined by its link; being the user's first room, it opens.
-    const roomId = await friend.control.rooms.createRoomForTest({ title: 'Crag' });
-    const invitation = (await friend.control.call('core.createInvitation', roomId, {
-      canModerate: false,
-      canIndex: false,
-      expiration: 0,
-      reusable: true,
-    })) as string;
-    store.dispatch(joinRoomSubmit({ link: `tibo://zuvi/${invitation}` }));
+    const { roomId, link } = await createTestRoomLink(friend, 'Crag');
+    store.dispatch(joinRoomSubmit({ link }));
     await until(() => getAppCurrentRoomId(now()) === roomId, 'the joined room to open');
 
     // A room of the user's own becomes current; then the user switches back.

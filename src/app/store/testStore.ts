@@ -53,6 +53,18 @@ export async function startTestStore({
 
 const peers: LocalCore[] = [];
 
+/** A room of the peer's and the link that invites to it, as a person shares it. */
+export async function createTestRoomLink(peer: LocalCore, title: string) {
+  const roomId = await peer.control.rooms.createRoomForTest({ title });
+  const invitation = (await peer.control.call('core.createInvitation', roomId, {
+    canModerate: false,
+    canIndex: false,
+    expiration: 0,
+    reusable: true,
+  })) as string;
+  return { roomId, link: `tibo://zuvi/${invitation}` };
+}
+
 /** Another person's device on the same network as the store's core, driven by its control. */
 export async function addTestPeer(hub: NetworkHub, deviceName: string): Promise<LocalCore> {
   const peer = await createLocalCore({
