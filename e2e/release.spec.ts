@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { startExportServer, type ExportServer } from './exportServer';
-import { expect, test } from './fixtures';
+import { expect, openFreshDevice, test } from './fixtures';
 
 // The app export (`npm run export`, what `npm start` serves) must carry nothing of the test build:
 // no control of the core or of the interface for page scripts, no developer screens.
@@ -22,8 +22,7 @@ test.describe('the app export', () => {
   test.afterAll(() => server?.close());
 
   test('starts without a test hook', async ({ page }) => {
-    await page.goto(`${server.base}/?device=release`);
-    await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible({ timeout: 15_000 });
+    await openFreshDevice(page, `${server.base}/?device=release`);
     const hooks = await page.evaluate(
       (names) => names.filter((name) => name in window),
       TEST_HOOKS,

@@ -291,7 +291,7 @@ describe('bad frames', () => {
     const driver = frameDriver(core);
     const id = driver.request('core', 'getVersion');
     core.sync(JSON.stringify({ v: 1, t: 'req', id, api: 'core', method: 'getVersion', args: [] }));
-    await waitFor(() => driver.of(id).length === 2);
+    await until(() => driver.of(id).length === 2);
     const [refusal, reply] = driver.of(id);
     expect(refusal).toEqual({
       v: 1,

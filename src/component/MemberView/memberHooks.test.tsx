@@ -75,7 +75,7 @@ test('the fallback shows while the member loads, then the member, live', async (
   expect(result.current.isLoading).toBe(false);
   expect(streams()).toBe(1);
 
-  await act(() => backend.handle.api.core.updateMember(roomId, 'Renamed'));
+  await act(() => backend.handle.api.core.updateMember(roomId, 'Renamed', ''));
   await waitFor(() => expect(result.current.member.displayName).toBe('Renamed'));
   unmount();
   await waitFor(() => expect(streams()).toBe(0));
