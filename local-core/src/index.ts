@@ -5,6 +5,26 @@ export type { CoreContext, CoreNetwork, MethodKey } from './context';
 export { DOMAINS } from './domains';
 export { errorFromSpec, notImplementedError, toWireError } from './errors';
 export type { FailureSpec } from './errors';
+export {
+  answerControlCall,
+  createFrameMux,
+  isControlCall,
+  runControlCall,
+  startDeviceHost,
+} from './host';
+export type {
+  ControlAnswer,
+  ControlCall,
+  DeviceChannel,
+  DeviceHost,
+  DeviceHostOptions,
+  FrameMux,
+  FrameSession,
+  LockManagerLike,
+  PageToWorker,
+  WorkerStart,
+  WorkerToPage,
+} from './host';
 export { randomHex, randomKey, zBase32 } from './ids';
 export {
   createBroadcastChannelLink,

@@ -1,0 +1,94 @@
+import type { ControlCall, PageToWorker, WorkerToPage } from '@zuvi/local-core';
+
+import { TEST_HOOKS_ENABLED } from '../app/config';
+import { createControlProxy, type ControlProxy } from './coreControlProxy';
+import { getPageDeviceName } from './deviceName';
+
+// In the browser "ZuviCoreModule" runs the local core in a dedicated worker of this tab, as a
+// native core runs outside the script thread: frames cross with `postMessage` as the bridge's
+// own strings, and `__zc_syncListener` takes them on the page. No core code loads on the page.
+
+type Control = { resolve(value: unknown): void; reject(error: Error): void };
+
+let installing: Promise<void> | undefined;
+
+function pageParams(): URLSearchParams {
+  return new URLSearchParams(window.location.search);
+}
+
+function startWorker(): Promise<void> {
+  const name = getPageDeviceName();
+  // The worker's own bundle, from this origin (no inline or blob script).
+  const worker = new Worker(require.unstable_resolveWorker('@zuvi/local-core/worker'), {
+    name: `zuvi-core-${name}`,
+  });
+  const post = (message: PageToWorker | string) => worker.postMessage(message);
+  const controls = new Map<number, Control>();
+  let nextControlId = 1;
+
+  const sendControl = (call: ControlCall) =>
+    new Promise<unknown>((resolve, reject) => {
+      const id = nextControlId++;
+      controls.set(id, { resolve, reject });
+      post({ type: 'control', id, ...call });
+    });
+
+  return new Promise<void>((resolve, reject) => {
+    worker.onmessage = ({ data }: MessageEvent<WorkerToPage | string>) => {
+      if (typeof data === 'string') {
+        globalThis.__zc_syncListener?.(data);
+        return;
+      }
+      switch (data.type) {
+        case 'log':
+          globalThis.__zc_logListener?.(data.line);
+          return;
+        case 'started':
+          worker.onerror = null;
+          globalThis.__zc = { sync: (frame: string) => post(frame) };
+          if (TEST_HOOKS_ENABLED) {
+            const hook = { deviceName: name, control: createControlProxy(sendControl) };
+            (window as unknown as { __zuviCore?: { control: ControlProxy } }).__zuviCore = hook;
+          }
+          resolve();
+          return;
+        case 'failed':
+          worker.terminate();
+          reject(new Error(data.message));
+          return;
+        case 'control-result': {
+          const waiting = controls.get(data.id);
+          controls.delete(data.id);
+          if (!waiting) return;
+          if ('error' in data) waiting.reject(new Error(data.error));
+          else waiting.resolve(data.value);
+        }
+      }
+    };
+    // A worker that cannot load or start rejects the install; later errors reach the console.
+    worker.onerror = (event) => {
+      event.preventDefault();
+      worker.terminate();
+      reject(new Error(`The core could not start: ${event.message || 'its worker failed'}`));
+    };
+    post({
+      type: 'start',
+      deviceName: name,
+      installFails: TEST_HOOKS_ENABLED && pageParams().get('coreInstall') === 'fail',
+      controlEnabled: TEST_HOOKS_ENABLED,
+    });
+  });
+}
+
+export const zuviCoreModule = {
+  /** Starts this tab's core worker and installs `__zc` once the device's core serves it. */
+  async installZuviCoreNative(): Promise<void> {
+    installing ??= startWorker();
+    try {
+      await installing;
+    } catch (error) {
+      installing = undefined;
+      throw error;
+    }
+  },
+};
