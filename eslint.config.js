@@ -5,6 +5,12 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const PURE_PACKAGES = ['core-contract', 'shared-store', 'emojis', 'backend-client', 'local-core'];
 
+// es-toolkit's root and folder entries bring every function of the folder into the bundle.
+const ESTOOLKIT_BARRELS = {
+  regex: '^es-toolkit(/[^/]+)?$',
+  message: 'Import one es-toolkit function by its own path (es-toolkit/predicate/isEqual).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -37,6 +43,7 @@ module.exports = defineConfig([
               group: ['@zuvi/*/src', '@zuvi/*/src/**', '@zuvi/*/*/*'],
               message: 'Import a workspace package through its entry points.',
             },
+            ESTOOLKIT_BARRELS,
           ],
         },
       ],
@@ -64,6 +71,7 @@ module.exports = defineConfig([
               group: ['@zuvi/*/src', '@zuvi/*/src/**', '@zuvi/*/*/*'],
               message: 'Import a workspace package through its entry points.',
             },
+            ESTOOLKIT_BARRELS,
             {
               group: [
                 'react-native',

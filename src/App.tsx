@@ -1,4 +1,4 @@
-import { initEmojis } from '@zuvi/emojis';
+import { initEmojis } from '@zuvi/emojis/init';
 import { setRoomLinkScheme } from '@zuvi/shared-store/chat';
 import { setRoomInvitationScheme } from '@zuvi/shared-store/room';
 import { createContext, useEffect, useState } from 'react';

@@ -1,9 +1,8 @@
 import { CUSTOM_EMOJI_ROWS } from './customEmojis';
 import { splitEmojiPieces } from './emojiPieces';
 import { decodeStandardEmojis, getEmojiGroupTable } from './standardEmojis';
-import type { EmojiRecord, EmojifyRender, InitEmojisOptions, SkinToneEntry } from './types';
-
-export const DEFAULT_EMOJIS_PATH = '/assets/emojis/';
+import { getEmojisSetting } from './init';
+import type { EmojiRecord, EmojifyRender, SkinToneEntry } from './types';
 
 interface EmojiIndex {
   readonly all: EmojiRecord[];
@@ -32,8 +31,8 @@ const SKIN_TONES: readonly SkinToneEntry[] = Object.freeze(
 // The standard records are decoded once per process, and the index is built on first use after
 // `initEmojis`, so that start-up pays only for remembering the path.
 let standardRecords: EmojiRecord[] | undefined;
-let emojisPath: string | undefined;
 let index: EmojiIndex | undefined;
+let indexGeneration = 0;
 
 function enter(target: EmojiIndex, record: EmojiRecord): void {
   for (const code of record.shortCodes) target.byShortCode.set(code, record);
@@ -76,19 +75,13 @@ function buildIndex(path: string): EmojiIndex {
 }
 
 function getIndex(): EmojiIndex | undefined {
-  if (index === undefined && emojisPath !== undefined) index = buildIndex(emojisPath);
+  const { path, generation } = getEmojisSetting();
+  if (path === undefined) return undefined;
+  if (index === undefined || indexGeneration !== generation) {
+    index = buildIndex(path);
+    indexGeneration = generation;
+  }
   return index;
-}
-
-/**
- * Makes the index available; `emojisPath` prefixes the custom emoji files. A later call replaces
- * the index instead of adding to it.
- */
-export function initEmojis({
-  emojisPath: path = DEFAULT_EMOJIS_PATH,
-}: InitEmojisOptions = {}): void {
-  emojisPath = path;
-  index = undefined;
 }
 
 /** Every record: the custom ones first, then the standard ones; shared, not to be changed. */

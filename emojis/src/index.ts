@@ -1,6 +1,5 @@
 export { CUSTOM_EMOJI_ROWS } from './customEmojis';
 export {
-  DEFAULT_EMOJIS_PATH,
   emojify,
   getAllEmojisData,
   getCustomEmojis,
@@ -8,9 +7,9 @@ export {
   getEmojiData,
   getEmojisByTone,
   getSkinTones,
-  initEmojis,
   unemojify,
 } from './emojiIndex';
+export { DEFAULT_EMOJIS_PATH, initEmojis } from './init';
 export { EMOJI_DATA_VERSION } from './emojibaseData';
 export { getEmojiGroupTable } from './standardEmojis';
 export type {

@@ -13,6 +13,9 @@ import {
 import { bindRootNavigator } from './navigation';
 import { bindNotifier } from './notifier';
 
+// The error boundary's fallback screen comes with the shell (on web in the shell's chunk).
+export { ErrorFallback } from '../component/ErrorBoundary/ErrorFallback';
+
 // The interface shell: the navigation container with the screens, the sheet host and the toasts.
 // It is loaded after the first frame, so the libraries it needs stay off the path to "running".
 

@@ -1,4 +1,4 @@
-import { isEqual } from 'es-toolkit/predicate';
+import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { useSelector } from 'react-redux';
 
 /** Reads the store and renders again only when the selected value changes under deep equality. */

@@ -1,4 +1,4 @@
-import { isEqual } from 'es-toolkit/predicate';
+import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { useCallback, useRef, useState } from 'react';
 
 /**

@@ -1,5 +1,4 @@
-import { getLocales } from 'expo-localization';
-
+import { getDeviceLocale } from './deviceLocale';
 import { forceLayoutDirection } from './layoutDirection';
 import {
   isRTLLanguage,
@@ -11,8 +10,8 @@ import { readStoredLocale, writeStoredLocale } from './storedLocale';
 
 function readDeviceLanguage(): LanguageCode {
   try {
-    const [first] = getLocales();
-    return languageFromLocale(first?.languageCode, first?.regionCode);
+    const locale = getDeviceLocale();
+    return languageFromLocale(locale?.languageCode, locale?.regionCode);
   } catch {
     return 'en';
   }

@@ -1,4 +1,6 @@
-// The one entry point to local storage for code outside the store.
+// The one entry point to local storage for code outside the store. The passcode is the exception:
+// its hashing library is taken by its own path (`storage/passcode`), so that it loads with the
+// screens that set or check a passcode instead of at start.
 export { CACHE_STORAGE_ID } from './instances';
 export { CONFIG_CONSENT_VERSION, Keys, TIP_LONG_PRESS_KEY } from './keys';
 export type { StorageKey } from './keys';
@@ -15,13 +17,6 @@ export {
 } from './localStorage';
 export type { StorageValue } from './localStorage';
 export { isPlainRecord, jsonParse, jsonStringify, parseBoolean, parseNumber } from './parsers';
-export {
-  getStoragePasscode,
-  isStoragePasscodeMatch,
-  removeStoragePasscode,
-  setStoragePasscode,
-} from './passcode';
-export type { PasscodeRecord } from './passcode';
 export { persistStorage, removeUnusedCache, UNUSED_CACHE_KEYS } from './persistStorage';
 export {
   AUTO_LOCK_TIMES,

@@ -2,14 +2,13 @@ import { scrypt } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import * as SecureStore from 'expo-secure-store';
 
+import { Keys, localStorage } from './index';
 import {
-  Keys,
   getStoragePasscode,
   isStoragePasscodeMatch,
-  localStorage,
   removeStoragePasscode,
   setStoragePasscode,
-} from './index';
+} from './passcode';
 import { readRawForTest, resetStorageForTest, storeRawForTest } from './testing';
 
 let keychain: Map<string, string>;

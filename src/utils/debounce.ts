@@ -1,4 +1,4 @@
-import { debounce } from 'es-toolkit/function';
+import { debounce } from 'es-toolkit/function/debounce';
 
 /** Debounce of back presses, toggles, sheet openings and actions that reach the store (ms). */
 export const BACK_DEBOUNCE_DELAY = 500;

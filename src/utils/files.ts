@@ -1,8 +1,7 @@
 import { MemberCapabilities } from '@zuvi/shared-store/contract';
-import { getLocales } from 'expo-localization';
 
 import type { IconName } from '../component/Icon/IconName';
-
+import { getDeviceLocale } from '../i18n/deviceLocale';
 import { getFileName } from './media';
 
 const FILE_ICONS: [string, IconName][] = [
@@ -82,7 +81,7 @@ export function insertArray<T extends Record<string, unknown>>(
 /** Whether the device's first preferred locale is in mainland China. */
 export function isChinaRegion(): boolean {
   try {
-    return getLocales()[0]?.regionCode?.toLowerCase() === 'cn';
+    return getDeviceLocale()?.regionCode?.toLowerCase() === 'cn';
   } catch {
     return false;
   }

@@ -8,7 +8,7 @@ import {
   setNetworkStatus,
   type NetworkStatusPayload,
 } from '@zuvi/shared-store/network-status';
-import { isEqual } from 'es-toolkit';
+import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { AppState, Linking, Platform } from 'react-native';
 import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { call, put, takeEvery, takeLeading } from 'redux-saga/effects';

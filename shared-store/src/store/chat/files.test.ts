@@ -12,16 +12,27 @@ import { row } from './testRows';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('preview names', () => {
-  test('two previews in a row get different names of the form TMB-TMB-TMB-<uuid>.jpg', () => {
-    const [a, b] = [createPreviewFileName(), createPreviewFileName()];
-    expect(a).not.toBe(b);
-    for (const name of [a, b]) {
-      expect(name.startsWith('TMB-TMB-TMB-')).toBe(true);
-      expect(name.endsWith('.jpg')).toBe(true);
-      expect(name.slice('TMB-TMB-TMB-'.length, -'.jpg'.length)).toMatch(UUID);
-      expect(isPreviewFile(name)).toBe(true);
-    }
-  });
+  test.each([
+    ['the platform has randomUUID', globalThis.crypto],
+    // Phones: the uuid library stands in.
+    [
+      'the platform has only random bytes',
+      { getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto) },
+    ],
+  ])(
+    'two previews in a row get different names of the form TMB-TMB-TMB-<uuid>.jpg when %s',
+    (_, crypto) => {
+      jest.replaceProperty(globalThis, 'crypto', crypto as Crypto);
+      const [a, b] = [createPreviewFileName(), createPreviewFileName()];
+      expect(a).not.toBe(b);
+      for (const name of [a, b]) {
+        expect(name.startsWith('TMB-TMB-TMB-')).toBe(true);
+        expect(name.endsWith('.jpg')).toBe(true);
+        expect(name.slice('TMB-TMB-TMB-'.length, -'.jpg'.length)).toMatch(UUID);
+        expect(isPreviewFile(name)).toBe(true);
+      }
+    },
+  );
 
   test.each([
     ['/TMB-TMB-TMB-1234.jpg', true],

@@ -1,13 +1,12 @@
-import { v4 as uuidv4 } from 'uuid';
-
 import { FILE_PREVIEW_EXTENSION, FILE_PREVIEW_NAME_PREFIX } from './constants';
+import { randomUuid } from './randomUuid';
 import type { ChatMessage, CoreFilePointer, FilePointer } from './types';
 
 type AnyFilePointer = Partial<FilePointer> & Partial<CoreFilePointer>;
 
 /** A fresh name for a preview picture saved with a file message: "TMB-TMB-TMB-<uuid>.jpg". */
 export const createPreviewFileName = () =>
-  `${FILE_PREVIEW_NAME_PREFIX}${uuidv4()}.${FILE_PREVIEW_EXTENSION}`;
+  `${FILE_PREVIEW_NAME_PREFIX}${randomUuid()}.${FILE_PREVIEW_EXTENSION}`;
 
 /** Whether a file (by name or drive path) is a preview picture, which file lists leave out. */
 export function isPreviewFile(nameOrPath: string | null | undefined): boolean {
