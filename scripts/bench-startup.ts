@@ -23,13 +23,15 @@ const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 const MILESTONES = ['firstRender', 'running', 'firstScreen'] as const;
 type Milestone = (typeof MILESTONES)[number];
-type Selectors = { running: string; firstScreen: string };
+/** `cover`: what hides the first screen while it is in the document (the app's splash). */
+type Selectors = { running: string; firstScreen: string; cover?: string };
 type Marks = Partial<Record<Milestone, number>>;
 type Load = Record<Milestone, { ms: number; jsRaw: number; jsGzip: number; heap: number }>;
 
 const APP: Selectors = {
   running: '[data-testid="app-status-running"]',
   firstScreen: '[data-testid="placeholder-HomeScreen"]',
+  cover: '[data-testid="app-splash"]',
 };
 const BLANK: Selectors = {
   running: '[data-testid="blank-root"]',
@@ -46,8 +48,8 @@ function exportWeb(projectDir: string, outDir: string) {
 
 /**
  * Runs in the page before its own scripts: notes when each milestone is reached. "running" counts
- * when its marker enters the document, the first screen when its element has a size and the frame
- * that shows it has been drawn. With `measureHeap` the heap is measured at each milestone as it
+ * when its marker enters the document, the first screen when its element has a size, nothing
+ * covers it any more and the frame that shows it has been drawn. With `measureHeap` the heap is measured at each milestone as it
  * comes (a marking pass that delays what follows, so those loads are not timed).
  */
 function watchMilestones({ selectors, measureHeap }: { selectors: Selectors; measureHeap: boolean }) {
@@ -83,7 +85,8 @@ function watchMilestones({ selectors, measureHeap }: { selectors: Selectors; mea
       reach('running', performance.now());
     }
     const screen = document.querySelector(selectors.firstScreen);
-    if (!screenSeen && screen && screen.getBoundingClientRect().width > 0) {
+    const covered = selectors.cover !== undefined && document.querySelector(selectors.cover);
+    if (!screenSeen && screen && !covered && screen.getBoundingClientRect().width > 0) {
       screenSeen = true;
       // The frame that draws it, then the task after its paint.
       requestAnimationFrame(() => setTimeout(() => reach('firstScreen', performance.now()), 0));

@@ -10,9 +10,10 @@ import { getLocalCoreStandIn } from './native/ZuviCoreModule';
 // The root module created the store; its tasks and the local core end with the test file.
 afterAll(() => stopTestStore(getStore() as Store));
 
-test('the app installs the local core and reaches "running"', async () => {
+test('the app installs the local core and reaches "running" under its splash', async () => {
   renderWithProviders(<App />);
   expect(screen.getByTestId('app-root')).toBeOnTheScreen();
+  expect(screen.getByTestId('app-splash')).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByTestId('app-status-running')).toBeTruthy(), {
     timeout: 5000,
   });
@@ -22,4 +23,18 @@ test('the app installs the local core and reaches "running"', async () => {
   };
   expect(stored.profileNick).toEqual(expect.any(String));
   expect(getState()?.error).toEqual(expect.anything());
+
+  // Looked at on every check until the home screen is in: a check with neither is an empty frame.
+  let emptyFrames = 0;
+  await waitFor(
+    () => {
+      const home = screen.queryByTestId('placeholder-HomeScreen');
+      if (!home && !screen.queryByTestId('app-splash')) emptyFrames += 1;
+      expect(home).toBeOnTheScreen();
+    },
+    { timeout: 5000, interval: 5 },
+  );
+  expect(emptyFrames).toBe(0);
+  // The splash goes once the shell has drawn its first screen.
+  expect(screen.queryByTestId('app-splash')).toBeNull();
 });

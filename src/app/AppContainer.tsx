@@ -1,7 +1,7 @@
 import { APP_STATUS, getAppStatus } from '@zuvi/shared-store/app';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense } from 'react';
-import { Text, View } from 'react-native';
+import { lazy, Suspense, useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useStrings } from '../i18n';
@@ -17,26 +17,40 @@ type Props = {
   prepareFailed: boolean;
 };
 
-/** The inner root: the navigation container with the screens, and the overlays above them. */
+/**
+ * The inner root: the navigation container with the screens, and the overlays above them. The
+ * splash stays over everything until the shell has drawn its first screen, so that no empty
+ * frame shows between start-up and the first screen.
+ */
 export function AppContainer({ prepareFailed }: Props) {
   const dispatch = useDispatch();
   const appStatus = useSelector(getAppStatus);
   const styles = useStyles();
+  const [shellDrawn, setShellDrawn] = useState(false);
+  const onShellReady = useCallback(() => {
+    dispatch(mountNavigator());
+    setShellDrawn(true);
+  }, [dispatch]);
   return (
     <View style={styles.root} testID="app-root">
       <StatusBar style="light" />
       {prepareFailed ? (
         <PrepareErrorScreen />
-      ) : appStatus === APP_STATUS.LOADING ? (
-        <View style={styles.splash}>
-          <Text style={styles.splashTitle}>{APP_NAME}</Text>
-        </View>
       ) : (
-        // The screens come once start-up has run: until then they would have no data to show,
-        // and their code stays off the path to "running".
-        <Suspense fallback={null}>
-          <AppShell onReady={() => dispatch(mountNavigator())} />
-        </Suspense>
+        <>
+          {appStatus !== APP_STATUS.LOADING && (
+            // The screens come once start-up has run: until then they would have no data to
+            // show, and their code stays off the path to "running".
+            <Suspense fallback={null}>
+              <AppShell onReady={onShellReady} />
+            </Suspense>
+          )}
+          {!shellDrawn && (
+            <View style={styles.splash} testID="app-splash">
+              <Text style={styles.splashTitle}>{APP_NAME}</Text>
+            </View>
+          )}
+        </>
       )}
       {/* A marker of the start-up status, for the end-to-end suite and accessibility tools. */}
       <View testID={`app-status-${appStatus}`} style={styles.marker} />
@@ -58,7 +72,12 @@ function PrepareErrorScreen() {
 const useStyles = createThemedStylesheet((theme) => ({
   root: { flex: 1, backgroundColor: theme.background.bg_1 },
   marker: { position: 'absolute', width: 0, height: 0 },
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  splash: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.background.bg_1,
+  },
   splashTitle: { ...theme.text.title, fontSize: 28 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   errorTitle: { ...theme.text.title, textAlign: 'center' },

@@ -10,8 +10,6 @@ import { getPageDeviceName } from './deviceName';
 
 type Control = { resolve(value: unknown): void; reject(error: Error): void };
 
-let installing: Promise<void> | undefined;
-
 function pageParams(): URLSearchParams {
   return new URLSearchParams(window.location.search);
 }
@@ -79,6 +77,12 @@ function startWorker(): Promise<void> {
     });
   });
 }
+
+// The worker starts as soon as this module loads, so that its script, its storage and the core's
+// records load while the page is still starting; the install then waits for it.
+let installing: Promise<void> | undefined = startWorker();
+// Until the install takes it, a failure is not yet anyone's to report.
+installing.catch(() => undefined);
 
 export const zuviCoreModule = {
   /** Starts this tab's core worker and installs `__zc` once the device's core serves it. */
