@@ -4,4 +4,18 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
+// Tree shaking (.env) sees no export of a module that re-exports a CommonJS file with
+// `export *`, and redux-saga's "import" entries are such wrappers; its "module" entries are the
+// package's own ES modules, so those are taken.
+const ESM_ENTRY_PACKAGES = ['redux-saga'];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const esmEntry = ESM_ENTRY_PACKAGES.some(
+    (name) => moduleName === name || moduleName.startsWith(`${name}/`),
+  );
+  const next = esmEntry
+    ? { ...context, unstable_conditionNames: ['module', ...context.unstable_conditionNames] }
+    : context;
+  return context.resolveRequest(next, moduleName, platform);
+};
+
 module.exports = config;

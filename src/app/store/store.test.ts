@@ -18,7 +18,7 @@ import {
 } from '../../storage';
 import { bindNotifier } from '../notifier';
 import { debugApi } from './debugApi';
-import { getDispatch, getState, getStore } from './storeHandle';
+import { getDispatch, getState, getStore, store as publishedStore } from './storeHandle';
 import { startTestStore, stopTestStore, waitForState } from './testStore';
 import type { ZuviStore } from './createStore';
 
@@ -31,6 +31,7 @@ jest.spyOn(console, 'info').mockImplementation(() => undefined);
 test('before the store exists the handle has an empty store and ignores dispatches', () => {
   expect(getState()).toBeUndefined();
   expect(getStore()).toEqual({});
+  expect('dispatch' in publishedStore).toBe(false);
   expect(() => getDispatch()({ type: 'test/ignored' })).not.toThrow();
 });
 
@@ -56,6 +57,8 @@ describe('the phone store on the local core', () => {
     const state = await waitForState(store, (now) => getAppStatus(now) === APP_STATUS.RUNNING);
     expect(getStore()).toBe(store);
     expect(getState()).toBe(store.getState());
+    // The published store reads through to the injected one.
+    expect((publishedStore as ZuviStore).getState()).toBe(store.getState());
     const stored = (await core.control.call('preferences.query')) as { profileNick?: string };
     expect(stored.profileNick).toMatch(/^\S+ \S/);
     // The store follows the core's preferences stream; the selectors are typed for a state of

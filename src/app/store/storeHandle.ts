@@ -5,10 +5,16 @@ import { connectErrorLog } from '@zuvi/shared-store/error';
 
 type AnyStore = Store<any, UnknownAction>;
 
-/** The injected store; an empty record before injection. */
-export let store: AnyStore | Record<string, never> = {};
-
 let kept: AnyStore | undefined;
+
+/**
+ * The injected store; an empty record before injection. A fixed object that reads through to the
+ * kept store, not an export assigned again, which tree shaking would not carry to importers.
+ */
+export const store: AnyStore | Record<string, never> = new Proxy({} as Record<string, never>, {
+  get: (_target, key) => (kept as Record<PropertyKey, unknown> | undefined)?.[key],
+  has: (_target, key) => kept !== undefined && key in kept,
+});
 
 const ignore = (action: unknown) => action;
 
@@ -18,7 +24,6 @@ const ignore = (action: unknown) => action;
  */
 export function injectStore(next: AnyStore): void {
   kept = next;
-  store = next;
   connectErrorLog(next.dispatch);
 }
 

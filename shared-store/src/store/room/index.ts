@@ -152,10 +152,8 @@ export {
   parseInvitation,
   PUBLIC_INVITE_PREFIX,
   PUBLIC_TIBO_INVITATION_REGEXP,
+  ROOM_SCHEME,
   setRoomInvitationScheme,
-  TIBO_CONTEXT_INVITATION_REGEXP,
-  TIBO_INVITATION_REGEXP,
-  TIBO_PROTOCOL,
 } from './roomLinks';
 export { hasRoomCacheData, roomCacheReducer, type RoomListCacheData } from './roomCacheReducer';
 export {

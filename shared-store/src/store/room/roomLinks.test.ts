@@ -6,11 +6,11 @@ import {
   isInvitation,
   parseInvitation,
   ROOM_JOINT_INITIAL_STATE,
+  ROOM_SCHEME,
   roomJointReducer,
   setPairingRoom,
   setRoomInvitationScheme,
   setRoomPairingActive,
-  TIBO_CONTEXT_INVITATION_REGEXP,
   type PendingRoom,
 } from '.';
 
@@ -45,7 +45,9 @@ describe('invitation links', () => {
     expect(parseInvitation('ti.bo+://zuvi/abc')).toBe('abc');
     expect(parseInvitation('tixbooo://zuvi/abc')).toBeUndefined();
     expect(parseInvitation('tibo://zuvi/abc')).toBeUndefined();
-    expect(TIBO_CONTEXT_INVITATION_REGEXP.test('open ti.bo+://zuvi/abc now')).toBe(true);
+    expect(ROOM_SCHEME.TIBO_CONTEXT_INVITATION_REGEXP.test('open ti.bo+://zuvi/abc now')).toBe(
+      true,
+    );
     expect(createInvitationLink({ applicationKey: 'zuvi', invitation: 'abc' })).toBe(
       'ti.bo+://zuvi/abc',
     );

@@ -13,21 +13,27 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\
 
 const PUBLIC_TIBO_PATTERN = `${escapeRegExp(PUBLIC_INVITE_PREFIX)}(\\w+)/(\\w+)`;
 
-/** The room link scheme in use (the build setting `ZUVI_SCHEME_TIBO`). */
-export let TIBO_PROTOCOL = DEFAULT_TIBO_PROTOCOL;
-/** A whole room scheme link: key and invitation captured. */
-export let TIBO_INVITATION_REGEXP = /^$/;
-/** A room scheme link inside a longer text. */
-export let TIBO_CONTEXT_INVITATION_REGEXP = /$^/;
+/**
+ * The room link scheme in use (the build setting `ZUVI_SCHEME_TIBO`) and its patterns, set by
+ * `setRoomInvitationScheme`. One object whose fields change, not exported variables that are
+ * assigned again: the bundler's tree shaking does not carry such assignments to the importers.
+ */
+export const ROOM_SCHEME = {
+  TIBO_PROTOCOL: DEFAULT_TIBO_PROTOCOL,
+  /** A whole room scheme link: key and invitation captured. */
+  TIBO_INVITATION_REGEXP: /^$/,
+  /** A room scheme link inside a longer text. */
+  TIBO_CONTEXT_INVITATION_REGEXP: /$^/,
+};
 /** A whole public web link: key and invitation captured. */
 export const PUBLIC_TIBO_INVITATION_REGEXP = new RegExp(`^${PUBLIC_TIBO_PATTERN}$`);
 
 /** Sets the room link scheme from the build setting; the store assembly calls it once. */
 export function setRoomInvitationScheme(scheme: string): void {
-  TIBO_PROTOCOL = scheme;
   const prefix = `${escapeRegExp(scheme)}://`;
-  TIBO_INVITATION_REGEXP = new RegExp(`^${prefix}(\\w+)/(\\w+)$`);
-  TIBO_CONTEXT_INVITATION_REGEXP = new RegExp(`${prefix}\\w+/\\w+`);
+  ROOM_SCHEME.TIBO_PROTOCOL = scheme;
+  ROOM_SCHEME.TIBO_INVITATION_REGEXP = new RegExp(`^${prefix}(\\w+)/(\\w+)$`);
+  ROOM_SCHEME.TIBO_CONTEXT_INVITATION_REGEXP = new RegExp(`${prefix}\\w+/\\w+`);
 }
 
 setRoomInvitationScheme(DEFAULT_TIBO_PROTOCOL);
@@ -35,7 +41,8 @@ setRoomInvitationScheme(DEFAULT_TIBO_PROTOCOL);
 /** The invitation of a room scheme or public web link; undefined when the text is neither. */
 export function parseInvitation(link?: string | null): string | undefined {
   const text = typeof link === 'string' ? link.trim() : '';
-  const match = TIBO_INVITATION_REGEXP.exec(text) ?? PUBLIC_TIBO_INVITATION_REGEXP.exec(text);
+  const match =
+    ROOM_SCHEME.TIBO_INVITATION_REGEXP.exec(text) ?? PUBLIC_TIBO_INVITATION_REGEXP.exec(text);
   return match?.[2];
 }
 
@@ -54,5 +61,5 @@ export function createInvitationLink({
 }): string {
   return isPublic
     ? `${PUBLIC_INVITE_PREFIX}${applicationKey}/${invitation}`
-    : `${TIBO_PROTOCOL}://${applicationKey}/${invitation}`;
+    : `${ROOM_SCHEME.TIBO_PROTOCOL}://${applicationKey}/${invitation}`;
 }
