@@ -52,7 +52,13 @@ function exportWeb(projectDir: string, outDir: string) {
  * covers it any more and the frame that shows it has been drawn. With `measureHeap` the heap is measured at each milestone as it
  * comes (a marking pass that delays what follows, so those loads are not timed).
  */
-function watchMilestones({ selectors, measureHeap }: { selectors: Selectors; measureHeap: boolean }) {
+function watchMilestones({
+  selectors,
+  measureHeap,
+}: {
+  selectors: Selectors;
+  measureHeap: boolean;
+}) {
   type Memory = { breakdown: { bytes: number; types: string[] }[] };
   const scope = window as unknown as {
     __benchMarks: Record<string, number>;
@@ -123,7 +129,8 @@ async function load(
   });
   await page.goto(url);
   await page.waitForFunction(
-    (names) => names.every((name) => name in (window as never as { __benchMarks: object }).__benchMarks),
+    (names) =>
+      names.every((name) => name in (window as never as { __benchMarks: object }).__benchMarks),
     [...MILESTONES],
     { timeout: 60_000, polling: 100 },
   );

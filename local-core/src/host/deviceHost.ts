@@ -9,12 +9,7 @@ import { decodeFrame } from '@zuvi/backend-client';
 import type { LocalCore } from '../core';
 import { randomKey } from '../ids';
 import { toWireError } from '../errors';
-import {
-  answerControlCall,
-  runControlCall,
-  type ControlAnswer,
-  type ControlCall,
-} from './control';
+import { answerControlCall, runControlCall, type ControlAnswer, type ControlCall } from './control';
 import { createFrameMux, type FrameMux, type FrameSession } from './frameMux';
 
 /** The part of the Web Locks API used here (`navigator.locks`). */
@@ -195,7 +190,8 @@ export function startDeviceHost(options: DeviceHostOptions): DeviceHost {
         if (!options.controlEnabled || !core) throw new Error('The core takes no control calls');
         return runControlCall(core.control, { path: wire.path, args: wire.args });
       },
-      (answer) => post({ kind: 'control-result', from: tabId, to: wire.from, id: wire.id, ...answer }),
+      (answer) =>
+        post({ kind: 'control-result', from: tabId, to: wire.from, id: wire.id, ...answer }),
     );
 
   channel.onmessage = ({ data }: { data: unknown }) => {

@@ -1,7 +1,7 @@
 import { configureStore, isRejectedWithValue, type Middleware } from '@reduxjs/toolkit';
 import type { EndpointError } from '@zuvi/shared-store/api';
 import { until, connectTestBackend, type TestBackend } from '@zuvi/local-core/testing';
-import { isEqual } from 'es-toolkit';
+import { isEqual } from 'es-toolkit/predicate/isEqual';
 
 import {
   PREFERENCES_API_STATE_KEY,

@@ -1,0 +1,217 @@
+import {
+  BridgeRpc,
+  createBackendHandle,
+  makeBackend,
+  type BackendHandle,
+} from '@zuvi/backend-client';
+
+import { createLocalCore, type LocalCore } from '../core';
+import { createNetworkHub, type NetworkHub } from '../network';
+import { createMemoryStorage, type StorageAdapter } from '../storage';
+import { record, waitFor } from '../testHelpers';
+import { startDeviceHost, type DeviceHost, type LockManagerLike } from './deviceHost';
+
+/** Web Locks as a browser grants them: one holder per name, the others queued in order. */
+function createLockManager(): LockManagerLike {
+  const held = new Set<string>();
+  const queues = new Map<string, (() => void)[]>();
+  const next = (name: string) => queues.get(name)?.shift()?.();
+  return {
+    request(name, options, callback) {
+      return new Promise((resolve, reject) => {
+        const run = () => {
+          held.add(name);
+          Promise.resolve()
+            .then(() => callback({ name }))
+            .then(resolve, reject)
+            .finally(() => {
+              held.delete(name);
+              next(name);
+            });
+        };
+        if (!held.has(name)) run();
+        else if (options.ifAvailable) Promise.resolve(callback(null)).then(resolve, reject);
+        else queues.set(name, [...(queues.get(name) ?? []), run]);
+      });
+    },
+  };
+}
+
+type Tab = { host: DeviceHost; handle: BackendHandle; rpc: BridgeRpc };
+
+let device = 0;
+const open: DeviceHost[] = [];
+const hubs: NetworkHub[] = [];
+
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((host) => host.close()));
+  hubs.splice(0).forEach((hub) => hub.close());
+});
+
+/** A device whose tabs share one storage and one lock manager, as the tabs of a browser do. */
+function createDevice({ controlEnabled = true } = {}) {
+  const deviceName = `phone-${(device += 1)}`;
+  const storage: StorageAdapter = createMemoryStorage();
+  const locks = createLockManager();
+  const hub = createNetworkHub();
+  hubs.push(hub);
+  const cores: LocalCore[] = [];
+  const openTab = (): Tab => {
+    let rpc: BridgeRpc | undefined;
+    const host = startDeviceHost({
+      deviceName,
+      locks,
+      openChannel: (name) => new BroadcastChannel(name) as never,
+      startCore: async () => {
+        const core = await createLocalCore({ deviceName, storage, network: hub, settleMs: 0 });
+        cores.push(core);
+        return core;
+      },
+      onFrame: (frame) => rpc?.recv(frame),
+      onLog: () => undefined,
+      controlEnabled,
+    });
+    open.push(host);
+    rpc = new BridgeRpc((frame) => host.sync(frame));
+    return { host, rpc, handle: makeBackend(rpc, createBackendHandle()) };
+  };
+  return { cores, openTab };
+}
+
+async function openTabs(count: number, options?: { controlEnabled?: boolean }) {
+  const phone = createDevice(options);
+  const tabs: Tab[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const tab = phone.openTab();
+    await tab.host.ready;
+    tabs.push(tab);
+  }
+  return { ...phone, tabs };
+}
+
+const textsOf = (entries: unknown) =>
+  (entries as { chat?: { text?: string } }[]).map((entry) => entry.chat?.text);
+
+describe('the tabs of one device', () => {
+  test('share one core: the first tab holds it, the others relay to it', async () => {
+    const { tabs, cores } = await openTabs(3);
+    expect(tabs.map((tab) => tab.host.holding)).toEqual([true, false, false]);
+    expect(cores).toHaveLength(1);
+    const swarmIds = await Promise.all(tabs.map((tab) => tab.handle.api.mobile.getSwarmId()));
+    expect(new Set(swarmIds)).toEqual(new Set([cores[0]!.control.swarmId]));
+  });
+
+  test('both send at once with the same frame ids: every message is stored once', async () => {
+    const {
+      tabs: [a, b],
+    } = await openTabs(2);
+    const roomId = (await a!.handle.api.core.createRoom({ config: { title: 'Hut' } })) as string;
+    const texts = (tab: string) => Array.from({ length: 10 }, (_, i) => `${tab}-${i}`);
+    // Both bridges number their requests from 1, so every id arrives twice at the one core.
+    await Promise.all([
+      ...texts('a').map((text) => a!.handle.api.core.addChatMessage(roomId, text)),
+      ...texts('b').map((text) => b!.handle.api.core.addChatMessage(roomId, text)),
+    ]);
+    for (const tab of [a!, b!]) {
+      const entries = await tab.handle.api.core.getChatMessages(roomId, { gte: 0, lte: 100 });
+      const stored = textsOf(entries).filter((text) => text !== undefined);
+      expect([...stored].sort()).toEqual([...texts('a'), ...texts('b')].sort());
+    }
+  });
+
+  test("a stream's items reach the tab that opened it, whichever tab made the change", async () => {
+    const {
+      tabs: [a, b],
+    } = await openTabs(2);
+    const seenByA = record(a!.handle.api.preferences.subscribe());
+    const seenByB = record(b!.handle.api.preferences.subscribe());
+    await b!.handle.api.preferences.update('profileNick', 'From B');
+    await a!.handle.api.preferences.update('locale', 'de');
+    const last = (seen: ReturnType<typeof record>) =>
+      seen.data().at(-1) as Record<string, unknown> | undefined;
+    for (const seen of [seenByA, seenByB]) {
+      await waitFor(() => last(seen)?.locale === 'de', 'both changes on the stream');
+      expect(last(seen)).toMatchObject({ profileNick: 'From B', locale: 'de' });
+    }
+  });
+
+  test('a tab that goes takes its streams with it', async () => {
+    const {
+      tabs: [a, b],
+      cores,
+    } = await openTabs(2);
+    a!.handle.api.preferences.subscribe();
+    b!.handle.api.preferences.subscribe();
+    const count = () => cores[0]!.control.openStreamCount('preferences.subscribe');
+    await waitFor(() => count() === 2, 'both streams open');
+    await b!.host.close();
+    await waitFor(() => count() === 1, "the closed tab's stream destroyed");
+  });
+
+  test('when the holding tab goes, the next takes the device from the same storage, and what it had in flight is answered', async () => {
+    const {
+      tabs: [a, b],
+      cores,
+    } = await openTabs(2);
+    const roomId = (await b!.handle.api.core.createRoom({ config: { title: 'Hut' } })) as string;
+    await b!.handle.api.core.addChatMessage(roomId, 'before');
+    const seenByB = record(b!.handle.api.preferences.subscribe());
+    await waitFor(() => seenByB.data().length > 0, 'the first item');
+    // The holder sits on the next write; the tab goes before it replies.
+    await b!.host.control({ path: ['setLatency'], args: ['core.addChatMessage', 60_000] });
+    const reached = jest.spyOn(cores[0]!, 'sync');
+    const inFlight = b!.handle.api.core.addChatMessage(roomId, 'in flight');
+    await waitFor(
+      () => reached.mock.calls.some(([frame]) => String(frame).includes('in flight')),
+      'the write at the holder',
+    );
+    await a!.host.close();
+
+    await expect(inFlight).resolves.toBeUndefined();
+    expect(b!.host.holding).toBe(true);
+    expect(cores).toHaveLength(2);
+    const entries = await b!.handle.api.core.getChatMessages(roomId, { gte: 0, lte: 10 });
+    expect(textsOf(entries).filter((text) => text !== undefined)).toEqual(['before', 'in flight']);
+    // The stream goes on, now from this tab's own core.
+    await b!.handle.api.preferences.update('profileNick', 'After');
+    await waitFor(
+      () => (seenByB.data().at(-1) as { profileNick?: string }).profileNick === 'After',
+      'the stream after the change of holder',
+    );
+  });
+});
+
+describe("the core's control object through a relaying tab", () => {
+  test.each([
+    ['reads a value', { path: ['deviceName'] }, expect.stringMatching(/^phone-/)],
+    [
+      'calls a driver',
+      { path: ['rooms', 'createRoomForTest'], args: [{ title: 'T' }] },
+      expect.any(String),
+    ],
+    ['calls a request method', { path: ['call'], args: ['core.getVersion'] }, expect.anything()],
+  ])('%s', async (_, call, expected) => {
+    const {
+      tabs: [, b],
+    } = await openTabs(2);
+    await expect(b!.host.control(call)).resolves.toEqual(expected);
+  });
+
+  test.each([
+    [{ path: ['__proto__', 'constructor'] }],
+    [{ path: ['nothing', 'here'], args: [] }],
+    [{ path: ['state'] }], // live state holds what cannot be copied across
+  ])('refuses %j', async (call) => {
+    const {
+      tabs: [, b],
+    } = await openTabs(2);
+    await expect(b!.host.control(call)).rejects.toThrow();
+  });
+
+  test('takes no control calls while test hooks are off, in any tab', async () => {
+    const { tabs } = await openTabs(2, { controlEnabled: false });
+    for (const tab of tabs) {
+      await expect(tab.host.control({ path: ['deviceName'] })).rejects.toThrow('no control');
+    }
+  });
+});
