@@ -207,7 +207,7 @@ test('the digits never reach the console, also when storing fails', () => {
 test('on web, which has no secure store, the record stays in the plain store', () => {
   jest.isolateModules(() => {
     jest.doMock('../native/secureStore', () => jest.requireActual('../native/secureStore.web'));
-    const web = jest.requireActual<typeof import('./index')>('./index');
+    const web = jest.requireActual<typeof import('./passcode')>('./passcode');
     const plain = jest.requireActual<typeof import('./instances')>('./instances');
     web.setStoragePasscode('1470');
     expect(JSON.parse(plain.getDefaultStorage().getString(Keys.PASSCODE) ?? 'null')).toMatchObject({
