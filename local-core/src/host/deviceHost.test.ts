@@ -8,7 +8,8 @@ import {
 import { createLocalCore, type LocalCore } from '../core';
 import { createNetworkHub, type NetworkHub } from '../network';
 import { createMemoryStorage, type StorageAdapter } from '../storage';
-import { record, waitFor } from '../testHelpers';
+import { record } from '../testHelpers';
+import { until } from '../testing';
 import { startDeviceHost, type DeviceHost, type LockManagerLike } from './deviceHost';
 
 /** Web Locks as a browser grants them: one holder per name, the others queued in order. */
@@ -130,7 +131,7 @@ describe('the tabs of one device', () => {
     const last = (seen: ReturnType<typeof record>) =>
       seen.data().at(-1) as Record<string, unknown> | undefined;
     for (const seen of [seenByA, seenByB]) {
-      await waitFor(() => last(seen)?.locale === 'de', 'both changes on the stream');
+      await until(() => last(seen)?.locale === 'de', 'both changes on the stream');
       expect(last(seen)).toMatchObject({ profileNick: 'From B', locale: 'de' });
     }
   });
@@ -143,9 +144,9 @@ describe('the tabs of one device', () => {
     a!.handle.api.preferences.subscribe();
     b!.handle.api.preferences.subscribe();
     const count = () => cores[0]!.control.openStreamCount('preferences.subscribe');
-    await waitFor(() => count() === 2, 'both streams open');
+    await until(() => count() === 2, 'both streams open');
     await b!.host.close();
-    await waitFor(() => count() === 1, "the closed tab's stream destroyed");
+    await until(() => count() === 1, "the closed tab's stream destroyed");
   });
 
   test('when the holding tab goes, the next takes the device from the same storage, and what it had in flight is answered', async () => {
@@ -156,12 +157,12 @@ describe('the tabs of one device', () => {
     const roomId = (await b!.handle.api.core.createRoom({ config: { title: 'Hut' } })) as string;
     await b!.handle.api.core.addChatMessage(roomId, 'before');
     const seenByB = record(b!.handle.api.preferences.subscribe());
-    await waitFor(() => seenByB.data().length > 0, 'the first item');
+    await until(() => seenByB.data().length > 0, 'the first item');
     // The holder sits on the next write; the tab goes before it replies.
     await b!.host.control({ path: ['setLatency'], args: ['core.addChatMessage', 60_000] });
     const reached = jest.spyOn(cores[0]!, 'sync');
     const inFlight = b!.handle.api.core.addChatMessage(roomId, 'in flight');
-    await waitFor(
+    await until(
       () => reached.mock.calls.some(([frame]) => String(frame).includes('in flight')),
       'the write at the holder',
     );
@@ -174,7 +175,7 @@ describe('the tabs of one device', () => {
     expect(textsOf(entries).filter((text) => text !== undefined)).toEqual(['before', 'in flight']);
     // The stream goes on, now from this tab's own core.
     await b!.handle.api.preferences.update('profileNick', 'After');
-    await waitFor(
+    await until(
       () => (seenByB.data().at(-1) as { profileNick?: string }).profileNick === 'After',
       'the stream after the change of holder',
     );
