@@ -1,9 +1,10 @@
 // Start-up in Chromium, the app against a blank Expo app of the same SDK, in one run. For each
 // pair of loads it times what a person waits for: the first render (first contentful paint), the
-// app's status "running" and the first screen drawn (the home screen; the blank app's root stands
-// for both), with the JavaScript loaded by each (raw and gzip, the page's and its workers') and the
-// heap at each (JavaScript of the page and its workers). It prints the medians of both apps and the
-// app/blank ratio of each figure as the median of the per-pair ratios.
+// app's status "running" and the first screen drawn (the home screen, or on a fresh device, which
+// every load is, its first start-up modal; the blank app's root stands for both), with the
+// JavaScript loaded by each (raw and gzip, the page's and its workers') and the heap at each
+// (JavaScript of the page and its workers). It prints the medians of both apps and the app/blank
+// ratio of each figure as the median of the per-pair ratios.
 // Run: npm run bench:startup (builds both exports first); BENCH_PAIRS sets the number of pairs,
 // BENCH_APP_DIST an already built export of the app.
 import { execFileSync } from 'node:child_process';
@@ -30,7 +31,7 @@ type Load = Record<Milestone, { ms: number; jsRaw: number; jsGzip: number; heap:
 
 const APP: Selectors = {
   running: '[data-testid="app-status-running"]',
-  firstScreen: '[data-testid="placeholder-HomeScreen"]',
+  firstScreen: '[data-testid="placeholder-HomeScreen"], [data-testid="app-modal"]',
   cover: '[data-testid="app-splash"]',
 };
 const BLANK: Selectors = {
@@ -90,9 +91,11 @@ function watchMilestones({
     if (!('running' in marks) && document.querySelector(selectors.running)) {
       reach('running', performance.now());
     }
-    const screen = document.querySelector(selectors.firstScreen);
+    const drawn = [...document.querySelectorAll(selectors.firstScreen)].some(
+      (screen) => screen.getBoundingClientRect().width > 0,
+    );
     const covered = selectors.cover !== undefined && document.querySelector(selectors.cover);
-    if (!screenSeen && screen && !covered && screen.getBoundingClientRect().width > 0) {
+    if (!screenSeen && drawn && !covered) {
       screenSeen = true;
       // The frame that draws it, then the task after its paint.
       requestAnimationFrame(() => setTimeout(() => reach('firstScreen', performance.now()), 0));
