@@ -24,17 +24,18 @@ test('the app installs the local core and reaches "running" under its splash', a
   expect(stored.profileNick).toEqual(expect.any(String));
   expect(getState()?.error).toEqual(expect.anything());
 
-  // Looked at on every check until the home screen is in: a check with neither is an empty frame.
+  // Looked at on every check until the splash has gone from over the home screen: a check with
+  // neither splash nor screen is an empty frame.
   let emptyFrames = 0;
   await waitFor(
     () => {
       const home = screen.queryByTestId('placeholder-HomeScreen');
-      if (!home && !screen.queryByTestId('app-splash')) emptyFrames += 1;
+      const splash = screen.queryByTestId('app-splash');
+      if (!home && !splash) emptyFrames += 1;
       expect(home).toBeOnTheScreen();
+      expect(splash).toBeNull();
     },
     { timeout: 5000, interval: 5 },
   );
   expect(emptyFrames).toBe(0);
-  // The splash goes once the shell has drawn its first screen.
-  expect(screen.queryByTestId('app-splash')).toBeNull();
 });
