@@ -1,10 +1,11 @@
 import { APP_STATUS, getAppStatus } from '@zuvi/shared-store/app';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useStrings } from '../i18n';
+import { setDefaultNotificationsStrings } from '../native/push';
 import { createThemedStylesheet } from '../theme';
 import { mountNavigator } from './application';
 import { APP_NAME } from './config';
@@ -31,6 +32,12 @@ export function AppContainer({ prepareFailed }: Props) {
     dispatch(mountNavigator());
     setShellDrawn(true);
   }, [dispatch]);
+  const { push } = useStrings();
+  // The push module writes its notifications itself, also while the app is in the background:
+  // it gets the current language's texts now and again after each change of language.
+  useEffect(() => {
+    setDefaultNotificationsStrings(push);
+  }, [push]);
   return (
     <View style={styles.root} testID="app-root">
       <StatusBar style="light" />

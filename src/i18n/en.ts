@@ -1,9 +1,7 @@
 // The English string table: the key tree every other table repeats, and the table of every device
 // whose language is not supported.
 
-const WEB_ADDRESS = 'zuvi.io';
-const TERMS_ADDRESS = 'https://zuvi.io/terms';
-const COMMUNITY_CHAT_ADDRESS = 'https://zuvi.io/community';
+import { COMMUNITY_CHAT_ADDRESS, TERMS_ADDRESS, WEB_ADDRESS } from './addresses';
 
 export const englishStrings = {
   locale: 'en',

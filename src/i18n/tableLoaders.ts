@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a loader evaluates the table only when its language is chosen */
 import type { LanguageCode } from './languages';
 import type { StringTable } from './types';
 
@@ -10,4 +11,9 @@ export type StringTableLoader = () => Promise<StringTable>;
  * phone bundles take this file), and its `import()` twin in tableLoaders.web.ts, where the web
  * bundler gives each table a chunk of its own.
  */
-export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoader>> = {};
+export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoader>> = {
+  ar: async () => require('./tables/ar').arabicStrings,
+  de: async () => require('./tables/de').germanStrings,
+  es: async () => require('./tables/es').spanishStrings,
+  fr: async () => require('./tables/fr').frenchStrings,
+};

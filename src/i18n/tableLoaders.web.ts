@@ -1,3 +1,4 @@
+import { importChunk } from '../utils/importChunk';
 import type { LanguageCode } from './languages';
 import type { StringTableLoader } from './tableLoaders';
 
@@ -9,4 +10,9 @@ import type { StringTableLoader } from './tableLoaders';
  * would be reported as a fatal error), beside its twin in
  * tableLoaders.ts.
  */
-export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoader>> = {};
+export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoader>> = {
+  ar: () => importChunk(() => import('./tables/ar')).then((m) => m.arabicStrings),
+  de: () => importChunk(() => import('./tables/de')).then((m) => m.germanStrings),
+  es: () => importChunk(() => import('./tables/es')).then((m) => m.spanishStrings),
+  fr: () => importChunk(() => import('./tables/fr')).then((m) => m.frenchStrings),
+};
