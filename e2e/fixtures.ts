@@ -49,15 +49,23 @@ export { expect };
 // At most this many start-up modals are queued (onboarding, new version, consent, name).
 const MAX_START_UP_MODALS = 4;
 
+/** The label of the start-up modals' button; a device in another language shows its own. */
+const CONTINUE = 'Continue';
+
 /**
  * Opens the app at `path` (with its `?device=`) on a device that has never run, and passes each
- * start-up modal with "Continue", as a person does, until the home tab shows.
+ * start-up modal with "Continue" (or `continueLabel`, in the device's language), as a person
+ * does, until the home tab shows.
  */
-export async function openFreshDevice(page: Page, path: string): Promise<void> {
+export async function openFreshDevice(
+  page: Page,
+  path: string,
+  { continueLabel = CONTINUE }: { continueLabel?: string } = {},
+): Promise<void> {
   await page.goto(path);
   await expect(page.getByTestId('app-modal-type')).toHaveText(/\w/, { timeout: 15_000 });
   for (let step = 0; step < MAX_START_UP_MODALS; step += 1) {
-    if (!(await passStartUpModal(page))) break;
+    if (!(await passStartUpModal(page, continueLabel))) break;
   }
   await expect(page.getByTestId('app-modal')).toHaveCount(0);
   await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible({ timeout: 15_000 });
@@ -69,13 +77,13 @@ export async function shownStartUpModal(page: Page): Promise<string> {
 }
 
 /**
- * Presses "Continue" on the start-up modal on screen and waits for it to go (the next one may
- * follow); gives the modal's type, or "" when none was shown.
+ * Presses "Continue" (or `continueLabel`) on the start-up modal on screen and waits for it to go
+ * (the next one may follow); gives the modal's type, or "" when none was shown.
  */
-export async function passStartUpModal(page: Page): Promise<string> {
+export async function passStartUpModal(page: Page, continueLabel = CONTINUE): Promise<string> {
   const shown = await shownStartUpModal(page);
   if (!shown) return '';
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: continueLabel }).click();
   await expect.poll(() => shownStartUpModal(page)).not.toBe(shown);
   return shown;
 }

@@ -29,7 +29,9 @@ export function BottomTabNavigator() {
         tabBarStyle: { backgroundColor: theme.background.bg_2, borderTopWidth: 0 },
         tabBarActiveTintColor: theme.color.primary_blue,
         tabBarInactiveTintColor: theme.color.grey_300,
-        tabBarLabelStyle: theme.text.btmTab,
+        // A whole line for the label, so that scripts reaching below the Latin letters (Arabic)
+        // are not cut off where the label would shrink into the space the icon slot leaves.
+        tabBarLabelStyle: { ...theme.text.btmTab, lineHeight: 14, flexShrink: 0 },
         // The tab icons come with the icon set.
         tabBarIcon: () => null,
       }}
