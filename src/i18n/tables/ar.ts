@@ -445,7 +445,7 @@ export const arabicStrings = {
     blockUser: 'حظر العضو',
     blockUserConfirmHint:
       'هل أنت متأكد؟ لن تتمكن من التفاعل مع هذا المستخدم ما دام محظورًا، ولن ترى رسائله في المرة القادمة التي تدخل فيها الغرفة. يمكنك إلغاء حظره من قائمة المشاركين.',
-    blockUserConfirmButton: 'نعم، أنا متأكد',
+    blockUserConfirmButton: 'نعم، أؤكد',
     delete: 'حذف',
     deleteMessage: 'هل تحذف الرسالة؟',
     deleteMessageConfirmHint: 'لا يمكن التراجع عن هذا الإجراء',
@@ -454,7 +454,7 @@ export const arabicStrings = {
     report: 'إبلاغ',
     reportContent: 'رسالة غير لائقة',
     reportContentConfirmHint: 'سيتم الإبلاغ عن الرسالة. هل تريد المتابعة؟',
-    reportContentConfirmHintButton: 'نعم، أنا متأكد',
+    reportContentConfirmHintButton: 'نعم، أؤكد',
     tipLongPress: 'يمكنك الضغط مطولًا على أي رسالة لعرض مزيد من الخيارات.',
     roomCantBeFoundTitle: 'تعذّر العثور على الغرفة',
     roomCantBeFoundNoOneOnlineText:

@@ -97,7 +97,7 @@ export const spanishStrings = {
       'El rendimiento de la sala no es el óptimo en este momento. Menciona a un administrador para que se conecte y lo mejore.',
     unindexedRoomAdminTitle: 'El rendimiento de la sala no es el óptimo en este momento.',
     unindexedRoomAdmin:
-      'Permanece conectado un rato para que la sala se ponga al día y los mensajes carguen más rápido para todos.',
+      'Mantén la conexión un rato para que la sala se ponga al día y los mensajes carguen más rápido para todos.',
     forceResetAdmin: 'Forzar el restablecimiento de administradores',
     resetAdminSheetMessage:
       'Se quitará a todos los demás administradores y serás el único administrador de esta sala desde tu dispositivo actual. ',
@@ -450,7 +450,7 @@ export const spanishStrings = {
     blockUser: 'Bloquear miembro',
     blockUserConfirmHint:
       '¿Seguro? Mientras esté bloqueado, no podrás interactuar con este usuario y no verás sus mensajes la próxima vez que entres en la sala.\nPuedes desbloquearlo desde la lista de participantes.',
-    blockUserConfirmButton: 'Sí, estoy seguro',
+    blockUserConfirmButton: 'Sí, seguro',
     delete: 'Eliminar',
     deleteMessage: '¿Eliminar el mensaje?',
     deleteMessageConfirmHint: 'Esta acción no se puede deshacer',
@@ -459,7 +459,7 @@ export const spanishStrings = {
     report: 'Denunciar',
     reportContent: 'Mensaje inapropiado',
     reportContentConfirmHint: 'Se denunciará el mensaje. ¿Quieres continuar?',
-    reportContentConfirmHintButton: 'Sí, estoy seguro',
+    reportContentConfirmHintButton: 'Sí, seguro',
     tipLongPress: 'Mantén pulsado cualquier mensaje para ver más opciones.',
     roomCantBeFoundTitle: 'No se encuentra la sala',
     roomCantBeFoundNoOneOnlineText:

@@ -111,7 +111,7 @@ export const frenchStrings = {
     openImage: 'Ouvrir l’image',
     holdToRecord: 'Maintenez pour enregistrer, relâchez pour envoyer',
     showAll: 'Tout afficher',
-    chatFrom: 'Discussion de $1',
+    chatFrom: 'Envoyé par $1',
     pin: 'Pin for all',
     unpin: 'Désépingler',
     pinnedChat: 'Pinned message',
@@ -125,7 +125,7 @@ export const frenchStrings = {
       sendDMRequest: 'Envoyer une demande de MP',
       oneRequests: '$1 demande',
       manyRequests: '$1 demandes',
-      acceptRequestFrom: 'Accepter la demande de message de $1',
+      acceptRequestFrom: 'Accepter la demande de message envoyée par $1',
       acceptRequestFromDescription:
         'Si vous acceptez, $1 et vous pourrez discuter et vous appeler en privé.',
       deleteRequest: 'Supprimer la demande',
@@ -452,8 +452,8 @@ export const frenchStrings = {
     name: 'Nom',
     blockUser: 'Bloquer le membre',
     blockUserConfirmHint:
-      'Vous êtes sûr ? Tant qu’il est bloqué, vous ne pourrez pas interagir avec cet utilisateur et vous ne verrez plus ses messages la prochaine fois que vous ouvrirez le salon.\nVous pouvez le débloquer depuis la liste des participants.',
-    blockUserConfirmButton: 'Oui, je suis sûr',
+      'Vous confirmez ? Tant qu’il est bloqué, vous ne pourrez pas interagir avec cet utilisateur et vous ne verrez plus ses messages la prochaine fois que vous ouvrirez le salon.\nVous pouvez le débloquer depuis la liste des participants.',
+    blockUserConfirmButton: 'Oui, je confirme',
     delete: 'Supprimer',
     deleteMessage: 'Supprimer le message ?',
     deleteMessageConfirmHint: 'Cette action est irréversible',
@@ -462,7 +462,7 @@ export const frenchStrings = {
     report: 'Signaler',
     reportContent: 'Message inapproprié',
     reportContentConfirmHint: 'Ce message sera signalé. Voulez-vous continuer ?',
-    reportContentConfirmHintButton: 'Oui, je suis sûr',
+    reportContentConfirmHintButton: 'Oui, je confirme',
     tipLongPress: 'Appuyez longuement sur un message pour afficher plus d’options.',
     roomCantBeFoundTitle: 'Salon introuvable',
     roomCantBeFoundNoOneOnlineText:
@@ -471,7 +471,7 @@ export const frenchStrings = {
       'Votre réseau bloque peut-être les connexions. Essayez un autre réseau.',
     roomCantBeFoundDiscordText: `Toujours un problème ? Demandez de l’aide sur **[notre chat communautaire](${COMMUNITY_CHAT_ADDRESS})**.`,
     invitationExpiredTitle: 'Invitation expirée',
-    invitationExpiredText: 'Demandez une nouvelle invitation à la personne qui vous a invité.',
+    invitationExpiredText: 'Demandez une nouvelle invitation à la personne qui vous l’a envoyée.',
     cantJoinGoBack: 'Retour',
     qrError: 'Impossible de générer le QR code :(',
     filesCleared: 'Tous les fichiers ont été supprimés de Zuvi ($1)',
@@ -628,7 +628,8 @@ export const frenchStrings = {
   wallet: {
     getStarted: {
       getStartedTitle: 'Get started',
-      getStartedDesc: 'Votre portefeuille est sur cet appareil.\nVous seul en détenez les clés.',
+      getStartedDesc:
+        'Votre portefeuille est sur cet appareil.\nVous êtes la seule personne à en détenir les clés.',
       getStartedPrompt: 'Configurez votre portefeuille pour envoyer et recevoir des paiements.',
       Transactions: 'Transactions',
       noTransactions: 'Aucune transaction pour l’instant',
