@@ -391,8 +391,9 @@ function faultsOf(table: StringTable, rules: TableRules): string[] {
       LINE_BREAK_KEYS.includes(path) && !rules.lineBreaks.includes(path)
         ? 0
         : countOf(reference, '\n');
-    if (countOf(value, '\n') !== breaks)
+    if (countOf(value, '\n') !== breaks) {
       faults.push(`${path}: ${countOf(value, '\n')} line breaks instead of ${breaks}`);
+    }
     if (sorted(value.match(EMOJI) ?? []) !== sorted(reference.match(EMOJI) ?? [])) {
       faults.push(`${path}: emoji differ from the English text`);
     }
