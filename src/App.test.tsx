@@ -38,4 +38,5 @@ test('the app installs the local core and reaches "running" under its splash', a
     { timeout: 5000, interval: 5 },
   );
   expect(emptyFrames).toBe(0);
-});
+  // Both waits may take their whole budget on a loaded machine.
+}, 15000);
