@@ -11,8 +11,10 @@ import {
 
 import { TOPICS, type CoreContext, type CoreNetwork, type MethodKey } from './context';
 import { DOMAINS } from './domains';
+import { readFileBlob } from './domains/files';
 import { DEVICE_KEY } from './domains/mobile';
 import { errorFromSpec, notImplementedError, toWireError, type FailureSpec } from './errors';
+import type { DriveLink } from './fileLinks';
 import { randomKey } from './ids';
 import {
   isNetworkHub,
@@ -143,6 +145,13 @@ export type LocalCore = {
   /** Log lines out, each ending in "\n" (unless a test asked otherwise). */
   onLog(listener: (line: string) => void): () => void;
   readonly control: LocalCoreControl;
+  /**
+   * The bytes behind a file link, for what answers the links: nothing for an unknown or cleared
+   * file. Several reads of one file share one Blob.
+   */
+  readFileBytes(link: DriveLink): Promise<{ bytes: Blob; mimeType: string } | undefined>;
+  /** Where the file links that the core gives out point from now on (see `CoreState.fileBase`). */
+  setFileBase(base: string): void;
   /** Stops everything: no frame, log line or timer after this. The storage stays open. */
   close(): Promise<void>;
 };
@@ -652,6 +661,11 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
       return () => logListeners.delete(listener);
     },
     control,
+    readFileBytes: ({ roomId, driveId, path, version }) =>
+      readFileBlob(ctx, roomId, driveId, path, version),
+    setFileBase(base) {
+      state.fileBase = base;
+    },
     async close() {
       if (closed) return;
       streams.endAll();

@@ -16,6 +16,7 @@ import {
 } from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
+import { LOCAL_FILE_PREFIX } from '../fileLinks';
 import { eventStream, wholeStateStream, type Domain } from '../registry';
 import type { ChatTestDriver, RoomChatMeta, RoomEventWriter, RoomRecord } from '../state';
 import type { StorageWrite } from '../storage';
@@ -683,8 +684,20 @@ function localFilesOf(ctx: CoreContext): Map<string, Uint8Array> {
 }
 
 /**
+ * In a browser, the address of a path in the device's local files (where the app keeps files
+ * waiting to be sent, served by its service worker). The app hands the path over with its file
+ * name decoded, as a phone's core takes a plain path; the folders before it are link-safe already.
+ */
+function localFileUrl(path: string): string | undefined {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  if (!origin || !path.startsWith(`${LOCAL_FILE_PREFIX}/`)) return undefined;
+  const at = path.lastIndexOf('/');
+  return origin + path.slice(0, at + 1) + encodeURIComponent(path.slice(at + 1));
+}
+
+/**
  * (choice) What `saveFile` reads: a file a test set, a data URL, or what the environment fetches
- * (blob:, data: and http: links in a browser).
+ * (blob:, data: and http: links, and the app's local files, in a browser).
  */
 function localFileReader(ctx: CoreContext): LocalFileReader {
   return async (path) => {
@@ -695,8 +708,9 @@ function localFileReader(ctx: CoreContext): LocalFileReader {
       const body = dataUrl[1] ? atob(dataUrl[2] ?? '') : decodeURIComponent(dataUrl[2] ?? '');
       return Uint8Array.from(body, (char) => char.charCodeAt(0));
     }
-    if (/^(blob|https?):/.test(path) && typeof fetch === 'function') {
-      const response = await fetch(path);
+    const url = /^(blob|https?):/.test(path) ? path : localFileUrl(path);
+    if (url && typeof fetch === 'function') {
+      const response = await fetch(url);
       if (!response.ok) throw new Error(`cannot read the local file ${path}`);
       return new Uint8Array(await response.arrayBuffer());
     }

@@ -250,3 +250,74 @@ describe('clearing', () => {
     await expect(core.getLocalFiles(roomId)).resolves.toHaveLength(1);
   });
 });
+
+describe('serving links', () => {
+  const bytesOfBlob = async (blob: Blob) => [...new Uint8Array(await blob.arrayBuffer())];
+
+  test('the core serves a link as one Blob with its type, and nothing once cleared', async () => {
+    const { core, roomId, backend } = await sharedRoom();
+    const pointer = (await core.saveFileBlob(roomId, 'clip.mp4', BYTES)) as Pointer;
+    const link = { roomId, ...pointer };
+    const first = await backend.core.readFileBytes(link);
+    expect(first?.mimeType).toBe('video/mp4');
+    expect(first && (await bytesOfBlob(first.bytes))).toEqual(BYTES);
+    // A second request (the next range of a playing video) takes the same Blob.
+    expect((await backend.core.readFileBytes(link))?.bytes).toBe(first?.bytes);
+
+    await core.clearFile(pointer.driveId, pointer.path, pointer.version);
+    await expect(backend.core.readFileBytes(link)).resolves.toBeUndefined();
+  });
+
+  test.each([
+    ['another room', { roomId: 'elsewhere' }],
+    ['an unknown path', { path: '/none.mp4' }],
+    ['an unknown version', { version: 9 }],
+  ])('a link that names %s serves nothing', async (_case, change) => {
+    const { core, roomId, backend } = await sharedRoom();
+    const pointer = (await core.saveFileBlob(roomId, 'clip.mp4', BYTES)) as Pointer;
+    await expect(
+      backend.core.readFileBytes({ roomId, ...pointer, ...change }),
+    ).resolves.toBeUndefined();
+  });
+
+  test("a peer's file counts as held once its link was served", async () => {
+    const { backend, admin, roomId } = await sharedRoom();
+    const pointer = (await admin.control.call(
+      'core.saveFileBlob',
+      roomId,
+      'a.png',
+      BYTES,
+    )) as Pointer;
+    const core = backend.handle.api.core;
+    await waitFor(
+      () => backend.core.control.state.files?.roomOfDrive.has(pointer.driveId) ?? false,
+    );
+    await expect(core.getLocalFiles(roomId)).resolves.toEqual([]);
+    const served = await untilServedBlob(backend.core, { roomId, ...pointer });
+    expect(await bytesOfBlob(served)).toEqual(BYTES);
+    await expect(core.getLocalFiles(roomId)).resolves.toEqual([
+      expect.objectContaining({ path: '/a.png' }),
+    ]);
+  });
+
+  test('the file base given to the core is where its links point', async () => {
+    const { core, roomId, backend } = await sharedRoom();
+    const pointer = (await core.saveFileBlob(roomId, 'a b.png', BYTES)) as Pointer;
+    backend.core.setFileBase('http://127.0.0.1:8125/zuvi-drive');
+    await expect(
+      core.getFileEntry(roomId, pointer.driveId, pointer.path, pointer.version),
+    ).resolves.toMatchObject({
+      httpLink: `http://127.0.0.1:8125/zuvi-drive/${roomId}/${pointer.driveId}/a%20b.png?version=1`,
+    });
+  });
+});
+
+/** Resolves once the core serves the link of a peer's file, whose bytes arrive on their own. */
+async function untilServedBlob(core: LocalCore, link: Pointer & { roomId: string }) {
+  for (let turn = 0; turn < 2_000; turn += 1) {
+    const served = await core.readFileBytes(link);
+    if (served) return served.bytes;
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+  throw new Error(`gave up waiting for ${link.path}`);
+}

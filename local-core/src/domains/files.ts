@@ -468,6 +468,49 @@ export async function readFileBytes(
   return bytes ? { bytes, mimeType: record.mimeType } : undefined;
 }
 
+/** How many files' bytes `readFileBlob` keeps at hand, the most recently read first. */
+const SERVED_BLOBS_KEPT = 4;
+
+// Per device: the bytes of the files last served, as Blobs, so that the many range requests of one
+// played video slice one copy instead of reading the whole file from storage for each.
+const servedBlobs = new WeakMap<object, Map<string, Blob>>();
+
+/**
+ * The bytes behind a file link as a Blob, for whatever serves the links: nothing for an unknown
+ * or cleared file. A file version never changes, so its Blob is kept for the next request while
+ * the file is still here and not cleared.
+ */
+export async function readFileBlob(
+  ctx: CoreContext,
+  roomId: string,
+  driveId: string,
+  path: string,
+  version: number,
+): Promise<{ bytes: Blob; mimeType: string } | undefined> {
+  let kept = servedBlobs.get(ctx.state);
+  if (!kept) servedBlobs.set(ctx.state, (kept = new Map()));
+  const record = findFile(ctx, driveId, path, version);
+  const key = record && storeKey(record);
+  if (!record || !key || record.roomId !== roomId || record.cleared) {
+    if (key) kept.delete(key);
+    return undefined;
+  }
+  let blob = kept.get(key);
+  if (!blob) {
+    await fetchFile(ctx, record);
+    const read = await readFileBytes(ctx, roomId, driveId, path, version);
+    if (!read) return undefined;
+    blob = new Blob([read.bytes as Uint8Array<ArrayBuffer>], { type: record.mimeType });
+  }
+  kept.delete(key);
+  kept.set(key, blob);
+  for (const oldest of kept.keys()) {
+    if (kept.size <= SERVED_BLOBS_KEPT) break;
+    kept.delete(oldest);
+  }
+  return { bytes: blob, mimeType: record.mimeType };
+}
+
 /** Takes a file record that another device sent, unless this device knows that version already. */
 function takeRecord(ctx: CoreContext, candidate: unknown): RoomFileRecord | undefined {
   if (!isFileRecord(candidate) || !isJoined(ctx, candidate.roomId)) return undefined;
