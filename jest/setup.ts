@@ -18,6 +18,19 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 }));
 jest.mock('react-native-nitro-modules', () => require('./mocks/react-native-nitro-modules'));
 jest.mock('lottie-react-native', () => require('./mocks/lottie-react-native'));
+jest.mock('expo-file-system/legacy', () => require('./mocks/expo-file-system'));
+jest.mock('expo-image', () => require('./mocks/expo-image'));
+jest.mock('expo-video', () => require('./mocks/expo-video'));
+jest.mock('expo-audio', () => require('./mocks/expo-audio'));
+jest.mock('expo-sharing', () => require('./mocks/expo-sharing'));
+jest.mock('expo-media-library', () => require('./mocks/expo-media-library'));
+jest.mock('expo-clipboard', () => require('./mocks/expo-clipboard'));
+jest.mock('react-native-view-shot', () => require('./mocks/react-native-view-shot'));
+beforeEach(() => {
+  require('./mocks/expo-file-system').fileSystemMock.reset();
+  require('./mocks/expo-video').videoPlayers.length = 0;
+  require('./mocks/expo-audio').audioPlayers.length = 0;
+});
 beforeEach(() => {
   const { lottieViewCommands } = require('./mocks/lottie-react-native');
   Object.values(lottieViewCommands).forEach((command) => (command as jest.Mock).mockClear());

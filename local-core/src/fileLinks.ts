@@ -9,6 +9,12 @@ export const DRIVE_LINK_PREFIX = '/zuvi-drive';
 /** First path segment of a device's local files (uploads waiting, downloads, recordings). */
 export const LOCAL_FILE_PREFIX = '/zuvi-local';
 
+/**
+ * The folder of the origin's private file system that holds the local files, one folder in it per
+ * device; a local link's steps after the device are the folders and the name below that.
+ */
+export const LOCAL_FILE_STORE = 'zuvi-local';
+
 /** One file version of a room's drive, as its link names it. */
 export type DriveLink = { roomId: string; driveId: string; path: string; version: number };
 
@@ -86,6 +92,40 @@ export function parseRange(
   if (start >= size) return 'unsatisfiable';
   if (end < start) return undefined;
   return { start, end: Math.min(end, size - 1) };
+}
+
+// Local files carry no type of their own; these are the kinds the app keeps there.
+const LOCAL_FILE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  mkv: 'video/x-matroska',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  ogg: 'audio/ogg',
+  opus: 'audio/ogg',
+  wav: 'audio/wav',
+  pdf: 'application/pdf',
+  txt: 'text/plain',
+  json: 'application/json',
+  zip: 'application/zip',
+};
+
+/** The type of a local file by its extension; bytes of no known kind when it has none. */
+export function localFileType(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const extension = dot === -1 ? '' : name.slice(dot + 1).toLowerCase();
+  return Object.hasOwn(LOCAL_FILE_TYPES, extension)
+    ? (LOCAL_FILE_TYPES[extension] as string)
+    : 'application/octet-stream';
 }
 
 /** How to answer one request for a file: the status, the headers and the part of the body. */

@@ -1,3 +1,4 @@
+import { fileUriIn } from '../native/fileNames';
 import { isIOS } from './platform';
 
 /** Picture names, tested on the lower-cased name. */
@@ -64,9 +65,12 @@ function directoryOf(uri: string): string {
   return uri.slice(0, uri.lastIndexOf('/') + 1);
 }
 
-/** The URI's directory followed by the (given or own) file name, percent-encoded. */
+/**
+ * The URI's directory followed by the (given or own) file name, made a safe name and
+ * percent-encoded: a name from outside never adds a step of its own to the path.
+ */
 export function getEncodedLocalUri(uri: string, name?: string): string {
-  return directoryOf(uri) + encodeURIComponent(name ?? getFileName(uri));
+  return fileUriIn(directoryOf(uri), name ?? getFileName(uri));
 }
 
 /** The URI's directory followed by its own file name, percent-decoded. */

@@ -1,0 +1,68 @@
+// expo-video plays through native views and players that Jest does not have. Each player made
+// here is recorded; a test drives its status with `emitStatus`.
+import { View, type ViewProps } from 'react-native';
+
+type Status = 'idle' | 'loading' | 'readyToPlay' | 'error';
+type StatusPayload = { status: Status; oldStatus?: Status; error?: { message: string } };
+type Listener = (payload: StatusPayload) => void;
+
+export class MockVideoPlayer {
+  source: unknown;
+  loop = false;
+  muted = false;
+  playing = false;
+  duration = 0;
+  status: Status = 'idle';
+  listeners = new Set<Listener>();
+  play = jest.fn(() => {
+    this.playing = true;
+  });
+  pause = jest.fn(() => {
+    this.playing = false;
+  });
+  replay = jest.fn();
+  release = jest.fn();
+
+  constructor(source: unknown) {
+    this.source = source;
+  }
+
+  addListener(event: string, listener: Listener) {
+    if (event === 'statusChange') this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+
+  /** Moves the player to a status, as the platform reports it. */
+  emitStatus(status: Status, error?: { message: string }) {
+    const oldStatus = this.status;
+    this.status = status;
+    for (const listener of [...this.listeners]) listener({ status, oldStatus, error });
+  }
+}
+
+/** Every player made, the newest last. */
+export const videoPlayers: MockVideoPlayer[] = [];
+
+export function createVideoPlayer(source: unknown) {
+  const player = new MockVideoPlayer(source);
+  videoPlayers.push(player);
+  return player;
+}
+
+export function useVideoPlayer(source: unknown, setup?: (player: MockVideoPlayer) => void) {
+  const { useState } = require('react') as typeof import('react');
+  const [player] = useState(() => {
+    const made = createVideoPlayer(source);
+    setup?.(made);
+    return made;
+  });
+  return player;
+}
+
+export function VideoView({
+  player,
+  nativeControls,
+  ...props
+}: ViewProps & { player: MockVideoPlayer; nativeControls?: boolean }) {
+  return <View {...props} />;
+}
