@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { importChunk } from '../utils/importChunk';
+import { loadMediaStandIns } from './loadMediaStandIns';
 import { zuviCoreModule } from './ZuviCoreModule';
 import { zuviPushModule } from './ZuviPush';
 import {
@@ -12,10 +12,8 @@ import {
 import { zuviReceiveContentModule } from './ZuviReceiveContentModule';
 
 // The media stand-ins' own code loads with their first call: this module is on the path to
-// "running", and they are not. In the browser it is the browser's side (mediaStandIns.web.ts).
-type MediaStandIns = typeof import('./mediaStandIns.web');
-const loadMedia = () =>
-  importChunk(() => import('./mediaStandIns')) as unknown as Promise<MediaStandIns>;
+// "running", and they are not.
+const loadMedia = loadMediaStandIns;
 
 const isWeb = Platform.OS === 'web';
 

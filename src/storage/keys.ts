@@ -24,6 +24,7 @@ export const Keys = {
   SHOW_WALKTHROUGH_TOOLTIP: 'show_walkthrough_tooltip',
   SKIPPED_PASSCODE: 'skipped_passcode',
   TIP_KEY_PREFIX: 'ui:tip:',
+  UPLOAD_STORAGE: 'upload-storage',
   WALKTHROUGH_STEP: 'walkthrough_step',
   STATS: 'stats_enabled',
   STATS_COLLAPSED: 'stats_collapsed',

@@ -22,7 +22,12 @@ import {
 
 const LINK = 'http://127.0.0.1/zuvi-drive/room/drive';
 const CACHE = 'file:///data/cache/downloads/';
-const denied = { granted: false, status: 'denied' } as const;
+const denied = {
+  granted: false,
+  status: 'denied',
+  expires: 'never',
+  canAskAgain: false,
+} as unknown as MediaLibrary.PermissionResponse;
 
 let errors: jest.SpyInstance;
 beforeEach(() => {
@@ -128,7 +133,7 @@ describe('download handles', () => {
     ['creates the album with the asset', null],
     ['adds the asset to the album there is', { id: 'album-1' }],
   ])('saving to the gallery %s, then drops the download', async (_case, album) => {
-    jest.mocked(MediaLibrary.getAlbumAsync).mockResolvedValueOnce(album);
+    jest.mocked(MediaLibrary.getAlbumAsync).mockResolvedValueOnce(album as never);
     fileSystemMock.setRemoteFile(`${LINK}/a.jpg?version=1`, 'JPEG');
     const uri = await downloadMedia({ uri: `${LINK}/a.jpg?version=1`, type: 'image/jpeg' }).fetch();
     expect(uri).toMatch(/a\.jpg\?version=1$/);
@@ -186,9 +191,9 @@ describe('the downloads module (Android and the browser)', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     module = {
-      download: jest.fn(async () => 7),
-      cancelDownload: jest.fn(async () => true),
-      openDownload: jest.fn(async () => true),
+      download: jest.fn(async (_uri: string): Promise<number | null> => 7),
+      cancelDownload: jest.fn(async (_id: number): Promise<unknown> => true),
+      openDownload: jest.fn(async (_id: number): Promise<unknown> => true),
     };
     NativeModules.ZuviDownloadsModule = {
       ...module,

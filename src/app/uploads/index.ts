@@ -1,1 +1,16 @@
-export { uploads, useUploadsStore, type UploadItem, type Uploads } from './uploadsStore';
+export {
+  createUploadsStore,
+  getDefaultUploadsState,
+  getFileSize,
+  getUploadFileUri,
+  getUploadsDir,
+  makeUploadId,
+  makeUploads,
+  prefetchImage,
+  selectAllUploads,
+  uploads,
+  useRoomUploads,
+  useRoomUploadsAndPending,
+  useUploadsStore,
+} from './uploadsStore';
+export type { ClearUploads, UploadItem, Uploads, UploadsState, UploadsStore } from './uploadsStore';
