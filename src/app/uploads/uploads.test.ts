@@ -223,7 +223,7 @@ describe('hooks', () => {
   afterEach(() => act(() => appUploads.clear()));
 
   test('a room without items gives one and the same empty list', () => {
-    const { result, rerender } = renderHook(({ roomId }) => useRoomUploads(roomId), {
+    const { result, rerender } = renderHook(({ roomId }: { roomId: string }) => useRoomUploads(roomId), {
       initialProps: { roomId: 'never' },
     });
     const first = result.current;

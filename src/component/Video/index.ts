@@ -1,0 +1,1 @@
+export { ZuviVideoThumbnail, ZuviVideoThumbnailPlaceholder } from './ZuviVideoThumbnail';
