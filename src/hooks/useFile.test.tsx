@@ -142,8 +142,8 @@ test('a load that ends after its row went away still destroys its stream', async
 
 describe('restoring a file', () => {
   test.each([
-    ['the core fails', (file) => file, true],
-    ['the file has no path', (file) => ({ ...file, path: '' }), false],
+    ['the core fails', (given: FileArgs) => given, true],
+    ['the file has no path', (given: FileArgs) => ({ ...given, path: '' }), false],
   ] as const)(
     'when %s the user is told "Could not restore file"',
     async (_case, change, reached) => {
