@@ -1,7 +1,7 @@
 import type { BackendStream } from '@zuvi/backend-client';
 import { getCoreBackend } from '@zuvi/shared-store/api';
 import { useUnclearFileMutation } from '@zuvi/shared-store/rooms-api';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { showErrorNotifier } from '../component/Toast/notifier';
 import { getStrings } from '../i18n';
@@ -43,8 +43,6 @@ export function useFile({ roomId, driveId, path, version, cleared }: FileArgs): 
   const id = parseFileId({ version, driveId, path });
   // In the browser links load only once the service worker answers them: then they load again.
   const linksGeneration = useSyncExternalStore(subscribeFileLinks, getFileLinksGeneration);
-  const given = useRef(cleared);
-  given.current = cleared;
 
   const loaded = useDataAsync<Loaded>(
     async (update) => {
@@ -52,10 +50,9 @@ export function useFile({ roomId, driveId, path, version, cleared }: FileArgs): 
       const entry = (await core.getFileEntry(roomId, driveId, path, version)) as FileEntry | null;
       if (!entry?.httpLink) throw new Error(`The file ${id} is not in the room's drive`);
       const byteLength = entry.value?.blob?.byteLength ?? entry.byteLength ?? 0;
-      const known = given.current;
       const isCleared =
-        typeof known === 'boolean'
-          ? known
+        typeof cleared === 'boolean'
+          ? cleared
           : Boolean(await core.getFileCleared(driveId, path, version));
       const output: Loaded = {
         src: entry.httpLink,

@@ -28,7 +28,7 @@ const allPaths = texts.map(([path]) => path);
 
 const SECTION_SIZES: [string, number][] = [
   ['account', 26],
-  ['chat', 95],
+  ['chat', 97],
   ['call', 23],
   ['coming_soon', 2],
   ['common', 41],

@@ -61,6 +61,8 @@ export const englishStrings = {
     fileIsNotSupported: 'File type is currently not supported',
     fileLimitAmountReached: 'Only 10 files can be shared at once',
     unclearFileError: 'Could not restore file',
+    playVoiceMessage: 'Play',
+    pauseVoiceMessage: 'Pause',
     clearFileError: 'Could not remove file',
     cantDeleteFileBecauseRoomAvatar: "Can't delete file because it's used as room avatar",
     deleteMessageError: 'Could not delete message',

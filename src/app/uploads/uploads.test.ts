@@ -211,8 +211,6 @@ describe('persistence', () => {
     ['not JSON', '{'],
     ['another shape', JSON.stringify({ state: { uploads: [], rooms: 'x', pendingAmount: -1 } })],
   ])('a stored record that is %s starts empty', (_case, text) => {
-    const { storeRawForTest } =
-      jest.requireActual<typeof import('../../storage/testing')>('../../storage/testing');
     storeRawForTest('upload-storage', text);
     const restarted = createUploadsStore();
     expect(restarted.getState()).toMatchObject({ pendingAmount: 0, uploads: {}, rooms: {} });
@@ -223,9 +221,12 @@ describe('hooks', () => {
   afterEach(() => act(() => appUploads.clear()));
 
   test('a room without items gives one and the same empty list', () => {
-    const { result, rerender } = renderHook(({ roomId }: { roomId: string }) => useRoomUploads(roomId), {
-      initialProps: { roomId: 'never' },
-    });
+    const { result, rerender } = renderHook(
+      ({ roomId }: { roomId: string }) => useRoomUploads(roomId),
+      {
+        initialProps: { roomId: 'never' },
+      },
+    );
     const first = result.current;
     rerender({ roomId: 'never' });
     rerender({ roomId: 'other-never' });
