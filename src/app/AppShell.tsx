@@ -2,6 +2,7 @@ import { AppBottomSheetRoot } from '../component/BottomSheet';
 import { registerIconDocuments } from '../component/Icon';
 import { iconSet } from '../component/Icon/iconSet';
 import { showErrorNotifier, showInfoNotifier, ToastHost } from '../component/Toast';
+import { startFileLinks } from '../native/fileLinks';
 import { NavigationRoot } from '../navigation';
 import {
   back,
@@ -20,6 +21,8 @@ export { ErrorFallback } from '../component/ErrorBoundary/ErrorFallback';
 // It is loaded after the first frame, so the libraries it needs stay off the path to "running".
 
 registerIconDocuments(iconSet);
+// File links load from here on (in the browser through the app's service worker).
+startFileLinks();
 bindNotifier({ showErrorNotifier, showInfoNotifier });
 bindRootNavigator({
   isReady: hasNavigator,

@@ -5,6 +5,7 @@ import {
   type LocalCore,
   type LocalCoreOptions,
 } from '@zuvi/local-core';
+import type { DriveLink } from '@zuvi/local-core/file-links';
 
 import { DEFAULT_DEVICE_NAME } from './deviceName';
 
@@ -49,6 +50,19 @@ export const zuviCoreModule = {
     }
   },
 };
+
+/** A drive file as the core serves it to the file links. */
+export type CoreFile = { bytes: Blob; mimeType: string };
+
+/** The bytes behind a file link, from this device's core; nothing before it runs. */
+export async function readCoreFile(link: DriveLink): Promise<CoreFile | undefined> {
+  return running?.readFileBytes(link);
+}
+
+/** Where the core's file links point from now on. */
+export async function setCoreFileBase(base: string): Promise<void> {
+  running?.setFileBase(base);
+}
 
 /** Chooses the storage, network and timing of the core that the next install starts (tests). */
 export function configureLocalCoreStandIn(next: StandInSetup): void {
