@@ -1,4 +1,3 @@
-import type { BackendStream } from '@zuvi/backend-client';
 import { getCoreBackend } from '@zuvi/shared-store/api';
 import { useUnclearFileMutation } from '@zuvi/shared-store/rooms-api';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
@@ -31,13 +30,6 @@ export type FileSource = {
 
 type Loaded = Pick<FileSource, 'src' | 'byteLength' | 'cleared' | 'cacheKey'>;
 
-type FileEntry = {
-  key?: string;
-  httpLink?: string;
-  byteLength?: number;
-  value?: { blob?: { byteLength?: number } };
-};
-
 /** The file's link, size and cleared state, following the cleared state while it is shown. */
 export function useFile({ roomId, driveId, path, version, cleared }: FileArgs): FileSource {
   const id = parseFileId({ version, driveId, path });
@@ -47,7 +39,7 @@ export function useFile({ roomId, driveId, path, version, cleared }: FileArgs): 
   const loaded = useDataAsync<Loaded>(
     async (update) => {
       const core = getCoreBackend();
-      const entry = (await core.getFileEntry(roomId, driveId, path, version)) as FileEntry | null;
+      const entry = await core.getFileEntry(roomId, driveId, path, version);
       if (!entry?.httpLink) throw new Error(`The file ${id} is not in the room's drive`);
       const byteLength = entry.value?.blob?.byteLength ?? entry.byteLength ?? 0;
       const isCleared =
@@ -61,8 +53,8 @@ export function useFile({ roomId, driveId, path, version, cleared }: FileArgs): 
         cacheKey: getThumbnailCacheKey(entry.key ?? path, byteLength),
       };
       let last = isCleared;
-      const stream: BackendStream = core.subscribeFileCleared(driveId, path, version);
-      stream.on('data', (item?: { cleared?: unknown }) => {
+      const stream = core.subscribeFileCleared(driveId, path, version);
+      stream.on('data', (item) => {
         if (typeof item?.cleared !== 'boolean' || item.cleared === last) return;
         last = item.cleared;
         update({ ...output, cleared: last });

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import * as MediaLibrary from 'expo-media-library';
+import * as MediaLibrary from 'expo-media-library/legacy';
 import * as Sharing from 'expo-sharing';
 import { NativeModules, type DeviceEventEmitter as Emitter } from 'react-native';
 

@@ -5,7 +5,7 @@
 // nothing until `fetch`, reports its progress as a fraction, and can be cancelled.
 import { consoleError } from '@zuvi/shared-store/error';
 import * as Clipboard from 'expo-clipboard';
-import * as MediaLibrary from 'expo-media-library';
+
 import * as Sharing from 'expo-sharing';
 import { NativeEventEmitter, type EmitterSubscription } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
@@ -16,6 +16,7 @@ import {
   GALLERY_WRITE_ONLY_MEDIA,
 } from '../app/config';
 import { fileSystem, safeFileName } from '../native/fileSystem';
+import * as MediaLibrary from '../native/mediaLibrary';
 import { getNativeModule } from '../native/nativeModules';
 import {
   DOWNLOAD_STATUS,
@@ -24,6 +25,7 @@ import {
   type DownloadsModule,
 } from '../native/ZuviDownloadsModule';
 import { waitForAnimations } from '../theme/waitForAnimations';
+import { deleteAttachmentsFromCache, deleteCacheFile } from './cacheFiles';
 import { getMediaType } from './media';
 import { isAndroid, isIOS, isWeb } from './platform';
 
@@ -35,6 +37,7 @@ export const WRONG_ATTACHMENT_KIND = 'Wrong attachment kind';
 export const NO_MEDIA_LIBRARY_PERMISSION = 'No MediaLibrary permissions';
 export { DOWNLOAD_STATUS };
 export type { DownloadProgressEvent };
+export { deleteAttachmentsFromCache, deleteCacheFile };
 
 const downloadsModule =
   getNativeModule<DownloadsModule>('ZuviDownloadsModule') ?? zuviDownloadsModuleStub;
@@ -66,25 +69,6 @@ export function getFilenameFromUri(uri: string): string {
   const name = query === -1 ? segment : segment.slice(0, query);
   const rest = query === -1 ? '' : segment.slice(query);
   return `${fileSystem.cacheDirectory}downloads/${uuidv4()}/${safeFileName(name)}${rest}`;
-}
-
-/** Deletes the file at "file://" + path; a file already gone is no error, a failure only logged. */
-export async function deleteCacheFile(path: string = ''): Promise<void> {
-  try {
-    await fileSystem.deleteAsync(`file://${path}`, { idempotent: true });
-  } catch (error) {
-    consoleError(error);
-  }
-}
-
-/** Deletes each item's preview file (when it has one), then its file; nothing waits for them. */
-export function deleteAttachmentsFromCache(
-  items: readonly { path: string; previewPath?: string }[],
-): void {
-  for (const item of items) {
-    if (item.previewPath) void deleteCacheFile(item.previewPath);
-    void deleteCacheFile(item.path);
-  }
 }
 
 /** Deletes a download made by `downloadAttachment` with the folder it got. */

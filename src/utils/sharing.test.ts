@@ -1,4 +1,4 @@
-import * as MediaLibrary from 'expo-media-library';
+import * as MediaLibrary from 'expo-media-library/legacy';
 import * as Sharing from 'expo-sharing';
 import { Image, Share } from 'react-native';
 import { captureRef, captureScreen } from 'react-native-view-shot';

@@ -289,9 +289,7 @@ describe('serving links', () => {
       BYTES,
     )) as Pointer;
     const core = backend.handle.api.core;
-    await waitFor(
-      () => backend.core.control.state.files?.roomOfDrive.has(pointer.driveId) ?? false,
-    );
+    await until(() => backend.core.control.state.files?.roomOfDrive.has(pointer.driveId) ?? false);
     await expect(core.getLocalFiles(roomId)).resolves.toEqual([]);
     const served = await untilServedBlob(backend.core, { roomId, ...pointer });
     expect(await bytesOfBlob(served)).toEqual(BYTES);

@@ -12,7 +12,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { fileSystem, fileUriIn } from '../../native/fileSystem';
 import { Keys, isPlainRecord, localStorage } from '../../storage';
-import { deleteAttachmentsFromCache } from '../../utils/downloads';
+import { deleteAttachmentsFromCache } from '../../utils/cacheFiles';
 import { getMimeTypeAsync } from '../../utils/fileType';
 import { getDecodedLocalUri, getFileName, getPathFromUri } from '../../utils/media';
 
@@ -69,8 +69,11 @@ export interface Uploads {
   setPendingUploadsAmount(amount: number): void;
   /** Marks the items handed to the send path; unknown ids are skipped. */
   startUploading(ids: readonly string[]): void;
-  /** A copy of the item, its path's file name decoded; nothing for an unknown id. */
-  get(id: string): UploadItem | undefined;
+  /**
+   * A copy of the item, its path's file name decoded (and its name, when it has none); nothing
+   * for an unknown id.
+   */
+  get(id: string): (UploadItem & { name: string }) | undefined;
   /** Removes items with their files: one item, one room's items, or (no argument) all. */
   clear(what?: ClearUploads): void;
   /** `clear` of that one id; nothing for an empty id. */
@@ -282,7 +285,9 @@ export function makeUploads(store: UploadsStore): Uploads {
     },
     get(id) {
       const item = itemOf(store.getState(), id);
-      return item ? { ...item, path: getDecodedLocalUri(item.path) } : undefined;
+      if (!item) return undefined;
+      const path = getDecodedLocalUri(item.path);
+      return { ...item, path, name: item.name ?? getFileName(path) };
     },
     clear(what) {
       const state = store.getState();

@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openFreshDevice, test } from './fixtures';
+
+// File links in the browser: B's core sends files into a room, and A's page loads them through
+// the app's service worker, which asks A's own core for the bytes.
+
+type Pointer = { driveId: string; path: string; version: number };
+type Entry = { httpLink: string; byteLength: number };
+
+/** Calls a function of the page's core control by its path ("rooms.createRoomForTest"). */
+function control<T = unknown>(page: Page, path: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    async ({ path: steps, args: given }) => {
+      const hook = (window as unknown as { __zuviCore: { control: Record<string, unknown> } })
+        .__zuviCore;
+      const names = steps.split('.');
+      let owner: Record<string, unknown> = hook.control;
+      for (const name of names.slice(0, -1)) owner = owner[name] as Record<string, unknown>;
+      const method = owner[names[names.length - 1] as string] as (...all: unknown[]) => unknown;
+      // Bytes cross as base64 text and become a Uint8Array on the page.
+      const decoded = given.map((arg) =>
+        typeof arg === 'object' && arg !== null && 'base64' in arg
+          ? Uint8Array.from(atob((arg as { base64: string }).base64), (c) => c.charCodeAt(0))
+          : arg,
+      );
+      return (await method.apply(owner, decoded)) as never;
+    },
+    { path, args },
+  ) as Promise<T>;
+}
+
+/** Made-up bytes of a given size, the same for every run. */
+function bytesOf(size: number, seed: number): Buffer {
+  const bytes = Buffer.alloc(size);
+  for (let at = 0; at < size; at += 1) bytes[at] = (at * 31 + seed * 7) % 256;
+  return bytes;
+}
+
+/** What the page's fetch of a link answers: status, the headers that matter, the body. */
+function fetchOnPage(page: Page, url: string, init: { method?: string; range?: string } = {}) {
+  return page.evaluate(
+    async ({ url: link, method, range }) => {
+      const response = await fetch(link, { method, headers: range ? { Range: range } : {} });
+      const body = new Uint8Array(await response.arrayBuffer());
+      let binary = '';
+      for (const byte of body) binary += String.fromCharCode(byte);
+      return {
+        status: response.status,
+        type: response.headers.get('Content-Type'),
+        length: response.headers.get('Content-Length'),
+        range: response.headers.get('Content-Range'),
+        body: btoa(binary),
+      };
+    },
+    { url, ...init },
+  );
+}
+
+const FILES = [
+  { name: 'Top Out.png', type: 'image/png', bytes: bytesOf(40_000, 1) },
+  { name: 'voice.m4a', type: 'audio/mp4', bytes: bytesOf(12_345, 2) },
+  { name: 'clip.mp4', type: 'video/mp4', bytes: bytesOf(600_000, 3) },
+];
+
+test('A loads the picture, sound and video B sent from their links, in ranges, until A clears them', async ({
+  page,
+  context,
+}) => {
+  const ben = await context.newPage();
+  await openFreshDevice(page, '/?device=ann-files');
+  await openFreshDevice(ben, '/?device=ben-files');
+  const roomId = await control<string>(ben, 'rooms.createRoomForTest', { title: 'Crag' });
+  await control(page, 'rooms.joinRoomForTest', roomId);
+
+  // The page is controlled by the service worker once it came, and its core's links point here.
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  const origin = new URL(page.url()).origin;
+
+  for (const file of FILES) {
+    const local = `/picked/${file.name}`;
+    await control(ben, 'state.chatTestDriver.setLocalFileForTest', local, {
+      base64: file.bytes.toString('base64'),
+    });
+    const metadata = { type: file.type };
+    const pointer = await control<Pointer>(ben, 'call', 'core.saveFile', roomId, local, {
+      metadata,
+    });
+    await control(ben, 'call', 'core.sendFile', roomId, { pointer, metadata });
+
+    let entry: Entry | undefined;
+    await expect
+      .poll(async () => {
+        entry = await control<Entry | undefined>(
+          page,
+          'call',
+          'core.getFileEntry',
+          roomId,
+          pointer.driveId,
+          pointer.path,
+          pointer.version,
+        );
+        return entry?.httpLink ?? '';
+      })
+      .toMatch(new RegExp(`^${origin}/zuvi-drive/`));
+    const link = entry?.httpLink ?? '';
+    expect(entry?.byteLength).toBe(file.bytes.length);
+
+    const whole = await fetchOnPage(page, link);
+    expect(whole).toMatchObject({
+      status: 200,
+      type: file.type,
+      length: String(file.bytes.length),
+    });
+    expect(whole.body).toBe(file.bytes.toString('base64'));
+
+    const part = await fetchOnPage(page, link, { range: 'bytes=1000-1999' });
+    expect(part).toMatchObject({
+      status: 206,
+      type: file.type,
+      length: '1000',
+      range: `bytes 1000-1999/${file.bytes.length}`,
+      body: file.bytes.subarray(1000, 2000).toString('base64'),
+    });
+    const tail = await fetchOnPage(page, link, { range: 'bytes=-10' });
+    expect(tail.body).toBe(file.bytes.subarray(-10).toString('base64'));
+    await expect(fetchOnPage(page, link, { method: 'HEAD' })).resolves.toMatchObject({
+      status: 200,
+      length: String(file.bytes.length),
+      body: '',
+    });
+    await expect(
+      fetchOnPage(page, link, { range: `bytes=${file.bytes.length}-` }),
+    ).resolves.toMatchObject({
+      status: 416,
+    });
+
+    await control(page, 'call', 'core.clearFile', pointer.driveId, pointer.path, pointer.version);
+    await expect(fetchOnPage(page, link)).resolves.toMatchObject({ status: 404 });
+  }
+
+  // A link opened as a page of its own has no page to ask: it finds nothing.
+  const opened = await context.newPage();
+  const other = await control<Entry>(ben, 'call', 'core.getFileEntry', roomId, '', '', 0);
+  expect(other).toBeFalsy();
+  const direct = await opened.goto(`${origin}/zuvi-drive/${roomId}/none/a.png?version=1`);
+  expect(direct?.status()).toBe(404);
+});
+
+test("a device's local files are served from its own folder, and nothing outside it", async ({
+  page,
+}) => {
+  await openFreshDevice(page, '/?device=ann-local');
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  await page.evaluate(async () => {
+    let folder = await navigator.storage.getDirectory();
+    for (const name of ['zuvi-local', 'ann-local', 'cache', 'uploads', 'k1']) {
+      folder = await folder.getDirectoryHandle(name, { create: true });
+    }
+    const writable = await (
+      await folder.getFileHandle('my photo.jpg', { create: true })
+    ).createWritable();
+    await writable.write('JPEG bytes');
+    await writable.close();
+  });
+  const base = '/zuvi-local/ann-local/cache/uploads/k1';
+  await expect(fetchOnPage(page, `${base}/my%20photo.jpg`)).resolves.toMatchObject({
+    status: 200,
+    type: 'image/jpeg',
+    body: Buffer.from('JPEG bytes').toString('base64'),
+  });
+  await expect(
+    fetchOnPage(page, `${base}/my%20photo.jpg`, { range: 'bytes=5-' }),
+  ).resolves.toMatchObject({
+    status: 206,
+    body: Buffer.from('bytes').toString('base64'),
+  });
+  for (const path of [`${base}/none.jpg`, `${base}/%2E%2E/k1/my%20photo.jpg`, `${base}/..%2Fk1`]) {
+    await expect(fetchOnPage(page, path)).resolves.toMatchObject({ status: 404 });
+  }
+});
