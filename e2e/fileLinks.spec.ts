@@ -175,7 +175,54 @@ test("a device's local files are served from its own folder, and nothing outside
     status: 206,
     body: Buffer.from('bytes').toString('base64'),
   });
-  for (const path of [`${base}/none.jpg`, `${base}/%2E%2E/k1/my%20photo.jpg`, `${base}/..%2Fk1`]) {
+  // Steps that would leave a folder stay in a name, and no file has such a name.
+  for (const path of [
+    `${base}/none.jpg`,
+    `${base}/..%2F..%2F..%2Fmy%20photo.jpg`,
+    `/zuvi-local/ann-local/cache%2F..%2F..%2Fann-local/uploads/k1/my%20photo.jpg`,
+    `${base}/my%20photo.jpg%00`,
+  ]) {
     await expect(fetchOnPage(page, path)).resolves.toMatchObject({ status: 404 });
   }
+
+  // The core takes a waiting upload from there, by the path the uploads store hands it.
+  const roomId = await control<string>(page, 'rooms.createRoomForTest', { title: 'Uploads' });
+  const pointer = await control<Pointer>(
+    page,
+    'call',
+    'core.saveFile',
+    roomId,
+    `${base}/my photo.jpg`,
+    {
+      metadata: { type: 'image/jpeg' },
+    },
+  );
+  expect(pointer.path).toBe('/my photo.jpg');
+  await expect
+    .poll(async () => {
+      const entry = await control<Entry>(
+        page,
+        'call',
+        'core.getFileEntry',
+        roomId,
+        pointer.driveId,
+        pointer.path,
+        1,
+      );
+      return entry.httpLink.startsWith(new URL(page.url()).origin);
+    })
+    .toBe(true);
+  const entry = await control<Entry>(
+    page,
+    'call',
+    'core.getFileEntry',
+    roomId,
+    pointer.driveId,
+    pointer.path,
+    1,
+  );
+  await expect(fetchOnPage(page, entry.httpLink)).resolves.toMatchObject({
+    status: 200,
+    body: Buffer.from('JPEG bytes').toString('base64'),
+  });
 });
