@@ -1,34 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { control, entryServedHere, type Pointer } from './coreControl';
 import { expect, openFreshDevice, test } from './fixtures';
 
 // File links in the browser: B's core sends files into a room, and A's page loads them through
 // the app's service worker, which asks A's own core for the bytes.
-
-type Pointer = { driveId: string; path: string; version: number };
-type Entry = { httpLink: string; byteLength: number };
-
-/** Calls a function of the page's core control by its path ("rooms.createRoomForTest"). */
-function control<T = unknown>(page: Page, path: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    async ({ path: steps, args: given }) => {
-      const hook = (window as unknown as { __zuviCore: { control: Record<string, unknown> } })
-        .__zuviCore;
-      const names = steps.split('.');
-      let owner: Record<string, unknown> = hook.control;
-      for (const name of names.slice(0, -1)) owner = owner[name] as Record<string, unknown>;
-      const method = owner[names[names.length - 1] as string] as (...all: unknown[]) => unknown;
-      // Bytes cross as base64 text and become a Uint8Array on the page.
-      const decoded = given.map((arg) =>
-        typeof arg === 'object' && arg !== null && 'base64' in arg
-          ? Uint8Array.from(atob((arg as { base64: string }).base64), (c) => c.charCodeAt(0))
-          : arg,
-      );
-      return (await method.apply(owner, decoded)) as never;
-    },
-    { path, args },
-  ) as Promise<T>;
-}
 
 /** Made-up bytes of a given size, the same for every run. */
 function bytesOf(size: number, seed: number): Buffer {
@@ -75,8 +51,8 @@ test('A loads the picture, sound and video B sent from their links, in ranges, u
 
   // The page is controlled by the service worker once it came, and its core's links point here.
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
-  const origin = new URL(page.url()).origin;
 
+  const sent: { pointer: Pointer; link: string }[] = [];
   for (const file of FILES) {
     const local = `/picked/${file.name}`;
     await control(ben, 'state.chatTestDriver.setLocalFileForTest', local, {
@@ -88,23 +64,10 @@ test('A loads the picture, sound and video B sent from their links, in ranges, u
     });
     await control(ben, 'call', 'core.sendFile', roomId, { pointer, metadata });
 
-    let entry: Entry | undefined;
-    await expect
-      .poll(async () => {
-        entry = await control<Entry | undefined>(
-          page,
-          'call',
-          'core.getFileEntry',
-          roomId,
-          pointer.driveId,
-          pointer.path,
-          pointer.version,
-        );
-        return entry?.httpLink ?? '';
-      })
-      .toMatch(new RegExp(`^${origin}/zuvi-drive/`));
-    const link = entry?.httpLink ?? '';
-    expect(entry?.byteLength).toBe(file.bytes.length);
+    const entry = await entryServedHere(page, roomId, pointer);
+    const link = entry.httpLink;
+    sent.push({ pointer, link });
+    expect(entry.byteLength).toBe(file.bytes.length);
 
     const whole = await fetchOnPage(page, link);
     expect(whole).toMatchObject({
@@ -139,12 +102,14 @@ test('A loads the picture, sound and video B sent from their links, in ranges, u
     await expect(fetchOnPage(page, link)).resolves.toMatchObject({ status: 404 });
   }
 
-  // A link opened as a page of its own has no page to ask: it finds nothing.
+  // Restored, the picture loads again; opened as a page of its own, it has no page to ask.
+  const [picture] = sent;
+  if (!picture) throw new Error('nothing was sent');
+  const { pointer, link } = picture;
+  await control(page, 'call', 'core.unclearFile', pointer.driveId, pointer.path, pointer.version);
+  await expect.poll(async () => (await fetchOnPage(page, link)).status).toBe(200);
   const opened = await context.newPage();
-  const other = await control<Entry>(ben, 'call', 'core.getFileEntry', roomId, '', '', 0);
-  expect(other).toBeFalsy();
-  const direct = await opened.goto(`${origin}/zuvi-drive/${roomId}/none/a.png?version=1`);
-  expect(direct?.status()).toBe(404);
+  expect((await opened.goto(link))?.status()).toBe(404);
 });
 
 test("a device's local files are served from its own folder, and nothing outside it", async ({
@@ -198,29 +163,7 @@ test("a device's local files are served from its own folder, and nothing outside
     },
   );
   expect(pointer.path).toBe('/my photo.jpg');
-  await expect
-    .poll(async () => {
-      const entry = await control<Entry>(
-        page,
-        'call',
-        'core.getFileEntry',
-        roomId,
-        pointer.driveId,
-        pointer.path,
-        1,
-      );
-      return entry.httpLink.startsWith(new URL(page.url()).origin);
-    })
-    .toBe(true);
-  const entry = await control<Entry>(
-    page,
-    'call',
-    'core.getFileEntry',
-    roomId,
-    pointer.driveId,
-    pointer.path,
-    1,
-  );
+  const entry = await entryServedHere(page, roomId, { ...pointer, version: 1 });
   await expect(fetchOnPage(page, entry.httpLink)).resolves.toMatchObject({
     status: 200,
     body: Buffer.from('JPEG bytes').toString('base64'),

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
+import { control, entryServedHere, type PageBytes, type Pointer } from '../e2e/coreControl';
 import { startServer } from './serve.mjs';
 
 const root = path.resolve(__dirname, '..');
@@ -16,34 +17,6 @@ const PICTURE_BYTES = 2 * 1024 * 1024;
 const VIDEO_BYTES = 50 * 1024 * 1024;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PLAY_MS = Number(process.env.BENCH_PLAY_MS ?? 8000);
-
-type Pointer = { driveId: string; path: string; version: number };
-
-/** Calls a function of a page's core control by its path; {bytes: n} becomes n made-up bytes. */
-function control<T = unknown>(page: Page, steps: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    async ({ steps: where, args: given }) => {
-      const scope = window as unknown as {
-        __zuviCore: { control: Record<string, unknown> };
-        __benchVideo?: Uint8Array;
-      };
-      const names = where.split('.');
-      let owner: Record<string, unknown> = scope.__zuviCore.control;
-      for (const name of names.slice(0, -1)) owner = owner[name] as Record<string, unknown>;
-      const method = owner[names[names.length - 1] as string] as (...all: unknown[]) => unknown;
-      const made = given.map((arg) => {
-        if (typeof arg !== 'object' || arg === null) return arg;
-        if ('video' in arg) return scope.__benchVideo;
-        if (!('bytes' in arg)) return arg;
-        const bytes = new Uint8Array((arg as { bytes: number }).bytes);
-        for (let at = 0; at < bytes.length; at += 1) bytes[at] = (at * 31) % 251;
-        return bytes;
-      });
-      return (await method.apply(owner, made)) as never;
-    },
-    { steps, args },
-  ) as Promise<T>;
-}
 
 /**
  * Records a WebM video of noise on the page (noise keeps the encoder's rate up) until it is about
@@ -158,23 +131,6 @@ async function playAndWeigh(page: Page, url: string, ms: number) {
   return { samples, ...played };
 }
 
-async function waitForLink(page: Page, roomId: string, pointer: Pointer, origin: string) {
-  for (let turn = 0; turn < 600; turn += 1) {
-    const entry = await control<{ httpLink?: string } | undefined>(
-      page,
-      'call',
-      'core.getFileEntry',
-      roomId,
-      pointer.driveId,
-      pointer.path,
-      pointer.version,
-    );
-    if (entry?.httpLink?.startsWith(origin)) return entry.httpLink;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the link of ${pointer.path} never came`);
-}
-
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
@@ -214,11 +170,10 @@ async function main() {
     await ann.waitForFunction(() => !!navigator.serviceWorker.controller, null, {
       timeout: 30_000,
     });
-    const origin = new URL(ann.url()).origin;
     const roomId = await control<string>(ben, 'rooms.createRoomForTest', { title: 'Bench' });
     await control(ann, 'rooms.joinRoomForTest', roomId);
 
-    const send = async (name: string, type: string, bytes: unknown) => {
+    const send = async (name: string, type: string, bytes: PageBytes) => {
       const local = `/bench/${name}`;
       await control(ben, 'state.chatTestDriver.setLocalFileForTest', local, bytes);
       const metadata = { type };
@@ -226,14 +181,14 @@ async function main() {
         metadata,
       });
       await control(ben, 'call', 'core.sendFile', roomId, { pointer, metadata });
-      return waitForLink(ann, roomId, pointer, origin);
+      return (await entryServedHere(ann, roomId, pointer)).httpLink;
     };
 
-    const picture = await send('picture.png', 'image/png', { bytes: PICTURE_BYTES });
+    const picture = await send('picture.png', 'image/png', { madeUpBytes: PICTURE_BYTES });
     const recorded = await recordVideo(ben, VIDEO_BYTES);
     const video = recorded
-      ? await send('clip.webm', 'video/webm', { video: true })
-      : await send('clip.mp4', 'video/mp4', { bytes: VIDEO_BYTES });
+      ? await send('clip.webm', 'video/webm', { windowValue: '__benchVideo' })
+      : await send('clip.mp4', 'video/mp4', { madeUpBytes: VIDEO_BYTES });
     const videoSize = recorded || VIDEO_BYTES;
 
     console.log(

@@ -243,6 +243,34 @@ async function addAsset(uri: string, isVideo: boolean) {
   else await MediaLibrary.createAlbumAsync(GALLERY_ALBUM_NAME, asset, false);
 }
 
+/**
+ * A download into the cache followed by `step` with the file's URI. A failure of the step is
+ * logged; then `fetch` gives nothing, or with `rethrow` is rejected with it.
+ */
+function withPostStep(
+  attachment: Attachment,
+  onProgress: ProgressCallback | undefined,
+  step: (uri: string) => Promise<void>,
+  { rethrow = false } = {},
+): DownloadHandle {
+  const download = downloadAttachment(attachment, onProgress);
+  return {
+    async fetch() {
+      const uri = await download.fetch();
+      if (!uri) return undefined;
+      try {
+        await step(uri);
+        return uri;
+      } catch (error) {
+        consoleError(error);
+        if (rethrow) throw error;
+        return undefined;
+      }
+    },
+    cancel: download.cancel,
+  };
+}
+
 /** Saves a picture or video to the gallery; `fetch` rejects when the gallery step fails. */
 export function downloadMedia(
   attachment: Attachment,
@@ -250,23 +278,16 @@ export function downloadMedia(
 ): DownloadHandle {
   const kind = kindOf(attachment);
   if (!kind.isSupportedImage && !kind.isSupportedVideo) throw new Error(WRONG_ATTACHMENT_KIND);
-  const download = downloadAttachment(attachment, onProgress);
-  return {
-    async fetch() {
-      const uri = await download.fetch();
-      if (!uri) return undefined;
-      try {
-        const file = normalizeUri(uri);
-        await addAsset(file, kind.isSupportedVideo);
-        await removeDownload(file);
-        return uri;
-      } catch (error) {
-        consoleError(error);
-        throw error;
-      }
+  return withPostStep(
+    attachment,
+    onProgress,
+    async (uri) => {
+      const file = normalizeUri(uri);
+      await addAsset(file, kind.isSupportedVideo);
+      await removeDownload(file);
     },
-    cancel: download.cancel,
-  };
+    { rethrow: true },
+  );
 }
 
 /** Puts a picture on the clipboard. */
@@ -275,23 +296,10 @@ export function downloadAndCopyImage(
   onProgress?: ProgressCallback,
 ): DownloadHandle {
   if (!kindOf(attachment).isSupportedImage) throw new Error(WRONG_ATTACHMENT_KIND);
-  const download = downloadAttachment(attachment, onProgress);
-  return {
-    async fetch() {
-      const uri = await download.fetch();
-      if (!uri) return undefined;
-      try {
-        const base64 = await fileSystem.readAsStringAsync(uri, { encoding: 'base64' });
-        await Clipboard.setImageAsync(base64);
-        await removeDownload(uri);
-        return uri;
-      } catch (error) {
-        consoleError(error);
-        return undefined;
-      }
-    },
-    cancel: download.cancel,
-  };
+  return withPostStep(attachment, onProgress, async (uri) => {
+    await Clipboard.setImageAsync(await fileSystem.readAsStringAsync(uri, { encoding: 'base64' }));
+    await removeDownload(uri);
+  });
 }
 
 /** Hands any file to the share sheet; with `skipShare` the file stays in the cache for the caller. */
@@ -300,23 +308,10 @@ export function downloadAndShare(
   onProgress?: ProgressCallback,
   skipShare = false,
 ): DownloadHandle {
-  const download = downloadAttachment(attachment, onProgress);
-  return {
-    async fetch() {
-      const uri = await download.fetch();
-      if (!uri) return undefined;
-      try {
-        await waitForAnimations();
-        if (!skipShare) {
-          await shareIgnoringDismissal(uri);
-          await removeDownload(uri);
-        }
-        return uri;
-      } catch (error) {
-        consoleError(error);
-        return undefined;
-      }
-    },
-    cancel: download.cancel,
-  };
+  return withPostStep(attachment, onProgress, async (uri) => {
+    await waitForAnimations();
+    if (skipShare) return;
+    await shareIgnoringDismissal(uri);
+    await removeDownload(uri);
+  });
 }
