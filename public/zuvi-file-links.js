@@ -45,6 +45,16 @@ export function parseDriveLink(pathname, search) {
         return undefined;
     return { roomId, driveId, path: `/${steps.join('/')}`, version: Number(version) };
 }
+/** Whether a value (a message's part, say) has the shape of a drive link. */
+export function isDriveLink(value) {
+    const link = value;
+    return (typeof link === 'object' &&
+        link !== null &&
+        typeof link.roomId === 'string' &&
+        typeof link.driveId === 'string' &&
+        typeof link.path === 'string' &&
+        Number.isInteger(link.version));
+}
 /**
  * The local file a path names, or nothing: every step is URI-decoded and must be a plain name,
  * so that no link reaches outside the device's own store.

@@ -55,6 +55,19 @@ export function parseDriveLink(pathname: string, search: string): DriveLink | un
   return { roomId, driveId, path: `/${steps.join('/')}`, version: Number(version) };
 }
 
+/** Whether a value (a message's part, say) has the shape of a drive link. */
+export function isDriveLink(value: unknown): value is DriveLink {
+  const link = value as Partial<DriveLink> | null;
+  return (
+    typeof link === 'object' &&
+    link !== null &&
+    typeof link.roomId === 'string' &&
+    typeof link.driveId === 'string' &&
+    typeof link.path === 'string' &&
+    Number.isInteger(link.version)
+  );
+}
+
 /**
  * The local file a path names, or nothing: every step is URI-decoded and must be a plain name,
  * so that no link reaches outside the device's own store.

@@ -4,6 +4,7 @@
 // the tab that does.
 import { createLocalCore } from './core';
 import { toWireError } from './errors';
+import { isDriveLink } from './fileLinks';
 import {
   answerControlCall,
   isControlCall,
@@ -18,7 +19,7 @@ import { createBroadcastChannelLink } from './network';
 import { createIndexedDbStorage } from './storage';
 
 type WorkerScope = {
-  onmessage: ((event: { data: unknown }) => void) | null;
+  onmessage: ((event: { data: unknown; ports?: readonly MessagePort[] }) => void) | null;
   postMessage(message: unknown): void;
   navigator: { locks?: LockManagerLike };
   location: { origin: string };
@@ -60,13 +61,23 @@ function start({ deviceName, installFails, controlEnabled }: WorkerStart) {
   );
 }
 
-scope.onmessage = ({ data }) => {
+/** Answers the file links' service worker on its port: the bytes, or null for none. */
+function answerFileRead(link: unknown, port: MessagePort | undefined) {
+  if (!port) return;
+  const read = isDriveLink(link) && host ? host.readFile(link) : Promise.resolve(undefined);
+  void read.then((file) => port.postMessage(file ?? null));
+}
+
+scope.onmessage = ({ data, ports }) => {
   if (typeof data === 'string') {
     host?.sync(data);
     return;
   }
   const message = data as PageToWorker | null;
   if (message?.type === 'start') start(message);
+  else if (message?.type === 'file-base' && typeof message.base === 'string') {
+    host?.setFileBase(message.base);
+  } else if (message?.type === 'file-read') answerFileRead(message.link, ports?.[0]);
   else if (message?.type === 'control' && isControlCall(message)) {
     const { id } = message;
     void answerControlCall(

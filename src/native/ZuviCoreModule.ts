@@ -51,12 +51,10 @@ export const zuviCoreModule = {
   },
 };
 
-/** A drive file as the core serves it to the file links. */
-export type CoreFile = { bytes: Blob; mimeType: string };
-
-/** The bytes behind a file link, from this device's core; nothing before it runs. */
-export async function readCoreFile(link: DriveLink): Promise<CoreFile | undefined> {
-  return running?.readFileBytes(link);
+/** Answers a question of the file links' service worker on its port, from this process's core. */
+export function answerCoreFileRead(link: DriveLink, port: MessagePort): void {
+  const read = running?.readFileBytes(link).catch(() => undefined) ?? Promise.resolve(undefined);
+  void read.then((file) => port.postMessage(file ?? null));
 }
 
 /** Where the core's file links point from now on. */

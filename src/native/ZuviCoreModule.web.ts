@@ -1,4 +1,5 @@
 import type { ControlCall, PageToWorker, WorkerToPage } from '@zuvi/local-core';
+import type { DriveLink } from '@zuvi/local-core/file-links';
 
 import { TEST_HOOKS_ENABLED } from '../app/config';
 import { createControlProxy, type ControlProxy } from './coreControlProxy';
@@ -9,6 +10,9 @@ import { getPageDeviceName } from './deviceName';
 // own strings, and `__zc_syncListener` takes them on the page. No core code loads on the page.
 
 type Control = { resolve(value: unknown): void; reject(error: Error): void };
+
+// This tab's core worker once it serves the page.
+let started: Worker | undefined;
 
 function pageParams(): URLSearchParams {
   return new URLSearchParams(window.location.search);
@@ -43,6 +47,7 @@ function startWorker(): Promise<void> {
           return;
         case 'started':
           worker.onerror = null;
+          started = worker;
           globalThis.__zc = { sync: (frame: string) => post(frame) };
           if (TEST_HOOKS_ENABLED) {
             const hook = { deviceName: name, control: createControlProxy(sendControl) };
@@ -83,6 +88,26 @@ function startWorker(): Promise<void> {
 let installing: Promise<void> | undefined = startWorker();
 // Until the install takes it, a failure is not yet anyone's to report.
 installing.catch(() => undefined);
+
+/**
+ * Hands a question of the file links' service worker to this tab's core worker with its port:
+ * the core answers there itself, so the bytes never pass through the page.
+ */
+export function answerCoreFileRead(link: DriveLink, port: MessagePort): void {
+  if (!started) {
+    port.postMessage(null);
+    return;
+  }
+  const message: PageToWorker = { type: 'file-read', link };
+  started.postMessage(message, [port]);
+}
+
+/** Where the core's file links point from now on; later frames of the page see it. */
+export async function setCoreFileBase(base: string): Promise<void> {
+  if (!started) throw new Error('The core is not started');
+  const message: PageToWorker = { type: 'file-base', base };
+  started.postMessage(message);
+}
 
 export const zuviCoreModule = {
   /** Starts this tab's core worker and installs `__zc` once the device's core serves it. */

@@ -1,11 +1,12 @@
 // File links in the browser: the app's service worker answers them (public/zuvi-sw.js). It asks
-// the page that requested a drive file for its bytes, and the page asks its core; links of the
-// device's local files it reads itself. Once the worker controls the page, the core's links point
-// at this origin, and views that showed links before load them again.
+// the page that requested a drive file for its bytes, and the page hands the question on to its
+// core, which answers the worker itself; links of the device's local files it reads itself. Once
+// the worker controls the page, the core's links point at this origin, and views that showed
+// links before load them again.
 import { consoleError } from '@zuvi/shared-store/error';
-import { DRIVE_LINK_PREFIX, type DriveLink } from '@zuvi/local-core/file-links';
+import { DRIVE_LINK_PREFIX, isDriveLink } from '@zuvi/local-core/file-links';
 
-import { readCoreFile, setCoreFileBase } from './ZuviCoreModule';
+import { answerCoreFileRead, setCoreFileBase } from './ZuviCoreModule';
 
 const SERVICE_WORKER_URL = '/zuvi-sw.js';
 /** The worker's question for a drive file's bytes; the answer goes back on its port. */
@@ -15,27 +16,12 @@ let started = false;
 let generation = 0;
 const listeners = new Set<() => void>();
 
-function isDriveLink(value: unknown): value is DriveLink {
-  const link = value as Partial<DriveLink> | null;
-  return (
-    typeof link?.roomId === 'string' &&
-    typeof link.driveId === 'string' &&
-    typeof link.path === 'string' &&
-    Number.isInteger(link.version)
-  );
-}
-
-async function answerFileRead(event: MessageEvent) {
+function answerFileRead(event: MessageEvent) {
   const port = event.ports[0];
   const { type, link } = (event.data ?? {}) as { type?: unknown; link?: unknown };
   if (type !== FILE_READ || !port) return;
-  let answer: Awaited<ReturnType<typeof readCoreFile>>;
-  try {
-    answer = isDriveLink(link) ? await readCoreFile(link) : undefined;
-  } catch {
-    answer = undefined;
-  }
-  port.postMessage(answer ? { bytes: answer.bytes, mimeType: answer.mimeType } : null);
+  if (isDriveLink(link)) answerCoreFileRead(link, port);
+  else port.postMessage(null);
 }
 
 async function pointLinksHere() {
@@ -54,7 +40,7 @@ export function startFileLinks(): void {
   if (started || typeof navigator === 'undefined' || !navigator.serviceWorker) return;
   started = true;
   const workers = navigator.serviceWorker;
-  workers.addEventListener('message', (event) => void answerFileRead(event));
+  workers.addEventListener('message', answerFileRead);
   workers.addEventListener('controllerchange', () => void pointLinksHere());
   if (workers.controller) void pointLinksHere();
   workers.register(SERVICE_WORKER_URL, { type: 'module', scope: '/' }).catch(consoleError);

@@ -216,3 +216,60 @@ describe("the core's control object through a relaying tab", () => {
     }
   });
 });
+
+describe('file links through the tabs of one device', () => {
+  const BYTES = [137, 80, 78, 71, 9, 8, 7];
+  const bytesOf = async (blob?: Blob) =>
+    blob ? [...new Uint8Array(await blob.arrayBuffer())] : [];
+
+  async function deviceWithFile() {
+    const phone = await openTabs(2);
+    const [a] = phone.tabs;
+    const roomId = (await a!.handle.api.core.createRoom({ config: { title: 'Hut' } })) as string;
+    const pointer = (await a!.handle.api.core.saveFileBlob(roomId, 'a.png', BYTES)) as {
+      driveId: string;
+      path: string;
+      version: number;
+    };
+    return { ...phone, link: { roomId, ...pointer } };
+  }
+
+  test.each([
+    ['the holding tab', 0],
+    ['a relaying tab, from the holder', 1],
+  ])('%s reads a file for its link', async (_case, at) => {
+    const { tabs, link } = await deviceWithFile();
+    const file = await tabs[at]!.host.readFile(link);
+    expect(file?.mimeType).toBe('image/png');
+    await expect(bytesOf(file?.bytes)).resolves.toEqual(BYTES);
+    await expect(tabs[at]!.host.readFile({ ...link, path: '/none.png' })).resolves.toBeUndefined();
+  });
+
+  test("the file base a relaying tab sets is the holder's, and the next holder's", async () => {
+    const { tabs, cores, link } = await deviceWithFile();
+    const [a, b] = tabs;
+    b!.host.setFileBase('http://127.0.0.1:1/zuvi-drive');
+    const linkOf = async (tab: Tab) =>
+      (
+        (await tab.handle.api.core.getFileEntry(link.roomId, link.driveId, link.path, 1)) as {
+          httpLink: string;
+        }
+      ).httpLink;
+    await until(() => cores[0]!.control.state.fileBase !== undefined, 'the base at the holder');
+    await expect(linkOf(b!)).resolves.toMatch(/^http:\/\/127\.0\.0\.1:1\/zuvi-drive\//);
+    await a!.host.close();
+    await until(() => b!.host.holding, 'the second tab holding');
+    await expect(linkOf(b!)).resolves.toMatch(/^http:\/\/127\.0\.0\.1:1\/zuvi-drive\//);
+  });
+
+  test('a read waiting at a holder that goes is answered by the next', async () => {
+    const { tabs, cores, link } = await deviceWithFile();
+    const [a, b] = tabs;
+    // The holder never answers before it goes.
+    const stuck = jest.spyOn(cores[0]!, 'readFileBytes').mockReturnValue(new Promise(() => {}));
+    const pending = b!.host.readFile(link);
+    await until(() => stuck.mock.calls.length === 1, 'the read at the holder');
+    await a!.host.close();
+    await expect(bytesOf((await pending)?.bytes)).resolves.toEqual(BYTES);
+  });
+});

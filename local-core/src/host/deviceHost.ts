@@ -7,6 +7,7 @@
 import { decodeFrame } from '@zuvi/backend-client';
 
 import type { LocalCore } from '../core';
+import type { DriveLink } from '../fileLinks';
 import { randomKey } from '../ids';
 import { toWireError } from '../errors';
 import { answerControlCall, runControlCall, type ControlAnswer, type ControlCall } from './control';
@@ -51,12 +52,22 @@ export type DeviceHost = {
   /** One frame from this tab's page. */
   sync(frame: unknown): void;
   control(call: ControlCall): Promise<unknown>;
+  /** The bytes behind a drive file's link, from the device's core (the holder's, when relaying). */
+  readFile(link: DriveLink): Promise<ServedFile | undefined>;
+  /** Where the device's file links point from now on, whichever tab holds the core. */
+  setFileBase(base: string): void;
   /** Leaves as a closing tab would: the locks go, and a held core stops. */
   close(): Promise<void>;
 };
 
+/** A drive file's bytes as they are served to the file links. */
+export type ServedFile = { bytes: Blob; mimeType: string };
+
 type Wire =
   | { kind: 'hello'; from: string }
+  | { kind: 'file-base'; from: string; base: string }
+  | { kind: 'file-read'; from: string; to: string; id: number; link: DriveLink }
+  | { kind: 'file-result'; from: string; to: string; id: number; file: ServedFile | null }
   | { kind: 'holder'; from: string }
   | { kind: 'frame'; from: string; to: string; frame: string }
   | { kind: 'log'; from: string; line: string }
@@ -112,6 +123,10 @@ export function startDeviceHost(options: DeviceHostOptions): DeviceHost {
   type Waiting = { call: ControlCall; resolve(value: unknown): void; reject(error: Error): void };
   const controls = new Map<number, Waiting>();
   let nextControlId = 1;
+  type Reading = { link: DriveLink; resolve(file: ServedFile | undefined): void };
+  const reads = new Map<number, Reading>();
+  let nextReadId = 1;
+  let fileBase: string | undefined;
 
   let markReady!: () => void;
   let failReady!: (error: Error) => void;
@@ -130,6 +145,12 @@ export function startDeviceHost(options: DeviceHostOptions): DeviceHost {
   const relayControl = (id: number, call: ControlCall) => {
     if (holderId) post({ kind: 'control', from: tabId, to: holderId, id, ...call });
   };
+  const relayRead = (id: number, link: DriveLink) => {
+    if (holderId) post({ kind: 'file-read', from: tabId, to: holderId, id, link });
+  };
+  // A read that fails answers "nothing": the link then answers "not found".
+  const readOwnFile = (held: LocalCore, link: DriveLink) =>
+    held.readFileBytes(link).catch(() => undefined);
 
   // The page's frames while relaying: requests wait for their reply, streams for their end.
   const noteOutgoing = (text: unknown) => {
@@ -161,6 +182,14 @@ export function startDeviceHost(options: DeviceHostOptions): DeviceHost {
       }
       controls.delete(id);
       runControlCall(core.control, waiting.call).then(waiting.resolve, waiting.reject);
+    }
+    for (const [id, reading] of [...reads]) {
+      if (!core) {
+        relayRead(id, reading.link);
+        continue;
+      }
+      reads.delete(id);
+      void readOwnFile(core, reading.link).then(reading.resolve);
     }
   };
 
@@ -221,6 +250,25 @@ export function startDeviceHost(options: DeviceHostOptions): DeviceHost {
       case 'control':
         if (data.to === tabId && core) void serveControl(data);
         return;
+      case 'file-base':
+        fileBase = data.base;
+        core?.setFileBase(data.base);
+        return;
+      case 'file-read': {
+        if (data.to !== tabId || !core) return;
+        const { from, id } = data;
+        void readOwnFile(core, data.link).then((file) =>
+          post({ kind: 'file-result', from: tabId, to: from, id, file: file ?? null }),
+        );
+        return;
+      }
+      case 'file-result': {
+        const reading = data.to === tabId ? reads.get(data.id) : undefined;
+        if (!reading) return;
+        reads.delete(data.id);
+        reading.resolve(data.file ?? undefined);
+        return;
+      }
       case 'control-result': {
         const waiting = data.to === tabId ? controls.get(data.id) : undefined;
         if (!waiting) return;
@@ -248,6 +296,7 @@ export function startDeviceHost(options: DeviceHostOptions): DeviceHost {
       return;
     }
     core = started;
+    if (fileBase) started.setFileBase(fileBase);
     mux = createFrameMux(started, options.onFrame);
     started.onLog((line) => {
       options.onLog(line);
@@ -299,9 +348,26 @@ export function startDeviceHost(options: DeviceHostOptions): DeviceHost {
         relayControl(id, call);
       });
     },
+    readFile(link) {
+      if (closed) return Promise.resolve(undefined);
+      if (core) return readOwnFile(core, link);
+      return new Promise((resolve) => {
+        const id = nextReadId++;
+        reads.set(id, { link, resolve });
+        relayRead(id, link);
+      });
+    },
+    setFileBase(base) {
+      fileBase = base;
+      if (core) core.setFileBase(base);
+      // Every tab of the origin gives the same base; the holder (and any later one) takes it.
+      else post({ kind: 'file-base', from: tabId, base });
+    },
     async close() {
       if (closed) return;
       closed = true;
+      for (const reading of reads.values()) reading.resolve(undefined);
+      reads.clear();
       channel.onmessage = null;
       channel.close();
       mux?.close();

@@ -1,7 +1,13 @@
 export { answerControlCall, isControlCall, runControlCall } from './control';
 export type { ControlAnswer, ControlCall } from './control';
 export { startDeviceHost } from './deviceHost';
-export type { DeviceChannel, DeviceHost, DeviceHostOptions, LockManagerLike } from './deviceHost';
+export type {
+  DeviceChannel,
+  DeviceHost,
+  DeviceHostOptions,
+  LockManagerLike,
+  ServedFile,
+} from './deviceHost';
 export { createFrameMux } from './frameMux';
 export type { FrameMux, FrameSession } from './frameMux';
 export type { PageToWorker, WorkerStart, WorkerToPage } from './pageProtocol';

@@ -1,5 +1,6 @@
 // What the page and its core worker say to each other. Frames cross as the bridge's own string
 // frames, untouched; everything else is one of these objects.
+import type { DriveLink } from '../fileLinks';
 import type { ControlAnswer, ControlCall } from './control';
 
 export type WorkerStart = {
@@ -11,7 +12,16 @@ export type WorkerStart = {
   controlEnabled: boolean;
 };
 
-export type PageToWorker = WorkerStart | ({ type: 'control'; id: number } & ControlCall);
+export type PageToWorker =
+  | WorkerStart
+  | ({ type: 'control'; id: number } & ControlCall)
+  /** Where the core's file links point from now on. */
+  | { type: 'file-base'; base: string }
+  /**
+   * A drive file's bytes for the file links' service worker: the message carries the worker's
+   * port, on which the answer goes, {bytes: Blob, mimeType} or null.
+   */
+  | { type: 'file-read'; link: DriveLink };
 
 export type WorkerToPage =
   | { type: 'started' }
