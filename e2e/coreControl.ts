@@ -11,7 +11,10 @@ export type Entry = { httpLink: string; byteLength: number };
  */
 export type PageBytes = { base64: string } | { madeUpBytes: number } | { windowValue: string };
 
-/** Calls a function of the page's core control by its path ("rooms.createRoomForTest"). */
+/**
+ * Calls a function of the page's core control by its path ("rooms.createRoomForTest"); the core
+ * runs in a worker, and its control is a proxy whose every call is a promise of a copy.
+ */
 export function control<T = unknown>(page: Page, steps: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
     async ({ steps: where, args: given }) => {
@@ -33,7 +36,8 @@ export function control<T = unknown>(page: Page, steps: string, ...args: unknown
         for (let at = 0; at < bytes.length; at += 1) bytes[at] = (at * 31) % 251;
         return bytes;
       });
-      return (await method.apply(owner, made)) as never;
+      // Called as it is: the control proxy answers every path, `apply` among them.
+      return (await method(...made)) as never;
     },
     { steps, args },
   ) as Promise<T>;

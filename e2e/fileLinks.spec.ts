@@ -102,12 +102,20 @@ test('A loads the picture, sound and video B sent from their links, in ranges, u
     await expect(fetchOnPage(page, link)).resolves.toMatchObject({ status: 404 });
   }
 
-  // Restored, the picture loads again; opened as a page of its own, it has no page to ask.
+  // Restored, the picture loads again, in a second tab of A as well (its core relays to the
+  // first tab's); opened as a page of its own, it has no page to ask.
   const [picture] = sent;
   if (!picture) throw new Error('nothing was sent');
   const { pointer, link } = picture;
   await control(page, 'call', 'core.unclearFile', pointer.driveId, pointer.path, pointer.version);
   await expect.poll(async () => (await fetchOnPage(page, link)).status).toBe(200);
+  const annAgain = await context.newPage();
+  await annAgain.goto('/?device=ann-files');
+  // Its links load once the app there runs, as its views ask for them only then.
+  await expect(annAgain.getByTestId('app-status-running')).toBeAttached({ timeout: 15_000 });
+  const relayed = await fetchOnPage(annAgain, link, { range: 'bytes=0-99' });
+  expect(relayed).toMatchObject({ status: 206, type: 'image/png' });
+  expect(relayed.body).toBe(FILES[0]?.bytes.subarray(0, 100).toString('base64'));
   const opened = await context.newPage();
   expect((await opened.goto(link))?.status()).toBe(404);
 });

@@ -13,6 +13,11 @@ export const LOCAL_FILE_PREFIX = '/zuvi-local';
  * device; a local link's steps after the device are the folders and the name below that.
  */
 export const LOCAL_FILE_STORE = 'zuvi-local';
+/**
+ * The service worker's question to a page for a drive file's bytes, {type, link}; the answer goes
+ * back on the port it carries: {bytes: Blob, mimeType} or null.
+ */
+export const FILE_READ_MESSAGE = 'zuvi-file-read';
 // Names that must never become a folder step: they would leave the folder they are named in.
 const UNSAFE_SEGMENT = /^\.{1,2}$|[/\\\0]/;
 function decode(segment) {

@@ -7,6 +7,7 @@
 //   origin's private file system, where the app keeps files waiting to be sent.
 import {
   DRIVE_LINK_PREFIX,
+  FILE_READ_MESSAGE,
   LOCAL_FILE_PREFIX,
   LOCAL_FILE_STORE,
   localFileType,
@@ -16,8 +17,6 @@ import {
   planFileAnswer,
 } from './zuvi-file-links.js';
 
-/** The message that asks a page for a drive file; the page answers on the port it carries. */
-const FILE_READ = 'zuvi-file-read';
 /** How long a page may take to answer before the request gets its 404 (ms). */
 const ANSWER_TIMEOUT_MS = 10000;
 
@@ -78,7 +77,7 @@ async function askPage(clientId, link) {
       const found = data && data.bytes instanceof Blob && typeof data.mimeType === 'string';
       finish(found ? data : undefined);
     };
-    client.postMessage({ type: FILE_READ, link }, [channel.port2]);
+    client.postMessage({ type: FILE_READ_MESSAGE, link }, [channel.port2]);
   });
 }
 

@@ -15,6 +15,12 @@ export const LOCAL_FILE_PREFIX = '/zuvi-local';
  */
 export const LOCAL_FILE_STORE = 'zuvi-local';
 
+/**
+ * The service worker's question to a page for a drive file's bytes, {type, link}; the answer goes
+ * back on the port it carries: {bytes: Blob, mimeType} or null.
+ */
+export const FILE_READ_MESSAGE = 'zuvi-file-read';
+
 /** One file version of a room's drive, as its link names it. */
 export type DriveLink = { roomId: string; driveId: string; path: string; version: number };
 

@@ -5,7 +5,6 @@ import {
   type LocalCore,
   type LocalCoreOptions,
 } from '@zuvi/local-core';
-import type { DriveLink } from '@zuvi/local-core/file-links';
 
 import { DEFAULT_DEVICE_NAME } from './deviceName';
 
@@ -50,12 +49,6 @@ export const zuviCoreModule = {
     }
   },
 };
-
-/** Answers a question of the file links' service worker on its port, from this process's core. */
-export function answerCoreFileRead(link: DriveLink, port: MessagePort): void {
-  const read = running?.readFileBytes(link).catch(() => undefined) ?? Promise.resolve(undefined);
-  void read.then((file) => port.postMessage(file ?? null));
-}
 
 /** Where the core's file links point from now on. */
 export async function setCoreFileBase(base: string): Promise<void> {

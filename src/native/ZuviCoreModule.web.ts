@@ -1,5 +1,5 @@
 import type { ControlCall, PageToWorker, WorkerToPage } from '@zuvi/local-core';
-import type { DriveLink } from '@zuvi/local-core/file-links';
+import { FILE_READ_MESSAGE, isDriveLink, type DriveLink } from '@zuvi/local-core/file-links';
 
 import { TEST_HOOKS_ENABLED } from '../app/config';
 import { createControlProxy, type ControlProxy } from './coreControlProxy';
@@ -94,13 +94,22 @@ installing.catch(() => undefined);
  * the core answers there itself, so the bytes never pass through the page.
  */
 export function answerCoreFileRead(link: DriveLink, port: MessagePort): void {
-  if (!started) {
-    port.postMessage(null);
-    return;
-  }
   const message: PageToWorker = { type: 'file-read', link };
-  started.postMessage(message, [port]);
+  (installing ?? Promise.reject(new Error('no core'))).then(
+    () => started?.postMessage(message, [port]),
+    () => port.postMessage(null),
+  );
 }
+
+// The service worker may ask as soon as it controls the page, even before the interface is up:
+// a question the page does not take is lost (the worker gives up on it after a while).
+navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
+  const port = event.ports[0];
+  const { type, link } = (event.data ?? {}) as { type?: unknown; link?: unknown };
+  if (type !== FILE_READ_MESSAGE || !port) return;
+  if (isDriveLink(link)) answerCoreFileRead(link, port);
+  else port.postMessage(null);
+});
 
 /** Where the core's file links point from now on; later frames of the page see it. */
 export async function setCoreFileBase(base: string): Promise<void> {
