@@ -3,12 +3,7 @@ import { Platform } from 'react-native';
 import { loadMediaStandIns } from './loadMediaStandIns';
 import { zuviCoreModule } from './ZuviCoreModule';
 import { zuviPushModule } from './ZuviPush';
-import {
-  DOWNLOAD_PROGRESS_LISTENER_KEY,
-  DOWNLOAD_STATUS,
-  zuviDownloadsModuleStub,
-  type DownloadsModule,
-} from './ZuviDownloadsModule';
+import { zuviDownloadsModuleStub, type DownloadsModule } from './ZuviDownloadsModule';
 import { zuviReceiveContentModule } from './ZuviReceiveContentModule';
 
 // The media stand-ins' own code loads with their first call: this module is on the path to
@@ -19,17 +14,11 @@ const isWeb = Platform.OS === 'web';
 
 /** The downloads module in the browser: the browser saves what it downloads. */
 const webDownloadsModule: DownloadsModule = {
+  ...zuviDownloadsModuleStub,
   download: (uri) => loadMedia().then((media) => media.download(uri)),
   cancelDownload: (downloadId) => loadMedia().then((media) => media.cancelDownload(downloadId)),
-  // The browser has shown the saved file among its downloads already.
-  openDownload: async () => false,
+  // The browser has shown the saved file among its downloads already: openDownload opens nothing.
   addAssetAndroid: (uri) => loadMedia().then((media) => media.addAsset(uri)),
-  addListener: () => undefined,
-  removeListeners: () => undefined,
-  DOWNLOAD_STATUS,
-  DOWNLOAD_PROGRESS_LISTENER_KEY,
-  downloadsRelativePath: '',
-  downloadsDir: '',
 };
 
 /** "QuillfernBindings": the MIME type of a file, by its name, else by what its link answers. */
