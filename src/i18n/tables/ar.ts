@@ -63,6 +63,8 @@ export const arabicStrings = {
     fileIsNotSupported: 'نوع الملف غير مدعوم حاليًا',
     fileLimitAmountReached: 'يمكن مشاركة 10 ملفات فقط في المرة الواحدة',
     unclearFileError: 'تعذّرت استعادة الملف',
+    playVoiceMessage: 'تشغيل',
+    pauseVoiceMessage: 'إيقاف مؤقت',
     clearFileError: 'تعذّرت إزالة الملف',
     cantDeleteFileBecauseRoomAvatar: 'لا يمكن حذف الملف لأنه مستخدم صورةً للغرفة',
     deleteMessageError: 'تعذّر حذف الرسالة',

@@ -61,6 +61,8 @@ export const germanStrings = {
     fileIsNotSupported: 'Dieser Dateityp wird derzeit nicht unterstützt',
     fileLimitAmountReached: 'Es können nur 10 Dateien auf einmal geteilt werden',
     unclearFileError: 'Die Datei konnte nicht wiederhergestellt werden',
+    playVoiceMessage: 'Abspielen',
+    pauseVoiceMessage: 'Anhalten',
     clearFileError: 'Die Datei konnte nicht entfernt werden',
     cantDeleteFileBecauseRoomAvatar:
       'Die Datei kann nicht gelöscht werden, weil sie als Raumbild verwendet wird',

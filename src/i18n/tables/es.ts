@@ -61,6 +61,8 @@ export const spanishStrings = {
     fileIsNotSupported: 'Este tipo de archivo todavía no es compatible',
     fileLimitAmountReached: 'Solo se pueden compartir 10 archivos a la vez',
     unclearFileError: 'No se pudo restaurar el archivo',
+    playVoiceMessage: 'Reproducir',
+    pauseVoiceMessage: 'Pausar',
     clearFileError: 'No se pudo quitar el archivo',
     cantDeleteFileBecauseRoomAvatar:
       'No se puede eliminar el archivo porque se usa como imagen de la sala',

@@ -62,6 +62,8 @@ export const frenchStrings = {
     fileIsNotSupported: 'Ce type de fichier n’est pas encore pris en charge',
     fileLimitAmountReached: 'Vous ne pouvez partager que 10 fichiers à la fois',
     unclearFileError: 'Impossible de restaurer le fichier',
+    playVoiceMessage: 'Lire',
+    pauseVoiceMessage: 'Mettre en pause',
     clearFileError: 'Impossible de supprimer le fichier',
     cantDeleteFileBecauseRoomAvatar:
       'Impossible de supprimer ce fichier : il sert d’image au salon',
