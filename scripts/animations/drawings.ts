@@ -3,11 +3,11 @@
 // src/resources/animations/ are what this module draws.
 import { colors, gradient } from '../../src/theme/colors';
 
-type Vector = number[];
-type Easing = 'linear' | 'smooth' | 'out' | 'in';
-type Key = [frame: number, value: Vector | number, easing?: Easing];
+export type Vector = number[];
+export type Easing = 'linear' | 'smooth' | 'out' | 'in';
+export type Key = [frame: number, value: Vector | number, easing?: Easing];
 
-const FRAME_RATE = 60;
+export const FRAME_RATE = 60;
 
 const EASINGS: Record<Easing, { o: [number, number]; i: [number, number] }> = {
   linear: { o: [0, 0], i: [1, 1] },
@@ -16,10 +16,10 @@ const EASINGS: Record<Easing, { o: [number, number]; i: [number, number] }> = {
   in: { o: [0.65, 0], i: [0.8, 0.4] },
 };
 
-const still = (value: Vector | number) => ({ a: 0, k: value });
+export const still = (value: Vector | number) => ({ a: 0, k: value });
 
 /** An animated property: each key holds its value from its frame, easing towards the next. */
-function keys(...frames: Key[]) {
+export function keys(...frames: Key[]) {
   return {
     a: 1,
     k: frames.map(([t, value, easing = 'smooth'], index) => {
@@ -32,7 +32,7 @@ function keys(...frames: Key[]) {
 }
 
 /** A colour text of the theme ("#RRGGBB" or "#RRGGBBAA") as fractions: red, green, blue, alpha. */
-function rgba(color: string): Vector {
+export function rgba(color: string): Vector {
   const hex = color.replace('#', '');
   const channel = (at: number) =>
     Math.round((parseInt(hex.slice(at, at + 2), 16) / 255) * 1000) / 1000;
@@ -45,17 +45,17 @@ function paint(color: string, opacity: Property | undefined) {
   return { c: still([red, green, blue, 1]), o: opacity ?? still(Math.round(alpha * 100)) };
 }
 
-type Property = ReturnType<typeof still> | ReturnType<typeof keys>;
-type Shape = Record<string, unknown>;
+export type Property = ReturnType<typeof still> | ReturnType<typeof keys>;
+export type Shape = Record<string, unknown>;
 
-const ellipse = (size: Property, position: Property = still([0, 0])): Shape => ({
+export const ellipse = (size: Property, position: Property = still([0, 0])): Shape => ({
   ty: 'el',
   nm: 'ellipse',
   p: position,
   s: size,
 });
 
-const rect = (size: Vector, roundness: number, position: Vector = [0, 0]): Shape => ({
+export const rect = (size: Vector, roundness: number, position: Vector = [0, 0]): Shape => ({
   ty: 'rc',
   nm: 'rect',
   p: still(position),
@@ -63,14 +63,14 @@ const rect = (size: Vector, roundness: number, position: Vector = [0, 0]): Shape
   r: still(roundness),
 });
 
-const fill = (color: string, opacity?: Property): Shape => ({
+export const fill = (color: string, opacity?: Property): Shape => ({
   ty: 'fl',
   nm: 'fill',
   ...paint(color, opacity),
   r: 1,
 });
 
-const stroke = (color: string, width: number, opacity?: Property): Shape => ({
+export const stroke = (color: string, width: number, opacity?: Property): Shape => ({
   ty: 'st',
   nm: 'stroke',
   ...paint(color, opacity),
@@ -105,7 +105,7 @@ const trim = (start: Property, end: Property, offset: Property = still(0)): Shap
 });
 
 /** A path through points, each with its in and out tangents (relative to the point). */
-function path(points: [Vector, Vector, Vector][], closed: boolean): Shape {
+export function path(points: [Vector, Vector, Vector][], closed: boolean): Shape {
   return {
     ty: 'sh',
     nm: 'path',
@@ -118,7 +118,11 @@ function path(points: [Vector, Vector, Vector][], closed: boolean): Shape {
   };
 }
 
-function group(name: string, items: Shape[], transform: Partial<Record<string, Property>> = {}) {
+export function group(
+  name: string,
+  items: Shape[],
+  transform: Partial<Record<string, Property>> = {},
+) {
   return {
     ty: 'gr',
     nm: name,
@@ -138,9 +142,21 @@ function group(name: string, items: Shape[], transform: Partial<Record<string, P
   };
 }
 
-type LayerTransform = { p: Property; r?: Property; s?: Property; o?: Property; a?: Property };
+export type LayerTransform = {
+  p: Property;
+  r?: Property;
+  s?: Property;
+  o?: Property;
+  a?: Property;
+};
 
-function layer(index: number, name: string, frames: number, ks: LayerTransform, shapes: Shape[]) {
+export function layer(
+  index: number,
+  name: string,
+  frames: number,
+  ks: LayerTransform,
+  shapes: Shape[],
+) {
   return {
     ddd: 0,
     ind: index,
@@ -163,9 +179,9 @@ function layer(index: number, name: string, frames: number, ks: LayerTransform, 
   };
 }
 
-type Marker = { cm: string; tm: number; dr: number };
+export type Marker = { cm: string; tm: number; dr: number };
 
-function document(
+export function document(
   name: string,
   size: number,
   frames: number,

@@ -1,12 +1,11 @@
+import { EMOJI_ANIMATION_LOADERS } from '../emojis/animations';
 import { importChunk } from '../../utils/importChunk';
-import type { LottieDocument } from './types';
+import { documentOf } from './chunkDocument';
 
 // On web each file is a chunk of its own, fetched when it is first played.
-const documentOf = (module: { default?: unknown }) =>
-  (module.default ?? module) as unknown as LottieDocument;
-
 export const ANIMATION_LOADERS = {
   zuvi_animations: () => importChunk(() => import('./zuvi_animations.json')).then(documentOf),
   zuvi_jump: () => importChunk(() => import('./zuvi_jump.json')).then(documentOf),
   join_call: () => importChunk(() => import('./join_call.json')).then(documentOf),
+  ...EMOJI_ANIMATION_LOADERS,
 };
