@@ -10,6 +10,7 @@ export {
   unemojify,
 } from './emojiIndex';
 export { DEFAULT_EMOJIS_PATH, initEmojis } from './init';
+export { splitEmojiPieces } from './emojiPieces';
 export { EMOJI_DATA_VERSION } from './emojibaseData';
 export { getEmojiGroupTable } from './standardEmojis';
 export type {

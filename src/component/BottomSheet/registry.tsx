@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { BottomSheetType } from './BottomSheetType';
+import { ChatLinkConfirmation } from './bodies/ChatLinkConfirmation';
 import { ConfirmDialog } from './bodies/ConfirmDialog';
 import { Dialog } from './bodies/Dialog';
 import { OptionSheet } from './bodies/OptionSheet';
@@ -40,7 +41,7 @@ export const BottomSheetRegistry: Readonly<Record<BottomSheetType, SheetBody>> =
   [BottomSheetType.IdentityBackupConfirmSheet]: Later.IdentityBackupConfirmSheet,
   [BottomSheetType.CleanDeviceBottomSheet]: Later.CleanDeviceBottomSheet,
   [BottomSheetType.TurnOffPasscodeSheet]: Later.TurnOffPasscodeSheet,
-  [BottomSheetType.ChatLinkConfirmationSheet]: Later.ChatLinkConfirmation,
+  [BottomSheetType.ChatLinkConfirmationSheet]: ChatLinkConfirmation,
   [BottomSheetType.RoomOptionsStats]: Later.RoomOptionsStats,
   [BottomSheetType.CommunityContacts]: Later.CommunityContacts,
   [BottomSheetType.RoomAdminReset]: Later.RoomAdminReset,

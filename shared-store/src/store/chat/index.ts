@@ -205,6 +205,7 @@ export {
   markOutOfOrders,
   type GroupType,
 } from './grouping';
+export { findLinks, replaceLinks, type LinkMatch } from './linkScan';
 export { chatMessageMemberUpdateReducer, isSameMemberAnotherDeviceHead } from './memberUpdate';
 export {
   createMessageId,

@@ -35,7 +35,6 @@ export const ConfirmInappropriateMessageDialog = placeholderSheet(
 );
 export const ChatEventOptionsSheet = placeholderSheet('ChatEventOptionsSheet');
 export const RoomTips = placeholderSheet('RoomTips');
-export const ChatLinkConfirmation = placeholderSheet('ChatLinkConfirmation');
 export const ChatEventDeleteConfirmSheet = placeholderSheet('ChatEventDeleteConfirmSheet');
 // Composer, voice, media and files.
 export const MessageOptionsSheet = placeholderSheet('MessageOptionsSheet');

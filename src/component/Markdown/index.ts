@@ -1,0 +1,22 @@
+export { ListType, MarkDownContext, MarkdownPreviewContext } from './contexts';
+export type { ElementFlags, MarkDownContextValue, MarkdownPreviewContextValue } from './contexts';
+export { linkFinder, findTextLinks } from './linkFinder';
+export {
+  ACCEPTED_LINK_PREFIXES,
+  isRoomUrl,
+  makeRoomUrl,
+  openLink,
+  openZuviTerms,
+  processAppLink,
+  sanitizeURL,
+} from './links';
+export { MarkDown } from './MarkDown';
+export type { MarkDownProps } from './MarkDown';
+export { MarkdownPreview, PreviewFrame } from './MarkdownPreview';
+export type { MarkdownPreviewProps } from './MarkdownPreview';
+export * from './markdownText';
+export { PreviewT } from './PreviewT';
+export { decodeEntities, mdRenderer, previewRenderer } from './renderers';
+export type { RendererTable } from './renderMarkdown';
+export { T } from './T';
+export type { TProps } from './T';
