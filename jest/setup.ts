@@ -16,6 +16,9 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...require('@gorhom/bottom-sheet/mock'),
 }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('./mocks/shopify-flash-list-measureLayout'),
+);
 jest.mock('react-native-nitro-modules', () => require('./mocks/react-native-nitro-modules'));
 jest.mock('lottie-react-native', () => require('./mocks/lottie-react-native'));
 jest.mock('expo-file-system/legacy', () => require('./mocks/expo-file-system'));

@@ -1,5 +1,108 @@
-import { placeholderScreen } from '../Placeholder/placeholderScreen';
+import { ROOM_TYPE } from '@zuvi/shared-store/room';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
-// Placeholder until the room screen part of the application provides this screen in place.
-export const LongTextPreviewScreen = placeholderScreen('LongTextPreviewScreen');
+import { MarkDown } from '../../component/Markdown';
+import { useConfig } from '../../hooks';
+import { useStrings } from '../../i18n';
+import { fillPlaceholders } from '../../i18n/placeholders';
+import { useAppRoute } from '../../navigation/navigation';
+import { GestureContainer } from '../../navigation/NavBar/GestureContainer';
+import { NavBar } from '../../navigation/NavBar/NavBar';
+import { createThemedStylesheet } from '../../theme/stylesheet';
+import { DIRECTION_CODE } from '../../theme/tokens';
+import { isIOS } from '../../utils/platform';
+
+/** Longer paragraphs make the whole text show as plain, selectable text. */
+export const LONG_TEXT_PARAGRAPH_MAX = 500;
+
+export type LongTextPreviewParams = {
+  /** The author's display name; may be empty. */
+  name?: string;
+  /** The whole message text as the bubble prepared it. */
+  md?: string;
+  roomId?: string;
+  /** The message rows' link handler, called with a link's target. */
+  onPress?: (href: string) => void;
+};
+
+/** The paragraphs of a text: its parts between pairs of line feeds. */
+export const splitParagraphs = (text: string) => text.split('\n\n');
+
+/** The whole of a long message: its paragraphs as markdown, or all of it as plain text. */
+export function LongTextPreviewScreen() {
+  const styles = useStyles();
+  const strings = useStrings();
+  const { params } = useAppRoute<LongTextPreviewParams>();
+  const { name = '', md = '', roomId = '', onPress } = params ?? {};
+  const { title, roomType } = useConfig(roomId);
+  const header =
+    roomType === ROOM_TYPE.BROADCAST
+      ? title
+      : `${title} - ${fillPlaceholders(strings.chat.chatFrom, { $1: name })}`;
+  const paragraphs = useMemo(() => splitParagraphs(md), [md]);
+  const asMarkdown = paragraphs.every((paragraph) => paragraph.length <= LONG_TEXT_PARAGRAPH_MAX);
+
+  const renderItem = useCallback(
+    ({ item }: { item: string }) => (
+      <View style={styles.paragraph}>
+        <MarkDown md={item} roomId={roomId} onPress={onPress} />
+      </View>
+    ),
+    [styles.paragraph, roomId, onPress],
+  );
+
+  let content;
+  if (asMarkdown) {
+    content = (
+      <FlashList
+        data={paragraphs}
+        renderItem={renderItem}
+        keyExtractor={(_, index) => String(index)}
+        showsVerticalScrollIndicator={false}
+        testID="long-text-list"
+      />
+    );
+  } else if (isIOS) {
+    content = (
+      <TextInput
+        style={styles.plain}
+        value={md}
+        multiline
+        editable={false}
+        selection={{ start: 0, end: 0 }}
+        scrollEnabled
+        testID="long-text-plain"
+      />
+    );
+  } else {
+    content = (
+      <ScrollView testID="long-text-plain">
+        <Text style={styles.plain} selectable>
+          {md}
+        </Text>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="long-text-preview">
+      <NavBar title={header} centerTitle showTapToCallButton />
+      <GestureContainer containerStyle={styles.body}>{content}</GestureContainer>
+    </View>
+  );
+}
+
 export default LongTextPreviewScreen;
+
+const useStyles = createThemedStylesheet((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.background.bg_1 },
+  body: { marginHorizontal: 16 },
+  paragraph: { paddingBottom: 10 },
+  plain: {
+    ...theme.text.body,
+    writingDirection: DIRECTION_CODE,
+    ...(isIOS && { letterSpacing: -0.3 }),
+  },
+}));
