@@ -121,7 +121,7 @@ const useStyles = createThemedStylesheet((theme) => ({
   },
   number: { ...theme.text.body, marginEnd: 4 },
   row: { flexDirection: 'row' },
-  bullet: { ...theme.text.body, fontSize: 8 },
+  bullet: { ...theme.text.body, fontSize: 8, lineHeight: 22 },
   itemContent: { marginStart: 16, flexShrink: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
 }));

@@ -19,6 +19,7 @@ import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { APPIUM_IDs, appiumTestProps } from '../../utils/appium';
 import { AnimationGallery, MaskGradientGallery } from './AnimationGallery';
+import { CustomEmojiGallery } from './CustomEmojiGallery';
 import { IconGallery } from './IconGallery';
 
 // A developer screen: its texts are fixed English, as on the other developer screens.
@@ -205,6 +206,9 @@ export function DevGallery() {
       <Toggles />
       <Section title="Animations">
         <AnimationGallery />
+      </Section>
+      <Section title="Custom emoji and the quick-reaction bar">
+        <CustomEmojiGallery />
       </Section>
       <Section title="Gradient mask">
         <MaskGradientGallery />

@@ -24,7 +24,9 @@ beforeEach(async () => {
 afterEach(() => stopTestStore(store));
 
 function show(params: LongTextPreviewParams, roomType = '0') {
-  store.dispatch(setRoomConfig({ roomId: ROOM, config: { title: 'Crag', roomType } as RoomRecord }));
+  store.dispatch(
+    setRoomConfig({ roomId: ROOM, config: { title: 'Crag', roomType } as RoomRecord }),
+  );
   render(
     <Provider store={store}>
       <SafeAreaProvider>
@@ -62,7 +64,9 @@ test.each([
     expect(screen.getByText('short')).toBeTruthy();
   } else {
     // The source as written, markdown marks included: in a read-only field on iOS.
-    expect(Platform.OS === 'ios' ? screen.getByDisplayValue(md) : screen.getByText(md)).toBeTruthy();
+    expect(
+      Platform.OS === 'ios' ? screen.getByDisplayValue(md) : screen.getByText(md),
+    ).toBeTruthy();
   }
 });
 
