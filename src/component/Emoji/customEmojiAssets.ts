@@ -1,10 +1,16 @@
 import { CUSTOM_EMOJI_ROWS } from '@zuvi/emojis';
 
-import type { AnimationName } from '../../resources/animations';
+import { registerAnimationLoaders } from '../../resources/animations';
+import { EMOJI_ANIMATION_LOADERS } from '../../resources/emojis/animations';
 import type { EmojiPictureName } from '../../resources/emojis/pictures';
 
+// The emoji animations become playable by name when the emoji views load.
+registerAnimationLoaders(EMOJI_ANIMATION_LOADERS);
+
+export type EmojiAnimationName = keyof typeof EMOJI_ANIMATION_LOADERS;
+
 /** What draws one custom emoji: its animation's resource name and its picture's file name. */
-export type CustomEmojiAsset = { animation: AnimationName; picture: EmojiPictureName };
+export type CustomEmojiAsset = { animation: EmojiAnimationName; picture: EmojiPictureName };
 
 /** Drawn for any code without artwork of its own. */
 export const CUSTOM_EMOJI_FALLBACK: CustomEmojiAsset = {
@@ -21,7 +27,7 @@ const OWN_CODES = new Set(CUSTOM_EMOJI_ROWS.map((row) => row.shortCodes[0]));
 export function getCustomEmojiAsset(shortCode: string | null | undefined): CustomEmojiAsset {
   if (!shortCode || !OWN_CODES.has(shortCode)) return CUSTOM_EMOJI_FALLBACK;
   return {
-    animation: `emoji_${shortCode}` as AnimationName,
+    animation: `emoji_${shortCode}` as EmojiAnimationName,
     picture: `${shortCode}.png` as EmojiPictureName,
   };
 }

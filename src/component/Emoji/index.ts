@@ -1,5 +1,5 @@
 export { CUSTOM_EMOJI_FALLBACK, getCustomEmojiAsset } from './customEmojiAssets';
-export type { CustomEmojiAsset } from './customEmojiAssets';
+export type { CustomEmojiAsset, EmojiAnimationName } from './customEmojiAssets';
 export { EmojiBar, EmojiBarItem, isCustomEmoji, useDefaultEmoji } from './EmojiBar';
 export type { EmojiBarProps } from './EmojiBar';
 export { EmojiCustomAnimation } from './EmojiCustomAnimation';

@@ -7,12 +7,23 @@ export type { LottieDocument, LottieMarker } from './types';
 
 export type AnimationName = keyof typeof ANIMATION_LOADERS;
 
+type Loader = () => LottieDocument | Promise<LottieDocument>;
+
+// The files every start may need; groups of files that only some screens play (the custom emoji)
+// add their loaders when their module loads, so that their table stays out of the start-up code.
+const loaders = new Map<string, Loader>(Object.entries(ANIMATION_LOADERS));
+
+/** Adds animation files by resource name. */
+export function registerAnimationLoaders(more: Readonly<Record<string, Loader>>): void {
+  for (const [name, loader] of Object.entries(more)) loaders.set(name, loader);
+}
+
 const loaded = new Map<string, LottieDocument>();
 const loading = new Map<string, Promise<LottieDocument>>();
 
 /** Whether a resource name is one of the application's animation files. */
-export function isAnimationName(name: string): name is AnimationName {
-  return Object.hasOwn(ANIMATION_LOADERS, name);
+export function isAnimationName(name: string): boolean {
+  return loaders.has(name);
 }
 
 /**
@@ -31,7 +42,7 @@ export function loadAnimation(name: string): Promise<LottieDocument> {
   if (known) return Promise.resolve(known);
   let pending = loading.get(name);
   if (!pending) {
-    const result = ANIMATION_LOADERS[name]();
+    const result = (loaders.get(name) as Loader)();
     if (!(result instanceof Promise)) {
       loaded.set(name, result);
       return Promise.resolve(result);

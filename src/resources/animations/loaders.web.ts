@@ -1,4 +1,3 @@
-import { EMOJI_ANIMATION_LOADERS } from '../emojis/animations';
 import { importChunk } from '../../utils/importChunk';
 import { documentOf } from './chunkDocument';
 
@@ -7,5 +6,4 @@ export const ANIMATION_LOADERS = {
   zuvi_animations: () => importChunk(() => import('./zuvi_animations.json')).then(documentOf),
   zuvi_jump: () => importChunk(() => import('./zuvi_jump.json')).then(documentOf),
   join_call: () => importChunk(() => import('./join_call.json')).then(documentOf),
-  ...EMOJI_ANIMATION_LOADERS,
 };

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { CUSTOM_EMOJI_DRAWINGS, emojiAnimationText } from '../../../scripts/emojis/drawings';
 import { decodePng } from '../../../scripts/emojis/png';
 import { PICTURE_SCALE, rasterizeFirstFrame } from '../../../scripts/emojis/raster';
-import { loadAnimation } from '../animations';
+import { EMOJI_ANIMATION_LOADERS } from './animations';
 import { EMOJI_PICTURES } from './pictures';
 
 const read = (name: string) => readFileSync(path.join(__dirname, name));
@@ -20,7 +20,7 @@ test.each(CUSTOM_EMOJI_DRAWINGS.map((drawing) => [drawing.animation, drawing] as
     expect(Object.hasOwn(EMOJI_PICTURES, drawing.picture)).toBe(true);
 
     // A looping document of shapes only, whose loop is the marker "Timeline 1".
-    const file = await loadAnimation(name);
+    const file = await EMOJI_ANIMATION_LOADERS[name]();
     expect(file).toMatchObject({ fr: 60, ip: 0, w: 120, h: 120, assets: [] });
     expect(file.markers).toEqual([{ cm: 'Timeline 1', tm: 0, dr: file.op }]);
     expect(JSON.stringify(file)).not.toMatch(/"(ty)":\s*(2|5)\b/);
