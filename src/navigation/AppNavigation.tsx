@@ -17,7 +17,9 @@ import { WalletCreateScreen } from '../screen/Wallet/WalletCreateScreen';
 import { WalletRecoveryCompleteScreen } from '../screen/Wallet/WalletRecoveryCompleteScreen';
 import { WalletRecoveryPhraseScreen } from '../screen/Wallet/WalletRecoveryPhraseScreen';
 import { WalletRecoveryPhraseVerificationScreen } from '../screen/Wallet/WalletRecoveryPhraseVerificationScreen';
+import { CustomEmojiGallery } from '../screen/DevGallery/CustomEmojiGallery';
 import { loadDevGallery } from '../screen/DevGallery/loadDevGallery';
+import type { ShellSection } from '../screen/DevGallery/DevGallery';
 import { getStorageTracingKey } from '../storage/tracingKey';
 import * as R from './routes';
 import { withSuspense } from './withSuspense';
@@ -230,11 +232,20 @@ export const STACK_SCREENS: readonly StackEntry[] = [
   },
 ];
 
+const GALLERY_SHELL_SECTIONS: readonly ShellSection[] = [
+  { title: 'Custom emoji and the quick-reaction bar', Component: CustomEmojiGallery },
+];
+const DevGalleryScreen = withSuspense(lazy(loadDevGallery));
+
+function DevGalleryWithShellSections() {
+  return <DevGalleryScreen shellSections={GALLERY_SHELL_SECTIONS} />;
+}
+
 const DEV_SCREENS: readonly StackEntry[] = DEV_SCREENS_ENABLED
   ? [
       {
         name: R.SCREEN_DEV_GALLERY,
-        component: withSuspense(lazy(loadDevGallery)),
+        component: DevGalleryWithShellSections,
       },
     ]
   : [];

@@ -7,7 +7,7 @@ import { getStorageEmojiSkinColor } from '../../storage';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
-import { ButtonBase } from '../Buttons';
+import { ButtonBase } from '../Buttons/ButtonBase';
 import { Icon } from '../Icon';
 import { EmojiCustomPng } from './EmojiCustomPng';
 import { uniqueEmoji, useRecentEmoji } from './recentEmoji';

@@ -1,5 +1,5 @@
 import { importChunk } from '../../utils/importChunk';
-import { documentOf } from '../animations/chunkDocument';
+import { documentOf } from '../animations/loaders.web';
 
 // On web each custom emoji animation is a chunk of its own, fetched when it is first played.
 export const EMOJI_ANIMATION_LOADERS = {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import {
@@ -19,7 +19,6 @@ import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { APPIUM_IDs, appiumTestProps } from '../../utils/appium';
 import { AnimationGallery, MaskGradientGallery } from './AnimationGallery';
-import { CustomEmojiGallery } from './CustomEmojiGallery';
 import { IconGallery } from './IconGallery';
 
 // A developer screen: its texts are fixed English, as on the other developer screens.
@@ -190,8 +189,21 @@ function Toggles() {
   );
 }
 
+/**
+ * A gallery section drawn by components of the interface shell. The gallery is a chunk of its own
+ * on web; a module that it shared with the shell would move to the bundle's common chunk, which
+ * loads at start. So the shell hands such sections in, and the gallery imports none of them.
+ */
+export type ShellSection = { title: string; Component: ComponentType };
+
+const NO_SECTIONS: readonly ShellSection[] = [];
+
 /** A gallery of the shared controls in each of their states, for developers. */
-export function DevGallery() {
+export function DevGallery({
+  shellSections = NO_SECTIONS,
+}: {
+  shellSections?: readonly ShellSection[];
+}) {
   const styles = useStyles();
   // The gallery may be opened before the root has registered the faces.
   useThemeFonts();
@@ -207,9 +219,11 @@ export function DevGallery() {
       <Section title="Animations">
         <AnimationGallery />
       </Section>
-      <Section title="Custom emoji and the quick-reaction bar">
-        <CustomEmojiGallery />
-      </Section>
+      {shellSections.map(({ title, Component }) => (
+        <Section key={title} title={title}>
+          <Component />
+        </Section>
+      ))}
       <Section title="Gradient mask">
         <MaskGradientGallery />
       </Section>
