@@ -35,14 +35,14 @@ test('the long-text screen shows every link form, and a press reaches the handle
   page,
 }) => {
   await openRunning(page, 'long-text');
-  // The control object may be reached through promises (a core in a worker): await each step.
-  const roomId = await page.evaluate(async () => {
-    type Rooms = { createRoomForTest(options: { title: string }): Promise<string> };
-    const scope = window as unknown as { __zuviCore: unknown };
-    const core = (await scope.__zuviCore) as { control: unknown };
-    const control = (await core.control) as { rooms: unknown };
-    const rooms = (await control.rooms) as Rooms;
-    return rooms.createRoomForTest({ title: 'Crag' });
+  // The control object of a core in a worker answers every call path with a promise.
+  const roomId = await page.evaluate(() => {
+    const scope = window as unknown as {
+      __zuviCore: {
+        control: { rooms: { createRoomForTest(options: { title: string }): Promise<string> } };
+      };
+    };
+    return scope.__zuviCore.control.rooms.createRoomForTest({ title: 'Crag' });
   });
   await page.evaluate(
     ({ md, roomId }) => {
