@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openFreshDevice, test } from './fixtures';
 
 // Message text in the browser: the long-text screen with every link form, the sheet that asks
 // before a web link leaves the application, and the custom emoji in the developer gallery.
@@ -23,11 +23,10 @@ const LINK_FORMS = [
   ),
 ].join('\n\n');
 
+/** A fresh device past its start-up modals, on its home screen, with the test hooks. */
 async function openRunning(page: Page, device: string) {
-  await page.goto(`/?device=${device}`);
+  await openFreshDevice(page, `/?device=${device}`);
   await expect(page.getByTestId('app-status-running')).toBeAttached({ timeout: 15_000 });
-  // The navigator takes routes once the interface shell shows its first screen.
-  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible({ timeout: 15_000 });
   await page.waitForFunction(() => '__zuviUi' in window && '__zuviCore' in window);
 }
 
@@ -122,8 +121,7 @@ test('the link sheet opens the url in a new window when it is clicked', async ({
 test('the developer gallery plays every custom emoji and shows the quick-reaction bar', async ({
   page,
 }) => {
-  await page.goto('/?device=emoji-gallery');
-  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible({ timeout: 15_000 });
+  await openRunning(page, 'emoji-gallery');
   await page.evaluate(() =>
     (window as unknown as { __zuviUi: { navigate(name: string): void } }).__zuviUi.navigate(
       'dev-gallery',

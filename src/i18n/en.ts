@@ -36,7 +36,6 @@ export const englishStrings = {
   chat: {
     attachHint: 'Attach',
     blockedUserName: 'Blocked user',
-    cantOpenLink: "can't open $1",
     sendHint: 'Send',
     pickAnEmoji: 'Pick an emoji',
     inputPlaceholder: 'Write a message',

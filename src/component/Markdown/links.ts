@@ -6,7 +6,6 @@ import { ROOM_URL_PREFIX } from '../../app/config';
 import { showErrorNotifier } from '../../app/notifier';
 import { isRoomUrl } from '../../app/sagas/deepLinks';
 import { getStrings } from '../../i18n';
-import { fillPlaceholders } from '../../i18n/placeholders';
 import { MENTION_SCHEME } from './linkFinder';
 
 export { isRoomUrl };
@@ -41,8 +40,11 @@ export function processAppLink(text: string): string {
     .join(' ');
 }
 
+// The text of the system's own, in English whatever the language (the string table has none).
+const CANNOT_OPEN = "can't open ";
+
 function showCannotOpen(url: string) {
-  showErrorNotifier(fillPlaceholders(getStrings().chat.cantOpenLink, { $1: url }), false);
+  showErrorNotifier(CANNOT_OPEN + url, false);
 }
 
 /**
