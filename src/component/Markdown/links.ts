@@ -1,14 +1,12 @@
-// Which link targets the message display follows, and how it opens them.
+// Which link targets the message display follows.
 import { MENTION_URL_PREFIX } from '@zuvi/shared-store/chat';
-import { Linking } from 'react-native';
 
 import { ROOM_URL_PREFIX } from '../../app/config';
-import { showErrorNotifier } from '../../app/notifier';
 import { isRoomUrl } from '../../app/sagas/deepLinks';
-import { getStrings } from '../../i18n';
 import { MENTION_SCHEME } from './linkFinder';
 
 export { isRoomUrl };
+export { openLink, openZuviTerms } from './openLink';
 
 /** The starts of the link targets that are drawn as links; any other target is plain text. */
 export const ACCEPTED_LINK_PREFIXES: readonly string[] = [
@@ -38,33 +36,4 @@ export function processAppLink(text: string): string {
       return isRoomUrl(trimmed) ? `[${part}](${trimmed})` : part;
     })
     .join(' ');
-}
-
-// The text of the system's own, in English whatever the language (the string table has none).
-const CANNOT_OPEN = "can't open ";
-
-function showCannotOpen(url: string) {
-  showErrorNotifier(CANNOT_OPEN + url, false);
-}
-
-/**
- * Opens a link with the system's opener once it has been asked whether it can; the toast "can't
- * open <url>" shows when asking or opening fails.
- */
-export function openLink(url: string): Promise<void> {
-  return Linking.canOpenURL(url)
-    .then(() => Linking.openURL(url))
-    .then(
-      () => undefined,
-      () => showCannotOpen(url),
-    );
-}
-
-/** Opens the terms of use of the current language. */
-export async function openZuviTerms(): Promise<void> {
-  try {
-    await Linking.openURL(getStrings().url.terms);
-  } catch {
-    // Reported nowhere: the terms are a courtesy link, and the opener shows its own failures.
-  }
 }

@@ -1,5 +1,4 @@
 import { ROOM_TYPE } from '@zuvi/shared-store/room';
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { NavBar } from '../../navigation/NavBar/NavBar';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { DIRECTION_CODE } from '../../theme/tokens';
 import { isIOS } from '../../utils/platform';
+import { ParagraphList } from './ParagraphList';
 
 /** Longer paragraphs make the whole text show as plain, selectable text. */
 export const LONG_TEXT_PARAGRAPH_MAX = 500;
@@ -44,8 +44,8 @@ export function LongTextPreviewScreen() {
   const paragraphs = useMemo(() => splitParagraphs(md), [md]);
   const asMarkdown = paragraphs.every((paragraph) => paragraph.length <= LONG_TEXT_PARAGRAPH_MAX);
 
-  const renderItem = useCallback(
-    ({ item }: { item: string }) => (
+  const renderParagraph = useCallback(
+    (item: string) => (
       <View style={styles.paragraph}>
         <MarkDown md={item} roomId={roomId} onPress={onPress} />
       </View>
@@ -55,15 +55,7 @@ export function LongTextPreviewScreen() {
 
   let content;
   if (asMarkdown) {
-    content = (
-      <FlashList
-        data={paragraphs}
-        renderItem={renderItem}
-        keyExtractor={(_, index) => String(index)}
-        showsVerticalScrollIndicator={false}
-        testID="long-text-list"
-      />
-    );
+    content = <ParagraphList paragraphs={paragraphs} renderParagraph={renderParagraph} />;
   } else if (isIOS) {
     content = (
       <TextInput

@@ -6,7 +6,7 @@ import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { DIRECTION, DIRECTION_CODE } from '../../../theme/tokens';
 import { TextButton } from '../../Buttons/TextButton';
 import { TextButtonType } from '../../Buttons/TextButtonType';
-import { openLink } from '../../Markdown/links';
+import { openLink } from '../../Markdown/openLink';
 import { closeBottomSheet } from '../bottomSheetActions';
 
 export type ChatLinkConfirmationProps = { url: string };
