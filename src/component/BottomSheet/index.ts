@@ -22,6 +22,8 @@ export { BottomSheetRegistry } from './registry';
 export { ConfirmDialog } from './bodies/ConfirmDialog';
 export type { ConfirmDialogProps } from './bodies/ConfirmDialog';
 export { Dialog } from './bodies/Dialog';
+export { EmojiSourceSheet } from './bodies/EmojiSourceSheet';
+export type { EmojiSourceSheetProps } from './bodies/EmojiSourceSheet';
 export type { DialogProps } from './bodies/Dialog';
 export { OptionSheet } from './bodies/OptionSheet';
 export { OPTION_ACTION_DELAY, OptionsButtonList } from './bodies/OptionsButtonList';

@@ -4,6 +4,7 @@ import { BottomSheetType } from './BottomSheetType';
 import { ChatLinkConfirmation } from './bodies/ChatLinkConfirmation';
 import { ConfirmDialog } from './bodies/ConfirmDialog';
 import { Dialog } from './bodies/Dialog';
+import { EmojiSourceSheet } from './bodies/EmojiSourceSheet';
 import { OptionSheet } from './bodies/OptionSheet';
 import { ParticipantsSheet } from './bodies/ParticipantsSheet';
 import { PermissionRequired } from './bodies/PermissionRequired';
@@ -32,7 +33,7 @@ export const BottomSheetRegistry: Readonly<Record<BottomSheetType, SheetBody>> =
   [BottomSheetType.RoomInviteType]: Later.RoomInviteType,
   [BottomSheetType.ClearAllFiles]: Later.ClearAllFiles,
   [BottomSheetType.FeedbackFormSheet]: Later.FeedbackFormSheet,
-  [BottomSheetType.EmojiSourceSheet]: Later.EmojiSourceSheet,
+  [BottomSheetType.EmojiSourceSheet]: EmojiSourceSheet,
   [BottomSheetType.ProfilePictureBottomSheet]: Later.ProfilePictureBottomSheet,
   [BottomSheetType.InviteTypeOptionsSheet]: Later.InviteTypeOptionsSheet,
   [BottomSheetType.RoomAvatarBottomSheet]: Later.RoomAvatarBottomSheet,

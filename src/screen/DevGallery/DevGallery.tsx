@@ -19,6 +19,7 @@ import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { APPIUM_IDs, appiumTestProps } from '../../utils/appium';
 import { AnimationGallery, MaskGradientGallery } from './AnimationGallery';
+import { EmojiPickerGallery } from './EmojiPickerGallery';
 import { IconGallery } from './IconGallery';
 
 // A developer screen: its texts are fixed English, as on the other developer screens.
@@ -226,6 +227,9 @@ export function DevGallery({
       ))}
       <Section title="Gradient mask">
         <MaskGradientGallery />
+      </Section>
+      <Section title="Emoji picker">
+        <EmojiPickerGallery />
       </Section>
       <IconGallery />
     </ScrollView>

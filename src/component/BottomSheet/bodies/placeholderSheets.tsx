@@ -38,7 +38,6 @@ export const RoomTips = placeholderSheet('RoomTips');
 export const ChatEventDeleteConfirmSheet = placeholderSheet('ChatEventDeleteConfirmSheet');
 // Composer, voice, media and files.
 export const MessageOptionsSheet = placeholderSheet('MessageOptionsSheet');
-export const EmojiSourceSheet = placeholderSheet('EmojiSourceSheet');
 export const ProfilePictureBottomSheet = placeholderSheet('ProfilePictureBottomSheet');
 export const RoomAvatarBottomSheet = placeholderSheet('RoomAvatarBottomSheet');
 // Lobby, room management and communities.
