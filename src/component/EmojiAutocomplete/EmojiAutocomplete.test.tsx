@@ -12,8 +12,9 @@ beforeAll(() => initEmojis({ emojisPath: '/resources/emojis/' }));
 // A name field as the sheets host it: the field, and the list under it while a code is typed.
 function NameField({ initial = '' }: { initial?: string }) {
   const [text, setText] = useState(initial);
-  const { prefix, showAutocomplete, complete, selection, onSelectionChange } =
-    useEmojiAutocomplete({ text, setText });
+  const { prefix, showAutocomplete, complete, selection, onSelectionChange } = useEmojiAutocomplete(
+    { text, setText },
+  );
   return (
     <View>
       <TextInput
@@ -54,7 +55,6 @@ test.each([
   ['Hi :sm', undefined, 'sm'],
   ['Hi :sm', { start: 5, end: 5 }, 's'],
   ['Meet at 10:3', undefined, '3'],
-  ['Hi :SM', undefined, 'SM'],
   [':smile', { start: 3, end: 5 }, 'smil'],
   ['zuvi :zuvi_', undefined, 'zuvi_'],
 ])('%j with the cursor at %j: the list shows the codes beginning with %j', (text, at, prefix) => {
@@ -68,17 +68,16 @@ test.each([
   expect(shown).toEqual(expected.slice(0, shown.length).map((code) => `:${code}:`));
 });
 
-test('a fragment that no code begins with still shows the empty list box', () => {
+test.each([
+  ['Meet at 10:qqqq', 'qqqq'],
+  // Codes are compared case by case, and the index has none in capitals.
+  ['Hi :SM', 'SM'],
+])('%j: no code begins with %j, and the empty list box still shows', (text, prefix) => {
   renderWithProviders(<NameField />);
-  type('Meet at 10:qqqq');
+  type(text);
+  expect(screen.getByTestId('prefix')).toHaveTextContent(prefix);
   expect(screen.getByTestId('emoji-autocomplete')).toBeOnTheScreen();
   expect(shownCodes()).toEqual([]);
-});
-
-test('codes are compared case by case: "SM" shows none of the "sm" codes', () => {
-  renderWithProviders(<NameField />);
-  type('Hi :SM');
-  expect(shownCodes().some((code) => code.startsWith(':sm'))).toBe(false);
 });
 
 test.each([
@@ -96,11 +95,10 @@ test.each([
 });
 
 test.each([
-  ['Hi :sm', undefined, 'smile', 'Hi :smile: ', 11],
-  ['Hi :sm   there', { start: 6, end: 6 }, 'smile', 'Hi :smile: there', 11],
-  ['Hi :sm', { start: 5, end: 5 }, 'smile', 'Hi :smile: m', 11],
-  [':smile', { start: 3, end: 5 }, 'smile', ':smile: e', 8],
-  ['Hi :sm\t\nend', { start: 6, end: 6 }, 'smile', 'Hi :smile: end', 11],
+  ['Hi :sm', undefined, 'smirk', 'Hi :smirk: ', 11],
+  ['Hi :sm   there', { start: 6, end: 6 }, 'smirk', 'Hi :smirk: there', 11],
+  [':smile', { start: 3, end: 5 }, 'smiling_imp', ':smiling_imp: e', 14],
+  ['Hi :sm\t\nend', { start: 6, end: 6 }, 'smirk', 'Hi :smirk: end', 11],
 ])('%j at %j completed with %j gives %j, the cursor at %d', (text, at, code, after, cursor) => {
   renderWithProviders(<NameField />);
   type(text, at);
@@ -111,11 +109,26 @@ test.each([
   expect(screen.queryByTestId('emoji-autocomplete')).toBeNull();
 });
 
+test('with the cursor between "s" and "m" of "Hi :sm", a completion keeps the "m" behind it', () => {
+  renderWithProviders(<NameField />);
+  type('Hi :sm', { start: 5, end: 5 });
+  const [code = ''] = firstCodes('s');
+  fireEvent.press(screen.getByRole('button', { name: `:${code}:` }));
+  expect(field()).toHaveProp('value', `Hi :${code}: m`);
+  const cursor = 3 + code.length + 3;
+  expect(field()).toHaveProp('selection', { start: cursor, end: cursor });
+});
+
 test('a custom emoji row plays its animation and completes with its code', () => {
   renderWithProviders(<NameField />);
   type('Party :zuvi_p');
   const [custom] = firstCodes('zuvi_p');
-  fireEvent.press(screen.getByRole('button', { name: `:${custom}:` }));
+  const row = screen.getByRole('button', { name: `:${custom}:` });
+  expect(within(row).getByTestId(`emoji-custom-animation-${custom}`)).toHaveStyle({
+    width: 24,
+    height: 24,
+  });
+  fireEvent.press(row);
   expect(field()).toHaveProp('value', `Party :${custom}: `);
 });
 
@@ -128,8 +141,8 @@ describe('before the field has reported a selection', () => {
 
   test('completing there replaces the whole fragment', () => {
     renderWithProviders(<NameField initial="Hi :smil" />);
-    fireEvent.press(screen.getByRole('button', { name: ':smile:' }));
-    expect(field()).toHaveProp('value', 'Hi :smile: ');
-    expect(field()).toHaveProp('selection', { start: 11, end: 11 });
+    fireEvent.press(screen.getByRole('button', { name: ':smiling_imp:' }));
+    expect(field()).toHaveProp('value', 'Hi :smiling_imp: ');
+    expect(field()).toHaveProp('selection', { start: 17, end: 17 });
   });
 });

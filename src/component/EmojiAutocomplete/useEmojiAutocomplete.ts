@@ -49,10 +49,7 @@ export function useEmojiAutocomplete({
 
   // Derived on every change of the text or the selection; after a completion the cursor stands
   // behind the inserted space, so the same rule keeps the list hidden.
-  const fragment = useMemo(
-    () => findEmojiFragment(text, selection),
-    [text, selection],
-  );
+  const fragment = useMemo(() => findEmojiFragment(text, selection), [text, selection]);
 
   const onSelectionChange = useCallback(
     (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {

@@ -9,9 +9,17 @@ import { EmojiSheet } from './EmojiSheet';
 
 beforeAll(() => initEmojis({ emojisPath: '/resources/emojis/' }));
 beforeEach(() => {
+  jest.useFakeTimers();
   resetStorageForTest();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  settle();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+// The recycling list finishes its first layout on the next frames.
+const settle = () => act(() => jest.runOnlyPendingTimers());
 
 const THUMBS_UP = () => getEmojiData('1F44D')!;
 const byLabel = (label: string) => getAllEmojisData().find((record) => record.label === label)!;
@@ -27,12 +35,19 @@ function openSheet(props: { isSkipToEmojiSheet?: boolean } = {}, width = 350) {
   fireEvent(screen.getByTestId('emoji-picker'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } },
   });
+  settle();
   return { onSelectEmoji, onBack };
 }
 
 const list = () => within(screen.getByTestId('emoji-picker-list'));
-const headers = () => list().queryAllByRole('header').map((header) => header.props.children);
-const cells = () => list().queryAllByRole('button').map((cell) => cell.props.accessibilityLabel);
+const headers = () =>
+  list()
+    .queryAllByRole('header')
+    .map((header) => header.props.children);
+const cells = () =>
+  list()
+    .queryAllByRole('button')
+    .map((cell) => cell.props.accessibilityLabel);
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search...'), text);
 const storedRecent = () => JSON.parse(readRawForTest(Keys.EMOJI_RECENT) ?? '[]') as EmojiRecord[];
 const chooseTone = (tone: number) => {
@@ -65,7 +80,7 @@ test('the stored tone applies to every record with skins; the recent list keeps 
   openSheet();
   // The recent row comes first, in its stored tone.
   expect(cells()[0]).toBe(toned4.emoji);
-  search('thumbs');
+  search('thumb');
   expect(cells()).toContain(THUMBS_UP().skins![1]!.emoji);
   expect(cells()).not.toContain(THUMBS_UP().emoji);
   search('heart');
@@ -77,7 +92,7 @@ test('choosing tone 4 stores "4", rebuilds the list and closes; tone 0 brings th
   chooseTone(4);
   expect(readRawForTest(Keys.EMOJI_SKIN_COLOR)).toBe('4');
   expect(screen.queryAllByRole('radio')).toEqual([]);
-  search('thumbs');
+  search('thumb');
   expect(cells()).toContain(THUMBS_UP().skins![3]!.emoji);
   chooseTone(0);
   expect(readRawForTest(Keys.EMOJI_SKIN_COLOR)).toBe('0');
@@ -98,7 +113,7 @@ test('the open chooser dims the picker; a touch beside it closes it and changes 
     false,
     false,
   ]);
-  expect(screen.getByTestId('emoji-picker').parent?.parent).toHaveStyle({ opacity: 0.5 });
+  expect(screen.getByTestId('emoji-sheet-picker')).toHaveStyle({ opacity: 0.5 });
   fireEvent.press(screen.getByTestId('emoji-sheet-tone-dismiss'));
   expect(screen.queryAllByRole('radio')).toEqual([]);
   expect(readRawForTest(Keys.EMOJI_SKIN_COLOR)).toBeUndefined();

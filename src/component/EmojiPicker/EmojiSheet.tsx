@@ -1,5 +1,5 @@
 import { getSkinTones, type EmojiRecord } from '@zuvi/emojis';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Dimensions, LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStrings } from '../../i18n';
@@ -33,10 +33,9 @@ export function EmojiSheet({ onBack, onSelectEmoji, isSkipToEmojiSheet }: EmojiS
   const strings = useStrings();
   const theme = useTheme();
   const [toneOpen, setToneOpen] = useState(false);
-  const [tone, setTone] = useState(0);
+  // Read before the first draw, so that the emoji list is built once, in the stored tone.
+  const [tone, setTone] = useState(getStorageEmojiSkinColor);
   const { recent, recordPick } = useRecentEmoji();
-
-  useEffect(() => setTone(getStorageEmojiSkinColor()), []);
 
   const emojis = useMemo(() => getSheetEmojis(tone), [tone]);
   const skinTones = getSkinTones();
@@ -68,7 +67,7 @@ export function EmojiSheet({ onBack, onSelectEmoji, isSkipToEmojiSheet }: EmojiS
         isDismissIcon={isSkipToEmojiSheet}
         onClose={isSkipToEmojiSheet ? closeBottomSheet : onBack}
       />
-      <View style={[styles.picker, toneOpen ? styles.dimmed : null]}>
+      <View style={[styles.picker, toneOpen ? styles.dimmed : null]} testID="emoji-sheet-picker">
         {emojis.length > 0 ? (
           <EmojiPicker
             categories={EMOJI_SHEET_CATEGORIES}

@@ -35,8 +35,9 @@ function AutocompleteField() {
   const theme = useTheme();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
-  const { prefix, showAutocomplete, complete, selection, onSelectionChange } =
-    useEmojiAutocomplete({ text, setText });
+  const { prefix, showAutocomplete, complete, selection, onSelectionChange } = useEmojiAutocomplete(
+    { text, setText },
+  );
   return (
     <View style={styles.field}>
       <TextInput

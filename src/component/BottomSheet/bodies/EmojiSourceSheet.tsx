@@ -269,5 +269,9 @@ const useStyles = createThemedStylesheet((theme) => ({
   },
   pages: { flex: 1 },
   row: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  footer: { ...theme.text.body, color: theme.color.grey_200, paddingVertical: theme.spacing.normal },
+  footer: {
+    ...theme.text.body,
+    color: theme.color.grey_200,
+    paddingVertical: theme.spacing.normal,
+  },
 }));
