@@ -1,12 +1,18 @@
 import { getAllEmojisData, type EmojiRecord } from '@zuvi/emojis';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, Text, View } from 'react-native';
 
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { EmojiCustomAnimation, isCustomEmoji } from '../Emoji';
 
 const LIST_MAX_HEIGHT = 200;
+// In the browser a press would first take the focus from the field, and the host hides the list
+// on blur before the press lands; keeping the focus where it is also keeps the keyboard open.
+const KEEP_FIELD_FOCUS =
+  Platform.OS === 'web'
+    ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
+    : undefined;
 const CUSTOM_SIZE = 24;
 
 export type EmojiAutocompleteItemProps = {
@@ -24,6 +30,7 @@ function EmojiAutocompleteItemView({ item, complete }: EmojiAutocompleteItemProp
       accessibilityRole="button"
       accessibilityLabel={code}
       onPress={() => complete(shortCode)}
+      {...KEEP_FIELD_FOCUS}
     >
       <View style={styles.emoji} pointerEvents="none">
         {isCustomEmoji(item) ? (

@@ -27,13 +27,15 @@ function EmojiCategoryTabView({ category, index, size, selected, onPress }: Emoj
       style={[styles.tab, { width: size, height: size }]}
       accessibilityRole="tab"
       accessibilityLabel={strings.room.emojiCategory[category.message]}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(index)}
     >
       {category.key === CUSTOM_CATEGORY_KEY ? (
         <Icon name="zuviFilled" width={iconSize} height={iconSize} />
       ) : (
-        <Text style={{ fontSize: symbolSize, lineHeight: symbolSize * 1.2 }}>{category.emoji}</Text>
+        <Text style={[styles.symbol, { fontSize: symbolSize, lineHeight: symbolSize * 1.2 }]}>
+          {category.emoji}
+        </Text>
       )}
       <View
         style={[
@@ -85,5 +87,7 @@ export const EmojiCategoryTabBar = memo(EmojiCategoryTabBarView, arePropsDeepEqu
 const useStyles = createThemedStylesheet(() => ({
   bar: { flexDirection: 'row' },
   tab: { alignItems: 'center', justifyContent: 'center' },
+  // Symbols drawn as text glyphs (such as the exclamation question mark) take the text colour.
+  symbol: { color: colors.white_snow },
   underline: { height: 1, marginTop: 2 },
 }));

@@ -63,9 +63,7 @@ test('first opening with nothing stored: no recent rows, the custom emoji, then 
   expect(cells()).toContain(byLabel('grinning face').emoji);
   const tabs = screen.getAllByRole('tab');
   expect(tabs).toHaveLength(11);
-  expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual(
-    [true].concat(Array(10).fill(false)),
-  );
+  expect(screen.getByRole('tab', { selected: true })).toBe(tabs[0]);
   // Tone 0: the chooser's button shows the plain hand.
   expect(screen.getByRole('button', { expanded: false })).toHaveProp(
     'accessibilityLabel',
@@ -105,14 +103,7 @@ test('the open chooser dims the picker; a touch beside it closes it and changes 
   fireEvent.press(screen.getByRole('button', { expanded: false }));
   const radios = screen.getAllByRole('radio');
   expect(radios).toHaveLength(6);
-  expect(radios.map((radio) => radio.props.accessibilityState.checked)).toEqual([
-    true,
-    false,
-    false,
-    false,
-    false,
-    false,
-  ]);
+  expect(screen.getByRole('radio', { checked: true })).toBe(radios[0]);
   expect(screen.getByTestId('emoji-sheet-picker')).toHaveStyle({ opacity: 0.5 });
   fireEvent.press(screen.getByTestId('emoji-sheet-tone-dismiss'));
   expect(screen.queryAllByRole('radio')).toEqual([]);
@@ -146,10 +137,7 @@ test('pressing "Flags" during a search clears it and shows only the flags', () =
   expect(screen.getByLabelText('Search...')).toHaveProp('value', '');
   expect(headers()).toEqual(['Flags']);
   expect(cells()[0]).toBe(getAllEmojisData().find((record) => record.group === 9)!.emoji);
-  expect(screen.getByRole('tab', { name: 'Flags' })).toHaveProp('accessibilityState', {
-    disabled: false,
-    selected: true,
-  });
+  expect(screen.getByRole('tab', { name: 'Flags' })).toBeSelected();
   // The overview is over: the first tab shows its section alone.
   fireEvent.press(screen.getByRole('tab', { name: 'Recently Used' }));
   expect(headers()).toEqual(['Recently Used']);

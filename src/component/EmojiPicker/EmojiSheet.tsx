@@ -103,7 +103,7 @@ export function EmojiSheet({ onBack, onSelectEmoji, isSkipToEmojiSheet }: EmojiS
           <ButtonBase
             style={styles.toneButton}
             accessibilityLabel={skinTones[tone]?.emoji}
-            accessibilityState={{ expanded: false }}
+            aria-expanded={false}
             onPress={() => showChooser(true)}
           >
             <Text style={styles.hand}>{skinTones[tone]?.emoji}</Text>

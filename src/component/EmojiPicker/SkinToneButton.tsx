@@ -20,7 +20,7 @@ function SkinToneButtonView({ skinTone, selectedSkin, onSelectSkin }: SkinToneBu
       style={[styles.button, selected ? styles.selected : null]}
       accessibilityRole="radio"
       accessibilityLabel={skinTone.emoji}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onSelectSkin(skinTone.tone)}
     >
       <Text style={styles.hand}>{skinTone.emoji}</Text>

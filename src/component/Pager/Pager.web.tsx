@@ -65,15 +65,13 @@ export function Pager({
     [turnTo],
   );
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next === width) return;
-    setWidth(next);
-    // Keep the selected page in view at the new width (and show the first one at all).
-    requestAnimationFrame(() =>
-      scroller.current?.scrollTo({ x: selected.current * next, y: 0, animated: false }),
-    );
-  };
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  // Once the pages have their width: the selected page in view (the initial one at first).
+  useEffect(() => {
+    if (width > 0)
+      scroller.current?.scrollTo({ x: selected.current * width, y: 0, animated: false });
+  }, [width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;

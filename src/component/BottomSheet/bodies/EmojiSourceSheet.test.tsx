@@ -88,8 +88,10 @@ const named = (name: string) => new RegExp(`^\\W*${name}\\W*$`);
 const thumbsUp = () => getEmojiData('1F44D')!;
 const fire = () => getEmojiData('1F525')!;
 const custom = () => getAllEmojisData()[0]!;
-const selectedTabs = () =>
-  screen.getAllByRole('tab').map((tab) => !!tab.props.accessibilityState?.selected);
+const selectedTabs = () => {
+  const selected = screen.queryAllByRole('tab', { selected: true });
+  return screen.getAllByRole('tab').map((tab) => selected.includes(tab));
+};
 const page = (index: number) => within(screen.getByTestId(`emoji-source-pages-page-${index}`));
 
 const entries = () => [

@@ -58,7 +58,7 @@ function ReactionSourceTabView({ reactions, route, selected, setIndex }: Reactio
       style={styles.tab}
       accessibilityRole="tab"
       accessibilityLabel={tabLabel(route)}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
     >
       <View style={styles.tabContent} pointerEvents="none">
