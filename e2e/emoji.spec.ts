@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openDevGallery, test } from './fixtures';
 
 async function openEmojiGallery(page: Page) {
-  await page.goto('/?device=emoji');
-  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() =>
-    (window as unknown as { __zuviUi: { navigate(name: string): void } }).__zuviUi.navigate(
-      'dev-gallery',
-    ),
-  );
+  await openDevGallery(page, 'emoji');
   const section = page.getByTestId('dev-gallery-emoji-picker');
   await section.scrollIntoViewIfNeeded();
   await expect(section.getByRole('heading', { name: 'Smileys & Emotion' })).toBeVisible({
@@ -34,7 +28,9 @@ test('the picker with the tone chooser open', async ({ page }) => {
   await tones.nth(3).click();
   await expect(tones).toHaveCount(0);
   await picker.getByRole('tab', { name: 'People & Body' }).click();
-  await expect(picker.getByRole('button', { name: '\u{1F44D}\u{1F3FD}', exact: true })).toBeVisible();
+  await expect(
+    picker.getByRole('button', { name: '\u{1F44D}\u{1F3FD}', exact: true }),
+  ).toBeVisible();
   await picker.getByRole('button', { name: '\u{1F44D}\u{1F3FD}', exact: true }).click();
   await expect(picker.getByText('Picked: +1_tone3')).toBeVisible();
 });

@@ -87,3 +87,14 @@ export async function passStartUpModal(page: Page, continueLabel = CONTINUE): Pr
   await expect.poll(() => shownStartUpModal(page)).not.toBe(shown);
   return shown;
 }
+
+/** Opens the developer gallery on a fresh device of that name. */
+export async function openDevGallery(page: Page, device: string): Promise<void> {
+  await openFreshDevice(page, `/?device=${device}`);
+  await page.evaluate(() =>
+    (window as unknown as { __zuviUi: { navigate(name: string): void } }).__zuviUi.navigate(
+      'dev-gallery',
+    ),
+  );
+  await expect(page.getByTestId('dev-gallery')).toBeVisible({ timeout: 15_000 });
+}

@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openFreshDevice, test } from './fixtures';
+import { expect, openDevGallery, test } from './fixtures';
 
-async function openGallery(page: Page) {
-  await openFreshDevice(page, '/?device=gallery');
-  await page.evaluate(() =>
-    (window as unknown as { __zuviUi: { navigate(name: string): void } }).__zuviUi.navigate(
-      'dev-gallery',
-    ),
-  );
-  await expect(page.getByTestId('dev-gallery')).toBeVisible({ timeout: 15_000 });
-}
+const openGallery = (page: Page) => openDevGallery(page, 'gallery');
 
 test('the developer gallery shows the controls in the Open Sans faces', async ({ page }) => {
   await openGallery(page);
