@@ -65,6 +65,13 @@ export function EmojiPickerGallery() {
   const [picked, setPicked] = useState('nothing yet');
   return (
     <View style={styles.stack} testID="dev-gallery-emoji-picker">
+      <View style={styles.sheet}>
+        <EmojiSheet
+          onBack={() => setPicked('back to the bar')}
+          onSelectEmoji={(record) => setPicked(record.shortCodes[0] ?? record.emoji)}
+        />
+      </View>
+      <Text style={styles.caption}>Picked: {picked}</Text>
       <AutocompleteField />
       <TextButton
         text="Show who reacted"
@@ -76,13 +83,6 @@ export function EmojiPickerGallery() {
           })
         }
       />
-      <Text style={styles.caption}>Picked: {picked}</Text>
-      <View style={styles.sheet}>
-        <EmojiSheet
-          onBack={() => setPicked('back to the bar')}
-          onSelectEmoji={(record) => setPicked(record.shortCodes[0] ?? record.emoji)}
-        />
-      </View>
     </View>
   );
 }
