@@ -12,7 +12,9 @@ async function openEmojiGallery(page: Page) {
   return section;
 }
 
-test('the picker with the tone chooser open', async ({ page }) => {
+test('the custom emoji playing, the bar, and the picker with the tone chooser open', async ({
+  page,
+}) => {
   const picker = await openEmojiGallery(page);
   await expect(picker.getByRole('tab', { name: 'Recently Used' })).toHaveAttribute(
     'aria-selected',
@@ -21,8 +23,23 @@ test('the picker with the tone chooser open', async ({ page }) => {
   await picker.getByRole('button', { name: '\u{1F91A}', exact: true }).click();
   const tones = picker.getByRole('radio');
   await expect(tones).toHaveCount(6);
-  await picker.evaluate((node) => node.scrollIntoView({ block: 'end' }));
+
+  // The custom emoji and the bar stand above the picker. The sheet took its height from the
+  // window at start; a taller window now shows both sections in one picture.
+  await page.setViewportSize({ width: 390, height: 1160 });
+  const custom = page.getByTestId('dev-gallery-custom-emoji');
+  await custom.evaluate((node) => node.scrollIntoView({ block: 'start' }));
+  const players = page.getByTestId('dev-gallery-custom-emoji-animations').locator('canvas');
+  await expect(players).toHaveCount(9, { timeout: 15_000 });
+  await page.waitForFunction(() =>
+    [
+      ...document.querySelectorAll('[data-testid="dev-gallery-custom-emoji-animations"] canvas'),
+    ].every((canvas) => (canvas as HTMLCanvasElement).width > 0),
+  );
+  await expect(custom.getByRole('button', { name: '\u{1F525}', exact: true })).toBeVisible();
+  await expect(tones.last()).toBeInViewport();
   await page.screenshot({ path: test.info().outputPath('emoji.png') });
+  await page.setViewportSize({ width: 390, height: 844 });
 
   // Tone 3: the thumbs up of the people tab in that tone; the chooser closes.
   await tones.nth(3).click();
