@@ -225,11 +225,11 @@ export function DevGallery({
           <Component />
         </Section>
       ))}
-      <Section title="Gradient mask">
-        <MaskGradientGallery />
-      </Section>
       <Section title="Emoji picker">
         <EmojiPickerGallery />
+      </Section>
+      <Section title="Gradient mask">
+        <MaskGradientGallery />
       </Section>
       <IconGallery />
     </ScrollView>
