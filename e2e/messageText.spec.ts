@@ -140,12 +140,13 @@ test('the developer gallery plays every custom emoji and shows the quick-reactio
   await page.waitForTimeout(300);
   expect((await animations.screenshot()).equals(first), 'the emoji moved in 300 ms').toBe(false);
 
+  // Within the section: the emoji picker below it offers the same emoji.
   for (const emoji of ['\u{1F44D}\uFE0F', '\u2764\uFE0F', '\u{1F525}', '\u{1F350}']) {
-    await expect(page.getByRole('button', { name: emoji, exact: true })).toBeVisible();
+    await expect(gallery.getByRole('button', { name: emoji, exact: true })).toBeVisible();
   }
-  await page.getByRole('button', { name: '\u{1F525}', exact: true }).click();
-  await expect(page.getByText(/Picked: \u{1F525}/u)).toBeVisible();
-  await page.getByRole('button', { name: 'Select emoji' }).click();
-  await expect(page.getByText(/more pressed 1 times/)).toBeVisible();
+  await gallery.getByRole('button', { name: '\u{1F525}', exact: true }).click();
+  await expect(gallery.getByText(/Picked: \u{1F525}/u)).toBeVisible();
+  await gallery.getByRole('button', { name: 'Select emoji' }).click();
+  await expect(gallery.getByText(/more pressed 1 times/)).toBeVisible();
   await gallery.screenshot({ path: test.info().outputPath('emoji-custom.png') });
 });
