@@ -118,3 +118,20 @@ test('the developer gallery draws every icon of the set, coloured by its own rul
     });
   }
 });
+
+test('controls show their state to a screen reader', async ({ page }) => {
+  await openGallery(page);
+  await expect(page.getByRole('checkbox', { name: 'Always checked', checked: true })).toBeVisible();
+  await expect(
+    page.getByRole('checkbox', { name: 'Always unchecked', checked: false }),
+  ).toBeVisible();
+  const toggle = page.getByRole('checkbox', { name: 'Unchecked (tap to check)' });
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await toggle.click();
+  await expect(
+    page.getByRole('checkbox', { name: 'Checked (tap to clear)', checked: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('radio', { name: 'Disabled, selected', checked: true }),
+  ).toBeDisabled();
+});

@@ -1,3 +1,5 @@
+import { idAsLabel } from './appiumLabel';
+
 /**
  * The test and accessibility ids of controls. Each id text equals its key, except the two row
  * prefixes, which are followed by a row's name or index.
@@ -157,18 +159,18 @@ export type AppiumTestProps = {
 const ROW_PREFIXES = [APPIUM_IDs.list_item, APPIUM_IDs.participant_item];
 
 /**
- * The properties a control carries for an id: `accessible`, and the id text as `testID` and
- * accessibility label. An id that is neither a key of `APPIUM_IDs` nor a row id gives nothing.
+ * The properties a control carries for an id: `accessible`, and the id text as `testID` and, on
+ * phones, accessibility label. An id that is neither a key of `APPIUM_IDs` nor a row id gives nothing.
  */
 export function appiumTestProps(id?: string | null): AppiumTestProps {
   try {
     if (!id) return {};
     if (Object.prototype.hasOwnProperty.call(APPIUM_IDs, id)) {
       const text = APPIUM_IDs[id as AppiumIdKey];
-      return { accessible: true, testID: text, accessibilityLabel: text };
+      return { accessible: true, testID: text, ...idAsLabel(text) };
     }
     if (ROW_PREFIXES.some((prefix) => id.includes(prefix))) {
-      return { accessible: true, testID: id, accessibilityLabel: id };
+      return { accessible: true, testID: id, ...idAsLabel(id) };
     }
     return {};
   } catch {

@@ -69,6 +69,7 @@ function ButtonBaseView({
     [disableFade, disabled, fadeTo],
   );
 
+  const state = { disabled: !!disabled, ...accessibilityState };
   return (
     <AnimatedPressable
       accessible
@@ -80,7 +81,13 @@ function ButtonBaseView({
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       disabled={disabled}
-      accessibilityState={{ disabled: !!disabled, ...accessibilityState }}
+      accessibilityState={state}
+      // react-native-web reads a control's state only from the aria props.
+      aria-disabled={state.disabled}
+      aria-selected={state.selected}
+      aria-checked={state.checked}
+      aria-expanded={state.expanded}
+      aria-busy={state.busy}
       style={[{ opacity }, style]}
       {...rest}
     />
