@@ -45,4 +45,8 @@ export type CoreContext = {
   reportError(error: unknown): void;
   /** A timer that the core cancels when it closes. */
   setTimer(callback: () => void, ms: number): () => void;
+  /** The streams open now, each with its method and arguments (read by the statistics). */
+  openStreams(): readonly OpenStreamInfo[];
 };
+
+export type OpenStreamInfo = { method: MethodKey; args: readonly unknown[] };

@@ -348,6 +348,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
       ctx.publish(TOPICS.unhandledErrors, stack === undefined ? { message } : { message, stack });
     },
     setTimer,
+    openStreams: () => streams.list(),
   };
 
   // Inside a request, stream changes wait for the reply: commit, reply, then notify.

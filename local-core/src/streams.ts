@@ -254,6 +254,11 @@ export function createStreamServer({ send, ctx, fail }: StreamServerOptions) {
       return counts;
     },
 
+    /** Every open stream's method and arguments. */
+    list(): { method: MethodKey; args: readonly unknown[] }[] {
+      return [...streams.values()].map((stream) => ({ method: stream.key, args: stream.args }));
+    },
+
     /** Ends every stream without a word (the core is going away). */
     endAll(): void {
       for (const stream of [...streams.values()]) end(stream);

@@ -15,6 +15,7 @@ import { preferencesDomain } from './preferences';
 import { recentRoomsDomain } from './recentRooms';
 import { roomConfigDomain } from './roomConfig';
 import { roomsDomain } from './rooms';
+import { statsDomain } from './stats';
 import { tracingDomain } from './tracing';
 import { versionDomain } from './version';
 
@@ -35,4 +36,5 @@ export const DOMAINS: readonly Domain[] = [
   invitationsDomain,
   dmDomain,
   recentRoomsDomain,
+  statsDomain,
 ];

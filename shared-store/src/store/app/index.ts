@@ -58,6 +58,7 @@ export {
   getUpdateReason,
   getUpdateRequired,
   hasAppCurrentRoomCallMatch,
+  isSetAppStatusIdentitySetup,
   isSetAppStatusRunning,
   makeIsOngoingCallByRoomId,
   type CallActivitySelectors,

@@ -33,6 +33,10 @@ export const getUpdateReason = (state: StateWithApp) => getAppState(state).updat
 export const isSetAppStatusRunning = (action: UnknownAction) =>
   setAppStatus.match(action) && action.payload === APP_STATUS.RUNNING;
 
+/** Take-pattern: a `setAppStatus` action that sets "identity-setup". */
+export const isSetAppStatusIdentitySetup = (action: UnknownAction) =>
+  setAppStatus.match(action) && action.payload === APP_STATUS.IDENTITY_SETUP;
+
 /** What the call domain reports, read by `makeIsOngoingCallByRoomId`. */
 export interface CallActivitySelectors<S> {
   /** Peers present in that room's call according to the peer counter. */

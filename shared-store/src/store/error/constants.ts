@@ -18,5 +18,8 @@ export const UNKNOWN_ERROR_MESSAGE = 'Unknown error';
 /** Prefix of the core's unhandled errors in the log. */
 export const CORE_ERROR_PREFIX = '[CORE_ERROR] ';
 
+/** Entries the log keeps; the oldest give way beyond this, so a long run cannot grow it without end. */
+export const ERROR_LOG_LIMIT = 3000;
+
 /** Reports kept while no store exists; the oldest are dropped beyond this. */
 export const EARLY_ERROR_LOG_LIMIT = 100;

@@ -1,6 +1,7 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
 import {
+  ERROR_LOG_LIMIT,
   ERROR_STATE_KEY,
   clearErrors,
   errorReducer,
@@ -59,6 +60,15 @@ describe('entering reports', () => {
       ['B', 1],
       ['A', 1],
     ]);
+  });
+
+  test('beyond the limit the oldest entries give way to new ones', () => {
+    const errors = enter(
+      ...Array.from({ length: ERROR_LOG_LIMIT + 2 }, (_, n) => setError(report(`E${n}`))),
+    );
+    expect(errors).toHaveLength(ERROR_LOG_LIMIT);
+    expect(errors[0]?.message).toBe(`E${ERROR_LOG_LIMIT + 1}`);
+    expect(errors.at(-1)?.message).toBe('E2');
   });
 
   test('a report with the same message but another stack is a new entry', () => {

@@ -1,7 +1,13 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { userErrorNotification } from '@zuvi/shared-store/notification';
 
-import { ERROR_STATE_KEY, ERROR_TYPES, UNKNOWN_ERROR_MESSAGE, type ErrorType } from './constants';
+import {
+  ERROR_LOG_LIMIT,
+  ERROR_STATE_KEY,
+  ERROR_TYPES,
+  UNKNOWN_ERROR_MESSAGE,
+  type ErrorType,
+} from './constants';
 
 /** What a log action carries; every field may be absent. */
 export interface ErrorReport {
@@ -77,12 +83,16 @@ export function areEqualErrors(
   return !!a && !!b && a.message === b.message && a.stack === b.stack;
 }
 
-/** Enters a report: a repeat of the newest entry replaces it with `grouped` raised by one. */
+/**
+ * Enters a report: a repeat of the newest entry replaces it with `grouped` raised by one; beyond
+ * `ERROR_LOG_LIMIT` entries the oldest are dropped.
+ */
 export function setLogEntry(state: ErrorState, report: ErrorReport | undefined, type: ErrorType) {
   const newest = state.errors[0];
   const entry = createLogEntry(newest, report, type);
   if (entry.grouped > 1) state.errors[0] = entry;
   else state.errors.unshift(entry);
+  if (state.errors.length > ERROR_LOG_LIMIT) state.errors.length = ERROR_LOG_LIMIT;
 }
 
 export const errorSlice = createSlice({

@@ -1,16 +1,60 @@
 export { DEFAULT_STATS_POLL_INTERVAL, STATS_STATE_KEY } from './constants';
 export {
+  disableStats,
+  enableStats,
   getStatsInitialState,
+  setStatsData,
   statsReducer,
   statsSlice,
   type CoreStats,
   type StatsState,
 } from './statsSlice';
 export {
+  byteText,
+  getStats,
   getStatsEnabled,
   getStatsPollInterval,
   getStatsRaw,
   getStatsState,
+  type StatsGroup,
+  type StatsGroups,
   type StateWithStats,
 } from './selectors';
-export { statsSaga } from './statsSagas';
+export {
+  FLOW_TIME_LIMIT_MS,
+  FLOW_TYPE,
+  TIME_CONTEXT_KEY,
+  boundedFlow,
+  createTimeContext,
+  flowLogLines,
+  flowTotal,
+  parallel,
+  printFlow,
+  sequence,
+  step,
+  takeStep,
+  type FlowItem,
+  type FlowLogLine,
+  type FlowParallel,
+  type FlowSequence,
+  type FlowStep,
+  type StepPattern,
+  type TimeContext,
+} from './flow';
+export {
+  JOIN_ROOM_FLOW,
+  START_APP_FLOW,
+  START_MAIN_ROOM_FLOW,
+  START_ROOM_LIST_FLOW,
+  createFlowRunLock,
+  statsActivitiesSaga,
+  statsAppInitialLoadMobile,
+  statsJoinRoom,
+  statsJoinRoomSaga,
+  statsRoomListItemSaga,
+  statsStartMainRoom,
+  statsStartMainRoomSaga,
+  statsStartRoomListSaga,
+  type FlowRunLock,
+} from './statsFlows';
+export { POLL_STATS_TASK, pollStatsSaga, statsSaga } from './statsSagas';
