@@ -28,6 +28,10 @@ jest.mock('expo-audio', () => require('./mocks/expo-audio'));
 jest.mock('expo-sharing', () => require('./mocks/expo-sharing'));
 jest.mock('expo-media-library/legacy', () => require('./mocks/expo-media-library'));
 jest.mock('expo-clipboard', () => require('./mocks/expo-clipboard'));
+jest.mock('expo-cellular', () => require('./mocks/expo-cellular'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('react-native-view-shot', () => require('./mocks/react-native-view-shot'));
 beforeEach(() => {
   require('./mocks/expo-file-system').fileSystemMock.reset();

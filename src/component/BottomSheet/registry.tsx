@@ -9,6 +9,7 @@ import { OptionSheet } from './bodies/OptionSheet';
 import { ParticipantsSheet } from './bodies/ParticipantsSheet';
 import { PermissionRequired } from './bodies/PermissionRequired';
 import * as Later from './bodies/placeholderSheets';
+import { NetworkBottomSheet } from '../Network/NetworkBottomSheet';
 
 // Bodies take the props their callers put in the sheet context.
 type SheetBody = ComponentType<any>;
@@ -25,7 +26,7 @@ export const BottomSheetRegistry: Readonly<Record<BottomSheetType, SheetBody>> =
   [BottomSheetType.OptionsSheet]: OptionSheet,
   [BottomSheetType.CallStarted]: Later.CallStarted,
   [BottomSheetType.RoomActionSheet]: Later.RoomActionSheet,
-  [BottomSheetType.NetworkBottomSheet]: Later.NetworkBottomSheet,
+  [BottomSheetType.NetworkBottomSheet]: NetworkBottomSheet,
   [BottomSheetType.ChatEventOptionsSheet]: Later.ChatEventOptionsSheet,
   [BottomSheetType.PermissionRequired]: PermissionRequired,
   [BottomSheetType.Dialog]: Dialog,

@@ -1,14 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setStringAsync } from 'expo-clipboard';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { bindNotifier } from '../../app/notifier';
 import { showErrorNotifier, showInfoNotifier } from '../Toast/notifier';
 import { useToastStore, hideToast } from '../Toast/toastStore';
-import { setClipboardText } from './clipboard';
 import { ErrorBoundary, makeDebugText } from './ErrorBoundary';
-
-jest.mock('./clipboard', () => ({ setClipboardText: jest.fn() }));
 
 // The toast host binds itself when the interface shell loads; here it is bound at once.
 bindNotifier({ showErrorNotifier, showInfoNotifier });
@@ -58,17 +56,32 @@ test('children that render fine are shown as they are', () => {
   expect(screen.getByText('content')).toBeTruthy();
 });
 
-test('"Copy debug info" copies the error and the trimmed stack and says so', async () => {
+test('"Copy debug info" copies the error and the trimmed stack and says so once copied', async () => {
   renderWithProviders(
     <ErrorBoundary>
       <Thrower fail />
     </ErrorBoundary>,
   );
   fireEvent.press(await screen.findByText('Copy debug info'));
-  const copied = jest.mocked(setClipboardText).mock.calls[0]?.[0] ?? '';
+  await waitFor(() =>
+    expect(useToastStore.getState().current?.text).toBe('Text copied to the clipboard'),
+  );
+  const copied = jest.mocked(setStringAsync).mock.calls[0]?.[0] ?? '';
   expect(copied.startsWith('Error: m \n\n ')).toBe(true);
   expect(copied).toContain('ErrorBoundary');
-  expect(useToastStore.getState().current?.text).toBe('Text copied to the clipboard');
+});
+
+test('a copy that the clipboard refuses says nothing', async () => {
+  jest.mocked(setStringAsync).mockClear().mockResolvedValueOnce(false);
+  renderWithProviders(
+    <ErrorBoundary>
+      <Thrower fail />
+    </ErrorBoundary>,
+  );
+  fireEvent.press(await screen.findByText('Copy debug info'));
+  await waitFor(() => expect(setStringAsync).toHaveBeenCalled());
+  await act(async () => {});
+  expect(useToastStore.getState().current).toBeUndefined();
 });
 
 test('the debug text is the error, a space, two line feeds, a space and the trimmed stack', () => {

@@ -3,7 +3,7 @@ import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react
 import { restartApp } from '../../utils/restart';
 import { getStrings } from '../../i18n';
 import { showInfoNotifier } from '../../app/notifier';
-import { setClipboardText } from './clipboard';
+import { setClipboardText } from '../../native/clipboard';
 import { loadErrorFallback } from './loadErrorFallback';
 
 // The fallback is rare and draws pictures: it stays out of the code that the first frame needs.
@@ -38,9 +38,9 @@ export class ErrorBoundary extends Component<Props, State> {
     this.setState({ error, stack });
   }
 
-  handleCopyDebug = (): void => {
-    setClipboardText(makeDebugText(this.state.error, this.state.stack.componentStack));
-    showInfoNotifier(getStrings().downloads.textCopied);
+  handleCopyDebug = async (): Promise<void> => {
+    const text = makeDebugText(this.state.error, this.state.stack.componentStack);
+    if (await setClipboardText(text)) showInfoNotifier(getStrings().downloads.textCopied);
   };
 
   handleRestart = (): void => {

@@ -64,5 +64,3 @@ export const CleanDeviceBottomSheet = placeholderSheet('CleanDeviceBottomSheet')
 export const TurnOffPasscodeSheet = placeholderSheet('TurnOffPasscodeSheet');
 export const WalletSettings = placeholderSheet('WalletSettings');
 export const WalletDelete = placeholderSheet('WalletDelete');
-// Diagnostics and network status.
-export const NetworkBottomSheet = placeholderSheet('NetworkBottomSheet');
