@@ -1,6 +1,10 @@
+import { useSelector } from 'react-redux';
+
 import { AppBottomSheetRoot } from '../component/BottomSheet';
+import { DevConsole } from '../component/DevConsole';
 import { registerIconDocuments } from '../component/Icon';
 import { iconSet } from '../component/Icon/iconSet';
+import { StatsPanel } from '../component/StatsPanel';
 import { showErrorNotifier, showInfoNotifier, ToastHost } from '../component/Toast';
 import { startFileLinks } from '../native/fileLinks';
 import { NavigationRoot } from '../navigation';
@@ -11,13 +15,15 @@ import {
   navigate,
   navReplace,
 } from '../navigation/navigation';
+import { getShowStats } from './application';
 import { bindRootNavigator } from './navigation';
 import { bindNotifier } from './notifier';
 
 // The error boundary's fallback screen comes with the shell (on web in the shell's chunk).
 export { ErrorFallback } from '../component/ErrorBoundary/ErrorFallback';
 
-// The interface shell: the navigation container with the screens, the sheet host and the toasts.
+// The interface shell: the navigation container with the screens, the sheet host, the toasts and
+// the developer overlays.
 // It is loaded after the first frame, so the libraries it needs stay off the path to "running".
 
 registerIconDocuments(iconSet);
@@ -35,11 +41,18 @@ bindRootNavigator({
   },
 });
 
+/** The statistics overlay, while the versions screen has it shown. */
+function StatsOverlay() {
+  const shown = useSelector(getShowStats);
+  return shown ? <StatsPanel /> : null;
+}
+
 export default function AppShell({ onReady }: { onReady: () => void }) {
   return (
     <>
-      <NavigationRoot onReady={onReady}>
+      <NavigationRoot onReady={onReady} header={<StatsOverlay />}>
         <AppBottomSheetRoot />
+        <DevConsole />
       </NavigationRoot>
       <ToastHost />
     </>

@@ -23,6 +23,8 @@ export type NavigationRootProps = {
   onReady?: () => void;
   /** Drawn inside the container after the root stack: the sheet host (`AppBottomSheetRoot`). */
   children?: ReactNode;
+  /** Drawn inside the container ahead of the root stack, which takes the height below it. */
+  header?: ReactNode;
 };
 
 /** The browser tab names the app, not the route ("home") as the container would by default. */
@@ -38,7 +40,7 @@ installUiTestHook();
  * The navigation container bound to `navigationRef`, with the root stack inside it, in the
  * gesture and bottom-sheet layers that the screens and sheets need.
  */
-export function NavigationRoot({ onReady, children }: NavigationRootProps) {
+export function NavigationRoot({ onReady, children, header }: NavigationRootProps) {
   const theme = useTheme();
   const navTheme = useMemo<NavTheme>(
     () => ({
@@ -62,6 +64,7 @@ export function NavigationRoot({ onReady, children }: NavigationRootProps) {
       >
         {/* Inside the container, so that sheet bodies reach the navigation as screens do. */}
         <BottomSheetModalProvider>
+          {header}
           <AppNavigation />
           {children}
         </BottomSheetModalProvider>

@@ -61,13 +61,8 @@ export function timeToLastMessage(time: number): string {
   return first ? `${first[0]}${first[1]}` : short.now;
 }
 
-/** The time since the previous console line: "+250ms", "+1.5s", "+14m". */
-export function elapsedTime(now: number, previous: number): string {
-  const d = now - previous;
-  if (d < 1000) return `+${d}ms`;
-  if (d < 60_000) return `+${Math.round(d / 10) / 100}s`;
-  return `+${Math.trunc(d / 60_000)}m`;
-}
+// The developer console loads with the root module, so this one lives apart from date-fns.
+export { elapsedTime } from './elapsedTime';
 
 /** The expiry of an invitation valid for "2h", "2d" or "2w" from now, in UTC: "2025/3/9 9:05 UTC". */
 export function calculateExpiryDateAndFormat(duration: string): string {

@@ -97,7 +97,9 @@ export function coreStats(ctx: CoreContext): CoreStats {
     downloaded: received + fetchedFiles.count,
     bytesDownloaded: fetchedFiles.bytes,
     // The stand-in runs on one thread; its load grows with the streams it serves.
-    threads: [{ id: 1, cpuUsage: Math.min(1, 0.01 + ctx.openStreams().length * 0.002), wrel: true }],
+    threads: [
+      { id: 1, cpuUsage: Math.min(1, 0.01 + ctx.openStreams().length * 0.002), wrel: true },
+    ],
     backgroundSwarmingRooms: [...rooms.keys()].filter((roomId) => !activated.has(roomId)),
     roomSubscriptions: [...subscribed],
   };

@@ -1,8 +1,4 @@
-import {
-  getNetworkIp,
-  getNetworkPort,
-  getNetworkZozeCount,
-} from '@zuvi/shared-store/network';
+import { getNetworkIp, getNetworkPort, getNetworkZozeCount } from '@zuvi/shared-store/network';
 import { getNetworkDhtVersion } from '@zuvi/shared-store/network-status';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';

@@ -1,53 +1,62 @@
 import { consoleError } from '@zuvi/shared-store/error';
 import { getNetworkDhtVersion } from '@zuvi/shared-store/network-status';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { useStrings } from '../../i18n';
+import { getStrings, useStrings } from '../../i18n';
 import type { StringTable } from '../../i18n/types';
 import { getCarrierName } from '../../native/cellular';
 import { useConnectionInfo } from '../../native/netInfo';
 
-type NetworkStrings = StringTable['networkStatus'];
+type NetworkTexts = StringTable['networkStatus'];
+
+/** The label of a connection type that needs no query; none for "cellular". */
+function fixedLabel(type: string, texts: NetworkTexts): string | undefined {
+  switch (type) {
+    case 'cellular':
+      return undefined;
+    case 'wifi':
+      return texts.wifi;
+    case 'none':
+      return texts.offline;
+    default:
+      return texts.unknown;
+  }
+}
 
 /**
  * Keeps the carrier label of the connection: the carrier's name on a cellular connection, "WiFi",
  * "OFFLINE" without a connection, "UNKNOWN" otherwise. It is worked out again whenever the
  * connection changes, and also whenever `recomputeKey` does. A carrier answer that comes after a
- * newer change is dropped, so a late answer never replaces a newer label.
+ * newer change is dropped, so a late answer never replaces a newer label; a failed query leaves
+ * the label as it was.
  */
 function useCarrierLabel(recomputeKey: unknown, reportFailure: (error: unknown) => void): string {
   const connection = useConnectionInfo();
-  const strings = useStrings();
-  const [label, setLabel] = useState(strings.networkStatus.unknown);
-  const current = useRef({ strings: strings.networkStatus, reportFailure });
-  current.current = { strings: strings.networkStatus, reportFailure };
+  const [label, setLabel] = useState(
+    () =>
+      fixedLabel(connection.type, getStrings().networkStatus) ?? getStrings().networkStatus.unknown,
+  );
+  const [workedOut, setWorkedOut] = useState({ connection, recomputeKey });
+  if (workedOut.connection !== connection || workedOut.recomputeKey !== recomputeKey) {
+    setWorkedOut({ connection, recomputeKey });
+    const fixed = fixedLabel(connection.type, getStrings().networkStatus);
+    if (fixed !== undefined) setLabel(fixed);
+  }
 
   useEffect(() => {
-    const texts: NetworkStrings = current.current.strings;
+    if (connection.type !== 'cellular') return undefined;
     let stale = false;
-    switch (connection.type) {
-      case 'cellular':
-        getCarrierName().then(
-          (name) => {
-            if (!stale) setLabel(name ?? texts.unknown);
-          },
-          (error: unknown) => current.current.reportFailure(error),
-        );
-        break;
-      case 'wifi':
-        setLabel(texts.wifi);
-        break;
-      case 'none':
-        setLabel(texts.offline);
-        break;
-      default:
-        setLabel(texts.unknown);
-    }
+    getCarrierName().then(
+      (name) => {
+        if (!stale) setLabel(name ?? getStrings().networkStatus.unknown);
+      },
+      (error: unknown) => reportFailure(error),
+    );
     return () => {
       stale = true;
     };
-  }, [connection, recomputeKey]);
+  }, [connection, recomputeKey, reportFailure]);
 
   return label;
 }

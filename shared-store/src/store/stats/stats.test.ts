@@ -61,12 +61,12 @@ describe('the stored report as groups', () => {
       { connections: 1 },
       { Punches: { Const: undefined, Rand: undefined, Open: undefined } },
     ],
+    ['a report without bytesUploaded', { uploaded: 2 }, { Uploads: { Blocks: 2, Bytes: '0 B' } }],
     [
-      'a report without bytesUploaded',
-      { uploaded: 2 },
-      { Uploads: { Blocks: 2, Bytes: '0 B' } },
+      'a zero byte figure',
+      { bytesDownloaded: 0 },
+      { Downloads: { Blocks: undefined, Bytes: '0 B' } },
     ],
-    ['a zero byte figure', { bytesDownloaded: 0 }, { Downloads: { Blocks: undefined, Bytes: '0 B' } }],
   ])('%s', (_name, data, expected) => {
     expect(getStats(stateAfter(setStatsData({ data })))).toMatchObject(expected);
   });

@@ -164,7 +164,9 @@ export function* statsJoinRoomSaga(
   const asked: FlowStep = yield call(takeStep, isSetPairingRoomAsked);
   items.push(withInfo(asked, 'asked'));
   const { seedId } = asked.action.payload as { seedId?: unknown };
-  items.push(withInfo((yield call(takeStep, isSetPairingRoomPaired(seedId))) as FlowStep, 'paired'));
+  items.push(
+    withInfo((yield call(takeStep, isSetPairingRoomPaired(seedId))) as FlowStep, 'paired'),
+  );
   items.push(
     withInfo((yield call(takeStep, isSetPairingRoomComplete(seedId))) as FlowStep, 'complete'),
   );

@@ -1,0 +1,1 @@
+export { StatsPanel, normaliseCpuUsage } from './StatsPanel';
