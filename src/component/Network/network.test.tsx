@@ -22,7 +22,13 @@ import { useCarrier } from './useCarrier';
 
 bindNotifier({ showErrorNotifier, showInfoNotifier });
 
-const CORE_ITEM = { online: true, host: '10.1.2.3', port: 49737, zozeCount: 2, dhtVersion: '1.0.0' };
+const CORE_ITEM = {
+  online: true,
+  host: '10.1.2.3',
+  port: 49737,
+  zozeCount: 2,
+  dhtVersion: '1.0.0',
+};
 
 function makeStore(...actions: UnknownAction[]) {
   const store = configureStore({
@@ -57,7 +63,11 @@ describe('the status', () => {
     ['the start-up "online" before the core reports', [setNetworkData({ online: true })], 'online'],
     ['an item online on a fixed port', fromCore(CORE_ITEM), 'online'],
     ['an item online without a fixed port', fromCore({ ...CORE_ITEM, port: 0 }), 'tricky'],
-    ['an item offline without a fixed port', fromCore({ ...CORE_ITEM, online: false, port: 0 }), 'offline'],
+    [
+      'an item offline without a fixed port',
+      fromCore({ ...CORE_ITEM, online: false, port: 0 }),
+      'offline',
+    ],
     [
       'the replayed start-up "online" after the core said tricky',
       [
