@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './chromium';
+import e2eBuild from './e2eBuild.json';
 
 const PORT = Number(process.env.E2E_PORT ?? 8091);
 
@@ -34,7 +35,8 @@ export default defineConfig({
   },
   webServer: {
     command: `node ../scripts/serve.mjs ../dist-e2e`,
-    env: { PORT: String(PORT) },
+    // The server lets the page reach the feedback form's origin, as the export set it.
+    env: { PORT: String(PORT), ZUVI_FEEDBACK_FORM_URL: e2eBuild.env.ZUVI_FEEDBACK_FORM_URL },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     stdout: 'ignore',

@@ -7,11 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
-import { APPLICATION_STATE_KEY, applicationReducer } from '../src/app/application';
+import { reducers } from '../src/app/store/reducers';
 import { navigationRef } from '../src/navigation/navigation';
 
 type Options = Omit<RenderOptions, 'wrapper'> & {
-  /** The store the screen reads; without one, a store with the application slice alone. */
+  /** The store the screen reads; without one, a store of the phone's slices without tasks. */
   store?: Store;
   /**
    * Renders the component as the one screen of a stack inside a navigation container bound to
@@ -20,9 +20,12 @@ type Options = Omit<RenderOptions, 'wrapper'> & {
   navigation?: boolean;
 };
 
-/** A store with the phone's "application" slice, for components that read only that. */
+/** A store of the phone's slices, at their initial state and without tasks. */
 export function createTestStore(): Store {
-  return configureStore({ reducer: { [APPLICATION_STATE_KEY]: applicationReducer } });
+  return configureStore({
+    reducer: reducers,
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
 }
 
 const Stack = createNativeStackNavigator();

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Builds a web export: the app into dist/ (`npm run export`), or with `--e2e` the test build, with
-// the test hooks and the developer screens on, into dist-e2e/ (`npm run export:e2e`).
+// the test hooks, the developer screens and the QA entry on and the feedback form at a local address
+// that the suite answers (e2e/e2eBuild.json), into dist-e2e/ (`npm run export:e2e`).
 //
 // Metro keeps its transform cache in the temporary folder, and its cache keys do not see the
 // EXPO_PUBLIC_ settings that the code reads: a file transformed for the test build would be taken
@@ -9,23 +10,28 @@
 // off, whatever the shell holds.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const e2eBuild = JSON.parse(readFileSync(path.join(root, 'e2e', 'e2eBuild.json'), 'utf8'));
 
 const BUILDS = {
   app: {
     outputDir: 'dist',
-    env: { EXPO_PUBLIC_ZUVI_TEST_HOOKS: '', EXPO_PUBLIC_ZUVI_DEV_SCREENS: '' },
+    env: {
+      EXPO_PUBLIC_ZUVI_TEST_HOOKS: '',
+      EXPO_PUBLIC_ZUVI_DEV_SCREENS: '',
+      EXPO_PUBLIC_ZUVI_QA_ENTRY: '',
+    },
     clear: false,
   },
   // The test build starts from an empty cache, so a test run never rests on an older transform.
   e2e: {
     outputDir: 'dist-e2e',
-    env: { EXPO_PUBLIC_ZUVI_TEST_HOOKS: '1', EXPO_PUBLIC_ZUVI_DEV_SCREENS: '1' },
+    env: e2eBuild.env,
     clear: true,
   },
 };

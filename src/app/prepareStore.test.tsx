@@ -1,10 +1,20 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import { createMemoryStorage, createNetworkHub } from '@zuvi/local-core';
 import { getErrors } from '@zuvi/shared-store/error';
 
 import { renderWithProviders } from '../../jest/render';
 import App from '../App';
-import { configureLocalCoreStandIn, resetLocalCoreStandIn } from '../native/ZuviCoreModule';
-import { getState } from './store';
+import { setTraceFunction, trace } from '../native/tracing';
+import {
+  configureLocalCoreStandIn,
+  getLocalCoreStandIn,
+  resetLocalCoreStandIn,
+} from '../native/ZuviCoreModule';
+import { removeStorageTracingKey, setStorageTracingKey } from '../storage';
+import { resetStorageForTest } from '../storage/testing';
+import { prepareStore } from './prepareStore';
+import { createZuviStore, getState } from './store';
+import { stopTestStore } from './store/testStore';
 
 afterAll(() => resetLocalCoreStandIn());
 
@@ -21,4 +31,26 @@ test('a failed core install shows the error state and logs "Error preparing stor
   expect(screen.queryByTestId('app-status-running')).toBeNull();
   expect(screen.getByTestId('app-status-loading')).toBeTruthy();
   spy.mockRestore();
+});
+
+test('with a tracing key stored, tracing starts and each trace goes to the core without ctx', async () => {
+  configureLocalCoreStandIn({ storage: createMemoryStorage(), network: createNetworkHub() });
+  resetStorageForTest();
+  const store = createZuviStore();
+  setStorageTracingKey('trace-key');
+  try {
+    await expect(prepareStore(() => {})).resolves.toBe(true);
+    const record = { kind: 'render', object: { name: 'room', ctx: { secret: 1 } } };
+    await trace(record);
+    const core = getLocalCoreStandIn();
+    await core?.control.whenIdle();
+    expect(core?.control.tracingKey()).toBe('trace-key');
+    expect(core?.control.traceLog()).toEqual([{ kind: 'render', object: { name: 'room' } }]);
+    // The caller's record is its own: nothing is taken out of it.
+    expect(record.object.ctx).toEqual({ secret: 1 });
+  } finally {
+    setTraceFunction(undefined);
+    removeStorageTracingKey();
+    await stopTestStore(store);
+  }
 });

@@ -15,6 +15,13 @@ export type StreamContextValue = {
   getLocalSrcObj: (streamId: string) => MediaSource | undefined;
 };
 
+/** The record as it goes to the core: a copy whose `object` lacks `ctx`; the caller's stays whole. */
+function withoutContext(record: TraceRecord): TraceRecord {
+  if (!record.object) return record;
+  const { ctx: _ctx, ...object } = record.object;
+  return { ...record, object };
+}
+
 /**
  * Installs the core, builds the call engine client, hands both to the store's backend access and
  * releases the root task. Gives false when a step failed: the failure is in the error log and on
@@ -38,8 +45,7 @@ export async function prepareStore(
     if (tracingKey) {
       handle.api.tracing.start(tracingKey).catch(() => undefined);
       setTraceFunction(async (record: TraceRecord) => {
-        if (record.object) delete record.object.ctx;
-        await handle.api.tracing.addFrontendTrace(record);
+        await handle.api.tracing.addFrontendTrace(withoutContext(record));
       });
     }
 

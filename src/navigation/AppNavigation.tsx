@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { lazy, type ComponentType } from 'react';
+import { lazy, useSyncExternalStore, type ComponentType } from 'react';
 
 import { DEV_SCREENS_ENABLED } from '../app/config/featureFlags';
 import { isAndroid } from '../app/config/platform';
@@ -20,7 +20,7 @@ import { WalletRecoveryPhraseVerificationScreen } from '../screen/Wallet/WalletR
 import { CustomEmojiGallery } from '../screen/DevGallery/CustomEmojiGallery';
 import { loadDevGallery } from '../screen/DevGallery/loadDevGallery';
 import type { ShellSection } from '../screen/DevGallery/DevGallery';
-import { getStorageTracingKey } from '../storage/tracingKey';
+import { getStorageTracingKey, subscribeStorageTracingKey } from '../storage/tracingKey';
 import * as R from './routes';
 import { withSuspense } from './withSuspense';
 
@@ -263,10 +263,12 @@ function TracingHeader() {
 
 const Stack = createNativeStackNavigator();
 
+const hasTracingKey = () => !!getStorageTracingKey();
+
 /** The root stack navigator; the application root renders it once, inside the container. */
 export function AppNavigation() {
-  // Asked on every render of the stack, so a stored or removed key shows at the next render.
-  const tracing = !!getStorageTracingKey();
+  // The banner follows the stored key: a key stored or removed on the debugging screen shows at once.
+  const tracing = useSyncExternalStore(subscribeStorageTracingKey, hasTracingKey);
   return (
     <Stack.Navigator
       initialRouteName={R.APP_ROOT}

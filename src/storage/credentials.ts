@@ -46,18 +46,24 @@ export function getCredential(key: string): string | undefined {
   }
 }
 
-/** Stores the credential in the secure storage; an empty value removes it. */
-export function setCredential(key: string, value: string): void {
+/**
+ * Stores the credential in the secure storage; an empty value removes it. Gives false when the
+ * secure storage refused the value (the failure is logged), so that a caller can say so.
+ */
+export function setCredential(key: string, value: string): boolean {
   if (value === '') {
     removeCredential(key);
-    return;
+    return true;
   }
+  let stored = true;
   try {
     setSecureItem(key, value);
   } catch (error) {
     logStorageError(error);
+    stored = false;
   }
   movePlainCredential(key);
+  return stored;
 }
 
 /** Deletes the credential, from the secure storage and any plain copy. */

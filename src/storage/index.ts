@@ -73,4 +73,9 @@ export type {
   StoredEmojiRecord,
   StoredProfile,
 } from './settings';
-export { getStorageTracingKey, removeStorageTracingKey, setStorageTracingKey } from './tracingKey';
+export {
+  getStorageTracingKey,
+  removeStorageTracingKey,
+  setStorageTracingKey,
+  subscribeStorageTracingKey,
+} from './tracingKey';

@@ -160,6 +160,17 @@ describe('tracing key', () => {
     expect(getStorageTracingKey()).toBeUndefined();
   });
 
+  test('a write the secure storage refuses is told to the caller and logged', () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(SecureStore.setItem).mockImplementationOnce(() => {
+      throw new Error('keychain locked');
+    });
+    expect(setStorageTracingKey('secret')).toBe(false);
+    expect(getStorageTracingKey()).toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('LocalStorage Error:', expect.any(Error));
+    expect(setStorageTracingKey('secret')).toBe(true);
+  });
+
   test('a failing secure storage reads as no key and is logged', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.mocked(SecureStore.getItem).mockImplementation(() => {

@@ -3,17 +3,35 @@ import { Keys } from './keys';
 
 const TRACING_KEY = Keys.FERROWATCH_KEY;
 
+// Whoever shows whether tracing is on (the root stack's banner) hears of each change here.
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((listener) => listener());
+
 /** The stored remote tracing key, or nothing when none (or an empty one) is stored. */
 export function getStorageTracingKey(): string | undefined {
   return getCredential(TRACING_KEY);
 }
 
-/** Stores the remote tracing key in the secure storage; an empty key removes it. */
-export function setStorageTracingKey(key: string): void {
-  setCredential(TRACING_KEY, key);
+/**
+ * Stores the remote tracing key in the secure storage; an empty key removes it. Gives false when
+ * the secure storage refused it.
+ */
+export function setStorageTracingKey(key: string): boolean {
+  const stored = setCredential(TRACING_KEY, key);
+  notify();
+  return stored;
 }
 
 /** Deletes the remote tracing key. */
 export function removeStorageTracingKey(): void {
   removeCredential(TRACING_KEY);
+  notify();
+}
+
+/** Calls `listener` after each change of the stored key; gives the function that stops it. */
+export function subscribeStorageTracingKey(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }

@@ -33,3 +33,8 @@ function isSwitchOn(value: string | undefined): boolean {
 export const TEST_HOOKS_ENABLED = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_TEST_HOOKS);
 /** The developer-only screens (control and icon galleries) are registered. */
 export const DEV_SCREENS_ENABLED = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_DEV_SCREENS);
+/**
+ * The account tab shows its way to the QA helpers screen (which otherwise only builds with the crash
+ * reporter have); the end-to-end export turns it on.
+ */
+export const QA_ENTRY_ENABLED = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_QA_ENTRY);
