@@ -1,4 +1,4 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { disableStats, enableStats, setStatsData, type CoreStats } from '@zuvi/shared-store/stats';
 
@@ -18,15 +18,14 @@ import { StatsPanel, normaliseCpuUsage } from './StatsPanel';
 
 function makeStore(...actions: UnknownAction[]) {
   const dispatched: string[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    dispatched.push((action as UnknownAction).type);
+    return next(action);
+  };
   const store = configureStore({
     reducer: reducers,
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
-        () => (next) => (action) => {
-          dispatched.push((action as UnknownAction).type);
-          return next(action);
-        },
-      ),
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
   });
   actions.forEach((action) => store.dispatch(action));
   dispatched.length = 0;
