@@ -4,6 +4,7 @@ import { AppBottomSheetRoot } from '../component/BottomSheet';
 import { DevConsole } from '../component/DevConsole';
 import { registerIconDocuments } from '../component/Icon';
 import { iconSet } from '../component/Icon/iconSet';
+import { Notifications } from '../component/Notifications/Notifications';
 import { StatsPanel } from '../component/StatsPanel';
 import { showErrorNotifier, showInfoNotifier, ToastHost } from '../component/Toast';
 import { startFileLinks } from '../native/fileLinks';
@@ -55,6 +56,7 @@ export default function AppShell({ onReady }: { onReady: () => void }) {
         <DevConsole />
       </NavigationRoot>
       <ToastHost />
+      <Notifications />
     </>
   );
 }

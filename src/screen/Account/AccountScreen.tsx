@@ -78,7 +78,7 @@ export function AccountScreen() {
   };
   return (
     <View style={styles.screen} testID="placeholder-AccountScreen">
-      <NavBar title="AccountScreen" left={null} />
+      <NavBar title="AccountScreen" left={null} leftStyle={styles.navStart} />
       <ScrollView contentContainerStyle={styles.content}>
         <NetworkStatusMessage
           showRightIcon
@@ -100,6 +100,7 @@ export default AccountScreen;
 
 const useStyles = createThemedStylesheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.background.bg_1 },
+  navStart: { width: 16 },
   content: { padding: 16 },
   row: {
     height: 48,

@@ -194,10 +194,10 @@ const useStyles = createThemedStylesheet((theme) => ({
   fields: { flexDirection: 'row', justifyContent: 'space-between' },
   field: {
     ...theme.text.body,
-    fontSize: 14,
+    fontSize: 12,
     width: '48%',
     height: 44,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     borderRadius: theme.border.radiusNormal,
     backgroundColor: theme.color.grey_700,
   },

@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+
+import e2eBuild from './e2eBuild.json';
+import { expect, openFreshDevice, test } from './fixtures';
+
+// The diagnostics as a person reaches them from the account tab: the network banner and sheet,
+// the statistics overlay, the developer console, the error log with its bug report, the
+// debugging screen and the QA helpers. The core's side is driven through its control object.
+
+type Control = Record<string, (...args: unknown[]) => unknown>;
+
+/** Calls a control of this device's core (awaited: it may answer from a worker). */
+async function control(page: Page, method: string, ...args: unknown[]): Promise<unknown> {
+  await page.waitForFunction(() => '__zuviCore' in window);
+  return page.evaluate(
+    async ([name, values]) => {
+      const { control: root } = (window as unknown as { __zuviCore: { control: Control } })
+        .__zuviCore;
+      // Called as it is: the control object answers any name, and `.call` would be one too.
+      const method = root[name as string] as (...args: unknown[]) => unknown;
+      return await method(...(values as unknown[]));
+    },
+    [method, args] as const,
+  );
+}
+
+async function openAccount(page: Page, device: string) {
+  await openFreshDevice(page, `/?device=${device}`);
+  await page.getByTestId('tab-profile').click();
+  await expect(page.getByTestId('placeholder-AccountScreen')).toBeVisible();
+}
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** A long press, as the account menu's software row takes it (two seconds). */
+async function longPress(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).click({ delay: 2300 });
+}
+
+/** Ten taps on the versions title flip the overlay. */
+async function toggleOverlay(page: Page) {
+  await page.getByRole('button', { name: 'Versions', exact: true }).click();
+  const title = page.getByRole('heading', { name: 'Versions' });
+  for (let tap = 0; tap < 10; tap += 1) await title.click();
+}
+
+test('the banner follows the core: online, tricky, offline; the sheet copies its text', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openAccount(page, 'diag-network');
+  const banner = page.getByTestId('profile_network_status');
+  await expect(banner).toContainText('Good news!');
+
+  await control(page, 'setPort', 0);
+  await expect(banner).toContainText('Heads up!');
+  await control(page, 'goOffline');
+  await expect(banner).toContainText('OFFLINE');
+  await control(page, 'goOnline');
+  await expect(banner).toContainText('Heads up!');
+  await control(page, 'setPort', 49737);
+  await expect(banner).toContainText('Good news!');
+
+  await banner.click();
+  const sheet = page.getByTestId('network-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('1.0.0')).toBeVisible();
+  await expect(sheet.getByText('49737')).toBeVisible();
+  await sheet.getByRole('button', { name: 'tap to see' }).click();
+  await expect(sheet.getByText('192.168.1.20')).toBeVisible();
+  await shot(page, 'network-sheet');
+
+  await sheet.getByRole('button', { name: 'Copy info' }).click();
+  await expect(page.getByText('Text copied to the clipboard')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.split('\n').slice(2)).toEqual([
+    'Carrier and ISP: UNKNOWN',
+    'DHT version: 1.0.0',
+    'IP Address: 192.168.1.20',
+    'Total connections: 0',
+    'Port: 49737',
+  ]);
+});
+
+test("ten taps on the versions title and one on the handle show the core's figures", async ({
+  page,
+}) => {
+  await openAccount(page, 'diag-stats');
+  await toggleOverlay(page);
+  const handle = page.getByRole('button', { name: 'Open statistics' });
+  await expect(handle).toBeVisible();
+  await expect(page.getByTestId('stats-panel')).toHaveCount(0);
+  await handle.click();
+  const panel = page.getByTestId('stats-panel');
+  await expect(panel.getByText('Wrel CPU')).toBeVisible();
+  await expect(panel.getByText(/^Conns: 0$/)).toBeVisible();
+  await expect(panel.getByText(/^Active: \d+$/).first()).toBeVisible();
+  await expect(panel.getByText(/^\d+(\.\d)?%$/)).toBeVisible();
+  await shot(page, 'stats-overlay');
+
+  await page.getByRole('button', { name: 'Close statistics' }).click();
+  await expect(page.getByTestId('stats-panel')).toHaveCount(0);
+});
+
+test('the console shows the core’s log lines', async ({ page }) => {
+  await openAccount(page, 'diag-console');
+  await longPress(page, 'Software');
+  await expect(page.getByRole('button', { name: 'Debugging', exact: true })).toBeVisible();
+  const button = page.getByRole('button', { name: 'Developer console' });
+  await expect(button).toBeVisible();
+
+  await control(page, 'emitCoreLog', 'replication of room 1 started');
+  await control(page, 'emitCoreLog', 'replication of room 1 done', { finalBreak: false });
+  await button.click();
+  const list = page.getByTestId('dev-console-logs');
+  await expect(list.getByText('replication of room 1 started')).toBeVisible();
+  await expect(list.getByText('replication of room 1 done')).toBeVisible();
+  await shot(page, 'dev-console');
+  await list.getByRole('button', { name: 'Close' }).click();
+  await expect(list).toBeHidden();
+});
+
+test('a failing call raises the error toast, which leads to the log, the details and the report', async ({
+  page,
+}) => {
+  const posted: string[] = [];
+  await page.route(e2eBuild.env.ZUVI_FEEDBACK_FORM_URL, async (route) => {
+    posted.push(route.request().postData() ?? '');
+    await route.fulfill({ status: 200, body: '' });
+  });
+  await openAccount(page, 'diag-errors');
+  await control(page, 'failMethod', 'core.getStats', { message: 'statistics unavailable' });
+  await toggleOverlay(page);
+  await page.getByRole('button', { name: 'Open statistics' }).click();
+
+  const toast = page.getByTestId('error-notification');
+  await expect(toast).toContainText('statistics unavailable', { timeout: 10_000 });
+  await toast.click();
+  await expect(page.getByTestId('error-log-screen')).toBeVisible();
+  const row = page.getByTestId('error-log-item').first();
+  await expect(row).toContainText('Failed to execute "polling core.getStats" task');
+  await shot(page, 'error-log');
+
+  await row.click();
+  await expect(page.getByTestId('error-details-screen')).toBeVisible();
+  await expect(page.getByText(/^Time: \d\d:\d\d$/)).toBeVisible();
+  await shot(page, 'error-details');
+
+  await page.getByRole('button', { name: 'Report...' }).click();
+  await expect(page.getByTestId('report-error-screen')).toBeVisible();
+  await page.getByLabel('Additional comment').fill('It stopped after I opened the overlay.');
+  await shot(page, 'error-report');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Feedback submitted 🎉')).toBeVisible();
+  await expect(page.getByTestId('error-details-screen')).toBeVisible();
+  expect(posted).toHaveLength(1);
+  expect(posted[0]).toContain('Bug reporting');
+  expect(posted[0]).toContain('statistics unavailable');
+  expect(posted[0]).toContain('It stopped after I opened the overlay.');
+});
+
+test('a tracing key entered on the debugging screen brings the red banner', async ({ page }) => {
+  await openAccount(page, 'diag-tracing');
+  await longPress(page, 'Software');
+  await page.getByRole('button', { name: 'Debugging', exact: true }).click();
+  await expect(page.getByTestId('debugging-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Enable inspector' })).toBeVisible();
+  await shot(page, 'debugging');
+
+  await page.getByRole('button', { name: 'Enable tracing' }).click();
+  await page.getByLabel('Paste in ferrowatch key').fill('ferrowatch-test-key');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(
+    page.getByText('You need to restart Zuvi, before Ferrowatch is enabled.'),
+  ).toBeVisible();
+  // Every screen of the stack has it as its header.
+  await expect(page.getByText('Ferrowatch is running').last()).toBeVisible();
+  await expect(page.getByText('ferrowatch-test-key')).toHaveCount(0);
+  await shot(page, 'debugging-tracing');
+});
+
+test('QA helpers create the rooms asked for', async ({ page }) => {
+  await openAccount(page, 'diag-qa');
+  await page.getByRole('button', { name: 'QA helpers' }).click();
+  await expect(page.getByTestId('qa-helpers-screen')).toBeVisible();
+  const create = page.getByRole('button', { name: 'Create rooms' });
+  await expect(create).toBeDisabled();
+  await page.getByLabel('Room prefix (optional)').fill('QA');
+  await page.getByLabel('No of group chat rooms').fill('2');
+  await page.getByLabel('No of broadcast feed rooms').fill('1');
+  await shot(page, 'qa-helpers');
+  await create.click();
+  await expect(page.getByText('Rooms created! 2 group rooms and 1 broadcast room')).toBeVisible();
+  await expect
+    .poll(async () => ((await control(page, 'call', 'core.getRecentRooms')) as unknown[]).length)
+    .toBe(3);
+});
