@@ -71,6 +71,8 @@ test('the banner follows the core: online, tricky, offline; the sheet copies its
   await sheet.getByRole('button', { name: 'tap to see' }).click();
   await expect(sheet.getByText('192.168.1.20')).toBeVisible();
   await shot(page, 'network-sheet');
+  // A browser without a share sheet declines quietly.
+  await sheet.getByRole('button', { name: 'Share info for troubleshooting' }).click();
 
   await sheet.getByRole('button', { name: 'Copy info' }).click();
   await expect(page.getByText('Text copied to the clipboard')).toBeVisible();

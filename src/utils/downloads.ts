@@ -4,7 +4,6 @@
 // the clipboard, or hands the file to the share sheet. Every operation gives a handle that does
 // nothing until `fetch`, reports its progress as a fraction, and can be cancelled.
 import { consoleError } from '@zuvi/shared-store/error';
-import * as Clipboard from 'expo-clipboard';
 
 import * as Sharing from 'expo-sharing';
 import { NativeEventEmitter, type EmitterSubscription } from 'react-native';
@@ -15,6 +14,7 @@ import {
   GALLERY_GRANULAR_PERMISSION,
   GALLERY_WRITE_ONLY_MEDIA,
 } from '../app/config';
+import { setClipboardImage } from '../native/clipboard';
 import { fileSystem, safeFileName } from '../native/fileSystem';
 import * as MediaLibrary from '../native/mediaLibrary';
 import { getNativeModule } from '../native/nativeModules';
@@ -297,7 +297,9 @@ export function downloadAndCopyImage(
 ): DownloadHandle {
   if (!kindOf(attachment).isSupportedImage) throw new Error(WRONG_ATTACHMENT_KIND);
   return withPostStep(attachment, onProgress, async (uri) => {
-    await Clipboard.setImageAsync(await fileSystem.readAsStringAsync(uri, { encoding: 'base64' }));
+    const picture = await fileSystem.readAsStringAsync(uri, { encoding: 'base64' });
+    if (!(await setClipboardImage(picture)))
+      throw new Error('The clipboard did not take the picture');
     await removeDownload(uri);
   });
 }

@@ -11,6 +11,7 @@ import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { DIRECTION_CODE } from '../../theme/tokens';
 import { APPIUM_IDs } from '../../utils/appium';
+import { shareText } from '../../utils/sharing';
 import { TextButton } from '../Buttons/TextButton';
 import { TextButtonType } from '../Buttons/TextButtonType';
 import { Icon } from '../Icon';
@@ -85,6 +86,14 @@ export function NetworkBottomSheet() {
         </View>
       </View>
       <Row label={texts.port}>{value(portText(port, strings))}</Row>
+      <TextButton
+        text={texts.shareInfo}
+        hint={texts.shareInfo}
+        type={TextButtonType.primaryOutline}
+        onPress={() => shareText(infoText())}
+        testID={APPIUM_IDs.account_btn_share_network_info}
+        accessibilityLabel={texts.shareInfo}
+      />
       <TextButton
         text={texts.copyInfo}
         hint={texts.copyInfo}

@@ -6,7 +6,7 @@ import { setNetworkStatus } from '@zuvi/shared-store/network-status';
 import { getCarrierNameAsync } from 'expo-cellular';
 import { setStringAsync } from 'expo-clipboard';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { renderWithProviders } from '../../../jest/render';
@@ -138,6 +138,15 @@ describe('the information sheet', () => {
       'Total connections: 2',
       'Port: randomized',
     ]);
+  });
+
+  test('share hands the same text to the share sheet', () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
+    renderWithProviders(<NetworkBottomSheet />, { store: makeStore(...fromCore(CORE_ITEM)) });
+    fireEvent.press(screen.getByRole('button', { name: 'Share info for troubleshooting' }));
+    const message = share.mock.lastCall?.[0] as { message: string };
+    expect(message.message).toContain('\nIP Address: 10.1.2.3\nTotal connections: 2\nPort: 49737');
+    share.mockRestore();
   });
 
   test('a copy the clipboard refuses shows no toast', async () => {
