@@ -13,6 +13,7 @@ import { TOPICS, type CoreContext, type CoreNetwork, type MethodKey } from './co
 import { DOMAINS } from './domains';
 import { readFileBlob } from './domains/files';
 import { DEVICE_KEY } from './domains/mobile';
+import { refusalCounts, type RefusalKind } from './domains/rights';
 import { errorFromSpec, notImplementedError, toWireError, type FailureSpec } from './errors';
 import type { DriveLink } from './fileLinks';
 import { randomKey } from './ids';
@@ -92,7 +93,7 @@ export type LocalCoreControl = {
   readonly swarmId: string;
   /** The device's state in memory (for inspection; change it only through requests). */
   readonly state: CoreState;
-  /** Drivers that put this device's user into rooms without the invitation road (tests). */
+  /** Drivers that make rooms and invitations and join them, as the app's requests do (tests). */
   readonly rooms: RoomTestDriver;
   readonly storage: StorageAdapter;
   /** Delay before later requests of a method are handled; undefined restores the default. */
@@ -132,6 +133,8 @@ export type LocalCoreControl = {
   traceLog(): unknown[];
   tracingKey(): string | undefined;
   faults(): Record<CoreFault, number>;
+  /** Changes from the network refused against their sender's rights, by kind. */
+  refusals(): Record<RefusalKind, number>;
   /** Methods of the backend that no domain serves yet. */
   unimplemented(): MethodKey[];
 };
@@ -417,7 +420,10 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
         try {
           handler(ctx, event.message.payload, event.from);
         } catch (error) {
-          ctx.reportError(error);
+          // What another device sent must never raise an error toast here: a log line only.
+          log(
+            `[local-core] a ${event.message.type} message from ${event.from.slice(0, 12)} failed: ${toWireError(error).message}`,
+          );
         }
       }
     }
@@ -647,6 +653,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     traceLog: () => [...state.tracing.records],
     tracingKey: () => state.tracing.key,
     faults: () => ({ ...faultCounts }),
+    refusals: () => refusalCounts(ctx),
     unimplemented: () => registry.unimplemented(),
   };
 

@@ -3,6 +3,8 @@ export type { CoreFault, LocalCore, LocalCoreControl, LocalCoreOptions } from '.
 export { TOPICS } from './context';
 export type { CoreContext, CoreNetwork, MethodKey } from './context';
 export { DOMAINS } from './domains';
+export { MAX_ROOM_VERSION, REFUSALS } from './domains/rights';
+export type { RefusalKind } from './domains/rights';
 export { errorFromSpec, notImplementedError, toWireError } from './errors';
 export type { FailureSpec } from './errors';
 export {

@@ -1,10 +1,21 @@
 import type { CoreContext } from './context';
+import type { StorageWrite } from './storage';
 
 /** Writes one record; a failed write is reported as a core error and fails the caller too. */
 export async function persist(ctx: CoreContext, store: string, key: string, value: unknown) {
+  await commit(ctx, [
+    value === undefined ? { type: 'delete', store, key } : { type: 'put', store, key, value },
+  ]);
+}
+
+/**
+ * Writes every record of one change in one batch, all or nothing. Callers change their state in
+ * memory only once this has resolved, so that a refused write leaves nothing behind.
+ */
+export async function commit(ctx: CoreContext, writes: readonly StorageWrite[]) {
+  if (writes.length === 0) return;
   try {
-    if (value === undefined) await ctx.storage.delete(store, key);
-    else await ctx.storage.put(store, key, value);
+    await ctx.storage.batch(writes);
   } catch (error) {
     ctx.reportError(error);
     throw error;

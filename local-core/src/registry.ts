@@ -62,6 +62,11 @@ export type EventStreamSpec<Key extends CoreStreamKey = CoreStreamKey> = {
   filter?: (item: CoreItem<Key>, args: ArgsOf<Key>, ctx: CoreContext) => boolean;
   /** Items that a new stream starts with (for example unfinished work); none by default. */
   replay?: (ctx: CoreContext, args: ArgsOf<Key>) => readonly CoreItem<Key>[];
+  /**
+   * Items with the same key are one while they wait to go out: a new one takes the place of the
+   * queued one, so a backlog stays as long as the number of keys.
+   */
+  coalesce?: (item: CoreItem<Key>) => string;
 };
 
 export type StreamSink<Item = unknown> = {
@@ -110,6 +115,7 @@ export type RunnableStream =
       topics: RunnableTopics;
       filter?: (item: unknown, args: unknown[], ctx: CoreContext) => boolean;
       replay?: (ctx: CoreContext, args: unknown[]) => readonly unknown[];
+      coalesce?: (item: unknown) => string;
     }
   | {
       kind: 'custom';

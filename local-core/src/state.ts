@@ -1,8 +1,9 @@
 // The device's state in memory. Each domain owns its slice: it fills it from storage in its `load`
 // and persists every change record by record. A new domain adds its slice here.
-import type { MailboxRecord } from '@zuvi/core-contract';
+import type { MailboxRecord, MemberItem } from '@zuvi/core-contract';
 
 import type { CoreContext } from './context';
+import type { StorageWrite } from './storage';
 
 export type DeviceRecord = {
   deviceId: string;
@@ -49,10 +50,17 @@ export type RoomMemberRecord = {
   memberId: string;
   devices: RoomMemberDevice[];
   capabilities: number;
+  /**
+   * When this membership began: a member who left and joined again starts a new membership, which
+   * wins over everything of the old one. Within one membership, leaving is for good.
+   */
   joinedAt: number;
   left?: true;
+  /** The role register: the higher revision wins, then the later change. */
   rev: number;
   changedAt: number;
+  /** The invitation that admitted this membership; every member device checks it. */
+  invitationId?: string;
   /** The name and avatar the member's identity brought into the room. */
   profileName: string;
   profileAvatar: string;
@@ -89,19 +97,24 @@ export type TestMembersOptions = {
   names?: readonly string[];
 };
 
-/**
- * Puts this device into rooms for tests until creating rooms, invitations and pairing exist. The
- * records they make are the ones those flows will make.
- */
+/** Rooms for tests, made through the same records and messages as the app's own requests. */
 export type RoomTestDriver = {
   /** A new room with this device's member as its admin; gives the room id. */
   createRoomForTest(options?: TestRoomOptions): Promise<string>;
   /**
-   * Joins a room that another online device belongs to, with the role an invitation would grant
-   * (a peer by default); resolves with this device's member item once a member device admitted it.
+   * A reusable invitation of a room of this device that grants `role` (a peer by default; the
+   * read-only role, which the app cannot ask for, too). This device needs the rights to grant it.
    */
-  joinRoomForTest(roomId: string, options?: { role?: number }): Promise<unknown>;
-  /** Adds members without devices of their own to a room of this device; gives their member ids. */
+  inviteForTest(roomId: string, options?: { role?: number }): Promise<string>;
+  /**
+   * Joins through an invitation, as `startPairingRoom` does; resolves with this device's member
+   * item once a member device admitted it, rejects when the pairing ends without a join.
+   */
+  joinRoomForTest(invitation: string): Promise<MemberItem>;
+  /**
+   * Adds members without devices of their own to a room of this device, admitted through an
+   * invitation it makes; gives their member ids.
+   */
   addMembersForTest(roomId: string, count: number, options?: TestMembersOptions): Promise<string[]>;
   /** The entries not yet indexed that `getTipSize` reports for a room (0 unless set). */
   setTipSize(roomId: string, size: number): void;
@@ -134,8 +147,16 @@ export type RoomFileRecord = {
 export type FilesState = {
   /** Room id to file key ("<driveId><path>#<version>") to record. */
   byRoom: Map<string, Map<string, RoomFileRecord>>;
+  /** Storage key ("<roomId>/<file key>") to record, for answers that name a file by that key. */
+  byStoreKey: Map<string, RoomFileRecord>;
+  /** "<driveId><path>" to the highest version known of that path. */
+  latestVersion: Map<string, number>;
+  /** Storage keys of files whose bytes have not arrived here yet; asked for at every meeting. */
+  missingBytes: Set<string>;
   /** Drive id to the room it belongs to (file requests name no room). */
   roomOfDrive: Map<string, string>;
+  /** Drive id to the device that writes it: a drive has one writer. */
+  deviceOfDrive: Map<string, string>;
   /** This device's writable drive in each room. */
   ownDrives: Map<string, string>;
   nextHeldSeq: number;
@@ -144,8 +165,17 @@ export type FilesState = {
 /** An entry in a room's chat that the core itself writes (joined, avatar changed, title changed). */
 export type RoomEvent = { type: number; value?: unknown };
 
-/** Appends an event entry by this device's member; the chat domain provides it. */
-export type RoomEventWriter = (ctx: CoreContext, roomId: string, event: RoomEvent) => Promise<void>;
+/**
+ * Appends an event entry by this device's member; the chat domain provides it. `also.writes` go
+ * into the same batch as the entry (a new room and its creator, with its first entry), and
+ * `also.memberId` names the author while the room is not in memory yet.
+ */
+export type RoomEventWriter = (
+  ctx: CoreContext,
+  roomId: string,
+  event: RoomEvent,
+  also?: { writes: readonly StorageWrite[]; memberId: string },
+) => Promise<void>;
 
 /**
  * One room's chat on this device. The entries, their id index, changes and reactions are records of
@@ -159,6 +189,11 @@ export type RoomChatMeta = {
   heads: Record<string, number>;
   /** Per device, the highest change number (edit, deletion, reaction) this device holds. */
   changeHeads: Record<string, number>;
+  /**
+   * This device's own highest entry and change numbers that another member device said it holds;
+   * what a leave must still carry starts after them.
+   */
+  acked?: { entries: number; changes: number };
 };
 
 export type ChatDeviceState = { rooms: Map<string, RoomChatMeta> };
@@ -210,6 +245,8 @@ export type CoreState = {
   invitations?: InvitationsState;
   /** Direct-message requests and rooms; filled by the dm domain when it loads. */
   dm?: DmState;
+  /** Changes from the network refused against their sender's rights, counted by kind. */
+  refusals?: Map<string, number>;
 };
 
 /** An invitation that a member device of its room made; the joiner's text names it. */
@@ -221,6 +258,10 @@ export type InvitationRecord = {
   expiresAt: number;
   reusable: boolean;
   used: boolean;
+  /** The member that made it (absent on records kept before this was recorded). */
+  createdBy?: string;
+  /** The member that a single-use invitation admitted. */
+  usedBy?: string;
 };
 
 /** A room pairing of this device, from `startPairingRoom` until it completes or is cancelled. */
@@ -296,6 +337,16 @@ export const STORES = {
   invitations: 'invitations',
   /** Seed id to PairingRecord. */
   pairings: 'pairings',
-  /** "state": the DM list, both mailboxes and the next mailbox number. */
+  /**
+   * Direct messages, one record each: "list/<memberId>" to the direct-message room id ("" while
+   * none), "received/<deviceId>_<seq>" and "sent/<deviceId>_<seq>" to mailbox records, "next" to
+   * the next mailbox number. (Older versions kept all of it in one record, "state".)
+   */
   dm: 'dm',
+  /** Room id to what leaving that room still has to tell a member device. */
+  leaveOutbox: 'leave-outbox',
+  /** "<roomId>/<deviceId>_<entry number>/<by>/<change number>" to a change that came before its entry. */
+  chatWaiting: 'chat-waiting',
+  /** "list": the bookmarked rooms. */
+  bookmarks: 'bookmarks',
 } as const;

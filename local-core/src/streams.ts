@@ -7,7 +7,10 @@ import type { CoreContext, MethodKey } from './context';
 import { toWireError } from './errors';
 import type { RunnableStream, StreamSink } from './registry';
 
-type Outgoing = { t: 'item'; value: unknown } | { t: 'err'; error: unknown } | { t: 'close' };
+type Outgoing =
+  | { t: 'item'; value: unknown; key?: string }
+  | { t: 'err'; error: unknown }
+  | { t: 'close' };
 
 type OpenStream = {
   id: number;
@@ -230,7 +233,14 @@ export function createStreamServer({ send, ctx, fail }: StreamServerOptions) {
         if (definition?.kind !== 'events') continue;
         if (definition.filter && !definition.filter(item, stream.args, ctx())) continue;
         // A copy now, so that later changes to the object do not leak into a queued event.
-        enqueue(stream, { t: 'item', value: structuredClone(item) });
+        const value = structuredClone(item);
+        const key = definition.coalesce?.(item);
+        const queued =
+          key === undefined
+            ? undefined
+            : stream.outbox.find((out) => out.t === 'item' && out.key === key);
+        if (queued?.t === 'item') queued.value = value;
+        else enqueue(stream, key === undefined ? { t: 'item', value } : { t: 'item', value, key });
       }
     },
 

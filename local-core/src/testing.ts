@@ -101,6 +101,21 @@ export async function teardown(): Promise<void> {
   await Promise.all([...open].map((backend) => backend.teardown()));
 }
 
+/**
+ * Joins `joiner` to a room of `host` the way a person does: the host makes an invitation that
+ * grants the role (a peer by default) and the joiner pairs through it. Resolves with the joiner's
+ * member item once a member device admitted it.
+ */
+export async function joinRoomOf(
+  host: LocalCore,
+  joiner: LocalCore,
+  roomId: string,
+  options: { role?: number } = {},
+) {
+  const invitation = await host.control.rooms.inviteForTest(roomId, options);
+  return joiner.control.rooms.joinRoomForTest(invitation);
+}
+
 /** This device's member id, the same in every room. */
 export const memberIdOf = (core: LocalCore): string =>
   core.control.state.membership?.selfMemberId ?? '';

@@ -3,7 +3,7 @@ import { MemberRoles } from '@zuvi/core-contract';
 import type { LocalCore } from '../core';
 import type { ChatTestDriver } from '../state';
 import { createMemoryStorage } from '../storage';
-import { connectTestBackend, teardown, type TestBackend, until } from '../testing';
+import { connectTestBackend, joinRoomOf, teardown, type TestBackend, until } from '../testing';
 import { record } from '../testHelpers';
 
 afterEach(() => teardown());
@@ -54,7 +54,7 @@ async function sharedRoom(role: number = MemberRoles.ZOZE, peerOptions = {}) {
   const backend = await connectTestBackend({ settleMs: 0 });
   const peer = await backend.addPeer('b-phone', { settleMs: 0, ...peerOptions });
   const roomId = await peer.control.rooms.createRoomForTest({ title: 'Crag' });
-  await backend.core.control.rooms.joinRoomForTest(roomId, { role });
+  await joinRoomOf(peer, backend.core, roomId, { role });
   // This device's joined entry follows the room's history.
   await until(() => lengthOn(backend.core, roomId) === 2 && lengthOn(peer, roomId) === 2);
   return { backend, peer, roomId, core: backend.handle.api.core };
@@ -172,7 +172,7 @@ describe('live streams', () => {
     const length = record(backend.handle.api.core.subscribeChatLength(roomId, { reorders: true }));
     await backend.core.control.whenIdle();
     expect(length.data()).toEqual([]);
-    await backend.core.control.rooms.joinRoomForTest(roomId);
+    await joinRoomOf(peer, backend.core, roomId);
     await until(() => (length.data().at(-1) as { length?: number } | undefined)?.length === 2);
   });
 
@@ -266,7 +266,7 @@ describe('edits, deletions and permissions', () => {
     const backend = await connectTestBackend({ settleMs: 0 });
     const peer = await backend.addPeer('b-phone', { settleMs: 0 });
     const roomId = await peer.control.rooms.createRoomForTest({ roomType: '1' });
-    await backend.core.control.rooms.joinRoomForTest(roomId);
+    await joinRoomOf(peer, backend.core, roomId);
     await expect(backend.handle.api.core.addChatMessage(roomId, 'hello')).rejects.toMatchObject({
       code: 'MODERATORS_ONLY',
     });

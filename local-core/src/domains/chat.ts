@@ -17,12 +17,21 @@ import {
 
 import type { CoreContext } from '../context';
 import { LOCAL_FILE_PREFIX } from '../fileLinks';
+import { commit } from '../persist';
 import { eventStream, wholeStateStream, type Domain } from '../registry';
-import type { ChatTestDriver, RoomChatMeta, RoomEventWriter, RoomRecord } from '../state';
+import {
+  STORES,
+  type ChatTestDriver,
+  type RoomChatMeta,
+  type RoomEventWriter,
+  type RoomMemberRecord,
+  type RoomRecord,
+} from '../state';
 import type { StorageWrite } from '../storage';
 import {
   applyEntryChange,
   applyReaction,
+  chatOf,
   CHAT_TOPICS,
   changeWrite,
   ensureMeta,
@@ -51,8 +60,9 @@ import {
   toChatEntry,
   toWireEntry,
   waitingChangesOf,
+  waitingDelete,
+  waitingWrite,
   whenReady,
-  writeAll,
   type ChatChange,
   type CoreMessageId,
   type EntryContent,
@@ -68,12 +78,18 @@ import {
   joinedRoomOf,
   membersOf,
   membershipOf,
+  onRoomForgotten,
+  onRoomMeeting,
   requireCapabilities,
+  roomKeyDeletes,
   roomOf,
+  roomWrite,
   selfRecordOf,
+  sendToMembers,
 } from './membership';
+import { holds, memberDeviceOf, ownersByDevice, refuse } from './rights';
 import { writeConfig, ROOM_TOPICS } from './roomConfig';
-import { touchRoom } from './rooms';
+import { applyTouch, touchedRoom } from './rooms';
 
 /** Network message types of the chat. */
 export const CHAT_MESSAGES = {
@@ -121,23 +137,31 @@ function tellChanged(ctx: CoreContext, roomId: string, positions: Iterable<numbe
 // ------------------------------------------------------------------------------------------------
 // Writing entries
 
-/** Appends an entry by this device's member; it reaches the room's other devices at once. */
+/**
+ * Appends an entry by this device's member. The entry, its index, the counters and the room's
+ * activity go in one batch; only once that is stored does anything change in memory, and only
+ * then do the streams hear of it and the room's other devices get it. `also` adds writes to the
+ * batch (a new room's records with its first entry) and names the author while the room is not
+ * in memory yet.
+ */
 async function appendOwn(
   ctx: CoreContext,
   roomId: string,
   content: EntryContent,
+  also?: { writes: readonly StorageWrite[]; memberId: string },
 ): Promise<StoredEntry> {
   const meta = ensureMeta(ctx, roomId);
   await whenReady(meta);
-  const entry = await queueWrite(meta, async () => {
+  const { entry, touched } = await queueWrite(meta, async () => {
     const self = selfRecordOf(ctx, roomId);
-    if (!self || self.left) throw new Error('unknown room');
+    const memberId = also?.memberId ?? (self && isJoined(ctx, roomId) ? self.memberId : undefined);
+    if (!memberId) throw new Error('unknown room');
     const deviceId = ownDeviceId(ctx);
     const seq = (meta.heads[deviceId] ?? -1) + 1;
     const stored: StoredEntry = {
       pos: meta.length,
       id: { deviceId, seq },
-      memberId: self.memberId,
+      memberId,
       timestamp: ctx.now(),
       ...content,
     };
@@ -146,17 +170,24 @@ async function appendOwn(
       length: meta.length + 1,
       heads: { ...meta.heads, [deviceId]: seq },
     };
-    await writeAll(ctx, [entryWrite(roomId, stored), idWrite(roomId, stored), metaWrite(next)]);
+    const room = touchedRoom(ctx, roomId, stored.timestamp);
+    await commit(ctx, [
+      ...(also?.writes ?? []),
+      entryWrite(roomId, stored),
+      idWrite(roomId, stored),
+      metaWrite(next),
+      ...(room ? [roomWrite(room)] : []),
+    ]);
     Object.assign(meta, next);
-    return stored;
+    return { entry: stored, touched: room };
   });
-  ctx.network.broadcast(CHAT_MESSAGES.log, {
+  applyTouch(ctx, touched);
+  tellAppended(ctx, roomId, [entry.pos]);
+  sendToMembers(ctx, roomId, CHAT_MESSAGES.log, {
     roomId,
     entries: [toWireEntry(entry)],
     changes: [],
   });
-  tellAppended(ctx, roomId, [entry.pos]);
-  await touchRoom(ctx, roomId, ctx.now());
   return entry;
 }
 
@@ -188,15 +219,15 @@ function startJoinSync(ctx: CoreContext, roomId: string) {
     release();
   });
   holdUntil(meta, ready);
-  ctx.network.broadcast(CHAT_MESSAGES.heads, { roomId, heads: {}, changeHeads: {} });
+  sendToMembers(ctx, roomId, CHAT_MESSAGES.heads, { roomId, heads: {}, changeHeads: {} });
 }
 
 /** The core's own entries (joined, title or avatar changed, call started). */
-const writeRoomEvent: RoomEventWriter = async (ctx, roomId, event) => {
-  if (!metaOf(ctx, roomId) && hasOtherMembers(ctx, roomId)) startJoinSync(ctx, roomId);
+const writeRoomEvent: RoomEventWriter = async (ctx, roomId, event, also) => {
+  if (!also && !metaOf(ctx, roomId) && hasOtherMembers(ctx, roomId)) startJoinSync(ctx, roomId);
   const part: EntryContent['event'] =
     event.value === undefined ? { type: event.type } : { type: event.type, value: event.value };
-  await appendOwn(ctx, roomId, { event: part });
+  await appendOwn(ctx, roomId, { event: part }, also);
 };
 
 // ------------------------------------------------------------------------------------------------
@@ -208,21 +239,48 @@ type LogResult = {
   reactions: Set<string>;
   /** Something came out of order: the sender is asked for what lies between. */
   gap: boolean;
+  /** Entries and changes refused against their writers' rights, with why. */
+  refusedEntries: string[];
+  refusedChanges: string[];
 };
+
+/** Why a change may not change its entry; undefined when it may. */
+function changeRefusal(
+  change: ChatChange,
+  entry: StoredEntry,
+  author: RoomMemberRecord | undefined,
+): string | undefined {
+  if (change.kind === 'edit' && change.memberId !== entry.memberId) {
+    return "an edit of another member's entry";
+  }
+  if (
+    change.kind === 'delete' &&
+    change.memberId !== entry.memberId &&
+    !holds(author?.capabilities ?? 0, MemberCapabilities.CAN_MODERATE)
+  ) {
+    return "a deletion of another member's entry without CAN_MODERATE";
+  }
+  return undefined;
+}
 
 /**
  * Takes entries and changes into the room (inside its write queue): each device's entries and
  * changes only in their own order, anything already held is skipped, and a change that comes
- * before its entry waits for it.
+ * before its entry waits for it, in storage. Every entry must be under the member id of the
+ * member whose device wrote it, every change under that of the device that made it; edits need
+ * the author, deletions the author or a moderator. What fails that is refused; a refused entry
+ * leaves its device's log where it was, so its writer's own copy can still come later.
  */
 async function applyLog(
   ctx: CoreContext,
   meta: RoomChatMeta,
   entries: readonly WireEntry[],
   changes: readonly ChatChange[],
+  { local = false }: { local?: boolean } = {},
 ): Promise<LogResult> {
   const { roomId } = meta;
   const own = ownDeviceId(ctx);
+  const owners = ownersByDevice(ctx, roomId);
   const heads = { ...meta.heads };
   const changeHeads = { ...meta.changeHeads };
   let length = meta.length;
@@ -231,15 +289,30 @@ async function applyLog(
   const touchedReactions = new Map<string, { target: CoreMessageId; record: ReactionsRecord }>();
   const accepted: ChatChange[] = [];
   const changed = new Set<number>();
+  const refusedEntries: string[] = [];
+  const refusedChanges: string[] = [];
+  const refusedDevices = new Set<string>();
+  const writes: StorageWrite[] = [];
   let gap = false;
   const waiting = waitingChangesOf(meta);
+  const waitingBefore = new Map(waiting);
+  const nowWaiting = new Map<string, ChatChange[]>();
+  // A device that joins again learns its own entries of before from the room's history, so that
+  // its numbers go on from there; at any other time its own entries come from nowhere else.
+  const rejoining = joinWaits.has(meta);
   for (const wire of entries) {
     const { deviceId, seq } = wire.id;
-    if (deviceId === own) continue;
+    if (deviceId === own && !rejoining) continue;
     const head = heads[deviceId] ?? -1;
     if (seq <= head) continue;
+    const owner = owners.get(deviceId);
+    if (!owner || owner.memberId !== wire.memberId) {
+      refusedEntries.push(owner ? "an entry under another member's id" : 'an entry of no member');
+      refusedDevices.add(deviceId);
+      continue;
+    }
     if (seq > head + 1) {
-      gap = true;
+      if (!refusedDevices.has(deviceId)) gap = true;
       continue;
     }
     const stored: StoredEntry = { ...wire, pos: length };
@@ -264,6 +337,12 @@ async function applyLog(
     const entry = await entryFor(change.target);
     if (!entry) {
       waiting.set(key, [...(waiting.get(key) ?? []), change]);
+      nowWaiting.set(key, [...(nowWaiting.get(key) ?? []), change]);
+      return;
+    }
+    const refusal = changeRefusal(change, entry, owners.get(change.by));
+    if (refusal) {
+      refusedChanges.push(refusal);
       return;
     }
     const next = applyEntryChange(entry, change);
@@ -272,26 +351,39 @@ async function applyLog(
     changed.add(next.pos);
   };
   for (const change of changes) {
+    if (change.by === own && !rejoining && !local) continue;
     const head = changeHeads[change.by] ?? -1;
     if (change.n <= head) continue;
+    const owner = owners.get(change.by);
+    if (!owner || owner.memberId !== change.memberId) {
+      refusedChanges.push(owner ? "a change under another member's id" : 'a change of no member');
+      refusedDevices.add(change.by);
+      continue;
+    }
     if (change.n > head + 1) {
-      gap = true;
+      if (!refusedDevices.has(change.by)) gap = true;
       continue;
     }
     changeHeads[change.by] = change.n;
     accepted.push(change);
     await applyOne(change);
   }
-  // Changes that waited for the entries that came now.
+  // Changes that waited for the entries that came now; what still waits is stored.
+  const released = new Set<ChatChange>();
   for (const entry of added) {
     const key = messageKeyOf(entry.id);
     const early = waiting.get(key);
     if (!early) continue;
     waiting.delete(key);
-    for (const change of early) await applyOne(change);
+    for (const change of early) {
+      released.add(change);
+      await applyOne(change);
+    }
   }
+  const begun = [...nowWaiting.values()].flat();
+  for (const change of begun) if (!released.has(change)) writes.push(waitingWrite(roomId, change));
+  for (const change of released) if (!begun.includes(change)) writes.push(waitingDelete(roomId, change));
   const next: RoomChatMeta = { ...meta, length, heads, changeHeads };
-  const writes: StorageWrite[] = [];
   for (const entry of added) writes.push(idWrite(roomId, entry));
   for (const entry of touched.values()) writes.push(entryWrite(roomId, entry));
   for (const change of accepted) writes.push(changeWrite(roomId, change));
@@ -299,8 +391,18 @@ async function applyLog(
     writes.push(reactionsWrite(roomId, target, record));
   }
   writes.push(metaWrite(next));
-  await writeAll(ctx, writes);
+  const room = added.length > 0 ? touchedRoom(ctx, roomId, ctx.now()) : undefined;
+  if (room) writes.push(roomWrite(room));
+  try {
+    await commit(ctx, writes);
+  } catch (error) {
+    // Nothing of this log is kept, the changes waiting for their entries included.
+    waiting.clear();
+    for (const [key, list] of waitingBefore) waiting.set(key, list);
+    throw error;
+  }
   Object.assign(meta, next);
+  applyTouch(ctx, room);
   const addedPositions = new Set(added.map((entry) => entry.pos));
   tellAppended(
     ctx,
@@ -313,11 +415,47 @@ async function applyLog(
     [...changed].filter((pos) => !addedPositions.has(pos)),
   );
   for (const key of touchedReactions.keys()) ctx.notify(CHAT_TOPICS.reactions(roomId, key));
-  return { added, changed, reactions: new Set(touchedReactions.keys()), gap };
+  return {
+    added,
+    changed,
+    reactions: new Set(touchedReactions.keys()),
+    gap,
+    refusedEntries,
+    refusedChanges,
+  };
 }
 
 function headsMessage(meta: RoomChatMeta | undefined, roomId: string) {
   return { roomId, heads: meta?.heads ?? {}, changeHeads: meta?.changeHeads ?? {} };
+}
+
+function countRefusals(ctx: CoreContext, from: string, result: LogResult) {
+  if (result.refusedEntries.length > 0) {
+    const reasons = [...new Set(result.refusedEntries)].join('; ');
+    refuse(ctx, 'entry', from, reasons, result.refusedEntries.length);
+  }
+  if (result.refusedChanges.length > 0) {
+    const reasons = [...new Set(result.refusedChanges)].join('; ');
+    refuse(ctx, 'change', from, reasons, result.refusedChanges.length);
+  }
+}
+
+/**
+ * Entries and changes of a room, taken as far as their writers may make them; gives this room's
+ * counters once they are stored. The caller has checked that the sender may pass them on.
+ */
+export async function takeLog(
+  ctx: CoreContext,
+  roomId: string,
+  entries: readonly WireEntry[],
+  changes: readonly ChatChange[],
+  from: string,
+): Promise<RoomChatMeta> {
+  const meta = ensureMeta(ctx, roomId);
+  const result = await queueWrite(meta, () => applyLog(ctx, meta, entries, changes));
+  countRefusals(ctx, from, result);
+  if (result.added.length > 0) ctx.publish(CHAT_TOPICS.unread, { roomId, length: meta.length });
+  return meta;
 }
 
 function onLog(ctx: CoreContext, payload: unknown, from: string) {
@@ -326,25 +464,31 @@ function onLog(ctx: CoreContext, payload: unknown, from: string) {
   const entries = Array.isArray(payload.entries) ? payload.entries.filter(isWireEntry) : [];
   const changes = Array.isArray(payload.changes) ? payload.changes.filter(isChatChange) : [];
   const meta = ensureMeta(ctx, roomId);
+  const release = () => {
+    if (payload.final === true) joinWaits.get(meta)?.();
+  };
+  if (!memberDeviceOf(ctx, roomId, from)) {
+    refuse(ctx, 'entry', from, 'entries from a device of no member', entries.length);
+    refuse(ctx, 'change', from, 'changes from a device of no member', changes.length);
+    return;
+  }
   queueWrite(meta, () => applyLog(ctx, meta, entries, changes))
-    .then(async (result) => {
+    .then((result) => {
+      countRefusals(ctx, from, result);
       if (result.gap) ctx.network.send(from, CHAT_MESSAGES.heads, headsMessage(meta, roomId));
       if (result.added.length > 0) {
         ctx.publish(CHAT_TOPICS.unread, { roomId, length: meta.length });
-        await touchRoom(ctx, roomId, ctx.now());
       }
     })
     .catch(reported)
-    .finally(() => {
-      if (payload.final === true) joinWaits.get(meta)?.();
-    });
+    .finally(release);
 }
 
 function headsOf(value: unknown): Record<string, number> {
   const heads: Record<string, number> = {};
   if (!isRecord(value)) return heads;
   for (const [deviceId, n] of Object.entries(value)) {
-    if (typeof n === 'number' && Number.isInteger(n)) heads[deviceId] = n;
+    if (typeof n === 'number' && Number.isSafeInteger(n)) heads[deviceId] = n;
   }
   return heads;
 }
@@ -391,15 +535,61 @@ async function sendMissing(
   }
 }
 
+/**
+ * What a member device says it holds of this device's own entries and changes: what a leave
+ * would still have to carry starts after the highest of those.
+ */
+async function noteAcked(ctx: CoreContext, roomId: string, heads: Record<string, number>, changeHeads: Record<string, number>) {
+  const meta = metaOf(ctx, roomId);
+  if (!meta) return;
+  const own = ownDeviceId(ctx);
+  await queueWrite(meta, async () => {
+    const acked = meta.acked ?? { entries: -1, changes: -1 };
+    const entries = Math.min(meta.heads[own] ?? -1, Math.max(acked.entries, heads[own] ?? -1));
+    const changes = Math.min(
+      meta.changeHeads[own] ?? -1,
+      Math.max(acked.changes, changeHeads[own] ?? -1),
+    );
+    if (entries === acked.entries && changes === acked.changes) return;
+    const next: RoomChatMeta = { ...meta, acked: { entries, changes } };
+    await commit(ctx, [metaWrite(next)]);
+    Object.assign(meta, next);
+  });
+}
+
 function onHeads(ctx: CoreContext, payload: unknown, from: string) {
   if (!isRecord(payload) || !isText(payload.roomId) || !isJoined(ctx, payload.roomId)) return;
-  sendMissing(
-    ctx,
-    payload.roomId,
-    from,
-    headsOf(payload.heads),
-    headsOf(payload.changeHeads),
-  ).catch(reported);
+  const roomId = payload.roomId;
+  // The history goes to member devices only.
+  if (!memberDeviceOf(ctx, roomId, from)) return;
+  const heads = headsOf(payload.heads);
+  const changeHeads = headsOf(payload.changeHeads);
+  noteAcked(ctx, roomId, heads, changeHeads).catch(reported);
+  sendMissing(ctx, roomId, from, heads, changeHeads).catch(reported);
+}
+
+/**
+ * This device's own entries and changes of a room that no other member device is known to
+ * hold, in order: what a leave carries.
+ */
+export async function unackedOwnLog(
+  ctx: CoreContext,
+  roomId: string,
+): Promise<{ entries: WireEntry[]; changes: ChatChange[]; heads: { entries: number; changes: number } }> {
+  const meta = metaOf(ctx, roomId);
+  const own = ownDeviceId(ctx);
+  if (!meta) return { entries: [], changes: [], heads: { entries: -1, changes: -1 } };
+  await settled(meta);
+  const acked = meta.acked ?? { entries: -1, changes: -1 };
+  const head = meta.heads[own] ?? -1;
+  const changeHead = meta.changeHeads[own] ?? -1;
+  const entries: WireEntry[] = [];
+  for (const pos of await readDevicePositions(ctx, roomId, own, acked.entries + 1, head)) {
+    const entry = await readEntryAt(ctx, roomId, pos);
+    if (entry) entries.push(toWireEntry(entry));
+  }
+  const changes = await readDeviceChanges(ctx, roomId, own, acked.changes + 1, changeHead);
+  return { entries, changes, heads: { entries: head, changes: changeHead } };
 }
 
 /** A change by this device's member, applied here and sent to the room's other devices. */
@@ -420,10 +610,11 @@ async function commitOwnChange(
       by,
       at: ctx.now(),
     } as ChatChange;
-    await applyLog(ctx, meta, [], [made]);
+    const result = await applyLog(ctx, meta, [], [made], { local: true });
+    if (result.refusedChanges.length > 0) throw new Error(result.refusedChanges.join('; '));
     return made;
   });
-  ctx.network.broadcast(CHAT_MESSAGES.log, { roomId, entries: [], changes: [change] });
+  sendToMembers(ctx, roomId, CHAT_MESSAGES.log, { roomId, entries: [], changes: [change] });
 }
 
 // ------------------------------------------------------------------------------------------------
@@ -601,9 +792,10 @@ async function removeChatMessage(ctx: CoreContext, [roomId, id]: unknown[]) {
     memberId: self?.memberId ?? '',
     target: entry.id,
   });
-  // (choice) A deleted entry is no longer pinned.
+  // (choice) A deleted entry is no longer pinned. Only a moderator writes the pins; for anyone
+  // else the pin list keeps the id, and every reading of the pins leaves deleted entries out.
   const pins = pinsOf(room);
-  if (pins.some((pin) => sameId(pin, entry.id))) {
+  if (moderates && pins.some((pin) => sameId(pin, entry.id))) {
     await writePins(
       ctx,
       room,
@@ -794,7 +986,7 @@ async function seedMessages(
         heads: { ...meta.heads, [deviceId]: seq },
       };
       writes.push(metaWrite(next));
-      await writeAll(ctx, writes);
+      await commit(ctx, writes);
       Object.assign(meta, next);
     }
   });
@@ -811,7 +1003,7 @@ async function reorderChat(ctx: CoreContext, roomId: string) {
       .sort((a, b) => a.timestamp - b.timestamp || a.pos - b.pos)
       .map((entry, pos) => ({ ...entry, pos }));
     const writes = ordered.flatMap((entry) => [entryWrite(roomId, entry), idWrite(roomId, entry)]);
-    await writeAll(ctx, writes);
+    await commit(ctx, writes);
   });
   ctx.notify(CHAT_TOPICS.length(roomId), { kind: 'reorder' });
   ctx.notify(CHAT_TOPICS.entries(roomId), { kind: 'reorder' });
@@ -832,6 +1024,35 @@ function createDriver(ctx: CoreContext): ChatTestDriver {
 
 const roomTopics = (roomId: unknown, topic: string) => [topic, ROOM_TOPICS.config(String(roomId))];
 
+/** A member device met: what this device holds of the room, so that each sends what the other lacks. */
+function sendHeads(ctx: CoreContext, roomId: string, peerId: string) {
+  ctx.network.send(peerId, CHAT_MESSAGES.heads, headsMessage(metaOf(ctx, roomId), roomId));
+}
+
+/** Everything of a room's chat, for a device that left it. */
+async function forgetChat(ctx: CoreContext, roomId: string) {
+  const meta = metaOf(ctx, roomId);
+  await settled(meta);
+  const writes: StorageWrite[] = [{ type: 'delete', store: STORES.chatRooms, key: roomId }];
+  for (const store of [
+    STORES.chatEntries,
+    STORES.chatIds,
+    STORES.chatChanges,
+    STORES.chatReactions,
+    STORES.chatWaiting,
+  ]) {
+    writes.push(...(await roomKeyDeletes(ctx, store, roomId)));
+  }
+  return {
+    writes,
+    drop() {
+      chatOf(ctx).rooms.delete(roomId);
+      ctx.notify(CHAT_TOPICS.length(roomId));
+      ctx.notify(CHAT_TOPICS.entries(roomId));
+    },
+  };
+}
+
 export const chatDomain = {
   name: 'chat',
   async load(ctx) {
@@ -839,6 +1060,8 @@ export const chatDomain = {
     ctx.state.chat = await loadChat(ctx);
     ctx.state.appendRoomEvent = writeRoomEvent;
     ctx.state.chatTestDriver = createDriver(ctx);
+    onRoomMeeting(ctx, sendHeads);
+    onRoomForgotten(ctx, forgetChat);
   },
   requests: {
     'core.addChatMessage': addChatMessage,
@@ -874,22 +1097,15 @@ export const chatDomain = {
         CHAT_TOPICS.reactions(String(roomId), isCoreMessageId(id) ? messageKeyOf(id) : ''),
       get: (ctx, [roomId, id]) => reactionsOf(ctx, roomId, id),
     }),
-    // (choice) Every room counts, whatever `all` says; entries written here raise nothing.
-    'core.subscribeUnreadActivity': eventStream({ topics: () => CHAT_TOPICS.unread }),
+    // (choice) Every room counts, whatever `all` says; entries written here raise nothing. A
+    // room's items still waiting to go out are one: its latest length, where the first stood.
+    'core.subscribeUnreadActivity': eventStream({
+      topics: () => CHAT_TOPICS.unread,
+      coalesce: (item) => item.roomId,
+    }),
   },
   messages: {
     [CHAT_MESSAGES.log]: onLog,
     [CHAT_MESSAGES.heads]: onHeads,
-  },
-  onPeer(ctx, event) {
-    if (event.type !== 'peer-announced') return;
-    for (const roomId of membershipOf(ctx).rooms.keys()) {
-      if (!isJoined(ctx, roomId)) continue;
-      ctx.network.send(
-        event.peer.peerId,
-        CHAT_MESSAGES.heads,
-        headsMessage(metaOf(ctx, roomId), roomId),
-      );
-    }
   },
 } satisfies Domain;

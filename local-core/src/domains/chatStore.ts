@@ -290,16 +290,22 @@ export const metaWrite = (meta: RoomChatMeta): StorageWrite => ({
   value: meta,
 });
 
-/** Writes all or nothing; a failed write is reported and fails the caller. */
-export async function writeAll(ctx: CoreContext, writes: readonly StorageWrite[]) {
-  if (writes.length === 0) return;
-  try {
-    await ctx.storage.batch(writes);
-  } catch (error) {
-    ctx.reportError(error);
-    throw error;
-  }
-}
+const waitingKey = (roomId: string, change: ChatChange) =>
+  `${roomId}/${messageKeyOf(change.target)}/${change.by}/${orderedKey(change.n)}`;
+
+/** A change kept until its entry arrives, so that a restart in between does not lose it. */
+export const waitingWrite = (roomId: string, change: ChatChange): StorageWrite => ({
+  type: 'put',
+  store: STORES.chatWaiting,
+  key: waitingKey(roomId, change),
+  value: change,
+});
+
+export const waitingDelete = (roomId: string, change: ChatChange): StorageWrite => ({
+  type: 'delete',
+  store: STORES.chatWaiting,
+  key: waitingKey(roomId, change),
+});
 
 /** Entries at positions `from` to `to`, oldest first; reads inside a write, no waiting. */
 export async function readRange(
@@ -351,6 +357,7 @@ export async function readDevicePositions(
   from: number,
   to: number,
 ): Promise<number[]> {
+  if (to < from) return [];
   const rows = await ctx.storage.entries<number>(STORES.chatIds, {
     gte: idKey(roomId, { deviceId, seq: from }),
     lte: idKey(roomId, { deviceId, seq: to }),
@@ -366,6 +373,7 @@ export async function readDeviceChanges(
   from: number,
   to: number,
 ): Promise<ChatChange[]> {
+  if (to < from) return [];
   const rows = await ctx.storage.entries<ChatChange>(STORES.chatChanges, {
     gte: changeKey(roomId, by, from),
     lte: changeKey(roomId, by, to),
@@ -389,6 +397,14 @@ export async function loadChat(ctx: CoreContext): Promise<ChatDeviceState> {
   const rooms = new Map<string, RoomChatMeta>();
   for (const [, meta] of await ctx.storage.entries(STORES.chatRooms)) {
     if (isRoomChatMeta(meta)) rooms.set(meta.roomId, meta);
+  }
+  // Changes that came before their entries wait again where they waited.
+  for (const [key, change] of await ctx.storage.entries(STORES.chatWaiting)) {
+    const meta = rooms.get(key.slice(0, key.indexOf('/')));
+    if (!meta || !isChatChange(change)) continue;
+    const waiting = waitingChangesOf(meta);
+    const target = messageKeyOf(change.target);
+    waiting.set(target, [...(waiting.get(target) ?? []), change]);
   }
   return { rooms };
 }

@@ -1,7 +1,7 @@
 import { ERRORS } from '@zuvi/core-contract';
 
 import type { LocalCore } from '../core';
-import { connectTestBackend, teardown, until } from '../testing';
+import { connectTestBackend, joinRoomOf, teardown, until } from '../testing';
 import { record } from '../testHelpers';
 
 afterEach(() => teardown());
@@ -14,7 +14,7 @@ async function sharedRoom(peerOptions = {}) {
   const backend = await connectTestBackend({ settleMs: 0 });
   const a = await backend.addPeer('a-phone', peerOptions);
   const roomId = await a.control.rooms.createRoomForTest({ title: 'Crag' });
-  await backend.core.control.rooms.joinRoomForTest(roomId);
+  await joinRoomOf(a, backend.core, roomId);
   await until(() => a.control.state.membership?.members.get(roomId)?.size === 2);
   const b = backend.core.control.state.membership?.selfMemberId as string;
   return { backend, a, roomId, b, core: backend.handle.api.core };

@@ -3,7 +3,7 @@ import { MemberRoles } from '@zuvi/core-contract';
 import type { CoreContext } from '../context';
 import type { LocalCore } from '../core';
 import { createMemoryStorage } from '../storage';
-import { connectTestBackend, teardown, until } from '../testing';
+import { connectTestBackend, joinRoomOf, teardown, until } from '../testing';
 import { record } from '../testHelpers';
 import { readFileBytes } from './files';
 
@@ -23,7 +23,7 @@ async function sharedRoom(role: number = MemberRoles.ZOZE) {
   const backend = await connectTestBackend({ settleMs: 0 });
   const admin = await backend.addPeer('admin-phone');
   const roomId = await admin.control.rooms.createRoomForTest({ title: 'Crag' });
-  await backend.core.control.rooms.joinRoomForTest(roomId, { role });
+  await joinRoomOf(admin, backend.core, roomId, { role });
   return { backend, admin, roomId, core: backend.handle.api.core };
 }
 
@@ -160,7 +160,7 @@ describe('other devices', () => {
     const admin = await backend.addPeer('admin-phone');
     const roomId = await admin.control.rooms.createRoomForTest();
     const before = (await admin.control.call('core.saveFileBlob', roomId, 'a.png', [1])) as Pointer;
-    await backend.core.control.rooms.joinRoomForTest(roomId);
+    await joinRoomOf(admin, backend.core, roomId);
     backend.core.control.goOffline();
     const away = (await admin.control.call('core.saveFileBlob', roomId, 'b.png', [2])) as Pointer;
     backend.core.control.goOnline();

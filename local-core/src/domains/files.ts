@@ -1,8 +1,11 @@
 // Files in the rooms' drives. Each device writes into a drive of its own in each room; a file is a
 // record (name, type, size, metadata) plus its bytes, each stored on its own. A file saved on one
-// device reaches the room's other devices with its bytes; this device counts a peer's file as held
-// once it was first read. Clearing drops the local copy as far as the app can tell; the simulated
-// network keeps every blob, so restoring always succeeds after a short delay.
+// device reaches the room's other devices with its bytes; a record whose bytes did not come (a
+// transfer cut short) has them asked for again at every meeting with a member device until they
+// are here, and a read of such a file asks at once and waits a little for them. This device counts
+// a peer's file as held once it was first read. Clearing drops the local copy as far as the app
+// can tell; the simulated network keeps every blob, so restoring always succeeds after a short
+// delay.
 import {
   isCount,
   isRecord,
@@ -17,11 +20,22 @@ import mime from 'mime/lite';
 
 import type { CoreContext } from '../context';
 import { randomKey } from '../ids';
-import { persist } from '../persist';
+import { commit } from '../persist';
 import { wholeStateStream, type Domain } from '../registry';
 import { DEFAULT_FILE_BASE, STORES, type FilesState, type RoomFileRecord } from '../state';
 import { orderedKey, type StorageWrite } from '../storage';
-import { isJoined, joinedRoomOf, membershipOf, requireCapabilities, roomOf } from './membership';
+import {
+  isJoined,
+  joinedRoomOf,
+  memberSwarmsOf,
+  onRoomForgotten,
+  onRoomMeeting,
+  requireCapabilities,
+  roomKeyDeletes,
+  roomOf,
+  sendToMembers,
+} from './membership';
+import { memberDeviceOf, ownersByDevice, refuse } from './rights';
 
 /** Network message types of room files. */
 export const FILE_MESSAGES = {
@@ -50,6 +64,8 @@ export const PREVIEW_NAME_PREFIX = 'TMB-TMB-TMB-';
 export const PREVIEW_SIZE_LIMIT = 1024 * 1024;
 /** How long a cleared file takes to come back after `unclearFile`, in ms. */
 export const UNCLEAR_DELAY_MS = 300;
+/** How long a read of a file whose bytes are not here yet waits for them, in ms. */
+export const FILE_FETCH_WAIT_MS = 1000;
 
 const FALLBACK_MIME_TYPE = 'application/octet-stream';
 
@@ -66,7 +82,16 @@ const deviceContexts = new WeakMap<object, CoreContext>();
 const deviceContextOf = (ctx: CoreContext) => deviceContexts.get(ctx.state) ?? ctx;
 
 function emptyFiles(): FilesState {
-  return { byRoom: new Map(), roomOfDrive: new Map(), ownDrives: new Map(), nextHeldSeq: 1 };
+  return {
+    byRoom: new Map(),
+    byStoreKey: new Map(),
+    latestVersion: new Map(),
+    missingBytes: new Set(),
+    roomOfDrive: new Map(),
+    deviceOfDrive: new Map(),
+    ownDrives: new Map(),
+    nextHeldSeq: 1,
+  };
 }
 
 export function filesOf(ctx: CoreContext): FilesState {
@@ -151,57 +176,89 @@ export function findFile(
   const roomId = files.roomOfDrive.get(wanted.driveId);
   const room = roomId === undefined ? undefined : files.byRoom.get(roomId);
   if (!room) return undefined;
-  if (wanted.version > 0) return room.get(fileKey(wanted.driveId, wanted.path, wanted.version));
-  let latest: RoomFileRecord | undefined;
-  for (const record of room.values()) {
-    if (record.driveId !== wanted.driveId || record.path !== wanted.path) continue;
-    if (!latest || record.version > latest.version) latest = record;
-  }
-  return latest;
+  const found =
+    wanted.version > 0 ? wanted.version : files.latestVersion.get(wanted.driveId + wanted.path);
+  return found === undefined ? undefined : room.get(fileKey(wanted.driveId, wanted.path, found));
 }
 
-function putRecord(ctx: CoreContext, record: RoomFileRecord) {
-  const files = filesOf(ctx);
+/** Takes a committed record into memory and its indexes. */
+function indexRecord(files: FilesState, record: RoomFileRecord) {
   let room = files.byRoom.get(record.roomId);
   if (!room) files.byRoom.set(record.roomId, (room = new Map()));
   room.set(fileKey(record.driveId, record.path, record.version), record);
+  files.byStoreKey.set(storeKey(record), record);
+  const path = record.driveId + record.path;
+  if ((files.latestVersion.get(path) ?? 0) < record.version) {
+    files.latestVersion.set(path, record.version);
+  }
   files.roomOfDrive.set(record.driveId, record.roomId);
+  files.deviceOfDrive.set(record.driveId, record.deviceId);
+}
+
+/** Drops a record from memory and its indexes. */
+function unindexRecord(files: FilesState, record: RoomFileRecord) {
+  files.byRoom.get(record.roomId)?.delete(fileKey(record.driveId, record.path, record.version));
+  files.byStoreKey.delete(storeKey(record));
+  files.missingBytes.delete(storeKey(record));
+  const path = record.driveId + record.path;
+  if (files.latestVersion.get(path) !== record.version) return;
+  let latest = 0;
+  for (const other of files.byRoom.get(record.roomId)?.values() ?? []) {
+    if (other.driveId + other.path === path) latest = Math.max(latest, other.version);
+  }
+  if (latest > 0) files.latestVersion.set(path, latest);
+  else files.latestVersion.delete(path);
+}
+
+function putRecord(ctx: CoreContext, record: RoomFileRecord) {
+  indexRecord(filesOf(ctx), record);
   ctx.notify(FILE_TOPICS.file(record.driveId, record.path));
 }
 
-async function saveRecord(ctx: CoreContext, record: RoomFileRecord) {
-  await persist(ctx, STORES.files, storeKey(record), record);
-}
+const recordWrite = (record: RoomFileRecord): StorageWrite => ({
+  type: 'put',
+  store: STORES.files,
+  key: storeKey(record),
+  value: record,
+});
 
-async function write(ctx: CoreContext, writes: StorageWrite[]) {
-  try {
-    await ctx.storage.batch(writes);
-  } catch (error) {
-    ctx.reportError(error);
-    throw error;
+/**
+ * Changes records once the change is stored: each changed copy is written in one batch, then
+ * takes the place of the record in memory.
+ */
+async function changeRecords(
+  ctx: CoreContext,
+  changes: readonly [RoomFileRecord, Partial<RoomFileRecord>][],
+) {
+  const changed = changes.map(([record, change]) => [record, { ...record, ...change }] as const);
+  await commit(ctx, changed.map(([, next]) => recordWrite(next)));
+  for (const [record, next] of changed) {
+    Object.assign(record, next);
+    ctx.notify(FILE_TOPICS.file(record.driveId, record.path));
   }
 }
 
-/** Marks a file as held here from now on (own uploads are; a peer's file once first read). */
-function hold(ctx: CoreContext, record: RoomFileRecord): boolean {
-  if (record.held) return false;
-  const files = filesOf(ctx);
-  record.held = true;
-  record.heldSeq = files.nextHeldSeq;
-  files.nextHeldSeq += 1;
-  return true;
+/** What makes a file held here from now on (own uploads are; a peer's file once first read). */
+function holding(ctx: CoreContext, records: readonly RoomFileRecord[]) {
+  let next = filesOf(ctx).nextHeldSeq;
+  return records
+    .filter((record) => !record.held)
+    .map((record) => [record, { held: true, heldSeq: next++ }] as [RoomFileRecord, Partial<RoomFileRecord>]);
 }
 
-async function ownDriveOf(ctx: CoreContext, roomId: string): Promise<string> {
-  const files = filesOf(ctx);
-  let driveId = files.ownDrives.get(roomId);
-  if (!driveId) {
-    driveId = randomKey();
-    files.ownDrives.set(roomId, driveId);
-    files.roomOfDrive.set(driveId, roomId);
-    await persist(ctx, STORES.drives, roomId, driveId);
-  }
-  return driveId;
+async function hold(ctx: CoreContext, records: readonly RoomFileRecord[]) {
+  const changes = holding(ctx, records);
+  if (changes.length === 0) return;
+  await changeRecords(ctx, changes);
+  filesOf(ctx).nextHeldSeq += changes.length;
+}
+
+/** This device's drive in a room, and the write that records it when it is new. */
+function ownDriveOf(ctx: CoreContext, roomId: string): { driveId: string; write?: StorageWrite } {
+  const driveId = filesOf(ctx).ownDrives.get(roomId);
+  if (driveId) return { driveId };
+  const created = randomKey();
+  return { driveId: created, write: { type: 'put', store: STORES.drives, key: roomId, value: created } };
 }
 
 function mimeTypeOf(name: string, metadata: Record<string, unknown>): string {
@@ -229,7 +286,8 @@ export async function storeFile(
   }
   const room = roomId as string;
   const metadata = isRecord(rawMetadata) ? structuredClone(rawMetadata) : {};
-  const driveId = await ownDriveOf(ctx, room);
+  const drive = ownDriveOf(ctx, room);
+  const { driveId } = drive;
   const path = `/${name}`;
   const previous = findFile(ctx, driveId, path);
   const record: RoomFileRecord = {
@@ -247,13 +305,18 @@ export async function storeFile(
     heldSeq: 0,
     cleared: false,
   };
-  hold(ctx, record);
-  putRecord(ctx, record);
-  await write(ctx, [
+  const files = filesOf(ctx);
+  record.held = true;
+  record.heldSeq = files.nextHeldSeq;
+  await commit(ctx, [
+    ...(drive.write ? [drive.write] : []),
     { type: 'put', store: STORES.files, key: storeKey(record), value: record },
     { type: 'put', store: STORES.fileBlobs, key: storeKey(record), value: bytes },
   ]);
-  ctx.network.broadcast(FILE_MESSAGES.saved, { record: asSent(record), bytes });
+  files.nextHeldSeq += 1;
+  files.ownDrives.set(room, driveId);
+  putRecord(ctx, record);
+  sendToMembers(ctx, room, FILE_MESSAGES.saved, { record: asSent(record), bytes });
   return { driveId, path, version: record.version };
 }
 
@@ -327,19 +390,56 @@ function entryOf(ctx: CoreContext, record: RoomFileRecord): FileEntry {
   return entry;
 }
 
-/** A read of a file: a peer's file (and its preview) counts as fetched from now on. */
-async function fetchFile(ctx: CoreContext, record: RoomFileRecord) {
-  const fetched = [record, previewOf(ctx, record)].filter(
-    (each): each is RoomFileRecord => each !== undefined && hold(ctx, each),
-  );
-  await Promise.all(fetched.map((each) => saveRecord(ctx, each)));
+// Reads waiting for bytes to arrive, by storage key, per device state.
+const bytesWaiters = new WeakMap<object, Map<string, Set<() => void>>>();
+
+function bytesWaitersOf(ctx: CoreContext): Map<string, Set<() => void>> {
+  let waiters = bytesWaiters.get(ctx.state);
+  if (!waiters) bytesWaiters.set(ctx.state, (waiters = new Map()));
+  return waiters;
 }
 
+/** Asks the room's member devices online for a file's bytes and waits a little for them. */
+function whenBytes(ctx: CoreContext, record: RoomFileRecord): Promise<boolean> {
+  const key = storeKey(record);
+  const files = filesOf(ctx);
+  if (!files.missingBytes.has(key)) return Promise.resolve(true);
+  const online = new Set(ctx.network.peers().map((peer) => peer.peerId));
+  if (!memberSwarmsOf(ctx, record.roomId).some((swarmId) => online.has(swarmId))) {
+    return Promise.resolve(false);
+  }
+  sendToMembers(ctx, record.roomId, FILE_MESSAGES.want, { roomId: record.roomId, keys: [key] });
+  return new Promise((resolve) => {
+    const waiters = bytesWaitersOf(ctx);
+    let set = waiters.get(key);
+    if (!set) waiters.set(key, (set = new Set()));
+    const done = () => {
+      cancel();
+      set.delete(done);
+      if (set.size === 0) waiters.delete(key);
+      resolve(!files.missingBytes.has(key));
+    };
+    set.add(done);
+    const cancel = deviceContextOf(ctx).setTimer(done, FILE_FETCH_WAIT_MS);
+  });
+}
+
+/**
+ * The entry of a file. A file whose bytes are not here yet gives nothing until they come (asked
+ * for at once, and again at every meeting), rather than a link that cannot load.
+ */
 async function getFileEntry(ctx: CoreContext, [roomId, driveId, path, version]: unknown[]) {
   const record = findFile(ctx, driveId, path, version);
   if (!record || record.roomId !== roomId) return undefined;
+  if (!(await whenBytes(ctx, record))) return undefined;
   await fetchFile(ctx, record);
   return entryOf(ctx, record);
+}
+
+/** A read of a file: a peer's file (and its preview) counts as held here from now on. */
+async function fetchFile(ctx: CoreContext, record: RoomFileRecord) {
+  const preview = previewOf(ctx, record);
+  await hold(ctx, preview ? [record, preview] : [record]);
 }
 
 function localFiles(ctx: CoreContext, roomId: unknown) {
@@ -366,17 +466,12 @@ function knownFile(ctx: CoreContext, driveId: unknown, path: unknown, version: u
   return record;
 }
 
-async function setCleared(ctx: CoreContext, record: RoomFileRecord, cleared: boolean) {
-  if (record.cleared === cleared) return;
-  record.cleared = cleared;
-  ctx.notify(FILE_TOPICS.file(record.driveId, record.path));
-  await saveRecord(ctx, record);
-}
-
 async function clearFile(ctx: CoreContext, [driveId, path, version]: unknown[]) {
   const record = knownFile(ctx, driveId, path, version);
-  hold(ctx, record);
-  await setCleared(ctx, record, true);
+  const held = holding(ctx, [record])[0]?.[1] ?? {};
+  if (record.cleared && record.held) return;
+  await changeRecords(ctx, [[record, { ...held, cleared: true }]]);
+  if (held.held) filesOf(ctx).nextHeldSeq += 1;
 }
 
 function unclearFile(ctx: CoreContext, [driveId, path, version]: unknown[]) {
@@ -384,7 +479,7 @@ function unclearFile(ctx: CoreContext, [driveId, path, version]: unknown[]) {
   if (!record?.cleared) return;
   const device = deviceContextOf(ctx);
   device.setTimer(() => {
-    setCleared(device, record, false).catch(reported);
+    if (record.cleared) changeRecords(device, [[record, { cleared: false }]]).catch(reported);
   }, UNCLEAR_DELAY_MS);
 }
 
@@ -406,23 +501,27 @@ async function clearAllFiles(ctx: CoreContext, [roomId, options]: unknown[]) {
   const room = roomId as string;
   const removeRecords = isRecord(options) && options.removeRecords === true;
   const avatar = avatarFileOf(ctx, room);
-  const records = filesOf(ctx).byRoom.get(room);
-  let bytesCleared = 0;
-  const writes: StorageWrite[] = [];
-  for (const record of [...(records?.values() ?? [])]) {
-    if (!record.held || record === avatar) continue;
-    if (!record.cleared) bytesCleared += record.byteLength;
-    record.cleared = true;
+  const files = filesOf(ctx);
+  const affected = [...(files.byRoom.get(room)?.values() ?? [])].filter(
+    (record) => record.held && record !== avatar,
+  );
+  const bytesCleared = affected
+    .filter((record) => !record.cleared)
+    .reduce((sum, record) => sum + record.byteLength, 0);
+  const writes: StorageWrite[] = affected.flatMap((record): StorageWrite[] =>
+    removeRecords
+      ? [
+          { type: 'delete', store: STORES.files, key: storeKey(record) },
+          { type: 'delete', store: STORES.fileBlobs, key: storeKey(record) },
+        ]
+      : [recordWrite({ ...record, cleared: true })],
+  );
+  await commit(ctx, writes);
+  for (const record of affected) {
+    if (removeRecords) unindexRecord(files, record);
+    else record.cleared = true;
     ctx.notify(FILE_TOPICS.file(record.driveId, record.path));
-    if (removeRecords) {
-      records?.delete(fileKey(record.driveId, record.path, record.version));
-      writes.push({ type: 'delete', store: STORES.files, key: storeKey(record) });
-      writes.push({ type: 'delete', store: STORES.fileBlobs, key: storeKey(record) });
-    } else {
-      writes.push({ type: 'put', store: STORES.files, key: storeKey(record), value: record });
-    }
   }
-  if (writes.length > 0) await write(ctx, writes);
   return { bytesCleared };
 }
 
@@ -432,7 +531,7 @@ async function removeFile(ctx: CoreContext, [driveId, path, version]: unknown[])
     throw new Error('only a file of this device’s own drive can be removed');
   }
   await dropRecord(ctx, record);
-  ctx.network.broadcast(FILE_MESSAGES.removed, {
+  sendToMembers(ctx, record.roomId, FILE_MESSAGES.removed, {
     roomId: record.roomId,
     driveId: record.driveId,
     path: record.path,
@@ -441,14 +540,12 @@ async function removeFile(ctx: CoreContext, [driveId, path, version]: unknown[])
 }
 
 async function dropRecord(ctx: CoreContext, record: RoomFileRecord) {
-  filesOf(ctx)
-    .byRoom.get(record.roomId)
-    ?.delete(fileKey(record.driveId, record.path, record.version));
-  ctx.notify(FILE_TOPICS.file(record.driveId, record.path));
-  await write(ctx, [
+  await commit(ctx, [
     { type: 'delete', store: STORES.files, key: storeKey(record) },
     { type: 'delete', store: STORES.fileBlobs, key: storeKey(record) },
   ]);
+  unindexRecord(filesOf(ctx), record);
+  ctx.notify(FILE_TOPICS.file(record.driveId, record.path));
 }
 
 /**
@@ -511,66 +608,125 @@ export async function readFileBlob(
   return { bytes: blob, mimeType: record.mimeType };
 }
 
-/** Takes a file record that another device sent, unless this device knows that version already. */
-function takeRecord(ctx: CoreContext, candidate: unknown): RoomFileRecord | undefined {
-  if (!isFileRecord(candidate) || !isJoined(ctx, candidate.roomId)) return undefined;
+// ------------------------------------------------------------------------------------------------
+// Files from the network
+
+/**
+ * A file record that a member device sent, when this device does not know that version yet and
+ * the record is sound: written by the member whose device writes the drive, into a drive that is
+ * not this device's own. Gives the record to keep, or the refusal's reason.
+ */
+function checkedRecord(ctx: CoreContext, candidate: unknown): RoomFileRecord | string | undefined {
+  if (!isFileRecord(candidate) || !isJoined(ctx, candidate.roomId)) return 'a malformed file record';
+  const files = filesOf(ctx);
   if (findFile(ctx, candidate.driveId, candidate.path, candidate.version)) return undefined;
-  const record: RoomFileRecord = { ...asSent(candidate), metadata: { ...candidate.metadata } };
-  putRecord(ctx, record);
-  return record;
+  const owner = ownersByDevice(ctx, candidate.roomId).get(candidate.deviceId);
+  if (!owner || owner.memberId !== candidate.memberId) {
+    return "a file under another member's id";
+  }
+  const writer = files.deviceOfDrive.get(candidate.driveId);
+  const room = files.roomOfDrive.get(candidate.driveId);
+  if (
+    (writer !== undefined && writer !== candidate.deviceId) ||
+    (room !== undefined && room !== candidate.roomId) ||
+    files.ownDrives.get(candidate.roomId) === candidate.driveId
+  ) {
+    return "a file in another device's drive";
+  }
+  return { ...asSent(candidate), metadata: { ...candidate.metadata } };
 }
 
-function onSaved(ctx: CoreContext, payload: unknown) {
+/** A file from the device that saved it, with its bytes. */
+async function onSaved(ctx: CoreContext, payload: unknown, from: string) {
   const { record: candidate, bytes } = (payload ?? {}) as { record?: unknown; bytes?: unknown };
+  const roomId = isRecord(candidate) ? candidate.roomId : undefined;
+  const sender = memberDeviceOf(ctx, roomId, from);
+  if (!sender) return;
   let blob: Uint8Array;
   try {
     blob = bytesOf(bytes);
   } catch {
     return;
   }
-  const record = takeRecord(ctx, candidate);
-  if (!record) return;
-  write(ctx, [
-    { type: 'put', store: STORES.files, key: storeKey(record), value: record },
-    { type: 'put', store: STORES.fileBlobs, key: storeKey(record), value: blob },
-  ]).catch(reported);
+  const record = checkedRecord(ctx, candidate);
+  if (record === undefined) return;
+  if (typeof record === 'string' || record.deviceId !== sender.deviceId) {
+    refuse(ctx, 'file', from, typeof record === 'string' ? record : 'a file of another device');
+    return;
+  }
+  const present = blob.byteLength === record.byteLength;
+  await commit(ctx, [
+    recordWrite(record),
+    ...(present ? [{ type: 'put' as const, store: STORES.fileBlobs, key: storeKey(record), value: blob }] : []),
+  ]);
+  putRecord(ctx, record);
+  if (!present) filesOf(ctx).missingBytes.add(storeKey(record));
 }
 
-function onRemoved(ctx: CoreContext, payload: unknown) {
+function onRemoved(ctx: CoreContext, payload: unknown, from: string) {
   const { roomId, driveId, path, version } = (payload ?? {}) as Record<string, unknown>;
   const record = findFile(ctx, driveId, path, version);
   // Only the drive's own device removes from it, and a file this device fetched stays here.
   if (!record || record.roomId !== roomId || record.held || typeof version !== 'number') return;
+  if (memberDeviceOf(ctx, roomId, from)?.deviceId !== record.deviceId) {
+    refuse(ctx, 'file', from, "a removal from another device's drive");
+    return;
+  }
   dropRecord(ctx, record).catch(reported);
 }
 
-/** The records of the files whose bytes this device holds in a room, to one peer. */
-function sendIndex(ctx: CoreContext, peerId: string, roomId: string) {
-  const records = [...(filesOf(ctx).byRoom.get(roomId)?.values() ?? [])].map(asSent);
+/** The records of the files whose bytes this device holds in a room, to one member device. */
+function sendIndex(ctx: CoreContext, roomId: string, peerId: string) {
+  const files = filesOf(ctx);
+  const records = [...(files.byRoom.get(roomId)?.values() ?? [])]
+    .filter((record) => !files.missingBytes.has(storeKey(record)))
+    .map(asSent);
   if (records.length > 0) ctx.network.send(peerId, FILE_MESSAGES.index, { roomId, records });
 }
 
 function onIndexRequest(ctx: CoreContext, payload: unknown, from: string) {
   const { roomId } = (payload ?? {}) as { roomId?: unknown };
-  if (isText(roomId) && isJoined(ctx, roomId)) sendIndex(ctx, from, roomId);
+  if (isText(roomId) && isJoined(ctx, roomId) && memberDeviceOf(ctx, roomId, from)) {
+    sendIndex(ctx, roomId, from);
+  }
 }
 
-function onIndex(ctx: CoreContext, payload: unknown, from: string) {
+/**
+ * The files a member device holds in a room: the records this device lacks are taken, and the
+ * bytes of every file listed that this device does not hold yet are asked for.
+ */
+async function onIndex(ctx: CoreContext, payload: unknown, from: string) {
   const { roomId, records } = (payload ?? {}) as { roomId?: unknown; records?: unknown };
-  if (!isText(roomId) || !Array.isArray(records)) return;
-  const taken = records
-    .map((candidate) => takeRecord(ctx, candidate))
-    .filter((record): record is RoomFileRecord => record !== undefined && record.roomId === roomId);
-  if (taken.length === 0) return;
-  Promise.all(taken.map((record) => saveRecord(ctx, record))).catch(reported);
-  ctx.network.send(from, FILE_MESSAGES.want, { roomId, keys: taken.map(storeKey) });
+  if (!isText(roomId) || !Array.isArray(records) || !memberDeviceOf(ctx, roomId, from)) return;
+  const taken: RoomFileRecord[] = [];
+  const refusals: string[] = [];
+  for (const candidate of records) {
+    const record = checkedRecord(ctx, candidate);
+    if (typeof record === 'string') refusals.push(record);
+    else if (record && record.roomId === roomId) taken.push(record);
+  }
+  if (refusals.length > 0) refuse(ctx, 'file', from, [...new Set(refusals)].join('; '), refusals.length);
+  await commit(ctx, taken.map(recordWrite));
+  const files = filesOf(ctx);
+  for (const record of taken) {
+    putRecord(ctx, record);
+    files.missingBytes.add(storeKey(record));
+  }
+  const listed = new Set(
+    records.filter(isFileRecord).map((record) => storeKey(record)),
+  );
+  const keys = [...listed].filter((key) => files.missingBytes.has(key));
+  if (keys.length > 0) ctx.network.send(from, FILE_MESSAGES.want, { roomId, keys });
 }
 
 function onWant(ctx: CoreContext, payload: unknown, from: string) {
   const { roomId, keys } = (payload ?? {}) as { roomId?: unknown; keys?: unknown };
   if (!isText(roomId) || !isJoined(ctx, roomId) || !Array.isArray(keys)) return;
+  if (!memberDeviceOf(ctx, roomId, from)) return;
+  const files = filesOf(ctx);
   for (const key of keys) {
-    if (!isText(key) || !key.startsWith(`${roomId}/`)) continue;
+    if (!isText(key) || !key.startsWith(`${roomId}/`) || files.missingBytes.has(key)) continue;
+    if (!files.byStoreKey.has(key)) continue;
     ctx.storage
       .get(STORES.fileBlobs, key)
       .then((bytes) => {
@@ -580,21 +736,26 @@ function onWant(ctx: CoreContext, payload: unknown, from: string) {
   }
 }
 
-function onBlob(ctx: CoreContext, payload: unknown) {
+/** The bytes of a file this device asked for; they must be as long as its record says. */
+async function onBlob(ctx: CoreContext, payload: unknown, from: string) {
   const { key, bytes } = (payload ?? {}) as { key?: unknown; bytes?: unknown };
   if (!isText(key)) return;
-  const roomId = key.slice(0, key.indexOf('/'));
-  const known = [...(filesOf(ctx).byRoom.get(roomId)?.values() ?? [])].some(
-    (record) => storeKey(record) === key,
-  );
-  if (!known) return;
+  const files = filesOf(ctx);
+  const record = files.byStoreKey.get(key);
+  if (!record || !files.missingBytes.has(key) || !memberDeviceOf(ctx, record.roomId, from)) return;
   let blob: Uint8Array;
   try {
     blob = bytesOf(bytes);
   } catch {
     return;
   }
-  persist(ctx, STORES.fileBlobs, key, blob).catch(reported);
+  if (blob.byteLength !== record.byteLength) {
+    refuse(ctx, 'file', from, 'bytes that do not fit their file');
+    return;
+  }
+  await commit(ctx, [{ type: 'put', store: STORES.fileBlobs, key, value: blob }]);
+  files.missingBytes.delete(key);
+  for (const done of [...(bytesWaitersOf(ctx).get(key) ?? [])]) done();
 }
 
 /** Asks a device that let this one into a room for the room's files. */
@@ -609,15 +770,38 @@ async function loadFiles(ctx: CoreContext): Promise<FilesState> {
     files.ownDrives.set(roomId, driveId);
     files.roomOfDrive.set(driveId, roomId);
   }
+  const withBytes = new Set(await ctx.storage.keys(STORES.fileBlobs));
   for (const [, record] of await ctx.storage.entries(STORES.files)) {
     if (!isFileRecord(record)) continue;
-    let room = files.byRoom.get(record.roomId);
-    if (!room) files.byRoom.set(record.roomId, (room = new Map()));
-    room.set(fileKey(record.driveId, record.path, record.version), record);
-    files.roomOfDrive.set(record.driveId, record.roomId);
+    indexRecord(files, record);
+    if (!withBytes.has(storeKey(record))) files.missingBytes.add(storeKey(record));
     files.nextHeldSeq = Math.max(files.nextHeldSeq, record.heldSeq + 1);
   }
   return files;
+}
+
+/** Every file of a room and its bytes, for a device that left it. */
+async function forgetFiles(ctx: CoreContext, roomId: string) {
+  const files = filesOf(ctx);
+  return {
+    writes: [
+      { type: 'delete' as const, store: STORES.drives, key: roomId },
+      ...(await roomKeyDeletes(ctx, STORES.files, roomId)),
+      ...(await roomKeyDeletes(ctx, STORES.fileBlobs, roomId)),
+    ],
+    drop() {
+      for (const record of [...(files.byRoom.get(roomId)?.values() ?? [])]) {
+        unindexRecord(files, record);
+        files.roomOfDrive.delete(record.driveId);
+        files.deviceOfDrive.delete(record.driveId);
+        ctx.notify(FILE_TOPICS.file(record.driveId, record.path));
+      }
+      files.byRoom.delete(roomId);
+      const own = files.ownDrives.get(roomId);
+      if (own) files.roomOfDrive.delete(own);
+      files.ownDrives.delete(roomId);
+    },
+  };
 }
 
 const saveFileBlob = (ctx: CoreContext, [roomId, name, bytes, metadata]: unknown[]) =>
@@ -630,6 +814,8 @@ export const filesDomain = {
   async load(ctx) {
     deviceContexts.set(ctx.state, ctx);
     ctx.state.files = await loadFiles(ctx);
+    onRoomMeeting(ctx, sendIndex);
+    onRoomForgotten(ctx, forgetFiles);
   },
   requests: {
     'core.saveFileBlob': saveFileBlob,
@@ -660,18 +846,17 @@ export const filesDomain = {
     }),
   },
   messages: {
-    [FILE_MESSAGES.saved]: (ctx, payload) => onSaved(ctx, payload),
-    [FILE_MESSAGES.removed]: (ctx, payload) => onRemoved(ctx, payload),
+    [FILE_MESSAGES.saved]: (ctx, payload, from) => {
+      onSaved(ctx, payload, from).catch(reported);
+    },
+    [FILE_MESSAGES.removed]: onRemoved,
     [FILE_MESSAGES.indexRequest]: onIndexRequest,
-    [FILE_MESSAGES.index]: onIndex,
+    [FILE_MESSAGES.index]: (ctx, payload, from) => {
+      onIndex(ctx, payload, from).catch(reported);
+    },
     [FILE_MESSAGES.want]: onWant,
-    [FILE_MESSAGES.blob]: (ctx, payload) => onBlob(ctx, payload),
-  },
-  onPeer(ctx, event) {
-    if (event.type !== 'peer-announced') return;
-    // What each room's drives hold here; the peer takes the rooms it is in and asks for bytes.
-    for (const roomId of membershipOf(ctx).rooms.keys()) {
-      if (isJoined(ctx, roomId)) sendIndex(ctx, event.peer.peerId, roomId);
-    }
+    [FILE_MESSAGES.blob]: (ctx, payload, from) => {
+      onBlob(ctx, payload, from).catch(reported);
+    },
   },
 } satisfies Domain;

@@ -8,6 +8,7 @@ import { errorDomain } from './errors';
 import { filesDomain } from './files';
 import { identityDomain } from './identity';
 import { invitationsDomain } from './invitations';
+import { leavingDomain } from './leaving';
 import { membersDomain } from './members';
 import { mobileDomain } from './mobile';
 import { networkDomain } from './network';
@@ -35,6 +36,7 @@ export const DOMAINS: readonly Domain[] = [
   identityDomain,
   invitationsDomain,
   dmDomain,
+  leavingDomain,
   recentRoomsDomain,
   statsDomain,
 ];

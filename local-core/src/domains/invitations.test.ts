@@ -125,8 +125,8 @@ describe('joining through an invitation', () => {
     [{ expiration: '3d' }, ERRORS.UNKNOWN_EXPIRATION],
     [{ expiration: 0, canIndex: true }, ERRORS.MODERATORS_ONLY],
   ])('createInvitation %j is refused with %s', async (opts, code) => {
-    const { backend, roomId } = await hostedRoom();
-    await backend.core.control.rooms.joinRoomForTest(roomId);
+    const { backend, roomId, invitation } = await hostedRoom();
+    await backend.core.control.rooms.joinRoomForTest(invitation);
     // Options outside the contract's types, as a frame may carry them.
     await expect(
       backend.rpc.request('core', 'createInvitation', [roomId, opts]),
@@ -137,7 +137,7 @@ describe('joining through an invitation', () => {
 describe('leaving', () => {
   async function joinedRoom() {
     const hosted = await hostedRoom();
-    await hosted.backend.core.control.rooms.joinRoomForTest(hosted.roomId);
+    await hosted.backend.core.control.rooms.joinRoomForTest(hosted.invitation);
     return hosted;
   }
 

@@ -1,35 +1,74 @@
-// Invitations, room pairing and leaving. A member device makes an invitation for its room; a joiner
-// hands the text to `startPairingRoom`, which starts a pairing that a member device of the room
-// (online now or met later) admits: "new", then "paired", then "completed" once the joiner is a
-// member. The invitation text carries the kind, the expiry, the room and the invitation's id, so a
-// joiner can refuse an expired or wrong-kind invitation while no member is online; the role and
-// the single use are decided by the member device that holds the invitation record.
-import { GENERIC_EVENTS, MemberCapabilities, MemberRoles, ZuviError } from '@zuvi/core-contract';
+// Invitations and room pairing. A member device makes an invitation for its room; a joiner hands
+// the text to `startPairingRoom`, which starts a pairing and asks the room's member devices
+// (online now, or met later) to admit it. A member device that holds the invitation checks it
+// (room, expiry, single use), admits the joiner with the invitation's role and answers "paired"
+// and a welcome with the room; the joiner takes the welcome only for a pairing it still runs, and
+// then reports "completed". A cancelled pairing asks nobody any more, and a welcome that comes for
+// it anyway is answered with a leave, so that the room does not keep a member who never came.
+import {
+  GENERIC_EVENTS,
+  getCapabilitiesForRole,
+  isRecord,
+  isText,
+  MemberCapabilities,
+  MemberRoles,
+  ZuviError,
+  type MemberItem,
+} from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
 import { randomKey } from '../ids';
-import { persist } from '../persist';
+import { commit, persist } from '../persist';
 import { customStream, type Domain, type StreamSink } from '../registry';
 import {
   STORES,
   type CoreState,
   type InvitationRecord,
-  type InvitationsState,
   type PairingRecord,
+  type RoomMemberDevice,
+  type RoomMemberRecord,
 } from '../state';
+import { requestRoomFiles } from './files';
 import {
-  commitMembers,
-  currentMembers,
+  admissionRefusal,
+  createInvitationRecord,
+  decodeInvitation,
+  invitationsOf,
+  invitationWrite,
+  isInvitationRecord,
+  putInvitations,
+  roomInvitations,
+  spentBy,
+} from './invitationRecords';
+import {
+  asLeft,
   isJoined,
+  isMemberRecord,
+  isRoomRecord,
   joinedRoomOf,
+  MEMBERSHIP_MESSAGES,
+  memberWrites,
+  membersOf,
   membershipOf,
-  memberRecordKey,
+  newMemberRecord,
+  nextJoinTime,
+  onRoomForgotten,
+  ownDevice,
+  ownProfileOf,
+  putMembers,
+  queueMembership,
   requireCapabilities,
+  roomWrite,
   selfRecordOf,
-  withMembership,
+  sendToMembers,
+  whenJoined,
+  type OwnProfile,
 } from './membership';
+import { mayInvite, ownersByDevice, refuse } from './rights';
 import { appendRoomEvent, ROOM_TOPICS } from './roomConfig';
-import { endRoomActivations, requestRoomJoin } from './rooms';
+import { inviteFlagsOf } from './rooms';
+
+export { createDeviceLinkInvitation, decodeInvitation, encodeInvitation } from './invitationRecords';
 
 /** (choice) How long a pairing tries before it gives up, unless its invitation expires earlier. */
 export const PAIRING_TIMEOUT_MS = 10 * 60 * 1000;
@@ -42,60 +81,15 @@ const EXPIRATIONS: Readonly<Record<string, number>> = {
 };
 
 const INVITATION_MESSAGES = {
-  /** A new invitation, for the room's other member devices. */
-  created: 'invitations/created',
-  /** A joiner asks the room's member devices to admit its pairing. */
+  /** A joiner asks the room's member devices to admit it through an invitation. */
   pairRequest: 'invitations/pair-request',
-  /** A member device admits the pairing with the invitation's role. */
+  /** A member device admitted the joiner with the invitation's role. */
   paired: 'invitations/paired',
+  /** The room and its members and invitations, to the joiner the sender admitted. */
+  welcome: 'invitations/welcome',
   /** A member device refuses the pairing: the invitation has expired or is used up. */
   refused: 'invitations/refused',
 } as const;
-
-const KIND = { room: 'zr', device: 'zd' } as const;
-
-/** What an invitation text names; undefined for a text that is not one of ours. */
-export type InvitationText = {
-  kind: 'room' | 'device';
-  /** 0: never expires. */
-  expiresAt: number;
-  /** The room (or the device of a device link). */
-  targetId: string;
-  invitationId: string;
-};
-
-const WORD_KEY = /^[a-z0-9]+$/;
-
-export function encodeInvitation(text: InvitationText): string {
-  return [KIND[text.kind], text.expiresAt.toString(36), text.targetId, text.invitationId].join('_');
-}
-
-export function decodeInvitation(text: unknown): InvitationText | undefined {
-  if (typeof text !== 'string') return undefined;
-  const parts = text.split('_');
-  if (parts.length !== 4) return undefined;
-  const [kind, expiry, targetId, invitationId] = parts as [string, string, string, string];
-  if (kind !== KIND.room && kind !== KIND.device) return undefined;
-  if (![expiry, targetId, invitationId].every((part) => WORD_KEY.test(part))) return undefined;
-  const expiresAt = parseInt(expiry, 36);
-  if (!Number.isSafeInteger(expiresAt)) return undefined;
-  return { kind: kind === KIND.room ? 'room' : 'device', expiresAt, targetId, invitationId };
-}
-
-/** A device-link invitation text for this device, for the identity tasks (single use, 1 hour). */
-export function createDeviceLinkInvitation(ctx: Pick<CoreContext, 'state' | 'now'>): string {
-  return encodeInvitation({
-    kind: 'device',
-    expiresAt: ctx.now() + HOUR_MS,
-    targetId: ctx.state.device.deviceId,
-    invitationId: randomKey(),
-  });
-}
-
-function invitationsOf(ctx: CoreContext): InvitationsState {
-  ctx.state.invitations ??= { created: new Map(), pairings: new Map() };
-  return ctx.state.invitations;
-}
 
 /** Runs before a pairing reports "completed", once the room is this device's. */
 export type PairingCompletedHook = (ctx: CoreContext, roomId: string) => Promise<void> | void;
@@ -131,9 +125,32 @@ function pendingItem(pairing: PairingRecord, status: PendingStatus = pairing.sta
   };
 }
 
+type Outcome = { resolve: (item: MemberItem) => void; reject: (error: Error) => void };
+
+// Whoever waits for a pairing to end (the test driver), and the seeds cancelled in this session,
+// per device state.
+const outcomes = new WeakMap<CoreState, Map<string, Outcome>>();
+const cancelledSeeds = new WeakMap<CoreState, Set<string>>();
+
+function outcomesOf(ctx: CoreContext): Map<string, Outcome> {
+  let byState = outcomes.get(ctx.state);
+  if (!byState) outcomes.set(ctx.state, (byState = new Map()));
+  return byState;
+}
+
+function cancelledOf(ctx: CoreContext): Set<string> {
+  let seeds = cancelledSeeds.get(ctx.state);
+  if (!seeds) cancelledSeeds.set(ctx.state, (seeds = new Set()));
+  return seeds;
+}
+
 function announce(ctx: CoreContext, pairing: PairingRecord, status?: PendingStatus) {
   const item = pendingItem(pairing, status);
   for (const sink of sinksOf(ctx)) sink.push(item);
+  if (item.status === 'expired' || item.status === 'cancelled') {
+    outcomesOf(ctx).get(pairing.seedId)?.reject(new Error(`the pairing ended ${item.status}`));
+    outcomesOf(ctx).delete(pairing.seedId);
+  }
 }
 
 const reported = () => undefined;
@@ -151,37 +168,9 @@ function roleOf(options: { canIndex?: unknown; canModerate?: unknown }): number 
   return MemberRoles.ZOZE;
 }
 
-/** A new invitation of a room, kept here and by the room's other member devices online. */
-export async function createInvitationRecord(
-  ctx: CoreContext,
-  roomId: string,
-  { role, expiresAt, reusable }: { role: number; expiresAt: number; reusable: boolean },
-): Promise<string> {
-  const record: InvitationRecord = {
-    invitationId: randomKey(),
-    roomId,
-    role,
-    expiresAt,
-    reusable,
-    used: false,
-  };
-  invitationsOf(ctx).created.set(record.invitationId, record);
-  await persist(ctx, STORES.invitations, record.invitationId, record);
-  ctx.network.broadcast(INVITATION_MESSAGES.created, record);
-  return encodeInvitation({
-    kind: 'room',
-    expiresAt,
-    targetId: roomId,
-    invitationId: record.invitationId,
-  });
-}
-
 async function createInvitation(ctx: CoreContext, [roomId, opts]: unknown[]): Promise<string> {
   joinedRoomOf(ctx, roomId);
-  const options = (typeof opts === 'object' && opts !== null ? opts : {}) as Record<
-    string,
-    unknown
-  >;
+  const options = isRecord(opts) ? opts : {};
   const expiration = options.expiration ?? 0;
   const duration =
     expiration === 0 ? 0 : typeof expiration === 'string' ? EXPIRATIONS[expiration] : undefined;
@@ -197,18 +186,6 @@ async function createInvitation(ctx: CoreContext, [roomId, opts]: unknown[]): Pr
   });
 }
 
-function isInvitationRecord(value: unknown): value is InvitationRecord {
-  const record = value as Partial<InvitationRecord> | null;
-  return (
-    typeof record?.invitationId === 'string' &&
-    typeof record.roomId === 'string' &&
-    typeof record.role === 'number' &&
-    typeof record.expiresAt === 'number' &&
-    typeof record.reusable === 'boolean' &&
-    typeof record.used === 'boolean'
-  );
-}
-
 function isPairingRecord(value: unknown): value is PairingRecord {
   const pairing = value as Partial<PairingRecord> | null;
   return (
@@ -221,11 +198,45 @@ function isPairingRecord(value: unknown): value is PairingRecord {
   );
 }
 
-function pairRequestOf(pairing: PairingRecord) {
+/** What a joiner asks a member device: to be admitted through one invitation of one room. */
+type PairRequest = {
+  seedId: string;
+  roomId: string;
+  invitationId: string;
+  memberId: string;
+  device: RoomMemberDevice;
+  profile: OwnProfile;
+};
+
+function pairRequestOf(ctx: CoreContext, pairing: PairingRecord): PairRequest | undefined {
   const invitation = decodeInvitation(pairing.invitation);
-  return invitation?.kind === 'room'
-    ? { seedId: pairing.seedId, roomId: invitation.targetId, invitationId: invitation.invitationId }
-    : undefined;
+  if (invitation?.kind !== 'room') return undefined;
+  return {
+    seedId: pairing.seedId,
+    roomId: invitation.targetId,
+    invitationId: invitation.invitationId,
+    memberId: membershipOf(ctx).selfMemberId,
+    device: ownDevice(ctx),
+    profile: ownProfileOf(ctx),
+  };
+}
+
+function isPairRequest(value: unknown): value is PairRequest {
+  if (!isRecord(value)) return false;
+  const { device, profile } = value as Partial<PairRequest>;
+  return (
+    isText(value.seedId) &&
+    isText(value.roomId) &&
+    isText(value.invitationId) &&
+    isText(value.memberId) &&
+    value.memberId !== '' &&
+    isText(device?.deviceId) &&
+    device.deviceId !== '' &&
+    isText(device.swarmId) &&
+    isText(profile?.name) &&
+    isText(profile.avatar) &&
+    typeof profile.anonymous === 'boolean'
+  );
 }
 
 /** Gives up a pairing that did not complete in time. */
@@ -261,87 +272,215 @@ async function startPairingRoom(ctx: CoreContext, [text]: unknown[]) {
     expires: invitation?.expiresAt ? Math.min(invitation.expiresAt, timeout) : timeout,
     status: 'new',
   };
-  invitationsOf(ctx).pairings.set(pairing.seedId, pairing);
   await savePairing(ctx, pairing, pairing.seedId);
+  invitationsOf(ctx).pairings.set(pairing.seedId, pairing);
   armExpiry(ctx, pairing);
   announce(ctx, pairing);
-  const request = pairRequestOf(pairing);
+  const request = pairRequestOf(ctx, pairing);
   if (request) ctx.network.broadcast(INVITATION_MESSAGES.pairRequest, request);
   // The join sheet relies on "new" arriving first; streams send at most one item per tick.
   await wait(ctx, ctx.tickMs + 1);
   return { key: '', seedId: pairing.seedId };
 }
 
-function stopPairingRoom(ctx: CoreContext, [seedId]: unknown[]) {
+/** Ends a pairing: nothing more is asked for it, and a welcome that comes for it is refused. */
+async function stopPairingRoom(ctx: CoreContext, [seedId]: unknown[]) {
   if (typeof seedId !== 'string') return;
   const pairings = invitationsOf(ctx).pairings;
   const pairing = pairings.get(seedId);
   if (!pairing) return;
+  await savePairing(ctx, undefined, seedId);
   pairings.delete(seedId);
+  cancelledOf(ctx).add(seedId);
   announce(ctx, pairing, 'cancelled');
-  return savePairing(ctx, undefined, seedId);
 }
 
-function onCreated(ctx: CoreContext, payload: unknown) {
-  if (!isInvitationRecord(payload) || !isJoined(ctx, payload.roomId)) return;
-  const created = invitationsOf(ctx).created;
-  if (created.has(payload.invitationId)) return;
-  created.set(payload.invitationId, payload);
-  persist(ctx, STORES.invitations, payload.invitationId, payload).catch(reported);
+/**
+ * The member record that admits a joiner through an invitation, or the refusal's reason: a new
+ * member, a member who left and comes back, or the same device of a member asking again.
+ */
+function admissionFor(
+  ctx: CoreContext,
+  request: PairRequest,
+  invitation: InvitationRecord,
+): RoomMemberRecord | string {
+  const known = membersOf(ctx, request.roomId)?.get(request.memberId);
+  const owner = ownersByDevice(ctx, request.roomId).get(request.device.deviceId);
+  if (owner && owner.memberId !== request.memberId) return "another member's device";
+  if (known && !known.left) {
+    const sameDevice = known.devices.some(
+      (device) =>
+        device.deviceId === request.device.deviceId && device.swarmId === request.device.swarmId,
+    );
+    return sameDevice ? known : 'a new device under a current member';
+  }
+  const record = newMemberRecord(ctx, {
+    memberId: request.memberId,
+    devices: [request.device],
+    capabilities: getCapabilitiesForRole(invitation.role),
+    profile: request.profile,
+    joinedAt: nextJoinTime(ctx, request.roomId),
+  });
+  return {
+    ...record,
+    invitationId: invitation.invitationId,
+    rev: (known?.rev ?? 0) + 1,
+  };
 }
 
+/** A member device holding the invitation admits the joiner; the joiner's role is the invitation's. */
 function onPairRequest(ctx: CoreContext, payload: unknown, from: string) {
-  const { seedId, roomId, invitationId } = (payload ?? {}) as Record<string, unknown>;
-  if (typeof seedId !== 'string' || typeof invitationId !== 'string') return;
-  if (!isJoined(ctx, roomId)) return;
-  const record = invitationsOf(ctx).created.get(invitationId);
+  if (!isPairRequest(payload) || !isJoined(ctx, payload.roomId)) return;
+  const invitation = invitationsOf(ctx).created.get(payload.invitationId);
   // Another member device may hold the invitation; this one stays silent.
-  if (!record || record.roomId !== roomId) return;
-  const expired = record.expiresAt !== 0 && record.expiresAt <= ctx.now();
-  if (expired || (record.used && !record.reusable)) {
-    ctx.network.send(from, INVITATION_MESSAGES.refused, { seedId });
+  if (!invitation || invitation.roomId !== payload.roomId) return;
+  if (payload.device.swarmId !== from) {
+    refuse(ctx, 'join', from, 'a join for a device other than its sender');
     return;
   }
-  if (!record.reusable) {
-    // (choice) A single-use invitation counts as used once a member device admitted it, so that
-    // two joiners at once cannot both take it.
-    record.used = true;
-    persist(ctx, STORES.invitations, record.invitationId, record).catch(reported);
+  const expired = admissionRefusal(invitation, payload.roomId, payload.memberId, ctx.now());
+  if (expired) {
+    refuse(ctx, 'join', from, expired);
+    ctx.network.send(from, INVITATION_MESSAGES.refused, { seedId: payload.seedId });
+    return;
   }
-  const room = membershipOf(ctx).rooms.get(record.roomId);
+  queueMembership(ctx, () => admit(ctx, payload, invitation, from)).catch(reported);
+}
+
+async function admit(
+  ctx: CoreContext,
+  request: PairRequest,
+  invitation: InvitationRecord,
+  from: string,
+) {
+  if (!isJoined(ctx, request.roomId)) return;
+  const record = admissionFor(ctx, request, invitation);
+  if (typeof record === 'string') {
+    refuse(ctx, 'join', from, record);
+    ctx.network.send(from, INVITATION_MESSAGES.refused, { seedId: request.seedId });
+    return;
+  }
+  const known = membersOf(ctx, request.roomId)?.get(request.memberId);
+  const spent = spentBy(invitation, request.memberId);
+  if (record !== known) {
+    await commit(ctx, [
+      ...memberWrites(request.roomId, [record]),
+      ...(spent === invitation ? [] : [invitationWrite(spent)]),
+    ]);
+    putInvitations(ctx, [spent]);
+    putMembers(ctx, request.roomId, [record]);
+    sendToMembers(ctx, request.roomId, MEMBERSHIP_MESSAGES.state, {
+      roomId: request.roomId,
+      members: [record],
+      invitations: [spent],
+    });
+  }
+  const room = membershipOf(ctx).rooms.get(request.roomId);
+  if (!room) return;
   ctx.network.send(from, INVITATION_MESSAGES.paired, {
-    seedId,
-    roomId: record.roomId,
-    discoveryId: room?.discoveryKey ?? '',
-    role: record.role,
+    seedId: request.seedId,
+    roomId: room.roomId,
+    discoveryId: room.discoveryKey,
+    role: invitation.role,
   });
+  ctx.network.send(from, INVITATION_MESSAGES.welcome, {
+    seedId: request.seedId,
+    room,
+    members: [...(membersOf(ctx, room.roomId)?.values() ?? [])],
+    invitations: roomInvitations(ctx, room.roomId),
+  });
+}
+
+/** The pairing of this device that an answer names, while it is still running for that room. */
+function runningPairing(
+  ctx: CoreContext,
+  seedId: unknown,
+  roomId: unknown,
+): PairingRecord | undefined {
+  const pairing = isText(seedId) ? invitationsOf(ctx).pairings.get(seedId) : undefined;
+  if (!pairing || pairing.status === 'expired') return undefined;
+  return decodeInvitation(pairing.invitation)?.targetId === roomId ? pairing : undefined;
+}
+
+function onPaired(ctx: CoreContext, payload: unknown) {
+  const { seedId, roomId, discoveryId } = (payload ?? {}) as Record<string, unknown>;
+  const pairing = runningPairing(ctx, seedId, roomId);
+  if (!pairing || pairing.status !== 'new') return;
+  pairing.status = 'paired';
+  pairing.roomId = roomId as string;
+  pairing.discoveryId = isText(discoveryId) ? discoveryId : '';
+  savePairing(ctx, pairing, pairing.seedId).catch(reported);
+  announce(ctx, pairing);
+}
+
+/**
+ * The room from the device that admitted this one: taken whole for a pairing that still runs,
+ * from a device that the room's own member list names, when the list holds this device.
+ */
+async function onWelcome(ctx: CoreContext, payload: unknown, from: string) {
+  if (!isRecord(payload) || !isRoomRecord(payload.room)) return;
+  const room = payload.room;
+  const members = Array.isArray(payload.members) ? payload.members.filter(isMemberRecord) : [];
+  const { selfMemberId } = membershipOf(ctx);
+  const self = members.find((record) => record.memberId === selfMemberId);
+  if (cancelledOf(ctx).has(payload.seedId as string)) {
+    // Admitted after all: this member leaves again at once, so no member device keeps it.
+    if (self && !self.left) {
+      ctx.network.send(from, MEMBERSHIP_MESSAGES.state, {
+        roomId: room.roomId,
+        members: [asLeft(self)],
+      });
+    }
+    return;
+  }
+  const pairing = runningPairing(ctx, payload.seedId, room.roomId);
+  const admitter = members.find(
+    (record) => !record.left && record.devices.some((device) => device.swarmId === from),
+  );
+  const ownDeviceId = ctx.state.device.deviceId;
+  if (!pairing || isJoined(ctx, room.roomId)) return;
+  if (!admitter || !self || self.left || !self.devices.some((d) => d.deviceId === ownDeviceId)) {
+    refuse(ctx, 'pairing', from, 'a welcome that does not admit this device');
+    return;
+  }
+  const invitations = Array.isArray(payload.invitations)
+    ? payload.invitations.filter(
+        (record): record is InvitationRecord =>
+          isInvitationRecord(record) && record.roomId === room.roomId,
+      )
+    : [];
+  // Joining counts as the room's latest activity on this device.
+  const taken = { ...room, lastActivity: ctx.now() };
+  await queueMembership(ctx, async () => {
+    await commit(ctx, [
+      roomWrite(taken),
+      ...memberWrites(room.roomId, members),
+      ...invitations.map(invitationWrite),
+    ]);
+    membershipOf(ctx).rooms.set(room.roomId, taken);
+    putInvitations(ctx, invitations);
+    putMembers(ctx, room.roomId, members);
+  });
+  ctx.notify(ROOM_TOPICS.config(room.roomId));
+  ctx.notify(ROOM_TOPICS.version(room.roomId));
+  ctx.notify(ROOM_TOPICS.recent);
+  requestRoomFiles(ctx, room.roomId, from);
+  await appendRoomEvent(ctx, room.roomId, GENERIC_EVENTS.MEMBER_JOINED).catch(reported);
+  await completePairing(ctx, pairing);
 }
 
 async function completePairing(ctx: CoreContext, pairing: PairingRecord) {
   const pairings = invitationsOf(ctx).pairings;
   if (pairings.get(pairing.seedId) !== pairing) return;
-  pairings.delete(pairing.seedId);
   await savePairing(ctx, undefined, pairing.seedId);
+  pairings.delete(pairing.seedId);
   for (const hook of completedHooks.get(ctx.state) ?? []) await hook(ctx, pairing.roomId);
   // The recent list and the other domains' streams go out before the app hears "completed".
   await wait(ctx, ctx.tickMs + 1);
   announce(ctx, pairing, 'completed');
-}
-
-function onPaired(ctx: CoreContext, payload: unknown) {
-  const { seedId, roomId, discoveryId, role } = (payload ?? {}) as Record<string, unknown>;
-  if (typeof seedId !== 'string' || typeof roomId !== 'string') return;
-  const pairing = invitationsOf(ctx).pairings.get(seedId);
-  if (!pairing || pairing.status !== 'new') return;
-  pairing.status = 'paired';
-  pairing.roomId = roomId;
-  pairing.discoveryId = typeof discoveryId === 'string' ? discoveryId : '';
-  pairing.role = typeof role === 'number' ? role : MemberRoles.ZOZE;
-  savePairing(ctx, pairing, seedId).catch(reported);
-  announce(ctx, pairing);
-  requestRoomJoin(ctx, roomId, pairing.role)
-    .then(() => completePairing(ctx, pairing))
-    .catch((error: unknown) => ctx.reportError(error));
+  const outcome = outcomesOf(ctx).get(pairing.seedId);
+  outcomesOf(ctx).delete(pairing.seedId);
+  outcome?.resolve(await whenJoined(ctx, pairing.roomId));
 }
 
 function onRefused(ctx: CoreContext, payload: unknown) {
@@ -351,48 +490,6 @@ function onRefused(ctx: CoreContext, payload: unknown) {
   pairing.status = 'expired';
   savePairing(ctx, pairing, pairing.seedId).catch(reported);
   announce(ctx, pairing);
-}
-
-/**
- * This device leaves the room: its member record says so on every member device, a LEFT entry is
- * written, and the room's data here goes. The only admin of a room with other members may leave
- * only by force.
- */
-async function leaveRoom(ctx: CoreContext, [roomId, opts]: unknown[]) {
-  const room = joinedRoomOf(ctx, roomId);
-  const self = selfRecordOf(ctx, roomId);
-  if (!self) throw new Error('unknown room');
-  const force = (opts as { force?: unknown } | undefined)?.force === true;
-  const others = (currentMembers(ctx, roomId) ?? []).filter(
-    (record) => record.memberId !== self.memberId,
-  );
-  const isAdmin = (capabilities: number) =>
-    (capabilities & MemberCapabilities.CAN_INDEX) === MemberCapabilities.CAN_INDEX;
-  if (
-    !force &&
-    isAdmin(self.capabilities) &&
-    others.length > 0 &&
-    !others.some((record) => isAdmin(record.capabilities))
-  ) {
-    throw ZuviError.CANNOT_LEAVE_ROOM();
-  }
-  await appendRoomEvent(ctx, room.roomId, GENERIC_EVENTS.MEMBER_LEFT);
-  await commitMembers(ctx, room.roomId, [withMembership(ctx, self, { left: true })]);
-  endRoomActivations(ctx, room.roomId);
-  const membership = membershipOf(ctx);
-  const memberIds = [...(membership.members.get(room.roomId)?.keys() ?? [])];
-  membership.rooms.delete(room.roomId);
-  membership.members.delete(room.roomId);
-  ctx.notify(ROOM_TOPICS.recent);
-  ctx.notify(ROOM_TOPICS.config(room.roomId));
-  await ctx.storage.batch([
-    { type: 'delete', store: STORES.rooms, key: room.roomId },
-    ...memberIds.map((memberId) => ({
-      type: 'delete' as const,
-      store: STORES.roomMembers,
-      key: memberRecordKey(room.roomId, memberId),
-    })),
-  ]);
 }
 
 // (choice) Unfinished room pairings are replayed to a new stream, device links are not.
@@ -405,6 +502,24 @@ const pendingRoomsStream = customStream((ctx, _args, sink) => {
   };
 });
 
+/** Joins through an invitation the way the app does; resolves with this device's member item. */
+async function joinForTest(ctx: CoreContext, invitation: string): Promise<MemberItem> {
+  const { key, seedId } = await startPairingRoom(ctx, [invitation]);
+  if (key) return whenJoined(ctx, key);
+  return new Promise((resolve, reject) => outcomesOf(ctx).set(seedId, { resolve, reject }));
+}
+
+async function inviteForTest(ctx: CoreContext, roomId: string, role: number): Promise<string> {
+  const self = selfRecordOf(ctx, roomId);
+  if (!self || !isJoined(ctx, roomId)) throw new Error('unknown room');
+  if (!mayInvite(self, role)) throw ZuviError.MODERATORS_ONLY();
+  // The app's own request for the roles it can ask; the read-only role only tests can.
+  if (role !== MemberRoles.READ_ONLY) {
+    return createInvitation(ctx, [roomId, { ...inviteFlagsOf(role), expiration: 0 }]);
+  }
+  return createInvitationRecord(ctx, roomId, { role, expiresAt: 0, reusable: true });
+}
+
 async function loadInvitations(ctx: CoreContext) {
   const state = invitationsOf(ctx);
   for (const [, record] of await ctx.storage.entries(STORES.invitations)) {
@@ -416,18 +531,32 @@ async function loadInvitations(ctx: CoreContext) {
     // Unfinished pairings resume with their remaining time.
     if (pairing.status !== 'expired') armExpiry(ctx, pairing);
   }
+  const driver = ctx.state.roomTestDriver;
+  if (driver) {
+    driver.inviteForTest = (roomId, { role = MemberRoles.ZOZE } = {}) =>
+      inviteForTest(ctx, roomId, role);
+    driver.joinRoomForTest = (invitation) => joinForTest(ctx, invitation);
+  }
+  onRoomForgotten(ctx, async (_ctx, roomId) => {
+    const records = roomInvitations(ctx, roomId);
+    return {
+      writes: records.map((record) => ({
+        type: 'delete' as const,
+        store: STORES.invitations,
+        key: record.invitationId,
+      })),
+      drop() {
+        for (const record of records) state.created.delete(record.invitationId);
+      },
+    };
+  });
 }
 
 /** On meeting a peer: the pairings still waiting for a member device to admit them. */
 function askPeer(ctx: CoreContext, peerId: string) {
   for (const pairing of invitationsOf(ctx).pairings.values()) {
-    const request = pairing.status === 'new' ? pairRequestOf(pairing) : undefined;
+    const request = pairing.status === 'expired' ? undefined : pairRequestOf(ctx, pairing);
     if (request) ctx.network.send(peerId, INVITATION_MESSAGES.pairRequest, request);
-    if (pairing.status === 'paired') {
-      requestRoomJoin(ctx, pairing.roomId, pairing.role ?? MemberRoles.ZOZE)
-        .then(() => completePairing(ctx, pairing))
-        .catch((error: unknown) => ctx.reportError(error));
-    }
   }
 }
 
@@ -439,18 +568,20 @@ export const invitationsDomain = {
     'core.startPairingRoom': startPairingRoom,
     'core.pairRoom': startPairingRoom,
     'core.stopPairingRoom': stopPairingRoom,
-    'core.leaveRoom': leaveRoom,
   },
   streams: {
     'core.subscribePendingRooms': pendingRoomsStream,
   },
   messages: {
-    [INVITATION_MESSAGES.created]: (ctx, payload) => onCreated(ctx, payload),
     [INVITATION_MESSAGES.pairRequest]: onPairRequest,
     [INVITATION_MESSAGES.paired]: (ctx, payload) => onPaired(ctx, payload),
+    [INVITATION_MESSAGES.welcome]: (ctx, payload, from) => {
+      onWelcome(ctx, payload, from).catch(reported);
+    },
     [INVITATION_MESSAGES.refused]: (ctx, payload) => onRefused(ctx, payload),
   },
   onPeer(ctx, event) {
     if (event.type === 'peer-announced') askPeer(ctx, event.peer.peerId);
   },
 } satisfies Domain;
+

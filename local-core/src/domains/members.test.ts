@@ -4,7 +4,7 @@ import { MemberRoles } from '@zuvi/core-contract';
 import type { LocalCore } from '../core';
 import { createMemoryStorage } from '../storage';
 import type { RoomTestDriver } from '../state';
-import { connectTestBackend, teardown, until } from '../testing';
+import { connectTestBackend, joinRoomOf, teardown, until } from '../testing';
 import { record } from '../testHelpers';
 
 afterEach(() => teardown());
@@ -30,7 +30,7 @@ async function roomWithAdminPeer(options: { role?: number } = {}) {
   const backend = await connectTestBackend({ settleMs: 0 });
   const admin = await backend.addPeer('admin-phone');
   const roomId = await driverOf(admin).createRoomForTest({ title: 'Climbing' });
-  const me = (await driverOf(backend.core).joinRoomForTest(roomId, options)) as Item;
+  const me = (await joinRoomOf(admin, backend.core, roomId, options)) as Item;
   const core = backend.handle.api.core;
   return { backend, admin, roomId, me, core };
 }
@@ -76,7 +76,7 @@ describe('joining and member ids', () => {
       await driverOf(admin).createRoomForTest(),
     ];
     const joined = [];
-    for (const roomId of rooms) joined.push(await driverOf(backend.core).joinRoomForTest(roomId));
+    for (const roomId of rooms) joined.push(await joinRoomOf(admin, backend.core, roomId));
     const ids = new Set(joined.map((item) => (item as Item).memberId));
     expect(ids.size).toBe(1);
     for (const roomId of rooms) {
@@ -119,7 +119,7 @@ describe('joining and member ids', () => {
     expect(joined).toBeUndefined();
     expect(members.events).toEqual([]);
 
-    await driverOf(backend.core).joinRoomForTest(roomId);
+    await joinRoomOf(admin, backend.core, roomId);
     await until(() => joined !== undefined && count.data().length > 0);
     expect(joined).toMatchObject({ memberId: memberIdOf(backend.core), local: true });
     await until(() => members.data().length > 0);
@@ -139,7 +139,7 @@ describe('joining and member ids', () => {
     expect(count.data()).toEqual([1]);
 
     const friend = await backend.addPeer('friend-phone');
-    const joined = (await driverOf(friend).joinRoomForTest(roomId, {
+    const joined = (await joinRoomOf(backend.core, friend, roomId, {
       role: MemberRoles.MODERATOR,
     })) as Item;
     await until(() => count.data().at(-1) === 2);

@@ -13,6 +13,7 @@ import type { CoreContext } from '../context';
 import { persist } from '../persist';
 import { wholeStateStream, type Domain } from '../registry';
 import { STORES, type RoomMemberRecord } from '../state';
+import { mayChangeRole } from './rights';
 import {
   byJoinOrder,
   commitMembers,
@@ -25,8 +26,9 @@ import {
   membershipOf,
   selfRecordOf,
   whenJoined,
-  withMembership,
+  queueMembership,
   withProfile,
+  withRole,
   type MemberItem,
 } from './membership';
 
@@ -50,10 +52,6 @@ function limitOf(options: ListOptions): number {
 }
 
 const has = (capabilities: number, bit: number) => (capabilities & bit) !== 0;
-
-const isModerator = (record: RoomMemberRecord) =>
-  has(record.capabilities, MemberCapabilities.CAN_MODERATE) &&
-  !has(record.capabilities, MemberCapabilities.CAN_INDEX);
 
 const items = (ctx: CoreContext, records: readonly RoomMemberRecord[]) =>
   records.map((record) => memberItem(ctx, record));
@@ -190,18 +188,21 @@ function ownRecordFor(ctx: CoreContext, roomId: unknown): RoomMemberRecord {
 }
 
 async function updateMember(ctx: CoreContext, [roomId, name, avatar = '', rawOptions]: unknown[]) {
-  const own = ownRecordFor(ctx, roomId);
+  ownRecordFor(ctx, roomId);
   if (typeof name !== 'string') throw new Error('updateMember needs a name text');
   if (typeof avatar !== 'string') throw new Error('updateMember needs an avatar text');
   if (name.length > MEMBER_NAME_LIMIT) throw ZuviError.USERNAME_TOO_LONG();
   if (avatar.length > MEMBER_AVATAR_LIMIT) throw ZuviError.AVATAR_TOO_LARGE();
   const { pushNotifications } = optionsOf(rawOptions) as { pushNotifications?: unknown };
-  const next = withProfile(ctx, own, {
-    roomProfile: { name, avatar },
-    pushNotifications:
-      typeof pushNotifications === 'boolean' ? pushNotifications : own.pushNotifications,
+  await queueMembership(ctx, async () => {
+    const current = ownRecordFor(ctx, roomId);
+    const next = withProfile(ctx, current, {
+      roomProfile: { name, avatar },
+      pushNotifications:
+        typeof pushNotifications === 'boolean' ? pushNotifications : current.pushNotifications,
+    });
+    await commitMembers(ctx, roomId as string, [next]);
   });
-  await commitMembers(ctx, roomId as string, [next]);
 }
 
 async function changeMemberRole(ctx: CoreContext, [roomId, change]: unknown[]) {
@@ -213,14 +214,13 @@ async function changeMemberRole(ctx: CoreContext, [roomId, change]: unknown[]) {
     throw new Error(`unknown role: ${JSON.stringify(role)}`);
   }
   // Admins set any role; a moderator may only make another moderator a peer again.
-  const allowed =
-    has(own.capabilities, MemberCapabilities.CAN_INDEX) ||
-    (has(own.capabilities, MemberCapabilities.CAN_MODERATE) &&
-      role === MemberRoles.ZOZE &&
-      isModerator(target));
-  if (!allowed) throw ZuviError.MODERATORS_ONLY();
-  const next = withMembership(ctx, target, { capabilities: getCapabilitiesForRole(role) });
-  await commitMembers(ctx, roomId as string, [next]);
+  if (!mayChangeRole(own, target, getCapabilitiesForRole(role))) throw ZuviError.MODERATORS_ONLY();
+  await queueMembership(ctx, async () => {
+    const current = membersOf(ctx, roomId)?.get(target.memberId) ?? target;
+    await commitMembers(ctx, roomId as string, [
+      withRole(ctx, current, getCapabilitiesForRole(role)),
+    ]);
+  });
 }
 
 const isSwarmForm = (options: unknown) =>

@@ -5,23 +5,24 @@ import { ZuviError, type MemberItem, isText } from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
 import { randomKey } from '../ids';
-import { persist } from '../persist';
+import { commit, persist } from '../persist';
 import {
   STORES,
+  type CoreState,
   type MembershipState,
   type RoomMemberDevice,
   type RoomMemberRecord,
   type RoomRecord,
 } from '../state';
+import type { StorageWrite } from '../storage';
 
 /** Network message types of room membership. */
 export const MEMBERSHIP_MESSAGES = {
-  /** A device asks the room's member devices to admit it. */
-  joinRequest: 'rooms/join-request',
-  /** A member device admits a joiner: the room and all its members, to the joiner alone. */
-  welcome: 'rooms/welcome',
-  /** Member records of one room, merged by every member device that receives them. */
-  members: 'rooms/members',
+  /**
+   * Member records and invitations of one room, to its member devices: live changes, and all of
+   * them at every meeting. Each receiver merges what the sender may change.
+   */
+  state: 'rooms/state',
 } as const;
 
 export const MEMBER_TOPICS = {
@@ -68,10 +69,21 @@ export function selfRecordOf(ctx: CoreContext, roomId: unknown): RoomMemberRecor
   return membersOf(ctx, roomId)?.get(membershipOf(ctx).selfMemberId);
 }
 
-/** This device belongs to the room: its member is listed and has not left. */
+// Rooms this device is leaving, by device state: from the start of the leave they count as
+// left, so that nothing more is written into them while their records go.
+const leavingRooms = new WeakMap<MembershipState, Set<string>>();
+
+export function leavingOf(ctx: CoreContext): Set<string> {
+  const membership = membershipOf(ctx);
+  let leaving = leavingRooms.get(membership);
+  if (!leaving) leavingRooms.set(membership, (leaving = new Set()));
+  return leaving;
+}
+
+/** This device belongs to the room: its member is listed, has not left and is not leaving. */
 export function isJoined(ctx: CoreContext, roomId: unknown): boolean {
   const self = selfRecordOf(ctx, roomId);
-  return self !== undefined && !self.left;
+  return self !== undefined && !self.left && !leavingOf(ctx).has(roomId as string);
 }
 
 /** The room's members for a write; a room this device is not in refuses it. */
@@ -183,22 +195,24 @@ export function isRoomRecord(value: unknown): value is RoomRecord {
 const newer = (rev: number, at: number, otherRev: number, otherAt: number) =>
   rev > otherRev || (rev === otherRev && at > otherAt);
 
-/** The merge of a known record and one from another device; undefined when nothing changes. */
+function sameDevices(a: readonly RoomMemberDevice[], b: readonly RoomMemberDevice[]) {
+  return a.length === b.length && a.every((device, index) => device.deviceId === b[index]?.deviceId);
+}
+
+/**
+ * The merge of a known record and one from another device; undefined when nothing changes. The
+ * membership with the later start wins whole (a member who left and was admitted again); within
+ * one membership, leaving is for good, devices only add up, and the role is a register of its own,
+ * so an offline admin's role change never brings back a member who left.
+ */
 export function mergeMemberRecord(
   known: RoomMemberRecord | undefined,
   incoming: RoomMemberRecord,
 ): RoomMemberRecord | undefined {
   if (!known) return structuredClone(incoming);
-  const membership = newer(incoming.rev, incoming.changedAt, known.rev, known.changedAt);
-  const profile = newer(
-    incoming.profileRev,
-    incoming.profileChangedAt,
-    known.profileRev,
-    known.profileChangedAt,
-  );
-  if (!membership && !profile) return undefined;
   const merged: RoomMemberRecord = { ...known };
-  if (membership) {
+  let changed = false;
+  if (incoming.joinedAt > known.joinedAt) {
     merged.devices = structuredClone(incoming.devices);
     merged.capabilities = incoming.capabilities;
     merged.joinedAt = incoming.joinedAt;
@@ -206,8 +220,31 @@ export function mergeMemberRecord(
     merged.changedAt = incoming.changedAt;
     if (incoming.left) merged.left = true;
     else delete merged.left;
+    if (incoming.invitationId === undefined) delete merged.invitationId;
+    else merged.invitationId = incoming.invitationId;
+    changed = true;
+  } else if (incoming.joinedAt === known.joinedAt) {
+    if (incoming.left && !known.left) {
+      merged.left = true;
+      changed = true;
+    }
+    const added = incoming.devices.filter(
+      (device) => !known.devices.some((each) => each.deviceId === device.deviceId),
+    );
+    if (added.length > 0) {
+      merged.devices = [...known.devices, ...structuredClone(added)];
+      changed = true;
+    }
+    if (newer(incoming.rev, incoming.changedAt, known.rev, known.changedAt)) {
+      merged.capabilities = incoming.capabilities;
+      merged.rev = incoming.rev;
+      merged.changedAt = incoming.changedAt;
+      changed = true;
+    }
   }
-  if (profile) {
+  if (
+    newer(incoming.profileRev, incoming.profileChangedAt, known.profileRev, known.profileChangedAt)
+  ) {
     merged.profileName = incoming.profileName;
     merged.profileAvatar = incoming.profileAvatar;
     merged.pushNotifications = incoming.pushNotifications;
@@ -216,8 +253,40 @@ export function mergeMemberRecord(
     merged.profileChangedAt = incoming.profileChangedAt;
     if (incoming.roomProfile) merged.roomProfile = { ...incoming.roomProfile };
     else delete merged.roomProfile;
+    changed = true;
   }
-  return merged;
+  return changed ? merged : undefined;
+}
+
+/** What a merged record changes of the known one, each part checked on its own rights. */
+export type MemberChange = {
+  /** A new member, or a new membership of one who left. */
+  admission: boolean;
+  left: boolean;
+  addedDevices: RoomMemberDevice[];
+  /** The role register moved (a role change, or the revision a leave bumps). */
+  role: boolean;
+  profile: boolean;
+};
+
+export function memberChangeOf(
+  known: RoomMemberRecord | undefined,
+  merged: RoomMemberRecord,
+): MemberChange {
+  if (!known || merged.joinedAt !== known.joinedAt) {
+    return { admission: true, left: false, addedDevices: [], role: false, profile: false };
+  }
+  return {
+    admission: false,
+    left: merged.left === true && !known.left,
+    addedDevices: sameDevices(known.devices, merged.devices)
+      ? []
+      : merged.devices.filter(
+          (device) => !known.devices.some((each) => each.deviceId === device.deviceId),
+        ),
+    role: merged.rev !== known.rev || merged.capabilities !== known.capabilities,
+    profile: merged.profileRev !== known.profileRev,
+  };
 }
 
 type JoinWaiter = (item: MemberItem) => void;
@@ -290,68 +359,152 @@ export function mergeMembers(
   return changed;
 }
 
+/** The writes that store member records of a room. */
+export function memberWrites(roomId: string, records: readonly RoomMemberRecord[]): StorageWrite[] {
+  return records.map((record) => ({
+    type: 'put' as const,
+    store: STORES.roomMembers,
+    key: memberRecordKey(roomId, record.memberId),
+    value: record,
+  }));
+}
+
+export const roomWrite = (room: RoomRecord): StorageWrite => ({
+  type: 'put',
+  store: STORES.rooms,
+  key: room.roomId,
+  value: room,
+});
+
 /** Writes member records in one batch; a failed write is reported and fails the caller. */
 export async function saveMembers(
   ctx: CoreContext,
   roomId: string,
   records: readonly RoomMemberRecord[],
 ) {
-  if (records.length === 0) return;
-  try {
-    await ctx.storage.batch(
-      records.map((record) => ({
-        type: 'put' as const,
-        store: STORES.roomMembers,
-        key: memberRecordKey(roomId, record.memberId),
-        value: record,
-      })),
-    );
-  } catch (error) {
-    ctx.reportError(error);
-    throw error;
-  }
+  await commit(ctx, memberWrites(roomId, records));
 }
 
 export async function saveRoom(ctx: CoreContext, room: RoomRecord) {
   await persist(ctx, STORES.rooms, room.roomId, room);
 }
 
-/** Sends member records of a room to every device online; those in the room merge them. */
+// Changes to member records, by device state, one after another: each reads what the one
+// before it committed.
+const membershipTails = new WeakMap<MembershipState, Promise<unknown>>();
+
+/** Runs a change of member records after the ones queued before it; a failure fails only this one. */
+export function queueMembership<T>(ctx: CoreContext, job: () => Promise<T>): Promise<T> {
+  const membership = membershipOf(ctx);
+  const run = (membershipTails.get(membership) ?? Promise.resolve()).then(job);
+  membershipTails.set(
+    membership,
+    run.catch(() => undefined),
+  );
+  return run;
+}
+
+/** The swarm ids of the room's other current member devices. */
+export function memberSwarmsOf(ctx: CoreContext, roomId: string): string[] {
+  const own = ctx.state.device.swarmId;
+  return [...(membersOf(ctx, roomId)?.values() ?? [])]
+    .filter((record) => !record.left)
+    .flatMap((record) => record.devices.map((device) => device.swarmId))
+    .filter((swarmId) => swarmId !== own);
+}
+
+/** Sends a message of a room to its other member devices online now. */
+export function sendToMembers(ctx: CoreContext, roomId: string, type: string, payload: unknown) {
+  const online = new Set(ctx.network.peers().map((peer) => peer.peerId));
+  for (const swarmId of memberSwarmsOf(ctx, roomId)) {
+    if (online.has(swarmId)) ctx.network.send(swarmId, type, payload);
+  }
+}
+
+/** Sends member records of a room to its member devices online; each merges them. */
 export function broadcastMembers(
   ctx: CoreContext,
   roomId: string,
   records: readonly RoomMemberRecord[],
 ) {
   if (records.length > 0) {
-    ctx.network.broadcast(MEMBERSHIP_MESSAGES.members, { roomId, members: records });
+    sendToMembers(ctx, roomId, MEMBERSHIP_MESSAGES.state, { roomId, members: records });
   }
 }
 
-/** A local change to members: into memory, to storage, then to the other devices. */
+/** A domain's part of a meeting: what it sends one member device of one room. */
+export type RoomMeeting = (ctx: CoreContext, roomId: string, peerId: string) => void;
+
+const meetingsByState = new WeakMap<CoreState, RoomMeeting[]>();
+
+/** Adds a domain's part to every meeting with a member device of a room (domains' load order). */
+export function onRoomMeeting(ctx: CoreContext, meeting: RoomMeeting) {
+  const meetings = meetingsByState.get(ctx.state) ?? [];
+  meetings.push(meeting);
+  meetingsByState.set(ctx.state, meetings);
+}
+
+/** This device meets a member device of a room: each domain sends what the other may lack. */
+export function meetRoom(ctx: CoreContext, roomId: string, peerId: string) {
+  for (const meeting of meetingsByState.get(ctx.state) ?? []) meeting(ctx, roomId, peerId);
+}
+
+/** What a domain drops of a room this device left: the deletes to commit, then its memory. */
+export type RoomForgetting = { writes: StorageWrite[]; drop: () => void };
+
+export type RoomForgetter = (ctx: CoreContext, roomId: string) => Promise<RoomForgetting>;
+
+const forgettersByState = new WeakMap<CoreState, RoomForgetter[]>();
+
+/** Adds a domain's records to what leaving a room removes. */
+export function onRoomForgotten(ctx: CoreContext, forgetter: RoomForgetter) {
+  const forgetters = forgettersByState.get(ctx.state) ?? [];
+  forgetters.push(forgetter);
+  forgettersByState.set(ctx.state, forgetters);
+}
+
+/** Every domain's part of forgetting a room, to commit in one batch. */
+export async function forgettingOf(ctx: CoreContext, roomId: string): Promise<RoomForgetting[]> {
+  const parts: RoomForgetting[] = [];
+  for (const forgetter of forgettersByState.get(ctx.state) ?? []) {
+    parts.push(await forgetter(ctx, roomId));
+  }
+  return parts;
+}
+
+/** Deletes of every record of a store whose key starts with "<roomId>/". */
+export async function roomKeyDeletes(
+  ctx: CoreContext,
+  store: string,
+  roomId: string,
+): Promise<StorageWrite[]> {
+  const keys = await ctx.storage.keys(store, { prefix: `${roomId}/` });
+  return keys.map((key) => ({ type: 'delete' as const, store, key }));
+}
+
+/** A local change to members: to storage, then into memory, then to the other devices. */
 export async function commitMembers(
   ctx: CoreContext,
   roomId: string,
   records: readonly RoomMemberRecord[],
 ) {
-  putMembers(ctx, roomId, records);
   await saveMembers(ctx, roomId, records);
+  putMembers(ctx, roomId, records);
   broadcastMembers(ctx, roomId, records);
 }
 
-/** A change to a record's membership group (devices, capabilities, leaving). */
-export function withMembership(
+/** A role change: the role register's next revision. */
+export function withRole(
   ctx: CoreContext,
   record: RoomMemberRecord,
-  change: Partial<Pick<RoomMemberRecord, 'devices' | 'capabilities' | 'joinedAt' | 'left'>>,
+  capabilities: number,
 ): RoomMemberRecord {
-  const next: RoomMemberRecord = {
-    ...record,
-    ...change,
-    rev: record.rev + 1,
-    changedAt: ctx.now(),
-  };
-  if (!change.left && 'left' in change) delete next.left;
-  return next;
+  return { ...record, capabilities, rev: record.rev + 1, changedAt: ctx.now() };
+}
+
+/** The member has left this membership; the role register stays as it is. */
+export function asLeft(record: RoomMemberRecord): RoomMemberRecord {
+  return { ...record, left: true };
 }
 
 /** A change to a record's profile group (names, avatars, push flag). */

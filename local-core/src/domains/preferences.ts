@@ -8,6 +8,22 @@ export function preferencesRecord(ctx: CoreContext): Record<string, unknown> {
   return Object.fromEntries(ctx.state.preferences);
 }
 
+/**
+ * The value as it will be stored and answered: its JSON form read back. A value without one (a
+ * cycle, a nesting too deep to write out, a function) is refused before anything keeps it, since
+ * every later answer of the preferences would fail on it.
+ */
+function storableValue(key: string, value: unknown): unknown {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch {
+    text = undefined;
+  }
+  if (text === undefined) throw new Error(`preferences.update: the value of ${key} cannot be stored`);
+  return JSON.parse(text) as unknown;
+}
+
 export const preferencesDomain = {
   name: 'preferences',
   async load(ctx) {
@@ -17,16 +33,18 @@ export const preferencesDomain = {
   },
   requests: {
     'preferences.query': (ctx) => preferencesRecord(ctx),
+    // Stored first, then kept, then told: a write that fails leaves the old value everywhere.
     'preferences.update': async (ctx, [key, value]) => {
       if (typeof key !== 'string' || key === '') {
         throw new Error(`preferences.update needs a key text, got ${JSON.stringify(key)}`);
       }
       // An absent value (the client drops a trailing undefined) removes the key: the record only
       // lists keys that have a value.
-      if (value === undefined) ctx.state.preferences.delete(key);
-      else ctx.state.preferences.set(key, value);
+      const stored = value === undefined ? undefined : storableValue(key, value);
+      await persist(ctx, STORES.preferences, key, stored);
+      if (stored === undefined) ctx.state.preferences.delete(key);
+      else ctx.state.preferences.set(key, stored);
       ctx.notify(TOPICS.preferences);
-      await persist(ctx, STORES.preferences, key, value);
     },
   },
   streams: {

@@ -4,9 +4,10 @@
 import type { CoreContext } from '../context';
 import { persist } from '../persist';
 import { wholeStateStream, type Domain } from '../registry';
-import type { CoreState } from '../state';
+import { STORES, type CoreState } from '../state';
+import { onRoomForgotten } from './membership';
 
-const BOOKMARK_STORE = 'bookmarks';
+const BOOKMARK_STORE = STORES.bookmarks;
 const BOOKMARK_KEY = 'list';
 const BOOKMARK_TOPIC = 'bookmarks';
 
@@ -37,14 +38,32 @@ function roomIdArgument(method: string, roomId: unknown): string {
   return roomId;
 }
 
-async function saveBookmarks(ctx: CoreContext) {
+/** Stores the bookmarks with one changed, then keeps it and tells the stream. */
+async function changeBookmark(ctx: CoreContext, roomId: string, position: number | undefined) {
+  const next = new Map(bookmarksOf(ctx));
+  if (position === undefined) next.delete(roomId);
+  else next.set(roomId, position);
+  const list = [...next].map(([id, at]) => ({ roomId: id, position: at }));
+  await persist(ctx, BOOKMARK_STORE, BOOKMARK_KEY, list);
+  bookmarksByState.set(ctx.state, next);
   ctx.notify(BOOKMARK_TOPIC);
-  await persist(ctx, BOOKMARK_STORE, BOOKMARK_KEY, bookmarkList(ctx));
 }
 
 export const recentRoomsDomain = {
   name: 'recentRooms',
   async load(ctx) {
+    onRoomForgotten(ctx, async (_ctx, roomId) => {
+      const next = bookmarkList(ctx).filter((item) => item.roomId !== roomId);
+      const changed = next.length !== bookmarksOf(ctx).size;
+      return {
+        writes: changed
+          ? [{ type: 'put', store: BOOKMARK_STORE, key: BOOKMARK_KEY, value: next }]
+          : [],
+        drop() {
+          if (bookmarksOf(ctx).delete(roomId)) ctx.notify(BOOKMARK_TOPIC);
+        },
+      };
+    });
     const stored: unknown = await ctx.storage.get(BOOKMARK_STORE, BOOKMARK_KEY);
     if (!Array.isArray(stored)) return;
     const bookmarks = bookmarksOf(ctx);
@@ -54,12 +73,11 @@ export const recentRoomsDomain = {
     'core.bookmark': async (ctx, [roomId, position]) => {
       const id = roomIdArgument('bookmark', roomId);
       const at = typeof position === 'number' && Number.isFinite(position) ? position : 0;
-      bookmarksOf(ctx).set(id, at);
-      await saveBookmarks(ctx);
+      await changeBookmark(ctx, id, at);
     },
     'core.unbookmark': async (ctx, [roomId]) => {
       const id = roomIdArgument('unbookmark', roomId);
-      if (bookmarksOf(ctx).delete(id)) await saveBookmarks(ctx);
+      if (bookmarksOf(ctx).has(id)) await changeBookmark(ctx, id, undefined);
     },
     'core.getBookmarks': (ctx) => bookmarkList(ctx),
   },

@@ -5,22 +5,26 @@
 import {
   GENERIC_EVENTS,
   isValidConfigKey,
+  isRecord,
+  isText,
   MemberCapabilities,
   ZuviError,
-  isText,
 } from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
+import { commit } from '../persist';
 import { wholeStateStream, type Domain } from '../registry';
-import type { ConfigStamp, RoomRecord } from '../state';
+import type { ConfigStamp, RoomEventWriter, RoomRecord } from '../state';
 import {
   isJoined,
   joinedRoomOf,
-  membershipOf,
+  onRoomMeeting,
   requireCapabilities,
   roomOf,
   saveRoom,
+  sendToMembers,
 } from './membership';
+import { holds, isRoomVersion, memberDeviceOf, refuse } from './rights';
 
 /** Network message types of room configuration and version. */
 export const ROOM_CONFIG_MESSAGES = {
@@ -102,72 +106,83 @@ function tellRoomChanged(ctx: CoreContext, roomId: string) {
   ctx.notify(ROOM_TOPICS.version(roomId));
 }
 
-/**
- * Takes what another device holds of a room into the known record: the configuration key by key
- * and the higher version. Gives true when anything changed (the record is then saved).
- */
-export function mergeRoomRecord(ctx: CoreContext, incoming: RoomRecord): boolean {
-  const room = roomOf(ctx, incoming.roomId);
-  if (!room) return false;
-  const changedConfig = mergeConfigEntries(
-    room,
-    stampedEntries(incoming, Object.keys(incoming.config)),
-  );
-  const changedVersion = incoming.version > room.version;
-  if (changedVersion) room.version = incoming.version;
-  if (changedConfig || changedVersion) tellRoomChanged(ctx, room.roomId);
-  return changedConfig || changedVersion;
-}
-
-function mergeConfigEntries(room: RoomRecord, entries: Record<string, unknown>): boolean {
-  let changed = false;
+/** The room's configuration and stamps with the winning entries taken; undefined when none wins. */
+function withConfigEntries(
+  room: RoomRecord,
+  entries: Record<string, unknown>,
+): Pick<RoomRecord, 'config' | 'configStamps'> | undefined {
+  let config: Record<string, string> | undefined;
+  let configStamps: Record<string, ConfigStamp> | undefined;
   for (const [key, entry] of Object.entries(entries)) {
     if (!isStampedEntry(entry) || !isValidConfigKey(key)) continue;
-    const known = room.config[key] !== undefined;
-    if (known && !wins(entry, room.configStamps?.[key])) continue;
+    const known = (config ?? room.config)[key] !== undefined;
+    if (known && !wins(entry, (configStamps ?? room.configStamps)?.[key])) continue;
     const { value, ...stamp } = entry;
-    room.config[key] = value;
-    room.configStamps = { ...room.configStamps, [key]: stamp };
-    changed = true;
+    config = { ...(config ?? room.config), [key]: value };
+    configStamps = { ...(configStamps ?? room.configStamps), [key]: stamp };
   }
-  return changed;
+  return config && { config, configStamps };
 }
 
 // A failed write is already reported by the write itself; a message handler has nobody to fail
 // towards.
 const reported = () => undefined;
 
-function onConfig(ctx: CoreContext, payload: unknown) {
+/** A member device of the room whose member holds `CAN_MODERATE`, or the refusal's reason. */
+function moderatorSender(ctx: CoreContext, roomId: string, from: string): string | undefined {
+  const sender = memberDeviceOf(ctx, roomId, from);
+  if (!sender) return 'a device of no member';
+  if (!holds(sender.record.capabilities, MemberCapabilities.CAN_MODERATE)) {
+    return 'a member without CAN_MODERATE';
+  }
+  return undefined;
+}
+
+async function onConfig(ctx: CoreContext, payload: unknown, from: string) {
   const { roomId, entries } = (payload ?? {}) as { roomId?: unknown; entries?: unknown };
   const room = roomOf(ctx, roomId);
-  if (!room || typeof entries !== 'object' || entries === null) return;
-  if (!mergeConfigEntries(room, entries as Record<string, unknown>)) return;
-  ctx.notify(ROOM_TOPICS.config(room.roomId));
-  ctx.notify(ROOM_TOPICS.version(room.roomId));
-  saveRoom(ctx, room).catch(reported);
+  if (!room || !isJoined(ctx, room.roomId) || !isRecord(entries)) return;
+  const next = withConfigEntries(room, entries);
+  if (!next) return;
+  const refusal = moderatorSender(ctx, room.roomId, from);
+  if (refusal) {
+    refuse(ctx, 'config', from, `a configuration change from ${refusal}`);
+    return;
+  }
+  await saveRoom(ctx, { ...room, ...next });
+  Object.assign(room, next);
+  tellRoomChanged(ctx, room.roomId);
 }
 
-function onVersion(ctx: CoreContext, payload: unknown) {
+async function onVersion(ctx: CoreContext, payload: unknown, from: string) {
   const { roomId, version } = (payload ?? {}) as { roomId?: unknown; version?: unknown };
   const room = roomOf(ctx, roomId);
-  if (!room || typeof version !== 'number' || !Number.isInteger(version)) return;
+  if (!room || !isJoined(ctx, room.roomId)) return;
+  if (!isRoomVersion(version)) {
+    refuse(ctx, 'version', from, `a room version out of range: ${String(version).slice(0, 24)}`);
+    return;
+  }
   if (version <= room.version) return;
+  const refusal = moderatorSender(ctx, room.roomId, from);
+  if (refusal) {
+    refuse(ctx, 'version', from, `an upgrade from ${refusal}`);
+    return;
+  }
+  await saveRoom(ctx, { ...room, version });
   room.version = version;
   ctx.notify(ROOM_TOPICS.version(room.roomId));
-  saveRoom(ctx, room).catch(reported);
 }
 
-/** Sends this device's configuration and version of every room it is in to one peer. */
-export function sendRoomStateTo(ctx: CoreContext, peerId: string) {
-  for (const room of membershipOf(ctx).rooms.values()) {
-    if (!isJoined(ctx, room.roomId)) continue;
-    const entries = stampedEntries(room, Object.keys(room.config));
-    ctx.network.send(peerId, ROOM_CONFIG_MESSAGES.config, { roomId: room.roomId, entries });
-    ctx.network.send(peerId, ROOM_CONFIG_MESSAGES.version, {
-      roomId: room.roomId,
-      version: room.version,
-    });
-  }
+/** Sends this device's configuration and version of a room to one of its member devices. */
+function sendRoomStateTo(ctx: CoreContext, roomId: string, peerId: string) {
+  const room = roomOf(ctx, roomId);
+  if (!room) return;
+  const entries = stampedEntries(room, Object.keys(room.config));
+  ctx.network.send(peerId, ROOM_CONFIG_MESSAGES.config, { roomId: room.roomId, entries });
+  ctx.network.send(peerId, ROOM_CONFIG_MESSAGES.version, {
+    roomId: room.roomId,
+    version: room.version,
+  });
 }
 
 /** Writes configuration keys on this device and sends them to the room's other devices. */
@@ -182,16 +197,28 @@ export async function writeConfig(
     const rev = (room.configStamps?.[key]?.rev ?? 0) + 1;
     entries[key] = { value, rev, at, by: ctx.state.device.deviceId };
   }
-  mergeConfigEntries(room, entries);
+  const next = withConfigEntries(room, entries);
+  if (!next) return;
+  await saveRoom(ctx, { ...room, ...next });
+  Object.assign(room, next);
   ctx.notify(ROOM_TOPICS.config(room.roomId));
   if (EXPERIMENTAL_KEY in changes) ctx.notify(ROOM_TOPICS.version(room.roomId));
-  await saveRoom(ctx, room);
-  ctx.network.broadcast(ROOM_CONFIG_MESSAGES.config, { roomId: room.roomId, entries });
+  sendToMembers(ctx, room.roomId, ROOM_CONFIG_MESSAGES.config, { roomId: room.roomId, entries });
 }
 
-/** An entry of the core's own in the room's chat, when a chat keeps them. */
-export async function appendRoomEvent(ctx: CoreContext, roomId: string, type: number) {
-  await ctx.state.appendRoomEvent?.(ctx, roomId, { type });
+/**
+ * An entry of the core's own in the room's chat, when a chat keeps them; `also` as the chat's
+ * writer takes it (without a chat its writes are committed alone).
+ */
+export async function appendRoomEvent(
+  ctx: CoreContext,
+  roomId: string,
+  type: number,
+  also?: Parameters<RoomEventWriter>[3],
+) {
+  const writer = ctx.state.appendRoomEvent;
+  if (writer) await writer(ctx, roomId, { type }, also);
+  else if (also) await commit(ctx, also.writes);
 }
 
 async function updateConfig(ctx: CoreContext, [roomId, key, value]: unknown[]) {
@@ -211,14 +238,12 @@ async function updateConfig(ctx: CoreContext, [roomId, key, value]: unknown[]) {
 async function upgradeRoom(ctx: CoreContext, [roomId]: unknown[]) {
   const room = joinedRoomOf(ctx, roomId);
   requireCapabilities(ctx, roomId, MemberCapabilities.CAN_MODERATE);
-  if (room.version >= ctx.state.coreVersion) return;
-  room.version = ctx.state.coreVersion;
+  const version = ctx.state.coreVersion;
+  if (room.version >= version) return;
+  await saveRoom(ctx, { ...room, version });
+  room.version = version;
   ctx.notify(ROOM_TOPICS.version(room.roomId));
-  await saveRoom(ctx, room);
-  ctx.network.broadcast(ROOM_CONFIG_MESSAGES.version, {
-    roomId: room.roomId,
-    version: room.version,
-  });
+  sendToMembers(ctx, room.roomId, ROOM_CONFIG_MESSAGES.version, { roomId: room.roomId, version });
 }
 
 async function addRoomAvatarChangedEvent(ctx: CoreContext, [roomId]: unknown[]) {
@@ -246,11 +271,15 @@ export const roomConfigDomain = {
       get: (ctx, [roomId]) => versionItemOf(ctx, roomId),
     }),
   },
-  messages: {
-    [ROOM_CONFIG_MESSAGES.config]: (ctx, payload) => onConfig(ctx, payload),
-    [ROOM_CONFIG_MESSAGES.version]: (ctx, payload) => onVersion(ctx, payload),
+  async load(ctx) {
+    onRoomMeeting(ctx, sendRoomStateTo);
   },
-  onPeer(ctx, event) {
-    if (event.type === 'peer-announced') sendRoomStateTo(ctx, event.peer.peerId);
+  messages: {
+    [ROOM_CONFIG_MESSAGES.config]: (ctx, payload, from) => {
+      onConfig(ctx, payload, from).catch(reported);
+    },
+    [ROOM_CONFIG_MESSAGES.version]: (ctx, payload, from) => {
+      onVersion(ctx, payload, from).catch(reported);
+    },
   },
 } satisfies Domain;

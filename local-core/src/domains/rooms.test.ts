@@ -3,7 +3,7 @@ import { MemberRoles } from '@zuvi/core-contract';
 import type { LocalCore } from '../core';
 import type { RoomTestDriver } from '../state';
 import { createMemoryStorage } from '../storage';
-import { connectTestBackend, teardown, until } from '../testing';
+import { connectTestBackend, joinRoomOf, teardown, until } from '../testing';
 import { record } from '../testHelpers';
 
 afterEach(() => teardown());
@@ -17,7 +17,7 @@ async function sharedRoom(role: number = MemberRoles.ZOZE, peerOptions = {}) {
   const backend = await connectTestBackend({ settleMs: 0 });
   const admin = await backend.addPeer('admin-phone', peerOptions);
   const roomId = await driverOf(admin).createRoomForTest({ title: 'Crag' });
-  await driverOf(backend.core).joinRoomForTest(roomId, { role });
+  await joinRoomOf(admin, backend.core, roomId, { role });
   return { backend, admin, roomId, core: backend.handle.api.core };
 }
 
@@ -159,7 +159,7 @@ describe('configuration', () => {
     await expect(core.getConfig(roomId)).resolves.toEqual({});
     expect(config.events).toEqual([]);
 
-    await driverOf(backend.core).joinRoomForTest(roomId);
+    await joinRoomOf(admin, backend.core, roomId);
     await until(() => config.data().length > 0 && version.data().length > 0);
     expect(config.data().at(-1)).toMatchObject({ title: 'Crag' });
     expect(version.data().at(-1)).toMatchObject({ version: 3 });

@@ -1,30 +1,40 @@
 // The rooms this device belongs to: creating them, the recent-room list, keeping a room open, its
-// keys and tip size, and how a device gets into a room. Invitations and pairing are not served yet:
-// until they are, a test driver joins rooms, making the same records and sending the same messages
-// over the network that those flows will.
+// keys and tip size, and how member records and invitations travel between a room's member
+// devices: live, and all of them at every meeting, each receiver taking what the sender may
+// change. Joining (pairing) lives with the invitations, leaving in its own domain.
 import {
   GENERIC_EVENTS,
   getCapabilitiesForRole,
+  isRecord,
+  isText,
   MemberRoles,
   type RoomMetadata,
 } from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
 import { randomKey } from '../ids';
-import { persist } from '../persist';
+import { commit, persist } from '../persist';
 import { customStream, wholeStateStream, type Domain, type StreamSink } from '../registry';
 import {
   STORES,
+  type InvitationRecord,
   type MembershipState,
   type RoomMemberRecord,
   type RoomRecord,
   type RoomTestDriver,
   type TestRoomOptions,
 } from '../state';
-import { requestRoomFiles } from './files';
+import { metaOf } from './chatStore';
 import {
-  broadcastMembers,
-  commitMembers,
+  admissionRefusal,
+  checkedInvitations,
+  createInvitationRecord,
+  invitationsOf,
+  invitationWrite,
+  putInvitations,
+  roomInvitations,
+} from './invitationRecords';
+import {
   compareTexts,
   currentMembers,
   emptyMembership,
@@ -32,188 +42,286 @@ import {
   isMemberRecord,
   isRoomRecord,
   MEMBER_TOPICS,
-  membersOf,
+  memberChangeOf,
+  memberWrites,
   MEMBERSHIP_MESSAGES,
+  membersOf,
   membershipOf,
-  mergeMembers,
+  meetRoom,
+  mergeMemberRecord,
   newMemberRecord,
   nextJoinTime,
+  onRoomForgotten,
+  onRoomMeeting,
   ownDevice,
   ownProfileOf,
   putMembers,
+  queueMembership,
+  roomKeyDeletes,
   roomOf,
-  saveMembers,
-  saveRoom,
+  roomWrite,
   SELF_KEY,
-  whenJoined,
-  withMembership,
-  type MemberItem,
-  type OwnProfile,
+  sendToMembers,
 } from './membership';
-import { appendRoomEvent, mergeRoomRecord, ROOM_TOPICS } from './roomConfig';
+import { mayChangeRole, memberDeviceOf, ownersByDevice, refuse } from './rights';
+import { appendRoomEvent, ROOM_TOPICS } from './roomConfig';
 
 /** The configuration a new room gets where `createRoom` is given none. */
 const DEFAULT_ROOM_CONFIG = { title: '', description: '', roomType: '0', canCall: 'true' };
 
 const CREATE_CONFIG_KEYS = ['title', 'description', 'roomType', 'canCall'] as const;
 
-type JoinRequest = {
-  roomId: string;
-  memberId: string;
-  device: { deviceId: string; swarmId: string };
-  profile: OwnProfile;
-  role: number;
-};
-
-// Joins waiting for a member device of the room to come online, by device state.
-const pendingJoins = new WeakMap<MembershipState, Map<string, JoinRequest>>();
-
-function pendingJoinsOf(ctx: CoreContext): Map<string, JoinRequest> {
-  const membership = membershipOf(ctx);
-  let pending = pendingJoins.get(membership);
-  if (!pending) pendingJoins.set(membership, (pending = new Map()));
-  return pending;
-}
-
-function isJoinRequest(value: unknown): value is JoinRequest {
-  const request = value as Partial<JoinRequest> | null;
-  return (
-    typeof request?.roomId === 'string' &&
-    typeof request.memberId === 'string' &&
-    request.memberId !== '' &&
-    typeof request.device?.deviceId === 'string' &&
-    typeof request.device.swarmId === 'string' &&
-    typeof request.profile?.name === 'string' &&
-    typeof request.profile.avatar === 'string' &&
-    typeof request.profile.anonymous === 'boolean' &&
-    typeof request.role === 'number'
-  );
-}
-
 // A failed write is already reported by the write itself; a message handler has nobody to fail
 // towards.
 const reported = () => undefined;
 
-/** A member device of the room admits a joiner: a new member, or a new device of a member. */
-function admit(ctx: CoreContext, request: JoinRequest): RoomMemberRecord {
-  const known = membersOf(ctx, request.roomId)?.get(request.memberId);
-  if (!known) {
-    return newMemberRecord(ctx, {
-      memberId: request.memberId,
-      devices: [request.device],
-      capabilities: getCapabilitiesForRole(request.role),
-      profile: request.profile,
-      joinedAt: nextJoinTime(ctx, request.roomId),
+// ------------------------------------------------------------------------------------------------
+// Member records and invitations from the network
+
+/** Why a member record that another device sent may not change the known one; undefined: it may. */
+type Verdict = { record?: RoomMemberRecord; refusal?: string };
+
+/**
+ * The part of a merged record that its sender may change: an admission only through an
+ * invitation this device knows (with that invitation's role), a leave from the member's own
+ * device (or passed on by another member device, though never about this device's own member),
+ * a role change from a member that may make it, a profile only from the member's own device.
+ */
+function verdictOn(
+  ctx: CoreContext,
+  roomId: string,
+  known: RoomMemberRecord | undefined,
+  merged: RoomMemberRecord,
+  from: string,
+  invitations: ReadonlyMap<string, InvitationRecord>,
+): Verdict {
+  const sender = memberDeviceOf(ctx, roomId, from);
+  const change = memberChangeOf(known, merged);
+  if (change.admission) {
+    const fromItself = merged.devices.some((device) => device.swarmId === from);
+    if (!sender && !fromItself) return { refusal: 'an admission from a device of no member' };
+    const invitation = invitations.get(merged.invitationId ?? '');
+    const refusal = admissionRefusal(invitation, roomId, merged.memberId, merged.joinedAt);
+    if (refusal || !invitation) return { refusal: `an admission: ${refusal}` };
+    if (merged.left) return { refusal: 'an admission of a member who left' };
+    const roleCapabilities = getCapabilitiesForRole(invitation.role);
+    if (
+      merged.capabilities !== roleCapabilities &&
+      !(sender && mayChangeRole(sender.record, merged, merged.capabilities))
+    ) {
+      return { refusal: 'an admission with a role its invitation does not grant' };
+    }
+    if (known && !known.left) {
+      const sameDevices = merged.devices.every((device) =>
+        known.devices.some((each) => each.deviceId === device.deviceId),
+      );
+      if (!sameDevices) return { refusal: 'a new device under a current member' };
+    }
+    const owners = ownersByDevice(ctx, roomId);
+    const taken = merged.devices.some((device) => {
+      const owner = owners.get(device.deviceId);
+      return owner !== undefined && owner.memberId !== merged.memberId;
     });
+    if (taken) return { refusal: "an admission of another member's device" };
+    return { record: merged };
   }
-  const hasDevice = known.devices.some((device) => device.deviceId === request.device.deviceId);
-  if (hasDevice && !known.left) return known;
-  return withMembership(ctx, known, {
-    devices: hasDevice ? known.devices : [...known.devices, request.device],
-    left: undefined,
+  if (!known) return {};
+  const ownDevice = known.devices.some((device) => device.swarmId === from);
+  const self = known.memberId === membershipOf(ctx).selfMemberId;
+  const refusals: string[] = [];
+  const record: RoomMemberRecord = { ...known };
+  let taken = false;
+  if (change.left) {
+    if (ownDevice || (sender && !self)) {
+      record.left = true;
+      taken = true;
+    } else refusals.push('a leave of a member by a device of no member');
+  }
+  if (change.addedDevices.length > 0) refusals.push('devices added outside an admission');
+  if (change.role) {
+    if (sender && mayChangeRole(sender.record, known, merged.capabilities)) {
+      record.capabilities = merged.capabilities;
+      record.rev = merged.rev;
+      record.changedAt = merged.changedAt;
+      taken = true;
+    } else refusals.push('a role change its sender may not make');
+  }
+  if (change.profile) {
+    if (ownDevice) {
+      record.profileName = merged.profileName;
+      record.profileAvatar = merged.profileAvatar;
+      record.pushNotifications = merged.pushNotifications;
+      record.anonymous = merged.anonymous;
+      record.profileRev = merged.profileRev;
+      record.profileChangedAt = merged.profileChangedAt;
+      if (merged.roomProfile) record.roomProfile = merged.roomProfile;
+      else delete record.roomProfile;
+      taken = true;
+    } else refusals.push("another member's profile");
+  }
+  return {
+    record: taken ? record : undefined,
+    refusal: refusals.length > 0 ? refusals.join('; ') : undefined,
+  };
+}
+
+/**
+ * Merges member records that another device sent as far as it may change them; gives the
+ * records to keep and the refusals.
+ */
+function checkedMembers(
+  ctx: CoreContext,
+  roomId: string,
+  candidates: readonly unknown[],
+  from: string,
+  invitations: ReadonlyMap<string, InvitationRecord>,
+): { records: RoomMemberRecord[]; refusals: string[] } {
+  const members = membersOf(ctx, roomId);
+  const merged = new Map<string, RoomMemberRecord>();
+  const refusals: string[] = [];
+  for (const candidate of candidates) {
+    if (!isMemberRecord(candidate)) {
+      refusals.push('a malformed member record');
+      continue;
+    }
+    const known = merged.get(candidate.memberId) ?? members?.get(candidate.memberId);
+    const next = mergeMemberRecord(known, candidate);
+    if (!next) continue;
+    const verdict = verdictOn(ctx, roomId, known, next, from, invitations);
+    if (verdict.refusal) refusals.push(verdict.refusal);
+    if (verdict.record) merged.set(verdict.record.memberId, verdict.record);
+  }
+  return { records: [...merged.values()], refusals };
+}
+
+/**
+ * Takes the member records and invitations of a room that another device sent, as far as their
+ * sender may change them, and meets the devices that became members through them.
+ */
+export function takeRoomState(
+  ctx: CoreContext,
+  roomId: string,
+  members: readonly unknown[],
+  invitations: readonly unknown[],
+  from: string,
+): Promise<void> {
+  return queueMembership(ctx, async () => {
+    if (!isJoined(ctx, roomId)) return;
+    const wasMember = memberDeviceOf(ctx, roomId, from) !== undefined;
+    const first = checkedInvitations(ctx, roomId, invitations, from);
+    const known = new Map(invitationsOf(ctx).created);
+    for (const record of first.taken) known.set(record.invitationId, record);
+    const checked = checkedMembers(ctx, roomId, members, from, known);
+    // Admissions spend single-use invitations here too.
+    const spent = checked.records.flatMap((record) => {
+      const invitation = record.invitationId ? known.get(record.invitationId) : undefined;
+      if (!invitation || invitation.reusable || invitation.used) return [];
+      const used = { ...invitation, used: true, usedBy: record.memberId };
+      known.set(used.invitationId, used);
+      return [used];
+    });
+    const invitationRecords = [...first.taken, ...spent];
+    await commit(ctx, [
+      ...invitationRecords.map(invitationWrite),
+      ...memberWrites(roomId, checked.records),
+    ]);
+    putInvitations(ctx, invitationRecords);
+    putMembers(ctx, roomId, checked.records);
+    // A sender that became a member device here may pass on invitations it could not before.
+    let refusedInvitations = first.refused;
+    if (!wasMember && memberDeviceOf(ctx, roomId, from) && refusedInvitations.length > 0) {
+      const second = checkedInvitations(ctx, roomId, refusedInvitations, from);
+      await commit(ctx, second.taken.map(invitationWrite));
+      putInvitations(ctx, second.taken);
+      refusedInvitations = second.refused;
+    }
+    if (refusedInvitations.length > 0) {
+      refuse(ctx, 'invitation', from, 'invitations its sender may not make', refusedInvitations.length);
+    }
+    if (checked.refusals.length > 0) {
+      refuse(ctx, 'member', from, checked.refusals.join('; '), checked.refusals.length);
+    }
+    meetNewMembers(ctx, roomId, checked.records);
   });
 }
 
-function onJoinRequest(ctx: CoreContext, payload: unknown, from: string) {
-  if (!isJoinRequest(payload) || !isJoined(ctx, payload.roomId)) return;
-  const room = membershipOf(ctx).rooms.get(payload.roomId);
-  if (!room) return;
-  const record = admit(ctx, payload);
-  putMembers(ctx, payload.roomId, [record]);
-  saveMembers(ctx, payload.roomId, [record]).catch(reported);
-  const members = [...(membersOf(ctx, payload.roomId)?.values() ?? [])];
-  ctx.network.send(from, MEMBERSHIP_MESSAGES.welcome, { room, members });
-  broadcastMembers(ctx, payload.roomId, [record]);
-}
-
-function onWelcome(ctx: CoreContext, payload: unknown, from: string) {
-  const { room, members } = (payload ?? {}) as { room?: unknown; members?: unknown };
-  if (!isRoomRecord(room) || !Array.isArray(members)) return;
-  const pending = pendingJoinsOf(ctx);
-  // Only a room this device asked to join, or one it is already in, is taken.
-  if (!pending.has(room.roomId) && !membershipOf(ctx).rooms.has(room.roomId)) return;
-  const rooms = membershipOf(ctx).rooms;
-  const wasJoined = isJoined(ctx, room.roomId);
-  if (!rooms.has(room.roomId)) {
-    // Joining counts as the room's latest activity on this device.
-    rooms.set(room.roomId, { ...room, lastActivity: ctx.now() });
-    ctx.notify(ROOM_TOPICS.config(room.roomId));
-    ctx.notify(ROOM_TOPICS.version(room.roomId));
-    saveRoom(ctx, rooms.get(room.roomId) as RoomRecord).catch(reported);
-  } else if (mergeRoomRecord(ctx, room)) {
-    saveRoom(ctx, rooms.get(room.roomId) as RoomRecord).catch(reported);
-  }
-  const changed = mergeMembers(ctx, room.roomId, members);
-  saveMembers(ctx, room.roomId, changed).catch(reported);
-  if (isJoined(ctx, room.roomId)) {
-    pending.delete(room.roomId);
-    if (!wasJoined) {
-      ctx.notify(ROOM_TOPICS.recent);
-      requestRoomFiles(ctx, room.roomId, from);
-      appendRoomEvent(ctx, room.roomId, GENERIC_EVENTS.MEMBER_JOINED).catch(reported);
+/** Meets the devices of newly admitted members that are online: they may lack what this one holds. */
+function meetNewMembers(ctx: CoreContext, roomId: string, records: readonly RoomMemberRecord[]) {
+  const online = new Set(ctx.network.peers().map((peer) => peer.peerId));
+  const own = ctx.state.device.swarmId;
+  for (const record of records) {
+    if (record.left) continue;
+    for (const device of record.devices) {
+      if (device.swarmId !== own && online.has(device.swarmId)) meetRoom(ctx, roomId, device.swarmId);
     }
   }
 }
 
-function onMembers(ctx: CoreContext, payload: unknown) {
-  const { roomId, members } = (payload ?? {}) as { roomId?: unknown; members?: unknown };
-  if (typeof roomId !== 'string' || !Array.isArray(members)) return;
-  if (!membershipOf(ctx).rooms.has(roomId)) return;
-  const changed = mergeMembers(ctx, roomId, members);
-  saveMembers(ctx, roomId, changed).catch(reported);
+function onRoomState(ctx: CoreContext, payload: unknown, from: string) {
+  if (!isRecord(payload) || !isText(payload.roomId)) return;
+  const members = Array.isArray(payload.members) ? payload.members : [];
+  const invitations = Array.isArray(payload.invitations) ? payload.invitations : [];
+  takeRoomState(ctx, payload.roomId, members, invitations, from).catch(reported);
 }
 
-/** On meeting a peer: what this device's rooms hold, so that whatever the peer missed catches up. */
-function exchangeWith(ctx: CoreContext, peerId: string) {
-  const membership = membershipOf(ctx);
-  for (const request of pendingJoinsOf(ctx).values()) {
-    ctx.network.send(peerId, MEMBERSHIP_MESSAGES.joinRequest, request);
-  }
-  for (const roomId of membership.rooms.keys()) {
-    if (!isJoined(ctx, roomId)) continue;
-    const members = [...(membership.members.get(roomId)?.values() ?? [])];
-    ctx.network.send(peerId, MEMBERSHIP_MESSAGES.members, { roomId, members });
-  }
+/** The members and invitations of a room, for a member device met. */
+function sendRoomState(ctx: CoreContext, roomId: string, peerId: string) {
+  ctx.network.send(peerId, MEMBERSHIP_MESSAGES.state, {
+    roomId,
+    members: [...(membersOf(ctx, roomId)?.values() ?? [])],
+    invitations: roomInvitations(ctx, roomId),
+  });
 }
+
+// ------------------------------------------------------------------------------------------------
+// Creating rooms
 
 /** Texts of the given configuration for a new room; anything else takes the default. */
-function createConfigOf(given: unknown): Record<string, string> {
-  const source =
-    typeof given === 'object' && given !== null ? (given as Record<string, unknown>) : {};
+function createConfigOf(given: unknown, { titled }: { titled: boolean }): Record<string, string> {
+  const source = isRecord(given) ? given : {};
   const config: Record<string, string> = { ...DEFAULT_ROOM_CONFIG };
   for (const key of CREATE_CONFIG_KEYS) {
     const value = source[key];
     if (typeof value === 'string') config[key] = value;
   }
+  if (!titled) delete config.title;
   return { ...config, avatar: '' };
 }
 
 /**
- * A new room with this device's member as its admin, committed before the caller hears of it: its
- * configuration, this core's version, the creator, and the room at the head of the recent list.
+ * A new room with this device's member as its admin, committed in one batch before the caller
+ * hears of it: its configuration, this core's version, the creator and (choice) the creator's
+ * joined entry, so that a new room never opens on an empty chat; then the recent list. A room
+ * without a title is a direct-message room's.
  */
-export async function createRoomRecord(ctx: CoreContext, given: unknown): Promise<string> {
+export async function createRoomRecord(
+  ctx: CoreContext,
+  given: unknown,
+  { titled = true }: { titled?: boolean } = {},
+): Promise<string> {
   const now = ctx.now();
   const room: RoomRecord = {
     roomId: randomKey(),
     discoveryKey: randomKey(),
-    config: createConfigOf(given),
+    config: createConfigOf(given, { titled }),
     version: ctx.state.coreVersion,
     createdAt: now,
     lastActivity: now,
   };
   const membership = membershipOf(ctx);
-  membership.rooms.set(room.roomId, room);
-  await saveRoom(ctx, room);
   const creator = newMemberRecord(ctx, {
     memberId: membership.selfMemberId,
     devices: [ownDevice(ctx)],
     capabilities: getCapabilitiesForRole(MemberRoles.ADMIN),
     profile: ownProfileOf(ctx),
   });
-  await commitMembers(ctx, room.roomId, [creator]);
-  // (choice) The creator's joined entry, so that a new room never opens on an empty chat.
-  await appendRoomEvent(ctx, room.roomId, GENERIC_EVENTS.MEMBER_JOINED);
+  const writes = [roomWrite(room), ...memberWrites(room.roomId, [creator])];
+  await appendRoomEvent(ctx, room.roomId, GENERIC_EVENTS.MEMBER_JOINED, {
+    writes,
+    memberId: creator.memberId,
+  });
+  membership.rooms.set(room.roomId, room);
+  putMembers(ctx, room.roomId, [creator]);
   ctx.notify(ROOM_TOPICS.recent);
   return room.roomId;
 }
@@ -223,97 +331,8 @@ async function createRoom(ctx: CoreContext, [options]: unknown[]): Promise<strin
   return createRoomRecord(ctx, config);
 }
 
-/**
- * Asks the room's member devices online now (and those met later) to admit this device with
- * `role`; resolves with this device's member item once one of them did.
- */
-export function requestRoomJoin(
-  ctx: CoreContext,
-  roomId: string,
-  role: number,
-): Promise<MemberItem> {
-  const joined = whenJoined(ctx, roomId);
-  if (!isJoined(ctx, roomId)) {
-    const request: JoinRequest = {
-      roomId,
-      memberId: membershipOf(ctx).selfMemberId,
-      device: ownDevice(ctx),
-      profile: ownProfileOf(ctx),
-      role,
-    };
-    pendingJoinsOf(ctx).set(roomId, request);
-    ctx.network.broadcast(MEMBERSHIP_MESSAGES.joinRequest, request);
-  }
-  return joined;
-}
-
-// Tip sizes set by tests, per device state.
-const tipSizes = new WeakMap<MembershipState, Map<string, number>>();
-
-function tipSizesOf(ctx: CoreContext): Map<string, number> {
-  const membership = membershipOf(ctx);
-  let sizes = tipSizes.get(membership);
-  if (!sizes) tipSizes.set(membership, (sizes = new Map()));
-  return sizes;
-}
-
-function createDriver(ctx: CoreContext): RoomTestDriver {
-  return {
-    createRoomForTest: (options: TestRoomOptions = {}) => createRoomRecord(ctx, options),
-
-    setTipSize(roomId, size) {
-      tipSizesOf(ctx).set(roomId, size);
-    },
-
-    joinRoomForTest: (roomId, { role = MemberRoles.ZOZE } = {}) =>
-      requestRoomJoin(ctx, roomId, role),
-
-    async addMembersForTest(roomId, count, { role = MemberRoles.ZOZE, names = [] } = {}) {
-      if (!isJoined(ctx, roomId)) throw new Error('unknown room');
-      const first = nextJoinTime(ctx, roomId);
-      const records = Array.from({ length: count }, (_, index) =>
-        newMemberRecord(ctx, {
-          memberId: randomKey(),
-          devices: [{ deviceId: randomKey(), swarmId: randomKey() }],
-          capabilities: getCapabilitiesForRole(role),
-          profile: { name: names[index] ?? `Member ${index + 1}`, avatar: '', anonymous: false },
-          joinedAt: first + index,
-        }),
-      );
-      await commitMembers(ctx, roomId, records);
-      return records.map((record) => record.memberId);
-    },
-  };
-}
-
-async function loadMembership(ctx: CoreContext): Promise<MembershipState> {
-  const stored = await ctx.storage.get<{ memberId?: unknown }>(STORES.membership, SELF_KEY);
-  let selfMemberId = typeof stored?.memberId === 'string' ? stored.memberId : '';
-  if (!selfMemberId) {
-    selfMemberId = randomKey();
-    await persist(ctx, STORES.membership, SELF_KEY, { memberId: selfMemberId });
-  }
-  const membership = emptyMembership(selfMemberId);
-  for (const [, room] of await ctx.storage.entries(STORES.rooms)) {
-    if (isRoomRecord(room)) membership.rooms.set(room.roomId, room);
-  }
-  for (const [key, record] of await ctx.storage.entries(STORES.roomMembers)) {
-    const roomId = key.slice(0, key.indexOf('/'));
-    if (!isMemberRecord(record) || !membership.rooms.has(roomId)) continue;
-    let members = membership.members.get(roomId);
-    if (!members) membership.members.set(roomId, (members = new Map()));
-    members.set(record.memberId, record);
-  }
-  for (const [roomId, blocked] of await ctx.storage.entries(STORES.blockedMembers)) {
-    if (Array.isArray(blocked)) {
-      membership.blocked.set(
-        roomId,
-        new Set(blocked.filter((id): id is string => typeof id === 'string')),
-      );
-    }
-  }
-  return membership;
-}
+// ------------------------------------------------------------------------------------------------
+// The recent list, activity and activation
 
 /** The recent-room list: the rooms this device is in, newest activity first. */
 function recentRooms(ctx: CoreContext) {
@@ -323,13 +342,21 @@ function recentRooms(ctx: CoreContext) {
     .map((room) => ({ roomId: room.roomId, lastActivity: room.lastActivity }));
 }
 
-/** Moves a room up the recent list: something happened in it at `at`. */
-export async function touchRoom(ctx: CoreContext, roomId: string, at: number) {
+/**
+ * The room record with activity at `at`, to write in the batch of what happened then; undefined
+ * when the room is unknown or already had later activity.
+ */
+export function touchedRoom(ctx: CoreContext, roomId: string, at: number): RoomRecord | undefined {
   const room = roomOf(ctx, roomId);
-  if (!room || at <= room.lastActivity) return;
-  room.lastActivity = at;
+  return room && at > room.lastActivity ? { ...room, lastActivity: at } : undefined;
+}
+
+/** Takes a touched room record, once committed, into memory: the room moves up the recent list. */
+export function applyTouch(ctx: CoreContext, touched: RoomRecord | undefined) {
+  const room = touched && roomOf(ctx, touched.roomId);
+  if (!room || !touched || touched.lastActivity <= room.lastActivity) return;
+  room.lastActivity = touched.lastActivity;
   ctx.notify(ROOM_TOPICS.recent);
-  await saveRoom(ctx, room);
 }
 
 // The open activation streams of each room, per device state: the room is open while any lives.
@@ -380,10 +407,103 @@ function roomMetadata(ctx: CoreContext, roomId: unknown): RoomMetadata | Record<
     discoveryKey: room.discoveryKey,
     version: room.version,
     memberCount: currentMembers(ctx, room.roomId)?.length ?? 0,
-    // The chat's length is the chat's own; the room alone knows none.
-    length: 0,
+    length: metaOf(ctx, room.roomId)?.length ?? 0,
     createdAt: room.createdAt,
   };
+}
+
+// Tip sizes set by tests, per device state.
+const tipSizes = new WeakMap<MembershipState, Map<string, number>>();
+
+function tipSizesOf(ctx: CoreContext): Map<string, number> {
+  const membership = membershipOf(ctx);
+  let sizes = tipSizes.get(membership);
+  if (!sizes) tipSizes.set(membership, (sizes = new Map()));
+  return sizes;
+}
+
+// ------------------------------------------------------------------------------------------------
+// Test drivers; the invitations domain adds joining
+
+const INVITE_FLAGS: Readonly<Record<number, { canIndex: boolean; canModerate: boolean }>> = {
+  [MemberRoles.ADMIN]: { canIndex: true, canModerate: true },
+  [MemberRoles.MODERATOR]: { canIndex: false, canModerate: true },
+};
+
+function createDriver(ctx: CoreContext): RoomTestDriver {
+  const joinNotLoaded = () => Promise.reject(new Error('The invitations domain is not loaded'));
+  return {
+    createRoomForTest: (options: TestRoomOptions = {}) => createRoomRecord(ctx, options),
+
+    setTipSize(roomId, size) {
+      tipSizesOf(ctx).set(roomId, size);
+    },
+
+    inviteForTest: joinNotLoaded,
+    joinRoomForTest: joinNotLoaded,
+
+    async addMembersForTest(roomId, count, { role = MemberRoles.ZOZE, names = [] } = {}) {
+      if (!isJoined(ctx, roomId)) throw new Error('unknown room');
+      const text = await createInvitationRecord(ctx, roomId, {
+        role,
+        expiresAt: 0,
+        reusable: true,
+      });
+      const invitationId = text.slice(text.lastIndexOf('_') + 1);
+      const first = nextJoinTime(ctx, roomId);
+      const records = Array.from({ length: count }, (_, index) => ({
+        ...newMemberRecord(ctx, {
+          memberId: randomKey(),
+          devices: [{ deviceId: randomKey(), swarmId: randomKey() }],
+          capabilities: getCapabilitiesForRole(role),
+          profile: { name: names[index] ?? `Member ${index + 1}`, avatar: '', anonymous: false },
+          joinedAt: first + index,
+        }),
+        invitationId,
+      }));
+      await queueMembership(ctx, async () => {
+        await commit(ctx, memberWrites(roomId, records));
+        putMembers(ctx, roomId, records);
+        sendToMembers(ctx, roomId, MEMBERSHIP_MESSAGES.state, { roomId, members: records });
+      });
+      return records.map((record) => record.memberId);
+    },
+  };
+}
+
+/** The flags of `createInvitation` that grant a role (a peer's when none). */
+export const inviteFlagsOf = (role: number) =>
+  INVITE_FLAGS[role] ?? { canIndex: false, canModerate: false };
+
+// ------------------------------------------------------------------------------------------------
+
+async function loadMembership(ctx: CoreContext): Promise<MembershipState> {
+  const stored = await ctx.storage.get<{ memberId?: unknown }>(STORES.membership, SELF_KEY);
+  let selfMemberId = typeof stored?.memberId === 'string' ? stored.memberId : '';
+  if (!selfMemberId) {
+    selfMemberId = randomKey();
+    await persist(ctx, STORES.membership, SELF_KEY, { memberId: selfMemberId });
+  }
+  const membership = emptyMembership(selfMemberId);
+  for (const [, room] of await ctx.storage.entries(STORES.rooms)) {
+    if (isRoomRecord(room)) membership.rooms.set(room.roomId, room);
+  }
+  for (const [key, record] of await ctx.storage.entries(STORES.roomMembers)) {
+    const roomId = key.slice(0, key.indexOf('/'));
+    if (!isMemberRecord(record) || !membership.rooms.has(roomId)) continue;
+    let members = membership.members.get(roomId);
+    if (!members) membership.members.set(roomId, (members = new Map()));
+    members.set(record.memberId, record);
+  }
+  for (const [roomId, blocked] of await ctx.storage.entries(STORES.blockedMembers)) {
+    if (Array.isArray(blocked)) {
+      membership.blocked.set(
+        roomId,
+        new Set(blocked.filter((id): id is string => typeof id === 'string')),
+      );
+    }
+  }
+  return membership;
 }
 
 export const roomsDomain = {
@@ -391,6 +511,27 @@ export const roomsDomain = {
   async load(ctx) {
     ctx.state.membership = await loadMembership(ctx);
     ctx.state.roomTestDriver = createDriver(ctx);
+    onRoomMeeting(ctx, sendRoomState);
+    onRoomForgotten(ctx, async (_ctx, roomId) => ({
+      writes: [
+        { type: 'delete', store: STORES.rooms, key: roomId },
+        { type: 'delete', store: STORES.blockedMembers, key: roomId },
+        ...(await roomKeyDeletes(ctx, STORES.roomMembers, roomId)),
+      ],
+      drop() {
+        const membership = membershipOf(ctx);
+        membership.rooms.delete(roomId);
+        membership.members.delete(roomId);
+        membership.blocked.delete(roomId);
+        tipSizesOf(ctx).delete(roomId);
+        endRoomActivations(ctx, roomId);
+        ctx.notify(ROOM_TOPICS.recent);
+        ctx.notify(ROOM_TOPICS.config(roomId));
+        ctx.notify(ROOM_TOPICS.version(roomId));
+        ctx.notify(MEMBER_TOPICS.room(roomId));
+        ctx.notify(MEMBER_TOPICS.blocked(roomId));
+      },
+    }));
   },
   requests: {
     'core.createRoom': createRoom,
@@ -408,12 +549,16 @@ export const roomsDomain = {
     'core.subscribeActivateRoom': activateRoomStream,
   },
   messages: {
-    [MEMBERSHIP_MESSAGES.joinRequest]: onJoinRequest,
-    [MEMBERSHIP_MESSAGES.welcome]: onWelcome,
-    [MEMBERSHIP_MESSAGES.members]: (ctx, payload) => onMembers(ctx, payload),
+    [MEMBERSHIP_MESSAGES.state]: onRoomState,
   },
   onPeer(ctx, event) {
     ctx.notify(MEMBER_TOPICS.connected);
-    if (event.type === 'peer-announced') exchangeWith(ctx, event.peer.peerId);
+    if (event.type !== 'peer-announced') return;
+    // What this device's rooms hold, for a member device of each: whatever it missed catches up.
+    for (const roomId of membershipOf(ctx).rooms.keys()) {
+      if (isJoined(ctx, roomId) && memberDeviceOf(ctx, roomId, event.peer.peerId)) {
+        meetRoom(ctx, roomId, event.peer.peerId);
+      }
+    }
   },
 } satisfies Domain;

@@ -1,5 +1,6 @@
 import {
   connectTestBackend,
+  joinRoomOf,
   memberIdOf,
   teardown,
   until,
@@ -85,7 +86,7 @@ async function twoPeopleRoom({
   const backend = await connectTestBackend({ settleMs: 0 });
   const peer = await backend.addPeer('bee-phone', { settleMs: 0 });
   const roomId = await peer.control.rooms.createRoomForTest({ title: 'Crag' });
-  await backend.core.control.rooms.joinRoomForTest(roomId, { role });
+  await joinRoomOf(peer, backend.core, roomId, { role });
   await until(() => chatLengthOf(backend.core, roomId) === 2, 'the join');
   for (const text of messages) await peerCall(peer, 'addChatMessage', roomId, text);
   const length = 2 + messages.length;
@@ -449,7 +450,7 @@ describe('the newest message of each room in view', () => {
   test('follows the peers’ writes: baseline, unread, mention names and report flags', async () => {
     const { backend, peer, roomId: first } = await twoPeopleRoom();
     const second = await peer.control.rooms.createRoomForTest({ title: 'Second' });
-    await backend.core.control.rooms.joinRoomForTest(second);
+    await joinRoomOf(peer, backend.core, second);
     await until(() => chatLengthOf(backend.core, second) === 2);
     const t = makeChatTestStore();
     const last = (roomId: string) => getChatLastMessage(t.state(), roomId);

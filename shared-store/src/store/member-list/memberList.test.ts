@@ -3,6 +3,7 @@ import type { LocalCore } from '@zuvi/local-core';
 import {
   until,
   connectTestBackend,
+  joinRoomOf,
   memberCountOn,
   memberIdOf,
   type TestBackend,
@@ -90,7 +91,7 @@ type Harness = ReturnType<typeof makeStore> & { roomId: string; task: Task };
 /** A room that an admin peer created; this device joins it as a peer, the admin fills it, and this device opens it. */
 async function openFilledRoom(fill: (roomId: string) => Promise<void> = async () => {}) {
   const roomId = await admin.control.rooms.createRoomForTest({ title: 'Crag' });
-  await backend.core.control.rooms.joinRoomForTest(roomId);
+  await joinRoomOf(admin, backend.core, roomId);
   await fill(roomId);
   const expected = memberCountOn(admin, roomId);
   await until(() => memberCountOn(backend.core, roomId) === expected);

@@ -3,6 +3,7 @@ import type { LocalCore } from '@zuvi/local-core';
 import {
   until,
   connectTestBackend,
+  joinRoomOf,
   memberCountOn,
   memberIdOf,
   type TestBackend,
@@ -89,7 +90,7 @@ async function openRoomWith({
   const [host, joiner] = creator === 'me' ? [backend.core, peer] : [peer, backend.core];
   const roomId = await host.control.rooms.createRoomForTest({ title: 'Bouldering' });
   const extra = await host.control.rooms.addMembersForTest(roomId, extraMembers);
-  await joiner.control.rooms.joinRoomForTest(roomId, { role });
+  await joinRoomOf(host, joiner, roomId, { role });
   await until(() => memberCountOn(backend.core, roomId) === 2 + extraMembers);
   const harness = makeStore();
   const task = harness.run(openRoom, roomId);

@@ -1,6 +1,12 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { LocalCore } from '@zuvi/local-core';
-import { connectTestBackend, memberIdOf, teardown, until } from '@zuvi/local-core/testing';
+import {
+  connectTestBackend,
+  joinRoomOf,
+  memberIdOf,
+  teardown,
+  until,
+} from '@zuvi/local-core/testing';
 import { APP_STATE_KEY, appReducer, setAppCurrentRoomId } from '@zuvi/shared-store/app';
 import { LOG_ERROR } from '@zuvi/shared-store/error';
 import {
@@ -55,7 +61,7 @@ async function sharedRoom() {
   const backend = await connectTestBackend({ settleMs: 0 });
   const peer = await backend.addPeer('peer-phone', { settleMs: 0 });
   const roomId = await peer.control.rooms.createRoomForTest({ title: 'Crag' });
-  await backend.core.control.rooms.joinRoomForTest(roomId);
+  await joinRoomOf(peer, backend.core, roomId);
   await backend.core.control.whenIdle();
   return { backend, peer, roomId };
 }
@@ -100,6 +106,20 @@ const write = (peer: LocalCore, roomId: string, text: string) =>
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/**
+ * Each write once the one before it was announced: the core sends a room's activity waiting to
+ * go out as one item, so a burst faster than the stream would be fewer announcements.
+ */
+async function announcedOneByOne(
+  harness: ReturnType<typeof makeStore>,
+  writes: readonly (() => Promise<unknown>)[],
+) {
+  for (const [index, run] of writes.entries()) {
+    await run();
+    await until(() => harness.activity().length > index, `announcement ${index + 1}`);
+  }
+}
+
 describe('room-activity notices', () => {
   test('a message from another member raises a notice with the room and the sender', async () => {
     const { peer, roomId } = await sharedRoom();
@@ -136,8 +156,10 @@ describe('room-activity notices', () => {
   test('a quick burst of four messages raises three notices; every one is announced', async () => {
     const { peer, roomId } = await sharedRoom();
     const harness = makeStore();
-    for (const text of ['one', 'two', 'three', 'four']) await write(peer, roomId, text);
-    await until(() => harness.activity().length >= 4, 'four announcements');
+    await announcedOneByOne(
+      harness,
+      ['one', 'two', 'three', 'four'].map((text) => () => write(peer, roomId, text)),
+    );
     await peer.control.whenIdle();
     await until(() => harness.notices().length === 3, 'three notices');
     for (let turn = 0; turn < 50; turn += 1) await nextTurn();
@@ -147,9 +169,10 @@ describe('room-activity notices', () => {
   test('events raise no notice and do not count towards the rate', async () => {
     const { peer, roomId } = await sharedRoom();
     const harness = makeStore();
-    for (const value of ['a', 'b', 'c']) await peer.control.call('core.addEvent', roomId, 7, value);
-    await write(peer, roomId, 'after the events');
-    await until(() => harness.activity().length >= 4, 'four announcements');
+    await announcedOneByOne(harness, [
+      ...['a', 'b', 'c'].map((value) => () => peer.control.call('core.addEvent', roomId, 7, value)),
+      () => write(peer, roomId, 'after the events'),
+    ]);
     await until(() => harness.notices().length === 1, 'the notice of the message');
     for (let turn = 0; turn < 50; turn += 1) await nextTurn();
     expect(

@@ -221,7 +221,7 @@ describe('joining by link', () => {
 describe('leaving', () => {
   async function joinedOpenRoom(call?: Call) {
     const harness = await roomOfA(call);
-    await harness.backend.core.control.rooms.joinRoomForTest(harness.roomId);
+    await harness.backend.core.control.rooms.joinRoomForTest(harness.invitation);
     harness.store.dispatch(switchRoomSubmit(harness.roomId));
     await until(() => getRoomItemById(harness.roomId)(harness.state())?.isLoaded === true);
     return harness;
@@ -290,7 +290,7 @@ describe('leaving', () => {
 describe('direct-message requests', () => {
   test('a request from A reaches B; accepting it opens the DM room on both', async () => {
     const harness = await roomOfA();
-    await harness.backend.core.control.rooms.joinRoomForTest(harness.roomId);
+    await harness.backend.core.control.rooms.joinRoomForTest(harness.invitation);
     const bMemberId = harness.backend.core.control.state.membership?.selfMemberId as string;
     const aMemberId = harness.a.control.state.membership?.selfMemberId as string;
     await until(() => harness.a.control.state.membership?.members.get(harness.roomId)?.size === 2);

@@ -1,6 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { LocalCore } from '@zuvi/local-core';
-import { until, connectTestBackend, teardown } from '@zuvi/local-core/testing';
+import { until, connectTestBackend, joinRoomOf, teardown } from '@zuvi/local-core/testing';
 import { APP_STATE_KEY, appReducer } from '@zuvi/shared-store/app';
 import { cacheDataRehydrateEvt, type LocalCacheContext } from '@zuvi/shared-store/cache';
 import { CHAT_STATE_KEY, chatReducer, getChatLastMessage } from '@zuvi/shared-store/chat';
@@ -152,7 +152,7 @@ describe('the room list', () => {
     const { backend, core, roomIds } = await withRooms(['Crag']);
     const admin = await backend.addPeer('admin-phone');
     const shared = await admin.control.rooms.createRoomForTest({ title: 'Shared' });
-    await backend.core.control.rooms.joinRoomForTest(shared);
+    await joinRoomOf(admin, backend.core, shared);
     const harness = makeStore();
     await until(() => harness.ids().length === 2, 'both rooms');
 
@@ -283,7 +283,7 @@ describe('the room-list cache', () => {
     const backend = await connectTestBackend({ settleMs: 0 });
     const admin = await backend.addPeer('admin-phone');
     const roomId = await admin.control.rooms.createRoomForTest({ title: 'Crag' });
-    await backend.core.control.rooms.joinRoomForTest(roomId);
+    await joinRoomOf(admin, backend.core, roomId);
     await backend.handle.api.core.createRoom({ config: { title: 'Quiet' } });
     const first = makeStore();
     await until(() => first.ids().length === 2, 'the list');

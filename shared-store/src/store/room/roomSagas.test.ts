@@ -1,6 +1,12 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { LocalCore } from '@zuvi/local-core';
-import { until, connectTestBackend, teardown, type TestBackend } from '@zuvi/local-core/testing';
+import {
+  until,
+  connectTestBackend,
+  joinRoomOf,
+  teardown,
+  type TestBackend,
+} from '@zuvi/local-core/testing';
 import {
   APP_STATE_KEY,
   appReducer,
@@ -136,7 +142,7 @@ async function roomOfAdminPeer(role: number = MemberRoles.ZOZE) {
   const backend = await connectTestBackend({ settleMs: 0 });
   const admin = await backend.addPeer('admin-phone');
   const roomId = await admin.control.rooms.createRoomForTest({ title: 'Crag' });
-  await backend.core.control.rooms.joinRoomForTest(roomId, { role });
+  await joinRoomOf(admin, backend.core, roomId, { role });
   const harness: Harness = { ...makeStore(), backend };
   await openRoom(harness, roomId);
   return { ...harness, admin, roomId };

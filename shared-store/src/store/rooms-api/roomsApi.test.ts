@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import type { BackendHandle } from '@zuvi/backend-client';
-import { until, connectTestBackend, teardown } from '@zuvi/local-core/testing';
+import { until, connectTestBackend, joinRoomOf, teardown } from '@zuvi/local-core/testing';
 import { setBackend } from '@zuvi/shared-store/api';
 import { EventEmitter } from 'events';
 
@@ -348,7 +348,7 @@ describe('against the local core', () => {
     const backend = await connectTestBackend({ settleMs: 0 });
     const peer = await backend.addPeer('peer-phone', { settleMs: 0 });
     const roomId = await peer.control.rooms.createRoomForTest({ title: 'Crag' });
-    await backend.core.control.rooms.joinRoomForTest(roomId);
+    await joinRoomOf(peer, backend.core, roomId);
     const peerMember = (await peer.control.call('core.waitUntilJoined', roomId)) as {
       memberId: string;
     };

@@ -1,0 +1,182 @@
+// Invitations as records. A member device makes one for its room; the text the joiner gets names
+// the kind, the expiry, the room and the invitation's id, so a joiner can refuse an expired or
+// wrong-kind text while no member is online. The record itself (its role, its single use) lives on
+// the room's member devices, which exchange records and their spent state at every meeting, so
+// that any member device can admit a joiner. A member record admitted through an invitation names
+// it, and every member device checks the admission against its own copy.
+import { MemberRoles } from '@zuvi/core-contract';
+
+import type { CoreContext } from '../context';
+import { randomKey } from '../ids';
+import { commit } from '../persist';
+import { STORES, type InvitationRecord, type InvitationsState } from '../state';
+import type { StorageWrite } from '../storage';
+import { MEMBERSHIP_MESSAGES, membershipOf, sendToMembers } from './membership';
+import { mayInvite, memberDeviceOf } from './rights';
+
+const HOUR_MS = 60 * 60 * 1000;
+
+const KIND = { room: 'zr', device: 'zd' } as const;
+
+/** What an invitation text names; undefined for a text that is not one of ours. */
+export type InvitationText = {
+  kind: 'room' | 'device';
+  /** 0: never expires. */
+  expiresAt: number;
+  /** The room (or the device of a device link). */
+  targetId: string;
+  invitationId: string;
+};
+
+const WORD_KEY = /^[a-z0-9]+$/;
+
+export function encodeInvitation(text: InvitationText): string {
+  return [KIND[text.kind], text.expiresAt.toString(36), text.targetId, text.invitationId].join('_');
+}
+
+export function decodeInvitation(text: unknown): InvitationText | undefined {
+  if (typeof text !== 'string') return undefined;
+  const parts = text.split('_');
+  if (parts.length !== 4) return undefined;
+  const [kind, expiry, targetId, invitationId] = parts as [string, string, string, string];
+  if (kind !== KIND.room && kind !== KIND.device) return undefined;
+  if (![expiry, targetId, invitationId].every((part) => WORD_KEY.test(part))) return undefined;
+  const expiresAt = parseInt(expiry, 36);
+  if (!Number.isSafeInteger(expiresAt)) return undefined;
+  return { kind: kind === KIND.room ? 'room' : 'device', expiresAt, targetId, invitationId };
+}
+
+/** A device-link invitation text for this device, for the identity tasks (single use, 1 hour). */
+export function createDeviceLinkInvitation(ctx: Pick<CoreContext, 'state' | 'now'>): string {
+  return encodeInvitation({
+    kind: 'device',
+    expiresAt: ctx.now() + HOUR_MS,
+    targetId: ctx.state.device.deviceId,
+    invitationId: randomKey(),
+  });
+}
+
+export function invitationsOf(ctx: CoreContext): InvitationsState {
+  ctx.state.invitations ??= { created: new Map(), pairings: new Map() };
+  return ctx.state.invitations;
+}
+
+const ROLES: readonly number[] = Object.values(MemberRoles);
+
+export function isInvitationRecord(value: unknown): value is InvitationRecord {
+  const record = value as Partial<InvitationRecord> | null;
+  return (
+    typeof record?.invitationId === 'string' &&
+    record.invitationId !== '' &&
+    typeof record.roomId === 'string' &&
+    typeof record.role === 'number' &&
+    ROLES.includes(record.role) &&
+    typeof record.expiresAt === 'number' &&
+    Number.isSafeInteger(record.expiresAt) &&
+    record.expiresAt >= 0 &&
+    typeof record.reusable === 'boolean' &&
+    typeof record.used === 'boolean' &&
+    (record.createdBy === undefined || typeof record.createdBy === 'string') &&
+    (record.usedBy === undefined || typeof record.usedBy === 'string')
+  );
+}
+
+export const invitationWrite = (record: InvitationRecord): StorageWrite => ({
+  type: 'put',
+  store: STORES.invitations,
+  key: record.invitationId,
+  value: record,
+});
+
+/** Takes committed invitation records into memory. */
+export function putInvitations(ctx: CoreContext, records: readonly InvitationRecord[]) {
+  const created = invitationsOf(ctx).created;
+  for (const record of records) created.set(record.invitationId, record);
+}
+
+/** The invitations of one room that this device holds. */
+export function roomInvitations(ctx: CoreContext, roomId: string): InvitationRecord[] {
+  return [...invitationsOf(ctx).created.values()].filter((record) => record.roomId === roomId);
+}
+
+/** A new invitation of a room, made by this device's member, kept here and by its member devices. */
+export async function createInvitationRecord(
+  ctx: CoreContext,
+  roomId: string,
+  { role, expiresAt, reusable }: { role: number; expiresAt: number; reusable: boolean },
+): Promise<string> {
+  const record: InvitationRecord = {
+    invitationId: randomKey(),
+    roomId,
+    role,
+    expiresAt,
+    reusable,
+    used: false,
+    createdBy: membershipOf(ctx).selfMemberId,
+  };
+  await commit(ctx, [invitationWrite(record)]);
+  putInvitations(ctx, [record]);
+  sendToMembers(ctx, roomId, MEMBERSHIP_MESSAGES.state, { roomId, invitations: [record] });
+  return encodeInvitation({
+    kind: 'room',
+    expiresAt,
+    targetId: roomId,
+    invitationId: record.invitationId,
+  });
+}
+
+/** Why an invitation cannot admit this member at `at`; undefined when it can. */
+export function admissionRefusal(
+  record: InvitationRecord | undefined,
+  roomId: string,
+  memberId: string,
+  at: number,
+): string | undefined {
+  if (!record || record.roomId !== roomId) return 'no invitation of the room that this device knows';
+  if (record.expiresAt !== 0 && at > record.expiresAt) return 'the invitation has expired';
+  if (!record.reusable && record.used && record.usedBy !== memberId) {
+    return 'the invitation is used up';
+  }
+  return undefined;
+}
+
+/** A single-use invitation spent by a member; the record unchanged otherwise. */
+export function spentBy(record: InvitationRecord, memberId: string): InvitationRecord {
+  return record.reusable || record.used ? record : { ...record, used: true, usedBy: memberId };
+}
+
+/**
+ * The invitation records that another device sent for a room, as far as it may send them: a new
+ * invitation only from a member device whose member may grant its role, the spent state of a
+ * known one from any member device. Gives the records that change here (not yet kept) and the
+ * candidates refused; the caller counts the refusals once it has tried everything.
+ */
+export function checkedInvitations(
+  ctx: CoreContext,
+  roomId: string,
+  candidates: readonly unknown[],
+  from: string,
+): { taken: InvitationRecord[]; refused: unknown[] } {
+  const sender = memberDeviceOf(ctx, roomId, from);
+  const created = invitationsOf(ctx).created;
+  const taken: InvitationRecord[] = [];
+  const refused: unknown[] = [];
+  for (const candidate of candidates) {
+    if (!isInvitationRecord(candidate) || candidate.roomId !== roomId) {
+      refused.push(candidate);
+      continue;
+    }
+    const known = created.get(candidate.invitationId);
+    if (known) {
+      if (known.roomId !== roomId || (candidate.used && !known.used && !sender)) {
+        refused.push(candidate);
+      } else if (candidate.used && !known.used) {
+        taken.push({ ...known, used: true, usedBy: candidate.usedBy });
+      }
+      continue;
+    }
+    if (!sender || !mayInvite(sender.record, candidate.role)) refused.push(candidate);
+    else taken.push(structuredClone(candidate));
+  }
+  return { taken, refused };
+}
