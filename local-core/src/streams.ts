@@ -8,9 +8,7 @@ import { toWireError } from './errors';
 import type { RunnableStream, StreamSink } from './registry';
 
 type Outgoing =
-  | { t: 'item'; value: unknown; key?: string }
-  | { t: 'err'; error: unknown }
-  | { t: 'close' };
+  { t: 'item'; value: unknown; key?: string } | { t: 'err'; error: unknown } | { t: 'close' };
 
 type OpenStream = {
   id: number;

@@ -382,7 +382,8 @@ async function applyLog(
   }
   const begun = [...nowWaiting.values()].flat();
   for (const change of begun) if (!released.has(change)) writes.push(waitingWrite(roomId, change));
-  for (const change of released) if (!begun.includes(change)) writes.push(waitingDelete(roomId, change));
+  for (const change of released)
+    if (!begun.includes(change)) writes.push(waitingDelete(roomId, change));
   const next: RoomChatMeta = { ...meta, length, heads, changeHeads };
   for (const entry of added) writes.push(idWrite(roomId, entry));
   for (const entry of touched.values()) writes.push(entryWrite(roomId, entry));
@@ -539,7 +540,12 @@ async function sendMissing(
  * What a member device says it holds of this device's own entries and changes: what a leave
  * would still have to carry starts after the highest of those.
  */
-async function noteAcked(ctx: CoreContext, roomId: string, heads: Record<string, number>, changeHeads: Record<string, number>) {
+async function noteAcked(
+  ctx: CoreContext,
+  roomId: string,
+  heads: Record<string, number>,
+  changeHeads: Record<string, number>,
+) {
   const meta = metaOf(ctx, roomId);
   if (!meta) return;
   const own = ownDeviceId(ctx);
@@ -575,7 +581,11 @@ function onHeads(ctx: CoreContext, payload: unknown, from: string) {
 export async function unackedOwnLog(
   ctx: CoreContext,
   roomId: string,
-): Promise<{ entries: WireEntry[]; changes: ChatChange[]; heads: { entries: number; changes: number } }> {
+): Promise<{
+  entries: WireEntry[];
+  changes: ChatChange[];
+  heads: { entries: number; changes: number };
+}> {
   const meta = metaOf(ctx, roomId);
   const own = ownDeviceId(ctx);
   if (!meta) return { entries: [], changes: [], heads: { entries: -1, changes: -1 } };

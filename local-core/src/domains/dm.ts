@@ -225,7 +225,10 @@ async function onDmRoomJoined(ctx: CoreContext, roomId: string) {
     .filter((record) => decodeInvitation(record.invitation)?.targetId === roomId)
     .map((record) => record.senderId);
   if (senders.length === 0) return;
-  await commit(ctx, senders.map((senderId) => listWrite(senderId, roomId)));
+  await commit(
+    ctx,
+    senders.map((senderId) => listWrite(senderId, roomId)),
+  );
   for (const senderId of senders) dm.list.set(senderId, roomId);
   ctx.notify(DM_TOPICS.list);
   await new Promise<void>((resolve) => ctx.setTimer(resolve, ctx.tickMs + 1));
@@ -262,7 +265,9 @@ async function loadDm(ctx: CoreContext) {
   onPairingCompleted(ctx, onDmRoomJoined);
   onRoomForgotten(ctx, async (_ctx, roomId) => {
     // The direct-message room left: its member has no room with this user any more.
-    const members = [...dm.list].filter(([, room]) => room === roomId).map(([memberId]) => memberId);
+    const members = [...dm.list]
+      .filter(([, room]) => room === roomId)
+      .map(([memberId]) => memberId);
     return {
       writes: members.map((memberId) => listWrite(memberId, undefined)),
       drop() {

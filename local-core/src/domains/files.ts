@@ -231,7 +231,10 @@ async function changeRecords(
   changes: readonly [RoomFileRecord, Partial<RoomFileRecord>][],
 ) {
   const changed = changes.map(([record, change]) => [record, { ...record, ...change }] as const);
-  await commit(ctx, changed.map(([, next]) => recordWrite(next)));
+  await commit(
+    ctx,
+    changed.map(([, next]) => recordWrite(next)),
+  );
   for (const [record, next] of changed) {
     Object.assign(record, next);
     ctx.notify(FILE_TOPICS.file(record.driveId, record.path));
@@ -243,7 +246,10 @@ function holding(ctx: CoreContext, records: readonly RoomFileRecord[]) {
   let next = filesOf(ctx).nextHeldSeq;
   return records
     .filter((record) => !record.held)
-    .map((record) => [record, { held: true, heldSeq: next++ }] as [RoomFileRecord, Partial<RoomFileRecord>]);
+    .map(
+      (record) =>
+        [record, { held: true, heldSeq: next++ }] as [RoomFileRecord, Partial<RoomFileRecord>],
+    );
 }
 
 async function hold(ctx: CoreContext, records: readonly RoomFileRecord[]) {
@@ -258,7 +264,10 @@ function ownDriveOf(ctx: CoreContext, roomId: string): { driveId: string; write?
   const driveId = filesOf(ctx).ownDrives.get(roomId);
   if (driveId) return { driveId };
   const created = randomKey();
-  return { driveId: created, write: { type: 'put', store: STORES.drives, key: roomId, value: created } };
+  return {
+    driveId: created,
+    write: { type: 'put', store: STORES.drives, key: roomId, value: created },
+  };
 }
 
 function mimeTypeOf(name: string, metadata: Record<string, unknown>): string {
@@ -617,7 +626,8 @@ export async function readFileBlob(
  * not this device's own. Gives the record to keep, or the refusal's reason.
  */
 function checkedRecord(ctx: CoreContext, candidate: unknown): RoomFileRecord | string | undefined {
-  if (!isFileRecord(candidate) || !isJoined(ctx, candidate.roomId)) return 'a malformed file record';
+  if (!isFileRecord(candidate) || !isJoined(ctx, candidate.roomId))
+    return 'a malformed file record';
   const files = filesOf(ctx);
   if (findFile(ctx, candidate.driveId, candidate.path, candidate.version)) return undefined;
   const owner = ownersByDevice(ctx, candidate.roomId).get(candidate.deviceId);
@@ -657,7 +667,9 @@ async function onSaved(ctx: CoreContext, payload: unknown, from: string) {
   const present = blob.byteLength === record.byteLength;
   await commit(ctx, [
     recordWrite(record),
-    ...(present ? [{ type: 'put' as const, store: STORES.fileBlobs, key: storeKey(record), value: blob }] : []),
+    ...(present
+      ? [{ type: 'put' as const, store: STORES.fileBlobs, key: storeKey(record), value: blob }]
+      : []),
   ]);
   putRecord(ctx, record);
   if (!present) filesOf(ctx).missingBytes.add(storeKey(record));
@@ -705,16 +717,15 @@ async function onIndex(ctx: CoreContext, payload: unknown, from: string) {
     if (typeof record === 'string') refusals.push(record);
     else if (record && record.roomId === roomId) taken.push(record);
   }
-  if (refusals.length > 0) refuse(ctx, 'file', from, [...new Set(refusals)].join('; '), refusals.length);
+  if (refusals.length > 0)
+    refuse(ctx, 'file', from, [...new Set(refusals)].join('; '), refusals.length);
   await commit(ctx, taken.map(recordWrite));
   const files = filesOf(ctx);
   for (const record of taken) {
     putRecord(ctx, record);
     files.missingBytes.add(storeKey(record));
   }
-  const listed = new Set(
-    records.filter(isFileRecord).map((record) => storeKey(record)),
-  );
+  const listed = new Set(records.filter(isFileRecord).map((record) => storeKey(record)));
   const keys = [...listed].filter((key) => files.missingBytes.has(key));
   if (keys.length > 0) ctx.network.send(from, FILE_MESSAGES.want, { roomId, keys });
 }

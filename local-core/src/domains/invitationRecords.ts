@@ -132,7 +132,8 @@ export function admissionRefusal(
   memberId: string,
   at: number,
 ): string | undefined {
-  if (!record || record.roomId !== roomId) return 'no invitation of the room that this device knows';
+  if (!record || record.roomId !== roomId)
+    return 'no invitation of the room that this device knows';
   if (record.expiresAt !== 0 && at > record.expiresAt) return 'the invitation has expired';
   if (!record.reusable && record.used && record.usedBy !== memberId) {
     return 'the invitation is used up';

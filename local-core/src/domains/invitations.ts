@@ -68,7 +68,11 @@ import { mayInvite, ownersByDevice, refuse } from './rights';
 import { appendRoomEvent, ROOM_TOPICS } from './roomConfig';
 import { inviteFlagsOf } from './rooms';
 
-export { createDeviceLinkInvitation, decodeInvitation, encodeInvitation } from './invitationRecords';
+export {
+  createDeviceLinkInvitation,
+  decodeInvitation,
+  encodeInvitation,
+} from './invitationRecords';
 
 /** (choice) How long a pairing tries before it gives up, unless its invitation expires earlier. */
 export const PAIRING_TIMEOUT_MS = 10 * 60 * 1000;
@@ -148,7 +152,9 @@ function announce(ctx: CoreContext, pairing: PairingRecord, status?: PendingStat
   const item = pendingItem(pairing, status);
   for (const sink of sinksOf(ctx)) sink.push(item);
   if (item.status === 'expired' || item.status === 'cancelled') {
-    outcomesOf(ctx).get(pairing.seedId)?.reject(new Error(`the pairing ended ${item.status}`));
+    outcomesOf(ctx)
+      .get(pairing.seedId)
+      ?.reject(new Error(`the pairing ended ${item.status}`));
     outcomesOf(ctx).delete(pairing.seedId);
   }
 }
@@ -584,4 +590,3 @@ export const invitationsDomain = {
     if (event.type === 'peer-announced') askPeer(ctx, event.peer.peerId);
   },
 } satisfies Domain;
-

@@ -196,7 +196,9 @@ const newer = (rev: number, at: number, otherRev: number, otherAt: number) =>
   rev > otherRev || (rev === otherRev && at > otherAt);
 
 function sameDevices(a: readonly RoomMemberDevice[], b: readonly RoomMemberDevice[]) {
-  return a.length === b.length && a.every((device, index) => device.deviceId === b[index]?.deviceId);
+  return (
+    a.length === b.length && a.every((device, index) => device.deviceId === b[index]?.deviceId)
+  );
 }
 
 /**

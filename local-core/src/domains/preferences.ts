@@ -20,7 +20,8 @@ function storableValue(key: string, value: unknown): unknown {
   } catch {
     text = undefined;
   }
-  if (text === undefined) throw new Error(`preferences.update: the value of ${key} cannot be stored`);
+  if (text === undefined)
+    throw new Error(`preferences.update: the value of ${key} cannot be stored`);
   return JSON.parse(text) as unknown;
 }
 

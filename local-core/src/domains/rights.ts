@@ -43,7 +43,9 @@ export const MAX_ROOM_VERSION = 1000;
 
 /** A room version as the network may carry it: a safe integer from 1 up to the limit. */
 export function isRoomVersion(value: unknown): value is number {
-  return Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) <= MAX_ROOM_VERSION;
+  return (
+    Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) <= MAX_ROOM_VERSION
+  );
 }
 
 function refusalsOf(ctx: CoreContext): Map<string, number> {

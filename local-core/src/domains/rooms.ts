@@ -236,7 +236,13 @@ export function takeRoomState(
       refusedInvitations = second.refused;
     }
     if (refusedInvitations.length > 0) {
-      refuse(ctx, 'invitation', from, 'invitations its sender may not make', refusedInvitations.length);
+      refuse(
+        ctx,
+        'invitation',
+        from,
+        'invitations its sender may not make',
+        refusedInvitations.length,
+      );
     }
     if (checked.refusals.length > 0) {
       refuse(ctx, 'member', from, checked.refusals.join('; '), checked.refusals.length);
@@ -252,7 +258,8 @@ function meetNewMembers(ctx: CoreContext, roomId: string, records: readonly Room
   for (const record of records) {
     if (record.left) continue;
     for (const device of record.devices) {
-      if (device.swarmId !== own && online.has(device.swarmId)) meetRoom(ctx, roomId, device.swarmId);
+      if (device.swarmId !== own && online.has(device.swarmId))
+        meetRoom(ctx, roomId, device.swarmId);
     }
   }
 }
