@@ -3,7 +3,8 @@ import type { BackendStream } from '@zuvi/backend-client';
 
 import { createLocalCore, type LocalCore, type LocalCoreOptions } from './core';
 import { createNetworkHub } from './network';
-import { createMemoryStorage } from './storage';
+import { STORES } from './state';
+import { createMemoryStorage, type StorageAdapter } from './storage';
 
 /** Everything a stream delivered, in order. */
 export function record(stream: BackendStream) {
@@ -92,4 +93,59 @@ const bare: (() => Promise<void>)[] = [];
 /** Closes the cores that `startBareCore` started. */
 export async function closeBareCores() {
   await Promise.all(bare.splice(0).map((close) => close()));
+}
+
+/**
+ * A storage whose writes can be made to fail (a full disk) or to wait (a slow one); reads and
+ * everything else go to the storage inside.
+ */
+export function controlledStorage(inner: StorageAdapter = createMemoryStorage()) {
+  let failing = 0;
+  let failingStore: string | undefined;
+  let delayMs = 0;
+  const gate = async (stores: readonly string[]) => {
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    if (failing === 0 || (failingStore !== undefined && !stores.includes(failingStore))) return;
+    failing -= 1;
+    throw new Error('the disk is full');
+  };
+  const storage: StorageAdapter = {
+    ...inner,
+    async put(store, key, value) {
+      await gate([store]);
+      await inner.put(store, key, value);
+    },
+    async delete(store, key) {
+      await gate([store]);
+      await inner.delete(store, key);
+    },
+    async batch(writes) {
+      await gate(writes.map((write) => write.store));
+      await inner.batch(writes);
+    },
+  };
+  return {
+    storage,
+    /** The next `count` writes fail; with `store`, only writes that touch that store. */
+    failWrites(count = 1, { store }: { store?: string } = {}) {
+      failing = count;
+      failingStore = store;
+    },
+    /** Every write waits this long first; 0 turns it off. */
+    delayWrites(ms: number) {
+      delayMs = ms;
+    },
+  };
+}
+
+/** Every key and value of every store that mentions `text` (a room id), by store. */
+export async function recordsMentioning(storage: StorageAdapter, text: string) {
+  const found: Record<string, string[]> = {};
+  for (const store of Object.values(STORES)) {
+    for (const [key, value] of await storage.entries(store)) {
+      const shown = value instanceof Uint8Array ? '' : JSON.stringify(value);
+      if (key.includes(text) || shown.includes(text)) (found[store] ??= []).push(key);
+    }
+  }
+  return found;
 }

@@ -9,7 +9,7 @@ import {
 import { setBackend } from '@zuvi/shared-store/api';
 
 import { createLocalCore, type LocalCore, type LocalCoreOptions } from './core';
-import { createNetworkHub, type NetworkHub } from './network';
+import { createNetworkHub, type NetworkHub, type NetworkLink } from './network';
 import { createMemoryStorage, type StorageAdapter } from './storage';
 
 export type TestBackendOptions = Partial<Omit<LocalCoreOptions, 'network' | 'storage'>> & {
@@ -19,7 +19,10 @@ export type TestBackendOptions = Partial<Omit<LocalCoreOptions, 'network' | 'sto
   hub?: NetworkHub;
 };
 
-export type PeerOptions = Partial<Omit<LocalCoreOptions, 'network' | 'deviceName'>>;
+export type PeerOptions = Partial<Omit<LocalCoreOptions, 'network' | 'deviceName'>> & {
+  /** A link of the hub to go online through, when the test speaks through it too. */
+  link?: NetworkLink;
+};
 
 export type TestBackend = {
   handle: BackendHandle;
@@ -60,13 +63,13 @@ export async function connectTestBackend(options: TestBackendOptions = {}): Prom
     core,
     hub,
     rpc,
-    async addPeer(deviceName, peerOptions = {}) {
+    async addPeer(deviceName, { link, ...peerOptions } = {}) {
       const peer = await createLocalCore({
         ...timing,
         storage: createMemoryStorage(),
         ...peerOptions,
         deviceName,
-        network: hub,
+        network: link ?? hub,
       });
       peers.push(peer);
       return peer;
@@ -85,12 +88,16 @@ export async function connectTestBackend(options: TestBackendOptions = {}): Prom
 const UNTIL_BUDGET_MS = 4000;
 
 /**
- * Resolves once `condition` holds, looking again on each turn of the event loop; gives up with
- * "gave up waiting for <what>" when it still does not after a few seconds.
+ * Resolves once `condition` holds (a condition may also ask the core and answer later), looking
+ * again on each turn of the event loop; gives up with "gave up waiting for <what>" when it still
+ * does not after a few seconds.
  */
-export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
+export async function until(
+  condition: () => boolean | Promise<boolean>,
+  what = 'the condition',
+): Promise<void> {
   const deadline = Date.now() + UNTIL_BUDGET_MS;
-  while (!condition()) {
+  while (!(await condition())) {
     if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 1));
   }

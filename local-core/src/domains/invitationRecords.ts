@@ -4,6 +4,9 @@
 // the room's member devices, which exchange records and their spent state at every meeting, so
 // that any member device can admit a joiner. A member record admitted through an invitation names
 // it, and every member device checks the admission against its own copy.
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { MemberRoles } from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
@@ -54,6 +57,33 @@ export function createDeviceLinkInvitation(ctx: Pick<CoreContext, 'state' | 'now
     targetId: ctx.state.device.deviceId,
     invitationId: randomKey(),
   });
+}
+
+/**
+ * The name that member devices find an invitation by. A join request goes to every device online,
+ * so it carries this hash of the invitation's id and never the id itself.
+ */
+export function invitationKeyOf(invitationId: string): string {
+  return bytesToHex(sha256(utf8ToBytes(`zuvi-invitation/${invitationId}`)));
+}
+
+/**
+ * Shows that the sender holds the invitation's id (the joiner, from its text; a member device,
+ * from the record) without giving it away: a keyed hash of what the sender says, bound to it.
+ */
+export function invitationProof(invitationId: string, ...said: readonly string[]): string {
+  return bytesToHex(hmac(sha256, utf8ToBytes(invitationId), utf8ToBytes(said.join('/'))));
+}
+
+/** The invitation of a room that this device holds under a key. */
+export function invitationByKey(
+  ctx: CoreContext,
+  roomId: string,
+  key: string,
+): InvitationRecord | undefined {
+  return roomInvitations(ctx, roomId).find(
+    (record) => invitationKeyOf(record.invitationId) === key,
+  );
 }
 
 export function invitationsOf(ctx: CoreContext): InvitationsState {

@@ -1,9 +1,9 @@
 import { ERRORS, MemberCapabilities } from '@zuvi/core-contract';
 
 import type { LocalCore } from '../core';
-import { connectTestBackend, teardown, until } from '../testing';
-import { record } from '../testHelpers';
-import { createDeviceLinkInvitation, encodeInvitation } from './invitations';
+import { connectTestBackend, joinRoomOf, memberIdOf, teardown, until } from '../testing';
+import { controlledStorage, record } from '../testHelpers';
+import { createDeviceLinkInvitation, decodeInvitation, encodeInvitation } from './invitations';
 
 afterEach(() => teardown());
 
@@ -131,6 +131,84 @@ describe('joining through an invitation', () => {
     await expect(
       backend.rpc.request('core', 'createInvitation', [roomId, opts]),
     ).rejects.toMatchObject({ code });
+  });
+});
+
+describe('pairing against devices that come and go', () => {
+  const recordOn = (core: LocalCore, roomId: string, memberId: string) =>
+    core.control.state.membership?.members.get(roomId)?.get(memberId);
+
+  test('a pairing cancelled after "paired" is not admitted later and asks nobody again', async () => {
+    const backend = await connectTestBackend({ settleMs: 0 });
+    const storages = [controlledStorage(), controlledStorage()];
+    const [host, other] = await Promise.all(
+      ['host-phone', 'other-phone'].map((name, index) =>
+        backend.addPeer(name, { storage: storages[index]?.storage }),
+      ),
+    );
+    if (!host || !other) throw new Error('no peers');
+    const roomId = await host.control.rooms.createRoomForTest({ title: 'Crag' });
+    await joinRoomOf(host, other, roomId);
+    const invitation = await host.control.rooms.inviteForTest(roomId);
+    // Both member devices store an admission slowly: the welcome comes well after "paired".
+    for (const slow of storages) slow.delayWrites(200);
+    const core = backend.handle.api.core;
+    const pending = record(core.subscribePendingRooms());
+    const statuses = () => (pending.data() as PendingItem[]).map((item) => item.status);
+    const { seedId } = await core.startPairingRoom(invitation, { includeSeedId: true });
+    await until(() => statuses().includes('paired'), '"paired"');
+    await core.stopPairingRoom(seedId);
+    await until(() => statuses().includes('cancelled'), '"cancelled"');
+
+    // The welcome came all the same; this device answered it with a leave.
+    const me = memberIdOf(backend.core);
+    await until(() => recordOn(host, roomId, me)?.left === true, 'the host to let go');
+    for (const slow of storages) slow.delayWrites(0);
+    // Meeting again asks nothing: no device admits this one again.
+    for (const device of [backend.core, other]) {
+      device.control.goOffline();
+      device.control.goOnline();
+    }
+    await until(() => recordOn(other, roomId, me)?.left === true, 'the other member to let go');
+    await Promise.all([host, other, backend.core].map((device) => device.control.whenIdle()));
+    expect(recordOn(host, roomId, me)?.left).toBe(true);
+    await expect(core.getRecentRooms()).resolves.toEqual([]);
+    expect(backend.core.control.state.membership?.rooms.has(roomId)).toBe(false);
+    expect(statuses().filter((status) => status !== 'paired')).toEqual(['new', 'cancelled']);
+  });
+
+  test('an invitation made while a member device was away reaches it, spent state too', async () => {
+    const backend = await connectTestBackend({ settleMs: 0 });
+    const host = await backend.addPeer('host-phone');
+    const roomId = await host.control.rooms.createRoomForTest({ title: 'Crag' });
+    await joinRoomOf(host, backend.core, roomId);
+    backend.core.control.goOffline();
+    const invitation = (await peerCall(host, 'core.createInvitation', roomId, {
+      expiration: '2h',
+      reusable: false,
+    })) as string;
+    backend.core.control.goOnline();
+    const { invitationId } = decodeInvitation(invitation) ?? {};
+    const held = () => backend.core.control.state.invitations?.created.has(invitationId ?? '');
+    await until(() => held() === true, 'the invitation to reach this device');
+    host.control.goOffline();
+
+    // With the host away, this device admits the joiner through the invitation.
+    const joiner = await backend.addPeer('joiner-phone');
+    await expect(joiner.control.rooms.joinRoomForTest(invitation)).resolves.toMatchObject({
+      capabilities: 25,
+    });
+    await until(async () => (await backend.handle.api.core.getMemberCount(roomId)) === 3);
+
+    // The host learns that the single-use invitation is spent and refuses a second joiner.
+    host.control.goOnline();
+    const spent = () => host.control.state.invitations?.created.get(invitationId ?? '')?.used;
+    await until(() => spent() === true, 'the host to learn the invitation is spent');
+    backend.core.control.goOffline();
+    joiner.control.goOffline();
+    const late = await backend.addPeer('late-phone');
+    await expect(late.control.rooms.joinRoomForTest(invitation)).rejects.toThrow('expired');
+    expect(late.control.state.membership?.rooms.has(roomId)).toBe(false);
   });
 });
 

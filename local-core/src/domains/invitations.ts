@@ -1,10 +1,13 @@
 // Invitations and room pairing. A member device makes an invitation for its room; a joiner hands
 // the text to `startPairingRoom`, which starts a pairing and asks the room's member devices
 // (online now, or met later) to admit it. A member device that holds the invitation checks it
-// (room, expiry, single use), admits the joiner with the invitation's role and answers "paired"
-// and a welcome with the room; the joiner takes the welcome only for a pairing it still runs, and
-// then reports "completed". A cancelled pairing asks nobody any more, and a welcome that comes for
-// it anyway is answered with a leave, so that the room does not keep a member who never came.
+// (room, expiry, single use) and answers "paired", then admits the joiner with the invitation's
+// role and sends it a welcome with the room; the joiner takes the welcome only for a pairing it
+// still runs, and then reports "completed". The request names the invitation by a hash and proves
+// that the joiner holds its id; answers prove that their sender holds it too, so no other device
+// learns the id from the request, joins with it, or answers in a member's place. A cancelled
+// pairing asks nobody any more, and a welcome that comes for it anyway is answered with a leave,
+// so that the room does not keep a member who never came.
 import {
   GENERIC_EVENTS,
   getCapabilitiesForRole,
@@ -33,6 +36,9 @@ import {
   admissionRefusal,
   createInvitationRecord,
   decodeInvitation,
+  invitationByKey,
+  invitationKeyOf,
+  invitationProof,
   invitationsOf,
   invitationWrite,
   isInvitationRecord,
@@ -84,7 +90,8 @@ const EXPIRATIONS: Readonly<Record<string, number>> = {
   '2w': 14 * 24 * HOUR_MS,
 };
 
-const INVITATION_MESSAGES = {
+/** Network message types of pairing. */
+export const INVITATION_MESSAGES = {
   /** A joiner asks the room's member devices to admit it through an invitation. */
   pairRequest: 'invitations/pair-request',
   /** A member device admitted the joiner with the invitation's role. */
@@ -208,24 +215,44 @@ function isPairingRecord(value: unknown): value is PairingRecord {
 type PairRequest = {
   seedId: string;
   roomId: string;
-  invitationId: string;
+  /** The invitation's key, a hash of its id. */
+  invitation: string;
+  /** The joiner holds the id: a proof bound to its device, member and pairing. */
+  proof: string;
   memberId: string;
   device: RoomMemberDevice;
   profile: OwnProfile;
 };
 
+/** What a join request's proof covers: who asks, for which pairing. */
+const requestSaid = (request: Pick<PairRequest, 'device' | 'memberId' | 'seedId'>) => [
+  'join',
+  request.device.swarmId,
+  request.device.deviceId,
+  request.memberId,
+  request.seedId,
+];
+
 function pairRequestOf(ctx: CoreContext, pairing: PairingRecord): PairRequest | undefined {
   const invitation = decodeInvitation(pairing.invitation);
   if (invitation?.kind !== 'room') return undefined;
-  return {
+  const request = {
     seedId: pairing.seedId,
     roomId: invitation.targetId,
-    invitationId: invitation.invitationId,
     memberId: membershipOf(ctx).selfMemberId,
     device: ownDevice(ctx),
     profile: ownProfileOf(ctx),
   };
+  return {
+    ...request,
+    invitation: invitationKeyOf(invitation.invitationId),
+    proof: invitationProof(invitation.invitationId, ...requestSaid(request)),
+  };
 }
+
+/** What an answer to a pairing proves: that its sender holds the invitation's id. */
+const answerProof = (invitationId: string, kind: string, seedId: string, roomId: string) =>
+  invitationProof(invitationId, kind, seedId, roomId);
 
 function isPairRequest(value: unknown): value is PairRequest {
   if (!isRecord(value)) return false;
@@ -233,7 +260,8 @@ function isPairRequest(value: unknown): value is PairRequest {
   return (
     isText(value.seedId) &&
     isText(value.roomId) &&
-    isText(value.invitationId) &&
+    isText(value.invitation) &&
+    isText(value.proof) &&
     isText(value.memberId) &&
     value.memberId !== '' &&
     isText(device?.deviceId) &&
@@ -334,22 +362,60 @@ function admissionFor(
   };
 }
 
-/** A member device holding the invitation admits the joiner; the joiner's role is the invitation's. */
+/** A pairing answer with its proof. */
+function answer(
+  ctx: CoreContext,
+  to: string,
+  kind: keyof typeof INVITATION_MESSAGES,
+  invitation: InvitationRecord,
+  seedId: string,
+  fields: Record<string, unknown> = {},
+) {
+  const proof = answerProof(invitation.invitationId, kind, seedId, invitation.roomId);
+  ctx.network.send(to, INVITATION_MESSAGES[kind], {
+    seedId,
+    roomId: invitation.roomId,
+    proof,
+    ...fields,
+  });
+}
+
+/**
+ * A join request for a room of this device. Only the member device that holds the invitation
+ * answers, and only a joiner that proves it holds the invitation's id, for its own device, is
+ * admitted, with the invitation's role whatever it asks.
+ */
 function onPairRequest(ctx: CoreContext, payload: unknown, from: string) {
-  if (!isPairRequest(payload) || !isJoined(ctx, payload.roomId)) return;
-  const invitation = invitationsOf(ctx).created.get(payload.invitationId);
-  // Another member device may hold the invitation; this one stays silent.
-  if (!invitation || invitation.roomId !== payload.roomId) return;
+  if (!isRecord(payload) || !isText(payload.roomId) || !isJoined(ctx, payload.roomId)) return;
+  if (!isPairRequest(payload)) {
+    refuse(ctx, 'join', from, 'a malformed join request');
+    return;
+  }
+  const invitation = invitationByKey(ctx, payload.roomId, payload.invitation);
+  if (!invitation) {
+    // Another member device may hold the invitation, or none does; this one stays silent.
+    refuse(ctx, 'join', from, 'a join through no invitation this device holds');
+    return;
+  }
   if (payload.device.swarmId !== from) {
     refuse(ctx, 'join', from, 'a join for a device other than its sender');
+    return;
+  }
+  if (payload.proof !== invitationProof(invitation.invitationId, ...requestSaid(payload))) {
+    refuse(ctx, 'join', from, 'a join without the invitation it names');
     return;
   }
   const expired = admissionRefusal(invitation, payload.roomId, payload.memberId, ctx.now());
   if (expired) {
     refuse(ctx, 'join', from, expired);
-    ctx.network.send(from, INVITATION_MESSAGES.refused, { seedId: payload.seedId });
+    answer(ctx, from, 'refused', invitation, payload.seedId);
     return;
   }
+  const room = membershipOf(ctx).rooms.get(payload.roomId);
+  answer(ctx, from, 'paired', invitation, payload.seedId, {
+    discoveryId: room?.discoveryKey ?? '',
+    role: invitation.role,
+  });
   queueMembership(ctx, () => admit(ctx, payload, invitation, from)).catch(reported);
 }
 
@@ -363,7 +429,7 @@ async function admit(
   const record = admissionFor(ctx, request, invitation);
   if (typeof record === 'string') {
     refuse(ctx, 'join', from, record);
-    ctx.network.send(from, INVITATION_MESSAGES.refused, { seedId: request.seedId });
+    answer(ctx, from, 'refused', invitation, request.seedId);
     return;
   }
   const known = membersOf(ctx, request.roomId)?.get(request.memberId);
@@ -383,34 +449,36 @@ async function admit(
   }
   const room = membershipOf(ctx).rooms.get(request.roomId);
   if (!room) return;
-  ctx.network.send(from, INVITATION_MESSAGES.paired, {
-    seedId: request.seedId,
-    roomId: room.roomId,
-    discoveryId: room.discoveryKey,
-    role: invitation.role,
-  });
-  ctx.network.send(from, INVITATION_MESSAGES.welcome, {
-    seedId: request.seedId,
+  answer(ctx, from, 'welcome', invitation, request.seedId, {
     room,
     members: [...(membersOf(ctx, room.roomId)?.values() ?? [])],
     invitations: roomInvitations(ctx, room.roomId),
   });
 }
 
-/** The pairing of this device that an answer names, while it is still running for that room. */
-function runningPairing(
+/**
+ * The pairing of this device that an answer names, while it is still running for that room, when
+ * the answer proves that its sender holds the invitation.
+ */
+function answeredPairing(
   ctx: CoreContext,
-  seedId: unknown,
-  roomId: unknown,
+  kind: keyof typeof INVITATION_MESSAGES,
+  payload: Record<string, unknown>,
 ): PairingRecord | undefined {
+  const { seedId, roomId, proof } = payload;
   const pairing = isText(seedId) ? invitationsOf(ctx).pairings.get(seedId) : undefined;
-  if (!pairing || pairing.status === 'expired') return undefined;
-  return decodeInvitation(pairing.invitation)?.targetId === roomId ? pairing : undefined;
+  const invitation = pairing && decodeInvitation(pairing.invitation);
+  if (!pairing || !invitation || pairing.status === 'expired' || invitation.targetId !== roomId) {
+    return undefined;
+  }
+  const expected = answerProof(invitation.invitationId, kind, pairing.seedId, invitation.targetId);
+  return proof === expected ? pairing : undefined;
 }
 
 function onPaired(ctx: CoreContext, payload: unknown) {
-  const { seedId, roomId, discoveryId } = (payload ?? {}) as Record<string, unknown>;
-  const pairing = runningPairing(ctx, seedId, roomId);
+  if (!isRecord(payload)) return;
+  const { roomId, discoveryId } = payload;
+  const pairing = answeredPairing(ctx, 'paired', payload);
   if (!pairing || pairing.status !== 'new') return;
   pairing.status = 'paired';
   pairing.roomId = roomId as string;
@@ -439,7 +507,8 @@ async function onWelcome(ctx: CoreContext, payload: unknown, from: string) {
     }
     return;
   }
-  const pairing = runningPairing(ctx, payload.seedId, room.roomId);
+  const pairing =
+    payload.roomId === room.roomId ? answeredPairing(ctx, 'welcome', payload) : undefined;
   const admitter = members.find(
     (record) => !record.left && record.devices.some((device) => device.swarmId === from),
   );
@@ -490,8 +559,7 @@ async function completePairing(ctx: CoreContext, pairing: PairingRecord) {
 }
 
 function onRefused(ctx: CoreContext, payload: unknown) {
-  const { seedId } = (payload ?? {}) as Record<string, unknown>;
-  const pairing = typeof seedId === 'string' ? invitationsOf(ctx).pairings.get(seedId) : undefined;
+  const pairing = isRecord(payload) ? answeredPairing(ctx, 'refused', payload) : undefined;
   if (!pairing || pairing.status !== 'new') return;
   pairing.status = 'expired';
   savePairing(ctx, pairing, pairing.seedId).catch(reported);
@@ -512,6 +580,10 @@ const pendingRoomsStream = customStream((ctx, _args, sink) => {
 async function joinForTest(ctx: CoreContext, invitation: string): Promise<MemberItem> {
   const { key, seedId } = await startPairingRoom(ctx, [invitation]);
   if (key) return whenJoined(ctx, key);
+  // The pairing may have ended while "new" went out.
+  const pairing = invitationsOf(ctx).pairings.get(seedId);
+  if (!pairing) return whenJoined(ctx, decodeInvitation(invitation)?.targetId ?? '');
+  if (pairing.status === 'expired') throw new Error('the pairing ended expired');
   return new Promise((resolve, reject) => outcomesOf(ctx).set(seedId, { resolve, reject }));
 }
 
