@@ -72,5 +72,11 @@ export type {
   NetworkSettings,
   RoomTestDriver,
 } from './state';
-export { createIndexedDbStorage, createMemoryStorage, inRange, orderedKey } from './storage';
+export {
+  createIndexedDbStorage,
+  createMemoryStorage,
+  inRange,
+  orderedKey,
+  SortedKeys,
+} from './storage';
 export type { KeyRange, StorageAdapter, StorageWrite } from './storage';

@@ -1,12 +1,16 @@
 import {
   createLocalCore,
-  createMemoryStorage,
   createNetworkHub,
   type LocalCore,
   type LocalCoreOptions,
 } from '@zuvi/local-core';
 
+import { storageInstanceId } from '../storage/instances';
+import { createMmkvStorage } from './coreStorage';
 import { DEFAULT_DEVICE_NAME } from './deviceName';
+
+/** The MMKV instance that holds the local core's records on a phone. */
+const CORE_STORAGE_ID = 'zuvi-core';
 
 // Until a native core exists, this module stands in for "ZuviCoreModule": it starts a local core
 // in this process (on phones and in Jest; the browser has its own twin, with the core in a
@@ -24,10 +28,12 @@ let installing: Promise<LocalCore> | undefined;
 
 async function start(): Promise<LocalCore> {
   const { installFails: _ignored, ...options } = setup;
+  const deviceName = setup.deviceName ?? DEFAULT_DEVICE_NAME;
   const core = await createLocalCore({
     ...options,
-    deviceName: setup.deviceName ?? DEFAULT_DEVICE_NAME,
-    storage: setup.storage ?? createMemoryStorage(),
+    deviceName,
+    // On a phone the device's records live in an MMKV instance of their own.
+    storage: setup.storage ?? createMmkvStorage(storageInstanceId(CORE_STORAGE_ID, deviceName)),
     network: setup.network ?? createNetworkHub(),
   });
   core.onFrame((frame) => globalThis.__zc_syncListener?.(frame));

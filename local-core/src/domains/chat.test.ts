@@ -2,6 +2,8 @@ import { MemberRoles } from '@zuvi/core-contract';
 
 import type { LocalCore } from '../core';
 import type { ChatTestDriver } from '../state';
+import { createNetworkHub } from '../network';
+import { STORES } from '../state';
 import { createMemoryStorage } from '../storage';
 import { connectTestBackend, joinRoomOf, teardown, type TestBackend, until } from '../testing';
 import { record } from '../testHelpers';
@@ -271,6 +273,68 @@ describe('edits, deletions and permissions', () => {
       code: 'MODERATORS_ONLY',
     });
     await expect(peerCall(peer, 'addChatMessage', roomId, 'news')).resolves.toBeUndefined();
+  });
+});
+
+describe('changes and activity that arrive out of the usual order', () => {
+  test('a deletion that comes before its entry waits in storage, and applies after a restart', async () => {
+    const hub = createNetworkHub({ deliveryMs: 20 });
+    const storage = createMemoryStorage();
+    const backend = await connectTestBackend({ settleMs: 0, hub, storage });
+    const peer = await backend.addPeer('b-phone', { settleMs: 0 });
+    const roomId = await peer.control.rooms.createRoomForTest();
+    await joinRoomOf(peer, backend.core, roomId);
+    await until(() => lengthOn(backend.core, roomId) === 2 && lengthOn(peer, roomId) === 2);
+    backend.core.control.goOffline();
+    await peerCall(peer, 'addChatMessage', roomId, 'soon gone');
+    const [entry] = (await peerCall(peer, 'getChatMessages', roomId, {
+      reverse: true,
+      limit: 1,
+    })) as Entry[];
+    if (!entry) throw new Error('no entry');
+    backend.core.control.goOnline();
+    // The peer deletes the entry as soon as it sees this device, then goes before the meeting
+    // brings the entry: the deletion arrives alone.
+    const swarmId = backend.core.control.swarmId;
+    await until(() => peer.control.peers().some((each) => each.peerId === swarmId));
+    await peerCall(peer, 'removeChatMessage', roomId, entry.id);
+    peer.control.goOffline();
+    await until(
+      async () => (await storage.count(STORES.chatWaiting)) === 1,
+      'the deletion to wait',
+    );
+
+    await backend.core.close();
+    const again = await connectTestBackend({ settleMs: 0, hub, storage });
+    peer.control.goOnline();
+    await until(async () => (await newestOf(again, roomId))?.deleted === true, 'the deletion');
+    await expect(newestOf(again, roomId)).resolves.toMatchObject({
+      id: entry.id,
+      chat: { text: '' },
+    });
+    await expect(storage.count(STORES.chatWaiting)).resolves.toBe(0);
+  });
+
+  test('unread activity waiting to go out is one item per room, with its latest length', async () => {
+    const { backend, peer, roomId, core } = await sharedRoom();
+    const second = await peer.control.rooms.createRoomForTest();
+    await joinRoomOf(peer, backend.core, second);
+    await until(() => lengthOn(backend.core, second) === 2);
+    const activity = record(core.subscribeUnreadActivity({ all: true, includeLength: true }));
+    const writes = [];
+    for (let n = 0; n < 150; n += 1) {
+      writes.push(peerCall(peer, 'addChatMessage', roomId, `a${n}`));
+      writes.push(peerCall(peer, 'addChatMessage', second, `b${n}`));
+    }
+    await Promise.all(writes);
+    type Item = { roomId: string; length: number };
+    const latest = (id: string) =>
+      (activity.data() as Item[]).filter((item) => item.roomId === id).at(-1)?.length;
+    await until(() => latest(roomId) === 152 && latest(second) === 152, 'the latest lengths');
+    expect(activity.data().length).toBeLessThan(40);
+    await expect(core.getChatMessage(roomId, 151)).resolves.toMatchObject({
+      chat: { text: 'a149' },
+    });
   });
 });
 

@@ -1,6 +1,8 @@
 import { ERRORS } from '@zuvi/core-contract';
 
 import type { LocalCore } from '../core';
+import { STORES } from '../state';
+import { createMemoryStorage } from '../storage';
 import { connectTestBackend, joinRoomOf, teardown, until } from '../testing';
 import { record } from '../testHelpers';
 
@@ -51,4 +53,41 @@ test.each([
   const refusal = peerCall(a, 'core.sendInvitations', roomId, { message: 'hi', receivers });
   await expect(refusal).rejects.toMatchObject(code ? { code } : { message: expect.any(String) });
   await expect(peerCall(a, 'core.getDmList')).resolves.toEqual([]);
+});
+
+test('direct messages are kept record by record; the single record of older versions is split', async () => {
+  const storage = createMemoryStorage();
+  const request = {
+    id: { deviceId: 'sender-device', seq: 0 },
+    senderId: 'sender-member',
+    receiverId: 'me',
+    roomId: 'shared-room',
+    message: 'hi',
+    timestamp: 1,
+    seen: 0,
+    invitation: 'zr_0_room_invitation',
+  };
+  await storage.put(STORES.dm, 'state', {
+    list: [['sender-member', '']],
+    received: [request],
+    sent: [],
+    nextSeq: 4,
+  });
+  const first = await connectTestBackend({ settleMs: 0, storage });
+  await expect(first.handle.api.core.getDmList()).resolves.toEqual([
+    { recipient: 'sender-member', roomId: '' },
+  ]);
+  await expect(storage.keys(STORES.dm)).resolves.toEqual([
+    'list/sender-member',
+    'next',
+    'received/sender-device_0000000000000000',
+  ]);
+  await first.handle.api.core.updatePrivateMailboxRecord(request.id, { seen: 1 });
+  await first.teardown();
+
+  const again = await connectTestBackend({ settleMs: 0, storage });
+  const mailbox = record(again.handle.api.core.subscribePrivateMailbox());
+  await until(() => mailbox.data().length === 1);
+  expect(mailbox.data()[0]).toEqual([{ ...request, seen: 1 }]);
+  expect(again.core.control.state.dm?.nextSeq).toBe(4);
 });

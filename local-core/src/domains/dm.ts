@@ -7,7 +7,7 @@ import type { CoreContext } from '../context';
 import { commit } from '../persist';
 import { wholeStateStream, type Domain } from '../registry';
 import { STORES, type DmState, type MailboxRecord } from '../state';
-import type { StorageWrite } from '../storage';
+import { orderedKey, type StorageWrite } from '../storage';
 import { createInvitationRecord, decodeInvitation } from './invitationRecords';
 import { onPairingCompleted } from './invitations';
 import {
@@ -52,7 +52,7 @@ const listWrite = (memberId: string, roomId: string | undefined): StorageWrite =
     : { type: 'put', store: STORES.dm, key: `list/${memberId}`, value: roomId };
 
 const mailboxKey = (box: 'received' | 'sent', id: MailboxRecord['id']) =>
-  `${box}/${id.deviceId}_${String(id.seq).padStart(16, '0')}`;
+  `${box}/${id.deviceId}_${orderedKey(id.seq)}`;
 
 const mailboxWrite = (box: 'received' | 'sent', record: MailboxRecord): StorageWrite => ({
   type: 'put',
@@ -79,6 +79,8 @@ function isMailboxRecord(value: unknown): value is MailboxRecord {
     typeof record?.id?.deviceId === 'string' &&
     record.id.deviceId !== '' &&
     typeof record.id.seq === 'number' &&
+    Number.isSafeInteger(record.id.seq) &&
+    record.id.seq >= 0 &&
     typeof record.senderId === 'string' &&
     typeof record.receiverId === 'string' &&
     typeof record.roomId === 'string' &&

@@ -2,6 +2,7 @@ import { MemberRoles } from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
 import type { LocalCore } from '../core';
+import { createNetworkHub } from '../network';
 import { createMemoryStorage } from '../storage';
 import { connectTestBackend, joinRoomOf, teardown, until } from '../testing';
 import { record } from '../testHelpers';
@@ -175,6 +176,46 @@ describe('other devices', () => {
         key: pointer.path,
       });
     }
+  });
+});
+
+test('bytes cut short on the way are asked for at the next meeting; until then the file has no entry', async () => {
+  const backend = await connectTestBackend({
+    settleMs: 0,
+    hub: createNetworkHub({ deliveryMs: 20 }),
+  });
+  const admin = await backend.addPeer('admin-phone');
+  const other = await backend.addPeer('other-phone');
+  const roomId = await admin.control.rooms.createRoomForTest();
+  await joinRoomOf(admin, backend.core, roomId);
+  await joinRoomOf(admin, other, roomId);
+  other.control.goOffline();
+  backend.core.control.goOffline();
+  const pointer = (await admin.control.call(
+    'core.saveFileBlob',
+    roomId,
+    'topo.png',
+    BYTES,
+  )) as Pointer;
+  backend.core.control.goOnline();
+  // The record comes with the meeting; the admin goes away before the bytes do.
+  const files = () => backend.core.control.state.files;
+  await until(() => files()?.latestVersion.get(pointer.driveId + pointer.path) === 1, 'the record');
+  admin.control.goOffline();
+  await backend.core.control.whenIdle();
+  const core = backend.handle.api.core;
+  await expect(
+    readFileBytes(linkServer(backend.core), roomId, pointer.driveId, pointer.path, 1),
+  ).resolves.toBeUndefined();
+  await expect(
+    core.getFileEntry(roomId, pointer.driveId, pointer.path, 1),
+  ).resolves.toBeUndefined();
+
+  admin.control.goOnline();
+  await expect(untilServed(backend.core, roomId, pointer)).resolves.toEqual(BYTES);
+  await expect(core.getFileEntry(roomId, pointer.driveId, pointer.path, 1)).resolves.toMatchObject({
+    key: '/topo.png',
+    byteLength: BYTES.length,
   });
 });
 

@@ -59,6 +59,12 @@ describe('creating rooms', () => {
       roomId,
       discoveryKey: expect.stringMatching(/^[a-z0-9]{52}$/),
     });
+    await core.addChatMessage(roomId, 'first words');
+    await expect(core.getLocalRoomMetadata(roomId)).resolves.toMatchObject({
+      roomId,
+      memberCount: 1,
+      length: 2,
+    });
   });
 
   test('rooms and their configuration survive a restart', async () => {

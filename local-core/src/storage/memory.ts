@@ -1,24 +1,7 @@
-import {
-  inRange,
-  rangeBounds,
-  type KeyRange,
-  type StorageAdapter,
-  type StorageWrite,
-} from './types';
+import { SortedKeys } from './sortedKeys';
+import type { KeyRange, StorageAdapter, StorageWrite } from './types';
 
-type Store = { keys: string[]; values: Map<string, unknown> };
-
-/** Index of the first key not below `key` (binary search over the sorted key list). */
-function lowerIndex(keys: readonly string[], key: string): number {
-  let low = 0;
-  let high = keys.length;
-  while (low < high) {
-    const mid = (low + high) >>> 1;
-    if ((keys[mid] as string) < key) low = mid + 1;
-    else high = mid;
-  }
-  return low;
-}
+type Store = { keys: SortedKeys; values: Map<string, unknown> };
 
 /** Storage in memory: survives a core restart within one process, as long as the adapter is kept. */
 export function createMemoryStorage(): StorageAdapter {
@@ -28,7 +11,7 @@ export function createMemoryStorage(): StorageAdapter {
   const storeOf = (name: string): Store => {
     let store = stores.get(name);
     if (!store) {
-      store = { keys: [], values: new Map() };
+      store = { keys: new SortedKeys(), values: new Map() };
       stores.set(name, store);
     }
     return store;
@@ -40,26 +23,17 @@ export function createMemoryStorage(): StorageAdapter {
 
   const write = (change: StorageWrite, value: unknown) => {
     const store = storeOf(change.store);
-    const has = store.values.has(change.key);
     if (change.type === 'put') {
-      if (!has) store.keys.splice(lowerIndex(store.keys, change.key), 0, change.key);
+      store.keys.add(change.key);
       store.values.set(change.key, value);
-    } else if (has) {
-      store.keys.splice(lowerIndex(store.keys, change.key), 1);
+    } else {
+      store.keys.remove(change.key);
       store.values.delete(change.key);
     }
   };
 
-  const selectKeys = (name: string, range: KeyRange | undefined): string[] => {
-    const store = stores.get(name);
-    if (!store) return [];
-    const { lower, upper } = rangeBounds(range);
-    const start = lower === undefined ? 0 : lowerIndex(store.keys, lower);
-    const end = upper === undefined ? store.keys.length : lowerIndex(store.keys, upper) + 1;
-    const matching = store.keys.slice(start, end).filter((key) => inRange(key, range));
-    if (range?.reverse) matching.reverse();
-    return range?.limit === undefined ? matching : matching.slice(0, Math.max(0, range.limit));
-  };
+  const selectKeys = (name: string, range: KeyRange | undefined): string[] =>
+    stores.get(name)?.keys.select(range) ?? [];
 
   // Every call settles in a later microtask, like any real store; values are copied both ways.
   return {
