@@ -107,3 +107,21 @@ test('a role change made offline after a leave does not bring the member back', 
     });
   }
 });
+
+test('a member who left and joins again goes on with its own entry numbers', async () => {
+  const { a, b, roomId, core } = await threeInRoom();
+  const bId = memberIdOf(b);
+  await core.addChatMessage(roomId, 'first time');
+  await core.leaveRoom(roomId);
+  await until(() => recordOn(a, roomId, bId)?.left === true, 'A to take the leave');
+
+  await joinRoomOf(a, b, roomId);
+  await core.addChatMessage(roomId, 'back again');
+  const byB = async () =>
+    (
+      (await a.control.call('core.getChatMessages', roomId, { gte: 0, lte: 100 })) as Entry[]
+    ).filter((entry) => entry.memberId === bId);
+  await until(async () => (await byB()).length === 5, "B's five entries on A");
+  expect((await byB()).map((entry) => entry.id.seq)).toEqual([0, 1, 2, 3, 4]);
+  await expect(countOn(a, roomId)).resolves.toBe(3);
+});

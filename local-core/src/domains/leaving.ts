@@ -19,6 +19,7 @@ import type { Domain } from '../registry';
 import { STORES, type RoomMemberRecord } from '../state';
 import { takeLog, unackedOwnLog } from './chat';
 import { isChatChange, isWireEntry, type ChatChange, type WireEntry } from './chatStore';
+import { onPairingCompleted } from './invitations';
 import {
   asLeft,
   currentMembers,
@@ -193,6 +194,12 @@ export const leavingDomain = {
     for (const [roomId, outbox] of await ctx.storage.entries(STORES.leaveOutbox)) {
       if (isOutbox(outbox)) outboxes.set(roomId, outbox);
     }
+    // Joining the room again starts a membership that wins over the one left: its leave is moot.
+    onPairingCompleted(ctx, async (_ctx, roomId) => {
+      if (!outboxes.has(roomId)) return;
+      await commit(ctx, [{ type: 'delete', store: STORES.leaveOutbox, key: roomId }]);
+      outboxes.delete(roomId);
+    });
   },
   requests: {
     'core.leaveRoom': leaveRoom,

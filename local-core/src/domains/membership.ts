@@ -247,17 +247,22 @@ export function mergeMemberRecord(
   if (
     newer(incoming.profileRev, incoming.profileChangedAt, known.profileRev, known.profileChangedAt)
   ) {
-    merged.profileName = incoming.profileName;
-    merged.profileAvatar = incoming.profileAvatar;
-    merged.pushNotifications = incoming.pushNotifications;
-    merged.anonymous = incoming.anonymous;
-    merged.profileRev = incoming.profileRev;
-    merged.profileChangedAt = incoming.profileChangedAt;
-    if (incoming.roomProfile) merged.roomProfile = { ...incoming.roomProfile };
-    else delete merged.roomProfile;
+    takeProfile(merged, incoming);
     changed = true;
   }
   return changed ? merged : undefined;
+}
+
+/** Copies the profile group (names, avatars, push flag) of `source` into `target`. */
+export function takeProfile(target: RoomMemberRecord, source: RoomMemberRecord) {
+  target.profileName = source.profileName;
+  target.profileAvatar = source.profileAvatar;
+  target.pushNotifications = source.pushNotifications;
+  target.anonymous = source.anonymous;
+  target.profileRev = source.profileRev;
+  target.profileChangedAt = source.profileChangedAt;
+  if (source.roomProfile) target.roomProfile = { ...source.roomProfile };
+  else delete target.roomProfile;
 }
 
 /** What a merged record changes of the known one, each part checked on its own rights. */

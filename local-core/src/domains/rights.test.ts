@@ -149,6 +149,38 @@ const logOf = (roomId: string, entries: unknown[], changes: unknown[]) => ({
   payload: { roomId, entries, changes },
 });
 
+/** The next entry of `writer`'s device, under the admin's member id. */
+const forgedEntry = (setting: Setting, writer: LocalCore) =>
+  logOf(
+    setting.roomId,
+    [
+      {
+        id: { deviceId: writer.control.deviceId, seq: headOf(setting, writer) + 1 },
+        memberId: memberIdOf(setting.a),
+        timestamp: Date.now(),
+        chat: { text: 'forged' },
+      },
+    ],
+    [],
+  );
+
+/** The next change of `by`'s device, deleting the admin's message under `by`'s member id. */
+const forgedDeletion = (setting: Setting, by: LocalCore) =>
+  logOf(
+    setting.roomId,
+    [],
+    [
+      {
+        kind: 'delete',
+        n: changeHeadOf(setting, by) + 1,
+        by: by.control.deviceId,
+        at: Date.now(),
+        memberId: memberIdOf(by),
+        target: setting.message.id,
+      },
+    ],
+  );
+
 // A device that holds no invitation and is no member of the room.
 const FROM_A_STRANGER: Forgery[] = [
   [
@@ -179,38 +211,12 @@ const FROM_A_STRANGER: Forgery[] = [
   [
     "an entry under the admin's device and id",
     'entry',
-    (setting) =>
-      logOf(
-        setting.roomId,
-        [
-          {
-            id: { deviceId: setting.a.control.deviceId, seq: headOf(setting, setting.a) + 1 },
-            memberId: memberIdOf(setting.a),
-            timestamp: Date.now(),
-            chat: { text: 'forged' },
-          },
-        ],
-        [],
-      ),
+    (setting) => forgedEntry(setting, setting.a),
   ],
   [
     "the admin's message deleted in the admin's name",
     'change',
-    (setting) =>
-      logOf(
-        setting.roomId,
-        [],
-        [
-          {
-            kind: 'delete',
-            n: changeHeadOf(setting, setting.a) + 1,
-            by: setting.a.control.deviceId,
-            at: Date.now(),
-            memberId: memberIdOf(setting.a),
-            target: setting.message.id,
-          },
-        ],
-      ),
+    (setting) => forgedDeletion(setting, setting.a),
   ],
 ];
 
@@ -232,39 +238,9 @@ const FROM_A_PEER: Forgery[] = [
   [
     "an entry of its own under the admin's id",
     'entry',
-    (setting) =>
-      logOf(
-        setting.roomId,
-        [
-          {
-            id: { deviceId: setting.h.control.deviceId, seq: headOf(setting, setting.h) + 1 },
-            memberId: memberIdOf(setting.a),
-            timestamp: Date.now(),
-            chat: { text: 'forged' },
-          },
-        ],
-        [],
-      ),
+    (setting) => forgedEntry(setting, setting.h),
   ],
-  [
-    "the admin's message deleted",
-    'change',
-    (setting) =>
-      logOf(
-        setting.roomId,
-        [],
-        [
-          {
-            kind: 'delete',
-            n: changeHeadOf(setting, setting.h) + 1,
-            by: setting.h.control.deviceId,
-            at: Date.now(),
-            memberId: memberIdOf(setting.h),
-            target: setting.message.id,
-          },
-        ],
-      ),
-  ],
+  ["the admin's message deleted", 'change', (setting) => forgedDeletion(setting, setting.h)],
   [
     "a join as the admin's member, through an invitation it knows",
     'join',

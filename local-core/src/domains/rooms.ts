@@ -62,6 +62,7 @@ import {
   roomWrite,
   SELF_KEY,
   sendToMembers,
+  takeProfile,
 } from './membership';
 import { mayChangeRole, memberDeviceOf, ownersByDevice, refuse } from './rights';
 import { appendRoomEvent, ROOM_TOPICS } from './roomConfig';
@@ -148,14 +149,7 @@ function verdictOn(
   }
   if (change.profile) {
     if (ownDevice) {
-      record.profileName = merged.profileName;
-      record.profileAvatar = merged.profileAvatar;
-      record.pushNotifications = merged.pushNotifications;
-      record.anonymous = merged.anonymous;
-      record.profileRev = merged.profileRev;
-      record.profileChangedAt = merged.profileChangedAt;
-      if (merged.roomProfile) record.roomProfile = merged.roomProfile;
-      else delete record.roomProfile;
+      takeProfile(record, merged);
       taken = true;
     } else refusals.push("another member's profile");
   }
