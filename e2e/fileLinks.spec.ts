@@ -47,7 +47,8 @@ test('A loads the picture, sound and video B sent from their links, in ranges, u
   await openFreshDevice(page, '/?device=ann-files');
   await openFreshDevice(ben, '/?device=ben-files');
   const roomId = await control<string>(ben, 'rooms.createRoomForTest', { title: 'Crag' });
-  await control(page, 'rooms.joinRoomForTest', roomId);
+  const invitation = await control<string>(ben, 'rooms.inviteForTest', roomId);
+  await control(page, 'rooms.joinRoomForTest', invitation);
 
   // The page is controlled by the service worker once it came, and its core's links point here.
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);

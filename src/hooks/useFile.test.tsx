@@ -1,7 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { LocalCore } from '@zuvi/local-core';
-import { connectTestBackend, teardown, type TestBackend } from '@zuvi/local-core/testing';
+import {
+  connectTestBackend,
+  joinRoomOf,
+  teardown,
+  type TestBackend,
+} from '@zuvi/local-core/testing';
 import { roomsApi } from '@zuvi/shared-store/rooms-api';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -31,7 +36,7 @@ beforeEach(async () => {
   backend = await connectTestBackend({ settleMs: 0 });
   peer = await backend.addPeer('ben-phone');
   roomId = await peer.control.rooms.createRoomForTest({ title: 'Crag' });
-  await backend.core.control.rooms.joinRoomForTest(roomId);
+  await joinRoomOf(peer, backend.core, roomId);
   peer.control.state.chatTestDriver?.setLocalFileForTest('/picked/Top Out.png', BYTES);
   const metadata = { type: 'image/png', dimensions: { width: 2, height: 1 } };
   const pointer = (await peer.control.call('core.saveFile', roomId, '/picked/Top Out.png', {
