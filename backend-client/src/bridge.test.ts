@@ -341,8 +341,8 @@ describe('streams', () => {
     expect(events).toEqual([['data', 'first'], ['data', 'second'], ['close']]);
   });
 
-  test('destroy sends one destroy frame and stops all delivery, close included', async () => {
-    const { backend, lastOpen, deliver, destroys, report } = setup();
+  test('destroy sends one destroy frame and stops all delivery, close included; what was on its way is dropped unreported', async () => {
+    const { backend, rpc, lastOpen, deliver, destroys, report } = setup();
     const stream = backend.api.core.subscribeMembers('room');
     const events = record(stream);
     const id = lastOpen('subscribeMembers');
@@ -355,7 +355,9 @@ describe('streams', () => {
 
     expect(events).toEqual([['data', 'one']]);
     expect(destroys()).toEqual([{ v: 1, t: 'destroy', id }]);
-    expect(report).toHaveBeenCalledTimes(1);
+    expect(report).not.toHaveBeenCalled();
+    expect(rpc.droppedAfterDestroy).toBe(2);
+    expect(rpc.faults['late-item']).toBe(0);
   });
 
   test('destroy after the core closed the stream sends nothing', async () => {
@@ -441,11 +443,6 @@ describe('bad frames', () => {
       'a reply to a stream id',
       'late-reply',
       (ids) => ({ v: 1, t: 'res', id: ids.stream, value: 9 }),
-    ],
-    [
-      'an item for a destroyed stream',
-      'late-item',
-      (ids) => ({ v: 1, t: 'item', id: ids.destroyed, value: 9 }),
     ],
     [
       'an item for a request id',

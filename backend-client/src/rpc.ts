@@ -52,6 +52,7 @@ const FAULT_TEXTS: Record<RpcFault, string> = {
 };
 
 const PREVIEW_LENGTH = 200;
+const DESTROYED_KEPT = 1024;
 
 function emptyFaults(): RpcFaults {
   return {
@@ -222,11 +223,17 @@ class StreamState {
 export class BridgeRpc {
   /** How many incoming frames were dropped, and listeners failed, by kind. */
   readonly faults: RpcFaults = emptyFaults();
+  /** Stream frames that were on their way when this side destroyed their stream. */
+  droppedAfterDestroy = 0;
 
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly streams = new Map<number, StreamState>();
   private readonly reported = new Set<RpcFault>();
+  // Streams this side destroyed while the core still held them: what the core sent before the
+  // destroy reached it is still on its way, and is dropped without a fault report. Ids are never
+  // reused, so only the most recent ones need keeping.
+  private readonly destroyed = new Set<number>();
   private readonly send: (frame: string) => void;
   private readonly report: RpcReport;
 
@@ -269,8 +276,9 @@ export class BridgeRpc {
       case 'close':
       case 'err': {
         const state = this.streams.get(frame.id);
-        if (!state) this.fault('late-item', preview(text));
-        else state.take(frame);
+        if (state) state.take(frame);
+        else if (this.destroyed.has(frame.id)) this.droppedAfterDestroy += 1;
+        else this.fault('late-item', preview(text));
         return;
       }
       default:
@@ -312,6 +320,10 @@ export class BridgeRpc {
 
   private readonly streamHooks: StreamHooks = {
     sendDestroy: (id) => {
+      this.destroyed.add(id);
+      if (this.destroyed.size > DESTROYED_KEPT) {
+        this.destroyed.delete(this.destroyed.values().next().value as number);
+      }
       try {
         this.trySend({ v: FRAME_VERSION, t: 'destroy', id });
       } catch (error) {
