@@ -5,9 +5,10 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
 // Tree shaking (.env) sees no export of a module that re-exports a CommonJS file with
-// `export *`, and redux-saga's "import" entries are such wrappers; its "module" entries are the
-// package's own ES modules, so those are taken.
-const ESM_ENTRY_PACKAGES = ['redux-saga'];
+// `export *`, and the "import" entries of redux-saga and its @redux-saga packages are such
+// wrappers; their "module" entries are the packages' own ES modules, so those are taken (else the
+// start bundle holds both builds of the saga core).
+const ESM_ENTRY_PACKAGES = ['redux-saga', '@redux-saga'];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const esmEntry = ESM_ENTRY_PACKAGES.some(
     (name) => moduleName === name || moduleName.startsWith(`${name}/`),
