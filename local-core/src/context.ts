@@ -1,4 +1,5 @@
 import type { PeerInfo } from './network';
+import type { RequestReceipt } from './receipts';
 import type { CoreState } from './state';
 import type { StorageAdapter } from './storage';
 
@@ -26,6 +27,8 @@ export type CoreContext = {
   readonly deviceName: string;
   readonly state: CoreState;
   readonly storage: StorageAdapter;
+  /** Inside a request that may come again: every batch it commits carries this receipt. */
+  readonly receipt?: RequestReceipt;
   readonly network: CoreNetwork;
   /** Stream spacing and settle repeat in effect. */
   readonly tickMs: number;

@@ -24,6 +24,7 @@ import {
   type NetworkLink,
   type PeerInfo,
 } from './network';
+import { loadReceipts, type RequestOutcome, type RequestReceipt } from './receipts';
 import { createRegistry, type Domain, type PeerEvent } from './registry';
 import {
   DEFAULT_CORE_VERSION,
@@ -143,6 +144,14 @@ export type LocalCore = {
   readonly deviceName: string;
   /** One frame in, as `__zc.sync` receives it. Never throws. */
   sync(frame: unknown): void;
+  /**
+   * One frame in that may come again under the same `key` (a tab sends again what an earlier
+   * holder of the device never answered): a request under a key that already stored its change
+   * is answered from its receipt, without doing it again.
+   */
+  syncOnce(frame: unknown, key: string): void;
+  /** `control.call` under a key, in the way of `syncOnce`. */
+  callOnce(key: string, method: MethodKey, ...args: unknown[]): Promise<unknown>;
   /** Frames out; gives the function that removes the listener. */
   onFrame(listener: (frame: string) => void): () => void;
   /** Log lines out, each ending in "\n" (unless a test asked otherwise). */
@@ -213,7 +222,7 @@ function isMessage(value: unknown): value is { type: string; payload?: unknown }
 
 /** Starts a local core: loads the device's records, joins the network, then takes frames. */
 export async function createLocalCore(options: LocalCoreOptions): Promise<LocalCore> {
-  const { deviceName, storage } = options;
+  const { deviceName } = options;
   const domains = options.domains ?? DOMAINS;
   const registry = createRegistry(domains);
   const tickMs = options.tickMs ?? DEFAULT_TICK_MS;
@@ -236,6 +245,30 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
   const faultCounts = Object.fromEntries(
     Object.keys(FAULT_TEXTS).map((fault) => [fault, 0]),
   ) as Record<CoreFault, number>;
+
+  // Once closed the core writes nothing more, and `close` waits for the writes under way: its tab
+  // gives up the device's lock after that, and the next core may then write to the same storage.
+  const writing = new Set<Promise<unknown>>();
+  const write = <T>(run: () => Promise<T>): Promise<T> => {
+    if (closed) return Promise.reject(new Error('The core is closed'));
+    const pending = run();
+    writing.add(pending);
+    const settled = () => writing.delete(pending);
+    pending.then(settled, settled);
+    return pending;
+  };
+  const raw = options.storage;
+  const storage: StorageAdapter = {
+    get: (store, key) => raw.get(store, key),
+    put: (store, key, value) => write(() => raw.put(store, key, value)),
+    delete: (store, key) => write(() => raw.delete(store, key)),
+    batch: (writes) => write(() => raw.batch(writes)),
+    keys: (store, range) => raw.keys(store, range),
+    entries: (store, range) => raw.entries(store, range),
+    count: (store, range) => raw.count(store, range),
+    clear: (store) => write(() => raw.clear(store)),
+    close: () => raw.close(),
+  };
 
   const setTimer = (callback: () => void, ms: number): (() => void) => {
     if (closed) return () => undefined;
@@ -354,11 +387,14 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     openStreams: () => streams.list(),
   };
 
+  const receipts = await loadReceipts(storage, ctx.now, ctx.reportError);
+
   // Inside a request, stream changes wait for the reply: commit, reply, then notify.
-  const requestScope = (): [CoreContext, () => void] => {
+  const requestScope = (receipt?: RequestReceipt): [CoreContext, () => void] => {
     const deferred: (() => void)[] = [];
     const scoped: CoreContext = {
       ...ctx,
+      receipt,
       notify: (topic, hint) => deferred.push(() => ctx.notify(topic, hint)),
       publish: (topic, item) => {
         const copy = structuredClone(item);
@@ -453,19 +489,30 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     for (const peer of gone) dispatchPeer({ type: 'peer-left', peer });
   };
 
-  const handleRequest = (frame: RequestFrame, key: string) => {
+  const handleRequest = (frame: RequestFrame, key: string, once?: string) => {
     pendingRequests.add(frame.id);
     const failure = takeFailure(key);
     const handler = handlerOf(key);
     setTimer(
       () => {
-        const [scoped, flush] = requestScope();
-        const reply = (outcome: { value?: unknown; error?: unknown }) => {
+        const answer = (outcome: RequestOutcome) => {
           pendingRequests.delete(frame.id);
-          if ('error' in outcome)
-            send({ v: 1, t: 'res', id: frame.id, error: toWireError(outcome.error) });
+          if ('error' in outcome) send({ v: 1, t: 'res', id: frame.id, error: outcome.error });
           else if (outcome.value === undefined) send({ v: 1, t: 'res', id: frame.id });
           else send({ v: 1, t: 'res', id: frame.id, value: outcome.value });
+        };
+        const done = once === undefined ? undefined : receipts.find(once);
+        if (done) {
+          answer(done);
+          return;
+        }
+        const receipt = once === undefined ? undefined : receipts.open(once);
+        const [scoped, flush] = requestScope(receipt);
+        const reply = async (outcome: { value: unknown } | { error: unknown }) => {
+          const wire: RequestOutcome =
+            'error' in outcome ? { error: toWireError(outcome.error) } : outcome;
+          if (receipt) await receipt.settle(wire);
+          answer(wire);
           if (!closed) flush();
         };
         let result: unknown;
@@ -473,7 +520,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
           if (failure) throw failure;
           result = handler(scoped, frame.args);
         } catch (error) {
-          reply({ error });
+          void reply({ error });
           return;
         }
         Promise.resolve(result).then(
@@ -522,7 +569,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     }, 0);
   };
 
-  const sync = (text: unknown) => {
+  const sync = (text: unknown, once?: string) => {
     if (closed) return;
     try {
       const decoded = decodeFrame(text);
@@ -550,7 +597,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
           } else if ((kind === 'stream') !== (frame.t === 'open')) {
             fault('wrong-kind', `${frame.t} ${key}`);
             refuse(frame, `${key} is a ${kind} method`);
-          } else if (frame.t === 'req') handleRequest(frame, key);
+          } else if (frame.t === 'req') handleRequest(frame, key, once);
           else handleOpen(frame, key);
           return;
         }
@@ -567,6 +614,25 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
 
   for (const domain of domains) await domain.load?.(ctx);
   if (state.network.online) link.join(selfInfo(), onLinkEvent);
+
+  const call = async (once: string | undefined, method: MethodKey, args: unknown[]) => {
+    if (registry.kindOf(method) !== 'request') throw new Error(`${method} is not a request method`);
+    const done = once === undefined ? undefined : receipts.find(once);
+    if (done && 'error' in done) throw Object.assign(new Error(done.error.message), done.error);
+    if (done) return done.value;
+    const receipt = once === undefined ? undefined : receipts.open(once);
+    const [scoped, flush] = requestScope(receipt);
+    try {
+      const value = jsonCopy(await handlerOf(method)(scoped, jsonCopy(args)));
+      await receipt?.settle({ value });
+      return value;
+    } catch (error) {
+      await receipt?.settle({ error: toWireError(error) });
+      throw error;
+    } finally {
+      flush();
+    }
+  };
 
   const control: LocalCoreControl = {
     deviceName,
@@ -628,16 +694,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
       clockOffset = ms;
     },
     peers: () => network.peers(),
-    async call(method, ...args) {
-      if (registry.kindOf(method) !== 'request')
-        throw new Error(`${method} is not a request method`);
-      const [scoped, flush] = requestScope();
-      try {
-        return jsonCopy(await handlerOf(method)(scoped, jsonCopy(args)));
-      } finally {
-        flush();
-      }
-    },
+    call: (method, ...args) => call(undefined, method, args),
     whenIdle() {
       const idle = () => pendingRequests.size === 0 && streams.idle() && logQueue.length === 0;
       return new Promise<void>((resolve) => {
@@ -659,7 +716,9 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
 
   return {
     deviceName,
-    sync,
+    sync: (frame) => sync(frame),
+    syncOnce: (frame, key) => sync(frame, key),
+    callOnce: (key, method, ...args) => call(key, method, args),
     onFrame(listener) {
       frameListeners.add(listener);
       return () => frameListeners.delete(listener);
@@ -685,6 +744,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
       frameListeners.clear();
       logListeners.clear();
       pendingRequests.clear();
+      await Promise.allSettled([...writing]);
     },
   };
 }

@@ -349,4 +349,6 @@ export const STORES = {
   chatWaiting: 'chat-waiting',
   /** "list": the bookmarked rooms. */
   bookmarks: 'bookmarks',
+  /** A repeatable request's key to its receipt (see receipts.ts). */
+  receipts: 'receipts',
 } as const;

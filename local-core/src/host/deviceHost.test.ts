@@ -76,7 +76,7 @@ function createDevice({ controlEnabled = true } = {}) {
     rpc = new BridgeRpc((frame) => host.sync(frame));
     return { host, rpc, handle: makeBackend(rpc, createBackendHandle()) };
   };
-  return { cores, openTab };
+  return { cores, storage, openTab };
 }
 
 async function openTabs(count: number, options?: { controlEnabled?: boolean }) {
@@ -160,7 +160,7 @@ describe('the tabs of one device', () => {
     await until(() => seenByB.data().length > 0, 'the first item');
     // The holder sits on the next write; the tab goes before it replies.
     await b!.host.control({ path: ['setLatency'], args: ['core.addChatMessage', 60_000] });
-    const reached = jest.spyOn(cores[0]!, 'sync');
+    const reached = jest.spyOn(cores[0]!, 'syncOnce');
     const inFlight = b!.handle.api.core.addChatMessage(roomId, 'in flight');
     await until(
       () => reached.mock.calls.some(([frame]) => String(frame).includes('in flight')),
@@ -179,6 +179,98 @@ describe('the tabs of one device', () => {
       () => (seenByB.data().at(-1) as { profileNick?: string }).profileNick === 'After',
       'the stream after the change of holder',
     );
+  });
+});
+
+describe('a write the holder stored but never answered', () => {
+  // Both ways a relaying tab writes: a request frame of its page, and a control call.
+  const writes: [string, (tab: Tab, roomId: string, text: string) => Promise<unknown>][] = [
+    ['a request frame', (tab, roomId, text) => tab.handle.api.core.addChatMessage(roomId, text)],
+    [
+      'a control call',
+      (tab, roomId, text) =>
+        tab.host.control({ path: ['call'], args: ['core.addChatMessage', roomId, text] }),
+    ],
+  ];
+
+  test.each(writes)(
+    'sent as %s, is stored once when the next holder gets it again',
+    async (_, send) => {
+      const {
+        tabs: [a, b],
+        cores,
+        storage,
+      } = await openTabs(2);
+      const roomId = (await b!.handle.api.core.createRoom({ config: { title: 'Hut' } })) as string;
+      // The holder's tab goes the moment the write is stored, before the core can reply.
+      const store = storage.batch.bind(storage);
+      let closing: Promise<void> | undefined;
+      jest.spyOn(storage, 'batch').mockImplementation(async (batch) => {
+        await store(batch);
+        if (!closing && JSON.stringify(batch).includes('in flight')) closing = a!.host.close();
+      });
+
+      await expect(send(b!, roomId, 'in flight')).resolves.toBeUndefined();
+      expect(closing).toBeDefined();
+      expect(b!.host.holding).toBe(true);
+      expect(cores).toHaveLength(2);
+      const entries = await b!.handle.api.core.getChatMessages(roomId, { gte: 0, lte: 10 });
+      expect(textsOf(entries).filter((text) => text !== undefined)).toEqual(['in flight']);
+      // The device goes on writing as before.
+      await send(b!, roomId, 'after');
+      const later = await b!.handle.api.core.getChatMessages(roomId, { gte: 0, lte: 10 });
+      expect(textsOf(later).filter((text) => text !== undefined)).toEqual(['in flight', 'after']);
+    },
+  );
+
+  test('the next holder answers a repeat with the reply the first one kept', async () => {
+    const {
+      tabs: [a, b],
+      storage,
+    } = await openTabs(2);
+    // The holder keeps the reply (the new room's id) and goes before it can send it.
+    const put = storage.put.bind(storage);
+    let closing: Promise<void> | undefined;
+    jest.spyOn(storage, 'put').mockImplementation(async (store, key, value) => {
+      await put(store, key, value);
+      if (!closing && JSON.stringify(value).includes('outcome')) closing = a!.host.close();
+    });
+
+    const roomId = await b!.handle.api.core.createRoom({ config: { title: 'Once' } });
+    expect(closing).toBeDefined();
+    expect(b!.host.holding).toBe(true);
+    const rooms = (await b!.handle.api.core.getRecentRooms()) as { roomId: string }[];
+    expect(rooms.map((room) => room.roomId)).toEqual([roomId]);
+  });
+
+  test('the lock goes only once the write under way is stored', async () => {
+    const {
+      tabs: [a, b],
+      storage,
+      cores,
+    } = await openTabs(2);
+    const roomId = (await b!.handle.api.core.createRoom({ config: { title: 'Hut' } })) as string;
+    const store = storage.batch.bind(storage);
+    const seen: string[] = [];
+    let reached!: () => void;
+    const atStorage = new Promise<void>((resolve) => (reached = resolve));
+    jest.spyOn(storage, 'batch').mockImplementation(async (batch) => {
+      if (!JSON.stringify(batch).includes('slow')) return store(batch);
+      reached();
+      // A slow disk: the write ends some turns later.
+      for (let turn = 0; turn < 5; turn += 1)
+        await new Promise((resolve) => setTimeout(resolve, 1));
+      await store(batch);
+      seen.push(`stored while ${cores.length} core runs`);
+    });
+    const sent = b!.handle.api.core.addChatMessage(roomId, 'slow');
+    await atStorage;
+    await a!.host.close();
+    await expect(sent).resolves.toBeUndefined();
+    expect(seen).toEqual(['stored while 1 core runs']);
+    expect(b!.host.holding).toBe(true);
+    const entries = await b!.handle.api.core.getChatMessages(roomId, { gte: 0, lte: 10 });
+    expect(textsOf(entries).filter((text) => text !== undefined)).toEqual(['slow']);
   });
 });
 

@@ -3,15 +3,17 @@
 // tab over a channel of the device, and takes the lock (and starts the core from the same
 // storage) when the holding tab goes. A relaying tab keeps what it sent until it is answered:
 // requests without their reply and streams still open go again to the next holder, so no write
-// is lost when the holder goes between a request and its reply.
+// is lost when the holder goes between a request and its reply. A request sent again goes under
+// the key it had the first time, so that one the old holder stored is not made twice.
 import { decodeFrame } from '@zuvi/backend-client';
 
+import type { MethodKey } from '../context';
 import type { LocalCore } from '../core';
 import type { DriveLink } from '../fileLinks';
 import { randomKey } from '../ids';
 import { toWireError } from '../errors';
 import { answerControlCall, runControlCall, type ControlAnswer, type ControlCall } from './control';
-import { createFrameMux, type FrameMux, type FrameSession } from './frameMux';
+import { createFrameMux, requestKey, type FrameMux, type FrameSession } from './frameMux';
 
 /** The part of the Web Locks API used here (`navigator.locks`). */
 export type LockManagerLike = {
@@ -101,6 +103,15 @@ function hold(
   });
 }
 
+/** A tab's control call as the core takes it: a request method's call takes effect once. */
+function runOnce(core: LocalCore, call: ControlCall, tab: string, id: number) {
+  const [method, ...args] = call.args ?? [];
+  if (call.path.length === 1 && call.path[0] === 'call' && typeof method === 'string') {
+    return core.callOnce(requestKey(`${tab}/control`, id), method as MethodKey, ...args);
+  }
+  return runControlCall(core.control, call);
+}
+
 const asError = (thrown: unknown) =>
   thrown instanceof Error ? thrown : new Error(toWireError(thrown).message);
 
@@ -111,6 +122,8 @@ export function startDeviceHost(options: DeviceHostOptions): DeviceHost {
   const channel = options.openChannel(`zuvi-device:${deviceName}`);
   const releases: (() => void)[] = [];
   let closed = false;
+  // Taking the device: the lock goes only once the core that starts under it has stopped again.
+  let taking: Promise<void> = Promise.resolve();
 
   // Holding.
   let core: LocalCore | undefined;
@@ -171,7 +184,7 @@ export function startDeviceHost(options: DeviceHostOptions): DeviceHost {
   const sendAgain = () => {
     const frames = [...unanswered].sort(([a], [b]) => a - b).map(([, frame]) => frame);
     for (const frame of frames) {
-      if (mux) mux.local.sync(frame);
+      if (mux) mux.local.syncAgain(frame, tabId);
       else relayFrame(frame);
     }
     if (mux) unanswered.clear();
@@ -181,7 +194,7 @@ export function startDeviceHost(options: DeviceHostOptions): DeviceHost {
         continue;
       }
       controls.delete(id);
-      runControlCall(core.control, waiting.call).then(waiting.resolve, waiting.reject);
+      runOnce(core, waiting.call, tabId, id).then(waiting.resolve, waiting.reject);
     }
     for (const [id, reading] of [...reads]) {
       if (!core) {
@@ -217,7 +230,7 @@ export function startDeviceHost(options: DeviceHostOptions): DeviceHost {
     answerControlCall(
       async () => {
         if (!options.controlEnabled || !core) throw new Error('The core takes no control calls');
-        return runControlCall(core.control, { path: wire.path, args: wire.args });
+        return runOnce(core, { path: wire.path, args: wire.args }, wire.from, wire.id);
       },
       (answer) =>
         post({ kind: 'control-result', from: tabId, to: wire.from, id: wire.id, ...answer }),
@@ -280,7 +293,11 @@ export function startDeviceHost(options: DeviceHostOptions): DeviceHost {
     }
   };
 
-  const becomeHolder = async (release: () => void) => {
+  const becomeHolder = (release: () => void) => {
+    taking = holdDevice(release);
+    return taking;
+  };
+  const holdDevice = async (release: () => void) => {
     releases.push(release);
     let started: LocalCore;
     try {
@@ -375,6 +392,7 @@ export function startDeviceHost(options: DeviceHostOptions): DeviceHost {
       core = undefined;
       mux = undefined;
       await held?.close();
+      await taking.catch(() => undefined);
       for (const release of releases.splice(0)) release();
     },
   };

@@ -1,11 +1,14 @@
 // Several frame endpoints over one core. Each endpoint (a tab of the device) chooses its request
 // and stream ids itself, so ids of two tabs collide: the holding tab's own frames keep their ids
 // (all positive), and every other tab's call gets a negative id of the core's own, mapped back on
-// the way out. Replies and stream frames reach only the tab that asked.
+// the way out. Replies and stream frames reach only the tab that asked. Another tab's requests
+// go to the core under a key of that tab and its own id, the same whichever tab holds the core,
+// so that a request sent again after a change of holder takes effect once.
 import { decodeFrame, encodeFrame, type Frame } from '@zuvi/backend-client';
 
 type FrameCore = {
   sync(frame: unknown): void;
+  syncOnce(frame: unknown, key: string): void;
   onFrame(listener: (frame: string) => void): () => void;
 };
 
@@ -18,9 +21,16 @@ export type FrameSession = {
 
 type Route = { session: string; id: number; stream: boolean };
 
+/** The key under which a tab's request reaches the core, whichever tab holds it. */
+export const requestKey = (tab: string, id: number) => `${tab}/${id}`;
+
 export type FrameMux = {
   /** The endpoint of the holding tab: frames pass unchanged both ways. */
-  readonly local: { sync(frame: unknown): void };
+  readonly local: {
+    sync(frame: unknown): void;
+    /** A frame this tab sent to an earlier holder as `tab`, now sent to its own core. */
+    syncAgain(frame: unknown, tab: string): void;
+  };
   /** The endpoint of another tab, made on its first frame; `deliver` takes its frames out. */
   session(name: string, deliver: (frame: string) => void): FrameSession;
   /** Stops listening to the core. */
@@ -79,7 +89,9 @@ export function createFrameMux(core: FrameCore, toLocal: (frame: string) => void
           own.set(frame.id, coreId);
           routes.set(coreId, { session: name, id: frame.id, stream: frame.t === 'open' });
         }
-        return core.sync(encodeFrame({ ...frame, id: coreId }));
+        const mapped = encodeFrame({ ...frame, id: coreId });
+        if (frame.t === 'open') return core.sync(mapped);
+        return core.syncOnce(mapped, requestKey(name, frame.id));
       }
       case 'destroy': {
         const coreId = own.get(frame.id);
@@ -93,7 +105,15 @@ export function createFrameMux(core: FrameCore, toLocal: (frame: string) => void
   };
 
   return {
-    local: { sync: (frame) => core.sync(frame) },
+    local: {
+      sync: (frame) => core.sync(frame),
+      syncAgain(text, tab) {
+        const decoded = decodeFrame(text);
+        if (decoded.ok && decoded.frame.t === 'req') {
+          core.syncOnce(text, requestKey(tab, decoded.frame.id));
+        } else core.sync(text);
+      },
+    },
     session(name, deliver) {
       shared = true;
       delivers.set(name, deliver);
