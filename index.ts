@@ -1,3 +1,6 @@
+// Before anything else: what makes ids on phones needs its random source in place.
+import './src/native/randomValues';
+
 import { registerRootComponent } from 'expo';
 import { LogBox, Text, TextInput } from 'react-native';
 

@@ -149,10 +149,21 @@ test('two tabs of one device both send: every message is stored once, and reache
     .toBe(sent.length);
   expectOnce(await chatOf(peer, roomId), sent);
 
-  // The holding tab closes: the other tab takes the device, from the same storage.
+  // The holding tab closes with writes of the other tab in flight (it sits on them), and the
+  // other tab takes the device from the same storage: it sends them again to its own core.
+  await first.evaluate(() =>
+    (
+      window as unknown as {
+        __zuviCore: { control: { setLatency(m: string, ms: number): Promise<unknown> } };
+      }
+    ).__zuviCore.control.setLatency('core.addChatMessage', 600_000),
+  );
+  const inFlight = numbered('in flight as the first tab closed', 3);
+  const sending = sendAll(second, roomId, inFlight);
   await first.close();
-  const later = numbered('after the first tab closed', 3);
-  await sendAll(second, roomId, later);
+  const afterwards = numbered('after the first tab closed', 3);
+  await Promise.all([sending, sendAll(second, roomId, afterwards)]);
+  const later = [...inFlight, ...afterwards];
   expectOnce(await chatOf(second, roomId), [...sent, ...later]);
   await expect
     .poll(async () => textsOf(await chatOf(peer, roomId)).filter((t) => later.includes(t)).length)

@@ -1,0 +1,2 @@
+// Browsers have `crypto.getRandomValues` (and `crypto.randomUUID`) of their own.
+export {};
