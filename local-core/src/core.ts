@@ -389,6 +389,15 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
 
   const receipts = await loadReceipts(storage, ctx.now, ctx.reportError);
 
+  // A request under a key: the outcome it had already, or the receipt it runs under now.
+  const receiptOf = (
+    once: string | undefined,
+  ): { done?: RequestOutcome; receipt?: RequestReceipt } => {
+    const done = once === undefined ? undefined : receipts.find(once);
+    if (done || once === undefined) return { done };
+    return { receipt: receipts.open(once) };
+  };
+
   // Inside a request, stream changes wait for the reply: commit, reply, then notify.
   const requestScope = (receipt?: RequestReceipt): [CoreContext, () => void] => {
     const deferred: (() => void)[] = [];
@@ -501,12 +510,11 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
           else if (outcome.value === undefined) send({ v: 1, t: 'res', id: frame.id });
           else send({ v: 1, t: 'res', id: frame.id, value: outcome.value });
         };
-        const done = once === undefined ? undefined : receipts.find(once);
+        const { done, receipt } = receiptOf(once);
         if (done) {
           answer(done);
           return;
         }
-        const receipt = once === undefined ? undefined : receipts.open(once);
         const [scoped, flush] = requestScope(receipt);
         const reply = async (outcome: { value: unknown } | { error: unknown }) => {
           const wire: RequestOutcome =
@@ -617,10 +625,9 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
 
   const call = async (once: string | undefined, method: MethodKey, args: unknown[]) => {
     if (registry.kindOf(method) !== 'request') throw new Error(`${method} is not a request method`);
-    const done = once === undefined ? undefined : receipts.find(once);
+    const { done, receipt } = receiptOf(once);
     if (done && 'error' in done) throw Object.assign(new Error(done.error.message), done.error);
     if (done) return done.value;
-    const receipt = once === undefined ? undefined : receipts.open(once);
     const [scoped, flush] = requestScope(receipt);
     try {
       const value = jsonCopy(await handlerOf(method)(scoped, jsonCopy(args)));
