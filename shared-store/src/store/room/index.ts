@@ -279,6 +279,7 @@ export {
   setMainRoom,
   setNotifications,
   setRoomConfig,
+  setRoomConfigs,
   setRoomCurrentIndexingTipSeen,
   setRoomInfo,
   setRoomMemberCount,

@@ -66,11 +66,16 @@ const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.c
 /** The room's avatar, when its configuration holds one that points at a file. */
 const roomAvatarOf = (record: RoomRecord | undefined) => parseRoomAvatar(record?.avatar);
 
-/** Reads the room's configuration from the core, stores it whole and gives it. */
-export function* getRoomConfigData(roomId: string): SagaIterator<RoomConfig> {
+/** Reads the room's configuration from the core without storing it. */
+export function* readRoomConfig(roomId: string): SagaIterator<RoomConfig> {
   const core = getCoreBackend();
   const response: unknown = yield call([core, core.getConfig], roomId);
-  const config = parseRoomConfigResponse(response);
+  return parseRoomConfigResponse(response);
+}
+
+/** Reads the room's configuration from the core, stores it whole and gives it. */
+export function* getRoomConfigData(roomId: string): SagaIterator<RoomConfig> {
+  const config: RoomConfig = yield call(readRoomConfig, roomId);
   yield put(setRoomConfig({ roomId, config }));
   return config;
 }

@@ -28,7 +28,7 @@ import { getEnvContext } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
 import { call, select } from 'redux-saga/effects';
 
-import { setAllRooms, setRoomConfig, setRoomInfo } from './roomSlice';
+import { setAllRooms, setRoomConfig, setRoomConfigs, setRoomInfo } from './roomSlice';
 import { getRoomState } from './selectors';
 import { type RoomListCacheData } from './roomCacheReducer';
 import type { RoomRecord, RoomState } from './types';
@@ -98,6 +98,7 @@ const ROOM_CACHE_CHANGES = [
   setAllRooms.type,
   setRoomInfo.type,
   setRoomConfig.type,
+  setRoomConfigs.type,
   setMemberProfile.type,
   updateChatLastMessage.type,
 ];

@@ -26,6 +26,7 @@ import { ROOM_TYPE } from './constants';
 import {
   getRoomConfigData,
   handleRoomAvatar,
+  readRoomConfig,
   subscribeRoomMemberCount,
   subscribeToAvatarFileCleared,
   subscribeToOtherProfileAvatar,
@@ -41,22 +42,29 @@ import {
   setRoomListSearchError,
   setSearchRoomIds,
 } from './roomListSlice';
-import { setAllRooms, setRoomConfig } from './roomSlice';
+import { setAllRooms, setRoomConfig, setRoomConfigs } from './roomSlice';
 import { getRoomItemById } from './selectors';
 import type { RoomConfig, RoomListState, RoomRecord } from './types';
 
 /** Quiet time after a list or range change before the rooms in view are announced (ms). */
 export const ROOM_LIST_IN_VIEW_DELAY_MS = 250;
 
+/** A room's title for the search, and the configuration read for it when none was stored. */
+type SearchTitle = { title: string; config?: RoomConfig };
+
+function* readSearchTitle(roomId: string): SagaIterator<SearchTitle> {
+  const record: RoomRecord | undefined = yield select(getRoomItemById(roomId));
+  const title = typeof record?.title === 'string' ? record.title : '';
+  if (title) return { title };
+  const config: RoomConfig = yield call(readRoomConfig, roomId);
+  return { title: config.title, config };
+}
+
 /** True when the room's title contains the search text, whatever the case. */
 export function* roomSearchTitle(roomId: string, text: string): SagaIterator<boolean> {
   try {
-    const record: RoomRecord | undefined = yield select(getRoomItemById(roomId));
-    let title = typeof record?.title === 'string' ? record.title : '';
-    if (!title) {
-      const config: RoomConfig = yield call(getRoomConfigData, roomId);
-      title = config.title;
-    }
+    const { title, config }: SearchTitle = yield call(readSearchTitle, roomId);
+    if (config) yield put(setRoomConfigs([{ roomId, config }]));
     return title.toLowerCase().includes(text.toLowerCase());
   } catch (error) {
     yield call(taskErrorSaga, 'getSearchMatch', error, { logOnly: true });
@@ -64,7 +72,20 @@ export function* roomSearchTitle(roomId: string, text: string): SagaIterator<boo
   }
 }
 
-/** Runs the title search over all recent rooms; nothing happens without a text. */
+function* searchTitleOrNothing(roomId: string): SagaIterator<SearchTitle | null> {
+  try {
+    return yield call(readSearchTitle, roomId);
+  } catch (error) {
+    yield call(taskErrorSaga, 'getSearchMatch', error, { logOnly: true });
+    return null;
+  }
+}
+
+/**
+ * Runs the title search over all recent rooms; nothing happens without a text. The titles that had
+ * to be read from the core are stored in one action: one per room would copy the room map once
+ * for every untitled room.
+ */
 export function* roomSearchAll(): SagaIterator<void> {
   try {
     const { searchText, allRoomIds, isSearching }: RoomListState = yield select(getRoomListState);
@@ -74,10 +95,20 @@ export function* roomSearchAll(): SagaIterator<void> {
       if (isSearching) yield put(setSearchRoomIds([]));
       return;
     }
-    const matches: boolean[] = yield all(
-      allRoomIds.map((roomId) => call(roomSearchTitle, roomId, searchText)),
+    const titles: (SearchTitle | null)[] = yield all(
+      allRoomIds.map((roomId) => call(searchTitleOrNothing, roomId)),
     );
-    yield put(setSearchRoomIds(allRoomIds.filter((_, index) => matches[index])));
+    const read = allRoomIds.flatMap((roomId, index) => {
+      const config = titles[index]?.config;
+      return config ? [{ roomId, config }] : [];
+    });
+    if (read.length > 0) yield put(setRoomConfigs(read));
+    const needle = searchText.toLowerCase();
+    yield put(
+      setSearchRoomIds(
+        allRoomIds.filter((_, index) => titles[index]?.title.toLowerCase().includes(needle)),
+      ),
+    );
   } catch (error) {
     yield put(setRoomListSearchError(messageOf(error)));
     yield call(taskErrorSaga, 'roomSearchAll', error, { logOnly: true });
@@ -147,6 +178,15 @@ export function* roomListLastMessageSaga(): SagaIterator<void> {
     },
   );
   yield takeEvery(setRoomConfig.type, handleRoomAvatar);
+  yield takeEvery(
+    setRoomConfigs.type,
+    function* roomAvatars(action: ReturnType<typeof setRoomConfigs>): SagaIterator<void> {
+      const withAvatar = (action.payload ?? []).filter((entry) => entry?.config?.avatar);
+      for (const payload of withAvatar) {
+        yield fork(handleRoomAvatar, { type: setRoomConfig.type, payload });
+      }
+    },
+  );
   yield fork(
     forkChildren,
     roomListInViewIdsChangeEvt.type,

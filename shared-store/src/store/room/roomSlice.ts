@@ -5,10 +5,15 @@ import { isRecord } from '@zuvi/core-contract';
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { cacheDataRehydrateEvt, resetModuleStateCmd } from '@zuvi/shared-store/cache';
 
-import { ROOM_CLICKS_TO_UNLOCK_DEBUG, ROOM_STATE_KEY } from './constants';
+import { ROOM_CLICKS_TO_UNLOCK_DEBUG, ROOM_STATE_KEY, ROOM_TYPE_FILTER_MAP } from './constants';
 import { dmReducer, ROOM_DM_INITIAL_STATE } from './roomDmSlice';
 import { roomJointReducer, ROOM_JOINT_INITIAL_STATE } from './roomJointSlice';
-import { roomListReducer, ROOM_LIST_INITIAL_STATE } from './roomListSlice';
+import {
+  allRoomsActual,
+  roomListReducer,
+  ROOM_LIST_INITIAL_STATE,
+  setRoomTypesFilter,
+} from './roomListSlice';
 import { roomCacheReducer } from './roomCacheReducer';
 import { ROOM_MAIN_INITIAL_STATE, roomMainReducer } from './roomMainSlice';
 import type { RoomCreateOptions } from './roomConfig';
@@ -49,6 +54,59 @@ const recordOf = (state: RoomState, roomId: string): RoomRecord => (state.roomBy
 const hasNoAvatar = (record: RoomRecord) =>
   record.avatar === undefined || record.avatar === null || record.avatar === '';
 
+/** The client flags that every listing of a room resets. */
+const LISTED_ROOM_FLAGS: Readonly<RoomRecord> = Object.freeze({
+  isCache: false,
+  isLoaded: false,
+  isDebugging: false,
+  debugClicks: ROOM_CLICKS_TO_UNLOCK_DEBUG,
+});
+
+/** True when merging the recent-room item into the record would change a field. */
+function listItemChanges(record: RoomRecord, item: Record<string, unknown>): boolean {
+  for (const key in item) if (record[key] !== item[key]) return true;
+  for (const key in LISTED_ROOM_FLAGS) if (record[key] !== LISTED_ROOM_FLAGS[key]) return true;
+  return false;
+}
+
+function sameIds(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((id, index) => id === b[index]);
+}
+
+/**
+ * The listed ids under the type filter: all ids for [ALL], else the rooms of a chosen type. A room
+ * whose type is not known yet stays listed, so that it does not vanish until its configuration
+ * arrives.
+ */
+function narrowActualIds(state: RoomState): void {
+  const list = state.list;
+  let actual: string[];
+  if (allRoomsActual(list) || list.roomTypesFilter.length === 0) {
+    actual = list.allRoomIds;
+  } else {
+    const types = new Set(list.roomTypesFilter.map((value) => ROOM_TYPE_FILTER_MAP[value]));
+    actual = list.allRoomIds.filter((roomId) => {
+      const roomType = state.roomById[roomId]?.roomType;
+      return typeof roomType !== 'string' || roomType === '' || types.has(roomType as never);
+    });
+  }
+  if (!sameIds(list.actualRoomIds, actual)) list.actualRoomIds = [...actual];
+}
+
+/** Merges one configuration into its record; true when the room's type changed. */
+function applyRoomConfig(state: RoomState, payload: RoomConfigPayload | undefined): boolean {
+  const { roomId, config } = payload ?? {};
+  if (!roomId || !isRecord(config) || Object.keys(config).length === 0) return false;
+  const record = recordOf(state, roomId);
+  const typeBefore = record.roomType;
+  Object.assign(record, config);
+  // A room without its own avatar shows the other member's only while a change says so.
+  if (hasNoAvatar(record) && config.isOtherProfile !== true) {
+    Object.assign(record, INITIAL_ROOM_AVATAR);
+  }
+  return record.roomType !== typeBefore;
+}
+
 export const roomSlice = createSlice({
   name: ROOM_STATE_KEY,
   initialState: INITIAL_STATE,
@@ -66,22 +124,20 @@ export const roomSlice = createSlice({
         list.isLoading = false;
         return;
       }
-      const ids: string[] = [];
+      const ids = new Set<string>();
       for (const item of items) {
         if (!isRecord(item) || typeof item.roomId !== 'string' || item.roomId === '') continue;
         const { roomId } = item;
-        state.roomById[roomId] = {
-          ...state.roomById[roomId],
-          ...item,
-          isCache: false,
-          isLoaded: false,
-          isDebugging: false,
-          debugClicks: ROOM_CLICKS_TO_UNLOCK_DEBUG,
-        };
-        if (!ids.includes(roomId)) ids.push(roomId);
+        ids.add(roomId);
+        // Only records that the list changes are written: each write copies the record and the
+        // map that holds it, and every row that reads the record renders again.
+        const record = state.roomById[roomId];
+        if (record && !listItemChanges(record, item)) continue;
+        state.roomById[roomId] = { ...record, ...item, ...LISTED_ROOM_FLAGS };
       }
-      list.allRoomIds = ids;
-      list.actualRoomIds = [...ids];
+      const allRoomIds = [...ids];
+      if (!sameIds(list.allRoomIds, allRoomIds)) list.allRoomIds = allRoomIds;
+      narrowActualIds(state);
       list.isLoading = false;
       if (list.searchText !== '' && !list.isSearching) list.isSearching = true;
     },
@@ -108,14 +164,16 @@ export const roomSlice = createSlice({
       else state.roomById[roomId] = { isLoaded: false, memberCount: count };
     },
     setRoomConfig(state, action: PayloadAction<RoomConfigPayload>) {
-      const { roomId, config } = action.payload ?? {};
-      if (!roomId || !isRecord(config) || Object.keys(config).length === 0) return;
-      const record = recordOf(state, roomId);
-      Object.assign(record, config);
-      // A room without its own avatar shows the other member's only while a change says so.
-      if (hasNoAvatar(record) && config.isOtherProfile !== true) {
-        Object.assign(record, INITIAL_ROOM_AVATAR);
+      if (applyRoomConfig(state, action.payload)) narrowActualIds(state);
+    },
+    /** Several rooms' configurations at once, as a title search reads them. */
+    setRoomConfigs(state, action: PayloadAction<RoomConfigPayload[]>) {
+      if (!Array.isArray(action.payload)) return;
+      let typeChanged = false;
+      for (const payload of action.payload) {
+        if (applyRoomConfig(state, payload)) typeChanged = true;
       }
+      if (typeChanged) narrowActualIds(state);
     },
     removeRoomAvatarFromConfig(state, action: PayloadAction<{ roomId: string }>) {
       const roomId = action.payload?.roomId;
@@ -141,6 +199,10 @@ export const roomSlice = createSlice({
       .addCase(resetModuleStateCmd, () => INITIAL_STATE)
       // The room-list cache restores the rooms from this action; the parts do not see it.
       .addCase(cacheDataRehydrateEvt, roomCacheReducer)
+      .addCase(setRoomTypesFilter, (state, action) => {
+        state.list = roomListReducer(state.list, action);
+        narrowActualIds(state);
+      })
       .addDefaultCase((state, action) => {
         state.main = roomMainReducer(state.main, action);
         state.joint = roomJointReducer(state.joint, action);
@@ -159,6 +221,7 @@ export const {
   setRoomVersion,
   setRoomMemberCount,
   setRoomConfig,
+  setRoomConfigs,
   removeRoomAvatarFromConfig,
   setNotifications,
   setRoomCurrentIndexingTipSeen,
