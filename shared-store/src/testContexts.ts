@@ -12,9 +12,29 @@ import {
   LOCAL_CACHE_CONTEXT_KEY,
   LOCAL_STORAGE_CONTEXT_KEY,
   PLATFORM_CONTEXT_KEY,
+  type StoreStrings,
   type StoreUploadItem,
   type TaskContexts,
 } from '@zuvi/shared-store/saga';
+
+/** The texts of the store's tasks, in English. */
+export const TEST_STRINGS: StoreStrings = {
+  room: {
+    roomInvitation: 'Room invitation',
+    invalidInvitation: 'Invalid invitation',
+    pairingNotification: {
+      asked: 'You have successfully requested to join the room.',
+      completed: 'You have successfully joined the room.',
+      cancelled: 'You have successfully cancelled the request to join.',
+      expired: 'Room invitation link has expired.',
+    },
+  },
+  errorMessages: {
+    inviteExpired: 'The invitation has expired.',
+    invalidInvitation: 'The account link cannot be used here.',
+    genericPairingError: 'Something went wrong with your invitation link.',
+  },
+};
 
 /** Pending uploads kept in a map. */
 export function createTestUploads() {
@@ -41,6 +61,15 @@ export function createTestTextStorage() {
   };
 }
 
+/** Per-topic push flags kept in a map of texts, as the device stores them. */
+export function createTestPushTopics(texts = new Map<string, string>()) {
+  return {
+    texts,
+    isSubscribed: (topic: string) => texts.get(topic) === 'true',
+    setSubscribed: (topic: string, flag: boolean) => void texts.set(topic, String(flag)),
+  };
+}
+
 export type TestContextOverrides = { [Key in keyof TaskContexts]?: Partial<TaskContexts[Key]> };
 
 /** Every task context; the members that `overrides` gives replace the stand-ins' own. */
@@ -53,12 +82,18 @@ export function createTestContexts(overrides: TestContextOverrides = {}): TaskCo
       navigation: { getCurrentRoute: () => undefined, back: () => {} },
       haptics: { doVibrateSuccess: () => {} },
       persistStorage: { removeItem: () => undefined },
+      navigate: () => {},
+      navReplace: () => {},
+      reset: () => {},
+      toasts: { showErrorNotifier: () => {}, showInfoNotifier: () => {} },
+      getStrings: () => TEST_STRINGS,
     },
     [PLATFORM_CONTEXT_KEY]: {
       config: { args: [], getInitialURL: async () => null },
       messages: () => {},
       applicationKey: 'zuvi',
       push: undefined,
+      pushTopics: createTestPushTopics(),
     },
     [LOCAL_STORAGE_CONTEXT_KEY]: createTestTextStorage(),
     [LOCAL_CACHE_CONTEXT_KEY]: {

@@ -15,6 +15,7 @@ import {
   hasNavigator,
   navigate,
   navReplace,
+  reset,
 } from '../navigation/navigation';
 import { getShowStats } from './application';
 import { bindRootNavigator } from './navigation';
@@ -35,6 +36,7 @@ bindRootNavigator({
   isReady: hasNavigator,
   navigate,
   replace: navReplace,
+  reset,
   goBack: back,
   getCurrentRoute: () => {
     const name = getCurrentRoute();

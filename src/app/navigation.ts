@@ -11,6 +11,8 @@ export interface Navigator {
   navigate(name: string, params?: Params): void;
   /** Replaces the focused screen. */
   replace(name: string, params?: Params): void;
+  /** Leaves the route alone on the root stack. */
+  reset(name: string, params?: Params): void;
   goBack(): void;
   getCurrentRoute(): { name: string } | undefined;
 }
@@ -20,6 +22,7 @@ const notReady: Navigator = {
   isReady: () => false,
   navigate: () => undefined,
   replace: () => undefined,
+  reset: () => undefined,
   goBack: () => undefined,
   getCurrentRoute: () => undefined,
 };
@@ -62,6 +65,11 @@ export function navigate(name: string, params?: Params): void {
 /** Shows the route in place of the focused screen. */
 export function navReplace(name: string, params?: Params): void {
   withNavigator(name, (ready) => ready.replace(name, params));
+}
+
+/** Leaves the route alone on the root stack. */
+export function reset(name: string, params?: Params): void {
+  withNavigator(name, (ready) => ready.reset(name, params));
 }
 
 /** Goes back one screen. */

@@ -52,6 +52,29 @@ export interface AppContext {
   haptics: { doVibrateSuccess(): void };
   /** The "cache" store instance, which the own-profile storage task cleans. */
   persistStorage: { removeItem(key: string): unknown };
+  /** Opens the route; does nothing while no navigator is ready. */
+  navigate(name: string, params?: Record<string, unknown>): void;
+  /** Shows the route in place of the focused screen. */
+  navReplace(name: string, params?: Record<string, unknown>): void;
+  /** Leaves the route alone on the root stack. */
+  reset(name: string, params?: Record<string, unknown>): void;
+  toasts: {
+    /** An error toast; with `showDetails` a tap on it opens the error log. */
+    showErrorNotifier(message: string, showDetails?: boolean): void;
+    showInfoNotifier(message: string): void;
+  };
+  /** The string table of the current language, as far as the store's tasks word things. */
+  getStrings(): StoreStrings;
+}
+
+/** What the store's tasks read of the string table. */
+export interface StoreStrings {
+  room: {
+    roomInvitation: string;
+    invalidInvitation: string;
+    pairingNotification: { asked: string; completed: string; cancelled: string; expired: string };
+  };
+  errorMessages: { inviteExpired: string; invalidInvitation: string; genericPairingError: string };
 }
 
 /** The native push module, as the push tasks use it. */
@@ -64,12 +87,21 @@ export interface PushModule {
   setBadgeCount(count: number): unknown;
 }
 
+/** The device's own record of which push topics it subscribed. */
+export interface PushTopicFlags {
+  /** True only once the topic was subscribed (and not unsubscribed since). */
+  isSubscribed(topic: string): boolean;
+  setSubscribed(topic: string, flag: boolean): void;
+}
+
 export interface PlatformContext {
   config: { args: string[]; getInitialURL(): Promise<string | null> };
   messages(): void;
   applicationKey: string;
   /** Nothing while the platform has no push module. */
   readonly push: PushModule | undefined;
+  /** This device's flag per push topic: subscribed or not. */
+  pushTopics: PushTopicFlags;
   /** The native call-management module, where the platform has one. */
   readonly callManager?: { setInCall(enabled: boolean): unknown };
 }

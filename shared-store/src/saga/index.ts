@@ -25,7 +25,9 @@ export type {
   LocalStorageContext,
   PlatformContext,
   PushModule,
+  PushTopicFlags,
   StoreUploadItem,
+  StoreStrings,
   StoreUploads,
   TaskContexts,
 } from './contexts';

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { setShareContent, type ShareContentItem } from '@zuvi/shared-store/lobby';
+import { setLobbyUpdating, setShareContent, type ShareContentItem } from '@zuvi/shared-store/lobby';
 
 import { getStorageStatsCollapsed, getStorageStatsEnabled } from '../../storage';
 import {
@@ -180,15 +180,16 @@ export const applicationSlice = createSlice({
     setStatsExpanded(state, action: PayloadAction<boolean>) {
       state[APP_NAVIGATOR].statsExpanded = action.payload;
     },
-    setLobbyUpdating(state, action: PayloadAction<boolean>) {
-      state[LOBBY].updating = action.payload;
-    },
   },
   // The store package's lobby tasks put and wait for the shared items too, so it declares them.
   extraReducers: (builder) => {
-    builder.addCase(setShareContent, (state, action) => {
-      state[SHARE_CONTENT] = action.payload;
-    });
+    builder
+      .addCase(setShareContent, (state, action) => {
+        state[SHARE_CONTENT] = action.payload;
+      })
+      .addCase(setLobbyUpdating, (state, action) => {
+        state[LOBBY].updating = action.payload;
+      });
   },
 });
 
@@ -215,5 +216,6 @@ export const {
   setShowStats,
   setCollapseStats,
   setStatsExpanded,
-  setLobbyUpdating,
 } = applicationSlice.actions;
+
+export { setLobbyUpdating };

@@ -10,7 +10,13 @@ import {
   getAppCurrentRoomId,
 } from '@zuvi/shared-store/app';
 import { setSyncDeviceErrorMsg } from '@zuvi/shared-store/identity';
-import { joinRoomSubmit, setRoomPairError, switchRoomSubmit } from '@zuvi/shared-store/room';
+import {
+  getErrorMessage,
+  isRoomUrl,
+  joinRoomSubmit,
+  setRoomPairError,
+  switchRoomSubmit,
+} from '@zuvi/shared-store/room';
 import { Platform } from 'react-native';
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select, take } from 'redux-saga/effects';
@@ -34,14 +40,7 @@ export type DeepLinkForm = 'application' | 'push' | 'join' | 'not-supported' | '
 
 const WORD = /^\w+$/;
 
-/** True when the text, trimmed, is "<room scheme>://<word>/<word>". */
-export function isRoomUrl(value: unknown): boolean {
-  if (typeof value !== 'string') return false;
-  const text = value.trim();
-  if (!text.startsWith(ROOM_URL_PREFIX)) return false;
-  const parts = text.slice(ROOM_URL_PREFIX.length).split('/');
-  return parts.length === 2 && parts.every((part) => WORD.test(part));
-}
+export { isRoomUrl };
 
 /** The form of a link: the first that matches, each scheme matched at the start of the link. */
 export function getDeepLinkForm(url: string): DeepLinkForm {
@@ -194,27 +193,13 @@ export function* handlePushUrl(url: string): SagaIterator<void> {
   }
 }
 
-const PAIRING_ERROR_TEXTS = {
-  INVITE_EXPIRED: 'inviteExpired',
-  INVALID_INVITATION_TYPE: 'invalidInvitation',
-  GENERIC_PAIRING_ERROR: 'genericPairingError',
-} as const;
-
-// The text a join error shows: the localised text of its code (before the first ":"), else the
-// message itself; nothing for an empty one.
-function joinErrorText(message: unknown): string | undefined {
-  if (typeof message !== 'string' || !message) return undefined;
-  const code = message.split(':')[0] ?? '';
-  const key = PAIRING_ERROR_TEXTS[code as keyof typeof PAIRING_ERROR_TEXTS];
-  return key ? getStrings().errorMessages[key] : message;
-}
-
 function* showNextError(
   actionType: string,
   clear: (text: string) => PayloadAction<string>,
 ): SagaIterator<void> {
   const action: PayloadAction<unknown> = yield take(actionType);
-  const text = joinErrorText(action.payload);
+  const message = typeof action.payload === 'string' ? action.payload : '';
+  const text = getErrorMessage(message, getStrings().errorMessages);
   if (!text) return;
   yield call(waitForAuthenticated);
   showErrorNotifier(text, false);

@@ -17,6 +17,7 @@ function fakeNavigator(route: string) {
     isReady: () => true,
     navigate: (name) => calls.push(`navigate ${name}`),
     replace: (name) => calls.push(`replace ${name}`),
+    reset: (name) => calls.push(`reset ${name}`),
     goBack: () => calls.push('back'),
     getCurrentRoute: () => ({ name: route }),
   };

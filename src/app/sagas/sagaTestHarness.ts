@@ -38,6 +38,7 @@ export function installFakeNavigator(route = 'home') {
     navigate: (name, params) =>
       calls.push(params ? `navigate ${name} ${JSON.stringify(params)}` : `navigate ${name}`),
     replace: (name) => calls.push(`replace ${name}`),
+    reset: (name) => calls.push(`reset ${name}`),
     goBack: () => calls.push('back'),
     getCurrentRoute: () => ({ name: state.route }),
   };

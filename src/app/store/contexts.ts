@@ -15,14 +15,30 @@ import {
   type LocalStorageContext,
   type PlatformContext,
   type PushModule,
+  type PushTopicFlags,
   type TaskContexts,
 } from '@zuvi/shared-store/saga';
 
-import { getNativeModule } from '../../native/nativeModules';
-import { getIsTimeStatsEnabled, localStorage, persistStorage } from '../../storage';
+import {
+  clearRoomNotifications,
+  getLaunchUrl,
+  hasPushModule,
+  setBadgeCount,
+  subscribeToRoomNotifications,
+  unsubscribeRoomNotifications,
+} from '../../native/push';
+import {
+  getIsTimeStatsEnabled,
+  isSubscribedToRoomNotifications,
+  localStorage,
+  persistStorage,
+  setSubscribedToRoomNotifications,
+} from '../../storage';
 import { doVibrateSuccess } from '../../utils/haptics';
 import { APPLICATION_KEY, getInitialURL } from '../config';
-import { back, getCurrentRoute } from '../navigation';
+import { getStrings } from '../../i18n';
+import { back, getCurrentRoute, navReplace, navigate, reset } from '../navigation';
+import { showErrorNotifier, showInfoNotifier } from '../notifier';
 import { uploads } from '../uploads';
 
 // The context types belong to the store package, whose tasks read them; the builders below are
@@ -31,13 +47,23 @@ export type { AppContext, EnvContext, LocalStorageContext, PlatformContext, Task
 
 type LaunchUrlGetter = () => Promise<string | null | undefined> | string | null | undefined;
 
-type NativePushModule = PushModule & { getLaunchUrl?: LaunchUrlGetter };
+/** The push operations that the store's tasks call, through the wrapper of the native module. */
+const PUSH: PushModule = {
+  subscribeToRoomNotifications,
+  unsubscribeRoomNotifications,
+  clearRoomNotifications,
+  setBadgeCount,
+};
 
-const getPushModule = () => getNativeModule<NativePushModule>('ZuviPush');
+/** The per-topic flags of this device, kept by the settings store. */
+const PUSH_TOPICS: PushTopicFlags = {
+  isSubscribed: isSubscribedToRoomNotifications,
+  setSubscribed: setSubscribedToRoomNotifications,
+};
 
 /** The room link of a tapped push notification, as the native push module keeps it. */
 async function getPushLaunchUrl(): Promise<string | null | undefined> {
-  return getPushModule()?.getLaunchUrl?.();
+  return getLaunchUrl();
 }
 
 export interface PlatformSources {
@@ -65,8 +91,9 @@ export function createPlatformContext({
     messages() {},
     applicationKey: APPLICATION_KEY,
     get push() {
-      return getPushModule();
+      return hasPushModule() ? PUSH : undefined;
     },
+    pushTopics: PUSH_TOPICS,
   };
 }
 
@@ -84,6 +111,11 @@ export function createAppContext(): AppContext {
     navigation: { getCurrentRoute, back },
     haptics: { doVibrateSuccess },
     persistStorage,
+    navigate,
+    navReplace,
+    reset,
+    toasts: { showErrorNotifier, showInfoNotifier },
+    getStrings,
   };
 }
 

@@ -1,6 +1,8 @@
+export { LOBBY_UPDATING_CAP_MS, JOIN_OUTCOME_WAIT_MS } from './constants';
 export {
   handleBatchJoinRoom,
   handleForwardMessage,
+  setLobbyUpdating,
   setShareContent,
   type ShareContentItem,
 } from './lobbyActions';

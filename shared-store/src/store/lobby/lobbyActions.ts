@@ -28,3 +28,6 @@ export const handleForwardMessage = createAction<ShareContentItem>('app/forwardM
 
 /** Joins every room of a list of invitation links at once. */
 export const handleBatchJoinRoom = createAction<string[]>('rooms/communityJoinRoom');
+
+/** "application/setLobbyUpdating": the lobby's start-up "updating" flag (kept by the phone). */
+export const setLobbyUpdating = createAction<boolean>('application/setLobbyUpdating');

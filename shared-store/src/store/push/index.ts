@@ -9,6 +9,7 @@ export { roomIdToHex } from './roomIdHex';
 export {
   clearRoomNotificationsSaga,
   onRoomNewActivitySaga,
+  roomSetProfileNotificationHandler,
   setBadgeCountSaga,
   subscribeToRoomPushSaga,
   toggleToRoomNotificationPushSaga,

@@ -146,14 +146,22 @@ export {
   getRoomPairingState,
 } from './roomJointSelectors';
 export {
+  containsRoomUrl,
   createInvitationLink,
   DEFAULT_TIBO_PROTOCOL,
+  ERROR_MESSAGES,
+  getErrorMessage,
   isInvitation,
+  isRoomUrl,
+  isValidQR,
+  isValidRoomName,
+  normalizeRoomUrl,
   parseInvitation,
   PUBLIC_INVITE_PREFIX,
   PUBLIC_TIBO_INVITATION_REGEXP,
   ROOM_SCHEME,
   setRoomInvitationScheme,
+  type JoinErrorTexts,
 } from './roomLinks';
 export { hasRoomCacheData, roomCacheReducer, type RoomListCacheData } from './roomCacheReducer';
 export {

@@ -2,6 +2,9 @@
 // "<PUBLIC_INVITE_PREFIX><key>/<invitation>". Links are outside input, so both segments must be
 // word characters only and the whole text must match; the scheme is escaped before it goes into a
 // pattern, since a build setting could hold characters that patterns treat as operators.
+import { ERRORS } from '@zuvi/core-contract';
+import { GENERIC_PAIRING_ERROR } from '@zuvi/shared-store/error';
+
 
 /** The room link scheme of a build without its own setting. */
 export const DEFAULT_TIBO_PROTOCOL = 'tibo';
@@ -24,6 +27,11 @@ export const ROOM_SCHEME = {
   TIBO_INVITATION_REGEXP: /^$/,
   /** A room scheme link inside a longer text. */
   TIBO_CONTEXT_INVITATION_REGEXP: /$^/,
+  /**
+   * A link of the room scheme (or of a longer scheme word that starts with it) inside free text,
+   * in any letter case, up to the next blank.
+   */
+  ROOM_LINK_REGEXP: /$^/,
 };
 /** A whole public web link: key and invitation captured. */
 export const PUBLIC_TIBO_INVITATION_REGEXP = new RegExp(`^${PUBLIC_TIBO_PATTERN}$`);
@@ -34,6 +42,7 @@ export function setRoomInvitationScheme(scheme: string): void {
   ROOM_SCHEME.TIBO_PROTOCOL = scheme;
   ROOM_SCHEME.TIBO_INVITATION_REGEXP = new RegExp(`^${prefix}(\\w+)/(\\w+)$`);
   ROOM_SCHEME.TIBO_CONTEXT_INVITATION_REGEXP = new RegExp(`${prefix}\\w+/\\w+`);
+  ROOM_SCHEME.ROOM_LINK_REGEXP = new RegExp(`${escapeRegExp(scheme)}[a-z]*://\\S+`, 'i');
 }
 
 setRoomInvitationScheme(DEFAULT_TIBO_PROTOCOL);
@@ -62,4 +71,57 @@ export function createInvitationLink({
   return isPublic
     ? `${PUBLIC_INVITE_PREFIX}${applicationKey}/${invitation}`
     : `${ROOM_SCHEME.TIBO_PROTOCOL}://${applicationKey}/${invitation}`;
+}
+
+/**
+ * True when the text, trimmed, is a whole room scheme link with an invitation. The scheme is
+ * compared in its own letter case, so a link typed in other capitals is not one.
+ */
+export function isRoomUrl(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  return value.startsWith(`${ROOM_SCHEME.TIBO_PROTOCOL}://`) && isInvitation(value);
+}
+
+/** The first room link in the text, or the text itself when it holds none. */
+export function normalizeRoomUrl(text: string): string {
+  if (typeof text !== 'string') return '';
+  return ROOM_SCHEME.ROOM_LINK_REGEXP.exec(text)?.[0] ?? text;
+}
+
+/** True when the text holds a usable room link. */
+export const containsRoomUrl = (text: string): boolean => isRoomUrl(normalizeRoomUrl(text));
+
+/** A scanned or picked QR code is used only when it holds a room link. */
+export const isValidQR = containsRoomUrl;
+
+/** True when the name holds something besides blanks. */
+export const isValidRoomName = (name: string): boolean =>
+  typeof name === 'string' && name.trim() !== '';
+
+/** The join error texts of the string table, by key. */
+export type JoinErrorTexts = {
+  inviteExpired: string;
+  invalidInvitation: string;
+  genericPairingError: string;
+};
+
+/** The string of each join error code, as a key of the string table's "errorMessages". */
+export const ERROR_MESSAGES: Readonly<Record<string, keyof JoinErrorTexts>> = Object.freeze({
+  [ERRORS.INVITE_EXPIRED]: 'inviteExpired',
+  [ERRORS.INVALID_INVITATION_TYPE]: 'invalidInvitation',
+  [GENERIC_PAIRING_ERROR]: 'genericPairingError',
+});
+
+/**
+ * The sentence for a stored join or device-link error: the text of its code (what precedes the
+ * first ":") in the current language, else the message unchanged; nothing for no message.
+ */
+export function getErrorMessage(
+  message: string | null | undefined,
+  texts: JoinErrorTexts,
+): string | undefined {
+  if (typeof message !== 'string' || message === '') return undefined;
+  const code = message.split(':')[0] ?? '';
+  const key = code && Object.prototype.hasOwnProperty.call(ERROR_MESSAGES, code) ? ERROR_MESSAGES[code] : undefined;
+  return key ? texts[key] : message;
 }
