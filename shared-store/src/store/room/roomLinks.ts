@@ -5,7 +5,6 @@
 import { ERRORS } from '@zuvi/core-contract';
 import { GENERIC_PAIRING_ERROR } from '@zuvi/shared-store/error';
 
-
 /** The room link scheme of a build without its own setting. */
 export const DEFAULT_TIBO_PROTOCOL = 'tibo';
 
@@ -122,6 +121,9 @@ export function getErrorMessage(
 ): string | undefined {
   if (typeof message !== 'string' || message === '') return undefined;
   const code = message.split(':')[0] ?? '';
-  const key = code && Object.prototype.hasOwnProperty.call(ERROR_MESSAGES, code) ? ERROR_MESSAGES[code] : undefined;
+  const key =
+    code && Object.prototype.hasOwnProperty.call(ERROR_MESSAGES, code)
+      ? ERROR_MESSAGES[code]
+      : undefined;
   return key ? texts[key] : message;
 }

@@ -1,0 +1,279 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { makeIsOngoingCallByRoomId, type StateWithApp } from '@zuvi/shared-store/app';
+import { getCallIsOngoing, getCallPeersCount } from '@zuvi/shared-store/call';
+import {
+  getChatLastMessage,
+  updateMessage,
+  type ChatMessage,
+  type StateWithChat,
+} from '@zuvi/shared-store/chat';
+import { subscribeToRoomPushAction } from '@zuvi/shared-store/push';
+import {
+  getRoomConfigWithMyCapabilities,
+  getRoomItemById,
+  getRoomListSearchText,
+  getRoomNotificationById,
+  ROOM_TYPE,
+  type StateWithRoom,
+} from '@zuvi/shared-store/room';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+
+import { useRoomUploads } from '../../../app/uploads/uploadsStore';
+import { ButtonBase } from '../../../component/Buttons/ButtonBase';
+import { Icon } from '../../../component/Icon';
+import { RoomAvatarImage } from '../../../component/MemberView';
+import { getMemberByRoomId } from '../../../component/MemberView/memberView';
+import { useDeepEqualSelector } from '../../../hooks/useDeepEqualSelector';
+import { getIsChannel } from '../../../hooks/roomHooks';
+import { getStorageChatDraft } from '../../../storage';
+import { colors } from '../../../theme/colors';
+import { createThemedStylesheet } from '../../../theme/stylesheet';
+import { useTheme } from '../../../theme/themeStore';
+import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
+import { timeToLastMessage } from '../../../utils/time';
+import { LastMessagePreview } from '../../Room/LastMessagePreview';
+import { SwipeableRoomListItem } from './SwipeableRoomListItem';
+
+/** Row height without the space above it. */
+export const ROOM_ROW_HEIGHT = 64;
+const ROW_GAP = 8;
+const AVATAR_SIZE = 42;
+const AGE_CLOCK_MS = 60_000;
+const WHITE = colors.white_snow;
+
+type State = StateWithRoom & StateWithChat & StateWithApp & Parameters<typeof getCallPeersCount>[0];
+
+const isOngoingCallByRoomId = makeIsOngoingCallByRoomId<State>({
+  getCallPeersCount,
+  getCallIsOngoing,
+});
+
+/** The room's newest message, a blocked sender's passed on with its mark. */
+export function useLastMessage(roomId: string): { message?: ChatMessage; unread?: boolean } {
+  const last = useDeepEqualSelector((state: State) => getChatLastMessage(state, roomId));
+  return useMemo(() => {
+    const message = last?.message ?? undefined;
+    if (!message) return {};
+    if (!message.blocked) return { message, unread: last.unread };
+    return { message: updateMessage(message, { blocked: true }), unread: last.unread };
+  }, [last]);
+}
+
+/** The room's title, "" while it has none. */
+export function useRoomTitle(roomId: string): string {
+  return useSelector((state: State) => {
+    const title = getRoomItemById(roomId)(state)?.title;
+    return typeof title === 'string' ? title : '';
+  });
+}
+
+export function useIsUnreadMessage(roomId: string): boolean {
+  return useSelector((state: State) => !!getChatLastMessage(state, roomId)?.unread);
+}
+
+/** The age of the room's newest message, recounted every minute while the row exists. */
+export const RoomListItemTime = memo(function RoomListItemTime({ roomId }: { roomId: string }) {
+  const styles = useStyles();
+  const title = useRoomTitle(roomId);
+  const { message } = useLastMessage(roomId);
+  const timestamp = message?.timestamp ?? 0;
+  const [tick, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTick((count) => count + 1), AGE_CLOCK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  // Recounted on each tick of the clock, and whenever the title or the message changes.
+  const age = useMemo(
+    () => (title && timestamp > 0 && tick >= 0 ? timeToLastMessage(timestamp) : ''),
+    [title, timestamp, tick],
+  );
+  return (
+    <Text style={styles.age} numberOfLines={1}>
+      {age}
+    </Text>
+  );
+}, arePropsDeepEqual);
+
+export const RoomListItemPreview = memo(function RoomListItemPreview({
+  roomId,
+}: {
+  roomId: string;
+}) {
+  const { message, unread } = useLastMessage(roomId);
+  const memberId = message?.memberId ?? '';
+  const selectMember = useMemo(() => getMemberByRoomId(roomId, memberId), [roomId, memberId]);
+  const member = useDeepEqualSelector(selectMember);
+  const isChannel = useSelector(getIsChannel(roomId));
+  const isFocused = useIsFocused();
+  if (!message) return null;
+  return (
+    <LastMessagePreview
+      message={message}
+      member={member}
+      isChannel={isChannel}
+      unread={unread}
+      isFocused={isFocused}
+      roomId={roomId}
+    />
+  );
+}, arePropsDeepEqual);
+
+export const RoomListItemCallIndicator = memo(function RoomListItemCallIndicator({
+  roomId,
+}: {
+  roomId: string;
+}) {
+  const styles = useStyles();
+  const selectConfig = useMemo(() => getRoomConfigWithMyCapabilities(roomId), [roomId]);
+  const config = useDeepEqualSelector(selectConfig);
+  const ongoing = useSelector((state: State) => isOngoingCallByRoomId(state, roomId));
+  if (!config?.isCallEnabled || !ongoing) return null;
+  return (
+    <View style={styles.callMark} testID="room-list-item-call">
+      <Icon name="phone" width={16} height={16} color={WHITE} />
+    </View>
+  );
+}, arePropsDeepEqual);
+
+/** The draft mark: a stored draft or a pending attachment, looked at whenever the lobby shows. */
+function useHasDraft(roomId: string): boolean {
+  const uploads = useRoomUploads(roomId);
+  const [hasDraft, setHasDraft] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setHasDraft(getStorageChatDraft(roomId) !== '' || uploads.length > 0);
+    }, [roomId, uploads.length]),
+  );
+  return hasDraft;
+}
+
+/** The row shown while the room's configuration has not arrived. */
+export const EmptyRoomListItem = memo(function EmptyRoomListItem() {
+  const styles = useStyles();
+  const theme = useTheme();
+  return (
+    <View style={styles.frame} testID="room-list-item-empty">
+      <View style={styles.row}>
+        <View style={styles.emptyAvatar}>
+          <Icon name="newVersion" width={20} height={20} color={theme.color.grey_300} />
+        </View>
+        <View style={styles.lines}>
+          <View style={[styles.bar, styles.titleBar]} />
+          <View style={[styles.bar, styles.previewBar]} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+export type RoomListItemProps = {
+  roomId: string;
+  onPress: (roomId: string) => void;
+  onLongPress: (roomId: string, isNotDm: boolean) => void;
+};
+
+function RoomListItemView({ roomId, onPress, onLongPress }: RoomListItemProps) {
+  const styles = useStyles();
+  const theme = useTheme();
+  const dispatch = useDispatch();
+  const record = useSelector((state: State) => getRoomItemById(roomId)(state), shallowEqual);
+  const searchText = useSelector(getRoomListSearchText);
+  const unread = useIsUnreadMessage(roomId);
+  const notificationsOn = useSelector((state: State) => getRoomNotificationById(roomId)(state));
+  const hasDraft = useHasDraft(roomId);
+
+  useEffect(() => {
+    if (roomId) dispatch(subscribeToRoomPushAction(roomId));
+  }, [dispatch, roomId]);
+
+  const title = typeof record?.title === 'string' ? record.title : '';
+  if (!title) return <EmptyRoomListItem />;
+  if (searchText && !title.toLowerCase().includes(searchText.toLowerCase())) return null;
+  const isNotDm = (record?.roomType ?? ROOM_TYPE.ROOM) !== ROOM_TYPE.DM;
+
+  return (
+    <View style={styles.frame}>
+      <SwipeableRoomListItem roomId={roomId}>
+        <ButtonBase
+          style={styles.row}
+          disableFade
+          onPress={() => onPress(roomId)}
+          onLongPress={() => onLongPress(roomId, isNotDm)}
+          accessibilityLabel={title}
+          testID={`room-list-item-${roomId}`}
+        >
+          <RoomAvatarImage roomId={roomId} size={AVATAR_SIZE} />
+          <View style={styles.lines}>
+            <View style={styles.line}>
+              {record?.experimental ? (
+                <Icon name="tibo_gray" width={14} height={14} color={theme.color.primary_blue} />
+              ) : null}
+              <Text style={styles.title} numberOfLines={1}>
+                {title}
+              </Text>
+              {unread ? <View style={styles.unreadDot} testID="room-list-item-unread" /> : null}
+              <View style={styles.spacer} />
+              <RoomListItemTime roomId={roomId} />
+              {hasDraft ? (
+                <Icon name="pencil" width={16} height={16} color={theme.color.grey_300} />
+              ) : null}
+            </View>
+            <View style={styles.line}>
+              <View style={styles.preview}>
+                <RoomListItemPreview roomId={roomId} />
+              </View>
+              {notificationsOn ? null : (
+                <View testID="room-list-item-muted">
+                  <Icon name="notificationOff" width={16} height={16} />
+                </View>
+              )}
+              <RoomListItemCallIndicator roomId={roomId} />
+            </View>
+          </View>
+        </ButtonBase>
+      </SwipeableRoomListItem>
+    </View>
+  );
+}
+
+/** One room of the lobby; rows of rooms without a title yet show a placeholder. */
+export const RoomListItem = memo(RoomListItemView, arePropsDeepEqual);
+
+const useStyles = createThemedStylesheet((theme) => ({
+  frame: { paddingTop: ROW_GAP },
+  row: {
+    height: ROOM_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    backgroundColor: theme.background.bg_1,
+  },
+  lines: { flex: 1, gap: 4, justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: {
+    ...theme.text.bodySemiBold,
+    fontSize: 15,
+    lineHeight: 19,
+    flexShrink: 1,
+    maxWidth: '80%',
+  },
+  unreadDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.color.primary_blue },
+  spacer: { flex: 1 },
+  age: { ...theme.text.body, fontSize: 12, color: theme.color.grey_300 },
+  preview: { flex: 1 },
+  callMark: { marginStart: 4 },
+  emptyAvatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    backgroundColor: theme.color.grey_600,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: { backgroundColor: theme.color.grey_600, borderRadius: theme.border.radiusSmall },
+  titleBar: { height: 20, width: '30%' },
+  previewBar: { height: 24, width: '60%' },
+}));

@@ -1,0 +1,161 @@
+import { toggleRoomNotificationsPush } from '@zuvi/shared-store/push';
+import {
+  getRoomConfigWithMyCapabilities,
+  getRoomNotificationById,
+  leaveRoomAsk,
+  ROOM_TYPE,
+  type StateWithRoom,
+} from '@zuvi/shared-store/room';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Animated, { interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ButtonBase } from '../../../component/Buttons/ButtonBase';
+import { Icon, type IconName } from '../../../component/Icon';
+import { useDeepEqualSelector } from '../../../hooks/useDeepEqualSelector';
+import { useStrings } from '../../../i18n';
+import { colors } from '../../../theme/colors';
+import { createThemedStylesheet } from '../../../theme/stylesheet';
+import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
+
+/** Width of one button behind a swiped row. */
+export const SWIPE_BUTTON_WIDTH = 72;
+const ICON_COLOR = colors.white_snow;
+
+/** One button behind a swiped row; its text is also its key. */
+export type SwipeButton = {
+  icon: IconName;
+  text: string;
+  backgroundColor: string;
+  onPress?: () => void;
+  disabled?: boolean;
+};
+
+type SwipeableViewProps = {
+  children: ReactNode;
+  isOpen?: boolean;
+  buttons?: SwipeButton[];
+  onOpen?: () => void;
+  onClose?: () => void;
+};
+
+function ActionsPanel({
+  progress,
+  buttons,
+  close,
+}: {
+  progress: SharedValue<number>;
+  buttons: SwipeButton[];
+  close: () => void;
+}) {
+  const styles = useStyles();
+  const width = buttons.length * SWIPE_BUTTON_WIDTH;
+  // The panel slides in from the row's end with the content.
+  const slide = useAnimatedStyle(() => ({
+    transform: [{ translateX: interpolate(progress.value, [0, 1], [width, 0], 'clamp') }],
+  }));
+  return (
+    <Animated.View style={[styles.panel, { width }, slide]}>
+      {buttons.map((button) => (
+        <ButtonBase
+          key={button.text}
+          disabled={button.disabled}
+          accessibilityLabel={button.text}
+          style={[styles.button, { backgroundColor: button.backgroundColor }]}
+          onPress={() => {
+            close();
+            button.onPress?.();
+          }}
+        >
+          <Icon name={button.icon} width={20} height={20} color={ICON_COLOR} />
+          <Text style={styles.buttonText} numberOfLines={1}>
+            {button.text}
+          </Text>
+        </ButtonBase>
+      ))}
+    </Animated.View>
+  );
+}
+
+function SwipeableViewBody({
+  children,
+  isOpen,
+  buttons = [],
+  onOpen,
+  onClose,
+}: SwipeableViewProps) {
+  const swipeable = useRef<SwipeableMethods>(null);
+  useEffect(() => {
+    if (!isOpen) swipeable.current?.close();
+  }, [isOpen]);
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      friction={1.5}
+      rightThreshold={SWIPE_BUTTON_WIDTH / 2}
+      overshootRight={false}
+      onSwipeableWillOpen={onOpen}
+      onSwipeableWillClose={onClose}
+      renderRightActions={(progress, _translation, methods) => (
+        <ActionsPanel progress={progress} buttons={buttons} close={() => methods.close()} />
+      )}
+    >
+      {children}
+    </ReanimatedSwipeable>
+  );
+}
+
+/** A row whose buttons a swipe towards its start reveals. */
+export const SwipeableView = memo(SwipeableViewBody, arePropsDeepEqual);
+
+/** A lobby row with its mute and delete buttons. */
+export const SwipeableRoomListItem = memo(function SwipeableRoomListItem({
+  roomId,
+  children,
+}: {
+  roomId: string;
+  children: ReactNode;
+}) {
+  const strings = useStrings();
+  const dispatch = useDispatch();
+  const notificationsOn = useSelector((state: StateWithRoom) =>
+    getRoomNotificationById(roomId)(state),
+  );
+  const selectConfig = useMemo(() => getRoomConfigWithMyCapabilities(roomId), [roomId]);
+  const roomType = useDeepEqualSelector(selectConfig)?.roomType ?? ROOM_TYPE.ROOM;
+  const buttons = useMemo(() => {
+    const list: SwipeButton[] = [
+      notificationsOn
+        ? { icon: 'bellSlash', text: strings.common.mute, backgroundColor: colors.zuvi_purple_1 }
+        : { icon: 'bell', text: strings.common.unmute, backgroundColor: colors.zuvi_purple_1 },
+    ];
+    const mute = list[0] as SwipeButton;
+    mute.onPress = () => dispatch(toggleRoomNotificationsPush(roomId));
+    if (roomType !== ROOM_TYPE.DM) {
+      list.push({
+        icon: 'trash',
+        text: strings.common.delete,
+        backgroundColor: colors.zuvi_lightRed,
+        onPress: () => dispatch(leaveRoomAsk(roomId)),
+      });
+    }
+    return list;
+  }, [dispatch, notificationsOn, roomId, roomType, strings.common]);
+  return <SwipeableView buttons={buttons}>{children}</SwipeableView>;
+});
+
+const useStyles = createThemedStylesheet((theme) => ({
+  panel: { flexDirection: 'row', height: '100%' },
+  button: {
+    width: SWIPE_BUTTON_WIDTH,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  buttonText: { ...theme.text.body, fontSize: 14 },
+}));
