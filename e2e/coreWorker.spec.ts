@@ -88,7 +88,7 @@ test('a reload keeps the rooms and messages the core wrote', async ({ page }) =>
   const roomId = await core<string>(page, 'core.createRoom', { config: { title: 'Kept' } });
   await core(page, 'core.addChatMessage', roomId, 'still here');
   await page.reload();
-  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   const rooms = await core<{ roomId: string }[]>(page, 'core.getRecentRooms');
   expect(rooms.map((room) => room.roomId)).toContain(roomId);
   expect(textsOf(await chatOf(page, roomId))).toEqual(['still here']);
@@ -122,7 +122,7 @@ test('two tabs of one device both send: every message is stored once, and reache
   await openFreshDevice(peer, '/?device=worker-peer');
   // The device has passed its start-up modals already, in its first tab.
   await second.goto('/?device=worker-phone');
-  await expect(second.getByTestId('placeholder-HomeScreen')).toBeVisible({ timeout: 15_000 });
+  await expect(second.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   expect(await shownStartUpModal(second)).toBe('');
   // One core: both tabs are the same device.
   expect(await core(second, 'mobile.getSwarmId')).toBe(await core(first, 'mobile.getSwarmId'));
@@ -192,7 +192,7 @@ test('from the first paint to the first screen, every frame shows the splash or 
       if (visible('[data-testid="app-splash"]')) return 'app splash';
       // A fresh device's first screen is its first start-up modal, over the home tab.
       if (visible('[data-testid="app-modal"]')) return 'first screen';
-      if (visible('[data-testid="placeholder-HomeScreen"]')) return 'first screen';
+      if (visible('[data-testid="home-screen"]')) return 'first screen';
       return 'empty';
     });
     if (state === 'unparsed') continue;

@@ -68,7 +68,7 @@ export async function openFreshDevice(
     if (!(await passStartUpModal(page, continueLabel))) break;
   }
   await expect(page.getByTestId('app-modal')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 }
 
 /** The type of the start-up modal on screen, or "" when none is. */

@@ -67,7 +67,7 @@ test('a sheet can be seen, and the browser back closes it before leaving the scr
   await expect(page.getByTestId('placeholder-SettingsScreen')).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(await ui(page, (hook) => hook.getCurrentRoute())).toBe('home');
 });
 
@@ -82,5 +82,5 @@ test('the browser back goes back one screen, as the back button does', async ({ 
   expect(await ui(page, (hook) => hook.getCurrentRoute())).toBe('settings');
 
   await page.getByTestId('placeholder-SettingsScreen').getByTestId('back_button').click();
-  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });

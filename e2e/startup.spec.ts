@@ -45,7 +45,7 @@ test('a fresh device shows each start-up modal until Continue, then home', async
     shown.push(type);
   }
   expect(shown).toEqual(['ON_BOARDING', 'CONSENT', 'SETUP_NAME']);
-  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
 test('a failing core install shows the error state', async ({ page }) => {

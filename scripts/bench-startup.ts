@@ -31,7 +31,7 @@ type Load = Record<Milestone, { ms: number; jsRaw: number; jsGzip: number; heap:
 
 const APP: Selectors = {
   running: '[data-testid="app-status-running"]',
-  firstScreen: '[data-testid="placeholder-HomeScreen"], [data-testid="app-modal"]',
+  firstScreen: '[data-testid="home-screen"], [data-testid="app-modal"]',
   cover: '[data-testid="app-splash"]',
 };
 const BLANK: Selectors = {

@@ -25,6 +25,8 @@ const BUILDS = {
       EXPO_PUBLIC_ZUVI_TEST_HOOKS: '',
       EXPO_PUBLIC_ZUVI_DEV_SCREENS: '',
       EXPO_PUBLIC_ZUVI_QA_ENTRY: '',
+      EXPO_PUBLIC_ZUVI_SHOW_ROOM_FILTER: '',
+      EXPO_PUBLIC_ZUVI_SHOW_BROADCAST_FILTER: '',
     },
     clear: false,
   },

@@ -29,7 +29,7 @@ test('the app installs the local core and reaches "running" under its splash', a
   let emptyFrames = 0;
   await waitFor(
     () => {
-      const home = screen.queryByTestId('placeholder-HomeScreen');
+      const home = screen.queryByTestId('home-screen');
       const splash = screen.queryByTestId('app-splash');
       if (!home && !splash) emptyFrames += 1;
       expect(home).toBeOnTheScreen();

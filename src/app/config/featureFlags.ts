@@ -6,13 +6,11 @@ export const GRADIENT_TAB_BAR_ICON = true;
 export const IS_SENTRY_ENABLED = false;
 export const IS_TIME_STATS_ENABLED = true;
 export const SHOW_ADMIN_RESET_UI = false;
-export const SHOW_BROADCAST_FILTER = false;
 export const SHOW_CHANNEL_UI = true;
 export const SHOW_CLEAN_DEVICE_SCREEN = false;
 export const SHOW_FULLSCREEN_AD = false;
 export const SHOW_PASSCODE = false;
 export const SHOW_PUSH_NOTIFICATION_OPTION = false;
-export const SHOW_ROOM_FILTER = false;
 export const SHOW_UPDATE_BANNER = true;
 export const SHOW_WALLET = false;
 export const FORCE_UPGRADE_BANNER = true;
@@ -38,3 +36,9 @@ export const DEV_SCREENS_ENABLED = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_DEV_S
  * reporter have); the end-to-end export turns it on.
  */
 export const QA_ENTRY_ENABLED = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_QA_ENTRY);
+/**
+ * The lobby's room-type section and its broadcast option: off in a release build; the end-to-end
+ * export turns them on.
+ */
+export const SHOW_ROOM_FILTER = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_SHOW_ROOM_FILTER);
+export const SHOW_BROADCAST_FILTER = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_SHOW_BROADCAST_FILTER);

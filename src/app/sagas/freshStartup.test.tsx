@@ -42,7 +42,7 @@ test('a fresh profile passes onboarding, consent and name on the host, then the 
       fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     }
 
-    expect(await screen.findByTestId('placeholder-HomeScreen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     expect(getStorageNeedsOnBoarding()).toBe(false);
     expect(getStorageNeedsConsent()).toBe(false);
     expect(getStorageMyProfile()?.needsName).toBe(false);

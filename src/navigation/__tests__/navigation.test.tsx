@@ -18,7 +18,7 @@ async function renderRoot() {
   const onReady = jest.fn();
   renderWithProviders(<NavigationRoot onReady={onReady} />);
   await waitFor(() => expect(onReady).toHaveBeenCalled());
-  await screen.findByTestId('placeholder-HomeScreen');
+  await screen.findByTestId('home-screen');
 }
 
 function stackNames(): string[] {

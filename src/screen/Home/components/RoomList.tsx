@@ -310,8 +310,8 @@ function RoomListBody() {
       data={ids}
       keyExtractor={(id) => id}
       renderItem={renderItem}
-      ListHeaderComponent={RoomListHeader}
-      ListEmptyComponent={RoomListEmpty}
+      ListHeaderComponent={<RoomListHeader />}
+      ListEmptyComponent={<RoomListEmpty />}
       drawDistance={Dimensions.get('window').height * ((WINDOW_SCREENS - 1) / 2)}
       decelerationRate={0.7}
       showsVerticalScrollIndicator={false}

@@ -16,12 +16,12 @@ import {
   ROOM_TYPE,
   type StateWithRoom,
 } from '@zuvi/shared-store/room';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
+import { Pressable } from 'react-native-gesture-handler';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { useRoomUploads } from '../../../app/uploads/uploadsStore';
-import { ButtonBase } from '../../../component/Buttons/ButtonBase';
 import { Icon } from '../../../component/Icon';
 import { RoomAvatarImage } from '../../../component/MemberView';
 import { getMemberByRoomId } from '../../../component/MemberView/memberView';
@@ -34,7 +34,7 @@ import { useTheme } from '../../../theme/themeStore';
 import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
 import { timeToLastMessage } from '../../../utils/time';
 import { LastMessagePreview } from '../../Room/LastMessagePreview';
-import { SwipeableRoomListItem } from './SwipeableRoomListItem';
+import { SwipeableRoomListItem, useIsSwiping } from './SwipeableRoomListItem';
 
 /** Row height without the space above it. */
 export const ROOM_ROW_HEIGHT = 64;
@@ -168,6 +168,44 @@ export const EmptyRoomListItem = memo(function EmptyRoomListItem() {
   );
 });
 
+/**
+ * The row's press area, the gesture system's own, so that a swipe starting on it takes the touch
+ * over instead of ending as a tap; a long press whose timer runs out mid-swipe does nothing.
+ */
+function RowPressArea({
+  roomId,
+  title,
+  onPress,
+  onLongPress,
+  children,
+}: {
+  roomId: string;
+  title: string;
+  onPress: () => void;
+  onLongPress: () => void;
+  children: ReactNode;
+}) {
+  const styles = useStyles();
+  const swiping = useIsSwiping();
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => {
+        if (!swiping.current) onPress();
+      }}
+      onLongPress={() => {
+        if (!swiping.current) onLongPress();
+      }}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`room-list-item-${roomId}`}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export type RoomListItemProps = {
   roomId: string;
   onPress: (roomId: string) => void;
@@ -196,13 +234,11 @@ function RoomListItemView({ roomId, onPress, onLongPress }: RoomListItemProps) {
   return (
     <View style={styles.frame}>
       <SwipeableRoomListItem roomId={roomId}>
-        <ButtonBase
-          style={styles.row}
-          disableFade
+        <RowPressArea
+          roomId={roomId}
+          title={title}
           onPress={() => onPress(roomId)}
           onLongPress={() => onLongPress(roomId, isNotDm)}
-          accessibilityLabel={title}
-          testID={`room-list-item-${roomId}`}
         >
           <RoomAvatarImage roomId={roomId} size={AVATAR_SIZE} />
           <View style={styles.lines}>
@@ -232,7 +268,7 @@ function RoomListItemView({ roomId, onPress, onLongPress }: RoomListItemProps) {
               <RoomListItemCallIndicator roomId={roomId} />
             </View>
           </View>
-        </ButtonBase>
+        </RowPressArea>
       </SwipeableRoomListItem>
     </View>
   );

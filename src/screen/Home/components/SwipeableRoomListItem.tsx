@@ -6,7 +6,16 @@ import {
   ROOM_TYPE,
   type StateWithRoom,
 } from '@zuvi/shared-store/room';
-import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Text } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -21,6 +30,14 @@ import { useStrings } from '../../../i18n';
 import { colors } from '../../../theme/colors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
+
+/**
+ * Whether the row around the caller is being swiped: a long press that started the swipe must not
+ * open anything when its timer runs out mid-swipe.
+ */
+const SwipingContext = createContext<{ current: boolean }>({ current: false });
+
+export const useIsSwiping = () => useContext(SwipingContext);
 
 /** Width of one button behind a swiped row. */
 export const SWIPE_BUTTON_WIDTH = 72;
@@ -47,10 +64,12 @@ function ActionsPanel({
   progress,
   buttons,
   close,
+  revealed,
 }: {
   progress: SharedValue<number>;
   buttons: SwipeButton[];
   close: () => void;
+  revealed: boolean;
 }) {
   const styles = useStyles();
   const width = buttons.length * SWIPE_BUTTON_WIDTH;
@@ -59,7 +78,13 @@ function ActionsPanel({
     transform: [{ translateX: interpolate(progress.value, [0, 1], [width, 0], 'clamp') }],
   }));
   return (
-    <Animated.View style={[styles.panel, { width }, slide]}>
+    // Behind a closed row the buttons are out of sight, and so out of reach of screen readers.
+    <Animated.View
+      style={[styles.panel, { width }, slide]}
+      aria-hidden={!revealed}
+      accessibilityElementsHidden={!revealed}
+      importantForAccessibility={revealed ? 'auto' : 'no-hide-descendants'}
+    >
       {buttons.map((button) => (
         <ButtonBase
           key={button.text}
@@ -89,6 +114,8 @@ function SwipeableViewBody({
   onClose,
 }: SwipeableViewProps) {
   const swipeable = useRef<SwipeableMethods>(null);
+  const [revealed, setRevealed] = useState(false);
+  const swiping = useRef(false);
   useEffect(() => {
     if (!isOpen) swipeable.current?.close();
   }, [isOpen]);
@@ -98,13 +125,35 @@ function SwipeableViewBody({
       friction={1.5}
       rightThreshold={SWIPE_BUTTON_WIDTH / 2}
       overshootRight={false}
-      onSwipeableWillOpen={onOpen}
+      onSwipeableOpenStartDrag={() => {
+        swiping.current = true;
+        setRevealed(true);
+      }}
+      onSwipeableCloseStartDrag={() => {
+        swiping.current = true;
+      }}
+      onSwipeableWillOpen={() => {
+        setRevealed(true);
+        onOpen?.();
+      }}
       onSwipeableWillClose={onClose}
+      onSwipeableOpen={() => {
+        swiping.current = false;
+      }}
+      onSwipeableClose={() => {
+        swiping.current = false;
+        setRevealed(false);
+      }}
       renderRightActions={(progress, _translation, methods) => (
-        <ActionsPanel progress={progress} buttons={buttons} close={() => methods.close()} />
+        <ActionsPanel
+          progress={progress}
+          buttons={buttons}
+          close={() => methods.close()}
+          revealed={revealed}
+        />
       )}
     >
-      {children}
+      <SwipingContext.Provider value={swiping}>{children}</SwipingContext.Provider>
     </ReanimatedSwipeable>
   );
 }

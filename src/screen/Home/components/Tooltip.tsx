@@ -84,6 +84,7 @@ export function TooltipContent({
           height={18}
           onPress={close}
           accessibilityLabel={strings.common.close}
+          testID="walkthrough-close"
         />
       </View>
       <Text style={styles.description}>{description}</Text>
