@@ -1,6 +1,11 @@
 import {
   clearPairingRoom,
+  containsRoomUrl,
   createInvitationLink,
+  getErrorMessage,
+  isValidQR,
+  isValidRoomName,
+  normalizeRoomUrl,
   formatDmRequest,
   getDmRequestId,
   isInvitation,
@@ -113,5 +118,63 @@ describe('direct-message request ids', () => {
       requestId: { deviceId: 'dev', seq: 2 },
       message: 'hi',
     });
+  });
+});
+
+describe('room links in free text and join error texts', () => {
+  // Another scheme than the default, as a build setting gives it.
+  beforeEach(() => setRoomInvitationScheme('zuvitest'));
+
+  test.each<[string, string, string, boolean]>([
+    ['words around a link', 'join zuvitest://zuvi/abc_1 now', 'zuvitest://zuvi/abc_1', true],
+    ['two links: the first', 'zuvitest://zuvi/a1 zuvitest://zuvi/b2', 'zuvitest://zuvi/a1', true],
+    ['leading blanks', '   zuvitest://zuvi/abc', 'zuvitest://zuvi/abc', true],
+    [
+      'the scheme in capitals is found but is no link',
+      'ZUVITEST://zuvi/abc',
+      'ZUVITEST://zuvi/abc',
+      false,
+    ],
+    ['a full stop after the link', 'see zuvitest://zuvi/abc.', 'zuvitest://zuvi/abc.', false],
+    ['a push link', 'zuvitest://push/abc', 'zuvitest://push/abc', true],
+    [
+      'a web invitation is tested whole',
+      'https://zuvi.link/invite/zuvi/abc',
+      'https://zuvi.link/invite/zuvi/abc',
+      false,
+    ],
+    ['the default word is not this build’s scheme', 'tibo://zuvi/abc', 'tibo://zuvi/abc', false],
+    ['only the scheme', 'zuvitest://', 'zuvitest://', false],
+  ])('%s', (_name, text, normalized, contains) => {
+    expect(normalizeRoomUrl(text)).toBe(normalized);
+    expect(containsRoomUrl(text)).toBe(contains);
+    expect(isValidQR(text)).toBe(contains);
+  });
+
+  test.each([
+    ['', false],
+    ['   ', false],
+    [' a ', true],
+  ])('isValidRoomName(%j) is %s', (name, valid) => {
+    expect(isValidRoomName(name)).toBe(valid);
+  });
+
+  const texts = {
+    inviteExpired: 'expired',
+    invalidInvitation: 'account link',
+    genericPairingError: 'generic',
+  };
+
+  test.each<[string, string | undefined]>([
+    ['INVITE_EXPIRED', 'expired'],
+    ['INVITE_EXPIRED: Invitation has expired', 'expired'],
+    ['INVALID_INVITATION_TYPE', 'account link'],
+    ['GENERIC_PAIRING_ERROR', 'generic'],
+    ['PAIRING_EXPIRED: gone', 'PAIRING_EXPIRED: gone'],
+    [': INVITE_EXPIRED', ': INVITE_EXPIRED'],
+    ['toString: inherited names are no codes', 'toString: inherited names are no codes'],
+    ['', undefined],
+  ])('getErrorMessage(%j)', (message, sentence) => {
+    expect(getErrorMessage(message, texts)).toBe(sentence);
   });
 });

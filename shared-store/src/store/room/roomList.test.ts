@@ -36,6 +36,10 @@ import {
   setAllRooms,
   setItemsInView,
   setPairingRoom,
+  setRoomConfig,
+  setRoomConfigs,
+  setRoomTypesFilter,
+  ROOM_TYPE_FILTER,
 } from '.';
 
 /** A local cache over JSON texts, as the store's "localCache" context keeps them. */
@@ -361,5 +365,63 @@ describe('the room-list cache', () => {
     expect(after).toBe(live);
     const empty = roomReducer(INITIAL_STATE, cacheDataRehydrateEvt({ roomById: {} }));
     expect(empty).toBe(INITIAL_STATE);
+  });
+});
+
+test('a first search stores the titles it read from the core in one action', async () => {
+  const { roomIds } = await withRooms(['Team Alpha', 'Beta', 'Allotment']);
+  const harness = makeStore();
+  await until(() => harness.ids().length === 3, 'the list');
+  harness.store.dispatch(searchAllRooms('al'));
+  await until(() => !getRoomListIsSearching(harness.state()), 'the search');
+  const stored = harness.actions.filter(setRoomConfigs.match);
+  expect(stored).toHaveLength(1);
+  expect(stored[0]?.payload.map((entry) => entry.roomId).sort()).toEqual([...roomIds].sort());
+  expect(roomIds.map((roomId) => getRoomItemById(roomId)(harness.state())?.title)).toEqual([
+    'Team Alpha',
+    'Beta',
+    'Allotment',
+  ]);
+});
+
+describe('a listing and the type filter', () => {
+  const listed = (...ids: string[]) =>
+    setAllRooms(ids.map((roomId) => ({ roomId, lastActivity: 1 })));
+  const typed = (roomId: string, roomType: string) =>
+    setRoomConfig({ roomId, config: { title: roomId, roomType } });
+
+  test('the same listing again writes no record and keeps the id lists', () => {
+    const first = roomReducer(INITIAL_STATE, listed('a', 'b', 'a'));
+    expect(first.list.allRoomIds).toEqual(['a', 'b']);
+    const again = roomReducer(first, listed('a', 'b'));
+    expect(again.roomById).toBe(first.roomById);
+    expect(again.list.allRoomIds).toBe(first.list.allRoomIds);
+    const moved = roomReducer(first, listed('b', 'a'));
+    expect(moved.roomById).toBe(first.roomById);
+    expect(moved.list.allRoomIds).toEqual(['b', 'a']);
+  });
+
+  test.each<[string, number[], string[]]>([
+    ['all rooms', [ROOM_TYPE_FILTER.ALL], ['group', 'channel', 'dm', 'unknown']],
+    ['group chats keep rooms of unknown type', [ROOM_TYPE_FILTER.GROUP], ['group', 'unknown']],
+    ['broadcast feeds', [ROOM_TYPE_FILTER.BROADCAST], ['channel', 'unknown']],
+    ['both', [ROOM_TYPE_FILTER.GROUP, ROOM_TYPE_FILTER.BROADCAST], ['group', 'channel', 'unknown']],
+  ])('%s', (_name, filter, shown) => {
+    let state = roomReducer(INITIAL_STATE, listed('group', 'channel', 'dm', 'unknown'));
+    state = roomReducer(state, typed('group', '0'));
+    state = roomReducer(state, typed('channel', '1'));
+    state = roomReducer(state, typed('dm', '2'));
+    state = roomReducer(state, setRoomTypesFilter(filter));
+    expect(state.list.actualRoomIds).toEqual(shown);
+  });
+
+  test('a room whose type arrives under a filter leaves or stays as it says', () => {
+    let state = roomReducer(INITIAL_STATE, listed('a', 'b'));
+    state = roomReducer(state, setRoomTypesFilter([ROOM_TYPE_FILTER.GROUP]));
+    expect(state.list.actualRoomIds).toEqual(['a', 'b']);
+    state = roomReducer(state, setRoomConfigs([{ roomId: 'a', config: { roomType: '1' } }]));
+    expect(state.list.actualRoomIds).toEqual(['b']);
+    state = roomReducer(state, listed('b', 'a', 'c'));
+    expect(state.list.actualRoomIds).toEqual(['b', 'c']);
   });
 });
