@@ -147,6 +147,8 @@ async function scrollFrames(page: Page): Promise<{ frames: number; dropped: numb
 
 async function measure(browser: Browser, url: string, rooms: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The script runner names the functions it compiles through a helper that the page lacks.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
   const page = await context.newPage();
   await page.goto(`${url}/?device=bench-lobby-${rooms}`);
   await page.getByTestId('app-modal-type').waitFor({ timeout: 30_000 });

@@ -64,18 +64,23 @@ export function* subscribeToRoomPushSaga(action: PayloadAction<string>): SagaIte
   }
 }
 
+/** Clears the room's system notifications (a failure is ignored), then recounts the badge. */
+function* clearNotificationsAndRecount(roomId: string): SagaIterator<void> {
+  try {
+    const push: PushModule | undefined = yield call(getPushModule);
+    if (push) yield call([push, push.clearRoomNotifications], roomIdToHex(roomId));
+  } catch {
+    // The badge is recounted all the same.
+  }
+  yield put(setBadgeCountAction());
+}
+
 /** Clears the open room's system notifications, then recounts the badge. */
 export function* clearRoomNotificationsSaga(): SagaIterator<void> {
   try {
     const roomId: string = yield select(getAppCurrentRoomId);
     if (!roomId) return;
-    try {
-      const push: PushModule | undefined = yield call(getPushModule);
-      if (push) yield call([push, push.clearRoomNotifications], roomIdToHex(roomId));
-    } catch {
-      // The badge is recounted all the same.
-    }
-    yield put(setBadgeCountAction());
+    yield call(clearNotificationsAndRecount, roomId);
   } catch {
     // Nothing to clear.
   }
@@ -196,13 +201,7 @@ export function* unsubscribeToRoomPushSaga(
   try {
     const roomId = action.payload?.roomId;
     if (!roomId) return;
-    try {
-      const push: PushModule | undefined = yield call(getPushModule);
-      if (push) yield call([push, push.clearRoomNotifications], roomIdToHex(roomId));
-    } catch {
-      // The badge is recounted all the same.
-    }
-    yield put(setBadgeCountAction());
+    yield call(clearNotificationsAndRecount, roomId);
     const { topic, memberId }: Membership = yield call(getMembership, roomId);
     const notifies: boolean = yield select(getPreferencesNotifications, roomId);
     if (!topic || !memberId || !notifies) return;
