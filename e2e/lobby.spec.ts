@@ -71,7 +71,6 @@ test('two people: the lobby follows the rooms, search narrows, mute marks, a pas
   await expect
     .poll(async () => (await rowTitles(bob)).sort())
     .toEqual(['Book circle', 'Garden club']);
-  await bob.screenshot({ path: 'artifacts/lobby.png' });
 
   // A writes in the room lower down: it moves to the top, marked unread. A room that B never
   // opened counts its newest message as seen a moment after it arrives, so A writes again until
@@ -93,6 +92,10 @@ test('two people: the lobby follows the rooms, search narrows, mute marks, a pas
     )
     .toBe(true);
   const gardenRow = list.getByRole('button', { name: 'Garden club' });
+
+  // The lobby as it stands, once the notices of the new messages have gone.
+  await expect(bob.getByTestId('room-activity-notification')).toHaveCount(0, { timeout: 15_000 });
+  await bob.screenshot({ path: 'artifacts/lobby.png' });
 
   // Search narrows the lobby by title, whatever the case.
   const search = bob.getByRole('textbox', { name: 'Search or paste invite link' });
@@ -117,11 +120,18 @@ test('two people: the lobby follows the rooms, search narrows, mute marks, a pas
   const link = `tibo://zuvi/${await invitationOf(alice, chess)}`;
   await search.fill(`come join ${link} please`);
   await expect(search).toHaveValue('');
+  // The pairing's toasts: asked, and, as the room's host is online, joined at once after.
+  await expect(
+    bob.getByText(/You have successfully (requested to join|joined) the room\./),
+  ).toBeVisible();
   await expect(list.getByRole('button', { name: 'Chess night' })).toBeVisible({ timeout: 20_000 });
 });
 
 test('the room-type filter narrows the lobby and comes back after a reload', async ({ page }) => {
   await openFreshDevice(page, '/?device=lobby-filter');
+  await expect(page.getByText('No rooms to join yet?')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Discover Communities' })).toBeVisible();
+  await page.screenshot({ path: 'artifacts/lobby-empty.png' });
   await call(page, 'core.createRoom', { config: { title: 'Team chat' } });
   await call(page, 'core.createRoom', { config: { title: 'News feed', roomType: '1' } });
   const list = page.getByTestId('room-list');
