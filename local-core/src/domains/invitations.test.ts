@@ -1,13 +1,21 @@
 import { ERRORS, MemberCapabilities } from '@zuvi/core-contract';
 
 import type { LocalCore } from '../core';
-import { connectTestBackend, joinRoomOf, memberIdOf, teardown, until } from '../testing';
+import {
+  connectTestBackend,
+  joinRoomOf,
+  memberCountOn,
+  memberIdOf,
+  teardown,
+  until,
+} from '../testing';
 import { controlledStorage, record } from '../testHelpers';
 import { createDeviceLinkInvitation, decodeInvitation, encodeInvitation } from './invitations';
 
 afterEach(() => teardown());
 
 type PendingItem = { seedId: string; roomId: string; status: string };
+type Entry = { memberId: string; event?: { type: number }; chat?: { text?: string } };
 
 const peerCall = (peer: LocalCore, method: string, ...args: unknown[]) =>
   peer.control.call(method as `${string}.${string}`, ...args);
@@ -57,6 +65,40 @@ describe('joining through an invitation', () => {
       key: roomId,
       seedId: '',
     });
+  });
+
+  test('two member devices answer one join: the joiner joins once, with one join entry', async () => {
+    // This device's disk is slow, so the second answer arrives while the first is being stored.
+    const disk = controlledStorage();
+    const backend = await connectTestBackend({ settleMs: 0, storage: disk.storage });
+    const host = await backend.addPeer('host-phone');
+    const roomId = await host.control.rooms.createRoomForTest({ title: 'Crag' });
+    const invitation = await host.control.rooms.inviteForTest(roomId);
+    const core = backend.handle.api.core;
+    const other = await backend.addPeer('other-phone');
+    await joinRoomOf(host, other, roomId);
+    await until(() => memberCountOn(host, roomId) === 2, 'the host to see the other member');
+    disk.delayWrites(30);
+    const { seedId } = await core.startPairingRoom(invitation, { includeSeedId: true });
+    expect(seedId).not.toBe('');
+    await core.waitUntilJoined(roomId);
+    await until(
+      () => memberCountOn(host, roomId) === 3 && memberCountOn(other, roomId) === 3,
+      'both members to see the joiner',
+    );
+    // Messages sent after both answers went out arrive after them.
+    await peerCall(host, 'core.addChatMessage', roomId, 'from host');
+    await peerCall(other, 'core.addChatMessage', roomId, 'from other');
+    const entries = async () => (await core.getChatMessages(roomId, {})) as Entry[];
+    await until(
+      async () =>
+        (await entries()).filter((entry) => entry.chat?.text?.startsWith('from ')).length === 2,
+      'both messages',
+    );
+    const joins = (await entries()).filter(
+      (entry) => entry.memberId === memberIdOf(backend.core) && entry.event?.type !== undefined,
+    );
+    expect(joins).toHaveLength(1);
   });
 
   test('no member online: the pairing stays new until a member comes', async () => {
@@ -155,6 +197,7 @@ describe('pairing against devices that come and go', () => {
     const core = backend.handle.api.core;
     const pending = record(core.subscribePendingRooms());
     const statuses = () => (pending.data() as PendingItem[]).map((item) => item.status);
+    disk.delayWrites(30);
     const { seedId } = await core.startPairingRoom(invitation, { includeSeedId: true });
     await until(() => statuses().includes('paired'), '"paired"');
     await core.stopPairingRoom(seedId);

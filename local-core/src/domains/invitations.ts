@@ -526,7 +526,10 @@ async function onWelcome(ctx: CoreContext, payload: unknown, from: string) {
     : [];
   // Joining counts as the room's latest activity on this device.
   const taken = { ...room, lastActivity: ctx.now() };
+  let joined = false;
   await queueMembership(ctx, async () => {
+    // Several member devices can answer one join; only the first welcome admits this device.
+    if (isJoined(ctx, room.roomId)) return;
     await commit(ctx, [
       roomWrite(taken),
       ...memberWrites(room.roomId, members),
@@ -535,7 +538,9 @@ async function onWelcome(ctx: CoreContext, payload: unknown, from: string) {
     membershipOf(ctx).rooms.set(room.roomId, taken);
     putInvitations(ctx, invitations);
     putMembers(ctx, room.roomId, members);
+    joined = true;
   });
+  if (!joined) return;
   ctx.notify(ROOM_TOPICS.config(room.roomId));
   ctx.notify(ROOM_TOPICS.version(room.roomId));
   ctx.notify(ROOM_TOPICS.recent);
