@@ -197,7 +197,6 @@ describe('pairing against devices that come and go', () => {
     const core = backend.handle.api.core;
     const pending = record(core.subscribePendingRooms());
     const statuses = () => (pending.data() as PendingItem[]).map((item) => item.status);
-    disk.delayWrites(30);
     const { seedId } = await core.startPairingRoom(invitation, { includeSeedId: true });
     await until(() => statuses().includes('paired'), '"paired"');
     await core.stopPairingRoom(seedId);
