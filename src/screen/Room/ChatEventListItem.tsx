@@ -244,6 +244,31 @@ function ChatEventMemberPreloadView() {
 
 export const ChatEventMemberPreload = memo(ChatEventMemberPreloadView);
 
+// The only part of a row that follows its index: the index of every row moves when a message
+// arrives, and the row's content must not draw again for that.
+function IndexedLayout({
+  messageId,
+  listRef,
+  isViewingLatest,
+  children,
+}: Pick<ChatEventListItemProps, 'messageId' | 'listRef' | 'isViewingLatest'> & {
+  children: ReactNode;
+}) {
+  const index = useContext(IndexContext);
+  const report = useScrollToLatestOnLatestChatEventHeightChange(listRef, isViewingLatest);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (index === 0) report({ id: messageId, height: event.nativeEvent.layout.height });
+    },
+    [index, report, messageId],
+  );
+  return (
+    <View onLayout={onLayout} testID={`chat-event-${messageId}`}>
+      {children}
+    </View>
+  );
+}
+
 function ChatEventListItemView({
   roomId,
   roomType = '0',
@@ -251,25 +276,17 @@ function ChatEventListItemView({
   listRef,
   isViewingLatest,
 }: ChatEventListItemProps) {
-  const index = useContext(IndexContext);
   const exists = useChatEvent(messageId, (message) => message.id !== undefined);
-  const report = useScrollToLatestOnLatestChatEventHeightChange(listRef, isViewingLatest);
   const context = useMemo<ChatEventContextValue>(
     () => ({ roomId, roomType, messageId }),
     [roomId, roomType, messageId],
   );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      if (index === 0) report({ id: messageId, height: event.nativeEvent.layout.height });
-    },
-    [index, report, messageId],
-  );
   if (!exists) return <ChatEventPlaceholder />;
   return (
     <ChatEventContext.Provider value={context}>
-      <View onLayout={onLayout}>
+      <IndexedLayout messageId={messageId} listRef={listRef} isViewingLatest={isViewingLatest}>
         <ChatEventMemberPreload />
-      </View>
+      </IndexedLayout>
     </ChatEventContext.Provider>
   );
 }
