@@ -103,7 +103,7 @@ test.each([
     { width: 614, height: 61.333333333333336 },
   ],
   [
-    { width: 50, height: 400 },
+    { width: 50, height: 600 },
     { width: 222.33333333333334, height: 444.6666666666667 },
   ],
 ])('on a window 750 points wide and 1334 high, a picture of %o is drawn at %o', (given, size) => {
