@@ -1,0 +1,110 @@
+import { screen } from '@testing-library/react-native';
+import { initEmojis } from '@zuvi/emojis';
+import { CHAT_MESSAGE_TYPE } from '@zuvi/shared-store/chat';
+
+import { renderWithProviders } from '../../../jest/render';
+import {
+  LastMessagePreview,
+  type LastMessagePreviewProps,
+  type PreviewMember,
+  type PreviewMessage,
+} from './LastMessagePreview';
+
+beforeAll(() => initEmojis({ emojisPath: '/resources/emojis/' }));
+
+const BEA: PreviewMember = { displayName: 'Bea', isLocal: false, blocked: false };
+const ME: PreviewMember = { displayName: 'Ana', isLocal: true, blocked: false };
+// Another member who chose to be called "You".
+const NAMED_YOU: PreviewMember = { displayName: 'You', isLocal: false, blocked: false };
+const BLOCKED: PreviewMember = { displayName: 'Cai', isLocal: false, blocked: true };
+const MENTION = `[@Ann](mention://user/${'a'.repeat(52)})`;
+
+const text = (value: string): PreviewMessage => ({ chat: { text: value } });
+const call: PreviewMessage = { event: { type: CHAT_MESSAGE_TYPE.CALL_STARTED } };
+
+// The preview as a person reads it: its texts joined, without the isolate marks around names.
+const shownText = () =>
+  screen
+    .getAllByText(/.*/)
+    .filter((node) => !node.parent || node.parent.type !== 'Text')
+    .map((node) => {
+      const walk = (value: unknown): string =>
+        typeof value === 'string' || typeof value === 'number'
+          ? String(value)
+          : Array.isArray(value)
+            ? value.map(walk).join('')
+            : value && typeof value === 'object' && 'props' in value
+              ? walk((value as { props: { children?: unknown } }).props.children)
+              : '';
+      return walk(node.props.children);
+    })
+    .join('')
+    .replace(/[\u2068\u2069]/g, '');
+
+test.each<[string, LastMessagePreviewProps, string]>([
+  ['a deleted message', { message: { deleted: true }, member: BEA }, 'Bea: Message deleted'],
+  [
+    'a blocked member’s message',
+    { message: { blocked: true, chat: { text: 'hi' } }, member: BLOCKED },
+    'Message from blocked user',
+  ],
+  [
+    'a file',
+    {
+      message: { file: { key: 'd', path: '/a.pdf', version: 1, type: 'application/pdf' } },
+      member: BEA,
+    },
+    'Bea: sent an attachment',
+  ],
+  ['a call the user started', { message: call, member: ME }, 'You have started a call'],
+  ['a call another member started', { message: call, member: BEA }, 'Bea has started a call'],
+  [
+    'a call of a member called "You"',
+    { message: call, member: NAMED_YOU },
+    'You has started a call',
+  ],
+  [
+    'a mention',
+    { message: text(`${MENTION} see you there`), member: BEA },
+    'Bea: @Ann see you there',
+  ],
+  [
+    'the user’s own list',
+    { message: text('- ropes\n- chalk'), member: ME },
+    'You: ● ropes ● chalk',
+  ],
+  ['a received bullet', { message: text('* first'), member: BEA }, 'Bea: ● first'],
+  ['a broadcast channel', { message: text('news'), member: BEA, isChannel: true }, 'news'],
+  [
+    'the user’s report',
+    { message: { reportedByMe: true }, member: BEA },
+    "Bea: You've reported this message",
+  ],
+  [
+    'a long name in an event line',
+    { message: call, member: { ...BEA, displayName: 'B'.repeat(30) } },
+    `${'B'.repeat(22)}... has started a call`,
+  ],
+  ['no text, event or file', { message: {}, member: BEA }, 'Bea: '],
+  [
+    'an invitation',
+    { message: { event: { type: CHAT_MESSAGE_TYPE.INVITATION_CREATED } }, member: BEA },
+    '',
+  ],
+])('%s', (_, props, expected) => {
+  renderWithProviders(<LastMessagePreview {...props} />);
+  expect(shownText() ?? '').toBe(expected);
+});
+
+test('a message that counts as reported shows the blurred line, even the user’s own', () => {
+  renderWithProviders(
+    <LastMessagePreview message={{ ...text('rude'), reported: true }} member={ME} />,
+  );
+  expect(screen.getByTestId('inappropriate-message-blur')).toBeTruthy();
+  expect(screen.queryByText(/rude/)).toBeNull();
+});
+
+test('no message draws nothing', () => {
+  renderWithProviders(<LastMessagePreview message={null} member={BEA} />);
+  expect(screen.toJSON()).toBeNull();
+});
