@@ -26,7 +26,7 @@ const call: PreviewMessage = { event: { type: CHAT_MESSAGE_TYPE.CALL_STARTED } }
 const shownText = () =>
   screen
     .getAllByText(/.*/)
-    .filter((node) => !node.parent || node.parent.type !== 'Text')
+    .filter((node) => (node.parent?.type as unknown) !== 'Text')
     .map((node) => {
       const walk = (value: unknown): string =>
         typeof value === 'string' || typeof value === 'number'
