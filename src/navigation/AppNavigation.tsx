@@ -19,6 +19,7 @@ import { WalletRecoveryPhraseScreen } from '../screen/Wallet/WalletRecoveryPhras
 import { WalletRecoveryPhraseVerificationScreen } from '../screen/Wallet/WalletRecoveryPhraseVerificationScreen';
 import { CustomEmojiGallery } from '../screen/DevGallery/CustomEmojiGallery';
 import { loadDevGallery } from '../screen/DevGallery/loadDevGallery';
+import { MessageRowsGallery } from '../screen/DevGallery/MessageRowsGallery';
 import type { ShellSection } from '../screen/DevGallery/DevGallery';
 import { getStorageTracingKey, subscribeStorageTracingKey } from '../storage/tracingKey';
 import * as R from './routes';
@@ -234,6 +235,7 @@ export const STACK_SCREENS: readonly StackEntry[] = [
 
 const GALLERY_SHELL_SECTIONS: readonly ShellSection[] = [
   { title: 'Custom emoji and the quick-reaction bar', Component: CustomEmojiGallery },
+  { title: 'Message rows', Component: MessageRowsGallery },
 ];
 const DevGalleryScreen = withSuspense(lazy(loadDevGallery));
 
