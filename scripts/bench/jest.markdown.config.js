@@ -9,5 +9,5 @@ module.exports = {
   rootDir: '../..',
   displayName: 'bench',
   roots: ['<rootDir>/scripts/bench'],
-  testMatch: ['**/*.bench.tsx'],
+  testMatch: ['**/markdown.bench.tsx'],
 };
