@@ -182,6 +182,11 @@ beforeAll(async () => {
   );
   fixtures.blocked = await write(peers.Cai!, 'from a blocked member');
   await me.control.call('core.blockMember', roomId, fixtures.blocked.memberId);
+  await peers.Fay!.control.call('core.leaveRoom', roomId);
+  fixtures.left = await arrived(
+    (message) => message.event?.type === CHAT_MESSAGE_TYPE.LEFT,
+    'Fay leaving',
+  );
   fixtures.deleted = await write(bea, 'soon gone');
   await bea.control.call('core.removeChatMessage', roomId, fixtures.deleted.coreId);
   fixtures.mine = await write(me, 'ok');
@@ -236,6 +241,7 @@ describe('text rows', () => {
 describe('system rows', () => {
   test.each([
     ['a run of joins', () => fixtures.joined!, /Bea, .* and \d+ others joined the room 🎉/],
+    ['a member leaving', () => fixtures.left!, /^Fay left the room 🚪$/],
     ['a call Bea started', () => fixtures.callBea!, /Bea has started a call/],
     ['a call the user started', () => fixtures.callMe!, /^You have started a call $/],
     ['a title change', () => fixtures.title!, /Bea.*changed the room name/],
