@@ -63,7 +63,8 @@ test('the message rows of a room with another person', async ({ page, context })
   await openFreshDevice(bea, '/?device=bea-rows');
   const roomId = await control<string>(bea, 'rooms.createRoomForTest', { title: 'Crag' });
   await control(bea, 'call', 'core.updateMember', roomId, 'Bea', '');
-  await control(page, 'rooms.joinRoomForTest', roomId);
+  const invitation = await control<string>(bea, 'rooms.inviteForTest', roomId);
+  await control(page, 'rooms.joinRoomForTest', invitation);
   await control(page, 'call', 'core.updateMember', roomId, 'Ana', '');
 
   await write(bea, roomId, 'Morning! Meet at the crag at **nine**?');

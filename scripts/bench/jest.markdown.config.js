@@ -1,13 +1,2 @@
-// The message-text benchmark runs in the app's test set-up (React Native drawn by the test
-// renderer), so that it times real rendering. Run: npm run bench:markdown
-const app = require('../../jest.config.js').projects.find(
-  (project) => project.displayName === 'app',
-);
-
-module.exports = {
-  ...app,
-  rootDir: '../..',
-  displayName: 'bench',
-  roots: ['<rootDir>/scripts/bench'],
-  testMatch: ['**/markdown.bench.tsx'],
-};
+// The message-text benchmark. Run: npm run bench:markdown
+module.exports = require('./benchConfig')('markdown.bench.tsx');

@@ -68,7 +68,8 @@ describe.each(HOSTILE_NAMES)('a name with %s', (_case, written, drawn) => {
       const toast = screen.getByTestId('room-activity-notification');
       const title = screen.getByText(isolated(drawn));
       expect(toast).toContainElement(title);
-      expect(screen.getByText('see you at the wall')).toBeTruthy();
+      // The preview names the sender before the text, drawn isolated as well.
+      expect(screen.getByText(`${isolated(drawn)}: see you at the wall`)).toBeTruthy();
     } finally {
       act(() => hideToast());
       jest.useRealTimers();

@@ -136,7 +136,7 @@ beforeAll(async () => {
   await until(() => getAppCurrentRoomId(now()) === roomId && messages().length > 0, 'the room');
   for (const name of ['Cai', 'Dee', 'Eve', 'Fay']) {
     const peer = await addTestPeer(started.hub, `${name.toLowerCase()}-phone`);
-    await peer.control.rooms.joinRoomForTest(roomId);
+    await peer.control.rooms.joinRoomForTest(await bea.control.rooms.inviteForTest(roomId));
     await peer.control.call('core.updateMember', roomId, name, '');
     peers[name] = peer;
   }

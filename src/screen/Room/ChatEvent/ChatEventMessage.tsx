@@ -29,6 +29,7 @@ import {
 } from './ChatEventFileParts';
 import { ChatEventContainer, ChatEventMemberName, ChatEventTime } from './ChatEventParts';
 import { ChatEventReactions, getHasAnyReaction } from './ChatEventReactions';
+import type { RowLongPress } from './ChatEventSystem';
 import { CHAT_EVENT_COLUMN_WIDTH, ChatEventText } from './ChatEventText';
 
 const SHORT_TEXT_UNITS = 20;
@@ -76,7 +77,7 @@ export const ChatEventPinned = memo(ChatEventPinnedView, arePropsDeepEqual);
 
 export type ChatEventMessageProps = {
   reactions: RowReactions;
-  onLongPress: (message: ChatMessage, options?: LongPressOptions) => void;
+  onLongPress: RowLongPress;
   isMine: boolean;
 };
 
@@ -139,6 +140,15 @@ function ChatEventMessageView({ reactions, onLongPress, isMine }: ChatEventMessa
     );
   }
 
+  const body = (
+    <ChatEventText
+      text={text}
+      roomId={roomId}
+      memberId={message.memberId}
+      onPress={onPressLink}
+      onLongPress={forward}
+    />
+  );
   const reactionsRow = (
     <ChatEventReactions
       reactions={reactions}
@@ -158,25 +168,11 @@ function ChatEventMessageView({ reactions, onLongPress, isMine }: ChatEventMessa
       {text && !reported ? (
         short ? (
           <View style={styles.shortLine}>
-            <View style={styles.shortText}>
-              <ChatEventText
-                text={text}
-                roomId={roomId}
-                memberId={message.memberId}
-                onPress={onPressLink}
-                onLongPress={forward}
-              />
-            </View>
+            <View style={styles.shortText}>{body}</View>
             <View style={styles.timeLine}>{time(true)}</View>
           </View>
         ) : (
-          <ChatEventText
-            text={text}
-            roomId={roomId}
-            memberId={message.memberId}
-            onPress={onPressLink}
-            onLongPress={forward}
-          />
+          body
         )
       ) : null}
       {reactions.mineInappropriateReported && !reactions.inappropriateMessage ? (
