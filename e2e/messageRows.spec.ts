@@ -138,3 +138,73 @@ test('the message rows of a room with another person', async ({ page, context })
     .evaluate((node) => node.scrollIntoView({ block: 'center' }));
   await page.screenshot({ path: test.info().outputPath('message-rows-newest.png') });
 });
+
+test('a message three people reported is blurred, and its warning explains why', async ({
+  page,
+  context,
+}) => {
+  // Four devices start afresh, one after the other.
+  test.setTimeout(120_000);
+  const [bea, cai, dee] = await Promise.all([
+    context.newPage(),
+    context.newPage(),
+    context.newPage(),
+  ]);
+  await openFreshDevice(page, '/?device=ana-reported');
+  const reporters = [bea, cai, dee];
+  for (const [index, reporter] of reporters.entries()) {
+    await openFreshDevice(reporter, `/?device=reporter-${index}`);
+  }
+  const roomId = await control<string>(bea, 'rooms.createRoomForTest', { title: 'Crag' });
+  for (const member of [page, cai, dee]) {
+    const invitation = await control<string>(bea, 'rooms.inviteForTest', roomId);
+    await control(member, 'rooms.joinRoomForTest', invitation);
+  }
+  await write(page, roomId, 'something rude');
+  const entries = await control<{ chat?: { text: string }; id: unknown }[]>(
+    page,
+    'call',
+    'core.getChatMessages',
+    roomId,
+    { gte: 0, lte: 20 },
+  );
+  const rude = entries.find((entry) => entry.chat?.text === 'something rude');
+  expect(rude).toBeTruthy();
+  for (const reporter of reporters) {
+    // The entry reaches each reporter's core over the network first.
+    await expect
+      .poll(
+        async () =>
+          (
+            await control<{ chat?: { text: string } }[]>(
+              reporter,
+              'call',
+              'core.getChatMessages',
+              roomId,
+              { gte: 0, lte: 20 },
+            )
+          ).some((entry) => entry.chat?.text === 'something rude'),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await control(reporter, 'call', 'core.addReaction', roomId, rude!.id, '\u26A0\uFE0F');
+  }
+
+  await page.evaluate(() =>
+    (window as unknown as { __zuviUi: { navigate(name: string): void } }).__zuviUi.navigate(
+      'dev-gallery',
+    ),
+  );
+  const section = page.getByTestId('dev-gallery-message-rows');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByTestId(`dev-gallery-room-${roomId}`).click();
+  await expect(section.getByTestId('inappropriate-message-blur')).toBeVisible({ timeout: 15_000 });
+  await expect(section.getByText('something rude')).toHaveCount(0);
+  const warning = section.getByRole('button', {
+    name: 'This message was flagged by multiple users',
+  });
+  await warning.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  await warning.click();
+  await expect(page.getByText('This message was flagged by multiple users')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('message-rows-reported.png') });
+});

@@ -94,5 +94,5 @@ const useStyles = createThemedStylesheet((theme) => ({
   notice: { alignItems: 'center', justifyContent: 'center' },
   tooltip: { backgroundColor: theme.color.grey_500, borderRadius: 8, padding: 8 },
   backdrop: { backgroundColor: 'transparent' },
-  tooltipText: { ...theme.text.body, fontSize: 14, maxWidth: 168 },
+  tooltipText: { ...theme.text.body, fontSize: 14, width: 168 },
 }));
