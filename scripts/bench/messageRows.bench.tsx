@@ -118,7 +118,23 @@ test('message rows benchmark', async () => {
     await bea.control.call('core.updateMember', roomId, 'Bea', '');
     store.dispatch(joinRoomSubmit({ link: link.link }));
     await until(() => getAppCurrentRoomId(state()) === roomId, 'the room');
+    // The user's own join has to reach this device's chat before its messages can.
+    await until(
+      () => messages().some((message) => message.local),
+      "the user's own entry in the window",
+    );
 
+    // Both devices hold every entry before the next is written, so that the two authors'
+    // entries interleave in one order on both.
+    const length = (core: LocalCore) =>
+      core.control.call('core.getChatLength', roomId) as Promise<number>;
+    const synced = async () => {
+      for (let turn = 0; turn < 2000; turn += 1) {
+        if ((await length(me)) === (await length(bea))) return;
+        await new Promise((resolve) => setTimeout(resolve, 2));
+      }
+      throw new Error('the two devices did not meet');
+    };
     // Runs of both authors, a call event now and then, a few emoji-only and long texts.
     for (let n = 0; n < ENTRIES; n += 1) {
       const author = n % 7 < 4 ? bea : me;
@@ -132,6 +148,7 @@ test('message rows benchmark', async () => {
             ? `**Entry ${n}** with a [link](https://zuvi.io/${n}) and *emphasis*`
             : `Entry ${n}: ${'words '.repeat(1 + (n % 13))}`,
         );
+      await synced();
     }
     // As a person scrolling up: the loader fills the window around the rows in view.
     for (let turn = 0; turn < 40 && messages().length < WINDOW; turn += 1) {
@@ -144,7 +161,9 @@ test('message rows benchmark', async () => {
     }
     showNewest();
     await me.control.whenIdle();
-    out(`loaded rows: ${messages().length}`);
+    out(
+      `loaded rows: ${messages().length}, ${messages().filter((message) => message.local).length} of the user's`,
+    );
 
     const started = now();
     const view = render(
