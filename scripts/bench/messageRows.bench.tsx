@@ -202,6 +202,11 @@ test('message rows benchmark', async () => {
       () => bea.control.call('core.addChatMessage', roomId, 'one more from Bea'),
       () => newest() === 'one more from Bea',
     );
+    await measure(
+      'one message arrives (the user, after Bea)',
+      () => me.control.call('core.addChatMessage', roomId, 'and one from Ana'),
+      () => newest() === 'and one from Ana',
+    );
     const target = messages()[3]!;
     await measure(
       'one reaction changes',
