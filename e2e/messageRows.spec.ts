@@ -53,6 +53,19 @@ function crc32(bytes: Buffer): number {
 
 const PICTURE = { width: 240, height: 160 };
 
+/** The gallery's rows of the room, chosen by its chip as a person does. */
+async function openRoomRows(page: Page, roomId: string) {
+  await page.evaluate(() =>
+    (window as unknown as { __zuviUi: { navigate(name: string): void } }).__zuviUi.navigate(
+      'dev-gallery',
+    ),
+  );
+  const section = page.getByTestId('dev-gallery-message-rows');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByTestId(`dev-gallery-room-${roomId}`).click();
+  return section;
+}
+
 async function write(page: Page, roomId: string, text: string) {
   await control(page, 'call', 'core.addChatMessage', roomId, text);
 }
@@ -100,14 +113,7 @@ test('the message rows of a room with another person', async ({ page, context })
   await control(bea, 'call', 'core.addCallStartedEvent', roomId);
   await write(bea, roomId, ' 🎉 ');
 
-  await page.evaluate(() =>
-    (window as unknown as { __zuviUi: { navigate(name: string): void } }).__zuviUi.navigate(
-      'dev-gallery',
-    ),
-  );
-  const section = page.getByTestId('dev-gallery-message-rows');
-  await section.scrollIntoViewIfNeeded();
-  await section.getByTestId(`dev-gallery-room-${roomId}`).click();
+  const section = await openRoomRows(page, roomId);
   await expect(section.getByText('Yes, see you there')).toBeVisible({ timeout: 15_000 });
   await expect(section.getByText(/has started a call/)).toBeVisible();
   await expect(section.getByText('/route-notes.pdf')).toBeVisible();
@@ -190,14 +196,7 @@ test('a message three people reported is blurred, and its warning explains why',
     await control(reporter, 'call', 'core.addReaction', roomId, rude!.id, '\u26A0\uFE0F');
   }
 
-  await page.evaluate(() =>
-    (window as unknown as { __zuviUi: { navigate(name: string): void } }).__zuviUi.navigate(
-      'dev-gallery',
-    ),
-  );
-  const section = page.getByTestId('dev-gallery-message-rows');
-  await section.scrollIntoViewIfNeeded();
-  await section.getByTestId(`dev-gallery-room-${roomId}`).click();
+  const section = await openRoomRows(page, roomId);
   await expect(section.getByTestId('inappropriate-message-blur')).toBeVisible({ timeout: 15_000 });
   await expect(section.getByText('something rude')).toHaveCount(0);
   const warning = section.getByRole('button', {
