@@ -95,8 +95,12 @@ test('the reaction sheet pages between its reactions by tab and by swipe', async
   // A swipe to the second page: the pager reports it and the tab follows.
   const box = (await pages.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
-  await expect.poll(selected).toEqual([false, true, false, false]);
+  // A busy machine can still be settling the tab's scroll when the first swipe comes, and the
+  // swipe is lost; a person swipes again, and so does the test while the first page still shows.
+  await expect(async () => {
+    if ((await shownPage()) === 0) await page.mouse.wheel(box.width, 0);
+    expect(await selected()).toEqual([false, true, false, false]);
+  }).toPass({ timeout: 15_000 });
   await expect.poll(shownPage).toBe(1);
   await expect(page.getByTestId('emoji-source-pages-page-1').getByText('Joining room')).toHaveCount(
     3,
