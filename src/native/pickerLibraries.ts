@@ -31,14 +31,16 @@ const mediaTypesOf = (kind: PickMediaKind): ('images' | 'videos')[] =>
 
 function pickResultOf(result: {
   canceled: boolean;
-  assets: readonly {
-    uri: string;
-    mimeType?: string | null;
-    fileName?: string | null;
-    fileSize?: number | null;
-    width?: number;
-    height?: number;
-  }[] | null;
+  assets:
+    | readonly {
+        uri: string;
+        mimeType?: string | null;
+        fileName?: string | null;
+        fileSize?: number | null;
+        width?: number;
+        height?: number;
+      }[]
+    | null;
 }): PickResult {
   if (result.canceled || !result.assets) return { canceled: true };
   return {
@@ -104,7 +106,9 @@ export async function pickDocuments(): Promise<PickResult> {
 
 /** The middle square of a picture, `size` pixels wide, as WebP of that quality. */
 export async function cropSquare(uri: string, size: number, quality: number): Promise<SquareCrop> {
-  const { ImageManipulator, SaveFormat } = await importChunk(() => import('expo-image-manipulator'));
+  const { ImageManipulator, SaveFormat } = await importChunk(
+    () => import('expo-image-manipulator'),
+  );
   const whole = await ImageManipulator.manipulate(uri).renderAsync();
   const side = Math.min(whole.width, whole.height);
   const square = await ImageManipulator.manipulate(uri)
@@ -116,7 +120,10 @@ export async function cropSquare(uri: string, size: number, quality: number): Pr
     })
     .resize({ width: size, height: size })
     .renderAsync();
-  const saved = await square.saveAsync({ compress: quality, format: SaveFormat.WEBP, base64: true });
+  const saved = await square.saveAsync({
+    compress: quality,
+    format: SaveFormat.WEBP,
+    base64: true,
+  });
   return { uri: saved.uri, width: saved.width, height: saved.height, base64: saved.base64 ?? '' };
 }
-

@@ -6,7 +6,11 @@ import type { VideoFrame } from './pickerLibraries';
 export * from './pickerLibraries';
 
 /** The video's frame at `timeMs`, as a JPEG of that quality (0 to 1). */
-export async function videoFrame(uri: string, timeMs: number, quality: number): Promise<VideoFrame> {
+export async function videoFrame(
+  uri: string,
+  timeMs: number,
+  quality: number,
+): Promise<VideoFrame> {
   const thumbnails = await importChunk(() => import('expo-video-thumbnails'));
   const frame = await thumbnails.getThumbnailAsync(uri, { time: timeMs, quality });
   return { uri: frame.uri, width: frame.width, height: frame.height };

@@ -25,7 +25,11 @@ function canvasOf(width: number, height: number) {
 }
 
 /** The video's frame at `timeMs`, as a JPEG data URL of that quality (0 to 1). */
-export async function videoFrame(uri: string, timeMs: number, quality: number): Promise<VideoFrame> {
+export async function videoFrame(
+  uri: string,
+  timeMs: number,
+  quality: number,
+): Promise<VideoFrame> {
   const video = document.createElement('video');
   video.muted = true;
   video.preload = 'auto';

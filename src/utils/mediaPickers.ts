@@ -4,7 +4,7 @@
 import { consoleError } from '@zuvi/shared-store/error';
 
 import { MAX_SHARE_COUNT } from '../app/config/appConstants';
-import { getUploadFileUri, makeUploadId, uploads } from '../app/uploads';
+import { getUploadFileUri, makeUploadId, uploads, useUploadsStore } from '../app/uploads';
 import { BottomSheetType } from '../component/BottomSheet/BottomSheetType';
 import { closeBottomSheet, showBottomSheet } from '../component/BottomSheet/bottomSheetActions';
 import { showErrorNotifier } from '../component/Toast/notifier';
@@ -53,13 +53,22 @@ export function generateThumbnailUri(uri: string): string {
 
 export const isThumbnailUri = (uri: string) => getFileName(uri).startsWith(THUMBNAIL_PREFIX);
 
+/** Takes one placeholder away: its file will not come. */
+export function dropOnePending(): void {
+  useUploadsStore.setState((state) => ({ pendingAmount: Math.max(0, state.pendingAmount - 1) }));
+}
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A failure that the person has already been told about (by a permission sheet). */
 const silentFailure = () => new Error('');
 
 function showPermissionSheet(title: string) {
-  showBottomSheet({ bottomSheetType: BottomSheetType.PermissionRequired, title, close: closeBottomSheet });
+  showBottomSheet({
+    bottomSheetType: BottomSheetType.PermissionRequired,
+    title,
+    close: closeBottomSheet,
+  });
 }
 
 /**
@@ -156,6 +165,7 @@ export async function pickAndSendImageOrVideo({
     for (const asset of result.assets) {
       const file = await handleAsset(asset);
       if (file) void Promise.resolve(onSendFiles(file)).catch(consoleError);
+      else dropOnePending();
     }
   } catch (error) {
     uploads.setPendingUploadsAmount(0);
