@@ -33,6 +33,11 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('react-native-view-shot', () => require('./mocks/react-native-view-shot'));
+jest.mock('expo-image-picker', () => require('./mocks/expo-image-picker'));
+jest.mock('expo-document-picker', () => require('./mocks/expo-document-picker'));
+jest.mock('expo-image-manipulator', () => require('./mocks/expo-image-manipulator'));
+jest.mock('expo-camera', () => require('./mocks/expo-camera'));
+jest.mock('expo-video-thumbnails', () => require('./mocks/expo-video-thumbnails'));
 beforeEach(() => {
   require('./mocks/expo-file-system').fileSystemMock.reset();
   require('./mocks/expo-video').videoPlayers.length = 0;

@@ -1,7 +1,7 @@
 // The pickers whose libraries run on phones and in the browser alike (there through the
 // browser's file input and canvas): camera, photo and video library, documents and the square
 // crop of a picture. Each library loads with its first use, off the start-up path.
-import { importChunk } from '../utils/importChunk';
+import { loadDocumentPicker, loadImageManipulator, loadImagePicker } from './pickerModules';
 
 /** One file a picker gave back, as the app reads it. */
 export type PickedAsset = {
@@ -23,8 +23,6 @@ export type SquareCrop = { uri: string; width: number; height: number; base64: s
 
 /** A still picture of a video. */
 export type VideoFrame = { uri: string; width: number; height: number };
-
-const loadImagePicker = () => importChunk(() => import('expo-image-picker'));
 
 const mediaTypesOf = (kind: PickMediaKind): ('images' | 'videos')[] =>
   kind === 'video' ? ['videos'] : kind === 'photo' ? ['images'] : ['images', 'videos'];
@@ -90,7 +88,7 @@ export async function launchLibrary(kind: PickMediaKind, limit: number): Promise
 
 /** The document picker for one or more files, copied into the app's cache. */
 export async function pickDocuments(): Promise<PickResult> {
-  const documents = await importChunk(() => import('expo-document-picker'));
+  const documents = await loadDocumentPicker();
   const result = await documents.getDocumentAsync({ multiple: true, copyToCacheDirectory: true });
   if (result.canceled) return { canceled: true };
   return {
@@ -106,9 +104,7 @@ export async function pickDocuments(): Promise<PickResult> {
 
 /** The middle square of a picture, `size` pixels wide, as WebP of that quality. */
 export async function cropSquare(uri: string, size: number, quality: number): Promise<SquareCrop> {
-  const { ImageManipulator, SaveFormat } = await importChunk(
-    () => import('expo-image-manipulator'),
-  );
+  const { ImageManipulator, SaveFormat } = await loadImageManipulator();
   const whole = await ImageManipulator.manipulate(uri).renderAsync();
   const side = Math.min(whole.width, whole.height);
   const square = await ImageManipulator.manipulate(uri)

@@ -1,6 +1,6 @@
 // The device's pickers (pickerLibraries.ts), a video's first frame and QR codes read from a
 // picture. The browser has its own twin of the last two (pickers.web.ts).
-import { importChunk } from '../utils/importChunk';
+import { loadCamera, loadVideoThumbnails } from './pickerModules';
 import type { VideoFrame } from './pickerLibraries';
 
 export * from './pickerLibraries';
@@ -11,14 +11,14 @@ export async function videoFrame(
   timeMs: number,
   quality: number,
 ): Promise<VideoFrame> {
-  const thumbnails = await importChunk(() => import('expo-video-thumbnails'));
+  const thumbnails = await loadVideoThumbnails();
   const frame = await thumbnails.getThumbnailAsync(uri, { time: timeMs, quality });
   return { uri: frame.uri, width: frame.width, height: frame.height };
 }
 
 /** The text of the first QR code in the picture, if it holds one. */
 export async function scanQrCode(uri: string): Promise<string | undefined> {
-  const camera = await importChunk(() => import('expo-camera'));
+  const camera = await loadCamera();
   const codes = await camera.scanFromURLAsync(uri, ['qr']);
   return codes[0]?.data;
 }

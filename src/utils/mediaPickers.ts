@@ -4,11 +4,18 @@
 import { consoleError } from '@zuvi/shared-store/error';
 
 import { MAX_SHARE_COUNT } from '../app/config/appConstants';
-import { getUploadFileUri, makeUploadId, uploads, useUploadsStore } from '../app/uploads';
+import {
+  getUploadFileUri,
+  getUploadsDir,
+  makeUploadId,
+  uploads,
+  useUploadsStore,
+} from '../app/uploads';
 import { BottomSheetType } from '../component/BottomSheet/BottomSheetType';
 import { closeBottomSheet, showBottomSheet } from '../component/BottomSheet/bottomSheetActions';
 import { showErrorNotifier } from '../component/Toast/notifier';
 import { getStrings } from '../i18n';
+import { FALLBACK_FILE_NAME } from '../native/fileNames';
 import { fileSystem } from '../native/fileSystem';
 import { mimeTypeByName } from '../native/mimeTypes';
 import {
@@ -96,9 +103,9 @@ export async function ensureGalleryPermissions(): Promise<void> {
 
 /**
  * One picked file as a prepared file: its MIME type and size found when the picker did not give
- * them, and a copy (or, from the cache, the file itself) moved under a safe name into a folder
- * of its own in the uploads folder, so that two files of one name never meet. A failure is
- * shown and logged, and gives nothing.
+ * them, and a copy (or, from the cache, the file itself) put under a safe name into a folder of
+ * its own in the uploads folder, so that two files of one name never meet. A failure is shown
+ * and logged, and gives nothing.
  */
 export async function handleAsset(asset: Asset | null | undefined): Promise<PreparedFile | null> {
   if (!asset?.uri) return null;
@@ -112,9 +119,10 @@ export async function handleAsset(asset: Asset | null | undefined): Promise<Prep
         : ((await getMediaSizeAsync(asset.uri, type)) ?? undefined);
     let uri = asset.uri;
     let id: string | undefined;
-    if (name && !uri.endsWith(name)) {
+    // Every file gets a copy of its own, so that clearing an upload never touches the original.
+    if (!uri.startsWith(getUploadsDir())) {
       id = makeUploadId();
-      const target = getUploadFileUri(id, name);
+      const target = getUploadFileUri(id, name || FALLBACK_FILE_NAME);
       await fileSystem.makeDirectoryAsync(target.slice(0, target.lastIndexOf('/') + 1));
       const move = { from: uri, to: target };
       await (asset.isInsideAppCache ? fileSystem.moveAsync(move) : fileSystem.copyAsync(move));
