@@ -19,9 +19,7 @@ test('a one-line reply: the name in bold with its colon, the line, then an empty
 
 test('only the first four non-empty lines are quoted', () => {
   const text = 'one\n\ntwo\nthree\n\nfour\nfive\nsix';
-  expect(makeReplyQuote('Ann', text)).toBe(
-    `> **Ann:**${TAB2}\n> one\n> two\n> three\n> four\n\n`,
-  );
+  expect(makeReplyQuote('Ann', text)).toBe(`> **Ann:**${TAB2}\n> one\n> two\n> three\n> four\n\n`);
 });
 
 test('a long body is cut after its 137th character', () => {
