@@ -38,8 +38,8 @@ export const RoomTips = placeholderSheet('RoomTips');
 export const ChatEventDeleteConfirmSheet = placeholderSheet('ChatEventDeleteConfirmSheet');
 // Composer, voice, media and files.
 export const MessageOptionsSheet = placeholderSheet('MessageOptionsSheet');
-export const ProfilePictureBottomSheet = placeholderSheet('ProfilePictureBottomSheet');
-export const RoomAvatarBottomSheet = placeholderSheet('RoomAvatarBottomSheet');
+export { ProfilePictureBottomSheet } from './ProfilePictureBottomSheet';
+export { RoomAvatarBottomSheet } from './RoomAvatarBottomSheet';
 // Lobby, room management and communities.
 export const ConfirmBlockDialog = placeholderSheet('ConfirmBlockDialog');
 export const ShareRoomLink = placeholderSheet('ShareRoomLink');
