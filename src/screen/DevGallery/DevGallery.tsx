@@ -19,6 +19,7 @@ import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { APPIUM_IDs, appiumTestProps } from '../../utils/appium';
 import { AnimationGallery, MaskGradientGallery } from './AnimationGallery';
+import { ComposerGallery } from './ComposerGallery';
 import { EmojiPickerGallery } from './EmojiPickerGallery';
 import { IconGallery } from './IconGallery';
 
@@ -213,6 +214,9 @@ export function DevGallery({
       <Text style={styles.title} accessibilityRole="header">
         Control gallery
       </Text>
+      <Section title="Composer">
+        <ComposerGallery />
+      </Section>
       <Faces />
       <TextButtons />
       <SmallButtons />
