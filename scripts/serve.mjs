@@ -41,7 +41,8 @@ export function feedbackFormOrigin(env = process.env) {
 /**
  * The policy the export runs under. Scripts and workers come only from the export (the animation
  * player compiles its own wasm file, which needs 'wasm-unsafe-eval' but allows no eval); the page talks
- * to itself, to the feedback form and to https (the composer fetches picture links); react-native-web
+ * to itself, to the feedback form and to https (the composer fetches picture links), and reads the
+ * files that the pickers hand over as blob: and data: addresses of its own; react-native-web
  * writes its styles into style elements, hence inline styles.
  */
 export function contentSecurityPolicy({ feedbackOrigin } = {}) {
@@ -49,7 +50,13 @@ export function contentSecurityPolicy({ feedbackOrigin } = {}) {
     'default-src': ["'self'"],
     'script-src': ["'self'", "'wasm-unsafe-eval'"],
     'worker-src': ["'self'"],
-    'connect-src': ["'self'", ...(feedbackOrigin ? [feedbackOrigin] : []), 'https:'],
+    'connect-src': [
+      "'self'",
+      ...(feedbackOrigin ? [feedbackOrigin] : []),
+      'https:',
+      'blob:',
+      'data:',
+    ],
     'img-src': ["'self'", 'blob:', 'data:', 'https:'],
     'style-src': ["'self'", "'unsafe-inline'"],
     'font-src': ["'self'"],

@@ -268,4 +268,20 @@ test('two pictures of one name picked from the library both wait and both go out
   send();
   await waitFor(() => expect(sendFile).toHaveBeenCalledTimes(2));
   await waitFor(() => expect(uploads.getAllUploads(roomId)).toEqual([]));
+  fileSystemMock.setRemoteFile('https://pics.example/peak.png', 'png');
+  for (const end of ['look https://pics.example/peak.png'].flatMap((t) =>
+    [...t].map((_, i) => t.slice(0, i + 1)),
+  ))
+    type(end);
+  expect(await screen.findByRole('button', { name: 'peak.png' }, { timeout: 3000 })).toBeTruthy();
+});
+
+test('a picture address typed into the text becomes a waiting upload', async () => {
+  fileSystemMock.setRemoteFile('https://pics.example/peak.png', 'png');
+  show();
+  type('look https://pics.example/peak.png');
+  expect(await screen.findByRole('button', { name: 'peak.png' }, { timeout: 3000 })).toBeTruthy();
+  expect(uploads.getAllUploads(roomId)).toEqual([
+    expect.objectContaining({ sourceUrl: 'https://pics.example/peak.png', isDownloading: false }),
+  ]);
 });

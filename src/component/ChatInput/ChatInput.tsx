@@ -25,7 +25,7 @@ import {
   pickAndSendImageOrVideo,
   type PreparedFile,
 } from '../../utils/mediaPickers';
-import { isAndroid, isIOS } from '../../utils/platform';
+import { isAndroid, isWeb } from '../../utils/platform';
 import { BottomSheetType } from '../BottomSheet/BottomSheetType';
 import { showBottomSheet, showOptionsSheet } from '../BottomSheet/bottomSheetActions';
 import { ButtonBase } from '../Buttons/ButtonBase';
@@ -94,11 +94,14 @@ function ChatInputView({
 
   const [text, setText] = useState('');
   const [selection, setSelection] = useState<Selection>(NO_SELECTION);
-  // A cursor the composer places (after its own insertions); iOS keeps its own.
+  // A cursor the composer places after its own insertions, on Android only: iOS and the browser
+  // keep their own (a browser's input puts it behind text the program sets).
   const [placedSelection, setPlacedSelection] = useState<Selection | undefined>();
   const [focused, setFocused] = useState(false);
   const [barHeight, setBarHeight] = useState(0);
   const sending = useRef(false);
+  // A press on a mention row takes the focus from the input (in a browser): the list stays.
+  const keepFocus = useRef(false);
   const lastProcessedText = useRef('');
   const takenAddresses = useRef(new Set<string>());
   const textRef = useRef(text);
@@ -114,7 +117,7 @@ function ChatInputView({
 
   const placeCursor = useCallback((at: Selection) => {
     setSelection(at);
-    if (!isIOS) setPlacedSelection(at);
+    if (isAndroid && !isWeb) setPlacedSelection(at);
   }, []);
   const focus = useCallback(() => input.current?.focus(), []);
 
@@ -181,7 +184,10 @@ function ChatInputView({
 
   const onSelectionChange = useCallback(
     (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-      setSelection(event.nativeEvent.selection);
+      const { start, end } = event.nativeEvent.selection;
+      setSelection((shown) =>
+        shown.start === start && shown.end === end ? shown : { start, end },
+      );
       setPlacedSelection(undefined);
     },
     [],
@@ -190,10 +196,12 @@ function ChatInputView({
   const onSelectMentionProfile = useCallback(
     (displayName: string) => {
       const inserted = mentions.selectMention(textRef.current, selection, displayName);
+      keepFocus.current = false;
       setText(inserted.text);
       placeCursor({ start: inserted.cursor, end: inserted.cursor });
+      focus();
     },
-    [mentions, placeCursor, selection],
+    [focus, mentions, placeCursor, selection],
   );
 
   const send = useCallback(() => {
@@ -324,6 +332,9 @@ function ChatInputView({
           onSelectMentionProfile={onSelectMentionProfile}
           chatBarHeight={barHeight}
           chatEventsHeight={chatEventsHeight?.get()}
+          onTouchList={() => {
+            keepFocus.current = true;
+          }}
         />
       ) : null}
       <View
@@ -367,8 +378,13 @@ function ChatInputView({
               onChangeText={onChangeText}
               onSelectionChange={onSelectionChange}
               selection={placedSelection}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
+              onFocus={() => {
+                keepFocus.current = false;
+                setFocused(true);
+              }}
+              onBlur={() => {
+                if (!keepFocus.current) setFocused(false);
+              }}
               placeholder={strings.chat.inputPlaceholder}
               placeholderTextColor={theme.color.grey_300}
               accessibilityLabel={strings.chat.inputPlaceholder}

@@ -10,7 +10,8 @@ import { doPreview, useMediaPreviewSource } from '../../screen/MediaPreview/medi
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
-import { getFileName, getMediaType } from '../../utils/media';
+import { getDecodedLocalUri, getFileName, getMediaType } from '../../utils/media';
+import { isWeb } from '../../utils/platform';
 import { AudioPlayer } from '../AudioPlayer';
 import { ButtonBase } from '../Buttons/ButtonBase';
 import { Icon } from '../Icon';
@@ -25,7 +26,10 @@ const CLOSE_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 type LoadState = 'loading' | 'ready' | 'error';
 
-const withScheme = (path: string) => (path.includes('://') ? path : `file://${path}`);
+// A phone shows a plain path as a file URI; in the browser the path is an address of the page's
+// own origin, which the app's service worker answers.
+const withScheme = (path: string) =>
+  path.includes('://') || (isWeb && path.startsWith('/')) ? path : `file://${path}`;
 
 /** A frame of a tile's size with the loading animation; it takes no touch. */
 function ChatInputAttachmentPendingView() {
@@ -58,7 +62,8 @@ function ChatInputAttachmentView({
   const theme = useTheme();
   const uri = withScheme(path);
   const previewUri = previewPath ? withScheme(previewPath) : undefined;
-  const fileName = name || id;
+  // A linked picture has no name of its own: its file's name tells what it is.
+  const fileName = name || getFileName(getDecodedLocalUri(uri)) || id;
   const { isImage, isVideo, isAudio, isSupportedFileType } = getMediaType(fileName, type);
   const isMedia = isImage || isVideo;
   const [state, setState] = useState<LoadState>(isMedia || isAudio ? 'loading' : 'ready');
@@ -80,13 +85,14 @@ function ChatInputAttachmentView({
     });
   };
 
+  const source = useMemo(() => ({ uri: previewUri ?? uri }), [previewUri, uri]);
   let content;
   if (isMedia && isDownloading) {
     content = null;
   } else if (isImage || (isVideo && previewUri)) {
     content = (
       <Image
-        source={{ uri: previewUri ?? uri }}
+        source={source}
         style={styles.picture}
         contentFit="cover"
         onLoad={() => setState('ready')}

@@ -51,6 +51,8 @@ export type MentionsAutocompleteProps = {
   chatBarHeight: number;
   chatEventsHeight?: number;
   roomId: string;
+  /** A touch on the list begins: the input is about to lose the focus to it. */
+  onTouchList?: () => void;
 };
 
 /** The floating list of members matching the "@" query, over the message list. */
@@ -59,6 +61,7 @@ function MentionsAutocompleteView({
   onSelectMentionProfile,
   chatBarHeight,
   roomId,
+  onTouchList,
 }: MentionsAutocompleteProps) {
   const styles = useStyles();
   const selectBlocked = useMemo(() => getMembersBlockedByRoomId(roomId), [roomId]);
@@ -70,6 +73,11 @@ function MentionsAutocompleteView({
       style={[styles.panel, { bottom: chatBarHeight + LIST_GAP }]}
       testID="chat-input-mentions"
       accessibilityRole="list"
+      // Seen before the input's blur, without taking the touch from the rows.
+      onStartShouldSetResponderCapture={() => {
+        onTouchList?.();
+        return false;
+      }}
     >
       <ScrollView keyboardShouldPersistTaps="always" style={styles.scroll}>
         {shown.map((profile) => (

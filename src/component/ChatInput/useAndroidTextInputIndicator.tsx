@@ -1,5 +1,6 @@
 // An Android multi-line input shows no scroll bar: the composer draws a thin thumb of its own
-// while the text is taller than the input. Elsewhere the input shows its own, and this is empty.
+// while the text is taller than the input. Elsewhere (the browser build among them, which runs
+// as Android) the input shows its own, and this is empty.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   View,
@@ -11,7 +12,7 @@ import {
 } from 'react-native';
 
 import { createThemedStylesheet } from '../../theme/stylesheet';
-import { isAndroid } from '../../utils/platform';
+import { isAndroid, isWeb } from '../../utils/platform';
 
 const CONTENT_HEIGHT_DELAY_MS = 10;
 const SHOW_OVERFLOW = 20;
@@ -54,7 +55,7 @@ export function useAndroidTextInputIndicator(): {
     setPercent(thumbPercent(event.nativeEvent.contentOffset.y, content, visible));
   }, []);
 
-  if (!isAndroid) return { inputProps: {}, ScrollIndicator: null };
+  if (!isAndroid || isWeb) return { inputProps: {}, ScrollIndicator: null };
   const shown = contentHeight - visibleHeight > SHOW_OVERFLOW;
   return {
     inputProps: { onLayout, onContentSizeChange, onScroll: onScroll as TextInputProps['onScroll'] },

@@ -58,7 +58,8 @@ export function useMentionSearch(roomId: string) {
 
   const hide = useCallback(() => {
     latestSearch.current += 1;
-    setCandidates([]);
+    // Unchanged state draws nothing again: this runs on every keystroke.
+    setCandidates((shown) => (shown.length === 0 ? shown : []));
     setListShown(false);
   }, []);
 
@@ -85,7 +86,7 @@ export function useMentionSearch(roomId: string) {
       // A newer search (or a hidden list) has taken over since this one started.
       if (search !== latestSearch.current) return;
       if (records.length === 0) {
-        setCandidates([]);
+        setCandidates((shown) => (shown.length === 0 ? shown : []));
         setListShown(false);
         return;
       }
