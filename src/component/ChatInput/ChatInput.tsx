@@ -141,8 +141,10 @@ function ChatInputView({
   const scheduleTextPass = useInputDebounce(runTextPass);
 
   const { checkIfMentioning } = mentions;
+  // A keystroke changes the text and then the cursor: one search for both.
   useEffect(() => {
-    void checkIfMentioning(text, selection);
+    const pending = setTimeout(() => void checkIfMentioning(text, selection), 0);
+    return () => clearTimeout(pending);
   }, [checkIfMentioning, selection, text]);
 
   // Edit mode: the stored text comes into the input; when it ends, the draft comes back.

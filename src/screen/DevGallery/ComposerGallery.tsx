@@ -151,6 +151,6 @@ const useStyles = createThemedStylesheet((theme) => ({
   listRoom: { height: 220 },
   messages: { marginTop: theme.spacing.standard, gap: theme.spacing.normal },
   message: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.normal },
-  messageText: { ...theme.text.body, flex: 1 },
+  messageText: { ...theme.text.body, flex: 1, minWidth: 0 },
   hint: { ...theme.text.body, color: theme.color.grey_200, marginTop: theme.spacing.normal },
 }));
