@@ -146,7 +146,7 @@ describe('shared items', () => {
     expect(toasts).toEqual([['info', 'You can only share up to 10 files at a time.']]);
     expect(SHARE_LIMIT_TEXT).toBe('You can only share up to 10 files at a time.');
     expect(handedOn).toEqual([items(10)]);
-    expect(calls).toEqual(['replace nav/app-root']);
+    expect(calls).toEqual(['reset nav/app-root']);
   });
 
   test('a share within the limit is handed on whole without a toast and then forgotten', async () => {

@@ -13,7 +13,7 @@ import {
   type ShareContentItem,
 } from '@zuvi/shared-store/lobby';
 import { MAX_SHARE_COUNT } from '../config';
-import { navReplace } from '../navigation';
+import { reset } from '../navigation';
 import { APP_ROOT } from '../../navigation/routes';
 import { showInfoNotifier } from '../notifier';
 import { waitForAuthenticated, waitForNavigation } from './waits';
@@ -60,8 +60,9 @@ export function* shareContentSaga(): SagaIterator<void> {
     const kept = records.filter((item) => item.maxShareSize !== true).slice(0, MAX_SHARE_COUNT);
     if (kept.length < records.length) showInfoNotifier(SHARE_LIMIT_TEXT);
     yield call(waitForNavigation);
-    // The share starts from the bottom tabs alone, whatever was open before.
-    navReplace(APP_ROOT);
+    // The share starts from the bottom tabs alone, whatever was open before: the whole stack
+    // goes, not only its top screen.
+    reset(APP_ROOT);
     yield call(waitForShareContentNull);
     yield put(setShareContent(kept));
     yield call(resetShareContent);
