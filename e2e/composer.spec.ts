@@ -60,7 +60,7 @@ test('Ann writes, mentions, replies, edits, attaches, links a picture and keeps 
   await openFreshDevice(page, '/?device=ann-composer');
   await openFreshDevice(ben, '/?device=ben-composer');
   const roomId = await control<string>(ben, 'rooms.createRoomForTest', { title: 'Crag' });
-  await control(page, 'rooms.joinRoomForTest', roomId);
+  await control(page, 'rooms.joinRoomForTest', await control(ben, 'rooms.inviteForTest', roomId));
   await control(ben, 'call', 'core.updateMember', roomId, 'Ben Lee', '');
   await control(page, 'call', 'core.updateMember', roomId, 'Ann', '');
   await control(ben, 'call', 'core.addChatMessage', roomId, 'Top out at noon\nBring chalk');
@@ -166,9 +166,9 @@ test('Ann writes, mentions, replies, edits, attaches, links a picture and keeps 
   // A draft survives a reload.
   await input.pressSequentially('see you at the wall');
   await page.reload();
-  await expect(
-    page.getByTestId('dev-gallery').or(page.getByTestId('placeholder-HomeScreen')),
-  ).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('dev-gallery').or(page.getByTestId('home-screen'))).toBeVisible({
+    timeout: 15_000,
+  });
   await openComposer(page);
   await expect(input).toHaveValue('see you at the wall');
 });
@@ -181,7 +181,7 @@ test('Ann sets the room picture from the room picture sheet; Ben’s room takes 
   await openFreshDevice(page, '/?device=ann-avatar');
   await openFreshDevice(ben, '/?device=ben-avatar');
   const roomId = await control<string>(page, 'rooms.createRoomForTest', { title: 'Crag' });
-  await control(ben, 'rooms.joinRoomForTest', roomId);
+  await control(ben, 'rooms.joinRoomForTest', await control(page, 'rooms.inviteForTest', roomId));
   await openComposer(page);
   await page.getByRole('button', { name: 'Room picture' }).click();
   const chooser = page.waitForEvent('filechooser');

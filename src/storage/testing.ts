@@ -3,6 +3,12 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { getCacheStorage, getDefaultStorage } from './instances';
+import {
+  setStorageMyProfile,
+  setStorageNeedsConsentDone,
+  setStorageNeedsOnBoardingDone,
+  setStorageWalkthroughTooltipShownDone,
+} from './settings';
 
 /** Empties both store instances and backs the secure storage with a fresh in-memory keychain. */
 export function resetStorageForTest(): Map<string, string> {
@@ -27,4 +33,12 @@ export function storeRawForTest(key: string, text: string): void {
 /** The raw text under a key of the default store. */
 export function readRawForTest(key: string): string | undefined {
   return getDefaultStorage().getString(key);
+}
+
+/** A user who has been through the start-up modals before, named "Me": none of them holds start-up. */
+export function setReturningUserForTest(): void {
+  setStorageNeedsOnBoardingDone();
+  setStorageWalkthroughTooltipShownDone();
+  setStorageNeedsConsentDone();
+  setStorageMyProfile({ name: 'Me', avatar: '', needsName: false });
 }

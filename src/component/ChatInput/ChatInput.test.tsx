@@ -30,13 +30,8 @@ import {
 } from '../../app/store/testStore';
 import { uploads, useUploadsStore } from '../../app/uploads';
 import { getLocalCoreStandIn } from '../../native/ZuviCoreModule';
-import {
-  getStorageChatDraft,
-  setStorageMyProfile,
-  setStorageNeedsConsentDone,
-  setStorageNeedsOnBoardingDone,
-  setStorageWalkthroughTooltipShownDone,
-} from '../../storage';
+import { getStorageChatDraft } from '../../storage';
+import { setReturningUserForTest } from '../../storage/testing';
 import { BottomSheetProvider, useAppBottomSheetStore } from '../BottomSheet/bottomSheetStore';
 import type { SheetOption } from '../BottomSheet/types';
 import { ChatInput } from './ChatInput';
@@ -93,10 +88,7 @@ function type(text: string) {
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send' }));
 
 beforeEach(async () => {
-  setStorageNeedsOnBoardingDone();
-  setStorageWalkthroughTooltipShownDone();
-  setStorageNeedsConsentDone();
-  setStorageMyProfile({ name: 'Me', avatar: '', needsName: false });
+  setReturningUserForTest();
   useUploadsStore.setState({ pendingAmount: 0, uploads: {}, rooms: {} });
   const started = await startTestStore();
   store = started.store;

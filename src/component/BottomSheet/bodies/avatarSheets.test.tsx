@@ -19,12 +19,7 @@ import { fileSystemMock } from '../../../../jest/mocks/expo-file-system';
 import type { ZuviStore } from '../../../app/store';
 import { startTestStore, stopTestStore } from '../../../app/store/testStore';
 import { uploads, useUploadsStore } from '../../../app/uploads';
-import {
-  setStorageMyProfile,
-  setStorageNeedsConsentDone,
-  setStorageNeedsOnBoardingDone,
-  setStorageWalkthroughTooltipShownDone,
-} from '../../../storage';
+import { setReturningUserForTest } from '../../../storage/testing';
 import { useAppBottomSheetStore } from '../bottomSheetStore';
 import { ProfilePictureBottomSheet } from './ProfilePictureBottomSheet';
 import { RoomAvatarBottomSheet } from './RoomAvatarBottomSheet';
@@ -47,10 +42,7 @@ function pickOnePhoto() {
 const show = (sheet: ReactElement) => render(<Provider store={store}>{sheet}</Provider>);
 
 beforeEach(async () => {
-  setStorageNeedsOnBoardingDone();
-  setStorageWalkthroughTooltipShownDone();
-  setStorageNeedsConsentDone();
-  setStorageMyProfile({ name: 'Me', avatar: '', needsName: false });
+  setReturningUserForTest();
   useUploadsStore.setState({ pendingAmount: 0, uploads: {}, rooms: {} });
   library.mockClear();
   ({ store } = await startTestStore());
