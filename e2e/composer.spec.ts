@@ -82,7 +82,7 @@ test('Ann writes, mentions, replies, edits, attaches, links a picture and keeps 
   // A mention chosen from the list, and a numbered list that Enter continues.
   await input.click();
   await input.pressSequentially('Hi @be');
-  const benRow = page.getByRole('button', { name: 'Ben Lee' });
+  const benRow = page.getByTestId('chat-input-mentions').getByRole('button', { name: 'Ben Lee' });
   await expect(benRow).toBeVisible();
   await page.screenshot({ path: 'artifacts/composer-mentions.png' });
   await benRow.click();
