@@ -58,12 +58,12 @@ test('a sheet can be seen, and the browser back closes it before leaving the scr
   await expect(page.getByTestId('placeholder-SettingsScreen')).toBeVisible();
 
   await ui(page, (hook) => hook.showBottomSheet('RoomTips'));
-  await expect(page.getByTestId('sheet-placeholder-RoomTips')).toBeVisible();
-  await waitUntilStill(page, 'sheet-placeholder-RoomTips');
+  await expect(page.getByTestId('room-tips')).toBeVisible();
+  await waitUntilStill(page, 'room-tips');
   await page.screenshot({ path: test.info().outputPath('sheet.png') });
 
   await page.goBack();
-  await expect(page.getByTestId('sheet-placeholder-RoomTips')).toBeHidden();
+  await expect(page.getByTestId('room-tips')).toBeHidden();
   await expect(page.getByTestId('placeholder-SettingsScreen')).toBeVisible();
 
   await page.goBack();

@@ -11,7 +11,6 @@ import { isRTL } from '../i18n';
 import { AppModal } from '../screen/AppModal/AppModal';
 import { BottomTabNavigator } from '../screen/BottomTabNavigator/BottomTabNavigator';
 import { TracingBanner } from '../screen/Debugging/TracingBanner';
-import { RoomScreenContainer } from '../screen/Room/RoomScreenContainer';
 import { SuccessfullyCleanedDeviceScreen } from '../screen/SuccessfullyCleanedDevice/SuccessfullyCleanedDeviceScreen';
 import { WalletCreateScreen } from '../screen/Wallet/WalletCreateScreen';
 import { WalletRecoveryCompleteScreen } from '../screen/Wallet/WalletRecoveryCompleteScreen';
@@ -45,7 +44,10 @@ function lazyScreen(load: () => { default: AnyScreen }): AnyScreen {
 /** The stack's registrations, in their order. */
 export const STACK_SCREENS: readonly StackEntry[] = [
   { name: R.APP_ROOT, component: BottomTabNavigator },
-  { name: R.SCREEN_ROOM, component: RoomScreenContainer },
+  {
+    name: R.SCREEN_ROOM,
+    component: lazyScreen(() => require('../screen/Room/RoomScreenContainer')),
+  },
   { name: R.SCREEN_ROOM_CALL, component: lazyScreen(() => require('../screen/Call/CallScreen')) },
   {
     name: R.SCREEN_ROOM_OPTIONS,

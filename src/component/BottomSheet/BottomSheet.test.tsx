@@ -60,7 +60,7 @@ test('opening a sheet while one is open closes it first and opens the new one 45
   renderWithProviders(<AppBottomSheetRoot />);
   act(() => showBottomSheet({ bottomSheetType: BottomSheetType.RoomTips }));
   await advance(0);
-  expect(screen.getByTestId('sheet-placeholder-RoomTips')).toBeTruthy();
+  expect(screen.getByTestId('room-tips')).toBeTruthy();
   expect(present).toHaveBeenCalledTimes(1);
 
   await advance(600);
@@ -73,7 +73,7 @@ test('opening a sheet while one is open closes it first and opens the new one 45
   );
   expect(close).toHaveBeenCalledWith({ duration: 250 });
   expect(sheet().open).toBe(false);
-  expect(screen.queryByTestId('sheet-placeholder-RoomTips')).toBeNull();
+  expect(screen.queryByTestId('room-tips')).toBeNull();
 
   await advance(449);
   expect(sheet().open).toBe(false);

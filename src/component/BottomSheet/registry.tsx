@@ -8,6 +8,7 @@ import { EmojiSourceSheet } from './bodies/EmojiSourceSheet';
 import { OptionSheet } from './bodies/OptionSheet';
 import { ParticipantsSheet } from './bodies/ParticipantsSheet';
 import { PermissionRequired } from './bodies/PermissionRequired';
+import { RoomTips } from './bodies/RoomTips';
 import * as Later from './bodies/placeholderSheets';
 import { NetworkBottomSheet } from '../Network/NetworkBottomSheet';
 
@@ -30,7 +31,7 @@ export const BottomSheetRegistry: Readonly<Record<BottomSheetType, SheetBody>> =
   [BottomSheetType.ChatEventOptionsSheet]: Later.ChatEventOptionsSheet,
   [BottomSheetType.PermissionRequired]: PermissionRequired,
   [BottomSheetType.Dialog]: Dialog,
-  [BottomSheetType.RoomTips]: Later.RoomTips,
+  [BottomSheetType.RoomTips]: RoomTips,
   [BottomSheetType.RoomInviteType]: Later.RoomInviteType,
   [BottomSheetType.ClearAllFiles]: Later.ClearAllFiles,
   [BottomSheetType.FeedbackFormSheet]: Later.FeedbackFormSheet,

@@ -37,7 +37,7 @@ async function renderRootWithSheets() {
   );
   await waitFor(() => expect(onReady).toHaveBeenCalled());
   await act(async () => navigate('room'));
-  await screen.findByTestId('placeholder-RoomScreenContainer');
+  await screen.findByTestId('room-screen-loading');
 }
 
 test('a back press closes the open sheet first, then goes back a screen', async () => {

@@ -34,7 +34,6 @@ export const ConfirmInappropriateMessageDialog = placeholderSheet(
   'ConfirmInappropriateMessageDialog',
 );
 export const ChatEventOptionsSheet = placeholderSheet('ChatEventOptionsSheet');
-export const RoomTips = placeholderSheet('RoomTips');
 export const ChatEventDeleteConfirmSheet = placeholderSheet('ChatEventDeleteConfirmSheet');
 // Composer, voice, media and files.
 export const MessageOptionsSheet = placeholderSheet('MessageOptionsSheet');

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, type StyleProp, type ViewStyle } from 'react-native';
+
+import { createThemedStylesheet } from '../../theme/stylesheet';
+
+const BACKGROUND = require('../../resources/images/backgroundDefault.png');
+
+export type DefaultBackgroundProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The application's default background picture, filling its box, under its children. */
+export function DefaultBackground({ children, style, testID }: DefaultBackgroundProps) {
+  const styles = useStyles();
+  return (
+    <ImageBackground
+      source={BACKGROUND}
+      resizeMode="cover"
+      style={[styles.fill, style]}
+      testID={testID}
+    >
+      {children}
+    </ImageBackground>
+  );
+}
+
+const useStyles = createThemedStylesheet((theme) => ({
+  fill: { flex: 1, backgroundColor: theme.background.bg_1 },
+}));

@@ -1,0 +1,2 @@
+export { DefaultBackground } from './DefaultBackground';
+export type { DefaultBackgroundProps } from './DefaultBackground';

@@ -1,0 +1,14 @@
+import { useEffect } from 'react';
+
+import { BottomSheetType } from '../../../component/BottomSheet/BottomSheetType';
+import { showBottomSheet } from '../../../component/BottomSheet/bottomSheetActions';
+import { getStorageShowsTip, TIP_LONG_PRESS_KEY } from '../../../storage';
+
+/** Opens the long-press tip once, until it is acknowledged, except in broadcast channels. */
+export function useRoomTips(_title: string, isChannel: boolean): void {
+  useEffect(() => {
+    if (!isChannel && getStorageShowsTip(TIP_LONG_PRESS_KEY)) {
+      showBottomSheet({ bottomSheetType: BottomSheetType.RoomTips });
+    }
+  }, [isChannel]);
+}
