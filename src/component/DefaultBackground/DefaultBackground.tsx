@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createThemedStylesheet } from '../../theme/stylesheet';
 
@@ -15,17 +15,14 @@ export type DefaultBackgroundProps = {
 export function DefaultBackground({ children, style, testID }: DefaultBackgroundProps) {
   const styles = useStyles();
   return (
-    <ImageBackground
-      source={BACKGROUND}
-      resizeMode="cover"
-      style={[styles.fill, style]}
-      testID={testID}
-    >
+    <View style={[styles.fill, style]} testID={testID}>
+      <Image source={BACKGROUND} resizeMode="cover" style={styles.picture} />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
 const useStyles = createThemedStylesheet((theme) => ({
   fill: { flex: 1, backgroundColor: theme.background.bg_1 },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 }));

@@ -4,6 +4,7 @@ import {
   getChatMessageIds,
   getChatMessageSeqLoaded,
   getChatMessageUnreadCount,
+  getChatState,
   getLastSeenMessageKey,
   setChatMessageLastSeen,
   setChatMessagesInView,
@@ -32,12 +33,20 @@ export function useGroupedMessages() {
   return useDeepEqualSelector((state: StateWithChat) => state.chat.message.groupedMessages);
 }
 
-/** The chat's length, never falling while the caller is mounted (0 before the first). */
+/**
+ * The chat's length, never falling while the caller is mounted and the chat stays on one room
+ * (0 before the first); another room's chat starts again from its own length.
+ */
 export function useGetChatMsgCount(): number {
   const count = useSelector(getChatMessageCount);
-  const [highest, setHighest] = useState(0);
-  if (count > highest) setHighest(count);
-  return Math.max(count, highest);
+  const chatRoomId = useSelector((state: StateWithChat) => getChatState(state).currentRoomId);
+  const [kept, setKept] = useState({ roomId: chatRoomId, highest: 0 });
+  if (kept.roomId !== chatRoomId) {
+    setKept({ roomId: chatRoomId, highest: count });
+    return count;
+  }
+  if (count > kept.highest) setKept({ roomId: chatRoomId, highest: count });
+  return Math.max(count, kept.highest);
 }
 
 /** Drops a stored last-seen number beyond the chat's length and leaves the room. */

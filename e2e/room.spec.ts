@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+
+import { control } from './coreControl';
+import { expect, openFreshDevice, test } from './fixtures';
+
+// The room screen in the browser, two tabs as two people: Ann makes a room, Ben joins it through
+// an invitation, and each opens it from a push link.
+
+const SCREENSHOT = { width: 390, height: 844 };
+
+/** Opens the room of the push link on a device past its start-up modals. */
+async function openRoom(page: Page, device: string, roomId: string) {
+  const link = encodeURIComponent(`tibo://push/${roomId}`);
+  await page.goto(`/?device=${device}&link=${link}`);
+  await expect(page.getByTestId('room-screen')).toBeVisible({ timeout: 20_000 });
+  // The one-time tip of the first room.
+  const gotIt = page.getByRole('button', { name: 'OK, got it!' });
+  await expect(gotIt).toBeVisible({ timeout: 10_000 });
+  await gotIt.click();
+  await expect(page.getByTestId('room-tips')).toBeHidden();
+}
+
+/** Two people in one room, each tab showing it. */
+async function twoInARoom(page: Page, ben: Page, tag: string) {
+  await page.setViewportSize(SCREENSHOT);
+  await ben.setViewportSize(SCREENSHOT);
+  await openFreshDevice(page, `/?device=ann-${tag}`);
+  await openFreshDevice(ben, `/?device=ben-${tag}`);
+  const roomId = await control<string>(page, 'rooms.createRoomForTest', { title: 'Crag' });
+  const invitation = await control<string>(page, 'call', 'core.createInvitation', roomId, {
+    expiration: 0,
+    reusable: true,
+  });
+  await control(ben, 'call', 'core.startPairingRoom', invitation, { includeSeedId: true });
+  await control(ben, 'call', 'core.waitUntilJoined', roomId);
+  await openRoom(page, `ann-${tag}`, roomId);
+  await openRoom(ben, `ben-${tag}`, roomId);
+  return roomId;
+}
+
+/** Sends a text through the composer of the page. */
+async function send(page: Page, text: string) {
+  const field = page.getByRole('textbox', { name: 'Write a message' });
+  await field.fill(text);
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(field).toHaveValue('');
+}
+
+test('Ben sends through the composer and Ann sees the message arrive', async ({ page, context }) => {
+  const ben = await context.newPage();
+  await twoInARoom(page, ben, 'send');
+  await expect(page.getByText('Crag').first()).toBeVisible();
+
+  await send(ben, 'Hello from Ben');
+  await expect(ben.getByText('Hello from Ben')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Hello from Ben')).toBeVisible({ timeout: 15_000 });
+  await send(page, 'Hi Ben');
+  await expect(ben.getByText('Hi Ben')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: test.info().outputPath('room.png') });
+});

@@ -1,0 +1,154 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { initEmojis } from '@zuvi/emojis';
+import type { LocalCore } from '@zuvi/local-core';
+import { until } from '@zuvi/local-core/testing';
+import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-store/app';
+import { getChatState, getLastSeenMessageKey } from '@zuvi/shared-store/chat';
+import { switchRoomSubmit } from '@zuvi/shared-store/room';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { ZuviStore } from '../../../app/store';
+import { startTestStore, stopTestStore } from '../../../app/store/testStore';
+import { AppBottomSheetRoot } from '../../../component/BottomSheet/AppBottomSheet';
+import { closeBottomSheet } from '../../../component/BottomSheet/bottomSheetActions';
+import { navigationRef } from '../../../navigation/navigation';
+import {
+  getStorageShowsTip,
+  safeRemoveItem,
+  safeSetItem,
+  setStorageMyProfile,
+  setStorageNeedsConsentDone,
+  setStorageNeedsOnBoardingDone,
+  setStorageShowsTipSeen,
+  setStorageWalkthroughTooltipShownDone,
+  TIP_LONG_PRESS_KEY,
+  Keys,
+} from '../../../storage';
+import { RoomScreenContainer } from '../RoomScreenContainer';
+import { prepareMessageText } from './RoomScreen';
+
+initEmojis({ emojisPath: '/resources/emojis/' });
+jest.spyOn(console, 'error').mockImplementation(() => undefined);
+jest.setTimeout(30_000);
+
+const Stack = createNativeStackNavigator();
+let store: ZuviStore;
+let core: LocalCore;
+
+beforeEach(async () => {
+  setStorageNeedsOnBoardingDone();
+  setStorageWalkthroughTooltipShownDone();
+  setStorageNeedsConsentDone();
+  setStorageMyProfile({ name: 'Ana', avatar: '', needsName: false });
+  setStorageShowsTipSeen(TIP_LONG_PRESS_KEY);
+  ({ store, core } = await startTestStore());
+  await until(() => getAppStatus(store.getState()) === APP_STATUS.RUNNING, '"running"');
+});
+afterEach(async () => {
+  act(() => closeBottomSheet());
+  await stopTestStore(store);
+});
+
+const texts = () => getChatState(store.getState()).message.groupedMessages.map((m) => m.chat?.text);
+
+/** A room of the user's own with `count` numbered messages, opened. */
+async function openRoomWith(count: number, title = 'Crag') {
+  const roomId = await core.control.rooms.createRoomForTest({ title });
+  if (count > 0) {
+    await core.control.state.chatTestDriver?.seedMessagesForTest(roomId, count, {
+      textOf: (index) => `message ${index}`,
+    });
+  }
+  store.dispatch(switchRoomSubmit(roomId));
+  await until(
+    () =>
+      getAppCurrentRoomId(store.getState()) === roomId &&
+      (count === 0 || texts().includes(`message ${count - 1}`)),
+    'the room and its window',
+  );
+  return roomId;
+}
+
+function showRoomScreen() {
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="room" component={RoomScreenContainer} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AppBottomSheetRoot />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+test.each([
+  ['blank space around a word', '  word  ', 'word'],
+  ['an indented code block', '    code', '    code'],
+  ['two quote markers', '> > deep', '> deep'],
+  ['an emoji character', 'hi 👍', 'hi :+1:'],
+  ['only blank space, four spaces and more', '      ', ''],
+])('%s is sent as it should be', (_, text, sent) => {
+  expect(prepareMessageText(text)).toBe(sent);
+});
+
+test('a text sent through the composer reaches the core and is drawn in the list', async () => {
+  const roomId = await openRoomWith(2);
+  showRoomScreen();
+  expect(await screen.findByText('message 1')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Write a message'), '  hello there  ');
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  expect(await screen.findByText('hello there')).toBeTruthy();
+  const entries = (await core.control.call('core.getChatMessages', roomId, {
+    gte: 0,
+    lte: 10,
+  })) as { chat?: { text?: string } }[];
+  expect(entries.map((entry) => entry.chat?.text)).toContain('hello there');
+});
+
+test('with messages unread the list opens at the last seen one, the divider above it', async () => {
+  const roomId = await core.control.rooms.createRoomForTest({ title: 'Crag' });
+  await core.control.state.chatTestDriver?.seedMessagesForTest(roomId, 80, {
+    textOf: (index) => `message ${index}`,
+  });
+  safeSetItem(getLastSeenMessageKey(roomId), '50');
+  store.dispatch(switchRoomSubmit(roomId));
+  await until(
+    () =>
+      getChatState(store.getState()).message.lastSeenSeq === 50 && texts().includes('message 49'),
+    'the window around the last seen message',
+  );
+  showRoomScreen();
+  // The room's first entry is its creation, so "message n" has the sequence number n + 1.
+  expect(await screen.findByText('message 49')).toBeTruthy();
+  expect(screen.getByTestId('chat-unread-divider')).toHaveTextContent('Unread messages');
+  expect(screen.queryByText('message 51')).toBeNull();
+  safeRemoveItem(getLastSeenMessageKey(roomId));
+});
+
+test('after a switch to a smaller room, a send stays in the list instead of waiting for the old newest', async () => {
+  await openRoomWith(60, 'Big');
+  showRoomScreen();
+  expect(await screen.findByText('message 59')).toBeTruthy();
+  await act(async () => {
+    await openRoomWith(2, 'Small');
+  });
+  expect(await screen.findByText('message 1')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Write a message'), 'still here');
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  expect(await screen.findByText('still here')).toBeTruthy();
+  expect(screen.queryByTestId('chat-events-loading')).toBeNull();
+});
+
+test('the long-press tip opens once and, acknowledged, stays away', async () => {
+  safeRemoveItem(Keys.TIP_KEY_PREFIX + TIP_LONG_PRESS_KEY);
+  await openRoomWith(1);
+  showRoomScreen();
+  fireEvent.press(await screen.findByRole('button', { name: 'OK, got it!' }));
+  await waitFor(() => expect(getStorageShowsTip(TIP_LONG_PRESS_KEY)).toBe(false));
+});
