@@ -1,10 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { BottomSheetType } from './BottomSheetType';
+import { ChatEventDeleteConfirmSheet } from './bodies/ChatEventDeleteConfirmSheet';
+import { ChatEventOptionsSheet } from './bodies/ChatEventOptionsSheet';
 import { ChatLinkConfirmation } from './bodies/ChatLinkConfirmation';
 import { ConfirmDialog } from './bodies/ConfirmDialog';
+import { ConfirmInappropriateMessageDialog } from './bodies/ConfirmInappropriateMessageDialog';
 import { Dialog } from './bodies/Dialog';
 import { EmojiSourceSheet } from './bodies/EmojiSourceSheet';
+import { MessageOptionsSheet } from './bodies/MessageOptionsSheet';
 import { OptionSheet } from './bodies/OptionSheet';
 import { ParticipantsSheet } from './bodies/ParticipantsSheet';
 import { PermissionRequired } from './bodies/PermissionRequired';
@@ -17,10 +21,10 @@ type SheetBody = ComponentType<any>;
 
 /** The body of every sheet type; built once, never changed. */
 export const BottomSheetRegistry: Readonly<Record<BottomSheetType, SheetBody>> = Object.freeze({
-  [BottomSheetType.MessageOptionsSheet]: Later.MessageOptionsSheet,
+  [BottomSheetType.MessageOptionsSheet]: MessageOptionsSheet,
   [BottomSheetType.ConfirmDialog]: ConfirmDialog,
   [BottomSheetType.ConfirmBlockDialog]: Later.ConfirmBlockDialog,
-  [BottomSheetType.ConfirmInappropriateMessageDialog]: Later.ConfirmInappropriateMessageDialog,
+  [BottomSheetType.ConfirmInappropriateMessageDialog]: ConfirmInappropriateMessageDialog,
   [BottomSheetType.ShareRoomLink]: Later.ShareRoomLink,
   [BottomSheetType.RecoverWalletSheet]: Later.RecoverWalletSheet,
   [BottomSheetType.ParticipantsSheet]: ParticipantsSheet,
@@ -28,7 +32,7 @@ export const BottomSheetRegistry: Readonly<Record<BottomSheetType, SheetBody>> =
   [BottomSheetType.CallStarted]: Later.CallStarted,
   [BottomSheetType.RoomActionSheet]: Later.RoomActionSheet,
   [BottomSheetType.NetworkBottomSheet]: NetworkBottomSheet,
-  [BottomSheetType.ChatEventOptionsSheet]: Later.ChatEventOptionsSheet,
+  [BottomSheetType.ChatEventOptionsSheet]: ChatEventOptionsSheet,
   [BottomSheetType.PermissionRequired]: PermissionRequired,
   [BottomSheetType.Dialog]: Dialog,
   [BottomSheetType.RoomTips]: RoomTips,
@@ -49,7 +53,7 @@ export const BottomSheetRegistry: Readonly<Record<BottomSheetType, SheetBody>> =
   [BottomSheetType.CommunityContacts]: Later.CommunityContacts,
   [BottomSheetType.RoomAdminReset]: Later.RoomAdminReset,
   [BottomSheetType.DMRequest]: Later.DMRequest,
-  [BottomSheetType.ChatEventDeleteConfirmSheet]: Later.ChatEventDeleteConfirmSheet,
+  [BottomSheetType.ChatEventDeleteConfirmSheet]: ChatEventDeleteConfirmSheet,
   [BottomSheetType.WalletSettings]: Later.WalletSettings,
   [BottomSheetType.WalletDelete]: Later.WalletDelete,
 });

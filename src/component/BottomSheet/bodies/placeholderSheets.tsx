@@ -29,14 +29,7 @@ const useStyles = createThemedStylesheet((theme) => ({
   button: { marginTop: 16 },
 }));
 
-// Room screen and message display.
-export const ConfirmInappropriateMessageDialog = placeholderSheet(
-  'ConfirmInappropriateMessageDialog',
-);
-export const ChatEventOptionsSheet = placeholderSheet('ChatEventOptionsSheet');
-export const ChatEventDeleteConfirmSheet = placeholderSheet('ChatEventDeleteConfirmSheet');
 // Composer, voice, media and files.
-export const MessageOptionsSheet = placeholderSheet('MessageOptionsSheet');
 export { ProfilePictureBottomSheet } from './ProfilePictureBottomSheet';
 export { RoomAvatarBottomSheet } from './RoomAvatarBottomSheet';
 // Lobby, room management and communities.
