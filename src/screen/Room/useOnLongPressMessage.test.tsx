@@ -62,7 +62,7 @@ async function longPress(message: ChatMessage, options = {}, inappropriateMessag
   );
   await waitFor(() => expect(store.getState()).toBeTruthy());
   result.current(message, options);
-  const context = opened.mock.calls.at(-1)?.[0] as { options: SheetOption[] };
+  const context = opened.mock.calls.at(-1)?.[0] as unknown as { options: SheetOption[] };
   return context;
 }
 
