@@ -1,5 +1,46 @@
-import { placeholderScreen } from '../Placeholder/placeholderScreen';
+import { getPinnedChatMessages } from '@zuvi/shared-store/chat';
+import { useMemo } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the room screen part of the application provides this screen in place.
-export const PinnedMessagesScreen = placeholderScreen('PinnedMessagesScreen');
+import { DefaultBackground } from '../../component/DefaultBackground';
+import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
+import { useStrings } from '../../i18n';
+import { GestureContainer } from '../../navigation/NavBar/GestureContainer';
+import { NavBar } from '../../navigation/NavBar/NavBar';
+import { createThemedStylesheet } from '../../theme/stylesheet';
+import { WithRoomIdRendered, type RoomIdProps } from '../Room/WithRoomIdRendered';
+import { pinnedCountText } from './PinnedMessageHeader';
+import { PinnedMessageItem } from './PinnedMessageItem';
+
+function PinnedMessagesView({ roomId }: RoomIdProps) {
+  const styles = useStyles();
+  const strings = useStrings();
+  const insets = useSafeAreaInsets();
+  const pins = useDeepEqualSelector(getPinnedChatMessages);
+  // The core's order: the pin the room's bar previews comes last.
+  const inCoreOrder = useMemo(() => [...pins].reverse(), [pins]);
+  return (
+    <DefaultBackground testID="pinned-messages-screen">
+      <GestureContainer>
+        <NavBar title={pinnedCountText(strings, pins.length)} centerTitle />
+        <View style={[styles.body, { marginBottom: insets.bottom }]}>
+          <ScrollView contentContainerStyle={styles.list}>
+            {inCoreOrder.map((pin) => (
+              <PinnedMessageItem key={pin.id} roomId={roomId} event={pin} />
+            ))}
+          </ScrollView>
+        </View>
+      </GestureContainer>
+    </DefaultBackground>
+  );
+}
+
+/** The room's pinned messages, all of them. */
+export const PinnedMessagesScreen = WithRoomIdRendered(PinnedMessagesView);
 export default PinnedMessagesScreen;
+
+const useStyles = createThemedStylesheet(() => ({
+  body: { flex: 1 },
+  list: { paddingVertical: 8 },
+}));
