@@ -46,7 +46,10 @@ async function send(page: Page, text: string) {
   await expect(field).toHaveValue('');
 }
 
-test('Ben sends through the composer and Ann sees the message arrive', async ({ page, context }) => {
+test('Ben sends through the composer and Ann sees the message arrive', async ({
+  page,
+  context,
+}) => {
   const ben = await context.newPage();
   await twoInARoom(page, ben, 'send');
   await expect(page.getByText('Crag').first()).toBeVisible();
@@ -57,4 +60,59 @@ test('Ben sends through the composer and Ann sees the message arrive', async ({ 
   await send(page, 'Hi Ben');
   await expect(ben.getByText('Hi Ben')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: test.info().outputPath('room.png') });
+});
+
+/** Writes numbered messages from the page's core, one after another. */
+function write(page: Page, roomId: string, from: number, to: number) {
+  return page.evaluate(
+    async ({ room, first, last }) => {
+      const scope = window as unknown as {
+        __zuviCore: { control: { call(name: string, ...args: unknown[]): Promise<unknown> } };
+      };
+      for (let n = first; n <= last; n += 1) {
+        await scope.__zuviCore.control.call('core.addChatMessage', room, `message ${n}`);
+      }
+    },
+    { room: roomId, first: from, last: to },
+  );
+}
+
+test('Ann scrolls up and jumps to the newest; after a reload the unread divider stands above the last seen', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const ben = await context.newPage();
+  const roomId = await twoInARoom(page, ben, 'scroll');
+  await write(ben, roomId, 1, 60);
+  await expect(page.getByText('message 60', { exact: true })).toBeVisible({ timeout: 20_000 });
+
+  const list = page.getByTestId('chat-events-list');
+  await list.hover();
+  for (let turn = 0; turn < 6; turn += 1) await page.mouse.wheel(0, -1500);
+  await expect(page.getByText('message 60', { exact: true })).not.toBeInViewport();
+  const jump = page.getByTestId('chat-scroll-to-latest');
+  await expect(jump).toBeVisible({ timeout: 10_000 });
+  await jump.click();
+  await expect(page.getByText('message 60', { exact: true })).toBeInViewport({ timeout: 10_000 });
+
+  // Ann closes the app; Ben writes on (more than a few, which would open at the newest); Ann
+  // comes back to the room from its push link.
+  await page.goto('/?device=ann-scroll');
+  await expect(page.getByTestId('app-status-running')).toBeAttached({ timeout: 15_000 });
+  await write(ben, roomId, 61, 70);
+  const link = encodeURIComponent(`tibo://push/${roomId}`);
+  await page.goto(`/?device=ann-scroll&link=${link}`);
+  // The list opens at the first unread message.
+  await expect(page.getByText('message 61', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: '10 new messages' })).toBeVisible();
+  const divider = page.getByTestId('chat-unread-divider');
+  await expect(divider).toHaveText('Unread messages');
+  const [above, line, seen] = await Promise.all([
+    page.getByText('message 59', { exact: true }).boundingBox(),
+    divider.boundingBox(),
+    page.getByText('message 60', { exact: true }).boundingBox(),
+  ]);
+  expect(above!.y).toBeLessThan(line!.y);
+  expect(line!.y).toBeLessThan(seen!.y);
 });

@@ -67,19 +67,22 @@ function ChatEventsRowView({
   const strings = useStrings();
   return (
     <IndexContext.Provider value={index}>
-      {row.seq === dividerSeq ? (
-        <Text style={styles.divider} testID="chat-unread-divider">
-          {strings.chat.unreadMessages}
-        </Text>
-      ) : null}
-      <ChatEventListItem
-        roomId={roomId}
-        roomType={roomType}
-        messageId={row.id}
-        listRef={listRef}
-        isViewingLatest={isViewingLatest}
-      />
-      {row.isEnd ? <View style={styles.endStrip} /> : null}
+      {/* One view per row: the inverted list lays out a cell's own children in reverse. */}
+      <View>
+        {row.seq === dividerSeq ? (
+          <Text style={styles.divider} testID="chat-unread-divider">
+            {strings.chat.unreadMessages}
+          </Text>
+        ) : null}
+        <ChatEventListItem
+          roomId={roomId}
+          roomType={roomType}
+          messageId={row.id}
+          listRef={listRef}
+          isViewingLatest={isViewingLatest}
+        />
+        {row.isEnd ? <View style={styles.endStrip} /> : null}
+      </View>
     </IndexContext.Provider>
   );
 }

@@ -122,7 +122,8 @@ export function useIsUserActivelyScrolling(
   const newestSeq = rows[0]?.seq ?? 0;
   const onScroll = useCallback(
     (event: ScrollEvent) => {
-      if (!draggingRef.current) return;
+      // A browser scrolls by wheel and scroll bar without drag events: every scroll counts.
+      if (!draggingRef.current && Platform.OS !== 'web') return;
       isViewingLatestRef.current =
         event.nativeEvent.contentOffset.y <= LATEST_OFFSET_MAX &&
         count - newestSeq < LATEST_ROWS_MAX;
