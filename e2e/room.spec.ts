@@ -116,3 +116,41 @@ test('Ann scrolls up and jumps to the newest; after a reload the unread divider 
   expect(above!.y).toBeLessThan(line!.y);
   expect(line!.y).toBeLessThan(seen!.y);
 });
+
+test("a pin shows in the room's bar and on the pinned screen, where its reaction chip toggles", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const ben = await context.newPage();
+  const roomId = await twoInARoom(page, ben, 'pins');
+  await send(ben, 'Top out at noon');
+  await expect(page.getByText('Top out at noon')).toBeVisible({ timeout: 15_000 });
+
+  // Ann, who made the room, pins Ben's message and reacts to it through her core.
+  const entries = await control<
+    { id: { deviceId: string; seq: number }; chat?: { text?: string } }[]
+  >(page, 'call', 'core.getChatMessages', roomId, { gte: 0, lte: 10 });
+  const pinned = entries.find((entry) => entry.chat?.text === 'Top out at noon');
+  if (!pinned) throw new Error('the message is not in the chat');
+  await control(page, 'call', 'core.addReaction', roomId, pinned.id, ':fire:');
+  await control(page, 'call', 'core.pinChatMessage', roomId, pinned.id);
+
+  const bar = page.getByRole('button', { name: '1 Pinned message' });
+  await expect(bar).toBeVisible({ timeout: 15_000 });
+  await expect(ben.getByRole('button', { name: '1 Pinned message' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.screenshot({ path: test.info().outputPath('room-pinned-bar.png') });
+
+  await bar.click();
+  const pinnedScreen = page.getByTestId('pinned-messages-screen');
+  await expect(pinnedScreen).toBeVisible();
+  await expect(pinnedScreen.getByText('1 Pinned message')).toBeVisible();
+  await expect(pinnedScreen.getByText('Top out at noon')).toBeVisible();
+  const chip = pinnedScreen.getByRole('button', { name: /^🔥\S* 1$/ });
+  await expect(chip).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: test.info().outputPath('pinned-messages.png') });
+  await chip.click();
+  await expect(chip).toBeHidden({ timeout: 10_000 });
+});
