@@ -154,3 +154,46 @@ test("a pin shows in the room's bar and on the pinned screen, where its reaction
   await chip.click();
   await expect(chip).toBeHidden({ timeout: 10_000 });
 });
+
+/** Holds a press on the text long enough to count as a long press. */
+async function longPress(page: Page, text: string) {
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  if (!box) throw new Error(`${text} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+// The rows that take the long press come with the message rows; until then the rows are one line.
+test.fixme('Ann long-presses a message: copies, pins and deletes, and Ben sees each', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const ben = await context.newPage();
+  await twoInARoom(page, ben, 'press');
+  await send(ben, 'Copy me **please**');
+  await send(ben, 'Delete me');
+  await expect(page.getByText('Delete me')).toBeVisible({ timeout: 15_000 });
+
+  await longPress(page, 'Copy me please');
+  const sheet = page.getByTestId('chat-event-options');
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('room-options-sheet.png') });
+  await sheet.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByText('Text copied to the clipboard')).toBeVisible({ timeout: 5000 });
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Copy me **please**');
+
+  await longPress(page, 'Copy me please');
+  await page.getByTestId('chat-event-options').getByRole('button', { name: 'Pin for all' }).click();
+  await expect(ben.getByRole('button', { name: '1 Pinned message' })).toBeVisible({
+    timeout: 15_000,
+  });
+
+  await longPress(page, 'Delete me');
+  await page.getByTestId('chat-event-options').getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Delete message' }).click();
+  await expect(ben.getByText('Delete me')).toBeHidden({ timeout: 15_000 });
+});
