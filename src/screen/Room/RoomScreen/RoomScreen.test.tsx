@@ -145,6 +145,25 @@ test('after a switch to a smaller room, a send stays in the list instead of wait
   expect(screen.queryByTestId('chat-events-loading')).toBeNull();
 });
 
+test('the new-messages pill jumps to the newest message, loading it when the window lies further back', async () => {
+  const roomId = await core.control.rooms.createRoomForTest({ title: 'Crag' });
+  await core.control.state.chatTestDriver?.seedMessagesForTest(roomId, 200, {
+    textOf: (index) => `message ${index}`,
+  });
+  safeSetItem(getLastSeenMessageKey(roomId), '20');
+  store.dispatch(switchRoomSubmit(roomId));
+  await until(
+    () => getChatState(store.getState()).message.lastSeenSeq === 20 && texts().length > 0,
+    'the window around the last seen message',
+  );
+  showRoomScreen();
+  expect(await screen.findByText('message 19')).toBeTruthy();
+  const pill = await screen.findByRole('button', { name: /^\d+ new messages$/ }, { timeout: 3000 });
+  fireEvent.press(pill);
+  expect(await screen.findByText('message 199', {}, { timeout: 10_000 })).toBeTruthy();
+  safeRemoveItem(getLastSeenMessageKey(roomId));
+});
+
 test('the long-press tip opens once and, acknowledged, stays away', async () => {
   safeRemoveItem(Keys.TIP_KEY_PREFIX + TIP_LONG_PRESS_KEY);
   await openRoomWith(1);
