@@ -8,6 +8,9 @@ import { expect, openFreshDevice, test } from './fixtures';
 
 const SCREENSHOT = { width: 390, height: 844 };
 
+/** The room screen, so that a text is not taken for its copy in the lobby beneath. */
+const inRoom = (page: Page) => page.getByTestId('room-screen');
+
 /** Opens the room of the push link on a device past its start-up modals. */
 async function openRoom(page: Page, device: string, roomId: string) {
   const link = encodeURIComponent(`tibo://push/${roomId}`);
@@ -40,9 +43,9 @@ async function twoInARoom(page: Page, ben: Page, tag: string) {
 
 /** Sends a text through the composer of the page. */
 async function send(page: Page, text: string) {
-  const field = page.getByRole('textbox', { name: 'Write a message' });
+  const field = inRoom(page).getByRole('textbox', { name: 'Write a message' });
   await field.fill(text);
-  await page.getByRole('button', { name: 'Send' }).click();
+  await inRoom(page).getByRole('button', { name: 'Send' }).click();
   await expect(field).toHaveValue('');
 }
 
@@ -52,13 +55,13 @@ test('Ben sends through the composer and Ann sees the message arrive', async ({
 }) => {
   const ben = await context.newPage();
   await twoInARoom(page, ben, 'send');
-  await expect(page.getByText('Crag').first()).toBeVisible();
+  await expect(inRoom(page).getByText('Crag').first()).toBeVisible();
 
   await send(ben, 'Hello from Ben');
-  await expect(ben.getByText('Hello from Ben')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('Hello from Ben')).toBeVisible({ timeout: 15_000 });
+  await expect(inRoom(ben).getByText('Hello from Ben')).toBeVisible({ timeout: 15_000 });
+  await expect(inRoom(page).getByText('Hello from Ben')).toBeVisible({ timeout: 15_000 });
   await send(page, 'Hi Ben');
-  await expect(ben.getByText('Hi Ben')).toBeVisible({ timeout: 15_000 });
+  await expect(inRoom(ben).getByText('Hi Ben')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: test.info().outputPath('room.png') });
 });
 
@@ -85,16 +88,20 @@ test('Ann scrolls up and jumps to the newest; after a reload the unread divider 
   const ben = await context.newPage();
   const roomId = await twoInARoom(page, ben, 'scroll');
   await write(ben, roomId, 1, 60);
-  await expect(page.getByText('message 60', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(inRoom(page).getByText('message 60', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
 
   const list = page.getByTestId('chat-events-list');
   await list.hover();
   for (let turn = 0; turn < 6; turn += 1) await page.mouse.wheel(0, -1500);
-  await expect(page.getByText('message 60', { exact: true })).not.toBeInViewport();
+  await expect(inRoom(page).getByText('message 60', { exact: true })).not.toBeInViewport();
   const jump = page.getByTestId('chat-scroll-to-latest');
   await expect(jump).toBeVisible({ timeout: 10_000 });
   await jump.click();
-  await expect(page.getByText('message 60', { exact: true })).toBeInViewport({ timeout: 10_000 });
+  await expect(inRoom(page).getByText('message 60', { exact: true })).toBeInViewport({
+    timeout: 10_000,
+  });
 
   // Ann closes the app; Ben writes on (more than a few, which would open at the newest); Ann
   // comes back to the room from its push link.
@@ -104,14 +111,16 @@ test('Ann scrolls up and jumps to the newest; after a reload the unread divider 
   const link = encodeURIComponent(`tibo://push/${roomId}`);
   await page.goto(`/?device=ann-scroll&link=${link}`);
   // The list opens at the first unread message.
-  await expect(page.getByText('message 61', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(inRoom(page).getByText('message 61', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(page.getByRole('button', { name: '10 new messages' })).toBeVisible();
   const divider = page.getByTestId('chat-unread-divider');
   await expect(divider).toHaveText('Unread messages');
   const [above, line, seen] = await Promise.all([
-    page.getByText('message 59', { exact: true }).boundingBox(),
+    inRoom(page).getByText('message 59', { exact: true }).boundingBox(),
     divider.boundingBox(),
-    page.getByText('message 60', { exact: true }).boundingBox(),
+    inRoom(page).getByText('message 60', { exact: true }).boundingBox(),
   ]);
   expect(above!.y).toBeLessThan(line!.y);
   expect(line!.y).toBeLessThan(seen!.y);
@@ -125,7 +134,7 @@ test("a pin shows in the room's bar and on the pinned screen, where its reaction
   const ben = await context.newPage();
   const roomId = await twoInARoom(page, ben, 'pins');
   await send(ben, 'Top out at noon');
-  await expect(page.getByText('Top out at noon')).toBeVisible({ timeout: 15_000 });
+  await expect(inRoom(page).getByText('Top out at noon')).toBeVisible({ timeout: 15_000 });
 
   // Ann, who made the room, pins Ben's message and reacts to it through her core.
   const entries = await control<
@@ -157,7 +166,7 @@ test("a pin shows in the room's bar and on the pinned screen, where its reaction
 
 /** Holds a press on the text long enough to count as a long press. */
 async function longPress(page: Page, text: string) {
-  const box = await page.getByText(text, { exact: true }).boundingBox();
+  const box = await inRoom(page).getByText(text, { exact: true }).boundingBox();
   if (!box) throw new Error(`${text} is not on screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -176,7 +185,7 @@ test.fixme('Ann long-presses a message: copies, pins and deletes, and Ben sees e
   await twoInARoom(page, ben, 'press');
   await send(ben, 'Copy me **please**');
   await send(ben, 'Delete me');
-  await expect(page.getByText('Delete me')).toBeVisible({ timeout: 15_000 });
+  await expect(inRoom(page).getByText('Delete me')).toBeVisible({ timeout: 15_000 });
 
   await longPress(page, 'Copy me please');
   const sheet = page.getByTestId('chat-event-options');
@@ -195,5 +204,5 @@ test.fixme('Ann long-presses a message: copies, pins and deletes, and Ben sees e
   await longPress(page, 'Delete me');
   await page.getByTestId('chat-event-options').getByRole('button', { name: 'Delete' }).click();
   await page.getByRole('button', { name: 'Delete message' }).click();
-  await expect(ben.getByText('Delete me')).toBeHidden({ timeout: 15_000 });
+  await expect(inRoom(ben).getByText('Delete me')).toBeHidden({ timeout: 15_000 });
 });
