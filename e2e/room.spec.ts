@@ -62,6 +62,7 @@ test('Ben sends through the composer and Ann sees the message arrive', async ({
   await expect(inRoom(page).getByText('Hello from Ben')).toBeVisible({ timeout: 15_000 });
   await send(page, 'Hi Ben');
   await expect(inRoom(ben).getByText('Hi Ben')).toBeVisible({ timeout: 15_000 });
+  await expect(inRoom(page).getByText('Hi Ben')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('room.png') });
 });
 
