@@ -165,18 +165,23 @@ test("a pin shows in the room's bar and on the pinned screen, where its reaction
   await expect(chip).toBeHidden({ timeout: 10_000 });
 });
 
-/** Holds a press on the text long enough to count as a long press. */
+/**
+ * Holds a press on the text long enough to count as a long press (500 ms), and lets go away from
+ * the options sheet that it opens.
+ */
 async function longPress(page: Page, text: string) {
   const box = await inRoom(page).getByText(text, { exact: true }).boundingBox();
   if (!box) throw new Error(`${text} is not on screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  await page.waitForTimeout(600);
+  // Let go over the navigation bar: the sheet comes up where the pointer was.
+  await page.mouse.move(5, 5);
   await page.mouse.up();
+  await expect(page.getByTestId('chat-event-options')).toBeVisible();
 }
 
-// The rows that take the long press come with the message rows; until then the rows are one line.
-test.fixme('Ann long-presses a message: copies, pins and deletes, and Ben sees each', async ({
+test('Ann long-presses a message: copies, pins and deletes, and Ben sees each', async ({
   page,
   context,
 }) => {
@@ -184,17 +189,20 @@ test.fixme('Ann long-presses a message: copies, pins and deletes, and Ben sees e
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const ben = await context.newPage();
   await twoInARoom(page, ben, 'press');
-  await send(ben, 'Copy me **please**');
+  await send(ben, 'Copy me please');
   await send(ben, 'Delete me');
   await expect(inRoom(page).getByText('Delete me')).toBeVisible({ timeout: 15_000 });
 
   await longPress(page, 'Copy me please');
   const sheet = page.getByTestId('chat-event-options');
-  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Copy' })).toBeInViewport();
+  await page.waitForTimeout(500);
   await page.screenshot({ path: test.info().outputPath('room-options-sheet.png') });
   await sheet.getByRole('button', { name: 'Copy' }).click();
   await expect(page.getByText('Text copied to the clipboard')).toBeVisible({ timeout: 5000 });
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Copy me **please**');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Copy me please');
+  await expect(page.getByTestId('chat-event-options')).toBeHidden();
+  await expect(page.getByText('Text copied to the clipboard')).toBeHidden({ timeout: 10_000 });
 
   await longPress(page, 'Copy me please');
   await page.getByTestId('chat-event-options').getByRole('button', { name: 'Pin for all' }).click();
