@@ -21,16 +21,8 @@ import { useStrings } from '../../i18n';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
+import { truncateProfileName } from '../Room/ChatEvent/ChatEventParts';
 import { timestampToTimeString } from '../../utils/time';
-
-/** A name label is cut to this many characters, "..." included. */
-export const PROFILE_NAME_MAX_LENGTH = 35;
-
-export function cutName(name: string): string {
-  return name.length > PROFILE_NAME_MAX_LENGTH
-    ? `${name.slice(0, PROFILE_NAME_MAX_LENGTH - 3)}...`
-    : name;
-}
 
 const NO_REACTIONS: CoreReactions = { digest: { total: 0, reactions: [] }, mine: [] };
 
@@ -51,7 +43,9 @@ function PinnedMessageItemView({ roomId, event }: PinnedMessageItemProps) {
 
   const isChannel = roomType === ROOM_TYPE.BROADCAST;
   const isAdmin = author.canModerate && author.canIndex;
-  const label = cutName((isChannel && author.canModerate ? title : author.displayName) ?? '');
+  const label = truncateProfileName(
+    (isChannel && author.canModerate ? title : author.displayName) ?? '',
+  );
   const labelColour = isChannel
     ? undefined
     : isAdmin
