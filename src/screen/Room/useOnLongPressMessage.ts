@@ -3,11 +3,9 @@ import { emojify } from '@zuvi/emojis';
 import { getCoreBackend } from '@zuvi/shared-store/api';
 import {
   ANNOUNCEMENT_EVENT_TYPES,
-  askReplyingMessageCmd,
   getChatMessageCoreIdById,
   isSameFilePointer,
   makeGetPinnedChatMessageById,
-  setEditingMessage,
   toggleMessagePinnedStatusCmd,
   toggleReactionCmd,
   type ChatMessage,
@@ -18,6 +16,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { BOTTOM_SHEET_ANIMATION_DURATION } from '../../app/config/uiConstants';
 import { BottomSheetType } from '../../component/BottomSheet/BottomSheetType';
+import { triggerEditMsgMode, triggerReplyMsgMode } from '../../component/ChatInput';
 import { showBottomSheet } from '../../component/BottomSheet/bottomSheetActions';
 import type { SheetOption } from '../../component/BottomSheet/types';
 import { ActionType } from '../../component/BottomSheet/bodies/MessageOptionsSheet';
@@ -116,7 +115,7 @@ export function useOnLongPressMessage({
             title: strings.chat.reply,
             icon: 'paperPlaneLight',
             ...testProps(APPIUM_IDs.room_btn_reply),
-            onPress: () => dispatch(askReplyingMessageCmd({ messageId: message.id })),
+            onPress: () => triggerReplyMsgMode(dispatch, message.id),
           },
         own &&
           !isEvent &&
@@ -125,7 +124,7 @@ export function useOnLongPressMessage({
             title: strings.chat.edit,
             icon: 'pencil',
             ...testProps(APPIUM_IDs.room_btn_edit),
-            onPress: () => dispatch(setEditingMessage({ messageId: message.id })),
+            onPress: () => triggerEditMsgMode(dispatch, roomId, message.id),
           },
         hasFile &&
           !reported && {

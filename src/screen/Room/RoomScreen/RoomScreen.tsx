@@ -230,7 +230,12 @@ function RoomScreenView({ joinCall }: RoomScreenProps) {
               style={styles.disabledBar}
             />
           ) : (
-            <ChatInput roomId={roomId} onSendText={onSendText} />
+            <ChatInput
+              roomId={roomId}
+              onSendText={onSendText}
+              chatBarHeight={chatBarHeight}
+              chatEventsHeight={chatEventsHeight}
+            />
           )}
         </Animated.View>
       </GestureContainer>
