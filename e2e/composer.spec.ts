@@ -4,8 +4,8 @@ import { control } from './coreControl';
 import e2eBuild from './e2eBuild.json';
 import { expect, openFreshDevice, test } from './fixtures';
 
-// The composer in two tabs as two devices: Ann writes in the developer gallery's composer of a
-// room of Ben's, and Ben's core receives what she sends.
+// The composer in two tabs as two devices: Ann writes in the room screen's composer of a room she
+// shares with Ben, and Ben's room screen shows what she sends.
 
 type Entry = {
   seq: number;
@@ -22,6 +22,7 @@ const PNG = Buffer.from(
 // The second local origin the page may reach (the policy lets the feedback form's origin in).
 const PICTURE_ORIGIN = new URL(e2eBuild.env.ZUVI_FEEDBACK_FORM_URL).origin;
 const PICTURE_LINK = `${PICTURE_ORIGIN}/pictures/peak.png`;
+const SCREEN = { width: 390, height: 844 };
 
 /** Every entry of the room's chat on that page's core, oldest first. */
 async function chatOf(page: Page, roomId: string): Promise<Entry[]> {
@@ -35,35 +36,55 @@ async function chatOf(page: Page, roomId: string): Promise<Entry[]> {
   return newest.reverse();
 }
 
-const texts = async (page: Page, roomId: string) =>
-  (await chatOf(page, roomId)).flatMap((entry) => (entry.chat ? [entry.chat.text] : []));
 const files = async (page: Page, roomId: string) =>
   (await chatOf(page, roomId)).flatMap((entry) => (entry.file ? [entry.file] : []));
 
-async function openComposer(page: Page) {
-  await page.evaluate(() =>
-    (window as unknown as { __zuviUi: { navigate(name: string): void } }).__zuviUi.navigate(
-      'dev-gallery',
-    ),
-  );
-  await expect(page.getByTestId('dev-gallery-composer')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('dev-gallery-room-0').click();
-  await expect(page.getByRole('textbox', { name: 'Write a message' })).toBeVisible();
+/** The room screen, so that a text is not taken for its copy in the lobby beneath. */
+const inRoom = (page: Page) => page.getByTestId('room-screen');
+
+/** Opens the room of the push link, past the first room's one-time tip when it shows. */
+async function openRoom(page: Page, device: string, roomId: string) {
+  const link = encodeURIComponent(`tibo://push/${roomId}`);
+  await page.goto(`/?device=${device}&link=${link}`);
+  await expect(inRoom(page)).toBeVisible({ timeout: 20_000 });
+  const gotIt = page.getByRole('button', { name: 'OK, got it!' });
+  await expect(gotIt).toBeVisible({ timeout: 10_000 });
+  await gotIt.click();
+  await expect(page.getByTestId('room-tips')).toBeHidden();
 }
 
-test('Ann writes, mentions, replies, edits, attaches, links a picture and keeps a draft; Ben receives it', async ({
+/**
+ * Holds a press on the message long enough to count as a long press (500 ms), lets go away from
+ * the options sheet that it opens, and picks the option.
+ */
+async function longPress(page: Page, text: string, option: string) {
+  const box = await inRoom(page).getByText(text).last().boundingBox();
+  if (!box) throw new Error(`${text} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.move(5, 5);
+  await page.mouse.up();
+  const sheet = page.getByTestId('chat-event-options');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: option }).click();
+  await expect(sheet).toBeHidden();
+}
+
+test('Ann writes, mentions, replies, edits, attaches, links a picture and keeps a draft in the room; Ben sees it in his', async ({
   page,
   context,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(150_000);
   const ben = await context.newPage();
+  await page.setViewportSize(SCREEN);
+  await ben.setViewportSize(SCREEN);
   await openFreshDevice(page, '/?device=ann-composer');
   await openFreshDevice(ben, '/?device=ben-composer');
   const roomId = await control<string>(ben, 'rooms.createRoomForTest', { title: 'Crag' });
   await control(page, 'rooms.joinRoomForTest', await control(ben, 'rooms.inviteForTest', roomId));
   await control(ben, 'call', 'core.updateMember', roomId, 'Ben Lee', '');
   await control(page, 'call', 'core.updateMember', roomId, 'Ann', '');
-  await control(ben, 'call', 'core.addChatMessage', roomId, 'Top out at noon\nBring chalk');
 
   // The picture link's origin answers with CORS headers.
   await page.route(`${PICTURE_ORIGIN}/pictures/**`, (route) =>
@@ -75,15 +96,21 @@ test('Ann writes, mentions, replies, edits, attaches, links a picture and keeps 
     }),
   );
 
-  await openComposer(page);
-  const input = page.getByRole('textbox', { name: 'Write a message' });
-  const send = page.getByRole('button', { name: 'Send' });
+  await openRoom(ben, 'ben-composer', roomId);
+  await openRoom(page, 'ann-composer', roomId);
+  const input = inRoom(page).getByRole('textbox', { name: 'Write a message' });
+  const send = inRoom(page).getByRole('button', { name: 'Send' });
+  const benInput = inRoom(ben).getByRole('textbox', { name: 'Write a message' });
+  await benInput.fill('Top out at noon\nBring chalk');
+  await inRoom(ben).getByRole('button', { name: 'Send' }).click();
+  await expect(benInput).toHaveValue('');
+  await expect(inRoom(page).getByText(/Top out at noon/)).toBeVisible({ timeout: 15_000 });
 
   // A mention chosen from the list, and a numbered list that Enter continues.
   await input.click();
   await input.pressSequentially('Hi @be');
   const benRow = page.getByTestId('chat-input-mentions').getByRole('button', { name: 'Ben Lee' });
-  await expect(benRow).toBeVisible();
+  await expect(benRow).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: 'artifacts/composer-mentions.png' });
   await benRow.click();
   await expect(input).toHaveValue('Hi @Ben Lee ');
@@ -96,46 +123,51 @@ test('Ann writes, mentions, replies, edits, attaches, links a picture and keeps 
   await input.pressSequentially('chalk');
   await send.click();
   await expect(input).toHaveValue('');
-  await expect
-    .poll(() => texts(ben, roomId))
-    .toContainEqual(
-      expect.stringMatching(
-        /^Hi \[@Ben Lee\]\(mention:\/\/user\/\w+\) bring:\n 1\. rope\n 2\. chalk$/,
-      ),
-    );
+  await expect(inRoom(ben).getByRole('link', { name: '@Ben Lee' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(inRoom(ben).getByText('rope', { exact: true })).toBeVisible();
+  await expect(inRoom(ben).getByText('chalk', { exact: true })).toBeVisible();
 
   await input.pressSequentially('Running late');
   await send.click();
-  await expect.poll(() => texts(ben, roomId)).toContainEqual('Running late');
+  await expect(inRoom(ben).getByText('Running late', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
 
   // A reply to Ben's message.
-  const message = (text: string) =>
-    page.getByTestId('dev-gallery-message').filter({ hasText: text });
-  await message('Top out at noon').getByRole('button', { name: 'Reply' }).click();
-  await expect(page.getByTestId('chat-input-reply')).toContainText('Ben Lee');
+  await longPress(page, 'Top out at noon', 'Reply');
+  await expect(inRoom(page).getByTestId('chat-input-reply')).toContainText('Ben Lee');
+  await expect(input).toBeFocused();
   await page.screenshot({ path: 'artifacts/composer-reply.png' });
   await input.pressSequentially('On my way');
   await send.click();
-  await expect(page.getByTestId('chat-input-reply')).toHaveCount(0);
-  await expect
-    .poll(() => texts(ben, roomId))
-    .toContainEqual('> **Ben Lee:**\t\t\n> Top out at noon\n> Bring chalk\n\nOn my way');
+  await expect(inRoom(page).getByTestId('chat-input-reply')).toHaveCount(0);
+  const quoted = inRoom(ben)
+    .getByTestId('markdown-quote')
+    .filter({ hasText: 'Ben Lee' })
+    .filter({ hasText: 'Top out at noon' });
+  await expect(quoted).toBeVisible({ timeout: 15_000 });
+  await expect(inRoom(ben).getByText('On my way', { exact: true })).toBeVisible();
 
   // An edit of her own message.
-  await message('Running late').getByRole('button', { name: 'Edit' }).click();
+  await longPress(page, 'Running late', 'Edit');
   await expect(input).toHaveValue('Running late');
   await input.press('End');
   await input.pressSequentially(', sorry');
   await send.click();
-  await expect.poll(() => texts(ben, roomId)).toContainEqual('Running late, sorry');
-  await expect.poll(() => texts(ben, roomId)).not.toContainEqual('Running late');
+  await expect(inRoom(ben).getByText('Running late, sorry', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(inRoom(ben).getByText('(edited)')).toBeVisible();
+  await expect(inRoom(ben).getByText('Running late', { exact: true })).toHaveCount(0);
 
   // Two pictures of one name and a document.
   const picker = async (
     row: string,
     chosen: { name: string; mimeType: string; buffer: Buffer }[],
   ) => {
-    await page.getByRole('button', { name: 'Attach' }).click();
+    await inRoom(page).getByRole('button', { name: 'Attach' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: row }).click();
     await (await chooser).setFiles(chosen);
@@ -144,34 +176,57 @@ test('Ann writes, mentions, replies, edits, attaches, links a picture and keeps 
     { name: 'crag.png', mimeType: 'image/png', buffer: PNG },
     { name: 'crag.png', mimeType: 'image/png', buffer: PNG },
   ]);
-  await expect(page.getByRole('button', { name: 'crag.png', exact: true })).toHaveCount(2);
+  await expect(inRoom(page).getByRole('button', { name: 'crag.png', exact: true })).toHaveCount(2);
   await picker('Attach a file', [
     { name: 'topo.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 topo') },
   ]);
-  await expect(page.getByText('topo.pdf')).toBeVisible();
+  await expect(
+    inRoom(page).getByTestId('chat-input-attachments').getByText('topo.pdf'),
+  ).toBeVisible();
   await page.screenshot({ path: 'artifacts/composer-attachments.png' });
   await send.click();
-  await expect(page.getByTestId('chat-input-attachments')).toHaveCount(0);
+  await expect(inRoom(page).getByTestId('chat-input-attachments')).toHaveCount(0);
   await expect
-    .poll(async () => (await files(ben, roomId)).map((file) => file.type).sort())
+    .poll(async () => (await files(ben, roomId)).map((file) => file.type).sort(), {
+      timeout: 15_000,
+    })
     .toEqual(['application/pdf', 'image/png', 'image/png']);
+  const sent = await files(ben, roomId);
+  console.log(JSON.stringify(sent));
+  for (const file of sent.filter((entry) => entry.type === 'image/png')) {
+    await expect(inRoom(ben).getByRole('img', { name: file.path })).toBeVisible({
+      timeout: 15_000,
+    });
+  }
+  await expect(inRoom(ben).getByText('/topo.pdf')).toBeVisible();
 
   // A picture link becomes an upload.
   await input.pressSequentially(`look ${PICTURE_LINK}`);
-  await expect(page.getByRole('button', { name: 'peak.png', exact: true })).toBeVisible();
+  await expect(inRoom(page).getByRole('button', { name: 'peak.png', exact: true })).toBeVisible();
   await send.click();
-  await expect.poll(async () => (await files(ben, roomId)).length).toBe(4);
-  await expect.poll(() => texts(ben, roomId)).toContainEqual(`look ${PICTURE_LINK}`);
+  await expect(inRoom(ben).getByText(`look ${PICTURE_LINK}`)).toBeVisible({ timeout: 15_000 });
+  await expect(inRoom(ben).getByRole('img', { name: '/peak.png' })).toBeVisible({
+    timeout: 15_000,
+  });
 
   // A draft survives a reload.
   await input.pressSequentially('see you at the wall');
   await page.reload();
-  await expect(page.getByTestId('dev-gallery').or(page.getByTestId('home-screen'))).toBeVisible({
-    timeout: 15_000,
-  });
-  await openComposer(page);
-  await expect(input).toHaveValue('see you at the wall');
+  await expect(inRoom(page)).toBeVisible({ timeout: 20_000 });
+  await expect(input).toHaveValue('see you at the wall', { timeout: 10_000 });
 });
+
+/** The developer gallery's composer of the first room. */
+async function openComposer(page: Page) {
+  await page.evaluate(() =>
+    (window as unknown as { __zuviUi: { navigate(name: string): void } }).__zuviUi.navigate(
+      'dev-gallery',
+    ),
+  );
+  await expect(page.getByTestId('dev-gallery-composer')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('dev-gallery-room-0').click();
+  await expect(page.getByRole('textbox', { name: 'Write a message' })).toBeVisible();
+}
 
 test('Ann sets the room picture from the room picture sheet; Ben’s room takes it', async ({
   page,
