@@ -7,13 +7,6 @@ import { expect, openFreshDevice, test } from './fixtures';
 // The composer in two tabs as two devices: Ann writes in the room screen's composer of a room she
 // shares with Ben, and Ben's room screen shows what she sends.
 
-type Entry = {
-  seq: number;
-  memberId: string;
-  chat?: { text: string; mentions?: unknown[] };
-  file?: { type: string; path: string; dimensions?: unknown };
-};
-
 // A tiny PNG (1 by 1 pixel).
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -23,21 +16,6 @@ const PNG = Buffer.from(
 const PICTURE_ORIGIN = new URL(e2eBuild.env.ZUVI_FEEDBACK_FORM_URL).origin;
 const PICTURE_LINK = `${PICTURE_ORIGIN}/pictures/peak.png`;
 const SCREEN = { width: 390, height: 844 };
-
-/** Every entry of the room's chat on that page's core, oldest first. */
-async function chatOf(page: Page, roomId: string): Promise<Entry[]> {
-  const length = await control<number>(page, 'call', 'core.getChatLength', roomId);
-  if (length === 0) return [];
-  const newest = await control<Entry[]>(page, 'call', 'core.getChatMessages', roomId, {
-    reverse: true,
-    gte: 0,
-    lte: length - 1,
-  });
-  return newest.reverse();
-}
-
-const files = async (page: Page, roomId: string) =>
-  (await chatOf(page, roomId)).flatMap((entry) => (entry.file ? [entry.file] : []));
 
 /** The room screen, so that a text is not taken for its copy in the lobby beneath. */
 const inRoom = (page: Page) => page.getByTestId('room-screen');
@@ -186,18 +164,11 @@ test('Ann writes, mentions, replies, edits, attaches, links a picture and keeps 
   await page.screenshot({ path: 'artifacts/composer-attachments.png' });
   await send.click();
   await expect(inRoom(page).getByTestId('chat-input-attachments')).toHaveCount(0);
-  await expect
-    .poll(async () => (await files(ben, roomId)).map((file) => file.type).sort(), {
-      timeout: 15_000,
-    })
-    .toEqual(['application/pdf', 'image/png', 'image/png']);
-  const sent = await files(ben, roomId);
-  console.log(JSON.stringify(sent));
-  for (const file of sent.filter((entry) => entry.type === 'image/png')) {
-    await expect(inRoom(ben).getByRole('img', { name: file.path })).toBeVisible({
-      timeout: 15_000,
-    });
-  }
+  // Both pictures keep their name; the second is its second version.
+  const pictures = inRoom(ben).getByRole('img', { name: '/crag.png', exact: true });
+  await expect(pictures).toHaveCount(2, { timeout: 15_000 });
+  await expect(pictures.first()).toBeVisible();
+  await expect(pictures.last()).toBeVisible();
   await expect(inRoom(ben).getByText('/topo.pdf')).toBeVisible();
 
   // A picture link becomes an upload.
