@@ -32,19 +32,18 @@ async function openRoom(page: Page, device: string, roomId: string) {
 }
 
 /**
- * Holds a press on the message long enough to count as a long press (500 ms), lets go away from
- * the options sheet that it opens, and picks the option.
+ * Holds a press on the message until its options sheet opens, lets go away from the sheet (it
+ * comes up where the pointer is), and picks the option.
  */
 async function longPress(page: Page, text: string, option: string) {
   const box = await inRoom(page).getByText(text).last().boundingBox();
   if (!box) throw new Error(`${text} is not on screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(600);
-  await page.mouse.move(5, 5);
-  await page.mouse.up();
   const sheet = page.getByTestId('chat-event-options');
   await expect(sheet).toBeVisible();
+  await page.mouse.move(5, 5);
+  await page.mouse.up();
   await sheet.getByRole('button', { name: option }).click();
   await expect(sheet).toBeHidden();
 }
