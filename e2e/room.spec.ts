@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { control } from './coreControl';
 import { expect, openFreshDevice, test } from './fixtures';
@@ -166,19 +166,27 @@ test("a pin shows in the room's bar and on the pinned screen, where its reaction
 });
 
 /**
- * Holds a press on the text long enough to count as a long press (500 ms), and lets go away from
- * the options sheet that it opens.
+ * Holds a press on the target until what a long press opens shows, and lets go away from it:
+ * the sheet comes up where the pointer was.
  */
-async function longPress(page: Page, text: string) {
-  const box = await inRoom(page).getByText(text, { exact: true }).boundingBox();
-  if (!box) throw new Error(`${text} is not on screen`);
+async function holdPress(page: Page, target: Locator, opened: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the pressed control is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(600);
-  // Let go over the navigation bar: the sheet comes up where the pointer was.
+  await expect(opened).toBeVisible({ timeout: 10_000 });
+  // Let go over the navigation bar.
   await page.mouse.move(5, 5);
   await page.mouse.up();
-  await expect(page.getByTestId('chat-event-options')).toBeVisible();
+}
+
+/** Long-presses the message with this text until its options sheet shows. */
+async function longPress(page: Page, text: string) {
+  await holdPress(
+    page,
+    inRoom(page).getByText(text, { exact: true }),
+    page.getByTestId('chat-event-options'),
+  );
 }
 
 test('Ann long-presses a message: copies, pins and deletes, and Ben sees each', async ({
@@ -214,4 +222,115 @@ test('Ann long-presses a message: copies, pins and deletes, and Ben sees each', 
   await page.getByTestId('chat-event-options').getByRole('button', { name: 'Delete' }).click();
   await page.getByRole('button', { name: 'Delete message' }).click();
   await expect(inRoom(ben).getByText('Delete me')).toBeHidden({ timeout: 15_000 });
+});
+
+/** A reaction chip of the room by its emoji and count; some emoji carry a variation selector. */
+const chip = (page: Page, emoji: string, count: number) =>
+  inRoom(page).getByRole('button', { name: new RegExp(`^${emoji}\\uFE0F? ${count}$`, 'u') });
+
+test('Ann reacts to a message from the quick bar and from the picker in a skin tone, and Ben sees both', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const ben = await context.newPage();
+  await twoInARoom(page, ben, 'react');
+  await send(ben, 'Belay on');
+  await expect(inRoom(page).getByText('Belay on', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+
+  await longPress(page, 'Belay on');
+  const sheet = page.getByTestId('chat-event-options');
+  await sheet.getByRole('button', { name: '\u{1F525}', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(chip(page, '\u{1F525}', 1)).toBeVisible({ timeout: 10_000 });
+  await expect(chip(ben, '\u{1F525}', 1)).toBeVisible({ timeout: 15_000 });
+
+  // The whole picker, where the tone chooser turns the hands to the third tone.
+  await longPress(page, 'Belay on');
+  await sheet.getByRole('button', { name: 'Select emoji' }).click();
+  await sheet.getByRole('button', { name: '\u{1F91A}', exact: true }).click();
+  const tones = sheet.getByRole('radio');
+  await expect(tones).toHaveCount(6);
+  await tones.nth(3).click();
+  await expect(tones).toHaveCount(0);
+  await sheet.getByRole('tab', { name: 'People & Body' }).click();
+  await sheet.getByRole('button', { name: '\u{1F44D}\u{1F3FD}', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(chip(page, '\u{1F44D}\u{1F3FD}', 1)).toBeVisible({ timeout: 10_000 });
+  await expect(chip(ben, '\u{1F44D}\u{1F3FD}', 1)).toBeVisible({ timeout: 15_000 });
+  await expect(chip(ben, '\u{1F525}', 1)).toBeVisible();
+});
+
+test('a custom emoji plays in a message, and a long press on a reaction chip shows who reacted', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const ben = await context.newPage();
+  await twoInARoom(page, ben, 'custom');
+  await send(ben, 'Summit :zuvi_party: reached');
+  const played = inRoom(page).getByTestId('emoji-custom-animation-zuvi_party').locator('canvas');
+  await expect(played).toBeVisible({ timeout: 15_000 });
+  // The player draws once its animation has loaded and sized its canvas.
+  await expect
+    .poll(() => played.evaluate((canvas) => (canvas as HTMLCanvasElement).width))
+    .toBeGreaterThan(0);
+
+  // Ben reacts from his own options sheet, and Ann joins in through the chip.
+  await holdPress(ben, inRoom(ben).getByText(/^Summit/), ben.getByTestId('chat-event-options'));
+  await ben
+    .getByTestId('chat-event-options')
+    .getByRole('button', { name: '\u{1F525}', exact: true })
+    .click();
+  await chip(page, '\u{1F525}', 1).click({ timeout: 15_000 });
+  await expect(chip(ben, '\u{1F525}', 2)).toBeVisible({ timeout: 15_000 });
+
+  const reactors = page.getByTestId('emoji-source-pages');
+  await holdPress(page, chip(page, '\u{1F525}', 2), reactors);
+  await expect(page.getByRole('tab', { name: /^\u{1F525}\uFE0F? 2$/u })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(reactors.getByRole('button')).toHaveCount(2);
+  await page.screenshot({ path: test.info().outputPath('room-reaction-sheet.png') });
+});
+
+/** Five paragraphs, 2 000 characters in all, with a web link in the last, past the bubble's cut. */
+function longMessage(link: string): string {
+  const words = (length: number) => 'chalk up and climb on '.repeat(25).slice(0, length);
+  const head = [1, 2, 3, 4].map((n) => `Pitch ${n}: ${words(380)}`).join('\n\n');
+  const last = `Topo: ${link} `;
+  return `${head}\n\n${last}${words(2000 - head.length - 2 - last.length - 1)}.`;
+}
+
+test('a long message opens whole from "Show all", where its web link asks before leaving', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const ben = await context.newPage();
+  await twoInARoom(page, ben, 'long');
+  const link = 'https://zuvi.io/routes/north-face';
+  const text = longMessage(link);
+  expect(text).toHaveLength(2000);
+  await send(ben, text);
+
+  const showAll = inRoom(page).getByRole('button', { name: 'Show all' });
+  await expect(showAll).toBeVisible({ timeout: 15_000 });
+  // The bubble holds the text up to its cut, which comes before the link.
+  await expect(inRoom(page).getByRole('link', { name: link })).toHaveCount(0);
+  await showAll.click();
+
+  const preview = page.getByTestId('long-text-preview');
+  await expect(preview).toBeVisible({ timeout: 10_000 });
+  await expect(preview.getByText(/^Crag - Chat from /)).toBeVisible();
+  await preview.getByRole('link', { name: link, exact: true }).click();
+  const confirmation = page.getByTestId('chat-link-confirmation');
+  await expect(confirmation.getByRole('heading', { name: 'Leaving Zuvi?' })).toBeVisible();
+  await expect(confirmation.getByRole('link', { name: link, exact: true })).toBeVisible();
+  await confirmation.getByRole('button', { name: 'Go back to Zuvi' }).click();
+  await expect(confirmation).toBeHidden();
+  await expect(preview).toBeVisible();
 });

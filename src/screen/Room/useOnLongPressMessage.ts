@@ -79,8 +79,9 @@ export function useOnLongPressMessage({
   const onSelectEmoji = useCallback(
     (record: EmojiRecord) => {
       const coreId = getChatMessageCoreIdById(store.getState(), messageId);
+      // The bare short code, as every chip and the reactors sheet look a reaction up by it.
       const code = record.shortCodes[0];
-      if (coreId && code) dispatch(toggleReactionCmd({ coreId, text: `:${code}:` }));
+      if (coreId && code) dispatch(toggleReactionCmd({ coreId, text: code }));
     },
     [store, messageId, dispatch],
   );
