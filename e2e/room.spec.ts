@@ -170,6 +170,8 @@ test("a pin shows in the room's bar and on the pinned screen, where its reaction
  * the sheet comes up where the pointer was.
  */
 async function holdPress(page: Page, target: Locator, opened: Locator) {
+  // A tab in the background draws about one frame a second, and the sheet would crawl up.
+  await page.bringToFront();
   const box = await target.boundingBox();
   if (!box) throw new Error('the pressed control is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -293,7 +295,11 @@ test('a custom emoji plays in a message, and a long press on a reaction chip sho
     'aria-selected',
     'true',
   );
-  await expect(reactors.getByRole('button')).toHaveCount(2);
+  const rows = reactors.getByRole('button');
+  await expect(rows).toHaveCount(2);
+  // The sheet has slid all the way up once both of them show whole.
+  await expect(rows.first()).toBeInViewport({ ratio: 1 });
+  await expect(rows.last()).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: test.info().outputPath('room-reaction-sheet.png') });
 });
 
@@ -319,6 +325,7 @@ test('a long message opens whole from "Show all", where its web link asks before
 
   const showAll = inRoom(page).getByRole('button', { name: 'Show all' });
   await expect(showAll).toBeVisible({ timeout: 15_000 });
+  await page.bringToFront();
   // The bubble holds the text up to its cut, which comes before the link.
   await expect(inRoom(page).getByRole('link', { name: link })).toHaveCount(0);
   await showAll.click();
