@@ -1,4 +1,4 @@
-import { emojify } from '@zuvi/emojis';
+import { emojify, getEmojiData } from '@zuvi/emojis';
 import { getCoreBackend } from '@zuvi/shared-store/api';
 import { toggleMessagePinnedStatusCmd, type ChatMessage } from '@zuvi/shared-store/chat';
 import { consoleError } from '@zuvi/shared-store/error';
@@ -105,7 +105,9 @@ function PinnedMessageItemView({ roomId, event }: PinnedMessageItemProps) {
         <MarkDown md={event.chat?.text ?? ''} roomId={roomId} onPress={onPressLink} />
         <View style={styles.reactions}>
           {reactions.digest.reactions.map((reaction) => {
-            const shown = `${emojify(reaction.text)} ${reaction.count}`;
+            // Reactions are stored as bare short codes ("fire"); older ones may carry colons.
+            const glyph = getEmojiData(reaction.text)?.emoji ?? emojify(reaction.text);
+            const shown = `${glyph} ${reaction.count}`;
             return (
               <ButtonBase
                 key={reaction.text}

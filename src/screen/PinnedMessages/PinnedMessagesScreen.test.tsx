@@ -61,7 +61,8 @@ test("a pin outside the chat window is listed, and its reaction chip toggles the
     id: { deviceId: string; seq: number };
   }[];
   const coreId = pinned[0]!.id;
-  await core.control.call('core.addReaction', roomId, coreId, ':+1:');
+  // Reactions travel as bare short codes.
+  await core.control.call('core.addReaction', roomId, coreId, 'fire');
   await core.control.call('core.pinChatMessage', roomId, coreId);
   await until(() => getPinnedChatMessagesCount(store.getState()) === 1, 'the pin');
   expect(
@@ -71,7 +72,7 @@ test("a pin outside the chat window is listed, and its reaction chip toggles the
   showPinnedScreen();
   expect(await screen.findByText('1 Pinned message')).toBeTruthy();
   expect(screen.getByText('pin me')).toBeTruthy();
-  const chip = await screen.findByRole('button', { name: /^👍\S* 1$/ });
+  const chip = await screen.findByRole('button', { name: '🔥 1' });
   fireEvent.press(chip);
   await waitFor(async () => {
     const reactions = (await core.control.call('core.getReactions', roomId, coreId)) as {
