@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { control } from './coreControl';
 import e2eBuild from './e2eBuild.json';
 import { expect, openFreshDevice, test } from './fixtures';
+import { SCREEN, inRoom, openRoom } from './roomHelpers';
 
 // The composer in two tabs as two devices: Ann writes in the room screen's composer of a room she
 // shares with Ben, and Ben's room screen shows what she sends.
@@ -15,21 +16,6 @@ const PNG = Buffer.from(
 // The second local origin the page may reach (the policy lets the feedback form's origin in).
 const PICTURE_ORIGIN = new URL(e2eBuild.env.ZUVI_FEEDBACK_FORM_URL).origin;
 const PICTURE_LINK = `${PICTURE_ORIGIN}/pictures/peak.png`;
-const SCREEN = { width: 390, height: 844 };
-
-/** The room screen, so that a text is not taken for its copy in the lobby beneath. */
-const inRoom = (page: Page) => page.getByTestId('room-screen');
-
-/** Opens the room of the push link, past the first room's one-time tip when it shows. */
-async function openRoom(page: Page, device: string, roomId: string) {
-  const link = encodeURIComponent(`tibo://push/${roomId}`);
-  await page.goto(`/?device=${device}&link=${link}`);
-  await expect(inRoom(page)).toBeVisible({ timeout: 20_000 });
-  const gotIt = page.getByRole('button', { name: 'OK, got it!' });
-  await expect(gotIt).toBeVisible({ timeout: 10_000 });
-  await gotIt.click();
-  await expect(page.getByTestId('room-tips')).toBeHidden();
-}
 
 /**
  * Holds a press on the message until its options sheet opens, lets go away from the sheet (it

@@ -1,53 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { control } from './coreControl';
-import { expect, openFreshDevice, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { holdPress, inRoom, send, twoInARoom } from './roomHelpers';
 
 // The room screen in the browser, two tabs as two people: Ann makes a room, Ben joins it through
 // an invitation, and each opens it from a push link.
-
-const SCREENSHOT = { width: 390, height: 844 };
-
-/** The room screen, so that a text is not taken for its copy in the lobby beneath. */
-const inRoom = (page: Page) => page.getByTestId('room-screen');
-
-/** Opens the room of the push link on a device past its start-up modals. */
-async function openRoom(page: Page, device: string, roomId: string) {
-  const link = encodeURIComponent(`tibo://push/${roomId}`);
-  await page.goto(`/?device=${device}&link=${link}`);
-  await expect(page.getByTestId('room-screen')).toBeVisible({ timeout: 20_000 });
-  // The one-time tip of the first room.
-  const gotIt = page.getByRole('button', { name: 'OK, got it!' });
-  await expect(gotIt).toBeVisible({ timeout: 10_000 });
-  await gotIt.click();
-  await expect(page.getByTestId('room-tips')).toBeHidden();
-}
-
-/** Two people in one room, each tab showing it. */
-async function twoInARoom(page: Page, ben: Page, tag: string) {
-  await page.setViewportSize(SCREENSHOT);
-  await ben.setViewportSize(SCREENSHOT);
-  await openFreshDevice(page, `/?device=ann-${tag}`);
-  await openFreshDevice(ben, `/?device=ben-${tag}`);
-  const roomId = await control<string>(page, 'rooms.createRoomForTest', { title: 'Crag' });
-  const invitation = await control<string>(page, 'call', 'core.createInvitation', roomId, {
-    expiration: 0,
-    reusable: true,
-  });
-  await control(ben, 'call', 'core.startPairingRoom', invitation, { includeSeedId: true });
-  await control(ben, 'call', 'core.waitUntilJoined', roomId);
-  await openRoom(page, `ann-${tag}`, roomId);
-  await openRoom(ben, `ben-${tag}`, roomId);
-  return roomId;
-}
-
-/** Sends a text through the composer of the page. */
-async function send(page: Page, text: string) {
-  const field = inRoom(page).getByRole('textbox', { name: 'Write a message' });
-  await field.fill(text);
-  await inRoom(page).getByRole('button', { name: 'Send' }).click();
-  await expect(field).toHaveValue('');
-}
 
 test('Ben sends through the composer and Ann sees the message arrive', async ({
   page,
@@ -164,23 +122,6 @@ test("a pin shows in the room's bar and on the pinned screen, where its reaction
   await chip.click();
   await expect(chip).toBeHidden({ timeout: 10_000 });
 });
-
-/**
- * Holds a press on the target until what a long press opens shows, and lets go away from it:
- * the sheet comes up where the pointer was.
- */
-async function holdPress(page: Page, target: Locator, opened: Locator) {
-  // A tab in the background draws about one frame a second, and the sheet would crawl up.
-  await page.bringToFront();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the pressed control is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(opened).toBeVisible({ timeout: 10_000 });
-  // Let go over the navigation bar.
-  await page.mouse.move(5, 5);
-  await page.mouse.up();
-}
 
 /** Long-presses the message with this text until its options sheet shows. */
 async function longPress(page: Page, text: string) {

@@ -32,18 +32,22 @@ const useStyles = createThemedStylesheet((theme) => ({
 // Composer, voice, media and files.
 export { ProfilePictureBottomSheet } from './ProfilePictureBottomSheet';
 export { RoomAvatarBottomSheet } from './RoomAvatarBottomSheet';
-// Lobby, room management and communities.
-export const ConfirmBlockDialog = placeholderSheet('ConfirmBlockDialog');
-export const ShareRoomLink = placeholderSheet('ShareRoomLink');
+// Lobby, room management and communities: the join sheet.
 export const RoomActionSheet = placeholderSheet('RoomActionSheet');
+// Invitations.
+export const ShareRoomLink = placeholderSheet('ShareRoomLink');
 export const RoomInviteType = placeholderSheet('RoomInviteType');
-export const ClearAllFiles = placeholderSheet('ClearAllFiles');
 export const InviteTypeOptionsSheet = placeholderSheet('InviteTypeOptionsSheet');
+// Room options.
+export const ClearAllFiles = placeholderSheet('ClearAllFiles');
+export const RoomOptionsStats = placeholderSheet('RoomOptionsStats');
+export const RoomAdminReset = placeholderSheet('RoomAdminReset');
+// Members and profiles.
+export const ConfirmBlockDialog = placeholderSheet('ConfirmBlockDialog');
+// Channels, direct messages and communities.
 export const ChannelRoomTips = placeholderSheet('ChannelRoomTips');
 export const EditRoomDetails = placeholderSheet('EditRoomDetails');
-export const RoomOptionsStats = placeholderSheet('RoomOptionsStats');
 export const CommunityContacts = placeholderSheet('CommunityContacts');
-export const RoomAdminReset = placeholderSheet('RoomAdminReset');
 export const DMRequest = placeholderSheet('DMRequest');
 // Calls.
 export const CallStarted = placeholderSheet('CallStarted');
