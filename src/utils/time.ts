@@ -64,11 +64,14 @@ export function timeToLastMessage(time: number): string {
 // The developer console loads with the root module, so this one lives apart from date-fns.
 export { elapsedTime } from './elapsedTime';
 
-/** The expiry of an invitation valid for "2h", "2d" or "2w" from now, in UTC: "2025/3/9 9:05 UTC". */
-export function calculateExpiryDateAndFormat(duration: string): string {
+/**
+ * The expiry of an invitation valid for "2h", "2d" or "2w" from `from` (now by default), in UTC:
+ * "2025/3/9 9:05 UTC".
+ */
+export function calculateExpiryDateAndFormat(duration: string, from: number = Date.now()): string {
   const amount = parseInt(duration, 10);
   const unit = duration.slice(-1);
-  const now = Date.now();
+  const now = from;
   let expiry: Date;
   if (unit === 'h') expiry = addHours(now, amount);
   else if (unit === 'd') expiry = addDays(now, amount);
