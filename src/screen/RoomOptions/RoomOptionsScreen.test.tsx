@@ -1,0 +1,254 @@
+// The room options screen over the real store and local core: what each role sees in each kind of
+// room, and what its rows and tiles ask of the store and the core.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { initEmojis } from '@zuvi/emojis';
+import type { LocalCore, NetworkHub } from '@zuvi/local-core';
+import { until } from '@zuvi/local-core/testing';
+import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-store/app';
+import { getMyMember } from '@zuvi/shared-store/member';
+import { getMemberListLimit } from '@zuvi/shared-store/member-list';
+import {
+  getRoomItemById,
+  getRoomLeavingId,
+  getRoomMainId,
+  getRoomNotificationById,
+  switchRoomSubmit,
+} from '@zuvi/shared-store/room';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { ZuviStore } from '../../app/store';
+import { addTestPeer, startTestStore, stopTestStore } from '../../app/store/testStore';
+import { AppBottomSheetRoot } from '../../component/BottomSheet/AppBottomSheet';
+import { BottomSheetType } from '../../component/BottomSheet/BottomSheetType';
+import { closeBottomSheet, showBottomSheet } from '../../component/BottomSheet/bottomSheetActions';
+import {
+  BottomSheetProvider,
+  useAppBottomSheetStore,
+} from '../../component/BottomSheet/bottomSheetStore';
+import { navigationRef } from '../../navigation/navigation';
+import { RoomOpenType, SCREEN_ROOM_FILES, SCREEN_ROOM_INVITE } from '../../navigation/routes';
+import { MEMBER_LIST_LIMIT, RoomOptionsScreen } from './RoomOptionsScreen';
+
+initEmojis({ emojisPath: '/resources/emojis/' });
+jest.spyOn(console, 'error').mockImplementation(() => undefined);
+jest.setTimeout(30_000);
+
+const Stack = createNativeStackNavigator();
+let store: ZuviStore;
+let core: LocalCore;
+let hub: NetworkHub;
+
+beforeEach(async () => {
+  ({ store, core, hub } = await startTestStore());
+  await until(() => getAppStatus(store.getState()) === APP_STATUS.RUNNING, '"running"');
+});
+afterEach(async () => {
+  act(() => closeBottomSheet());
+  // One debouncer serves every sheet opening: the next test's first opening must not fall in it.
+  (showBottomSheet as typeof showBottomSheet & { cancel(): void }).cancel();
+  await stopTestStore(store);
+});
+
+type Role = 'member' | 'moderator';
+
+/** A room of the given type, made by this device (moderator) or by a peer who invited it (member). */
+async function openRoom(role: Role, roomType = '0', extra: { description?: string } = {}) {
+  let roomId: string;
+  if (role === 'moderator') {
+    roomId = await core.control.rooms.createRoomForTest({ title: 'Crag', roomType, ...extra });
+  } else {
+    const peer = await addTestPeer(hub, 'ann');
+    roomId = await peer.control.rooms.createRoomForTest({ title: 'Crag', roomType, ...extra });
+    const invitation = await peer.control.rooms.inviteForTest(roomId);
+    await core.control.rooms.joinRoomForTest(invitation);
+  }
+  store.dispatch(switchRoomSubmit(roomId));
+  await until(
+    () =>
+      getAppCurrentRoomId(store.getState()) === roomId &&
+      getRoomMainId(store.getState()) === roomId &&
+      getMyMember(roomId)(store.getState())?.capabilities != null &&
+      getRoomItemById(roomId)(store.getState())?.title === 'Crag',
+    'the room with its title and my member',
+  );
+  return roomId;
+}
+
+const Files = () => <Text>files screen</Text>;
+const Invite = () => <Text>invite screen</Text>;
+
+function showOptions() {
+  return render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="room-options" component={RoomOptionsScreen} />
+            <Stack.Screen name={SCREEN_ROOM_FILES} component={Files} />
+            <Stack.Screen name={SCREEN_ROOM_INVITE} component={Invite} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AppBottomSheetRoot />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+const button = (name: string) => screen.queryByRole('button', { name });
+const callsTile = () => screen.queryByRole('switch', { name: /^Call (enabled|disabled)$/ });
+
+test('without an active room only the background shows', () => {
+  showOptions();
+  expect(screen.getByTestId('room-id-background')).toBeTruthy();
+  expect(screen.queryByTestId('room-options-screen')).toBeNull();
+});
+
+test.each<[Role, string, { edit: boolean; calls: boolean; invite: boolean; leave: boolean }]>([
+  ['member', '0', { edit: false, calls: false, invite: true, leave: true }],
+  ['member', '1', { edit: false, calls: false, invite: true, leave: true }],
+  ['member', '2', { edit: false, calls: false, invite: false, leave: false }],
+  ['moderator', '0', { edit: true, calls: true, invite: true, leave: true }],
+  ['moderator', '1', { edit: true, calls: false, invite: true, leave: true }],
+  ['moderator', '2', { edit: true, calls: true, invite: false, leave: false }],
+])('a %s of a room of type "%s" sees its rows', async (role, roomType, shown) => {
+  await openRoom(role, roomType);
+  showOptions();
+  expect(await screen.findByText('Crag')).toBeTruthy();
+  for (const always of ['Media & files', 'Clear cache']) expect(button(always)).toBeTruthy();
+  expect(screen.getByRole('switch', { name: 'Notifications on' })).toBeTruthy();
+  expect(screen.getByText('Members')).toBeTruthy();
+  expect(!!button('Edit room details')).toBe(shown.edit);
+  expect(!!callsTile()).toBe(shown.calls);
+  expect(!!button('Share invite link')).toBe(shown.invite);
+  expect(!!button('Share invite QR')).toBe(shown.invite);
+  expect(!!screen.queryByText('Invite')).toBe(shown.invite);
+  expect(!!button('Leave room')).toBe(shown.leave);
+  // The avatar opens the picture sheet for moderators only.
+  expect(button('Pick an avatar')?.props.accessibilityState?.disabled).toBe(!shown.edit);
+});
+
+test('the screen loads the member list while it is open and resets it when it goes', async () => {
+  await openRoom('moderator');
+  const { unmount } = showOptions();
+  await screen.findByText('Crag');
+  expect(getMemberListLimit(store.getState())).toBe(MEMBER_LIST_LIMIT);
+  unmount();
+  expect(getMemberListLimit(store.getState())).toBeFalsy();
+});
+
+test('the calls tile writes the opposite of the room setting, once for two quick taps', async () => {
+  const roomId = await openRoom('moderator');
+  showOptions();
+  const tile = await screen.findByRole('switch', { name: 'Call enabled' });
+  fireEvent.press(tile);
+  fireEvent.press(tile);
+  expect(await screen.findByRole('switch', { name: 'Call disabled' })).toBeTruthy();
+  const config = (await core.control.call('core.getConfig', roomId)) as { canCall?: string };
+  expect(config.canCall).toBe('false');
+});
+
+test('the notifications tile flips the room preference through the push task', async () => {
+  const roomId = await openRoom('moderator');
+  showOptions();
+  fireEvent.press(await screen.findByRole('switch', { name: 'Notifications on' }));
+  expect(await screen.findByRole('switch', { name: 'Notifications off' })).toBeTruthy();
+  expect(getRoomNotificationById(roomId)(store.getState())).toBe(false);
+});
+
+test.each([
+  ['Media & files', 'files screen'],
+  ['Share invite QR', 'invite screen'],
+])('"%s" opens the %s for the room', async (row, shownText) => {
+  const roomId = await openRoom('moderator');
+  showOptions();
+  await screen.findByText('Crag');
+  fireEvent.press(button(row)!);
+  expect(await screen.findByText(shownText)).toBeTruthy();
+  const params = navigationRef.getCurrentRoute()?.params;
+  expect(params).toEqual(
+    row === 'Media & files' ? { type: RoomOpenType.KEY, data: roomId } : { roomId },
+  );
+});
+
+test('"Leave room" asks the store to leave this room', async () => {
+  const roomId = await openRoom('member');
+  showOptions();
+  await screen.findByText('Crag');
+  fireEvent.press(button('Leave room')!);
+  expect(getRoomLeavingId(store.getState())).toBe(roomId);
+});
+
+test('"Clear cache" opens the clear-files sheet of this room', async () => {
+  const roomId = await openRoom('member');
+  showOptions();
+  await screen.findByText('Crag');
+  fireEvent.press(button('Clear cache')!);
+  await waitFor(() =>
+    expect(BottomSheetProvider.bottomSheetContext).toMatchObject({
+      bottomSheetType: BottomSheetType.ClearAllFiles,
+      roomId,
+    }),
+  );
+});
+
+test.each([
+  ['an unchanged description is not written', 'About', 'Crag 2', 'About', 'About'],
+  ['a new description is written', 'About', 'Crag', 'Other', 'Other'],
+  ['an emptied description is written', 'About', 'Crag', '', ''],
+])('saving the edit sheet writes the title; %s', async (_, before, title, after, stored) => {
+  const roomId = await openRoom(
+    'moderator',
+    '0',
+    before === undefined ? {} : { description: before },
+  );
+  showOptions();
+  fireEvent.press(await screen.findByRole('button', { name: 'Edit room details' }));
+  await waitFor(() =>
+    expect(BottomSheetProvider.bottomSheetContext?.bottomSheetType).toBe(
+      BottomSheetType.EditRoomDetails,
+    ),
+  );
+  const context = BottomSheetProvider.bottomSheetContext as unknown as {
+    text: string;
+    description?: string;
+    onSave: (title: string, description: string) => void;
+  };
+  expect(context).toMatchObject({ text: 'Crag', description: before });
+  act(() => context.onSave(title, after));
+  await until(() => {
+    const record = getRoomItemById(roomId)(store.getState());
+    return record?.title === title && record.description === stored;
+  }, 'the new details in the room record');
+  const config = (await core.control.call('core.getConfig', roomId)) as Record<string, string>;
+  expect(config).toMatchObject({ title, description: stored });
+  expect(useAppBottomSheetStore.getState().showBottomSheet).toBe(false);
+});
+
+test('every tenth tap on the title opens the room statistics sheet', async () => {
+  const roomId = await openRoom('member');
+  showOptions();
+  await screen.findByText('Crag');
+  const title = screen.getByText('Room options');
+  const tapTimes = (count: number) => {
+    for (let tap = 0; tap < count; tap += 1) fireEvent.press(title);
+  };
+  const before = BottomSheetProvider.opening;
+  tapTimes(9);
+  expect(BottomSheetProvider.opening).toBe(before);
+  tapTimes(1);
+  expect(BottomSheetProvider.opening).toBe(before + 1);
+  expect(BottomSheetProvider.bottomSheetContext).toMatchObject({
+    bottomSheetType: BottomSheetType.RoomOptionsStats,
+    roomId,
+  });
+  act(() => closeBottomSheet());
+  (showBottomSheet as typeof showBottomSheet & { cancel(): void }).cancel();
+  tapTimes(9);
+  expect(BottomSheetProvider.opening).toBe(before + 1);
+  tapTimes(1);
+  expect(BottomSheetProvider.opening).toBe(before + 2);
+});

@@ -1,0 +1,136 @@
+import { toggleRoomNotificationsPush } from '@zuvi/shared-store/push';
+import { NOTIFICATIONS_TYPES } from '@zuvi/shared-store/preferences';
+import { getRoomNotificationById, type StateWithRoom } from '@zuvi/shared-store/room';
+import { useUpdateConfigMutation } from '@zuvi/shared-store/rooms-api';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { Text, type StyleProp, type ViewStyle } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { SHOW_PUSH_NOTIFICATION_OPTION } from '../../../app/config/featureFlags';
+import { INPUT_DEBOUNCE_WAIT_TIME } from '../../../app/config/uiConstants';
+import { ButtonBase } from '../../../component/Buttons/ButtonBase';
+import { Icon } from '../../../component/Icon';
+import type { IconName } from '../../../component/Icon';
+import { showErrorNotifier } from '../../../component/Toast/notifier';
+import { useConfig } from '../../../hooks';
+import { usePreferences } from '../../../hooks/roomHooks';
+import { useStrings } from '../../../i18n';
+import { colors } from '../../../theme/colors';
+import { createThemedStylesheet } from '../../../theme/stylesheet';
+import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
+import { BACK_DEBOUCNE_OPTIONS, leadingDebounce } from '../../../utils/debounce';
+
+/** A tap acts at once; taps in the 300 ms after it are dropped (`fn` is a stable callback). */
+function useTileTap(fn: () => void) {
+  const tap = useMemo(
+    () => leadingDebounce(fn, INPUT_DEBOUNCE_WAIT_TIME, BACK_DEBOUCNE_OPTIONS),
+    [fn],
+  );
+  useEffect(() => () => tap.cancel(), [tap]);
+  return tap;
+}
+
+type TileProps = {
+  on: boolean;
+  icon: IconName;
+  iconSize: number;
+  text: string;
+  hint: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+function Tile({ on, icon, iconSize, text, hint, onPress, style }: TileProps) {
+  const styles = useStyles();
+  return (
+    <ButtonBase
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={text}
+      hint={hint}
+      style={[styles.tile, style]}
+      onPress={onPress}
+    >
+      <Icon
+        name={icon}
+        width={iconSize}
+        height={iconSize}
+        color={on ? colors.zuvi_secondary_yellow : colors.white_snow}
+      />
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+    </ButtonBase>
+  );
+}
+
+export type CallsToggleProps = { roomId: string; style?: StyleProp<ViewStyle> };
+
+function CallsToggleView({ roomId, style }: CallsToggleProps) {
+  const strings = useStrings();
+  const { canCall } = useConfig(roomId);
+  const [updateConfig] = useUpdateConfigMutation();
+  // A failed write keeps the old value; the endpoint's own failure toast says why.
+  const write = useCallback(() => {
+    void updateConfig({ roomId, key: 'canCall', value: canCall ? 'false' : 'true' });
+  }, [updateConfig, roomId, canCall]);
+  const onPress = useTileTap(write);
+  return (
+    <Tile
+      on={canCall}
+      icon={canCall ? 'phoneFilled' : 'phoneSlash'}
+      iconSize={16}
+      text={canCall ? strings.room.callEnabled : strings.room.callDisabled}
+      hint="toggle-call"
+      onPress={onPress}
+      style={style}
+    />
+  );
+}
+
+/** Allows or forbids calls in the room; the room's configuration decides what it shows. */
+export const CallsToggle = memo(CallsToggleView, arePropsDeepEqual);
+
+export type NotificationsToggleProps = { roomId: string };
+
+function NotificationsToggleView({ roomId }: NotificationsToggleProps) {
+  const strings = useStrings();
+  const styles = useStyles();
+  const dispatch = useDispatch();
+  const select = useMemo(() => getRoomNotificationById(roomId), [roomId]);
+  const on = useSelector((state: StateWithRoom) => select(state)) !== false;
+  const { notificationsType } = usePreferences();
+  const toggle = useCallback(() => {
+    if (SHOW_PUSH_NOTIFICATION_OPTION && notificationsType === NOTIFICATIONS_TYPES.NONE) {
+      showErrorNotifier(strings.notifications.notificationsDisabled, false);
+      return;
+    }
+    if (roomId) dispatch(toggleRoomNotificationsPush(roomId));
+  }, [dispatch, notificationsType, roomId, strings]);
+  const onPress = useTileTap(toggle);
+  return (
+    <Tile
+      on={on}
+      icon={on ? 'bellFilled' : 'bellSlash'}
+      iconSize={20}
+      text={on ? strings.room.notificationsOn : strings.room.notificationsOff}
+      hint="toggle-notifications"
+      onPress={onPress}
+      style={styles.ownTile}
+    />
+  );
+}
+
+/** Turns the user's push notifications of the room on and off. */
+export const NotificationsToggle = memo(NotificationsToggleView, arePropsDeepEqual);
+
+const useStyles = createThemedStylesheet((theme) => ({
+  tile: { alignItems: 'center', justifyContent: 'center', gap: 8 },
+  ownTile: {
+    flex: 1,
+    height: 80,
+    borderRadius: theme.border.radiusLarge,
+    backgroundColor: theme.color.grey_600,
+  },
+  text: { ...theme.text.bodySemiBold, fontSize: 14, textAlign: 'center' },
+}));
