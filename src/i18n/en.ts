@@ -337,6 +337,7 @@ export const englishStrings = {
       joinAction: {
         title: 'Join room from invite link',
         inputPlaceholder: 'Paste link',
+        paste: 'Paste',
       },
       joinActionQr: {
         title: 'Join room from QR Code',
@@ -395,6 +396,8 @@ export const englishStrings = {
     noQrFound:
       'No QR code detected. Please ensure that the selected image contains a valid QR code.',
     invalidQr: 'QR code is invalid.',
+    noCameraReader:
+      'This browser cannot read QR codes from the camera. Paste the invitation link instead, or choose a picture of the code.',
   },
   room: {
     notificationsOn: 'Notifications on',

@@ -1,6 +1,6 @@
 // The browser's side of the pickers: the libraries run here through the file input and canvas
 // (pickerLibraries.ts); a video's first frame comes from a video element, and QR codes are read
-// by jsqr from the picture's pixels.
+// by the browser's barcode detector or, where it has none, by jsqr from the picture's pixels.
 import { importChunk } from '../utils/importChunk';
 import type { VideoFrame } from './pickerLibraries';
 
@@ -46,12 +46,25 @@ export async function videoFrame(
   };
 }
 
-/** The text of the first QR code in the picture, if it holds one. */
+type DetectedCode = { rawValue: string };
+type BrowserBarcodeDetector = new (options: { formats: string[] }) => {
+  detect(source: CanvasImageSource): Promise<DetectedCode[]>;
+};
+
+/**
+ * The text of the first QR code in the picture, if it holds one: read by the browser's barcode
+ * detector where it has one, else by jsqr from the picture's pixels.
+ */
 export async function scanQrCode(uri: string): Promise<string | undefined> {
-  const { default: jsQR } = await importChunk(() => import('jsqr'));
   const image = new Image();
   image.src = uri;
   await loaded(image, 'load');
+  const Detector = (globalThis as { BarcodeDetector?: BrowserBarcodeDetector }).BarcodeDetector;
+  if (typeof Detector === 'function') {
+    const codes = await new Detector({ formats: ['qr_code'] }).detect(image);
+    return codes[0]?.rawValue;
+  }
+  const { default: jsQR } = await importChunk(() => import('jsqr'));
   const { context } = canvasOf(image.naturalWidth, image.naturalHeight);
   context.drawImage(image, 0, 0);
   const pixels = context.getImageData(0, 0, image.naturalWidth, image.naturalHeight);

@@ -339,6 +339,7 @@ export const arabicStrings = {
       joinAction: {
         title: 'الانضمام إلى غرفة عبر رابط دعوة',
         inputPlaceholder: 'الصق الرابط',
+        paste: 'لصق',
       },
       joinActionQr: {
         title: 'الانضمام إلى غرفة عبر رمز QR',
@@ -395,6 +396,8 @@ export const arabicStrings = {
     chooseImage: 'اختيار صورة',
     noQrFound: 'لم يتم العثور على رمز QR. يُرجى التأكد من أن الصورة المختارة تحتوي على رمز QR صالح.',
     invalidQr: 'رمز QR غير صالح.',
+    noCameraReader:
+      'لا يستطيع هذا المتصفح قراءة رموز QR من الكاميرا. الصق رابط الدعوة بدلاً من ذلك، أو اختر صورة للرمز.',
   },
   room: {
     notificationsOn: 'الإشعارات مفعّلة',

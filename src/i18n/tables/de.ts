@@ -340,6 +340,7 @@ export const germanStrings = {
       joinAction: {
         title: 'Raum per Einladungslink beitreten',
         inputPlaceholder: 'Link einfügen',
+        paste: 'Einfügen',
       },
       joinActionQr: {
         title: 'Raum per QR-Code beitreten',
@@ -399,6 +400,8 @@ export const germanStrings = {
     noQrFound:
       'Kein QR-Code erkannt. Bitte achte darauf, dass das ausgewählte Bild einen gültigen QR-Code enthält.',
     invalidQr: 'Der QR-Code ist ungültig.',
+    noCameraReader:
+      'Dieser Browser kann keine QR-Codes mit der Kamera lesen. Füge stattdessen den Einladungslink ein oder wähle ein Bild des Codes aus.',
   },
   room: {
     notificationsOn: 'Benachrichtigungen an',

@@ -340,6 +340,7 @@ export const spanishStrings = {
       joinAction: {
         title: 'Unirse a una sala con un enlace de invitación',
         inputPlaceholder: 'Pega el enlace',
+        paste: 'Pegar',
       },
       joinActionQr: {
         title: 'Unirse a una sala con un código QR',
@@ -400,6 +401,8 @@ export const spanishStrings = {
     noQrFound:
       'No se ha detectado ningún código QR. Asegúrate de que la imagen seleccionada contenga un código QR válido.',
     invalidQr: 'El código QR no es válido.',
+    noCameraReader:
+      'Este navegador no puede leer códigos QR con la cámara. Pega el enlace de invitación o elige una imagen del código.',
   },
   room: {
     notificationsOn: 'Notificaciones activadas',

@@ -343,6 +343,7 @@ export const frenchStrings = {
       joinAction: {
         title: 'Rejoindre un salon avec un lien d’invitation',
         inputPlaceholder: 'Collez le lien',
+        paste: 'Coller',
       },
       joinActionQr: {
         title: 'Rejoindre un salon avec un QR code',
@@ -403,6 +404,8 @@ export const frenchStrings = {
     chooseImage: 'Choisir une image',
     noQrFound: 'Aucun QR code détecté. Vérifiez que l’image choisie contient un QR code valide.',
     invalidQr: 'Ce QR code n’est pas valide.',
+    noCameraReader:
+      'Ce navigateur ne peut pas lire les QR codes avec la caméra. Collez plutôt le lien d’invitation ou choisissez une image du code.',
   },
   room: {
     notificationsOn: 'Notifications activées',

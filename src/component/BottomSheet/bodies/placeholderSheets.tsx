@@ -33,7 +33,7 @@ const useStyles = createThemedStylesheet((theme) => ({
 export { ProfilePictureBottomSheet } from './ProfilePictureBottomSheet';
 export { RoomAvatarBottomSheet } from './RoomAvatarBottomSheet';
 // Lobby, room management and communities: the join sheet.
-export const RoomActionSheet = placeholderSheet('RoomActionSheet');
+export { RoomActionSheet } from './RoomActionSheet';
 // Invitations.
 export const ShareRoomLink = placeholderSheet('ShareRoomLink');
 export const RoomInviteType = placeholderSheet('RoomInviteType');
