@@ -117,6 +117,11 @@ export function RoomActionSheet() {
   const dispatch = useDispatch();
   const store = useStore();
   const actions = strings.lobby.roomActions;
+  // The chevron has no text of its own to be named by.
+  const backProps = {
+    ...appiumTestProps(APPIUM_IDs.lobby_btn_create_back),
+    accessibilityLabel: strings.common.back,
+  };
 
   const [mode, setMode] = useState(RoomActionMode.UNDEFINED);
   const [text, setText] = useState('');
@@ -272,7 +277,7 @@ export function RoomActionSheet() {
         <BtmSheetHeader
           title={actions.roomTypeAction.title}
           onClose={() => changeMode(RoomActionMode.UNDEFINED)}
-          testProps={appiumTestProps(APPIUM_IDs.lobby_btn_create_back)}
+          testProps={backProps}
         />
         <Text style={styles.description}>{actions.roomTypeAction.description}</Text>
         <RoomTypeChoice
@@ -308,7 +313,7 @@ export function RoomActionSheet() {
       <BtmSheetHeader
         title={isJoin ? actions.joinAction.title : actions.createAction.title}
         onClose={() => changeMode(backTo)}
-        testProps={appiumTestProps(APPIUM_IDs.lobby_btn_create_back)}
+        testProps={backProps}
       />
       <Text style={styles.description}>{actions.createAction.description}</Text>
       <Text style={styles.label}>{actions.createAction.roomNameLabel}</Text>
