@@ -27,6 +27,8 @@ export type BottomSheetBaseProps = {
   onClose?: () => void;
   /** Extra style of the content area (normal variant only). */
   style?: StyleProp<ViewStyle>;
+  /** 'push' keeps the sheet underneath in place while this one shows over it. */
+  stackBehavior?: 'push' | 'switch' | 'replace';
 };
 
 function BottomSheetBaseView({
@@ -37,6 +39,7 @@ function BottomSheetBaseView({
   enablePanDownToClose = true,
   onClose,
   style,
+  stackBehavior,
 }: BottomSheetBaseProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -93,6 +96,7 @@ function BottomSheetBaseView({
     <BottomSheetModal
       ref={sheetRef}
       index={0}
+      stackBehavior={stackBehavior}
       enableDynamicSizing
       enableContentPanningGesture={false}
       enableHandlePanningGesture={enablePanDownToClose}

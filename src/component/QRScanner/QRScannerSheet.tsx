@@ -132,6 +132,7 @@ export function QRScannerSheet({ setText, isSeedPhrase = false, ref }: QRScanner
     <BottomSheetBase
       sheetRef={sheetRef}
       backdropPressBehaviour="none"
+      stackBehavior="push"
       enablePanDownToClose={false}
       onClose={() => {
         timers.current.forEach(clearTimeout);
@@ -141,7 +142,11 @@ export function QRScannerSheet({ setText, isSeedPhrase = false, ref }: QRScanner
     >
       {open ? (
         <View style={[styles.body, bodyHeight]} testID="qr-scanner-sheet">
-          <BtmSheetHeader title={title} onClose={startDismiss} />
+          <BtmSheetHeader
+            title={title}
+            onClose={startDismiss}
+            testProps={{ accessibilityLabel: strings.common.back }}
+          />
           <QRScannerView onBarCodeScanned={onBarCodeScanned} cameraPermission={cameraPermission} />
           <TextButton
             type={TextButtonType.gray}

@@ -1,4 +1,3 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { getAppCurrentRoomId, type StateWithApp } from '@zuvi/shared-store/app';
 import { getSyncDeviceErrorMsg, setSyncDeviceErrorMsg } from '@zuvi/shared-store/identity';
 import {
@@ -37,6 +36,7 @@ import { Icon, type IconName } from '../../Icon';
 import { md2tx } from '../../Markdown/markdownText';
 import { QRScannerSheet, type QRScannerSheetHandle } from '../../QRScanner';
 import { BtmSheetHeader } from '../BtmSheetHeader';
+import { SheetTextInput } from '../SheetTextInput';
 import { closeBottomSheet } from '../bottomSheetActions';
 import {
   RoomActionMode,
@@ -318,7 +318,7 @@ export function RoomActionSheet() {
       <Text style={styles.description}>{actions.createAction.description}</Text>
       <Text style={styles.label}>{actions.createAction.roomNameLabel}</Text>
       <View style={[styles.field, fieldBorder]}>
-        <BottomSheetTextInput
+        <SheetTextInput
           {...appiumTestProps(APPIUM_IDs.lobby_input_room_name)}
           accessibilityLabel={actions.createAction.roomNameLabel}
           style={styles.input}
@@ -369,7 +369,7 @@ export function RoomActionSheet() {
         <>
           <Text style={styles.label}>{actions.createAction.roomDescLabel}</Text>
           <View style={[styles.field, focus === 'description' ? styles.fieldFocused : null]}>
-            <BottomSheetTextInput
+            <SheetTextInput
               {...appiumTestProps(APPIUM_IDs.lobby_input_room_description)}
               accessibilityLabel={actions.createAction.roomDescLabel}
               style={[styles.input, styles.descriptionInput]}
