@@ -167,18 +167,30 @@ describe('the requests of the sheet (store without tasks)', () => {
     ]);
   });
 
+  test('"Broadcast Feed" closes the sheet and opens the channel disclaimer', () => {
+    const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
+    useAppBottomSheetStore.getState().setSheet(true);
+    press('Create Room');
+    press(/Broadcast Feed/);
+    expect(navigate).toHaveBeenCalledWith('create-channel-disclaimer');
+    expect(sheetOpen()).toBe(false);
+    navigate.mockRestore();
+  });
+
   test('a blank title creates nothing; leaving the join page forgets its text and errors', async () => {
     openPage('group chat');
     fireEvent.changeText(nameField(), '   ');
     await submit('Create Room');
     expect(dispatched('room/create-submit')).toEqual([]);
     press('Back');
+    act(() => jest.advanceTimersByTime(500));
     press('Back');
     openPage('join');
     fireEvent.changeText(nameField(), LINK);
     act(() => {
       store.dispatch(setSyncDeviceErrorMsg('INVALID_INVITATION_TYPE'));
     });
+    act(() => jest.advanceTimersByTime(500));
     press('Back');
     expect(getSyncDeviceErrorMsg(store.getState())).toBe('');
     openPage('join');

@@ -221,8 +221,10 @@ export function RoomActionSheet() {
     [clearErrors, updateText],
   );
 
-  // One press acts; presses within the next 500 ms are dropped.
-  const once = useMemo(() => leadingDebounce((run: () => void) => run()), []);
+  // One press acts; presses of the same kind within the next 500 ms are dropped.
+  const onceSubmit = useMemo(() => leadingDebounce((run: () => void) => run()), []);
+  const onceBack = useMemo(() => leadingDebounce((run: () => void) => run()), []);
+  const onceScan = useMemo(() => leadingDebounce((run: () => void) => run()), []);
 
   const submit = () => {
     if (text.trim() === '') setErrorBorder(true);
@@ -276,7 +278,7 @@ export function RoomActionSheet() {
       <View testID="room-action-sheet">
         <BtmSheetHeader
           title={actions.roomTypeAction.title}
-          onClose={() => changeMode(RoomActionMode.UNDEFINED)}
+          onClose={() => onceBack(() => changeMode(RoomActionMode.UNDEFINED))}
           testProps={backProps}
         />
         <Text style={styles.description}>{actions.roomTypeAction.description}</Text>
@@ -312,7 +314,7 @@ export function RoomActionSheet() {
     <View testID="room-action-sheet">
       <BtmSheetHeader
         title={isJoin ? actions.joinAction.title : actions.createAction.title}
-        onClose={() => changeMode(backTo)}
+        onClose={() => onceBack(() => changeMode(backTo))}
         testProps={backProps}
       />
       <Text style={styles.description}>{actions.createAction.description}</Text>
@@ -351,7 +353,7 @@ export function RoomActionSheet() {
             <IconButton
               testID={APPIUM_IDs.lobby_btn_qr}
               accessibilityLabel={strings.cameraQrScan.defaultTitle}
-              onPress={() => scanner.current?.presentSheet()}
+              onPress={() => onceScan(() => scanner.current?.presentSheet())}
               style={styles.fieldButton}
             >
               <Icon name="qrcode" width={20} height={20} color={colors.white_snow} />
@@ -389,7 +391,7 @@ export function RoomActionSheet() {
         type={invalid ? TextButtonType.disabled : TextButtonType.primary}
         text={isJoin ? actions.joinRoomBtn : actions.createRoomBtn}
         testID={APPIUM_IDs.lobby_btn_submit}
-        onPress={() => once(submit)}
+        onPress={() => onceSubmit(submit)}
         style={styles.submit}
       />
       {focus === 'main' && showAutocomplete ? (
