@@ -55,6 +55,19 @@ async function qrPicture(page: Page, text: string) {
   return { name: 'code.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
 
+/** Two people's devices in two tabs, each past its start-up modals on the lobby. */
+async function twoFreshDevices(page: Page, tag: string) {
+  const ben = await page.context().newPage();
+  for (const [tab, name] of [
+    [page, 'ann'],
+    [ben, 'ben'],
+  ] as const) {
+    await tab.setViewportSize(SCREEN);
+    await openFreshDevice(tab, `/?device=${name}-${tag}`);
+  }
+  return { ann: page, ben };
+}
+
 /** Opens the add-room sheet from the lobby, in front, where the sheet animates at full rate. */
 async function openAddRoomSheet(page: Page) {
   await page.bringToFront();
@@ -91,12 +104,7 @@ test('A creates a group chat from the sheet and lands in it; B pastes its invita
 }) => {
   test.setTimeout(120_000);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  const ann = page;
-  const ben = await page.context().newPage();
-  await ann.setViewportSize(SCREEN);
-  await ben.setViewportSize(SCREEN);
-  await openFreshDevice(ann, '/?device=ann-add-room');
-  await openFreshDevice(ben, '/?device=ben-add-room');
+  const { ann, ben } = await twoFreshDevices(page, 'add-room');
 
   await openAddRoomSheet(ann);
   await ann.screenshot({ path: test.info().outputPath('add-room-sheet.png') });
@@ -143,12 +151,7 @@ test('an expired invitation shows its sentence; the scanner says the browser can
   page,
 }) => {
   test.setTimeout(90_000);
-  const ann = page;
-  const ben = await page.context().newPage();
-  await ann.setViewportSize(SCREEN);
-  await ben.setViewportSize(SCREEN);
-  await openFreshDevice(ann, '/?device=ann-add-room-expired');
-  await openFreshDevice(ben, '/?device=ben-add-room-expired');
+  const { ann, ben } = await twoFreshDevices(page, 'add-room-expired');
 
   // Made three hours ago, for two hours.
   const roomId = await control<string>(ann, 'rooms.createRoomForTest', { title: 'Old crag' });

@@ -38,8 +38,8 @@ const SECTION_SIZES: [string, number][] = [
   ['date', 9],
   ['downloads', 22],
   ['home', 3],
-  ['lobby', 76],
-  ['cameraQrScan', 7],
+  ['lobby', 77],
+  ['cameraQrScan', 8],
   ['room', 147],
   ['discoverCommunities', 11],
   ['menu', 3],
@@ -67,10 +67,10 @@ const SECTION_SIZES: [string, number][] = [
 const TOKENS: Placeholder[] = ['($0)', '($1)', '($2)', '$0', '$1', '$2'];
 const countOf = (text: string, token: string) => text.split(token).length - 1;
 
-test('the table is "en" with 730 texts in 35 sections, in order', () => {
+test('the table is "en" with 732 texts in 35 sections, in order', () => {
   expect(locale).toBe('en');
   expect(Object.keys(sections)).toEqual(SECTION_SIZES.map(([name]) => name));
-  expect(texts).toHaveLength(730);
+  expect(texts).toHaveLength(732);
   for (const [name, size] of SECTION_SIZES) {
     expect([name, texts.filter(([path]) => path.startsWith(`${name}.`)).length]).toEqual([
       name,
