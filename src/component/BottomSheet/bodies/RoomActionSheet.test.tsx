@@ -1,6 +1,8 @@
 // The add-room sheet: the join page's rules for its field, what its requests carry, and the roads
 // of a join and a created group chat through the real store and local core.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { until } from '@zuvi/local-core/testing';
 import { getCoreBackend } from '@zuvi/shared-store/api';
 import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-store/app';
@@ -12,9 +14,13 @@ import {
   setRoomPairError,
 } from '@zuvi/shared-store/room';
 import { getStringAsync } from 'expo-clipboard';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
 import { createTestStore, renderWithProviders } from '../../../../jest/render';
+import { setNavigator } from '../../../app/navigation';
 import type { ZuviStore } from '../../../app/store';
 import {
   addTestPeer,
@@ -254,6 +260,47 @@ describe('the roads through the store', () => {
     press('Join Room');
     await waitFor(() => expect(sheetOpen()).toBe(false));
     expect(dispatch).toHaveBeenCalledWith({ type: 'room/join-submit', payload: { link } });
+  });
+
+  test('joining the room that is already current closes the sheet as the room screen opens', async () => {
+    store.dispatch(createRoomSubmit({ title: 'Crag', opts: {} }));
+    await until(() => getRoomMainId(store.getState()) !== '', 'the room to be active');
+    const roomId = getAppCurrentRoomId(store.getState());
+    const invitation = await getCoreBackend().createInvitation(roomId, {
+      canModerate: false,
+      canIndex: false,
+      expiration: 0,
+      reusable: true,
+    });
+    // The store's tasks navigate through the app's container, as the interface shell binds it.
+    setNavigator({
+      isReady: navigation.hasNavigator,
+      navigate: navigation.navigate,
+      replace: navigation.navReplace,
+      reset: navigation.reset,
+      goBack: navigation.back,
+      getCurrentRoute: () => navigation.navigationRef.getCurrentRoute(),
+    });
+    const Stack = createNativeStackNavigator();
+    render(
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <NavigationContainer ref={navigation.navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="home">{() => <RoomActionSheet />}</Stack.Screen>
+              <Stack.Screen name="room">{() => <Text>The room screen</Text>}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    openPage('join');
+    fireEvent.changeText(nameField(), `tibo://zuvi/${invitation}`);
+    press('Join Room');
+    expect(await screen.findByText('The room screen')).toBeTruthy();
+    await waitFor(() => expect(sheetOpen()).toBe(false));
+    expect(getAppCurrentRoomId(store.getState())).toBe(roomId);
+    setNavigator(undefined);
   });
 
   test('an expired invitation shows its sentence under the field and keeps the sheet open', async () => {

@@ -21,7 +21,7 @@ import type { Store } from 'redux';
 import { SHOW_CHANNEL_UI } from '../../../app/config/featureFlags';
 import { useStrings } from '../../../i18n';
 import { getClipboardText } from '../../../native/clipboard';
-import { navigate } from '../../../navigation/navigation';
+import { getCurrentRoute, navigate, navigationRef } from '../../../navigation/navigation';
 import { SCREEN_CREATE_CHANNEL_DISCLAIMER, SCREEN_ROOM } from '../../../navigation/routes';
 import { InputErrorBanner } from '../../../screen/Home/components/RoomSearch';
 import { colors } from '../../../theme/colors';
@@ -198,6 +198,17 @@ export function RoomActionSheet() {
       closeBottomSheet();
     }
   }, [clearJoinInput, currentRoomId, lastPairingStatus, mode]);
+
+  // A join of a room that is already the current one changes no room id, but the join task
+  // opens the room screen: the join page must not stay over it.
+  useEffect(() => {
+    if (mode !== RoomActionMode.JOIN) return undefined;
+    return navigationRef.addListener('state', () => {
+      if (getCurrentRoute() !== SCREEN_ROOM) return;
+      clearJoinInput();
+      closeBottomSheet();
+    });
+  }, [clearJoinInput, mode]);
 
   const onChangeText = useCallback(
     (typed: string) => {
