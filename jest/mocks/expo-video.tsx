@@ -5,6 +5,7 @@ import { View, type ViewProps } from 'react-native';
 type Status = 'idle' | 'loading' | 'readyToPlay' | 'error';
 type StatusPayload = { status: Status; oldStatus?: Status; error?: { message: string } };
 type Listener = (payload: StatusPayload) => void;
+type EventListener = (payload: unknown) => void;
 
 export class MockVideoPlayer {
   source: unknown;
@@ -12,8 +13,11 @@ export class MockVideoPlayer {
   muted = false;
   playing = false;
   duration = 0;
+  currentTime = 0;
   status: Status = 'idle';
   listeners = new Set<Listener>();
+  /** Listeners of the other events ("playToEnd", "playingChange", …), by event name. */
+  eventListeners = new Map<string, Set<EventListener>>();
   play = jest.fn(() => {
     this.playing = true;
   });
@@ -28,8 +32,19 @@ export class MockVideoPlayer {
   }
 
   addListener(event: string, listener: Listener) {
-    if (event === 'statusChange') this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
+    if (event === 'statusChange') {
+      this.listeners.add(listener);
+      return { remove: () => this.listeners.delete(listener) };
+    }
+    const listeners = this.eventListeners.get(event) ?? new Set<EventListener>();
+    this.eventListeners.set(event, listeners);
+    listeners.add(listener as EventListener);
+    return { remove: () => listeners.delete(listener as EventListener) };
+  }
+
+  /** Reports another event of the player, as the platform does ("playToEnd" at the end). */
+  emitEvent(event: string, payload: unknown = {}) {
+    for (const listener of [...(this.eventListeners.get(event) ?? [])]) listener(payload);
   }
 
   /** Moves the player to a status, as the platform reports it. */

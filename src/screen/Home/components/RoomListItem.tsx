@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { makeIsOngoingCallByRoomId, type StateWithApp } from '@zuvi/shared-store/app';
-import { getCallIsOngoing, getCallPeersCount } from '@zuvi/shared-store/call';
+import type { StateWithApp } from '@zuvi/shared-store/app';
+import type { getCallPeersCount } from '@zuvi/shared-store/call';
 import {
   getChatLastMessage,
   updateMessage,
@@ -21,6 +21,7 @@ import { Text, View } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
+import { isOngoingCallByRoomId } from '../../../app/store/callSelectors';
 import { useRoomUploads } from '../../../app/uploads/uploadsStore';
 import { Icon } from '../../../component/Icon';
 import { RoomAvatarImage } from '../../../component/MemberView';
@@ -44,11 +45,6 @@ const AGE_CLOCK_MS = 60_000;
 const WHITE = colors.white_snow;
 
 type State = StateWithRoom & StateWithChat & StateWithApp & Parameters<typeof getCallPeersCount>[0];
-
-const isOngoingCallByRoomId = makeIsOngoingCallByRoomId<State>({
-  getCallPeersCount,
-  getCallIsOngoing,
-});
 
 /** The room's newest message, a blocked sender's passed on with its mark. */
 export function useLastMessage(roomId: string): { message?: ChatMessage; unread?: boolean } {
