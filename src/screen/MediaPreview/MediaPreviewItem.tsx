@@ -78,7 +78,8 @@ function MediaPreviewItemView({
     content = (
       <GestureDetector gesture={ready ? imageGestestureEvent : passThrough}>
         <View style={styles.area} collapsable={false}>
-          <Animated.View style={style}>
+          {/* The gesture area takes the touches; a browser would drag the picture itself away. */}
+          <Animated.View style={style} pointerEvents="none">
             <Image
               source={{ uri }}
               style={styles.fill}
@@ -113,7 +114,13 @@ function MediaPreviewItemView({
     <View
       style={[
         styles.cell,
-        { width: frame.width, paddingTop: topOffset, paddingBottom: bottomOffset },
+        // The pager fills the frame; its page holders take their size from their content.
+        {
+          width: frame.width,
+          height: frame.height,
+          paddingTop: topOffset,
+          paddingBottom: bottomOffset,
+        },
       ]}
       renderToHardwareTextureAndroid
       testID={current ? 'media-preview-current' : undefined}
@@ -138,7 +145,7 @@ export const MediaPreviewItem = memo(
 );
 
 const styles = StyleSheet.create({
-  cell: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
   area: { width: '100%', flex: 1 },
   fill: { width: '100%', height: '100%' },
 });
