@@ -74,10 +74,21 @@ export function useVideoPlayer(source: unknown, setup?: (player: MockVideoPlayer
   return player;
 }
 
+/** The view; its handle has the full-screen calls, recorded. */
 export function VideoView({
   player,
   nativeControls,
+  ref,
   ...props
-}: ViewProps & { player: MockVideoPlayer; nativeControls?: boolean }) {
+}: ViewProps & {
+  player: MockVideoPlayer;
+  nativeControls?: boolean;
+  ref?: import('react').Ref<unknown>;
+}) {
+  const { useImperativeHandle } = require('react') as typeof import('react');
+  useImperativeHandle(ref, () => ({
+    enterFullscreen: jest.fn(async () => undefined),
+    exitFullscreen: jest.fn(async () => undefined),
+  }));
   return <View {...props} />;
 }

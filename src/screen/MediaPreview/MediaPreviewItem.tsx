@@ -79,7 +79,7 @@ function MediaPreviewItemView({
       <GestureDetector gesture={ready ? imageGestestureEvent : passThrough}>
         <View style={styles.area} collapsable={false}>
           {/* The gesture area takes the touches; a browser would drag the picture itself away. */}
-          <Animated.View style={style} pointerEvents="none">
+          <Animated.View style={style} pointerEvents="none" testID="media-preview-content">
             <Image
               source={{ uri }}
               style={styles.fill}

@@ -131,7 +131,7 @@ export function MediaPreviewVideo({ uri, videoRefs, animatedStyles, showControls
     player.play();
   };
   return (
-    <Animated.View style={[animatedStyles as StyleProp<ViewStyle>]}>
+    <Animated.View style={[animatedStyles as StyleProp<ViewStyle>]} testID="media-preview-content">
       <VideoView
         ref={view}
         player={player}
@@ -191,7 +191,7 @@ export function MediaPreviewVideoLegacy({ uri, animatedStyles, showControls }: L
     setShowButton(false);
   };
   return (
-    <Animated.View style={[animatedStyles as StyleProp<ViewStyle>]}>
+    <Animated.View style={[animatedStyles as StyleProp<ViewStyle>]} testID="media-preview-content">
       <VideoView
         player={player}
         style={StyleSheet.absoluteFill}

@@ -203,6 +203,7 @@ export function useMediaTransform({
 
   const gestures = useMemo(() => {
     const pinch = Gesture.Pinch()
+      .withTestId('media-preview-pinch')
       .onStart(() => {
         stopMoving();
         previousScale.set(scale.get());
@@ -254,6 +255,7 @@ export function useMediaTransform({
       });
 
     const doubleTap = Gesture.Tap()
+      .withTestId('media-preview-double-tap')
       .numberOfTaps(2)
       .onStart((event) => {
         const target = doubleTapTarget(event.x, event.y, viewWidth.get(), viewHeight.get());
@@ -268,6 +270,7 @@ export function useMediaTransform({
       });
 
     const pan = Gesture.Pan()
+      .withTestId('media-preview-pan')
       .manualActivation(true)
       .onTouchesDown((event) => {
         const touch = event.allTouches[0];
