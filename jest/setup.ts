@@ -25,6 +25,7 @@ jest.mock('expo-file-system/legacy', () => require('./mocks/expo-file-system'));
 jest.mock('expo-image', () => require('./mocks/expo-image'));
 jest.mock('expo-video', () => require('./mocks/expo-video'));
 jest.mock('expo-audio', () => require('./mocks/expo-audio'));
+jest.mock('expo-keep-awake', () => require('./mocks/expo-keep-awake'));
 jest.mock('expo-sharing', () => require('./mocks/expo-sharing'));
 jest.mock('expo-media-library/legacy', () => require('./mocks/expo-media-library'));
 jest.mock('expo-clipboard', () => require('./mocks/expo-clipboard'));
@@ -42,6 +43,8 @@ beforeEach(() => {
   require('./mocks/expo-file-system').fileSystemMock.reset();
   require('./mocks/expo-video').videoPlayers.length = 0;
   require('./mocks/expo-audio').audioPlayers.length = 0;
+  require('./mocks/expo-audio').audioRecorders.length = 0;
+  require('./mocks/expo-audio').microphone.reset();
 });
 beforeEach(() => {
   const { lottieViewCommands } = require('./mocks/lottie-react-native');

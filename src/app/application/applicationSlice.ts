@@ -50,7 +50,8 @@ export interface CallAudioState {
 }
 
 export interface VoiceMessageState {
-  currentSoundUri: string;
+  /** The voice message playing; null while the recorder holds the audio. */
+  currentSoundUri: string | null;
   uri: string;
   audioSamples: number[];
   /** Recording length as "m:ss". */
@@ -150,7 +151,7 @@ export const applicationSlice = createSlice({
     setIsBluetoothConnected(state, action: PayloadAction<boolean>) {
       state[CALL_STATE].isBluetoothConnected = action.payload;
     },
-    setSoundUri(state, action: PayloadAction<string>) {
+    setSoundUri(state, action: PayloadAction<string | null>) {
       state[VOICE_MESSAGE_STATE].currentSoundUri = action.payload;
     },
     setVoiceMessageState(state, action: PayloadAction<Partial<VoiceMessageState>>) {

@@ -117,6 +117,9 @@ test('two quick presses send one message, and the input empties', async () => {
 test('an empty text with nothing attached sends nothing', async () => {
   const addChatMessage = jest.spyOn(getCoreBackend(), 'addChatMessage');
   show();
+  // The empty composer offers the microphone; focusing the input brings the send button.
+  expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+  fireEvent(input(), 'focus');
   send();
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   expect(addChatMessage).not.toHaveBeenCalled();

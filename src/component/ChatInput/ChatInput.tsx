@@ -3,6 +3,7 @@ import * as Device from 'expo-device';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Keyboard,
+  Text,
   TextInput,
   View,
   type LayoutChangeEvent,
@@ -10,9 +11,24 @@ import {
   type TextInputSelectionChangeEventData,
   type ViewProps,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
+import Animated, {
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+} from 'react-native-reanimated';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { uploads, useRoomUploads } from '../../app/uploads';
+import {
+  getVMAudioSamples,
+  getVMDuration,
+  getVMIsLocked,
+  getVMIsStopped,
+  getVMShowAudioPlayer,
+  getVMUri,
+  setVoiceMessageState,
+} from '../../app/application';
+import { makeUploadId, uploads, useRoomUploads } from '../../app/uploads';
 import { usePressDebounce, useInputDebounce } from '../../hooks/useDebounce';
 import { useStrings } from '../../i18n';
 import { getStorageChatDraft } from '../../storage';
@@ -25,13 +41,18 @@ import {
   pickAndSendImageOrVideo,
   type PreparedFile,
 } from '../../utils/mediaPickers';
+import { getMimeTypeAsync } from '../../utils/fileType';
+import { getFileName } from '../../utils/media';
 import { isAndroid, isWeb } from '../../utils/platform';
+import { discardRecordingFile } from '../../native/voiceRecorder';
 import { BottomSheetType } from '../BottomSheet/BottomSheetType';
 import { showBottomSheet, showOptionsSheet } from '../BottomSheet/bottomSheetActions';
 import { ButtonBase } from '../Buttons/ButtonBase';
 import { Icon } from '../Icon';
 import { stripMentions } from '../Markdown/markdownText';
 import { showErrorNotifier } from '../Toast/notifier';
+import AudioPlayerWaveform from './AudioPlayerWaveform';
+import AudioRecordButton, { X_THRESHOLD, type AudioRecordButtonHandle } from './AudioRecordButton';
 import { ChatEventReply } from './ChatEventReply';
 import { ChatInputAttachmentPreview } from './ChatInputAttachmentPreview';
 import { MentionsAutocomplete } from './MentionsAutocomplete';
@@ -114,6 +135,18 @@ function ChatInputView({
   const { editingMessageId, editingText } = useEditingMessage();
   const roomUploads = useRoomUploads(roomId);
   const indicator = useAndroidTextInputIndicator();
+
+  const store = useStore<Parameters<typeof getVMUri>[0]>();
+  const voiceUri = useSelector(getVMUri);
+  const hasVoiceSamples = useSelector(getVMAudioSamples).length > 0;
+  const voiceDuration = useSelector(getVMDuration);
+  const voiceStopped = useSelector(getVMIsStopped);
+  const voiceLocked = useSelector(getVMIsLocked);
+  const voicePlayerShown = useSelector(getVMShowAudioPlayer);
+  const recorder = useRef<AudioRecordButtonHandle>(null);
+  // The upload that the stopped recording became, so that throwing it away removes only it.
+  const voiceUploadId = useRef<string | undefined>(undefined);
+  const swipeOffset = useSharedValue(0);
 
   const placeCursor = useCallback((at: Selection) => {
     setSelection(at);
@@ -206,6 +239,84 @@ function ChatInputView({
     [focus, mentions, placeCursor, selection],
   );
 
+  /**
+   * Clears the voice message: a running recording is stopped first. With `clearFile` the
+   * recording is thrown away: its upload (only that one) and its file go.
+   */
+  const resetRecording = useCallback(
+    async ({ clearFile = false }: { clearFile?: boolean } = {}) => {
+      let recorded: string | undefined;
+      if (recorder.current?.recording) {
+        recorded = await recorder.current.stopRecording({ forceStop: true });
+      }
+      if (clearFile) {
+        if (voiceUploadId.current) uploads.clear({ id: voiceUploadId.current });
+        const uri = recorded ?? getVMUri(store.getState());
+        if (uri) void discardRecordingFile(uri).catch(() => undefined);
+      }
+      voiceUploadId.current = undefined;
+      swipeOffset.set(0);
+      dispatch(
+        setVoiceMessageState({
+          duration: '',
+          isStopped: false,
+          isLocked: false,
+          audioSamples: [],
+          uri: '',
+        }),
+      );
+    },
+    [dispatch, store, swipeOffset],
+  );
+  const resetAfterCancel = useCallback(() => void resetRecording(), [resetRecording]);
+  const onTrash = usePressDebounce(
+    useCallback(() => void resetRecording({ clearFile: true }), [resetRecording]),
+  );
+
+  const onEventSwipe = useCallback(
+    (x: number, active: boolean) => {
+      swipeOffset.set(active ? Math.min(0, Math.max(X_THRESHOLD, x)) : withSpring(0));
+    },
+    [swipeOffset],
+  );
+  const swipeHintStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(swipeOffset.get(), [X_THRESHOLD, 0], [0, 1], 'clamp'),
+    transform: [{ translateX: swipeOffset.get() }],
+  }));
+
+  // A stopped recording becomes the room's upload.
+  useEffect(() => {
+    if (!voicePlayerShown || !voiceUri || voiceUploadId.current) return;
+    const id = makeUploadId();
+    voiceUploadId.current = id;
+    void getMimeTypeAsync(voiceUri).then((type) => {
+      const state = store.getState();
+      // Thrown away (or sent) while its type was asked for.
+      if (!type || getVMUri(state) !== voiceUri || voiceUploadId.current !== id) return;
+      void addFileToRoom(roomId, {
+        id,
+        uri: voiceUri,
+        type,
+        name: getFileName(voiceUri),
+        byteLength: 0,
+      });
+    });
+  }, [roomId, store, voicePlayerShown, voiceUri]);
+
+  // Leaving the composer throws away a recording that was not sent.
+  const voiceShownRef = useRef(false);
+  useLayoutEffect(() => {
+    voiceShownRef.current = voicePlayerShown;
+  }, [voicePlayerShown]);
+  useEffect(
+    () => () => {
+      if (voiceShownRef.current && uploads.getAllUploads(roomId).length > 0) {
+        void resetRecording({ clearFile: true });
+      }
+    },
+    [resetRecording, roomId],
+  );
+
   const send = useCallback(() => {
     const current = textRef.current;
     const visible = uploads.getAllUploads(roomId);
@@ -223,6 +334,8 @@ function ChatInputView({
     const wasEditing = !!editingMessageId;
     onSendText(markdown, ids);
     if (ids.length > 0) uploads.startUploading(ids);
+    // Its file was taken along as an upload.
+    if (getVMIsStopped(store.getState())) void resetRecording();
     setTimeout(() => {
       const after = wasEditing ? getStorageChatDraft(roomId) : '';
       setText(after);
@@ -241,7 +354,9 @@ function ChatInputView({
     onSendText,
     placeCursor,
     replyMessageMd,
+    resetRecording,
     roomId,
+    store,
   ]);
   const onSend = usePressDebounce(send);
 
@@ -323,7 +438,11 @@ function ChatInputView({
 
   const editing = !!editingMessageId;
   const downloading = roomUploads.some((item) => item.isDownloading);
-  const canSend = (text !== '' || roomUploads.length > 0) && !downloading;
+  const canSend = ((text !== '' || roomUploads.length > 0) && !downloading) || hasVoiceSamples;
+  const recorderShown =
+    !focused && text === '' && roomUploads.length === 0 && !replyMessageText && !voiceStopped;
+  const inputShown = !voiceStopped && voiceDuration === '';
+  const recordingUnderWay = voiceDuration !== '' || hasVoiceSamples;
 
   return (
     <View style={[styles.root, style]} {...rest}>
@@ -340,7 +459,7 @@ function ChatInputView({
         />
       ) : null}
       <View
-        style={[styles.bar, (focused || editing) && styles.barFocused]}
+        style={[styles.bar, (focused || editing || recordingUnderWay) && styles.barFocused]}
         onLayout={onBarLayout}
         testID="chat-input"
       >
@@ -350,9 +469,18 @@ function ChatInputView({
             dismissReplyMsgMode={() => dismissReplyMsgMode(dispatch)}
           />
         ) : null}
-        <ChatInputAttachmentPreview roomId={roomId} />
+        {voiceDuration ? <AudioPlayerWaveform /> : null}
+        {voicePlayerShown ? null : <ChatInputAttachmentPreview roomId={roomId} />}
         <View style={styles.row}>
-          {editing ? (
+          {hasVoiceSamples ? (
+            <ButtonBase
+              style={styles.sideButton}
+              onPress={onTrash}
+              accessibilityLabel={strings.common.delete}
+            >
+              <Icon name="trash" width={20} height={20} color={theme.color.grey_200} />
+            </ButtonBase>
+          ) : editing ? (
             <ButtonBase
               style={styles.sideButton}
               onPress={() => dismissEditMsgMode(dispatch)}
@@ -371,51 +499,71 @@ function ChatInputView({
               <Icon name="plus" width={20} height={20} color={theme.color.grey_200} />
             </ButtonBase>
           )}
-          <View style={styles.field}>
-            <TextInput
-              ref={input}
-              style={styles.input}
-              value={text}
-              multiline
-              onChangeText={onChangeText}
-              onSelectionChange={onSelectionChange}
-              selection={placedSelection}
-              onFocus={() => {
-                keepFocus.current = false;
-                setFocused(true);
-              }}
-              onBlur={() => {
-                if (!keepFocus.current) setFocused(false);
-              }}
-              placeholder={strings.chat.inputPlaceholder}
-              placeholderTextColor={theme.color.grey_300}
-              accessibilityLabel={strings.chat.inputPlaceholder}
-              testID={APPIUM_IDs.room_input_msg}
-              {...indicator.inputProps}
+          {hasVoiceSamples && !voiceStopped && !voiceLocked ? (
+            <Animated.View style={[styles.swipeHint, swipeHintStyle]} pointerEvents="none">
+              <Icon name="chevronLeft" width={16} height={16} color={theme.color.grey_200} />
+              <Text style={styles.swipeHintText}>{strings.chat.swipeToCancel}</Text>
+            </Animated.View>
+          ) : null}
+          {inputShown ? (
+            <View style={styles.field}>
+              <TextInput
+                ref={input}
+                style={styles.input}
+                value={text}
+                multiline
+                onChangeText={onChangeText}
+                onSelectionChange={onSelectionChange}
+                selection={placedSelection}
+                onFocus={() => {
+                  keepFocus.current = false;
+                  setFocused(true);
+                }}
+                onBlur={() => {
+                  if (!keepFocus.current) setFocused(false);
+                }}
+                placeholder={strings.chat.inputPlaceholder}
+                placeholderTextColor={theme.color.grey_300}
+                accessibilityLabel={strings.chat.inputPlaceholder}
+                testID={APPIUM_IDs.room_input_msg}
+                {...indicator.inputProps}
+              />
+              {hasVoiceSamples ? null : (
+                <ButtonBase
+                  style={styles.emojiButton}
+                  onPress={openEmojiPicker}
+                  hint={strings.chat.pickAnEmoji}
+                  accessibilityLabel={strings.chat.pickAnEmoji}
+                >
+                  <Icon name="emoji" width={20} height={20} color={theme.color.grey_200} />
+                </ButtonBase>
+              )}
+            </View>
+          ) : hasVoiceSamples && !voiceStopped && !voiceLocked ? null : (
+            <View style={styles.spacer} />
+          )}
+          {recorderShown ? (
+            <AudioRecordButton
+              ref={recorder}
+              resetRecording={resetAfterCancel}
+              onEventSwipe={onEventSwipe}
             />
+          ) : (
             <ButtonBase
-              style={styles.emojiButton}
-              onPress={openEmojiPicker}
-              hint={strings.chat.pickAnEmoji}
-              accessibilityLabel={strings.chat.pickAnEmoji}
+              style={[styles.send, canSend && styles.sendActive]}
+              onPress={onSend}
+              hint={strings.chat.sendHint}
+              accessibilityLabel={strings.chat.sendHint}
+              testID={APPIUM_IDs.room_btn_send}
             >
-              <Icon name="emoji" width={20} height={20} color={theme.color.grey_200} />
+              <Icon
+                name="paperPlane"
+                width={20}
+                height={20}
+                color={canSend ? theme.color.primary_blue : theme.color.grey_400}
+              />
             </ButtonBase>
-          </View>
-          <ButtonBase
-            style={[styles.send, canSend && styles.sendActive]}
-            onPress={onSend}
-            hint={strings.chat.sendHint}
-            accessibilityLabel={strings.chat.sendHint}
-            testID={APPIUM_IDs.room_btn_send}
-          >
-            <Icon
-              name="paperPlane"
-              width={20}
-              height={20}
-              color={canSend ? theme.color.primary_blue : theme.color.grey_400}
-            />
-          </ButtonBase>
+          )}
         </View>
         {indicator.ScrollIndicator}
       </View>
@@ -457,6 +605,16 @@ const useStyles = createThemedStylesheet((theme) => ({
     paddingVertical: 9,
   },
   emojiButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  spacer: { flex: 1 },
+  swipeHint: {
+    flex: 1,
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing.normal,
+  },
+  swipeHintText: { ...theme.text.body, fontSize: 14, color: theme.color.grey_200 },
   send: {
     width: 40,
     height: 40,
