@@ -1,7 +1,10 @@
 import { importChunk } from '../utils/importChunk';
-import type { RecorderModules } from './recorderModules';
+import type { AudioRecorder, AudioRecorderOptions, RecorderModules } from './recorderModules';
 
-export type { RecorderModules };
+export type { AudioRecorder, AudioRecorderOptions, RecorderModules };
+
+// In the browser expo-audio's module holds the recorder under the name of its web class.
+type WebAudioModule = { AudioRecorderWeb: new (options: AudioRecorderOptions) => AudioRecorder };
 
 /** The recorder's libraries in the browser, loaded with the first recording. */
 export async function loadRecorderModules(): Promise<RecorderModules> {
@@ -9,5 +12,6 @@ export async function loadRecorderModules(): Promise<RecorderModules> {
     importChunk(() => import('expo-audio')),
     importChunk(() => import('expo-keep-awake')),
   ]);
-  return { audio, keepAwake };
+  const { AudioRecorderWeb } = audio.AudioModule as unknown as WebAudioModule;
+  return { audio, keepAwake, createRecorder: (options) => new AudioRecorderWeb(options) };
 }

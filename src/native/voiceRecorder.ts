@@ -69,8 +69,8 @@ export async function startVoiceRecording({
   intervalMs: number;
   onReport: (report: RecorderReport) => void;
 }): Promise<VoiceRecording> {
-  const { audio } = await loadRecorderModules();
-  const recorder = new audio.AudioModule.AudioRecorder(highQualityOptions(audio));
+  const { audio, createRecorder } = await loadRecorderModules();
+  const recorder = createRecorder(highQualityOptions(audio));
   await recorder.prepareToRecordAsync();
   recorder.record();
   let lastDuration = 0;

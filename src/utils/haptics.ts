@@ -1,5 +1,6 @@
-/**
- * Plays the device's success haptic and returns at once. The haptics module (expo-haptics) is not
- * part of the build yet, so for now this does nothing; callers need not change when it arrives.
- */
-export function doVibrateSuccess(): void {}
+import { NotificationFeedbackType, notificationAsync } from 'expo-haptics';
+
+/** Plays the device's success haptic and returns at once; a device without haptics stays still. */
+export function doVibrateSuccess(): void {
+  notificationAsync(NotificationFeedbackType.Success).catch(() => undefined);
+}
