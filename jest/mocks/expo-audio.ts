@@ -18,6 +18,7 @@ export class MockAudioPlayer {
   currentTime = 0;
   duration = 0;
   isBuffering = false;
+  didJustFinish = false;
   listeners = new Set<Listener>();
   play = jest.fn(() => {
     this.playing = true;
@@ -42,7 +43,7 @@ export class MockAudioPlayer {
       currentTime: this.currentTime,
       duration: this.duration,
       isBuffering: this.isBuffering,
-      didJustFinish: false,
+      didJustFinish: this.didJustFinish,
     };
   }
 

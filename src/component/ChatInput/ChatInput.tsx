@@ -30,6 +30,7 @@ import {
 } from '../../app/application';
 import { makeUploadId, uploads, useRoomUploads } from '../../app/uploads';
 import { usePressDebounce, useInputDebounce } from '../../hooks/useDebounce';
+import { SOUND_SEND_MSG, usePlaySound } from '../../hooks/usePlaySound';
 import { useStrings } from '../../i18n';
 import { getStorageChatDraft } from '../../storage';
 import { createThemedStylesheet } from '../../theme/stylesheet';
@@ -147,6 +148,7 @@ function ChatInputView({
   // The upload that the stopped recording became, so that throwing it away removes only it.
   const voiceUploadId = useRef<string | undefined>(undefined);
   const swipeOffset = useSharedValue(0);
+  const playSound = usePlaySound();
 
   const placeCursor = useCallback((at: Selection) => {
     setSelection(at);
@@ -333,6 +335,7 @@ function ChatInputView({
     const markdown = linkMentions(replyMessageMd + current, mentions.profiles);
     const wasEditing = !!editingMessageId;
     onSendText(markdown, ids);
+    playSound(SOUND_SEND_MSG);
     if (ids.length > 0) uploads.startUploading(ids);
     // Its file was taken along as an upload.
     if (getVMIsStopped(store.getState())) void resetRecording();
@@ -353,6 +356,7 @@ function ChatInputView({
     mentions.profiles,
     onSendText,
     placeCursor,
+    playSound,
     replyMessageMd,
     resetRecording,
     roomId,

@@ -10,9 +10,11 @@ import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { audioPlayers } from '../../../jest/mocks/expo-audio';
 import { fileSystemMock } from '../../../jest/mocks/expo-file-system';
 import { getVMDuration, getVMIsStopped, getVMUri } from '../../app/application';
 import type { ZuviStore } from '../../app/store';
+import { SOUND_SEND_MSG } from '../../hooks/usePlaySound';
 import type { RootState } from '../../app/store/reducers';
 import {
   addTestPeer,
@@ -94,6 +96,11 @@ test('a released recording is offered with its player, then sent as an audio fil
   );
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   await waitFor(() => expect(sendFile).toHaveBeenCalledTimes(1));
+  expect(
+    audioPlayers.some(
+      (player) => player.source === SOUND_SEND_MSG && player.play.mock.calls.length > 0,
+    ),
+  ).toBe(true);
   expect(sendFile.mock.calls[0]?.[1]).toMatchObject({ metadata: { type: 'audio/mp4' } });
   // The composer is ready for the next one.
   await waitFor(() =>
