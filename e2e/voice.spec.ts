@@ -78,6 +78,15 @@ test('Ann cancels a recording by sliding left and locks one by sliding up', asyn
   const ben = await context.newPage();
   await twoInARoom(page, ben, 'voice-slide');
 
+  // A quick tap only tells how it works.
+  await page.bringToFront();
+  await inRoom(page).getByRole('button', { name: MIC }).click();
+  const hint = inRoom(page).getByRole('alert').getByText(MIC);
+  await expect(hint).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('voice-hint.png') });
+  await expect(hint).toBeHidden({ timeout: 6_000 });
+  await expect(panel(page)).toBeHidden();
+
   // Left by 160 points: the recording is thrown away.
   let at = await holdMicrophone(page);
   await page.mouse.move(at.x - 160, at.y, { steps: 16 });
