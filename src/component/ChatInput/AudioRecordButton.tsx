@@ -18,6 +18,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import {
   getCurrentSoundUri,
+  getVMAudioSamples,
   getVMDuration,
   getVMIsLocked,
   getVMIsStopped,
@@ -304,19 +305,30 @@ function AudioRecordButtonView({ resetRecording, onEventSwipe, ref }: AudioRecor
     [stopRecording],
   );
 
-  // A recording never outlives the button: its file is still stored.
+  // A recording never outlives the button. Its file is stored for the composer that hid the
+  // button; a composer that went away has cleared the voice message, and the file goes.
   useEffect(() => {
     gone.current = false;
     return () => {
       gone.current = true;
       clearTimeout(hintTimer.current);
       const recording = letGo();
-      if (recording) {
-        void finishRecording(recording, true);
-        void allowScreenSleep().catch(() => undefined);
-      }
+      if (!recording) return;
+      void allowScreenSleep().catch(() => undefined);
+      void recording
+        .finish()
+        .then((uri) => {
+          void setRecordingAudioMode(false).catch(() => undefined);
+          const state = now();
+          if (getVMDuration(state) === '' && getVMAudioSamples(state).length === 0) {
+            return discardRecordingFile(uri);
+          }
+          dispatch(setVoiceMessageState({ uri }));
+          return undefined;
+        })
+        .catch(() => undefined);
     };
-  }, [finishRecording, letGo]);
+  }, [dispatch, letGo, now]);
 
   /* eslint-disable react-hooks/refs -- the gestures keep these callbacks for touches; none runs
      while the button draws */

@@ -305,18 +305,16 @@ function ChatInputView({
     });
   }, [roomId, store, voicePlayerShown, voiceUri]);
 
-  // Leaving the composer throws away a recording that was not sent.
-  const voiceShownRef = useRef(false);
-  useLayoutEffect(() => {
-    voiceShownRef.current = voicePlayerShown;
-  }, [voicePlayerShown]);
+  // Leaving the composer (or its room) throws away a voice message that was not sent, whether it
+  // was still recording or offered, so that it never shows in the next room's composer.
   useEffect(
     () => () => {
-      if (voiceShownRef.current && uploads.getAllUploads(roomId).length > 0) {
+      const state = store.getState();
+      if (getVMDuration(state) || getVMAudioSamples(state).length > 0 || getVMUri(state)) {
         void resetRecording({ clearFile: true });
       }
     },
-    [resetRecording, roomId],
+    [resetRecording, roomId, store],
   );
 
   const send = useCallback(() => {

@@ -145,3 +145,17 @@ test('focusing the empty input hides the microphone and shows the send button', 
   expect(screen.queryByRole('button', { name: 'Hold to record, release to send' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
 });
+
+test('leaving the room during a recording throws it away: nothing of it shows in the next composer', async () => {
+  const { unmount } = show();
+  await record();
+  unmount();
+  await waitFor(() => expect(getVMDuration(now())).toBe(''));
+  // The recording was stopped, and the file it wrote is gone.
+  await waitFor(() => expect(audioRecorders[0]?.stop).toHaveBeenCalled());
+  await waitFor(() => expect(fileSystemMock.files()).toEqual([]));
+  expect(getVMUri(now())).toBe('');
+  show();
+  expect(screen.queryByTestId('voice-recording-panel')).toBeNull();
+  expect(screen.getByLabelText('Write a message')).toBeTruthy();
+});
