@@ -10,7 +10,7 @@ import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { audioPlayers } from '../../../jest/mocks/expo-audio';
+import { audioPlayers, audioRecorders } from '../../../jest/mocks/expo-audio';
 import { fileSystemMock } from '../../../jest/mocks/expo-file-system';
 import { getVMDuration, getVMIsStopped, getVMUri } from '../../app/application';
 import type { ZuviStore } from '../../app/store';
