@@ -52,6 +52,7 @@ test('Ann records a voice message and sends it; Ben plays it with its waveform a
   const length = panel(page).getByRole('slider', { name: /^0:00 \/ 0:0[23]$/ });
   await expect(length).toBeVisible({ timeout: 10_000 });
   const times = (await length.getAttribute('aria-label')) ?? '';
+  await page.screenshot({ path: test.info().outputPath('voice-preview.png') });
   await inRoom(page).getByRole('button', { name: 'Send' }).click();
   await expect(panel(page)).toBeHidden();
   await expect(inRoom(page).getByRole('button', { name: MIC })).toBeVisible();
