@@ -1,21 +1,16 @@
 // The in-app sounds: played once, then unloaded, and only while nothing else should be heard.
-import { makeIsOngoingCallByRoomId, getAppCurrentRoomId } from '@zuvi/shared-store/app';
-import { getCallIsOngoing, getCallPeersCount } from '@zuvi/shared-store/call';
+import { getAppCurrentRoomId } from '@zuvi/shared-store/app';
 import { createAudioPlayer, type AudioSource } from 'expo-audio';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { getCurrentSoundUri } from '../app/application';
+import { isOngoingCallByRoomId } from '../app/store/callSelectors';
 import type { RootState } from '../app/store/reducers';
 import { Keys, localStorage } from '../storage';
 
 /** The sound played after the user sends a chat message. */
 export const SOUND_SEND_MSG: AudioSource = require('../resources/sounds/send.wav');
-
-const isOngoingCallByRoomId = makeIsOngoingCallByRoomId<RootState>({
-  getCallPeersCount,
-  getCallIsOngoing,
-});
 
 /** The in-app sound setting: on unless it was turned off. */
 export const getStorageInAppNotificationSound = (): boolean =>
