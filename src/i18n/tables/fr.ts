@@ -143,6 +143,8 @@ export const frenchStrings = {
       sendDM: 'Send DM',
       sendDMSuccess: 'Message request sent! 🎉',
       requestSent: 'Request sent',
+      sendDMFailed: 'Impossible d’envoyer la demande. Réessayez.',
+      dmNotSupported: 'Les messages directs ne sont pas disponibles dans ce salon.',
     },
     chat: 'Chat',
   },
@@ -363,10 +365,10 @@ export const frenchStrings = {
             'Veillez au bon fonctionnement du salon et à ce qu’il garde de bonnes performances.',
           ruleListTitle: 'Ce que cela implique :',
           rule1:
-            'Soyez souvent en ligne, pour que les membres puissent rejoindre le salon et que les messages parviennent à tous.',
-          rule2: 'N’invitez que quelques administrateurs et modérateurs de confiance.',
-          rule3: 'Veillez à des échanges respectueux et supprimez les messages inappropriés.',
-          rule4: 'Sans administrateurs actifs, le salon ne fonctionne plus bien pour ses membres.',
+            'Soyez en ligne aussi souvent que possible pour garder le salon actif et éviter la latence.',
+          rule2: 'Invitez d’autres modérateurs et membres.',
+          rule3: 'Gérez le contenu et les fichiers du salon.',
+          rule4: 'Gérez les échanges et les querelles entre membres.',
           moderatorAcknowledged:
             'Je comprends ce qu’implique d’être administrateur d’un salon officiel',
           button: 'Créer le canal de diffusion',

@@ -1,5 +1,154 @@
-import { placeholderScreen } from '../Placeholder/placeholderScreen';
+import { FlashList } from '@shopify/flash-list';
+import { isolateName } from '@zuvi/shared-store/text';
+import {
+  dmReplySubmit,
+  getDmRequests,
+  ROOM_DM_REPLY,
+  setDmActiveId,
+  type DmRequest,
+} from '@zuvi/shared-store/room';
+import { memo, useCallback, useEffect } from 'react';
+import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
 
-// Placeholder until the room management part of the application provides this screen in place.
-export const DMRequestsScreen = placeholderScreen('DMRequestsScreen');
+import { ButtonBase } from '../../component/Buttons/ButtonBase';
+import { TextButtonType } from '../../component/Buttons/TextButtonType';
+import { BottomSheetType, closeBottomSheet, showBottomSheet } from '../../component/BottomSheet';
+import { DefaultBackground } from '../../component/DefaultBackground';
+import { MemberAvatar, useMember } from '../../component/MemberView';
+import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
+import { fillPlaceholders, useStrings } from '../../i18n';
+import { GestureContainer } from '../../navigation/NavBar/GestureContainer';
+import { NavBar } from '../../navigation/NavBar/NavBar';
+import { back } from '../../navigation/navigation';
+import { createThemedStylesheet } from '../../theme/stylesheet';
+import { arePropsDeepEqual } from '../../utils/deepEqualProps';
+import { timeToLastMessage } from '../../utils/time';
+
+const AVATAR_SIZE = 42;
+
+/** The count of waiting requests. */
+export const DMRequestHeader = memo(function DMRequestHeader({ count }: { count: number }) {
+  const styles = useStyles();
+  const strings = useStrings();
+  const text = count === 1 ? strings.chat.dm.oneRequests : strings.chat.dm.manyRequests;
+  return <Text style={styles.header}>{fillPlaceholders(text, { $1: count })}</Text>;
+});
+
+function DMRequestItemView({ request }: { request: DmRequest }) {
+  const styles = useStyles();
+  const strings = useStrings();
+  const dispatch = useDispatch();
+  const { member } = useMember(request.roomId ?? '', request.senderId ?? '');
+  const name = member.displayName ?? '';
+
+  const onPress = () => {
+    dispatch(setDmActiveId(request.id));
+    const values = { $1: isolateName(name) };
+    showBottomSheet({
+      bottomSheetType: BottomSheetType.ConfirmDialog,
+      title: fillPlaceholders(strings.chat.dm.acceptRequestFrom, values),
+      description: fillPlaceholders(strings.chat.dm.acceptRequestFromDescription, values),
+      confirmButton: {
+        text: strings.common.accept,
+        type: TextButtonType.primary,
+        onPress: () => {
+          dispatch(dmReplySubmit(ROOM_DM_REPLY.ACCEPT, request.invitation ?? ''));
+          closeBottomSheet();
+        },
+      },
+    });
+  };
+
+  return (
+    <ButtonBase style={styles.row} onPress={onPress}>
+      <MemberAvatar member={member} style={styles.avatar} />
+      <View style={styles.texts}>
+        <View style={styles.nameLine}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          {request.seen ? null : <View style={styles.unseen} testID="dm-request-unseen" />}
+        </View>
+        <Text style={styles.message} numberOfLines={2}>
+          {request.message ?? ''}
+        </Text>
+      </View>
+      <Text style={styles.age}>{timeToLastMessage(request.timestamp ?? 0)}</Text>
+    </ButtonBase>
+  );
+}
+
+/** One received request; redrawn only when the request itself changed. */
+export const DMRequestItem = memo(DMRequestItemView, arePropsDeepEqual);
+
+const keyOfRequest = (request: DmRequest) => request.invitation ?? request.id;
+
+/** The DM requests other members sent; a tap on one offers to accept it. */
+export function DMRequestsScreen() {
+  const styles = useStyles();
+  const strings = useStrings();
+  const insets = useSafeAreaInsets();
+  const requests = useDeepEqualSelector(getDmRequests);
+  const empty = requests.length === 0;
+
+  // The list is only a way to the requests: with none left there is nothing to do here.
+  useEffect(() => {
+    if (empty) back();
+  }, [empty]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: DmRequest }) => <DMRequestItem request={item} />,
+    [],
+  );
+
+  return (
+    <DefaultBackground testID="dm-requests-screen">
+      <GestureContainer>
+        <NavBar title={strings.chat.dm.dmRequests} />
+        <View style={[styles.body, { marginBottom: insets.bottom }]}>
+          <FlashList
+            data={requests}
+            keyExtractor={keyOfRequest}
+            renderItem={renderItem}
+            ListHeaderComponent={<DMRequestHeader count={requests.length} />}
+          />
+        </View>
+      </GestureContainer>
+    </DefaultBackground>
+  );
+}
+
 export default DMRequestsScreen;
+
+const useStyles = createThemedStylesheet((theme) => ({
+  body: { flex: 1 },
+  header: {
+    ...theme.text.body,
+    fontSize: 12,
+    color: theme.color.grey_300,
+    paddingHorizontal: theme.spacing.standard,
+    paddingVertical: theme.spacing.normal,
+  },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 83,
+    paddingHorizontal: theme.spacing.standard,
+    paddingVertical: 12,
+  },
+  texts: { flex: 1, marginHorizontal: 12 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { ...theme.text.bodyBold, flexShrink: 1 },
+  unseen: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginStart: 6,
+    backgroundColor: theme.color.primary_blue,
+  },
+  message: { ...theme.text.body, fontSize: 14, color: theme.color.grey_200, marginTop: 2 },
+  age: { ...theme.text.body, fontSize: 12, color: theme.color.grey_300 },
+}));

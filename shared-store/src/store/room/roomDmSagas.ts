@@ -3,16 +3,21 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { apiSubscribeSaga, getCoreBackend } from '@zuvi/shared-store/api';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
+import { block } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
 import { call, fork, put, select, takeEvery } from 'redux-saga/effects';
 
 import {
+  clearDmRequestRoomId,
+  DM_SEND_STATUS,
   dmRequestSubmit,
   formatDmRequest,
   ROOM_DM_REPLY,
   setDmActiveId,
   setDmMembersRoom,
+  setDmRequestRoomId,
   setDmRequests,
+  setDmSendOutcome,
   setDmSentRequests,
 } from './roomDmSlice';
 import { getDmActiveId, getDmRequestsById } from './roomDmSelectors';
@@ -103,26 +108,42 @@ export function* roomDmPairingSaga(): SagaIterator<void> {
   }
 }
 
-/** Sends one request from the open room. */
+/** Sends one request from the open room and records how it went, for the sheet that asked. */
 export function* roomDmRequestHandler(
   roomId: string,
   action: PayloadAction<{ memberId: string; message: string }>,
 ): SagaIterator<void> {
+  const { memberId, message } = action.payload;
   try {
-    const { memberId, message } = action.payload;
     const core = getCoreBackend();
     yield call([core, core.sendInvitations], roomId, { message, receivers: [memberId] });
+    yield put(setDmSendOutcome({ memberId, status: DM_SEND_STATUS.SENT }));
   } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    yield put(
+      setDmSendOutcome({
+        memberId,
+        status: DM_SEND_STATUS.FAILED,
+        ...(typeof code === 'string' && code ? { code } : {}),
+      }),
+    );
     yield call(taskErrorSaga, 'Could not dm member', error);
   }
 }
 
-/** Takes every request submitted while this DM-capable room is open. */
+/**
+ * Takes every request submitted while this DM-capable room is open. The slice knows which room
+ * that is, so a request made where none can be sent is answered at once.
+ */
 export function* roomDmRequestSaga({ roomId }: { roomId: string }): SagaIterator<void> {
   try {
+    yield put(setDmRequestRoomId(roomId));
     yield takeEvery(dmRequestSubmit.type, roomDmRequestHandler, roomId);
+    yield block();
   } catch (error) {
     yield call(taskErrorSaga, 'roomDmRequestSaga', error);
+  } finally {
+    yield put(clearDmRequestRoomId(roomId));
   }
 }
 

@@ -1,6 +1,6 @@
 import type { StateWithRoom } from './selectors';
 import { getRoomState } from './selectors';
-import type { DmRequest, RoomDmState } from './types';
+import type { DmRequest, DmSendOutcome, RoomDmState } from './types';
 
 export const getDmState = (state: StateWithRoom): RoomDmState => getRoomState(state).dm;
 export const getDmRequests = (state: StateWithRoom) => getDmState(state).receivedRequests;
@@ -25,3 +25,9 @@ export const getIsDmSentToMember = (memberId: string) => (state: StateWithRoom) 
 
 export const getDmActiveRequest = (state: StateWithRoom): DmRequest | undefined =>
   getDmRequestsById(state)[getDmActiveId(state)];
+
+/** How the latest request to the member went, or nothing before one was made. */
+export const getDmSendOutcome =
+  (memberId: string) =>
+  (state: StateWithRoom): DmSendOutcome | undefined =>
+    getDmState(state).sendOutcomeByMemberId?.[memberId];

@@ -4,7 +4,7 @@ import { isRecord } from '@zuvi/core-contract';
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { ROOM_DM_STATE_KEY } from './constants';
-import type { DmListEntry, DmRequest, RoomDmState } from './types';
+import type { DmListEntry, DmRequest, DmSendOutcome, RoomDmState } from './types';
 
 /** No DM request is being viewed. */
 export const ROOM_DM_EMPTY_ID = '';
@@ -16,12 +16,29 @@ export const ROOM_DM_REPLY = { ACCEPT: 'accept', REJECT: 'reject', BLOCK: 'block
 
 export type RoomDmReply = (typeof ROOM_DM_REPLY)[keyof typeof ROOM_DM_REPLY];
 
+export const DM_SEND_STATUS = {
+  SENDING: 'sending',
+  SENT: 'sent',
+  FAILED: 'failed',
+  NOT_SUPPORTED: 'not-supported',
+} as const satisfies Record<string, DmSendOutcome['status']>;
+
+/** "dm/request-submit": ask a member of the open room for a direct-message room. */
+export const dmRequestSubmit = createAction(
+  'dm/request-submit',
+  (memberId: string, message: string) => ({
+    payload: { memberId, message },
+  }),
+);
+
 export const ROOM_DM_INITIAL_STATE: RoomDmState = {
   receivedRequests: [],
   receivedRequestsById: {},
   sentRequestsByReceiverId: {},
   roomsByMemberId: {},
   activeReceivedRequestId: ROOM_DM_EMPTY_ID,
+  requestRoomId: '',
+  sendOutcomeByMemberId: {},
 };
 
 /** "<deviceId>_<seq>" of a mailbox record's core id, or `UNKNOWN_ID`. */
@@ -70,21 +87,39 @@ export const roomDmSlice = createSlice({
     setDmActiveId(state, action: PayloadAction<string | undefined>) {
       state.activeReceivedRequestId = action.payload || ROOM_DM_EMPTY_ID;
     },
+    setDmRequestRoomId(state, action: PayloadAction<string>) {
+      state.requestRoomId = action.payload;
+    },
+    /** Only the room that took requests gives the task up, so a late clear keeps the next room's. */
+    clearDmRequestRoomId(state, action: PayloadAction<string>) {
+      if (state.requestRoomId === action.payload) state.requestRoomId = '';
+    },
+    setDmSendOutcome(state, action: PayloadAction<{ memberId: string } & DmSendOutcome>) {
+      const { memberId, ...outcome } = action.payload;
+      state.sendOutcomeByMemberId[memberId] = outcome;
+    },
+  },
+  extraReducers: (builder) => {
+    // Decided as the request is made: with no open room able to send it, nothing ever would.
+    builder.addCase(dmRequestSubmit, (state, action) => {
+      state.sendOutcomeByMemberId[action.payload.memberId] = {
+        status: state.requestRoomId ? DM_SEND_STATUS.SENDING : DM_SEND_STATUS.NOT_SUPPORTED,
+      };
+    });
   },
 });
 
-export const { setDmRequests, setDmSentRequests, setDmMembersRoom, setDmActiveId } =
-  roomDmSlice.actions;
+export const {
+  setDmRequests,
+  setDmSentRequests,
+  setDmMembersRoom,
+  setDmActiveId,
+  setDmRequestRoomId,
+  clearDmRequestRoomId,
+  setDmSendOutcome,
+} = roomDmSlice.actions;
 
 export const dmReducer = roomDmSlice.reducer;
-
-/** "dm/request-submit": ask a member of the open room for a direct-message room. */
-export const dmRequestSubmit = createAction(
-  'dm/request-submit',
-  (memberId: string, message: string) => ({
-    payload: { memberId, message },
-  }),
-);
 
 /** "dm/reply-submit": answer a request; the screens pass the request's invitation as `requestId`. */
 export const dmReplySubmit = createAction(

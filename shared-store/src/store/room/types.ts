@@ -140,6 +140,16 @@ export interface RoomDmState {
   sentRequestsByReceiverId: Record<string, true>;
   roomsByMemberId: Record<string, string>;
   activeReceivedRequestId: string;
+  /** The open room whose task sends requests; "" while no open room can. */
+  requestRoomId: string;
+  /** How the latest request to each member went. */
+  sendOutcomeByMemberId: Record<string, DmSendOutcome>;
+}
+
+/** How a DM request stands: `code` is the core's error code of a failed send, when it gave one. */
+export interface DmSendOutcome {
+  status: 'sending' | 'sent' | 'failed' | 'not-supported';
+  code?: string;
 }
 
 /** The room's entry of the core preference "room"; only "notifications" is read. */

@@ -48,7 +48,7 @@ export const ConfirmBlockDialog = placeholderSheet('ConfirmBlockDialog');
 export const ChannelRoomTips = placeholderSheet('ChannelRoomTips');
 export const EditRoomDetails = placeholderSheet('EditRoomDetails');
 export const CommunityContacts = placeholderSheet('CommunityContacts');
-export const DMRequest = placeholderSheet('DMRequest');
+export { DMRequest } from './DMRequest';
 // Calls.
 export const CallStarted = placeholderSheet('CallStarted');
 // Identity, profile and device sync.
