@@ -158,7 +158,9 @@ function showLobby() {
 describe('the requests screen', () => {
   test("Bea's request is listed from the lobby, seen on a tap, and accepting it joins the DM room and leaves the screen", async () => {
     await inBeasRoom();
-    store.dispatch(setIdentity({ anonymous: false, memberId: memberIdOf(core), displayName: 'Me' }));
+    store.dispatch(
+      setIdentity({ anonymous: false, memberId: memberIdOf(core), displayName: 'Me' }),
+    );
     await bea.control.call('core.sendInvitations', roomId, {
       message: 'can we talk?',
       receivers: [memberIdOf(core)],
