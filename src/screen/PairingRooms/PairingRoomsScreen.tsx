@@ -1,5 +1,227 @@
-import { placeholderScreen } from '../Placeholder/placeholderScreen';
+import { FlashList } from '@shopify/flash-list';
+import {
+  getRoomAllPairing,
+  getRoomPairingItemBySeedId,
+  PAIRING_STATUS,
+  roomPairCancel,
+  type PendingRoom,
+} from '@zuvi/shared-store/room';
+import { useSubscribeChatLengthQuery } from '@zuvi/shared-store/rooms-api';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-// Placeholder until the room management part of the application provides this screen in place.
-export const PairingRoomsScreen = placeholderScreen('PairingRoomsScreen');
+import { TextButtonType } from '../../component/Buttons/TextButtonType';
+import { BottomSheetType, closeBottomSheet, showBottomSheet } from '../../component/BottomSheet';
+import { CloseButton } from '../../component/CloseButton/CloseButton';
+import { DefaultBackground } from '../../component/DefaultBackground';
+import { Icon } from '../../component/Icon';
+import { useConfig } from '../../hooks/roomHooks';
+import { fillPlaceholders, useStrings } from '../../i18n';
+import { GestureContainer } from '../../navigation/NavBar/GestureContainer';
+import { NavBar } from '../../navigation/NavBar/NavBar';
+import { back } from '../../navigation/navigation';
+import { createThemedStylesheet } from '../../theme/stylesheet';
+import { useTheme } from '../../theme/themeStore';
+
+type State = Parameters<typeof getRoomAllPairing>[0];
+
+const ROW_HEIGHT = 64;
+const PICTURE_SIZE = 42;
+
+/** The count of rooms being joined. */
+const PairingHeader = memo(function PairingHeader({ count }: { count: number }) {
+  const styles = useStyles();
+  const strings = useStrings();
+  const text = count === 1 ? strings.lobby.joiningRoomTitle : strings.lobby.joiningRoomTitlePlural;
+  return <Text style={styles.header}>{fillPlaceholders(text, { $0: count })}</Text>;
+});
+
+export function RoomAsked() {
+  const styles = useStyles();
+  const strings = useStrings();
+  return <Text style={styles.status}>{strings.lobby.askedJoining}</Text>;
+}
+
+export function RoomNew() {
+  const styles = useStyles();
+  const strings = useStrings();
+  return <Text style={styles.status}>{strings.lobby.joining}</Text>;
+}
+
+export function RoomPaired({ roomId }: { roomId: string }) {
+  const styles = useStyles();
+  const strings = useStrings();
+  const { title } = useConfig(roomId);
+  const { data } = useSubscribeChatLengthQuery({ roomId });
+  const length = typeof data === 'number' ? data : 0;
+  const text =
+    length === 1 ? strings.lobby.numOfMessageLoaded : strings.lobby.numOfMessageLoadedPlural;
+  return (
+    <>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Text style={styles.status}>{fillPlaceholders(text, { $0: length })}</Text>
+    </>
+  );
+}
+
+export function RoomExpired() {
+  const styles = useStyles();
+  const strings = useStrings();
+  const theme = useTheme();
+  return (
+    <>
+      <View style={styles.expiredLine}>
+        <Icon name="info" width={16} height={16} color={theme.color.light_red} />
+        <Text style={[styles.status, styles.expired]}>{strings.lobby.pairingFailed}</Text>
+      </View>
+      <Text style={styles.status}>{strings.lobby.pairingExpired}</Text>
+    </>
+  );
+}
+
+function StatusView({ item }: { item: PendingRoom }) {
+  switch (item.status) {
+    case PAIRING_STATUS.ASKED:
+      return <RoomAsked />;
+    case PAIRING_STATUS.NEW:
+      return <RoomNew />;
+    case PAIRING_STATUS.PAIRED:
+      return item.roomId ? <RoomPaired roomId={item.roomId} /> : null;
+    case PAIRING_STATUS.EXPIRED:
+      return <RoomExpired />;
+    default:
+      return null;
+  }
+}
+
+/**
+ * One pairing, read from the store by its seed. Every row can be given up, "asked" ones too: the
+ * seed came from the core, which may never report on it (its hosts gone), and the row would
+ * otherwise stay for good.
+ */
+export const PairingItem = memo(function PairingItem({ seedId }: { seedId: string }) {
+  const styles = useStyles();
+  const strings = useStrings();
+  const theme = useTheme();
+  const dispatch = useDispatch();
+  const select = useMemo(() => getRoomPairingItemBySeedId(seedId), [seedId]);
+  const item = useSelector((state: State) => select(state), shallowEqual);
+  if (!item) return null;
+
+  const onClose = () => {
+    if (item.status === PAIRING_STATUS.EXPIRED) {
+      dispatch(roomPairCancel(seedId));
+      return;
+    }
+    showBottomSheet({
+      bottomSheetType: BottomSheetType.Dialog,
+      title: strings.lobby.cancelPairing,
+      description: strings.lobby.cancelPairingDesc,
+      buttons: [
+        {
+          text: strings.lobby.cancelPairingConfirm,
+          type: TextButtonType.danger,
+          onPress: () => {
+            dispatch(roomPairCancel(seedId));
+            closeBottomSheet();
+          },
+        },
+        {
+          text: strings.lobby.cancelPairingCancel,
+          type: TextButtonType.cancel,
+          onPress: closeBottomSheet,
+        },
+      ],
+    });
+  };
+
+  return (
+    <View style={styles.row} testID="pairing-item">
+      <View style={styles.picture}>
+        <Icon name="newVersion" width={20} height={20} />
+      </View>
+      <View style={styles.texts}>
+        <StatusView item={item} />
+      </View>
+      <CloseButton
+        width={16}
+        height={16}
+        color={theme.color.grey_300}
+        accessibilityLabel={strings.lobby.cancelPairingConfirm}
+        onPress={onClose}
+      />
+    </View>
+  );
+});
+
+const keyOfPairing = (seedId: string) => seedId;
+
+/** The rooms being joined, each with how far it got; any of them can be given up. */
+export function PairingRoomsScreen() {
+  const styles = useStyles();
+  const strings = useStrings();
+  const insets = useSafeAreaInsets();
+  const seedIds = useSelector(
+    (state: State) => getRoomAllPairing(state).map((item) => item.seedId),
+    shallowEqual,
+  );
+  const empty = seedIds.length === 0;
+
+  // Finishing or giving up the last join leaves nothing to show.
+  useEffect(() => {
+    if (empty) back();
+  }, [empty]);
+
+  const renderItem = useCallback(({ item }: { item: string }) => <PairingItem seedId={item} />, []);
+  return (
+    <DefaultBackground testID="pairing-rooms-screen">
+      <GestureContainer>
+        <NavBar title={strings.lobby.joiningRoom} />
+        <View style={[styles.body, { marginBottom: insets.bottom }]}>
+          <FlashList
+            data={seedIds}
+            keyExtractor={keyOfPairing}
+            renderItem={renderItem}
+            ListHeaderComponent={<PairingHeader count={seedIds.length} />}
+          />
+        </View>
+      </GestureContainer>
+    </DefaultBackground>
+  );
+}
+
 export default PairingRoomsScreen;
+
+const useStyles = createThemedStylesheet((theme) => ({
+  body: { flex: 1 },
+  header: {
+    ...theme.text.body,
+    fontSize: 12,
+    color: theme.color.grey_300,
+    paddingHorizontal: theme.spacing.standard,
+    paddingVertical: theme.spacing.normal,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: ROW_HEIGHT,
+    paddingHorizontal: theme.spacing.standard,
+  },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.color.grey_600,
+  },
+  texts: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
+  title: { ...theme.text.bodyBold },
+  status: { ...theme.text.body, fontSize: 14, color: theme.color.grey_200 },
+  expiredLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  expired: { color: theme.color.light_red },
+}));
