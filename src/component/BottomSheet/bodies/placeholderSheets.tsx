@@ -46,7 +46,7 @@ export const RoomAdminReset = placeholderSheet('RoomAdminReset');
 export const ConfirmBlockDialog = placeholderSheet('ConfirmBlockDialog');
 // Channels, direct messages and communities.
 export const ChannelRoomTips = placeholderSheet('ChannelRoomTips');
-export const EditRoomDetails = placeholderSheet('EditRoomDetails');
+export { EditRoomDetails } from './EditRoomDetails';
 export const CommunityContacts = placeholderSheet('CommunityContacts');
 export { DMRequest } from './DMRequest';
 // Calls.
