@@ -28,7 +28,7 @@ const allPaths = texts.map(([path]) => path);
 
 const SECTION_SIZES: [string, number][] = [
   ['account', 26],
-  ['chat', 97],
+  ['chat', 99],
   ['call', 23],
   ['coming_soon', 2],
   ['common', 41],
@@ -41,7 +41,7 @@ const SECTION_SIZES: [string, number][] = [
   ['lobby', 77],
   ['cameraQrScan', 8],
   ['room', 147],
-  ['discoverCommunities', 11],
+  ['discoverCommunities', 12],
   ['menu', 3],
   ['networkStatus', 17],
   ['url', 1],
@@ -67,10 +67,10 @@ const SECTION_SIZES: [string, number][] = [
 const TOKENS: Placeholder[] = ['($0)', '($1)', '($2)', '$0', '$1', '$2'];
 const countOf = (text: string, token: string) => text.split(token).length - 1;
 
-test('the table is "en" with 732 texts in 35 sections, in order', () => {
+test('the table is "en" with 735 texts in 35 sections, in order', () => {
   expect(locale).toBe('en');
   expect(Object.keys(sections)).toEqual(SECTION_SIZES.map(([name]) => name));
-  expect(texts).toHaveLength(732);
+  expect(texts).toHaveLength(735);
   for (const [name, size] of SECTION_SIZES) {
     expect([name, texts.filter(([path]) => path.startsWith(`${name}.`)).length]).toEqual([
       name,

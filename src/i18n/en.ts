@@ -587,6 +587,7 @@ export const englishStrings = {
     mostPopular: 'Most popular',
     featured: 'Featured',
     relevant: 'Relevant',
+    sortBy: 'Sort by',
   },
   menu: {
     profileAndSettings: 'Profile and settings',

@@ -1,6 +1,9 @@
 import { MemberCapabilities } from '@zuvi/shared-store/contract';
 
 import {
+  ZUVI_COMMUNITY_INVITATION,
+  ZUVI_CRYPTO_INVITATION,
+  ZUVI_DEVELOPERS_INVITATION,
   ZUVI_NEWS_INVITATION,
   ZUVI_SCHEME_TIBO,
   ZUVI_SCHEME_ZUVI,
@@ -18,6 +21,10 @@ export const ZUVI_URL_PREFIX = `${ZUVI_SCHEME_ZUVI}://`;
 export const SUPPORT_URL = `${ROOM_URL_PREFIX}zuvi/${ZUVI_SUPPORT_INVITATION}`;
 /** Room link of the built-in news channel. */
 export const NEWS_URL = `${ROOM_URL_PREFIX}zuvi/${ZUVI_NEWS_INVITATION}`;
+/** Room links of the community directory's other rooms. */
+export const COMMUNITY_URL = `${ROOM_URL_PREFIX}zuvi/${ZUVI_COMMUNITY_INVITATION}`;
+export const DEVELOPERS_URL = `${ROOM_URL_PREFIX}zuvi/${ZUVI_DEVELOPERS_INVITATION}`;
+export const CRYPTO_URL = `${ROOM_URL_PREFIX}zuvi/${ZUVI_CRYPTO_INVITATION}`;
 /** The product web site. */
 export const ZUVI_URL = ZUVI_WEB_URL;
 /** A launch or incoming link holding this marker carries shared items, not a deep link. */

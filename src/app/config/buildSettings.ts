@@ -40,6 +40,10 @@ export const ZUVI_VARIANT = readBuildSetting('ZUVI_VARIANT');
 export const ZUVI_SUPPORT_INVITATION = readBuildSetting('ZUVI_SUPPORT_INVITATION');
 /** Invitation of the built-in news channel: an access token, so it comes from the build. */
 export const ZUVI_NEWS_INVITATION = readBuildSetting('ZUVI_NEWS_INVITATION');
+/** Invitations of the other rooms of the community directory, access tokens as well. */
+export const ZUVI_COMMUNITY_INVITATION = readBuildSetting('ZUVI_COMMUNITY_INVITATION');
+export const ZUVI_DEVELOPERS_INVITATION = readBuildSetting('ZUVI_DEVELOPERS_INVITATION');
+export const ZUVI_CRYPTO_INVITATION = readBuildSetting('ZUVI_CRYPTO_INVITATION');
 /** The product web site. */
 export const ZUVI_WEB_URL = readBuildSetting('ZUVI_WEB_URL');
 

@@ -47,6 +47,9 @@ describe('build settings', () => {
       ZUVI_SCHEME_ZUVI: 'zuvidev',
       ZUVI_SUPPORT_INVITATION: 'help',
       ZUVI_NEWS_INVITATION: 'news',
+      ZUVI_COMMUNITY_INVITATION: 'hall',
+      ZUVI_DEVELOPERS_INVITATION: 'dev',
+      ZUVI_CRYPTO_INVITATION: 'coin',
       ZUVI_WEB_URL: 'https://example.org',
       ZUVI_FEEDBACK_FORM_URL: 'https://forms.example.org/f/formResponse',
     });
@@ -54,6 +57,11 @@ describe('build settings', () => {
     expect(built.ZUVI_URL_PREFIX).toBe('zuvidev://');
     expect(built.SUPPORT_URL).toBe('tibodev://zuvi/help');
     expect(built.NEWS_URL).toBe('tibodev://zuvi/news');
+    expect([built.COMMUNITY_URL, built.DEVELOPERS_URL, built.CRYPTO_URL]).toEqual([
+      'tibodev://zuvi/hall',
+      'tibodev://zuvi/dev',
+      'tibodev://zuvi/coin',
+    ]);
     expect(built.ZUVI_URL).toBe('https://example.org');
     expect(built.ZUVI_FEEDBACK_FORM_URL).toBe('https://forms.example.org/f/formResponse');
   });

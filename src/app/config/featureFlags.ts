@@ -17,6 +17,8 @@ export const FORCE_UPGRADE_BANNER = true;
 export const IS_CHAT_CACHE_ENABLED = true;
 export const TRANSPARENT_TAB_BAR = true;
 export const SHOW_PARTICIPANT_SHEET_USER_NAME = false;
+/** The community directory's search row, sort menu and counts. */
+export const SHOW_SEARCH = false;
 
 /** True exactly when the build variant is "experimental". */
 export const IS_EXPERIMENTAL_BUILD = ZUVI_VARIANT === 'experimental';

@@ -587,6 +587,7 @@ export const arabicStrings = {
     mostPopular: 'Most popular',
     featured: 'Featured',
     relevant: 'Relevant',
+    sortBy: 'Sort by',
   },
   menu: {
     profileAndSettings: 'الملف الشخصي والإعدادات',

@@ -593,6 +593,7 @@ export const germanStrings = {
     mostPopular: 'Most popular',
     featured: 'Featured',
     relevant: 'Relevant',
+    sortBy: 'Sort by',
   },
   menu: {
     profileAndSettings: 'Profil und Einstellungen',

@@ -592,6 +592,7 @@ export const spanishStrings = {
     mostPopular: 'Más populares',
     featured: 'Destacadas',
     relevant: 'Relevantes',
+    sortBy: 'Ordenar por',
   },
   menu: {
     profileAndSettings: 'Perfil y ajustes',

@@ -595,6 +595,7 @@ export const frenchStrings = {
     mostPopular: 'Les plus populaires',
     featured: 'À la une',
     relevant: 'Pertinentes',
+    sortBy: 'Trier par',
   },
   menu: {
     profileAndSettings: 'Profil et réglages',

@@ -45,9 +45,9 @@ export const RoomAdminReset = placeholderSheet('RoomAdminReset');
 // Members and profiles.
 export const ConfirmBlockDialog = placeholderSheet('ConfirmBlockDialog');
 // Channels, direct messages and communities.
-export const ChannelRoomTips = placeholderSheet('ChannelRoomTips');
+export { ChannelRoomTips } from './ChannelRoomTips';
 export { EditRoomDetails } from './EditRoomDetails';
-export const CommunityContacts = placeholderSheet('CommunityContacts');
+export { CommunityContacts } from './CommunityContacts';
 export { DMRequest } from './DMRequest';
 // Calls.
 export const CallStarted = placeholderSheet('CallStarted');
