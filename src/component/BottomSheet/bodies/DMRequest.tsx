@@ -1,4 +1,4 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { SheetTextInput } from '../SheetTextInput';
 import { ERRORS } from '@zuvi/shared-store/contract';
 import { DM_SEND_STATUS, dmRequestSubmit, getDmSendOutcome } from '@zuvi/shared-store/room';
 import { isolateName } from '@zuvi/shared-store/text';
@@ -58,7 +58,7 @@ function RequestView({
       <BtmSheetHeader title={title} onClose={closeBottomSheet} isDismissIcon />
       <Text style={styles.description}>{strings.chat.dm.inviteToChatDescription}</Text>
       <Text style={styles.label}>{strings.chat.dm.message}</Text>
-      <BottomSheetTextInput
+      <SheetTextInput
         value={message}
         onChangeText={setMessage}
         multiline

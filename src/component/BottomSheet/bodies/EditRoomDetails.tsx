@@ -1,4 +1,4 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { SheetTextInput } from '../SheetTextInput';
 import { isValidRoomName } from '@zuvi/shared-store/room';
 import { useState } from 'react';
 import { View } from 'react-native';
@@ -44,7 +44,7 @@ export function EditRoomDetails({ text, description, onSave }: EditRoomDetailsPr
         setDescription={setAbout}
         descriptionLabel={strings.room.settings.roomDescription}
         nameInvalid={!valid}
-        Input={BottomSheetTextInput}
+        Input={SheetTextInput}
       />
       <TextButton
         text={strings.common.save}
