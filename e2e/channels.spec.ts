@@ -10,8 +10,29 @@ import { inRoom, SCREEN, twoInARoom } from './roomHelpers';
 const call = <T = unknown>(page: Page, method: string, ...args: unknown[]) =>
   control<T>(page, 'call', method, ...args);
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+/** Waits until the element stands still wholly on screen: a sheet slides up before it settles. */
+async function settled(target: Locator) {
+  await expect(target).toBeInViewport({ ratio: 1, timeout: 10_000 });
+  let last: number | undefined;
+  await expect
+    .poll(
+      async () => {
+        const top = (await target.boundingBox())?.y;
+        const still = top !== undefined && top === last;
+        last = top;
+        return still;
+      },
+      { intervals: [150], timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+/** A screenshot once the given element has settled and the pairing toasts have gone. */
+async function shot(page: Page, name: string, target?: Locator) {
+  await expect(page.getByText(/^You have successfully/)).toHaveCount(0, { timeout: 15_000 });
+  if (target) await settled(target);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
 
 type UiHook = {
   navigate(name: string, params?: Record<string, unknown>): void;
@@ -122,9 +143,9 @@ test('A creates a broadcast channel that B joins and cannot write in; A renames 
   const newName = sheet.getByRole('textbox', { name: 'Room Name' });
   await expect(newName).toHaveValue('Town news');
   await newName.fill('');
-  await shot(ann, 'edit-room-details-blank');
+  await shot(ann, 'edit-room-details-blank', sheet.getByRole('button', { name: 'Save changes' }));
   await newName.fill('Town crier');
-  await shot(ann, 'edit-room-details');
+  await shot(ann, 'edit-room-details', sheet.getByRole('button', { name: 'Save changes' }));
   await sheet.getByRole('button', { name: 'Save changes' }).click();
   await expect(sheet).toBeHidden();
   await expect(inRoom(ben).getByText('Town crier').first()).toBeVisible({ timeout: 20_000 });
@@ -165,7 +186,7 @@ test('C joins a room whose host is offline and gives it up, then joins two commu
   await pairings.getByRole('button', { name: 'Cancel join' }).click();
   const dialog = cleo.getByTestId('dialog');
   await expect(dialog.getByText('Cancel join room?')).toBeVisible();
-  await shot(cleo, 'pairing-cancel-dialog');
+  await shot(cleo, 'pairing-cancel-dialog', dialog.getByRole('button', { name: 'Keep loading' }));
   await dialog.getByRole('button', { name: 'Cancel join' }).click();
   await expect(pairings).toBeHidden({ timeout: 15_000 });
   await expect(cleo.getByTestId('home-screen')).toBeVisible();
@@ -207,10 +228,10 @@ test("Ben's DM request reaches Ann's requests screen; the DM request and channel
   const send = request.getByRole('button', { name: 'Send DM request' });
   await expect(send).toBeDisabled();
   await request.getByRole('textbox', { name: 'Write a message' }).fill('Coffee later?');
-  await shot(ben, 'dm-request-sheet');
+  await shot(ben, 'dm-request-sheet', send);
   await send.click();
   await expect(ben.getByText('Message request sent! 🎉')).toBeVisible({ timeout: 15_000 });
-  await shot(ben, 'dm-request-sent');
+  await shot(ben, 'dm-request-sent', ben.getByTestId('dm-request-success'));
   await closeSheet(ben, ben.getByTestId('dm-request-success'));
 
   // Ann's lobby hides the requests entry until identities exist; the route shows them.
@@ -228,7 +249,7 @@ test("Ben's DM request reaches Ann's requests screen; the DM request and channel
   await requests.getByText('Coffee later?').click();
   const confirm = ann.getByTestId('confirm-dialog');
   await expect(confirm.getByText(/Accept message request from/)).toBeVisible();
-  await shot(ann, 'dm-accept-dialog');
+  await shot(ann, 'dm-accept-dialog', confirm.getByRole('button', { name: 'Accept' }));
   await confirm.getByRole('button', { name: 'Accept' }).click();
   // Accepting joins the DM room; the list empties and the screen goes.
   await expect(requests).toBeHidden({ timeout: 20_000 });
@@ -237,12 +258,12 @@ test("Ben's DM request reaches Ann's requests screen; the DM request and channel
   const tips = ann.getByTestId('channel-room-tips');
   await showSheet(ann, 'ChannelRoomTips', { title: 'Town news' }, tips);
   await expect(tips.getByText('Write your first post')).toBeVisible();
-  await shot(ann, 'channel-room-tips');
+  await shot(ann, 'channel-room-tips', tips.getByText('Enable/disable messages'));
   await closeSheet(ann, tips);
   const contacts = ann.getByTestId('community-contacts');
   await showSheet(ann, 'CommunityContacts', {}, contacts);
   await expect(contacts.getByText('Contacts in Zuvi Community')).toBeVisible();
-  await shot(ann, 'community-contacts');
+  await shot(ann, 'community-contacts', contacts.getByText('Robin Vale'));
   await contacts.getByRole('button', { name: 'Close' }).click();
   await expect(contacts).toBeHidden();
   expect(roomId).not.toBe('');

@@ -95,6 +95,8 @@ const useStyles = createThemedStylesheet((theme) => ({
     borderColor: theme.border.color,
     borderRadius: theme.border.radiusNormal,
     backgroundColor: theme.color.grey_800,
+    // The border shows the focus; the browser's own focus ring would hide its colour.
+    outlineWidth: 0,
   },
   description: { height: 169 },
   focused: { borderColor: theme.color.primary_blue },

@@ -50,6 +50,7 @@ function RequestView({
   const styles = useStyles();
   const strings = useStrings();
   const theme = useTheme();
+  const [focused, setFocused] = useState(false);
   const title = fillPlaceholders(strings.chat.dm.inviteToChat, {
     $1: isolateName(member.displayName),
   });
@@ -66,7 +67,9 @@ function RequestView({
         placeholder={strings.chat.dm.messagePlaceHolder}
         placeholderTextColor={theme.text.placeholder.color}
         accessibilityLabel={strings.chat.dm.messagePlaceHolder}
-        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, focused && styles.focused]}
       />
       {failure ? (
         <Text style={styles.failure} accessibilityRole="alert">
@@ -153,7 +156,10 @@ const useStyles = createThemedStylesheet((theme) => ({
     borderColor: theme.border.color,
     borderRadius: theme.border.radiusNormal,
     backgroundColor: theme.color.grey_800,
+    // The border shows the focus; the browser's own focus ring would hide its colour.
+    outlineWidth: 0,
   },
+  focused: { borderColor: theme.color.primary_blue },
   failure: { ...theme.text.body, fontSize: 14, color: theme.color.light_red, marginTop: 12 },
   button: { marginTop: 16 },
   success: { paddingVertical: 24, alignItems: 'center' },
