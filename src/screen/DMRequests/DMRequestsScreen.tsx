@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { isolateName } from '@zuvi/shared-store/text';
 import {
   dmReplySubmit,
@@ -7,21 +6,17 @@ import {
   setDmActiveId,
   type DmRequest,
 } from '@zuvi/shared-store/room';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { ButtonBase } from '../../component/Buttons/ButtonBase';
 import { TextButtonType } from '../../component/Buttons/TextButtonType';
 import { BottomSheetType, closeBottomSheet, showBottomSheet } from '../../component/BottomSheet';
-import { DefaultBackground } from '../../component/DefaultBackground';
+import { ListUntilEmptyScreen } from '../../component/ListScreen/ListUntilEmptyScreen';
 import { MemberAvatar, useMember } from '../../component/MemberView';
 import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
-import { fillPlaceholders, useStrings } from '../../i18n';
-import { GestureContainer } from '../../navigation/NavBar/GestureContainer';
-import { NavBar } from '../../navigation/NavBar/NavBar';
-import { back } from '../../navigation/navigation';
+import { fillPlaceholders, useStrings, type StringTable } from '../../i18n';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { timeToLastMessage } from '../../utils/time';
@@ -29,12 +24,10 @@ import { timeToLastMessage } from '../../utils/time';
 const AVATAR_SIZE = 42;
 
 /** The count of waiting requests. */
-export const DMRequestHeader = memo(function DMRequestHeader({ count }: { count: number }) {
-  const styles = useStyles();
-  const strings = useStrings();
+function dmRequestCountText(strings: StringTable, count: number): string {
   const text = count === 1 ? strings.chat.dm.oneRequests : strings.chat.dm.manyRequests;
-  return <Text style={styles.header}>{fillPlaceholders(text, { $1: count })}</Text>;
-});
+  return fillPlaceholders(text, { $1: count });
+}
 
 function DMRequestItemView({ request }: { request: DmRequest }) {
   const styles = useStyles();
@@ -87,50 +80,27 @@ const keyOfRequest = (request: DmRequest) => request.invitation ?? request.id;
 
 /** The DM requests other members sent; a tap on one offers to accept it. */
 export function DMRequestsScreen() {
-  const styles = useStyles();
   const strings = useStrings();
-  const insets = useSafeAreaInsets();
   const requests = useDeepEqualSelector(getDmRequests);
-  const empty = requests.length === 0;
-
-  // The list is only a way to the requests: with none left there is nothing to do here.
-  useEffect(() => {
-    if (empty) back();
-  }, [empty]);
-
   const renderItem = useCallback(
     ({ item }: { item: DmRequest }) => <DMRequestItem request={item} />,
     [],
   );
-
   return (
-    <DefaultBackground testID="dm-requests-screen">
-      <GestureContainer>
-        <NavBar title={strings.chat.dm.dmRequests} />
-        <View style={[styles.body, { marginBottom: insets.bottom }]}>
-          <FlashList
-            data={requests}
-            keyExtractor={keyOfRequest}
-            renderItem={renderItem}
-            ListHeaderComponent={<DMRequestHeader count={requests.length} />}
-          />
-        </View>
-      </GestureContainer>
-    </DefaultBackground>
+    <ListUntilEmptyScreen
+      testID="dm-requests-screen"
+      title={strings.chat.dm.dmRequests}
+      data={requests}
+      keyExtractor={keyOfRequest}
+      renderItem={renderItem}
+      header={dmRequestCountText(strings, requests.length)}
+    />
   );
 }
 
 export default DMRequestsScreen;
 
 const useStyles = createThemedStylesheet((theme) => ({
-  body: { flex: 1 },
-  header: {
-    ...theme.text.body,
-    fontSize: 12,
-    color: theme.color.grey_300,
-    paddingHorizontal: theme.spacing.standard,
-    paddingVertical: theme.spacing.normal,
-  },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   row: {
     flexDirection: 'row',

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import {
   getRoomAllPairing,
   getRoomPairingItemBySeedId,
@@ -7,21 +6,17 @@ import {
   type PendingRoom,
 } from '@zuvi/shared-store/room';
 import { useSubscribeChatLengthQuery } from '@zuvi/shared-store/rooms-api';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { TextButtonType } from '../../component/Buttons/TextButtonType';
 import { BottomSheetType, closeBottomSheet, showBottomSheet } from '../../component/BottomSheet';
 import { CloseButton } from '../../component/CloseButton/CloseButton';
-import { DefaultBackground } from '../../component/DefaultBackground';
 import { Icon } from '../../component/Icon';
+import { ListUntilEmptyScreen } from '../../component/ListScreen/ListUntilEmptyScreen';
 import { useConfig } from '../../hooks/roomHooks';
-import { fillPlaceholders, useStrings } from '../../i18n';
-import { GestureContainer } from '../../navigation/NavBar/GestureContainer';
-import { NavBar } from '../../navigation/NavBar/NavBar';
-import { back } from '../../navigation/navigation';
+import { fillPlaceholders, useStrings, type StringTable } from '../../i18n';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 
@@ -31,12 +26,10 @@ const ROW_HEIGHT = 64;
 const PICTURE_SIZE = 42;
 
 /** The count of rooms being joined. */
-const PairingHeader = memo(function PairingHeader({ count }: { count: number }) {
-  const styles = useStyles();
-  const strings = useStrings();
+function pairingCountText(strings: StringTable, count: number): string {
   const text = count === 1 ? strings.lobby.joiningRoomTitle : strings.lobby.joiningRoomTitlePlural;
-  return <Text style={styles.header}>{fillPlaceholders(text, { $0: count })}</Text>;
-});
+  return fillPlaceholders(text, { $0: count });
+}
 
 export function RoomAsked() {
   const styles = useStyles();
@@ -162,49 +155,27 @@ const keyOfPairing = (seedId: string) => seedId;
 
 /** The rooms being joined, each with how far it got; any of them can be given up. */
 export function PairingRoomsScreen() {
-  const styles = useStyles();
   const strings = useStrings();
-  const insets = useSafeAreaInsets();
   const seedIds = useSelector(
     (state: State) => getRoomAllPairing(state).map((item) => item.seedId),
     shallowEqual,
   );
-  const empty = seedIds.length === 0;
-
-  // Finishing or giving up the last join leaves nothing to show.
-  useEffect(() => {
-    if (empty) back();
-  }, [empty]);
-
   const renderItem = useCallback(({ item }: { item: string }) => <PairingItem seedId={item} />, []);
   return (
-    <DefaultBackground testID="pairing-rooms-screen">
-      <GestureContainer>
-        <NavBar title={strings.lobby.joiningRoom} />
-        <View style={[styles.body, { marginBottom: insets.bottom }]}>
-          <FlashList
-            data={seedIds}
-            keyExtractor={keyOfPairing}
-            renderItem={renderItem}
-            ListHeaderComponent={<PairingHeader count={seedIds.length} />}
-          />
-        </View>
-      </GestureContainer>
-    </DefaultBackground>
+    <ListUntilEmptyScreen
+      testID="pairing-rooms-screen"
+      title={strings.lobby.joiningRoom}
+      data={seedIds}
+      keyExtractor={keyOfPairing}
+      renderItem={renderItem}
+      header={pairingCountText(strings, seedIds.length)}
+    />
   );
 }
 
 export default PairingRoomsScreen;
 
 const useStyles = createThemedStylesheet((theme) => ({
-  body: { flex: 1 },
-  header: {
-    ...theme.text.body,
-    fontSize: 12,
-    color: theme.color.grey_300,
-    paddingHorizontal: theme.spacing.standard,
-    paddingVertical: theme.spacing.normal,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
