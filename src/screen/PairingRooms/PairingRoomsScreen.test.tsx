@@ -145,3 +145,9 @@ test('a join whose hosts are offline is listed, kept on "Keep loading" and given
   await until(() => getRoomAllPairing(store.getState()).length === 0, 'the core to cancel');
   expect(await screen.findByText('home')).toBeTruthy();
 });
+
+test('opened with nothing being joined, the screen goes straight back', async () => {
+  showScreen();
+  expect(await screen.findByText('home')).toBeTruthy();
+  expect(screen.queryByTestId('pairing-rooms-screen')).toBeNull();
+});
