@@ -81,9 +81,16 @@ test('A creates a broadcast channel that B joins and cannot write in; A renames 
   await openFreshDevice(ann, '/?device=chan-ann');
   await openFreshDevice(ben, '/?device=chan-ben');
 
-  // Ann goes the channel road: the disclaimer first.
+  // Ann goes the channel road from the lobby's add-room sheet: the disclaimer first.
   await ann.bringToFront();
-  await navigateTo(ann, 'create-channel-disclaimer');
+  await ann.getByRole('button', { name: 'Create Room' }).click();
+  const addRoom = ann.getByTestId('room-action-sheet');
+  await expect(addRoom.getByText('Create or join a room')).toBeVisible();
+  await settled(addRoom.getByRole('button', { name: 'Create Room' }));
+  await addRoom.getByRole('button', { name: 'Create Room' }).click();
+  await expect(addRoom.getByText('What type of room?')).toBeVisible();
+  await settled(addRoom.getByRole('button', { name: /Broadcast Feed/ }));
+  await addRoom.getByRole('button', { name: /Broadcast Feed/ }).click();
   const create = ann.getByRole('button', { name: 'Create Broadcast feed' });
   await expect(ann.getByText('What it means:')).toBeVisible({ timeout: 15_000 });
   await expect(create).toBeDisabled();
