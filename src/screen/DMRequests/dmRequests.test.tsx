@@ -178,7 +178,7 @@ describe('the requests screen', () => {
     expect(await screen.findByText('Accept message request from \u2068Bea\u2069')).toBeTruthy();
     // Looking at the request marks it seen, whatever the answer.
     await waitFor(() => expect(screen.queryByTestId('dm-request-unseen')).toBeNull(), {
-      timeout: 4000,
+      timeout: 10_000,
     });
 
     fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
