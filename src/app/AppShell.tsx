@@ -2,6 +2,7 @@ import { useSelector } from 'react-redux';
 
 import { AppBottomSheetRoot } from '../component/BottomSheet';
 import { DevConsole } from '../component/DevConsole';
+import { LeaveRoomSheetRoot } from '../component/LeaveRoomSheet';
 import { registerIconDocuments } from '../component/Icon';
 import { iconSet } from '../component/Icon/iconSet';
 import { Notifications } from '../component/Notifications/Notifications';
@@ -55,6 +56,7 @@ export default function AppShell({ onReady }: { onReady: () => void }) {
     <>
       <NavigationRoot onReady={onReady} header={<StatsOverlay />}>
         <AppBottomSheetRoot />
+        <LeaveRoomSheetRoot />
         <DevConsole />
       </NavigationRoot>
       <ToastHost />

@@ -69,6 +69,7 @@ import {
   type ActionPattern,
 } from 'redux-saga/effects';
 
+import { showLeaveNotice } from '../../component/LeaveRoomSheet/leaveNotice';
 import { SCREEN_HOME, navigate } from '../navigation';
 import {
   appChatAddMessageSaga,
@@ -94,8 +95,12 @@ export function* appRoomListHandlerSaga(): SagaIterator<void> {
   });
 }
 
-/** After the open room was left: no room is open, and "home" shows 500 ms later. */
+/**
+ * After a room was left: the leave sheet's notice shows; when it was the open room, no room is
+ * open and "home" shows 500 ms later.
+ */
 export function* leaveRoomSuccessHandler(action: PayloadAction<string>): SagaIterator<void> {
+  showLeaveNotice(action.payload);
   const currentRoomId: string = yield select(getAppCurrentRoomId);
   if (!action.payload || action.payload !== currentRoomId) return;
   yield put(setAppCurrentRoomId(EMPTY_ROOM_ID));

@@ -1,0 +1,3 @@
+export { LeaveRoomSheet, LeaveRoomSheetRoot } from './LeaveRoomSheet';
+export type { LeaveRoomSheetHandle, LeaveRoomSheetProps } from './LeaveRoomSheet';
+export { expectLeaveNotice, forgetLeaveNotice, showLeaveNotice } from './leaveNotice';
