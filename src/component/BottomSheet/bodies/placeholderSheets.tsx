@@ -43,7 +43,7 @@ export const ClearAllFiles = placeholderSheet('ClearAllFiles');
 export const RoomOptionsStats = placeholderSheet('RoomOptionsStats');
 export const RoomAdminReset = placeholderSheet('RoomAdminReset');
 // Members and profiles.
-export const ConfirmBlockDialog = placeholderSheet('ConfirmBlockDialog');
+export { ConfirmBlockDialog } from './ConfirmBlockDialog';
 // Channels, direct messages and communities.
 export { ChannelRoomTips } from './ChannelRoomTips';
 export { EditRoomDetails } from './EditRoomDetails';
