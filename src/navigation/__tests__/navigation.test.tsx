@@ -82,8 +82,8 @@ test('the root shows the home tab, and navigating to a tab returns to the root e
 test('navigating to a route already on the stack returns to it with the new params', async () => {
   await renderRoot();
   await go(() => navigate('room'));
-  await go(() => navigate('user-profile', { memberId: 'm1', roomId: 'r1' }));
-  expect(stackNames()).toEqual(['nav/app-root', 'room', 'user-profile']);
+  await go(() => navigate('error-log-details', { error: { message: 'm1' } }));
+  expect(stackNames()).toEqual(['nav/app-root', 'room', 'error-log-details']);
 
   await go(() => navigate('room', { joinCall: true }));
   expect(stackNames()).toEqual(['nav/app-root', 'room']);

@@ -91,6 +91,8 @@ function showStack(roomId: string) {
   );
 }
 
+// The list lays its rows out in its own updates: conditions are awaited outside `act`, so that
+// those updates are drawn while waiting.
 const rows = () => screen.queryAllByTestId(/^participant_item_/);
 
 describe('the compact block', () => {
@@ -100,7 +102,7 @@ describe('the compact block', () => {
   ])('a room of %i members shows five rows; see-all row: %s', async (count, seeAll) => {
     const roomId = await openRoomOf(count);
     renderWithProviders(<RoomParticipants compact roomId={roomId} />, { store });
-    await waitFor(() => expect(rows()).toHaveLength(5));
+    await until(() => rows().length === 5, 'five rows');
     if (seeAll) {
       expect(screen.getByRole('button', { name: `See all ${count} members` })).toBeTruthy();
     } else {
@@ -116,7 +118,7 @@ describe('the compact block', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'See all 6 members' }));
     expect(await screen.findByTestId('room-members-screen')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ type: 1, data: roomId });
-    await waitFor(() => expect(rows()).toHaveLength(6));
+    await until(() => rows().length === 6, 'six rows');
     fireEvent.press(within(screen.getByTestId('room-members-screen')).getByText(/Bea/));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('user-profile'));
     const beaId = getMemberListData(now()).find(
@@ -144,7 +146,7 @@ describe('the visible range', () => {
   test("the full list's report makes the members in that range live", async () => {
     const roomId = await openRoomOf(20);
     renderWithProviders(<RoomParticipants roomId={roomId} />, { store });
-    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await until(() => rows().length > 0, 'the rows');
     const ids = getMemberListData(now());
     const live = () => core.control.openStreamCount('core.subscribeMember');
     const before = live();
@@ -157,7 +159,7 @@ describe('the visible range', () => {
     const list = screen.UNSAFE_getByType(FlashList);
     act(() => list.props.onViewableItemsChanged({ viewableItems, changed: viewableItems }));
     // Rows 5 to 10 visible: members 1 up to 13 are followed, one stream each.
-    await waitFor(() => expect(live() - before).toBe(12), { timeout: 5000 });
+    await until(() => live() - before === 12, 'twelve members followed');
   });
 });
 
@@ -168,7 +170,7 @@ describe('the full list', () => {
     expect(await screen.findByTestId('members-footer-loading')).toBeTruthy();
     act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
     await until(() => getMemberListData(now()).length === 30, 'the second page');
-    await waitFor(() => expect(screen.queryByTestId('members-footer-loading')).toBeNull());
+    await until(() => screen.queryByTestId('members-footer-loading') === null, 'no footer');
   });
 
   test('a member whose record has no name yet shows "Joining room"', async () => {
@@ -187,7 +189,8 @@ describe('the member search', () => {
     showStack(roomId);
     fireEvent.press(await screen.findByRole('button', { name: 'See all 8 members' }));
     const members = within(await screen.findByTestId('room-members-screen'));
-    await waitFor(() => expect(members.queryAllByTestId(/^participant_item_/)).toHaveLength(8));
+    const shown = () => members.queryAllByTestId(/^participant_item_/).length;
+    await until(() => shown() === 8, 'eight rows');
     const searched = [getMemberListSearch(now())];
     const stop = store.subscribe(() => {
       const text = getMemberListSearch(now());
@@ -199,18 +202,16 @@ describe('the member search', () => {
     // Shown at once, asked for once the typing has stopped.
     expect(field.props.value).toBe('Be');
     expect(getMemberListSearch(now())).toBe('');
-    await waitFor(() => expect(members.queryAllByTestId(/^participant_item_/)).toHaveLength(2), {
-      timeout: 3000,
-    });
+    await until(() => shown() === 2, 'the two found');
     expect(members.getByText(/Bea/)).toBeTruthy();
     expect(members.getByText(/Ben/)).toBeTruthy();
     expect(members.queryByTestId('members-footer-loading')).toBeNull();
     expect(searched).toEqual(['', 'Be']);
 
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(getMemberListSearch(now())).toBe(''));
+    await until(() => getMemberListSearch(now()) === '', 'the search cleared');
     stop();
     expect(searched).toEqual(['', 'Be', '']);
-    await waitFor(() => expect(rows()).toHaveLength(5));
+    await until(() => rows().length === 5, 'the unsearched block');
   });
 });
