@@ -1,7 +1,7 @@
 // Member profiles through the real store: Bea's room on the local core, joined by the user, with
 // Cai as a further member. The DM rows need a complete identity of the user's own, set as the
 // identity task sets it.
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -18,6 +18,7 @@ import {
   setDmMembersRoom,
   setDmSentRequests,
   setRoomVersion,
+  switchRoomSubmit,
   type DmRequest,
 } from '@zuvi/shared-store/room';
 import * as Clipboard from 'expo-clipboard';
@@ -126,14 +127,21 @@ function showProfile(memberId: string) {
   );
 }
 
-/** A store of the phone's slices without tasks, in the given call status. */
+/** A store of the phone's slices without tasks, in the given call status; it keeps each action. */
 function taskless(callStatus: CallStatus = CALL_STATUS.DISABLED) {
   const initial = reducers(undefined, { type: 'test/init' });
-  return configureStore({
+  const dispatched: UnknownAction[] = [];
+  const keep: Middleware = () => (next) => (action) => {
+    dispatched.push(action as UnknownAction);
+    return next(action);
+  };
+  const made = configureStore({
     reducer: reducers,
     preloadedState: { ...initial, call: { ...initial.call, status: callStatus } },
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(keep),
   });
+  return Object.assign(made, { dispatched });
 }
 
 const sent = (receiverId: string) => ({ receiverId }) as DmRequest;
@@ -207,6 +215,34 @@ describe('chat and call', () => {
     );
     expect(screen.getByRole('button', { name: 'Call' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Chat' })).toBeEnabled();
+  });
+  test('"Chat" opens the DM room from home; "Call" opens its call', async () => {
+    const dm = taskless();
+    dm.dispatch(setDmMembersRoom([{ recipient: 'cai', roomId: 'dm-with-cai' } as never]));
+    const cai = normalize({ member: { memberId: 'cai', displayName: 'Cai' } });
+    const Empty = () => null;
+    render(
+      <Provider store={dm}>
+        <SafeAreaProvider>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="user-profile">{() => <DMView member={cai} />}</Stack.Screen>
+              <Stack.Screen name="home" component={Empty} />
+              <Stack.Screen name="room" component={Empty} />
+              <Stack.Screen name="call" component={Empty} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Chat' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('room'));
+    expect(dm.dispatched).toContainEqual(switchRoomSubmit('dm-with-cai'));
+    act(() => navigationRef.navigate('user-profile'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Call' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('call'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ roomId: 'dm-with-cai' });
+    expect(dm.dispatched.filter((action) => switchRoomSubmit.match(action))).toHaveLength(2);
   });
 });
 
