@@ -11,6 +11,7 @@ import { APP_STATUS, getAppStatus } from '@zuvi/shared-store/app';
 import {
   addPeers,
   getMemberListData,
+  getMemberListIsLoading,
   getMemberListState,
   getMemberListSearch,
   initialize,
@@ -62,7 +63,11 @@ async function openRoomOf(count: number, names: string[] = []) {
     'the room and its member count',
   );
   store.dispatch(initialize({ limit: 25 }));
-  await until(() => getMemberListData(now()).length === Math.min(count, 25), 'the first page');
+  // The first page of 25 may or may not hold the user, whose admin row comes on its own.
+  await until(
+    () => !getMemberListIsLoading(now()) && getMemberListData(now()).length >= Math.min(count, 25),
+    'the first page',
+  );
   return roomId;
 }
 
