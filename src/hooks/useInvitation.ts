@@ -2,7 +2,7 @@ import type { InvitationExpiration } from '@zuvi/core-contract';
 import { getApplicationKey } from '@zuvi/shared-store/app';
 import { createInvitationLink } from '@zuvi/shared-store/room';
 import { useCreateInvitationMutation } from '@zuvi/shared-store/rooms-api';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
 import { showErrorNotifier } from '../component/Toast';
@@ -82,10 +82,17 @@ export function useInvitation() {
     if (isError) showErrorNotifier(INVITATION_ERROR_TEXT, false);
   }, [isError, isSuccess]);
 
+  // The request's own reset changes with every request; callers get one that stays the same.
+  const latestReset = useRef(reset);
+  useEffect(() => {
+    latestReset.current = reset;
+  }, [reset]);
+  const resetInvitation = useCallback(() => latestReset.current(), []);
+
   return {
     createInvitation,
     invitation,
-    resetInvitation: reset,
+    resetInvitation,
     createdAt: invitation ? fulfilledTimeStamp : undefined,
   };
 }

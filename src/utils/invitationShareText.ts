@@ -3,7 +3,7 @@ import type { StringTable } from '../i18n';
 import { calculateExpiryDateAndFormat } from './time';
 
 /** The duration text of an invitation that does not expire. */
-export const NO_EXPIRY_DURATION = '0';
+export const NO_EXPIRY_DURATION = '0' as const;
 
 function rolePhrase(room: StringTable['room'], role?: number | null): string {
   if (role === CAPABILITIES.CAN_MODERATE) return room.asAModerator;
