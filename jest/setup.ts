@@ -34,6 +34,7 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('react-native-view-shot', () => require('./mocks/react-native-view-shot'));
+jest.mock('react-native-qrcode-svg', () => require('./mocks/react-native-qrcode-svg'));
 jest.mock('expo-image-picker', () => require('./mocks/expo-image-picker'));
 jest.mock('expo-document-picker', () => require('./mocks/expo-document-picker'));
 jest.mock('expo-image-manipulator', () => require('./mocks/expo-image-manipulator'));

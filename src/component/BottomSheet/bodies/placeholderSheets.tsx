@@ -35,9 +35,9 @@ export { RoomAvatarBottomSheet } from './RoomAvatarBottomSheet';
 // Lobby, room management and communities: the join sheet.
 export { RoomActionSheet } from './RoomActionSheet';
 // Invitations.
-export const ShareRoomLink = placeholderSheet('ShareRoomLink');
-export const RoomInviteType = placeholderSheet('RoomInviteType');
-export const InviteTypeOptionsSheet = placeholderSheet('InviteTypeOptionsSheet');
+export { ShareRoomLink } from './ShareRoomLink';
+export { RoomInviteType } from './RoomInviteType';
+export { InviteTypeOptionsSheet } from './InviteTypeOptionsSheet';
 // Room options.
 export const ClearAllFiles = placeholderSheet('ClearAllFiles');
 export const RoomOptionsStats = placeholderSheet('RoomOptionsStats');

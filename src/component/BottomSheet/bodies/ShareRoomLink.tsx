@@ -1,0 +1,247 @@
+import { clearRoomInvitation } from '@zuvi/shared-store/room';
+import { isolateName } from '@zuvi/shared-store/text';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { CAPABILITIES, INVITE_DURATION } from '../../../app/config/appConstants';
+import { useConfig } from '../../../hooks';
+import { useMembership } from '../../../hooks/roomHooks';
+import { useInvitation } from '../../../hooks/useInvitation';
+import { useStrings } from '../../../i18n';
+import { colors } from '../../../theme/colors';
+import { createThemedStylesheet } from '../../../theme/stylesheet';
+import { BORDER_SEPARATOR_COLOR } from '../../../theme/tokens';
+import { getInvitationShareText } from '../../../utils/invitationShareText';
+import { OptionButton } from '../../Buttons/OptionButton';
+import { ButtonBase } from '../../Buttons/ButtonBase';
+import { TextButton } from '../../Buttons/TextButton';
+import { TextButtonType } from '../../Buttons/TextButtonType';
+import Checkbox from '../../Checkbox/Checkbox';
+import { CloseButton } from '../../CloseButton/CloseButton';
+import { Icon } from '../../Icon';
+import { InviteLinkRow } from '../../Invitation/InviteLinkRow';
+import { copyInvitationText, shareInvitationPicture } from '../../Invitation/inviteActions';
+import { QrPictureMaker } from '../../Invitation/QrPictureMaker';
+import { showErrorNotifier } from '../../Toast';
+import { showBottomSheet, closeBottomSheet } from '../bottomSheetActions';
+import { BottomSheetType } from '../BottomSheetType';
+
+export type ShareRoomLinkProps = { roomId: string };
+
+type Duration = (typeof INVITE_DURATION)[keyof typeof INVITE_DURATION];
+
+const QR_SIZE = 270;
+
+/**
+ * Makes an invitation as soon as it opens, and a new one on every change of role or expiry; offers
+ * it as a QR picture, a copied share text and a shared picture.
+ */
+export function ShareRoomLink({ roomId }: ShareRoomLinkProps) {
+  const styles = useStyles();
+  const strings = useStrings();
+  const dispatch = useDispatch();
+  const { height } = useWindowDimensions();
+  const { title } = useConfig(roomId);
+  const { canModerate, canIndex } = useMembership(roomId);
+  const { createInvitation, invitation, createdAt } = useInvitation();
+  const [role, setRole] = useState<number>(CAPABILITIES.CAN_WRITE);
+  const [duration, setDuration] = useState<Duration>(INVITE_DURATION.DAYS);
+  // The picture is kept with the link it shows, so a new request, or a failed one, never shows
+  // the picture of an earlier invitation (maybe of another role).
+  const [made, setMade] = useState({ link: '', base64: '' });
+  const picture = invitation && made.link === invitation ? made.base64 : '';
+  const shareView = useRef<View>(null);
+
+  // A user without the rights can only hand out peer invitations, whatever was chosen before.
+  const effectiveRole = canModerate ? role : CAPABILITIES.CAN_WRITE;
+
+  useEffect(() => {
+    createInvitation({
+      roomId,
+      canModerate: effectiveRole !== CAPABILITIES.CAN_WRITE,
+      canIndex: effectiveRole === CAPABILITIES.CAN_INDEX,
+      duration,
+    });
+  }, [roomId, effectiveRole, duration, createInvitation]);
+
+  useEffect(() => () => void dispatch(clearRoomInvitation()), [dispatch]);
+
+  const onQrPicture = useCallback(
+    (base64: string) => setMade({ link: invitation, base64 }),
+    [invitation],
+  );
+  const onQrFailure = useCallback(() => showErrorNotifier(strings.room.qrError), [strings]);
+
+  const onCopy = () =>
+    void copyInvitationText(
+      getInvitationShareText(strings, title, duration, invitation, effectiveRole, createdAt),
+    );
+
+  const onInviteInfo = () =>
+    showBottomSheet({
+      bottomSheetType: BottomSheetType.RoomInviteType,
+      roomId,
+      bottomSheetOnDismissCallback: () =>
+        showBottomSheet({ bottomSheetType: BottomSheetType.ShareRoomLink, roomId }),
+    });
+
+  const durations: [string, Duration][] = [
+    [strings.room.period.twohours, INVITE_DURATION.HOURS],
+    [strings.room.period.twodays, INVITE_DURATION.DAYS],
+    [strings.room.period.twoweeks, INVITE_DURATION.WEEKS],
+  ];
+
+  return (
+    <View>
+      <ScrollView style={{ maxHeight: height * 0.8 }} showsVerticalScrollIndicator={false}>
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <Text style={styles.meta}>{strings.room.dialog.meta}</Text>
+            <Text style={styles.title} numberOfLines={2}>
+              {title}
+            </Text>
+          </View>
+          <CloseButton
+            width={20}
+            height={20}
+            onPress={closeBottomSheet}
+            accessibilityLabel={strings.common.close}
+          />
+        </View>
+        <View style={styles.separator} />
+        <View style={styles.qr} testID="share-room-qr">
+          {picture ? (
+            <Image
+              source={{ uri: `data:image/png;base64,${picture}` }}
+              style={styles.qrPicture}
+              testID="share-room-qr-picture"
+            />
+          ) : null}
+        </View>
+        <InviteLinkRow link={invitation} onPress={onCopy} />
+        <View style={styles.separator} />
+        {canModerate ? (
+          <>
+            <Text style={styles.label}>{strings.room.inviteType.label}</Text>
+            <View style={styles.chips}>
+              <OptionButton
+                text={strings.room.inviteType.member}
+                selected={effectiveRole === CAPABILITIES.CAN_WRITE}
+                onPress={() => setRole(CAPABILITIES.CAN_WRITE)}
+                style={styles.chip}
+              />
+              <OptionButton
+                text={strings.room.inviteType.moderator}
+                selected={effectiveRole !== CAPABILITIES.CAN_WRITE}
+                onPress={() => setRole(CAPABILITIES.CAN_MODERATE)}
+                style={styles.chip}
+              />
+            </View>
+          </>
+        ) : null}
+        {canModerate && canIndex && effectiveRole !== CAPABILITIES.CAN_WRITE ? (
+          <Checkbox
+            label={strings.room.dialog.indexerCheckbox}
+            value={effectiveRole === CAPABILITIES.CAN_INDEX}
+            onChange={(admin) =>
+              setRole(admin ? CAPABILITIES.CAN_INDEX : CAPABILITIES.CAN_MODERATE)
+            }
+            style={styles.checkbox}
+          />
+        ) : null}
+        {canModerate ? (
+          <ButtonBase
+            style={styles.infoRow}
+            onPress={onInviteInfo}
+            accessibilityLabel={strings.room.dialog.inviteInfo}
+          >
+            <Icon name="info" width={18} height={18} color={colors.zuvi_primary_blue} />
+            <Text style={styles.infoText}>{strings.room.dialog.inviteInfo}</Text>
+          </ButtonBase>
+        ) : null}
+        <Text style={styles.label}>{strings.room.expiresIn}</Text>
+        <View style={styles.chips}>
+          {durations.map(([text, value]) => (
+            <OptionButton
+              key={value}
+              text={text}
+              selected={duration === value}
+              onPress={() => setDuration(value)}
+              style={styles.chip}
+            />
+          ))}
+        </View>
+        {effectiveRole === CAPABILITIES.CAN_MODERATE ? (
+          <Text style={styles.notice}>{strings.room.inviteType.moderatorNotice}</Text>
+        ) : null}
+        <TextButton
+          text={strings.room.shareQRInvite}
+          type={TextButtonType.primary}
+          style={styles.share}
+          onPress={() => void shareInvitationPicture(shareView)}
+        />
+      </ScrollView>
+      {/* What the shared picture shows; laid out just below the window, never seen. */}
+      <View style={[styles.shareView, { top: height }]} ref={shareView} collapsable={false}>
+        <Text style={styles.shareCaption}>
+          {strings.room.joinMeOnZuvi}
+          {isolateName(title)}
+        </Text>
+        {picture ? (
+          <Image source={{ uri: `data:image/png;base64,${picture}` }} style={styles.qrPicture} />
+        ) : null}
+      </View>
+      {invitation ? (
+        <QrPictureMaker
+          value={invitation}
+          size={QR_SIZE}
+          correctionLevel="H"
+          onPicture={onQrPicture}
+          onFailure={onQrFailure}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = createThemedStylesheet((theme) => ({
+  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  headerText: { flex: 1 },
+  meta: { ...theme.text.body, color: theme.color.grey_300 },
+  title: { ...theme.text.bodySemiBold, fontSize: 24, lineHeight: 32 },
+  separator: {
+    height: 1,
+    backgroundColor: BORDER_SEPARATOR_COLOR,
+    marginVertical: theme.spacing.standard,
+  },
+  qr: { width: QR_SIZE, height: QR_SIZE, alignSelf: 'center' },
+  qrPicture: { width: QR_SIZE, height: QR_SIZE },
+  label: { ...theme.text.body, color: theme.color.grey_300, marginBottom: theme.spacing.normal },
+  chips: { flexDirection: 'row', gap: theme.spacing.normal, marginBottom: theme.spacing.standard },
+  chip: { flex: 1 },
+  checkbox: { marginBottom: theme.spacing.standard },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.normal,
+    marginBottom: theme.spacing.standard,
+  },
+  infoText: { ...theme.text.body, color: theme.color.primary_blue },
+  notice: { ...theme.text.body, color: theme.color.grey_200, marginBottom: theme.spacing.standard },
+  share: { marginTop: theme.spacing.normal, marginBottom: theme.spacing.standard },
+  shareView: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    padding: theme.spacing.standard,
+    backgroundColor: theme.color.grey_300,
+  },
+  shareCaption: {
+    ...theme.text.body,
+    fontSize: 12,
+    textAlign: 'center',
+    marginBottom: theme.spacing.normal,
+  },
+}));
