@@ -38,7 +38,7 @@ export function InviteTypeOptionsSheet({
       : []),
   ];
   return (
-    <View>
+    <View style={styles.list}>
       {rows.map(({ text, role, style }, index) => (
         <ButtonBase
           key={role}
@@ -57,6 +57,7 @@ export function InviteTypeOptionsSheet({
 }
 
 const useStyles = createThemedStylesheet((theme) => ({
+  list: { paddingBottom: theme.spacing.normal },
   row: { paddingVertical: theme.spacing.standard, alignItems: 'center' },
   divider: { borderTopWidth: 1, borderTopColor: BORDER_SEPARATOR_COLOR },
   text: theme.text.bodySemiBold,

@@ -33,7 +33,11 @@ export function RoomInviteType() {
   const strings = useStrings();
   const { height } = useWindowDimensions();
   return (
-    <ScrollView style={{ maxHeight: height * 0.8 }} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      style={{ maxHeight: height * 0.8 }}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
       <Text style={styles.title} accessibilityRole="header">
         {strings.room.dialog.inviteInfo}
       </Text>
@@ -61,6 +65,7 @@ export function RoomInviteType() {
 }
 
 const useStyles = createThemedStylesheet((theme) => ({
+  content: { paddingBottom: theme.spacing.standard },
   title: { ...theme.text.title, marginBottom: theme.spacing.standard },
   heading: {
     flexDirection: 'row',
