@@ -40,6 +40,13 @@ function renderInvitation() {
   return renderHook(() => useInvitation(), { wrapper });
 }
 
+const PEER = { canModerate: false, canIndex: false, duration: '2d' as const };
+
+async function makePeerInvitation(result: { current: ReturnType<typeof useInvitation> }) {
+  act(() => result.current.createInvitation({ ...PEER, roomId }));
+  await waitFor(() => expect(result.current.invitation).not.toBe(''));
+}
+
 test.each([
   ['a peer', false, false, '2w' as const, true],
   ['a moderator', true, false, '2h' as const, false],
@@ -66,15 +73,7 @@ test.each([
 
 test('a reset forgets the answer', async () => {
   const { result } = renderInvitation();
-  act(() =>
-    result.current.createInvitation({
-      roomId,
-      canModerate: false,
-      canIndex: false,
-      duration: '2d',
-    }),
-  );
-  await waitFor(() => expect(result.current.invitation).not.toBe(''));
+  await makePeerInvitation(result);
   act(() => result.current.resetInvitation());
   expect(result.current.invitation).toBe('');
   expect(result.current.createdAt).toBeUndefined();
@@ -82,23 +81,8 @@ test('a reset forgets the answer', async () => {
 
 test('a failed request after a good one shows the toast and leaves no link behind', async () => {
   const { result } = renderInvitation();
-  act(() =>
-    result.current.createInvitation({
-      roomId,
-      canModerate: false,
-      canIndex: false,
-      duration: '2d',
-    }),
-  );
-  await waitFor(() => expect(result.current.invitation).not.toBe(''));
-  act(() =>
-    result.current.createInvitation({
-      roomId: 'no-such-room',
-      canModerate: false,
-      canIndex: false,
-      duration: '2d',
-    }),
-  );
+  await makePeerInvitation(result);
+  act(() => result.current.createInvitation({ ...PEER, roomId: 'no-such-room' }));
   await waitFor(() =>
     expect(useToastStore.getState().current?.text).toBe('Could not create invitation link'),
   );

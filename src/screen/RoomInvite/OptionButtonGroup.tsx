@@ -24,32 +24,18 @@ export function OptionButtonGroup({
 }: OptionButtonGroupProps) {
   const styles = useStyles();
   const { period } = useStrings().room;
-  const hours = {
-    text: period.twohours,
-    value: INVITE_DURATION.HOURS,
-    id: APPIUM_IDs.invite_btn_expires_hours,
-  };
-  const days = {
-    text: period.twodays,
-    value: INVITE_DURATION.DAYS,
-    id: APPIUM_IDs.invite_btn_expires_days,
-  };
-  const weeks = {
-    text: period.twoweeks,
-    value: INVITE_DURATION.WEEKS,
-    id: APPIUM_IDs.invite_btn_expires_weeks,
-  };
-  const never = {
-    text: period.noExpiry,
-    value: NO_EXPIRY_DURATION,
-    id: APPIUM_IDs.invite_btn_no_expire,
-  };
-  const chips: { text: string; value: InviteDuration; id: string }[] = isNoExpiryOffered(
-    isChannel,
-    invitationType,
-  )
-    ? [days, weeks, never]
-    : [hours, days, weeks];
+  const chip = (text: string, value: InviteDuration, id: string) => ({ text, value, id });
+  const chips = isNoExpiryOffered(isChannel, invitationType)
+    ? [
+        chip(period.twodays, INVITE_DURATION.DAYS, APPIUM_IDs.invite_btn_expires_days),
+        chip(period.twoweeks, INVITE_DURATION.WEEKS, APPIUM_IDs.invite_btn_expires_weeks),
+        chip(period.noExpiry, NO_EXPIRY_DURATION, APPIUM_IDs.invite_btn_no_expire),
+      ]
+    : [
+        chip(period.twohours, INVITE_DURATION.HOURS, APPIUM_IDs.invite_btn_expires_hours),
+        chip(period.twodays, INVITE_DURATION.DAYS, APPIUM_IDs.invite_btn_expires_days),
+        chip(period.twoweeks, INVITE_DURATION.WEEKS, APPIUM_IDs.invite_btn_expires_weeks),
+      ];
   return (
     <View style={styles.row}>
       {chips.map(({ text, value, id }) => (

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { TextButtonType } from '../../component/Buttons/TextButtonType';
 import Checkbox from '../../component/Checkbox/Checkbox';
 import { Icon } from '../../component/Icon';
 import { InviteLinkRow } from '../../component/Invitation/InviteLinkRow';
-import { QrPictureMaker } from '../../component/Invitation/QrPictureMaker';
+import { InvitationShareView } from '../../component/Invitation/InvitationShareView';
 import { useStrings } from '../../i18n';
 import { NavBar } from '../../navigation/NavBar/NavBar';
 import { colors } from '../../theme/colors';
@@ -22,14 +22,12 @@ import { OptionButtonGroup } from './OptionButtonGroup';
 import { useRoomInvite, type RoomInviteParams } from './useRoomInvite';
 
 const QR_CODE_SIZE = 200;
-const QR_PICTURE_SIZE = 270;
 
 /** The screen on which a member chooses a role and an expiry and makes an invitation. */
 export function RoomInvite({ route }: { route: { params?: RoomInviteParams } }) {
   const styles = useStyles();
   const strings = useStrings();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const shareView = useRef<View>(null);
   const invite = useRoomInvite({ route, shareView });
   const {
@@ -127,24 +125,15 @@ export function RoomInvite({ route }: { route: { params?: RoomInviteParams } }) 
           </View>
         ) : null}
       </ScrollView>
-      {/* What the shared picture shows; laid out just below the window, never seen. */}
-      <View style={[styles.shareView, { top: height }]} ref={shareView} collapsable={false}>
-        <Text style={styles.shareText} testID="invite-share-text">
-          {invite.textToShare}
-        </Text>
-        {qrUri ? (
-          <Image source={{ uri: qrUri }} style={styles.qrPicture} testID="invite-share-picture" />
-        ) : null}
-      </View>
-      {invitation ? (
-        <QrPictureMaker
-          value={invitation}
-          size={QR_PICTURE_SIZE}
-          correctionLevel="H"
-          onPicture={invite.onQrPicture}
-          onFailure={invite.onQrFailure}
-        />
-      ) : null}
+      <InvitationShareView
+        viewRef={shareView}
+        caption={invite.textToShare}
+        pictureUri={qrUri}
+        link={invitation}
+        onPicture={invite.onQrPicture}
+        onFailure={invite.onQrFailure}
+        testID="invite-share"
+      />
     </View>
   );
 }
@@ -204,19 +193,4 @@ const useStyles = createThemedStylesheet((theme) => ({
     marginBottom: theme.spacing.normal,
   },
   shareButton: { marginTop: theme.spacing.normal },
-  shareView: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    padding: theme.spacing.standard,
-    backgroundColor: theme.background.bg_1,
-  },
-  shareText: {
-    ...theme.text.body,
-    fontSize: 12,
-    textAlign: 'center',
-    marginBottom: theme.spacing.normal,
-  },
-  qrPicture: { width: QR_PICTURE_SIZE, height: QR_PICTURE_SIZE },
 }));

@@ -22,7 +22,7 @@ import { CloseButton } from '../../CloseButton/CloseButton';
 import { Icon } from '../../Icon';
 import { InviteLinkRow } from '../../Invitation/InviteLinkRow';
 import { copyInvitationText, shareInvitationPicture } from '../../Invitation/inviteActions';
-import { QrPictureMaker } from '../../Invitation/QrPictureMaker';
+import { InvitationShareView, QR_PICTURE_SIZE } from '../../Invitation/InvitationShareView';
 import { showErrorNotifier } from '../../Toast';
 import { showBottomSheet, closeBottomSheet } from '../bottomSheetActions';
 import { BottomSheetType } from '../BottomSheetType';
@@ -30,8 +30,6 @@ import { BottomSheetType } from '../BottomSheetType';
 export type ShareRoomLinkProps = { roomId: string };
 
 type Duration = (typeof INVITE_DURATION)[keyof typeof INVITE_DURATION];
-
-const QR_SIZE = 270;
 
 /**
  * Makes an invitation as soon as it opens, and a new one on every change of role or expiry; offers
@@ -50,7 +48,8 @@ export function ShareRoomLink({ roomId }: ShareRoomLinkProps) {
   // The picture is kept with the link it shows, so a new request, or a failed one, never shows
   // the picture of an earlier invitation (maybe of another role).
   const [made, setMade] = useState({ link: '', base64: '' });
-  const picture = invitation && made.link === invitation ? made.base64 : '';
+  const pictureUri =
+    invitation && made.link === invitation ? `data:image/png;base64,${made.base64}` : '';
   const shareView = useRef<View>(null);
 
   // A user without the rights can only hand out peer invitations, whatever was chosen before.
@@ -111,9 +110,9 @@ export function ShareRoomLink({ roomId }: ShareRoomLinkProps) {
         </View>
         <View style={styles.separator} />
         <View style={styles.qr} testID="share-room-qr">
-          {picture ? (
+          {pictureUri ? (
             <Image
-              source={{ uri: `data:image/png;base64,${picture}` }}
+              source={{ uri: pictureUri }}
               style={styles.qrPicture}
               testID="share-room-qr-picture"
             />
@@ -182,25 +181,15 @@ export function ShareRoomLink({ roomId }: ShareRoomLinkProps) {
           onPress={() => void shareInvitationPicture(shareView)}
         />
       </ScrollView>
-      {/* What the shared picture shows; laid out just below the window, never seen. */}
-      <View style={[styles.shareView, { top: height }]} ref={shareView} collapsable={false}>
-        <Text style={styles.shareCaption}>
-          {strings.room.joinMeOnZuvi}
-          {isolateName(title)}
-        </Text>
-        {picture ? (
-          <Image source={{ uri: `data:image/png;base64,${picture}` }} style={styles.qrPicture} />
-        ) : null}
-      </View>
-      {invitation ? (
-        <QrPictureMaker
-          value={invitation}
-          size={QR_SIZE}
-          correctionLevel="H"
-          onPicture={onQrPicture}
-          onFailure={onQrFailure}
-        />
-      ) : null}
+      <InvitationShareView
+        viewRef={shareView}
+        caption={`${strings.room.joinMeOnZuvi}${isolateName(title)}`}
+        pictureUri={pictureUri}
+        link={invitation}
+        onPicture={onQrPicture}
+        onFailure={onQrFailure}
+        grey
+      />
     </View>
   );
 }
@@ -215,8 +204,8 @@ const useStyles = createThemedStylesheet((theme) => ({
     backgroundColor: BORDER_SEPARATOR_COLOR,
     marginVertical: theme.spacing.standard,
   },
-  qr: { width: QR_SIZE, height: QR_SIZE, alignSelf: 'center' },
-  qrPicture: { width: QR_SIZE, height: QR_SIZE },
+  qr: { width: QR_PICTURE_SIZE, height: QR_PICTURE_SIZE, alignSelf: 'center' },
+  qrPicture: { width: QR_PICTURE_SIZE, height: QR_PICTURE_SIZE },
   label: { ...theme.text.body, color: theme.color.grey_300, marginBottom: theme.spacing.normal },
   chips: { flexDirection: 'row', gap: theme.spacing.normal, marginBottom: theme.spacing.standard },
   chip: { flex: 1 },
@@ -230,18 +219,4 @@ const useStyles = createThemedStylesheet((theme) => ({
   infoText: { ...theme.text.body, color: theme.color.primary_blue },
   notice: { ...theme.text.body, color: theme.color.grey_200, marginBottom: theme.spacing.standard },
   share: { marginTop: theme.spacing.normal, marginBottom: theme.spacing.standard },
-  shareView: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    padding: theme.spacing.standard,
-    backgroundColor: theme.color.grey_300,
-  },
-  shareCaption: {
-    ...theme.text.body,
-    fontSize: 12,
-    textAlign: 'center',
-    marginBottom: theme.spacing.normal,
-  },
 }));
