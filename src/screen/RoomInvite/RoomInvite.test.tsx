@@ -6,6 +6,7 @@ import { getCoreBackend } from '@zuvi/shared-store/api';
 import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-store/app';
 import { createRoomSubmit, getRoomItemById, ROOM_TYPE } from '@zuvi/shared-store/room';
 import * as Clipboard from 'expo-clipboard';
+import * as Sharing from 'expo-sharing';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -103,6 +104,18 @@ test('in a group room a peer invitation for 2 weeks is made only on "Generate in
   expect(copied).toContain(link.props.accessibilityLabel);
   expect(copied).toMatch(/^You’ve been invited to join Crag as a Zoze\./);
   expect(copied).toMatch(/Invite expires at .* UTC\.$/);
+
+  // The shared picture carries the share text without the link, above the QR picture.
+  const caption = screen.getByTestId('invite-share-text').props.children as string;
+  expect(caption).not.toContain('tibo://');
+  expect(caption).toMatch(/as a Zoze\.\n\nSee you there! Invite expires at .* UTC\.$/);
+  fireEvent.press(panel.getByRole('button', { name: 'Share invite' }));
+  await waitFor(() =>
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(
+      'file:///data/cache/ReactNative/capture-view.png',
+      { mimeType: 'image/png' },
+    ),
+  );
 });
 
 test('in a channel a peer invitation starts at "No expiry" and is sent with the expiration 0', async () => {
