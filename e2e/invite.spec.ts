@@ -4,8 +4,8 @@ import { control } from './coreControl';
 import { expect, openFreshDevice, test } from './fixtures';
 import { inRoom, openRoom, SCREEN } from './roomHelpers';
 
-// Invitations in the browser, tabs as devices: Ann makes them on the room invite screen, the
-// others join with what she copied (through their cores: the join page is not in this build).
+// Invitations in the browser, tabs as devices: Ann makes them on the room invite screen; Ben
+// pastes what she copied on the join page, the others join through their cores.
 
 type Member = { memberId: string; capabilities: number; local?: boolean };
 
@@ -35,6 +35,18 @@ async function generateAndCopy(page: Page): Promise<{ text: string; link: string
   await expect(page.getByText('Text copied to the clipboard')).toBeVisible({ timeout: 5000 });
   const text = await page.evaluate(() => navigator.clipboard.readText());
   return { text, link };
+}
+
+/** Pastes the copied share text on the add-room sheet's join page and joins, as a person does. */
+async function joinByPasting(page: Page) {
+  await page.bringToFront();
+  await page.getByRole('button', { name: 'Create Room' }).click();
+  const sheet = page.getByTestId('room-action-sheet');
+  await sheet.getByRole('button', { name: 'Join Room' }).click();
+  await expect(sheet.getByText('Join room from invite link')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Paste' }).click();
+  await sheet.getByRole('button', { name: 'Join Room' }).click();
+  await expect(sheet).toHaveCount(0, { timeout: 20_000 });
 }
 
 /**
@@ -74,7 +86,13 @@ test('Ann copies a member invitation and Ben joins; a moderator invitation admit
 
   const ben = await context.newPage();
   await freshPerson(ben, 'ben-invite');
-  expect((await joinWith(ben, member.link)).capabilities).toBe(25);
+  await joinByPasting(ben);
+  await expect(ben.getByTestId('room-list').getByRole('button', { name: /Crag/ })).toBeVisible({
+    timeout: 30_000,
+  });
+  expect((await control<Member>(ben, 'call', 'core.waitUntilJoined', roomId)).capabilities).toBe(
+    25,
+  );
   // A member invitation is reusable.
   const bea = await context.newPage();
   await freshPerson(bea, 'bea-invite');
