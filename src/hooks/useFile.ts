@@ -79,15 +79,20 @@ export function useFile({ roomId, driveId, path, version, cleared }: FileArgs): 
   };
 }
 
-/** The request that brings a cleared file back; a failure shows "Could not restore file". */
-export function useUnclearFile(): (file: FileLocation) => void {
+/**
+ * The request that brings a cleared file back; a failure shows "Could not restore file". The
+ * promise tells whether the core took the request.
+ */
+export function useUnclearFile(): (file: FileLocation) => Promise<boolean> {
   const [unclearFile, { isError }] = useUnclearFileMutation();
   useEffect(() => {
     if (isError) showErrorNotifier(getStrings().chat.unclearFileError, false);
   }, [isError]);
   return useCallback(
     (file: FileLocation) => {
-      void unclearFile({ driveId: file.driveId, path: file.path, version: file.version });
+      return unclearFile({ driveId: file.driveId, path: file.path, version: file.version }).then(
+        (outcome) => !('error' in outcome),
+      );
     },
     [unclearFile],
   );

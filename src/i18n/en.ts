@@ -91,6 +91,8 @@ export const englishStrings = {
     deleted: 'Deleted',
     media: 'Media',
     files: 'Files',
+    filesLoadError: 'Could not load files',
+    filesLoadRetry: 'Try again',
     reply: 'Reply',
     inappropriateReported: "You've reported this message",
     inappropriateMessageTooltip: 'This message was flagged by multiple users',

@@ -93,6 +93,8 @@ export const arabicStrings = {
     deleted: 'محذوف',
     media: 'الوسائط',
     files: 'الملفات',
+    filesLoadError: 'تعذّر تحميل الملفات',
+    filesLoadRetry: 'إعادة المحاولة',
     reply: 'رد',
     inappropriateReported: 'لقد أبلغت عن هذه الرسالة',
     inappropriateMessageTooltip: 'أبلغ عدة مستخدمين عن هذه الرسالة',

@@ -92,6 +92,8 @@ export const germanStrings = {
     deleted: 'Gelöscht',
     media: 'Medien',
     files: 'Dateien',
+    filesLoadError: 'Dateien konnten nicht geladen werden',
+    filesLoadRetry: 'Erneut versuchen',
     reply: 'Antworten',
     inappropriateReported: 'Du hast diese Nachricht gemeldet',
     inappropriateMessageTooltip: 'Diese Nachricht wurde von mehreren Mitgliedern gemeldet',

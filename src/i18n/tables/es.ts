@@ -92,6 +92,8 @@ export const spanishStrings = {
     deleted: 'Eliminado',
     media: 'Media',
     files: 'Archivos',
+    filesLoadError: 'No se pudieron cargar los archivos',
+    filesLoadRetry: 'Reintentar',
     reply: 'Responder',
     inappropriateReported: 'Has denunciado este mensaje',
     inappropriateMessageTooltip: 'Varios usuarios han marcado este mensaje',

@@ -93,6 +93,8 @@ export const frenchStrings = {
     deleted: 'Supprimé',
     media: 'Médias',
     files: 'Fichiers',
+    filesLoadError: 'Impossible de charger les fichiers',
+    filesLoadRetry: 'Réessayer',
     reply: 'Répondre',
     inappropriateReported: 'Vous avez signalé ce message',
     inappropriateMessageTooltip: 'Ce message a été signalé par plusieurs utilisateurs',

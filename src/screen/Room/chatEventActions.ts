@@ -14,8 +14,11 @@ import type { FileLocation } from '../../utils/fileEntries';
 /** The media-preview group under which every file shown in a message registers and opens. */
 export const CHAT_EVENT_FILE_GROUP_ID = 'CHAT_EVENT_FILE';
 
-/** Clears this device's copy of a file; the open room's avatar is refused with a toast. */
-export function useClearFile(): (file: FileLocation) => void {
+/**
+ * Clears this device's copy of a file; the open room's avatar is refused with a toast. The promise
+ * tells whether the copy went, so that a caller that hid the file can show it again.
+ */
+export function useClearFile(): (file: FileLocation) => Promise<boolean> {
   const roomId = useSelector((state: StateWithApp) => getAppCurrentRoomId(state) ?? '');
   const { avatar } = useConfig(roomId);
   const [clearFile, { isError }] = useClearFileMutation();
@@ -27,27 +30,29 @@ export function useClearFile(): (file: FileLocation) => void {
       const pointer = { driveId: file.driveId, path: file.path, version: file.version };
       if (avatar && isEqual(pointer, { ...avatar })) {
         showErrorNotifier(getStrings().chat.cantDeleteFileBecauseRoomAvatar, false);
-        return;
+        return Promise.resolve(false);
       }
-      void clearFile(pointer);
+      return clearFile(pointer).then((outcome) => !('error' in outcome));
     },
     [avatar, clearFile],
   );
 }
 
-/** Restores a cleared file, or clears it; nothing while its cleared state is not known yet. */
+/**
+ * Restores a cleared file, or clears it; nothing while its cleared state is not known yet. The
+ * promise tells whether the request went through (false when nothing was done).
+ */
 export function useToggleClearFile({
   isCleared,
   driveId,
   path,
   version,
-}: FileLocation & { isCleared?: boolean }): () => void {
+}: FileLocation & { isCleared?: boolean }): () => Promise<boolean> {
   const clear = useClearFile();
   const unclear = useUnclearFile();
   return useCallback(() => {
-    if (typeof isCleared !== 'boolean') return;
-    if (isCleared) unclear({ driveId, path, version });
-    else clear({ driveId, path, version });
+    if (typeof isCleared !== 'boolean') return Promise.resolve(false);
+    return (isCleared ? unclear : clear)({ driveId, path, version });
   }, [isCleared, driveId, path, version, clear, unclear]);
 }
 
