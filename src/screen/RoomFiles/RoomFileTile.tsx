@@ -134,7 +134,7 @@ function RoomFileTileView({
         </View>
       ) : null}
       {failed ? (
-        <View style={styles.centre} pointerEvents="none">
+        <View style={styles.centre} pointerEvents="none" testID="room-file-tile-warning">
           <Icon name="warning" width={20} height={20} color={theme.color.attention} />
         </View>
       ) : null}

@@ -3,6 +3,7 @@ import { until } from '@zuvi/local-core/testing';
 import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-store/app';
 import { createRoomSubmit, getRoomItemById } from '@zuvi/shared-store/room';
 
+import { videoPlayers } from '../../../jest/mocks/expo-video';
 import { renderWithProviders } from '../../../jest/render';
 import type { ZuviStore } from '../../app/store/createStore';
 import { startTestStore, stopTestStore } from '../../app/store/testStore';
@@ -45,9 +46,12 @@ describe('the wait for a tile link', () => {
   });
 
   test('a link that comes after the time-out clears it', () => {
-    const { result, rerender } = renderHook(({ source }) => useIsLoadingTimeout(source), {
-      initialProps: { source: '' },
-    });
+    const { result, rerender } = renderHook(
+      ({ source }: { source: string }) => useIsLoadingTimeout(source),
+      {
+        initialProps: { source: '' },
+      },
+    );
     act(() => jest.advanceTimersByTime(5000));
     expect(result.current).toBe(true);
     rerender({ source: 'http://core/a.png' });
@@ -113,6 +117,26 @@ describe('with a room of the user open', () => {
     ]);
     await waitFor(() => expect(screen.getByText('3 B | pdf')).toBeOnTheScreen());
     expect(screen.getByText('3 B | Unknown')).toBeOnTheScreen();
+  });
+
+  test('a video tile shows its length; a failed thumbnail warns, and a press builds it anew', async () => {
+    await save('clip.mp4', 'video/mp4');
+    open();
+    const tile = await screen.findByTestId('room-file-tile');
+    await waitFor(() => expect(videoPlayers.at(-1)?.source).toMatch(/clip\.mp4/));
+    const first = videoPlayers.at(-1)!;
+    expect(tile).toBeBusy();
+
+    first.duration = 75;
+    act(() => first.emitStatus('error', { message: 'no decoder' }));
+    expect(screen.getByText('01:15')).toBeOnTheScreen();
+    expect(screen.getByTestId('room-file-tile-warning')).toBeOnTheScreen();
+    expect(tile).not.toBeBusy();
+
+    fireEvent.press(tile);
+    await waitFor(() => expect(videoPlayers.at(-1)).not.toBe(first));
+    expect(screen.queryByTestId('room-file-tile-warning')).toBeNull();
+    expect(tile).toBeBusy();
   });
 
   test('a list the core could not give says so, and a retry lists the files', async () => {

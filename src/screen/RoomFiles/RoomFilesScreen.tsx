@@ -77,24 +77,26 @@ function RoomFilesTabs({
     { value: RoomFilesTab.files, label: strings.chat.files },
   ];
   return (
-    <View style={styles.switch} accessibilityRole="tablist">
-      {segments.map(({ value, label }) => {
-        const selected = value === tab;
-        return (
-          <ButtonBase
-            key={value}
-            style={[styles.segment, selected ? styles.segmentActive : null]}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            onPress={() => onSelect(value)}
-          >
-            <Text style={[styles.segmentText, selected ? styles.segmentTextActive : null]}>
-              {label}
-            </Text>
-          </ButtonBase>
-        );
-      })}
+    <View style={styles.switchArea}>
+      <View style={styles.switch} accessibilityRole="tablist">
+        {segments.map(({ value, label }) => {
+          const selected = value === tab;
+          return (
+            <ButtonBase
+              key={value}
+              style={[styles.segment, selected ? styles.segmentActive : null]}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              onPress={() => onSelect(value)}
+            >
+              <Text style={[styles.segmentText, selected ? styles.segmentTextActive : null]}>
+                {label}
+              </Text>
+            </ButtonBase>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -212,9 +214,10 @@ const useStyles = createThemedStylesheet((theme) => ({
   body: { flex: 1 },
   grid: { paddingHorizontal: ROOM_FILE_GRID_MARGIN - ROOM_FILE_GRID_GAP / 2 },
   cell: { paddingHorizontal: ROOM_FILE_GRID_GAP / 2, paddingBottom: ROOM_FILE_GRID_GAP },
+  // Centred on the bar: as far from the end as the back arrow takes at the start.
+  switchArea: { flex: 1, alignItems: 'center', marginEnd: theme.bars.navigationBarHeight - 8 },
   switch: {
     flexDirection: 'row',
-    alignSelf: 'center',
     backgroundColor: theme.background.bg_2,
     borderRadius: theme.border.radiusNormal,
     padding: 2,
