@@ -156,7 +156,7 @@ describe('restoring a file', () => {
       backend.core.control.failMethod('core.unclearFile', { message: 'offline' });
       const unclear = jest.spyOn(backend.handle.api.core, 'unclearFile');
       const { result } = renderHook(() => useUnclearFile(), { wrapper });
-      act(() => result.current(change(file)));
+      act(() => void result.current(change(file)));
       await waitFor(() =>
         expect(showErrorNotifier).toHaveBeenCalledWith('Could not restore file', false),
       );

@@ -77,9 +77,9 @@ describe('with a room of the user open', () => {
     );
     const { result } = renderHook(() => useClearFile(), { wrapper });
 
-    act(() => result.current(avatar));
+    act(() => void result.current(avatar));
     expect(toasts()).toEqual(["Can't delete file because it's used as room avatar"]);
-    act(() => result.current(older));
+    act(() => void result.current(older));
     await waitFor(async () => expect(await isCleared(older)).toBe(true));
     expect(await isCleared(avatar)).toBe(false);
   });
@@ -90,14 +90,14 @@ describe('with a room of the user open', () => {
       ({ cleared }: { cleared?: boolean }) => useToggleClearFile({ ...file, isCleared: cleared }),
       { wrapper, initialProps: {} },
     );
-    act(() => result.current());
+    act(() => void result.current());
     expect(await isCleared(file)).toBe(false);
 
     rerender({ cleared: false });
-    act(() => result.current());
+    act(() => void result.current());
     await waitFor(async () => expect(await isCleared(file)).toBe(true));
     rerender({ cleared: true });
-    act(() => result.current());
+    act(() => void result.current());
     await waitFor(async () => expect(await isCleared(file)).toBe(false));
     expect(toasts()).toEqual([]);
   });
