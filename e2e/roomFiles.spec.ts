@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { crc32, deflateSync } from 'node:zlib';
 
 import { control, type Pointer } from './coreControl';
 import { expect, test } from './fixtures';
@@ -8,29 +7,27 @@ import { inRoom, twoInARoom } from './roomHelpers';
 // The room files screen: Ann sends two pictures and a document in a room she shares with Ben, and
 // her room files list them under Media and Files; dropping the document's copy takes its row out.
 
-/** A PNG of one colour, big enough for a tile to show it. */
-function solidPng(side: number, [r, g, b]: [number, number, number]): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(side * 3)]);
-  for (let x = 0; x < side; x += 1) row.set([r, g, b], 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: side }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+// Pictures of one pixel, blue and orange: a tile covers itself with the colour.
+const BLUE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNw6LkDAAK4AanFnQUXAAAAAElFTkSuQmCC',
+  'base64',
+);
+const ORANGE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN4Ns0GAAQeAbnAEcjAAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+type UiHook = {
+  navigate(name: string, params: object): void;
+  back(): void;
+  getCurrentRoute(): string | undefined;
+};
+
+/** Runs a step on the page's interface hook; `arg` is handed over as JSON. */
+function ui<T>(page: Page, step: (hook: UiHook, arg?: unknown) => T, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    `(${step.toString()})(window.__zuviUi, ${JSON.stringify(arg ?? null)})`,
+  ) as Promise<T>;
 }
 
 async function attach(
@@ -54,8 +51,8 @@ test("Ann's room files list her pictures under Media and her document under File
 
   await page.bringToFront();
   await attach(page, 'Pick media from library', [
-    { name: 'crag.png', mimeType: 'image/png', buffer: solidPng(96, [64, 140, 220]) },
-    { name: 'peak.png', mimeType: 'image/png', buffer: solidPng(96, [230, 150, 60]) },
+    { name: 'crag.png', mimeType: 'image/png', buffer: BLUE_PNG },
+    { name: 'peak.png', mimeType: 'image/png', buffer: ORANGE_PNG },
   ]);
   await attach(page, 'Attach a file', [
     { name: 'topo.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 topo') },
@@ -68,13 +65,7 @@ test("Ann's room files list her pictures under Media and her document under File
   await expect(inRoom(ben).getByText('/topo.pdf')).toBeVisible({ timeout: 15_000 });
 
   // The room options screen opens it with the open room's key.
-  await page.evaluate(
-    (data) =>
-      (
-        window as unknown as { __zuviUi: { navigate: (name: string, params: object) => void } }
-      ).__zuviUi.navigate('room-files', { type: 1, data }),
-    roomId,
-  );
+  await ui(page, (hook, data) => hook.navigate('room-files', { type: 1, data }), roomId);
   const files = page.getByTestId('room-files-screen');
   await expect(files.getByRole('tab', { name: 'Media' })).toHaveAttribute('aria-selected', 'true');
   for (const name of ['/crag.png', '/peak.png']) {
@@ -84,6 +75,12 @@ test("Ann's room files list her pictures under Media and her document under File
   // The composer's clean-up after sending may report a failure in a toast of its own (3 s).
   await expect(page.getByText(/^Failed to execute/)).toHaveCount(0, { timeout: 10_000 });
   await page.screenshot({ path: test.info().outputPath('room-files-media.png') });
+
+  // A tile opens the full-screen preview from its place.
+  await files.getByRole('button', { name: '/crag.png', exact: true }).click();
+  await expect.poll(() => ui(page, (hook) => hook.getCurrentRoute())).toBe('media-preview');
+  await ui(page, (hook) => hook.back());
+  await expect(files.getByRole('tab', { name: 'Media' })).toBeVisible();
 
   await files.getByRole('tab', { name: 'Files' }).click();
   await expect(files.getByRole('tab', { name: 'Files' })).toHaveAttribute('aria-selected', 'true');

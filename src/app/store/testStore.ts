@@ -9,7 +9,9 @@ import {
   type NetworkHub,
 } from '@zuvi/local-core';
 import { setBackend } from '@zuvi/shared-store/api';
+import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-store/app';
 import { preferencesApi } from '@zuvi/shared-store/preferences';
+import { createRoomSubmit, getRoomItemById } from '@zuvi/shared-store/room';
 import { roomsApi } from '@zuvi/shared-store/rooms-api';
 
 import { getZuviBackend, installZuviCore } from '../../native/bridge';
@@ -49,6 +51,22 @@ export async function startTestStore({
   beforeReady?.(core);
   store.dispatch(setStoreReady());
   return { store, core, hub };
+}
+
+/**
+ * `startTestStore` with the user past start-up and in a room of their own, made with the title,
+ * open once the store lists it under that title.
+ */
+export async function startTestStoreInRoom(title: string, options: TestStoreOptions = {}) {
+  const started = await startTestStore(options);
+  const { store } = started;
+  await waitForState(store, (state) => getAppStatus(state) === APP_STATUS.RUNNING);
+  store.dispatch(createRoomSubmit({ title, opts: {} }));
+  const state = await waitForState(store, (current) => {
+    const roomId = getAppCurrentRoomId(current);
+    return !!roomId && getRoomItemById(roomId)(current)?.title === title;
+  });
+  return { ...started, roomId: getAppCurrentRoomId(state) };
 }
 
 const peers: LocalCore[] = [];

@@ -1,17 +1,16 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { until } from '@zuvi/local-core/testing';
-import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-store/app';
 import {
   getChatState,
   sendChatMessageSubmit,
   setChatMessagesInView,
 } from '@zuvi/shared-store/chat';
-import { createRoomSubmit, getRoomItemById, switchRoomSubmit } from '@zuvi/shared-store/room';
+import { getRoomItemById, switchRoomSubmit } from '@zuvi/shared-store/room';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { ZuviStore } from '../../app/store/createStore';
-import { startTestStore, stopTestStore } from '../../app/store/testStore';
+import { startTestStoreInRoom, stopTestStore } from '../../app/store/testStore';
 import { showErrorNotifier } from '../../component/Toast/notifier';
 import { setStorageNeedsConsentDone, setStorageNeedsOnBoardingDone } from '../../storage';
 import {
@@ -33,7 +32,7 @@ const toasts = () => jest.mocked(showErrorNotifier).mock.calls.map(([text]) => t
 
 describe('with a room of the user open', () => {
   let store: ZuviStore;
-  let core: Awaited<ReturnType<typeof startTestStore>>['core'];
+  let core: Awaited<ReturnType<typeof startTestStoreInRoom>>['core'];
   let roomId: string;
   let wrapper: ({ children }: { children: ReactNode }) => React.JSX.Element;
 
@@ -41,14 +40,7 @@ describe('with a room of the user open', () => {
     jest.mocked(showErrorNotifier).mockClear();
     setStorageNeedsOnBoardingDone();
     setStorageNeedsConsentDone();
-    ({ store, core } = await startTestStore());
-    await until(() => getAppStatus(store.getState()) === APP_STATUS.RUNNING, '"running"');
-    store.dispatch(createRoomSubmit({ title: 'Notes', opts: {} }));
-    await until(() => {
-      const current = getAppCurrentRoomId(store.getState());
-      return !!current && getRoomItemById(current)(store.getState())?.title === 'Notes';
-    }, 'the created room to open');
-    roomId = getAppCurrentRoomId(store.getState());
+    ({ store, core, roomId } = await startTestStoreInRoom('Notes'));
     wrapper = ({ children }) => <Provider store={store}>{children}</Provider>;
   });
   afterEach(() => stopTestStore(store));

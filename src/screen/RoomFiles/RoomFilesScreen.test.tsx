@@ -1,12 +1,11 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { until } from '@zuvi/local-core/testing';
-import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-store/app';
-import { createRoomSubmit, getRoomItemById } from '@zuvi/shared-store/room';
+import { getRoomItemById } from '@zuvi/shared-store/room';
 
 import { videoPlayers } from '../../../jest/mocks/expo-video';
 import { renderWithProviders } from '../../../jest/render';
 import type { ZuviStore } from '../../app/store/createStore';
-import { startTestStore, stopTestStore } from '../../app/store/testStore';
+import { startTestStoreInRoom, stopTestStore } from '../../app/store/testStore';
 import { showErrorNotifier } from '../../component/Toast/notifier';
 import { setStorageNeedsConsentDone, setStorageNeedsOnBoardingDone } from '../../storage';
 import { RoomFilesScreen } from './RoomFilesScreen';
@@ -61,21 +60,14 @@ describe('the wait for a tile link', () => {
 
 describe('with a room of the user open', () => {
   let store: ZuviStore;
-  let core: Awaited<ReturnType<typeof startTestStore>>['core'];
+  let core: Awaited<ReturnType<typeof startTestStoreInRoom>>['core'];
   let roomId: string;
 
   beforeEach(async () => {
     jest.mocked(showErrorNotifier).mockClear();
     setStorageNeedsOnBoardingDone();
     setStorageNeedsConsentDone();
-    ({ store, core } = await startTestStore());
-    await until(() => getAppStatus(store.getState()) === APP_STATUS.RUNNING, '"running"');
-    store.dispatch(createRoomSubmit({ title: 'Notes', opts: {} }));
-    await until(() => {
-      const current = getAppCurrentRoomId(store.getState());
-      return !!current && getRoomItemById(current)(store.getState())?.title === 'Notes';
-    }, 'the created room to open');
-    roomId = getAppCurrentRoomId(store.getState());
+    ({ store, core, roomId } = await startTestStoreInRoom('Notes'));
   });
   afterEach(async () => {
     screen.unmount();

@@ -212,7 +212,7 @@ export default RoomFilesScreen;
 const useStyles = createThemedStylesheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.background.bg_1 },
   body: { flex: 1 },
-  grid: { paddingHorizontal: ROOM_FILE_GRID_MARGIN - ROOM_FILE_GRID_GAP / 2 },
+  grid: { paddingHorizontal: ROOM_FILE_GRID_MARGIN - ROOM_FILE_GRID_GAP / 2, paddingTop: 8 },
   cell: { paddingHorizontal: ROOM_FILE_GRID_GAP / 2, paddingBottom: ROOM_FILE_GRID_GAP },
   // Centred on the bar: as far from the end as the back arrow takes at the start.
   switchArea: { flex: 1, alignItems: 'center', marginEnd: theme.bars.navigationBarHeight - 8 },
