@@ -18,7 +18,6 @@ const ORANGE_PNG = Buffer.from(
 );
 
 type UiHook = {
-  navigate(name: string, params: object): void;
   back(): void;
   getCurrentRoute(): string | undefined;
 };
@@ -64,8 +63,9 @@ test("Ann's room files list her pictures under Media and her document under File
   await expect(inRoom(page).getByTestId('chat-input-attachments')).toHaveCount(0);
   await expect(inRoom(ben).getByText('/topo.pdf')).toBeVisible({ timeout: 15_000 });
 
-  // The room options screen opens it with the open room's key.
-  await ui(page, (hook, data) => hook.navigate('room-files', { type: 1, data }), roomId);
+  // The room's title opens its options, whose "Media & files" row opens the room's files.
+  await inRoom(page).getByTestId('nav-bar').getByText('Crag', { exact: true }).click();
+  await page.getByRole('button', { name: 'Media & files' }).click();
   const files = page.getByTestId('room-files-screen');
   await expect(files.getByRole('tab', { name: 'Media' })).toHaveAttribute('aria-selected', 'true');
   for (const name of ['/crag.png', '/peak.png']) {
