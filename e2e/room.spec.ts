@@ -11,6 +11,8 @@ test('Ben sends through the composer and Ann sees the message arrive', async ({
   page,
   context,
 }) => {
+  // Two fresh devices and two room openings take most of the default half minute on a busy machine.
+  test.setTimeout(90_000);
   const ben = await context.newPage();
   await twoInARoom(page, ben, 'send');
   await expect(inRoom(page).getByText('Crag').first()).toBeVisible();
