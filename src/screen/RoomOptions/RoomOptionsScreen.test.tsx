@@ -16,7 +16,7 @@ import {
   getRoomNotificationById,
   switchRoomSubmit,
 } from '@zuvi/shared-store/room';
-import { Text } from 'react-native';
+import { Share, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -251,4 +251,36 @@ test('every tenth tap on the title opens the room statistics sheet', async () =>
   expect(BottomSheetProvider.opening).toBe(before + 1);
   tapTimes(1);
   expect(BottomSheetProvider.opening).toBe(before + 2);
+});
+
+test('"Share invite link" hands a two-week member invitation to the share sheet', async () => {
+  await openRoom('member');
+  const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  showOptions();
+  fireEvent.press(await screen.findByRole('button', { name: 'Share invite link' }));
+  await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
+  const { message } = shared.mock.calls[0]![0] as { message: string };
+  expect(message).toMatch(/^You’ve been invited to join Crag as a Zoze\.\n/);
+  expect(message).toMatch(/\n\ntibo:\/\/zuvi\/\w+\n\n/);
+  expect(message).toMatch(/Invite expires at \d{4}\/\d{1,2}\/\d{1,2} \d{1,2}:\d{2} UTC\.$/);
+  expect(screen.queryByTestId('share-link-waiting')).toBeNull();
+  shared.mockRestore();
+});
+
+test('a failed invitation stops the share row waiting, and a later tap shares', async () => {
+  await openRoom('member');
+  const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  core.control.failMethod('core.createInvitation', { message: 'offline' }, { once: true });
+  showOptions();
+  fireEvent.press(await screen.findByRole('button', { name: 'Share invite link' }));
+  expect(screen.getByTestId('share-link-waiting')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('share-link-waiting')).toBeNull(), {
+    timeout: 4000,
+  });
+  expect(shared).not.toHaveBeenCalled();
+  (showBottomSheet as typeof showBottomSheet & { cancel(): void }).cancel();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  fireEvent.press(screen.getByRole('button', { name: 'Share invite link' }));
+  await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
+  shared.mockRestore();
 });

@@ -1,0 +1,19 @@
+import { showInfoNotifier } from '../../../component/Toast/notifier';
+import { getStrings } from '../../../i18n';
+import { setClipboardText } from '../../../native/clipboard';
+import { shareText } from '../../../utils/sharing';
+
+/**
+ * Hands an invitation text to the browser's share sheet; where the browser has none (desktop
+ * Chromium on Linux, for one) the share would fail without a word, so the text goes to the
+ * clipboard instead and a notice says so.
+ */
+export function shareInviteText(text: string): void {
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    shareText(text);
+    return;
+  }
+  void setClipboardText(text).then((copied) => {
+    if (copied) showInfoNotifier(getStrings().downloads.textCopied);
+  });
+}
