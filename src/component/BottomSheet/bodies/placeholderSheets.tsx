@@ -39,9 +39,9 @@ export { ShareRoomLink } from './ShareRoomLink';
 export { RoomInviteType } from './RoomInviteType';
 export { InviteTypeOptionsSheet } from './InviteTypeOptionsSheet';
 // Room options.
-export const ClearAllFiles = placeholderSheet('ClearAllFiles');
-export const RoomOptionsStats = placeholderSheet('RoomOptionsStats');
-export const RoomAdminReset = placeholderSheet('RoomAdminReset');
+export { ClearAllFiles } from './ClearAllFiles';
+export { RoomOptionsStats } from './RoomOptionsStats';
+export { RoomAdminReset } from './RoomAdminReset';
 // Members and profiles.
 export { ConfirmBlockDialog } from './ConfirmBlockDialog';
 // Channels, direct messages and communities.

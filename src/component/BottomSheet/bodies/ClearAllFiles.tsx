@@ -1,0 +1,88 @@
+import { useClearAllFilesMutation } from '@zuvi/shared-store/rooms-api';
+import prettyBytes from 'pretty-bytes';
+import { useEffect } from 'react';
+import { Text, View } from 'react-native';
+
+import { getStrings, useStrings } from '../../../i18n';
+import { fillPlaceholders } from '../../../i18n/placeholders';
+import { createThemedStylesheet } from '../../../theme/stylesheet';
+import { useTheme } from '../../../theme/themeStore';
+import { DIRECTION, DIRECTION_CODE } from '../../../theme/tokens';
+import { TextButton } from '../../Buttons/TextButton';
+import { TextButtonType } from '../../Buttons/TextButtonType';
+import { Icon } from '../../Icon';
+import { showInfoNotifier } from '../../Toast/notifier';
+import { closeBottomSheet } from '../bottomSheetActions';
+
+/** Only the local copies go; the file records stay, so the files can be fetched again. */
+const CLEAR_OPTIONS = { removeRecords: false } as const;
+
+/** A freed size in decimal units with three significant digits (0 B, 999 B, 1.23 MB); 0 B when absent. */
+export function formatFreedSize(bytes: unknown): string {
+  return prettyBytes(typeof bytes === 'number' && Number.isFinite(bytes) ? bytes : 0);
+}
+
+export type ClearAllFilesProps = { roomId: string };
+
+/** Removes the room's shared files from this device and tells how much space that freed. */
+export function ClearAllFiles({ roomId }: ClearAllFilesProps) {
+  const styles = useStyles();
+  const theme = useTheme();
+  const strings = useStrings();
+  const [clearAllFiles, { data, isSuccess, isError }] = useClearAllFilesMutation();
+
+  useEffect(() => {
+    if (!isSuccess && !isError) return;
+    const { room } = getStrings();
+    if (isSuccess) {
+      const freed = formatFreedSize((data as { bytesCleared?: unknown } | undefined)?.bytesCleared);
+      showInfoNotifier(fillPlaceholders(room.filesCleared, { $1: freed }));
+    } else {
+      showInfoNotifier(room.filesClearFailed);
+    }
+    closeBottomSheet();
+  }, [isSuccess, isError, data]);
+
+  const TrashIcon = () => (
+    <Icon name="trash" width={16} height={16} color={theme.color.light_red} />
+  );
+  return (
+    <View testID="clear-all-files-sheet">
+      <Text style={styles.title}>{strings.room.clearFilesTitle}</Text>
+      <Text style={styles.message}>{strings.room.clearFilesMessage}</Text>
+      <TextButton
+        text={strings.room.clearFilesConfirm}
+        accessibilityLabel={strings.room.clearFilesConfirm}
+        type={TextButtonType.danger}
+        icon={TrashIcon}
+        style={styles.confirm}
+        onPress={() => void clearAllFiles({ roomId, opts: CLEAR_OPTIONS })}
+      />
+      <TextButton
+        text={strings.common.cancel}
+        accessibilityLabel={strings.common.cancel}
+        type={TextButtonType.cancel}
+        onPress={closeBottomSheet}
+      />
+    </View>
+  );
+}
+
+const useStyles = createThemedStylesheet((theme) => ({
+  title: {
+    ...theme.text.title,
+    fontSize: 20,
+    textAlign: DIRECTION,
+    writingDirection: DIRECTION_CODE,
+  },
+  message: {
+    ...theme.text.body,
+    fontSize: 14,
+    color: theme.color.grey_300,
+    marginTop: 8,
+    marginBottom: 24,
+    textAlign: DIRECTION,
+    writingDirection: DIRECTION_CODE,
+  },
+  confirm: { marginBottom: 12 },
+}));

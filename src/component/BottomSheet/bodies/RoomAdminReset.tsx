@@ -1,0 +1,61 @@
+import { Text, View } from 'react-native';
+
+import { useStrings } from '../../../i18n';
+import { createThemedStylesheet } from '../../../theme/stylesheet';
+import { DIRECTION, DIRECTION_CODE } from '../../../theme/tokens';
+import { TextButton } from '../../Buttons/TextButton';
+import { TextButtonType } from '../../Buttons/TextButtonType';
+
+export type RoomAdminResetProps = { close: () => void };
+
+/**
+ * The question before a forced admin reset. The core offers no such reset yet, so "Yes, reset"
+ * is shown disabled rather than closing the sheet as though it had reset anything.
+ */
+export function RoomAdminReset({ close }: RoomAdminResetProps) {
+  const styles = useStyles();
+  const strings = useStrings();
+  return (
+    <View testID="room-admin-reset-sheet">
+      <Text style={styles.title}>{`${strings.chat.forceResetAdmin}?`}</Text>
+      <Text style={styles.message}>{strings.chat.resetAdminSheetMessage}</Text>
+      <View style={styles.buttons}>
+        <TextButton
+          text={strings.chat.resetAdminConfirm}
+          accessibilityLabel={strings.chat.resetAdminConfirm}
+          type={TextButtonType.secondaryDanger}
+          style={styles.button}
+          disabled
+          onPress={close}
+        />
+        <TextButton
+          text={strings.common.cancel}
+          accessibilityLabel={strings.common.cancel}
+          type={TextButtonType.primaryOutline}
+          style={styles.button}
+          onPress={close}
+        />
+      </View>
+    </View>
+  );
+}
+
+const useStyles = createThemedStylesheet((theme) => ({
+  title: {
+    ...theme.text.title,
+    fontSize: 20,
+    textAlign: DIRECTION,
+    writingDirection: DIRECTION_CODE,
+  },
+  message: {
+    ...theme.text.body,
+    fontSize: 14,
+    color: theme.color.grey_300,
+    marginTop: 8,
+    marginBottom: 24,
+    textAlign: DIRECTION,
+    writingDirection: DIRECTION_CODE,
+  },
+  buttons: { gap: 8 },
+  button: { height: 46, paddingVertical: 0, borderWidth: 0 },
+}));
