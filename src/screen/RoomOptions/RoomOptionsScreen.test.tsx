@@ -29,6 +29,7 @@ import {
   BottomSheetProvider,
   useAppBottomSheetStore,
 } from '../../component/BottomSheet/bottomSheetStore';
+import { hideToast } from '../../component/Toast';
 import { navigationRef } from '../../navigation/navigation';
 import { RoomOpenType, SCREEN_ROOM_FILES, SCREEN_ROOM_INVITE } from '../../navigation/routes';
 import { MEMBER_LIST_LIMIT, RoomOptionsScreen } from './RoomOptionsScreen';
@@ -48,6 +49,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   act(() => closeBottomSheet());
+  hideToast();
   // One debouncer serves every sheet opening: the next test's first opening must not fall in it.
   (showBottomSheet as typeof showBottomSheet & { cancel(): void }).cancel();
   await stopTestStore(store);
@@ -278,8 +280,6 @@ test('a failed invitation stops the share row waiting, and a later tap shares', 
     timeout: 4000,
   });
   expect(shared).not.toHaveBeenCalled();
-  (showBottomSheet as typeof showBottomSheet & { cancel(): void }).cancel();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
   fireEvent.press(screen.getByRole('button', { name: 'Share invite link' }));
   await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
   shared.mockRestore();
