@@ -284,3 +284,15 @@ test('a failed invitation stops the share row waiting, and a later tap shares', 
   await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
   shared.mockRestore();
 });
+
+test("a moderator's tap on the avatar opens the room picture sheet", async () => {
+  const roomId = await openRoom('moderator');
+  showOptions();
+  fireEvent.press(await screen.findByRole('button', { name: 'Pick an avatar' }));
+  await waitFor(() =>
+    expect(BottomSheetProvider.bottomSheetContext).toMatchObject({
+      bottomSheetType: BottomSheetType.RoomAvatarBottomSheet,
+      roomId,
+    }),
+  );
+});
