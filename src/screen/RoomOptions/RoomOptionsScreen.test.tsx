@@ -6,22 +6,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { initEmojis } from '@zuvi/emojis';
 import type { LocalCore, NetworkHub } from '@zuvi/local-core';
 import { until } from '@zuvi/local-core/testing';
-import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-store/app';
-import { getMyMember } from '@zuvi/shared-store/member';
+import { APP_STATUS, getAppStatus } from '@zuvi/shared-store/app';
 import { getMemberListLimit } from '@zuvi/shared-store/member-list';
 import {
   getRoomItemById,
   getRoomLeavingId,
-  getRoomMainId,
   getRoomNotificationById,
-  switchRoomSubmit,
 } from '@zuvi/shared-store/room';
 import { Share, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { ZuviStore } from '../../app/store';
-import { addTestPeer, startTestStore, stopTestStore } from '../../app/store/testStore';
+import { startTestStore, stopTestStore } from '../../app/store/testStore';
 import { AppBottomSheetRoot } from '../../component/BottomSheet/AppBottomSheet';
 import { BottomSheetType } from '../../component/BottomSheet/BottomSheetType';
 import { closeBottomSheet, showBottomSheet } from '../../component/BottomSheet/bottomSheetActions';
@@ -32,6 +29,7 @@ import {
 import { hideToast } from '../../component/Toast';
 import { navigationRef } from '../../navigation/navigation';
 import { RoomOpenType, SCREEN_ROOM_FILES, SCREEN_ROOM_INVITE } from '../../navigation/routes';
+import { openTestRoom, type TestRole } from './openTestRoom';
 import { MEMBER_LIST_LIMIT, RoomOptionsScreen } from './RoomOptionsScreen';
 
 initEmojis({ emojisPath: '/resources/emojis/' });
@@ -55,30 +53,10 @@ afterEach(async () => {
   await stopTestStore(store);
 });
 
-type Role = 'member' | 'moderator';
+type Role = TestRole;
 
-/** A room of the given type, made by this device (moderator) or by a peer who invited it (member). */
-async function openRoom(role: Role, roomType = '0', extra: { description?: string } = {}) {
-  let roomId: string;
-  if (role === 'moderator') {
-    roomId = await core.control.rooms.createRoomForTest({ title: 'Crag', roomType, ...extra });
-  } else {
-    const peer = await addTestPeer(hub, 'ann');
-    roomId = await peer.control.rooms.createRoomForTest({ title: 'Crag', roomType, ...extra });
-    const invitation = await peer.control.rooms.inviteForTest(roomId);
-    await core.control.rooms.joinRoomForTest(invitation);
-  }
-  store.dispatch(switchRoomSubmit(roomId));
-  await until(
-    () =>
-      getAppCurrentRoomId(store.getState()) === roomId &&
-      getRoomMainId(store.getState()) === roomId &&
-      getMyMember(roomId)(store.getState())?.capabilities != null &&
-      getRoomItemById(roomId)(store.getState())?.title === 'Crag',
-    'the room with its title and my member',
-  );
-  return roomId;
-}
+const openRoom = (role: Role, roomType = '0', extra: { description?: string } = {}) =>
+  openTestRoom({ store, core, hub }, { role, roomType, ...extra });
 
 const Files = () => <Text>files screen</Text>;
 const Invite = () => <Text>invite screen</Text>;

@@ -26,9 +26,9 @@ import { RoomParticipants } from '../RoomMembers/RoomParticipants';
 import { RoomTitle } from '../Room/RoomScreen/RoomTitle';
 import { WithRoomIdRendered, type RoomIdProps } from '../Room/WithRoomIdRendered';
 import { DescriptionComponent } from './components/DescriptionComponent';
-import { OptionGroup, OptionRow } from './components/OptionRow';
+import { OptionGroup, OptionHeading, OptionRow } from './components/OptionRow';
 import { RoomProfileIcon } from './components/RoomProfileIcon';
-import { CallsToggle, NotificationsToggle } from './components/RoomToggles';
+import { CallsToggle, NotificationsToggle, useRoomTileStyles } from './components/RoomToggles';
 import { ShareInviteLinkRow } from './components/ShareInviteLinkRow';
 
 /** Members loaded per page: two screens' worth of 48-point rows, from the whole screen's height. */
@@ -70,6 +70,7 @@ function useSaveRoomDetails(roomId: string, description: string | undefined) {
 
 function RoomOptionsView({ roomId }: RoomIdProps) {
   const styles = useStyles();
+  const tileStyles = useRoomTileStyles();
   const theme = useTheme();
   const strings = useStrings();
   const insets = useSafeAreaInsets();
@@ -140,7 +141,7 @@ function RoomOptionsView({ roomId }: RoomIdProps) {
           <View style={styles.tiles}>
             <NotificationsToggle roomId={roomId} />
             {canModerate && !isChannel ? (
-              <CallsToggle roomId={roomId} style={styles.callsTile} />
+              <CallsToggle roomId={roomId} style={tileStyles.tile} />
             ) : null}
           </View>
           <OptionGroup title={strings.room.settings.title}>
@@ -165,9 +166,7 @@ function RoomOptionsView({ roomId }: RoomIdProps) {
             </OptionGroup>
           )}
           <View style={styles.members}>
-            <Text style={styles.heading} accessibilityRole="header">
-              {strings.room.members}
-            </Text>
+            <OptionHeading title={strings.room.members} />
             <RoomParticipants compact roomId={roomId} />
           </View>
           <OptionGroup>
@@ -206,12 +205,5 @@ const useStyles = createThemedStylesheet((theme) => ({
   editLink: { paddingVertical: 4 },
   editText: { ...theme.text.bodySemiBold, fontSize: 14, color: theme.color.primary_blue },
   tiles: { flexDirection: 'row', gap: 12 },
-  callsTile: {
-    flex: 1,
-    height: 80,
-    borderRadius: theme.border.radiusLarge,
-    backgroundColor: theme.color.grey_600,
-  },
   members: { gap: 8 },
-  heading: { ...theme.text.bodySemiBold, fontSize: 14, color: theme.color.grey_300 },
 }));

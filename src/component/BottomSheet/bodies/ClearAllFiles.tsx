@@ -1,18 +1,18 @@
 import { useClearAllFilesMutation } from '@zuvi/shared-store/rooms-api';
 import prettyBytes from 'pretty-bytes';
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getStrings, useStrings } from '../../../i18n';
 import { fillPlaceholders } from '../../../i18n/placeholders';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { useTheme } from '../../../theme/themeStore';
-import { DIRECTION, DIRECTION_CODE } from '../../../theme/tokens';
 import { TextButton } from '../../Buttons/TextButton';
 import { TextButtonType } from '../../Buttons/TextButtonType';
 import { Icon } from '../../Icon';
 import { showInfoNotifier } from '../../Toast/notifier';
 import { closeBottomSheet } from '../bottomSheetActions';
+import { SheetQuestion } from './SheetQuestion';
 
 /** Only the local copies go; the file records stay, so the files can be fetched again. */
 const CLEAR_OPTIONS = { removeRecords: false } as const;
@@ -48,8 +48,10 @@ export function ClearAllFiles({ roomId }: ClearAllFilesProps) {
   );
   return (
     <View testID="clear-all-files-sheet">
-      <Text style={styles.title}>{strings.room.clearFilesTitle}</Text>
-      <Text style={styles.message}>{strings.room.clearFilesMessage}</Text>
+      <SheetQuestion
+        title={strings.room.clearFilesTitle}
+        message={strings.room.clearFilesMessage}
+      />
       <TextButton
         text={strings.room.clearFilesConfirm}
         accessibilityLabel={strings.room.clearFilesConfirm}
@@ -69,20 +71,5 @@ export function ClearAllFiles({ roomId }: ClearAllFilesProps) {
 }
 
 const useStyles = createThemedStylesheet((theme) => ({
-  title: {
-    ...theme.text.title,
-    fontSize: 20,
-    textAlign: DIRECTION,
-    writingDirection: DIRECTION_CODE,
-  },
-  message: {
-    ...theme.text.body,
-    fontSize: 14,
-    color: theme.color.grey_300,
-    marginTop: 8,
-    marginBottom: 24,
-    textAlign: DIRECTION,
-    writingDirection: DIRECTION_CODE,
-  },
   confirm: { marginBottom: 12 },
 }));

@@ -1,10 +1,10 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useStrings } from '../../../i18n';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
-import { DIRECTION, DIRECTION_CODE } from '../../../theme/tokens';
 import { TextButton } from '../../Buttons/TextButton';
 import { TextButtonType } from '../../Buttons/TextButtonType';
+import { SheetQuestion } from './SheetQuestion';
 
 export type RoomAdminResetProps = { close: () => void };
 
@@ -17,8 +17,10 @@ export function RoomAdminReset({ close }: RoomAdminResetProps) {
   const strings = useStrings();
   return (
     <View testID="room-admin-reset-sheet">
-      <Text style={styles.title}>{`${strings.chat.forceResetAdmin}?`}</Text>
-      <Text style={styles.message}>{strings.chat.resetAdminSheetMessage}</Text>
+      <SheetQuestion
+        title={`${strings.chat.forceResetAdmin}?`}
+        message={strings.chat.resetAdminSheetMessage}
+      />
       <View style={styles.buttons}>
         <TextButton
           text={strings.chat.resetAdminConfirm}
@@ -41,21 +43,6 @@ export function RoomAdminReset({ close }: RoomAdminResetProps) {
 }
 
 const useStyles = createThemedStylesheet((theme) => ({
-  title: {
-    ...theme.text.title,
-    fontSize: 20,
-    textAlign: DIRECTION,
-    writingDirection: DIRECTION_CODE,
-  },
-  message: {
-    ...theme.text.body,
-    fontSize: 14,
-    color: theme.color.grey_300,
-    marginTop: 8,
-    marginBottom: 24,
-    textAlign: DIRECTION,
-    writingDirection: DIRECTION_CODE,
-  },
   buttons: { gap: 8 },
   button: { height: 46, paddingVertical: 0, borderWidth: 0 },
 }));

@@ -4,14 +4,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { LocalCore, NetworkHub } from '@zuvi/local-core';
 import { until } from '@zuvi/local-core/testing';
 import { getCoreBackend } from '@zuvi/shared-store/api';
-import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-store/app';
-import { getMyMember } from '@zuvi/shared-store/member';
-import { getRoomItemById, getRoomMainId, switchRoomSubmit } from '@zuvi/shared-store/room';
+import { APP_STATUS, getAppStatus } from '@zuvi/shared-store/app';
+import { getRoomItemById } from '@zuvi/shared-store/room';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import type { ZuviStore } from '../../../app/store';
-import { addTestPeer, startTestStore, stopTestStore } from '../../../app/store/testStore';
+import { startTestStore, stopTestStore } from '../../../app/store/testStore';
+import { openTestRoom } from '../../../screen/RoomOptions/openTestRoom';
 import { hideToast, useToastStore } from '../../Toast';
 import { useAppBottomSheetStore } from '../bottomSheetStore';
 import { ClearAllFiles, formatFreedSize } from './ClearAllFiles';
@@ -60,27 +60,8 @@ describe('with the store and the core', () => {
 
   const show = (sheet: ReactElement) => render(<Provider store={store}>{sheet}</Provider>);
 
-  /** A room of this device's (it moderates) or of a peer's that invited it as a member. */
-  async function openRoom(moderator: boolean) {
-    let roomId: string;
-    if (moderator) {
-      roomId = await core.control.rooms.createRoomForTest({ title: 'Crag' });
-    } else {
-      const peer = await addTestPeer(hub, 'ann');
-      roomId = await peer.control.rooms.createRoomForTest({ title: 'Crag' });
-      await core.control.rooms.joinRoomForTest(await peer.control.rooms.inviteForTest(roomId));
-    }
-    store.dispatch(switchRoomSubmit(roomId));
-    await until(
-      () =>
-        getAppCurrentRoomId(store.getState()) === roomId &&
-        getRoomMainId(store.getState()) === roomId &&
-        getMyMember(roomId)(store.getState())?.capabilities != null &&
-        getRoomItemById(roomId)(store.getState())?.title === 'Crag',
-      'the room',
-    );
-    return roomId;
-  }
+  const openRoom = (moderator: boolean) =>
+    openTestRoom({ store, core, hub }, { role: moderator ? 'moderator' : 'member' });
 
   async function shareBytes(roomId: string, byteLength: number) {
     const pointer = await core.control.call(

@@ -55,16 +55,22 @@ export function OptionRow({
   );
 }
 
+/** The small grey heading over a group of the room options. */
+export function OptionHeading({ title }: { title: string }) {
+  const styles = useStyles();
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {title}
+    </Text>
+  );
+}
+
 /** A titled group of rows. */
 export function OptionGroup({ title, children }: { title?: string; children: ReactNode }) {
   const styles = useStyles();
   return (
     <View style={styles.groupBox}>
-      {title ? (
-        <Text style={styles.heading} accessibilityRole="header">
-          {title}
-        </Text>
-      ) : null}
+      {title ? <OptionHeading title={title} /> : null}
       <View style={styles.group}>{children}</View>
     </View>
   );

@@ -95,7 +95,7 @@ export type NotificationsToggleProps = { roomId: string };
 
 function NotificationsToggleView({ roomId }: NotificationsToggleProps) {
   const strings = useStrings();
-  const styles = useStyles();
+  const tileStyles = useRoomTileStyles();
   const dispatch = useDispatch();
   const select = useMemo(() => getRoomNotificationById(roomId), [roomId]);
   const on = useSelector((state: StateWithRoom) => select(state)) !== false;
@@ -116,7 +116,7 @@ function NotificationsToggleView({ roomId }: NotificationsToggleProps) {
       text={on ? strings.room.notificationsOn : strings.room.notificationsOff}
       hint="toggle-notifications"
       onPress={onPress}
-      style={styles.ownTile}
+      style={tileStyles.tile}
     />
   );
 }
@@ -124,13 +124,17 @@ function NotificationsToggleView({ roomId }: NotificationsToggleProps) {
 /** Turns the user's push notifications of the room on and off. */
 export const NotificationsToggle = memo(NotificationsToggleView, arePropsDeepEqual);
 
-const useStyles = createThemedStylesheet((theme) => ({
-  tile: { alignItems: 'center', justifyContent: 'center', gap: 8 },
-  ownTile: {
+/** The look of the room tiles side by side: each takes its share of the row. */
+export const useRoomTileStyles = createThemedStylesheet((theme) => ({
+  tile: {
     flex: 1,
     height: 80,
     borderRadius: theme.border.radiusLarge,
     backgroundColor: theme.color.grey_600,
   },
+}));
+
+const useStyles = createThemedStylesheet((theme) => ({
+  tile: { alignItems: 'center', justifyContent: 'center', gap: 8 },
   text: { ...theme.text.bodySemiBold, fontSize: 14, textAlign: 'center' },
 }));
