@@ -154,3 +154,25 @@ test('the admin reset sheet asks, and offers no reset', async ({ page }) => {
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Force reset admin?')).toBeHidden();
 });
+
+test('where the browser has a share sheet, the invitation text goes there', async ({ page }) => {
+  await page.addInitScript(() => {
+    const scope = window as unknown as { sharedForTest?: ShareData[] };
+    scope.sharedForTest = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        scope.sharedForTest?.push(data);
+      },
+    });
+  });
+  await openOptions(page, 'sheet');
+  await options(page).getByRole('button', { name: 'Share invite link' }).click();
+  const shared = () =>
+    page.evaluate(() => (window as unknown as { sharedForTest: ShareData[] }).sharedForTest);
+  await expect.poll(async () => (await shared()).length).toBe(1);
+  const [data] = await shared();
+  expect(data?.text).toMatch(/^You’ve been invited to join Crag as a Zoze\.\n/);
+  expect(data?.text).toMatch(/\n\ntibo:\/\/zuvi\/\w+\n\n/);
+  await expect(page.getByText('Text copied to the clipboard')).toBeHidden();
+});
