@@ -113,7 +113,12 @@ test('"Share invite link" hands the invitation text over', async ({ page, contex
   await openOptions(page, 'share', '  Crag  ');
   // Chromium on Linux has no share sheet: the text goes to the clipboard instead.
   expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
-  await options(page).getByRole('button', { name: 'Share invite link' }).click();
+  // A slow answer: the row waits with a spinner in place of its icon.
+  await control(page, 'setLatency', 'core.createInvitation', 1500);
+  const row = options(page).getByRole('button', { name: 'Share invite link' });
+  await row.click();
+  await expect(row).toHaveAttribute('aria-busy', 'true');
+  await expect(options(page).getByTestId('share-link-waiting')).toBeVisible();
   await expect(page.getByText('Text copied to the clipboard')).toBeVisible();
   const text = await page.evaluate(() => navigator.clipboard.readText());
   expect(text).toMatch(/^You’ve been invited to join Crag as a Zoze\.\n\n/);
