@@ -181,3 +181,11 @@ test('where the browser has a share sheet, the invitation text goes there', asyn
   expect(data?.text).toMatch(/\n\ntibo:\/\/zuvi\/\w+\n\n/);
   await expect(page.getByText('Text copied to the clipboard')).toBeHidden();
 });
+
+test('"Leave room" opens the leave step', async ({ page }) => {
+  await openOptions(page, 'leave');
+  await options(page).getByRole('button', { name: 'Leave room' }).click();
+  const sheet = page.getByTestId('leave-room-sheet');
+  await expect(sheet.getByText('Are you sure you want to leave the room?')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Leave room' })).toBeVisible();
+});
