@@ -171,6 +171,8 @@ test('the share-room-link sheet makes an invitation as it opens and shows its QR
   await expect(picture).toBeVisible({ timeout: 10_000 });
   const source = await picture.locator('img').getAttribute('src');
   expect(source).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]{100,}/);
+  // The sheet is still sliding up when its contents exist; the picture is of the settled sheet.
+  await expect(picture).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: test.info().outputPath('share-room-link-sheet.png') });
 
   const first = await linkRow.getAttribute('aria-label');
