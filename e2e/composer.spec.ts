@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { control } from './coreControl';
 import e2eBuild from './e2eBuild.json';
 import { expect, openFreshDevice, test } from './fixtures';
-import { SCREEN, inRoom, openRoom } from './roomHelpers';
+import { SCREEN, holdPress, inRoom, openRoom } from './roomHelpers';
 
 // The composer in two tabs as two devices: Ann writes in the room screen's composer of a room she
 // shares with Ben, and Ben's room screen shows what she sends.
@@ -22,14 +22,8 @@ const PICTURE_LINK = `${PICTURE_ORIGIN}/pictures/peak.png`;
  * comes up where the pointer is), and picks the option.
  */
 async function longPress(page: Page, text: string, option: string) {
-  const box = await inRoom(page).getByText(text).last().boundingBox();
-  if (!box) throw new Error(`${text} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
   const sheet = page.getByTestId('chat-event-options');
-  await expect(sheet).toBeVisible();
-  await page.mouse.move(5, 5);
-  await page.mouse.up();
+  await holdPress(page, inRoom(page).getByText(text).last(), sheet);
   await sheet.getByRole('button', { name: option }).click();
   await expect(sheet).toBeHidden();
 }

@@ -42,7 +42,9 @@ test('Ann records a voice message and sends it; Ben plays it with its waveform a
   expect(await liveBars(page).count()).toBeGreaterThanOrEqual(10);
   await expect(inRoom(page).getByText('Swipe to cancel')).toBeVisible();
   // The test tone draws bars above the lowest one.
-  expect(Math.max(...(await barHeights(page)))).toBeGreaterThan(2);
+  await expect
+    .poll(async () => Math.max(...(await barHeights(page))), { timeout: 5_000 })
+    .toBeGreaterThan(2);
   await page.screenshot({ path: test.info().outputPath('voice-recording.png') });
   await page.mouse.up();
 
