@@ -1,9 +1,20 @@
+import { execFileSync } from 'node:child_process';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './chromium';
 import e2eBuild from './e2eBuild.json';
 
-const PORT = Number(process.env.E2E_PORT ?? 8091);
+// A free port, chosen once by the runner and handed to its workers through the environment, so
+// two runs on one machine (two checkouts) never meet on one server.
+function freePort(): string {
+  return execFileSync(process.execPath, [
+    '-e',
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})",
+  ]).toString();
+}
+process.env.E2E_PORT ??= freePort();
+const PORT = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: '.',

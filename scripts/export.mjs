@@ -5,9 +5,9 @@
 //
 // Metro keeps its transform cache in the temporary folder, and its cache keys do not see the
 // EXPO_PUBLIC_ settings that the code reads: a file transformed for the test build would be taken
-// as it is into the next app build, test hooks included. So each build kind, with each set of
-// build settings, gets a cache folder of its own; the app build also switches both test settings
-// off, whatever the shell holds.
+// as it is into the next app build, test hooks included. So each checkout, build kind and set of
+// build settings gets a cache folder of its own (two checkouts on one machine would otherwise
+// share and race one); the app build also switches both test settings off, whatever the shell holds.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -53,7 +53,7 @@ const settings = Object.entries(env)
   .filter(([name]) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('ZUVI_'))
   .sort(([a], [b]) => a.localeCompare(b));
 const settingsHash = createHash('sha256')
-  .update(JSON.stringify(settings))
+  .update(JSON.stringify({ root, settings }))
   .digest('hex')
   .slice(0, 12);
 const cacheDir = path.join(tmpdir(), `zuvi-export-${kind}-${settingsHash}`);
