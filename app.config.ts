@@ -1,11 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import appConfig from './src/app/config/appConfig.json';
+import appConfig from './src/config/appConfig.json';
 
 type BuildSettingName = keyof typeof appConfig.buildSettingDefaults;
 
 // Build settings come from the environment of the build; an unset or empty variable takes the
-// default that the app itself falls back to (src/app/config/appConfig.json).
+// default that the app itself falls back to (src/config/appConfig.json).
 function fromEnv(name: BuildSettingName): string {
   return process.env[name] || appConfig.buildSettingDefaults[name];
 }

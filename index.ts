@@ -6,8 +6,8 @@ import { LogBox, Text, TextInput } from 'react-native';
 
 // The root module comes first: it creates the store, which starts the root task.
 import App from './src/App';
-import { IGNORE_LOGS, MAX_FONT_SIZE_MULTIPLIER } from './src/app/config';
-import { installLaunchUrlHolder } from './src/app/config/launchUrl';
+import { IGNORE_LOGS, MAX_FONT_SIZE_MULTIPLIER } from './src/config';
+import { installLaunchUrlHolder } from './src/config/launchUrl';
 
 installLaunchUrlHolder();
 

@@ -30,7 +30,7 @@ function originOf(address) {
 export function feedbackFormOrigin(env = process.env) {
   let fallback;
   try {
-    const file = new URL('../src/app/config/appConfig.json', import.meta.url);
+    const file = new URL('../src/config/appConfig.json', import.meta.url);
     fallback = JSON.parse(readFileSync(file, 'utf8')).buildSettingDefaults?.[FEEDBACK_FORM_SETTING];
   } catch {
     fallback = undefined;

@@ -6,12 +6,12 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { AppContainer } from './app/AppContainer';
-import { IS_SENTRY_ENABLED, ZUVI_SCHEME_TIBO } from './app/config';
-import { setUpDevConsole } from './app/devConsole';
+import { IS_SENTRY_ENABLED, ZUVI_SCHEME_TIBO } from './config';
+import { setUpDevConsole } from './state/devConsole';
 import { initCrashReporter, installGlobalErrorHandler } from './app/errors';
 import { prepareStore, type StreamContextValue } from './app/prepareStore';
 import { createZuviStore } from './app/store';
-import { ErrorBoundary } from './component/ErrorBoundary';
+import { ErrorBoundary } from './app/ErrorBoundary';
 import { useScreenOrientationLock } from './hooks/screenOrientation';
 import { useThemeFonts } from './theme';
 import { getStorageCoreEnabled, getStorageFastBootEnabled } from './storage';

@@ -25,9 +25,9 @@ import {
   startTestStore,
   stopTestStore,
 } from '../../src/app/store/testStore';
-import { navigationRef } from '../../src/navigation/navigation';
-import { ChatEventListItem } from '../../src/screen/Room/ChatEventListItem';
-import { IndexContext } from '../../src/screen/Room/IndexContext';
+import { navigationRef } from '../../src/services/navigation/navigation';
+import { ChatEventListItem } from '../../src/component/ChatEvent/ChatEventListItem';
+import { IndexContext } from '../../src/component/ChatEvent/IndexContext';
 import {
   setStorageMyProfile,
   setStorageNeedsConsentDone,
@@ -37,10 +37,10 @@ import {
 
 // Every bubble reports the row it draws, so that a row's content counts when it renders.
 const mockContentRenders = new Map<string, number>();
-jest.mock('../../src/screen/Room/ChatEvent/ChatEventParts', () => {
-  const actual = jest.requireActual('../../src/screen/Room/ChatEvent/ChatEventParts');
+jest.mock('../../src/component/ChatEvent/ChatEventParts', () => {
+  const actual = jest.requireActual('../../src/component/ChatEvent/ChatEventParts');
   const { useChatEventContext: useRow } = jest.requireActual(
-    '../../src/screen/Room/ChatEvent/chatEventContext',
+    '../../src/component/ChatEvent/chatEventContext',
   );
   function CountedContainer(props: object) {
     const { messageId } = useRow();

@@ -7,8 +7,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useStrings } from '../i18n';
 import { setDefaultNotificationsStrings } from '../native/push';
 import { createThemedStylesheet } from '../theme';
-import { mountNavigator } from './application';
-import { APP_NAME } from './config';
+import { mountNavigator } from '../state/application';
+import { APP_NAME } from '../config';
 import { loadAppShell } from './loadAppShell';
 
 const AppShell = lazy(loadAppShell);

@@ -17,13 +17,13 @@ import {
   navigate,
   navReplace,
   reset,
-} from '../navigation/navigation';
-import { getShowStats } from './application';
+} from '../services/navigation/navigation';
+import { getShowStats } from '../state/application';
 import { bindRootNavigator } from './navigation';
-import { bindNotifier } from './notifier';
+import { bindNotifier } from '../services/toast/queuedNotifier';
 
 // The error boundary's fallback screen comes with the shell (on web in the shell's chunk).
-export { ErrorFallback } from '../component/ErrorBoundary/ErrorFallback';
+export { ErrorFallback } from './ErrorBoundary/ErrorFallback';
 
 // The interface shell: the navigation container with the screens, the sheet host, the toasts and
 // the developer overlays.

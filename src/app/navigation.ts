@@ -1,7 +1,7 @@
 // The navigation that background tasks use: the root container's functions, behind one seam that
 // tests can replace. Nothing happens, with a console line, while the container is not ready.
 
-export { SCREEN_HOME, SCREEN_IDENTITY_SYNC } from '../navigation/routes';
+export { SCREEN_HOME, SCREEN_IDENTITY_SYNC } from '../services/navigation/routes';
 
 type Params = Record<string, unknown> | undefined;
 

@@ -5,8 +5,8 @@ import { getStorageTracingKey } from '../storage';
 import { getZuviBackend, installZuviCore } from '../native/bridge';
 import { setTraceFunction, type TraceRecord } from '../native/tracing';
 import { ZuviCallClient, type MediaSource } from '../native/ZuviCallClient';
-import { setStoreReady } from './application';
-import { showErrorNotifier } from './notifier';
+import { setStoreReady } from '../state/application';
+import { showErrorNotifier } from '../services/toast/queuedNotifier';
 import { getDispatch } from './store';
 
 /** What the call screens read to draw local and remote video. */

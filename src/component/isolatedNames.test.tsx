@@ -16,8 +16,8 @@ import { LAYOUT_MARK } from '../theme/tokens';
 import { ParticipantsSheet } from './BottomSheet/bodies/ParticipantsSheet';
 import { getMemberName, normalize } from './MemberView';
 import { ToastHost } from './Toast/ToastHost';
-import { getToastRenderer } from './Toast/notifier';
-import { hideToast } from './Toast/toastStore';
+import { getToastRenderer } from '../services/toast/notifier';
+import { hideToast } from '../services/toast/toastStore';
 
 const isolated = (text: string) => `\u2068${text}\u2069`;
 

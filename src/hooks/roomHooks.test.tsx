@@ -13,8 +13,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { renderWithProviders } from '../../jest/render';
-import { ErrorBoundary } from '../component/ErrorBoundary';
-import { navigate } from '../navigation/navigation';
+import { ErrorBoundary } from '../app/ErrorBoundary';
+import { navigate } from '../services/navigation/navigation';
 import {
   parseRoomAvatarPointer,
   useCanModerate,
@@ -25,8 +25,8 @@ import {
   useRoomSearchCount,
 } from './roomHooks';
 
-jest.mock('../navigation/navigation', () => ({
-  ...jest.requireActual('../navigation/navigation'),
+jest.mock('../services/navigation/navigation', () => ({
+  ...jest.requireActual('../services/navigation/navigation'),
   navigate: jest.fn(),
 }));
 const navigated = navigate as jest.MockedFunction<typeof navigate>;

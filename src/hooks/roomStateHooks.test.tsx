@@ -17,7 +17,7 @@ import { useUnclearFileMutation } from '@zuvi/shared-store/rooms-api';
 import type { ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
 
-import { showErrorNotifier } from '../component/Toast/notifier';
+import { showErrorNotifier } from '../services/toast/notifier';
 import {
   getIsChannel,
   getIsPinMessageEnabled,
@@ -31,8 +31,8 @@ jest.mock('@zuvi/shared-store/rooms-api', () => ({
   ...jest.requireActual('@zuvi/shared-store/rooms-api'),
   useUnclearFileMutation: jest.fn(),
 }));
-jest.mock('../component/Toast/notifier', () => ({
-  ...jest.requireActual('../component/Toast/notifier'),
+jest.mock('../services/toast/notifier', () => ({
+  ...jest.requireActual('../services/toast/notifier'),
   showErrorNotifier: jest.fn(),
 }));
 const mockedUnclear = useUnclearFileMutation as unknown as jest.Mock;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
-import { INPUT_DEBOUNCE_OPTIONS, INPUT_DEBOUNCE_WAIT_TIME } from '../app/config/uiConstants';
+import { INPUT_DEBOUNCE_OPTIONS, INPUT_DEBOUNCE_WAIT_TIME } from '../config/uiConstants';
 import { BACK_DEBOUNCE_DELAY, BACK_DEBOUCNE_OPTIONS, leadingDebounce } from '../utils/debounce';
 
 // One debouncer per function: callers pass a stable function (a `useCallback`), since a new

@@ -11,12 +11,12 @@ import { roomsApi } from '@zuvi/shared-store/rooms-api';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { showErrorNotifier } from '../component/Toast/notifier';
+import { showErrorNotifier } from '../services/toast/notifier';
 import { parseFileId } from '../utils/fileEntries';
 import { useFile, useUnclearFile, type FileArgs } from './useFile';
 
-jest.mock('../component/Toast/notifier', () => ({
-  ...jest.requireActual('../component/Toast/notifier'),
+jest.mock('../services/toast/notifier', () => ({
+  ...jest.requireActual('../services/toast/notifier'),
   showErrorNotifier: jest.fn(),
 }));
 

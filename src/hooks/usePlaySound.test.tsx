@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { audioPlayers } from '../../jest/mocks/expo-audio';
 import { createTestStore } from '../../jest/render';
-import { setSoundUri } from '../app/application';
+import { setSoundUri } from '../state/application';
 import { Keys, localStorage } from '../storage';
 import { SOUND_SEND_MSG, usePlaySound } from './usePlaySound';
 

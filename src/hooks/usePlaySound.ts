@@ -4,9 +4,9 @@ import { createAudioPlayer, type AudioSource } from 'expo-audio';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { getCurrentSoundUri } from '../app/application';
-import { isOngoingCallByRoomId } from '../app/store/callSelectors';
-import type { RootState } from '../app/store/reducers';
+import { getCurrentSoundUri } from '../state/application';
+import { isOngoingCallByRoomId } from '../state/callSelectors';
+import type { RootState } from '../state/reducers';
 import { Keys, localStorage } from '../storage';
 
 /** The sound played after the user sends a chat message. */

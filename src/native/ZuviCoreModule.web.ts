@@ -1,7 +1,7 @@
 import type { ControlCall, PageToWorker, WorkerToPage } from '@zuvi/local-core';
 import { FILE_READ_MESSAGE, isDriveLink, type DriveLink } from '@zuvi/local-core/file-links';
 
-import { TEST_HOOKS_ENABLED } from '../app/config';
+import { TEST_HOOKS_ENABLED } from '../config';
 import { createControlProxy, type ControlProxy } from './coreControlProxy';
 import { getPageDeviceName } from './deviceName';
 

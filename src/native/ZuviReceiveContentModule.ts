@@ -1,6 +1,6 @@
 // Stand-in for the native receive-content module: on the web and under Jest nothing shares into the
 // application, so items come only from `receiveSharedItems` (tests and developer tools).
-import { MAX_SHARE_COUNT } from '../app/config/appConstants';
+import { MAX_SHARE_COUNT } from '../config/appConstants';
 
 /** One item another application shared into this one, as the native module gives it. */
 export interface ReceivedContentItem {

@@ -4,7 +4,7 @@
 // (fileSystem.web.ts). URIs name files with URI-encoded names, as the platform takes them.
 import * as FileSystem from 'expo-file-system/legacy';
 
-export { fileUriIn, safeFileName } from './fileNames';
+export { fileUriIn, safeFileName } from '../utils/fileNames';
 
 export type FileInfo = { exists: boolean; isDirectory: boolean; size: number };
 

@@ -19,7 +19,7 @@ import type {
   FileInfo,
 } from './fileSystem';
 
-export { fileUriIn, safeFileName } from './fileNames';
+export { fileUriIn, safeFileName } from '../utils/fileNames';
 export type { DownloadProgress, DownloadResult, Encoding, FileDownload, FileInfo };
 
 const deviceFolderUri = () => `${LOCAL_FILE_PREFIX}/${encodeURIComponent(getPageDeviceName())}/`;

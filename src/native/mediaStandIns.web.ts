@@ -4,7 +4,7 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { getFileName } from '../utils/media';
-import { safeFileName } from './fileNames';
+import { safeFileName } from '../utils/fileNames';
 import { mimeTypeByName } from './mimeTypes';
 import { waveformPeaks } from './waveformPeaks';
 import { DOWNLOAD_PROGRESS_LISTENER_KEY, DOWNLOAD_STATUS } from './ZuviDownloadsModule';

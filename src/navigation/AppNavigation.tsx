@@ -5,11 +5,11 @@ import {
 } from '@react-navigation/native-stack';
 import { lazy, useSyncExternalStore, type ComponentType } from 'react';
 
-import { DEV_SCREENS_ENABLED } from '../app/config/featureFlags';
-import { isAndroid } from '../app/config/platform';
+import { DEV_SCREENS_ENABLED } from '../config/featureFlags';
+import { isAndroid } from '../config/platform';
 import { isRTL } from '../i18n';
 import { AppModal } from '../screen/AppModal/AppModal';
-import { BottomTabNavigator } from '../screen/BottomTabNavigator/BottomTabNavigator';
+import { BottomTabNavigator } from './BottomTabNavigator/BottomTabNavigator';
 import { TracingBanner } from '../screen/Debugging/TracingBanner';
 import { SuccessfullyCleanedDeviceScreen } from '../screen/SuccessfullyCleanedDevice/SuccessfullyCleanedDeviceScreen';
 import { WalletCreateScreen } from '../screen/Wallet/WalletCreateScreen';
@@ -21,7 +21,7 @@ import { loadDevGallery } from '../screen/DevGallery/loadDevGallery';
 import { MessageRowsGallery } from '../screen/DevGallery/MessageRowsGallery';
 import type { ShellSection } from '../screen/DevGallery/DevGallery';
 import { getStorageTracingKey, subscribeStorageTracingKey } from '../storage/tracingKey';
-import * as R from './routes';
+import * as R from '../services/navigation/routes';
 import { withSuspense } from './withSuspense';
 
 // Screens receive whatever params their callers pass; each screen reads its own.

@@ -10,12 +10,12 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { enableFreeze } from 'react-native-screens';
 
-import { APP_NAME } from '../app/config/buildSettings';
+import { APP_NAME } from '../config/buildSettings';
 import { useTheme } from '../theme/themeStore';
 import { setBackHandler } from '../utils/goBack';
 import { AppNavigation } from './AppNavigation';
 import { installBrowserBack } from './browserBack';
-import { back, navigationRef } from './navigation';
+import { back, navigationRef } from '../services/navigation/navigation';
 import { installUiTestHook } from './uiTestHook';
 
 export type NavigationRootProps = {

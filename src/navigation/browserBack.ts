@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { pressHardwareBack } from './hardwareBack';
+import { pressHardwareBack } from '../services/navigation/hardwareBack';
 
 const TRAP_STATE = { zuviBackTrap: true };
 

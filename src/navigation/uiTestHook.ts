@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { TEST_HOOKS_ENABLED } from '../app/config/featureFlags';
-import { BottomSheetType } from '../component/BottomSheet/BottomSheetType';
-import { closeBottomSheet, showBottomSheet } from '../component/BottomSheet/bottomSheetActions';
-import { showErrorNotifier, showInfoNotifier } from '../component/Toast/notifier';
-import { back, getCurrentRoute, navigate } from './navigation';
+import { TEST_HOOKS_ENABLED } from '../config/featureFlags';
+import { BottomSheetType } from '../services/sheets/BottomSheetType';
+import { closeBottomSheet, showBottomSheet } from '../services/sheets/bottomSheetActions';
+import { showErrorNotifier, showInfoNotifier } from '../services/toast/notifier';
+import { back, getCurrentRoute, navigate } from '../services/navigation/navigation';
 
 /** What the end-to-end suite reaches of the interface layer, as `window.__zuviUi`. */
 export type UiTestHook = {

@@ -319,8 +319,8 @@ test('an empty draft is kept as the empty text', () => {
 
 test('with the full-screen ad flag on, the new-version modal shows until it is marked done', () => {
   jest.isolateModules(() => {
-    jest.doMock('../app/config/featureFlags', () => ({
-      ...jest.requireActual('../app/config/featureFlags'),
+    jest.doMock('../config/featureFlags', () => ({
+      ...jest.requireActual('../config/featureFlags'),
       SHOW_FULLSCREEN_AD: true,
     }));
     const isolated = jest.requireActual<typeof storage>('./index');

@@ -1,4 +1,4 @@
-import { IS_TIME_STATS_ENABLED, SHOW_FULLSCREEN_AD } from '../app/config/featureFlags';
+import { IS_TIME_STATS_ENABLED, SHOW_FULLSCREEN_AD } from '../config/featureFlags';
 import { CONFIG_CONSENT_VERSION, Keys } from './keys';
 import {
   getStorageDevConsoleEnabled,

@@ -8,7 +8,7 @@ import {
   parseSupportedMediaFiles,
   parseVideoDuration,
 } from './fileEntries';
-import { clearImage, getIsClearedImage } from './imageCache';
+import { clearImage, getIsClearedImage } from '../native/imageCache';
 
 test.each([
   [0, '00:00'],

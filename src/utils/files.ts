@@ -1,6 +1,6 @@
 import { MemberCapabilities } from '@zuvi/shared-store/contract';
 
-import type { IconName } from '../component/Icon/IconName';
+import type { IconName } from '../resources/icons/IconName';
 import { getDeviceLocale } from '../i18n/deviceLocale';
 import { getFileName } from './media';
 

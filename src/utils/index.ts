@@ -35,4 +35,4 @@ export {
   timestampToOutOfOrderTimestamp,
   timestampToRelativeTimeString,
   timestampToTimeString,
-} from './time';
+} from '../i18n/time';

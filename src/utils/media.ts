@@ -1,4 +1,4 @@
-import { fileUriIn } from '../native/fileNames';
+import { fileUriIn } from './fileNames';
 import { isIOS } from './platform';
 
 /** Picture names, tested on the lower-cased name. */

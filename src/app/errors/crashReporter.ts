@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { IS_SENTRY_ENABLED } from '../config';
+import { IS_SENTRY_ENABLED } from '../../config';
 
 /** The project's public key of the crash-report service in the shipped configuration. */
 export const DEFAULT_CRASH_REPORT_KEY = '7e9a2c58b1d4f60e3a8c7b25d9e1f04a';

@@ -2,8 +2,8 @@ import { setNetworkStatus } from '@zuvi/shared-store/network-status';
 import { AppState, Linking } from 'react-native';
 
 import { receiveSharedItems } from '../../native/ZuviReceiveContentModule';
-import { setStoreReady } from '../application';
-import { isAndroid } from '../config';
+import { setStoreReady } from '../../state/application';
+import { isAndroid } from '../../config';
 import { setNavigator } from '../navigation';
 import { appEvents } from './appEvents';
 import { handleDeeplink } from './deepLinks';

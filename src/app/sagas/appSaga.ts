@@ -31,8 +31,8 @@ import {
 import type { SagaIterator } from 'redux-saga';
 import { call, fork, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { closeAppModal, initializeNavigator, setStoreReady, showAppModal } from '../application';
-import { SHARE_CONTENT_URL } from '../config';
+import { closeAppModal, initializeNavigator, setStoreReady, showAppModal } from '../../state/application';
+import { SHARE_CONTENT_URL } from '../../config';
 import {
   SCREEN_HOME,
   SCREEN_IDENTITY_SYNC,
@@ -40,7 +40,7 @@ import {
   navReplace,
   navigate,
 } from '../navigation';
-import { showErrorNotifier } from '../notifier';
+import { showErrorNotifier } from '../../services/toast/queuedNotifier';
 import { appHandlerSaga, appStateCleanup } from './appHandlerSaga';
 import {
   appEvents,

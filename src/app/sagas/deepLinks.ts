@@ -22,10 +22,10 @@ import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select, take } from 'redux-saga/effects';
 
 import { getStrings } from '../../i18n';
-import { SCREEN_ROOM, SCREEN_ROOM_CALL } from '../../navigation/routes';
-import { ROOM_PUSH_URL_PREFIX, ROOM_URL_PREFIX, ZUVI_URL_PREFIX } from '../config';
+import { SCREEN_ROOM, SCREEN_ROOM_CALL } from '../../services/navigation/routes';
+import { ROOM_PUSH_URL_PREFIX, ROOM_URL_PREFIX, ZUVI_URL_PREFIX } from '../../config';
 import { navigate } from '../navigation';
-import { showErrorNotifier } from '../notifier';
+import { showErrorNotifier } from '../../services/toast/queuedNotifier';
 import { waitForAppRunning, waitForAuthenticated } from './waits';
 
 /** "app/handle-deeplink" with the link text. */

@@ -3,14 +3,14 @@ import { createNetworkHub } from '@zuvi/local-core';
 import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-store/app';
 
 import { renderWithProviders } from '../../../jest/render';
-import { getCurrentRoute } from '../../navigation/navigation';
+import { getCurrentRoute } from '../../services/navigation/navigation';
 import {
   getStorageMyProfile,
   getStorageNeedsConsent,
   getStorageNeedsOnBoarding,
 } from '../../storage';
 import AppShell from '../AppShell';
-import { getAppNavigatorIsReady, mountNavigator } from '../application';
+import { getAppNavigatorIsReady, mountNavigator } from '../../state/application';
 import {
   addTestPeer,
   createTestRoomLink,

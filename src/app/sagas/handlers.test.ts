@@ -5,7 +5,7 @@ import { setSyncDeviceSeedId } from '@zuvi/shared-store/identity';
 import { PLATFORM_CONTEXT_KEY } from '@zuvi/shared-store/saga';
 import { runSaga, type Saga } from 'redux-saga';
 
-import { initializeNavigator } from '../application';
+import { initializeNavigator } from '../../state/application';
 import { setNavigator, type Navigator } from '../navigation';
 import { createPlatformContext } from '../store/contexts';
 import { closeRoomSubmitHandler, leaveRoomSuccessHandler } from './appHandlerSaga';

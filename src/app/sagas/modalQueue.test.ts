@@ -16,8 +16,8 @@ import {
   setScreenAfterOnboarding,
   setStoreReady,
   showAppModal,
-} from '../application';
-import { isAndroid } from '../config';
+} from '../../state/application';
+import { isAndroid } from '../../config';
 import { setNavigator } from '../navigation';
 import {
   START_UP_PERMISSIONS,

@@ -5,7 +5,7 @@ import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { SCREEN_MODAL } from '../../navigation/routes';
+import { SCREEN_MODAL } from '../../services/navigation/routes';
 import {
   getNeedShowVersionUpdate,
   getStorageMyProfile,
@@ -27,8 +27,8 @@ import {
   showAppModal,
   showWalkthroughTooltip,
   type AppModalRequest,
-} from '../application';
-import { isAndroid } from '../config';
+} from '../../state/application';
+import { isAndroid } from '../../config';
 import { back, navigate } from '../navigation';
 import {
   waitForModalsToClose,

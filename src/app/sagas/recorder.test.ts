@@ -6,7 +6,7 @@ import { getNotifications, userInfoNotification } from '@zuvi/shared-store/notif
 import type { SagaIterator } from 'redux-saga';
 import { fork, take, takeEvery } from 'redux-saga/effects';
 
-import { getAppModalState, setStoreReady, showAppModal } from '../application';
+import { getAppModalState, setStoreReady, showAppModal } from '../../state/application';
 import { createStore, createTaskContexts, debugApi, getMiddleware, reducers } from '../store';
 import type { RootState } from '../store';
 import { REPLAY_DELAY_MS, isReplayedAction, queueActionsWhileReady } from './recorder';

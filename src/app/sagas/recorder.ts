@@ -4,7 +4,7 @@ import { RESET_ROOM_ID } from '@zuvi/shared-store/call';
 import { buffers, type Channel, type SagaIterator } from 'redux-saga';
 import { actionChannel, delay, put, take } from 'redux-saga/effects';
 
-import { setStoreReady } from '../application';
+import { setStoreReady } from '../../state/application';
 import { ENDPOINT_API_STATE_KEYS } from '../store/endpointApis';
 
 /** Time between "application/setStoreReady" and the replay of the recorded actions. */

@@ -12,10 +12,10 @@ import {
   waitForShareContentNull,
   type ShareContentItem,
 } from '@zuvi/shared-store/lobby';
-import { MAX_SHARE_COUNT } from '../config';
+import { MAX_SHARE_COUNT } from '../../config';
 import { reset } from '../navigation';
-import { APP_ROOT } from '../../navigation/routes';
-import { showInfoNotifier } from '../notifier';
+import { APP_ROOT } from '../../services/navigation/routes';
+import { showInfoNotifier } from '../../services/toast/queuedNotifier';
 import { waitForAuthenticated, waitForNavigation } from './waits';
 
 /** "app/handle-share-content": read the items pending in the receive-content module. */

@@ -2,7 +2,7 @@ import { setUpdateRequired } from '@zuvi/shared-store/app';
 import type { SagaIterator } from 'redux-saga';
 import { call, take } from 'redux-saga/effects';
 
-import { getUIAppUpdate } from '../application';
+import { getUIAppUpdate } from '../../state/application';
 import { startSagaStore } from './sagaTestHarness';
 import {
   UPDATE_CHECK_INTERVAL_MS,

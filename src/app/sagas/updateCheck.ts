@@ -6,8 +6,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select } from 'redux-saga/effects';
 
 import { getStrings } from '../../i18n';
-import { setAppUpdate } from '../application';
-import { SHOW_UPDATE_BANNER } from '../config';
+import { setAppUpdate } from '../../state/application';
+import { SHOW_UPDATE_BANNER } from '../../config';
 
 /** Time between two update checks. */
 export const UPDATE_CHECK_INTERVAL_MS = 1800000;

@@ -16,8 +16,8 @@ import {
   initializeNavigator,
   mountNavigator,
   setStoreReady,
-} from '../application';
-import { SHOW_PASSCODE } from '../config';
+} from '../../state/application';
+import { SHOW_PASSCODE } from '../../config';
 import { SCREEN_HOME, getCurrentRoute, hasNavigator } from '../navigation';
 
 type Selector = (state: any) => unknown;

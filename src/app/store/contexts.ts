@@ -35,11 +35,11 @@ import {
   setSubscribedToRoomNotifications,
 } from '../../storage';
 import { doVibrateSuccess } from '../../utils/haptics';
-import { APPLICATION_KEY, getInitialURL } from '../config';
+import { APPLICATION_KEY, getInitialURL } from '../../config';
 import { getStrings } from '../../i18n';
 import { back, getCurrentRoute, navReplace, navigate, reset } from '../navigation';
-import { showErrorNotifier, showInfoNotifier } from '../notifier';
-import { uploads } from '../uploads';
+import { showErrorNotifier, showInfoNotifier } from '../../services/toast/queuedNotifier';
+import { uploads } from '../../state/uploads';
 
 // The context types belong to the store package, whose tasks read them; the builders below are
 // held to them.

@@ -14,7 +14,7 @@ import { appSaga } from '../sagas/appSaga';
 import { createTaskContexts } from './contexts';
 import { endpointApiMiddleware } from './endpointApis';
 import { endpointErrorNotifyMiddleware } from './endpointErrorNotifyMiddleware';
-import { reducers } from './reducers';
+import { reducers } from '../../state/reducers';
 import { injectStore } from './storeHandle';
 
 /** Switches of the state container's default middleware. */

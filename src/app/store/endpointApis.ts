@@ -1,7 +1,7 @@
 import { preferencesApi } from '@zuvi/shared-store/preferences';
 import { roomsApi } from '@zuvi/shared-store/rooms-api';
 
-import { debugApi } from './debugApi';
+import { debugApi } from '../../state/debugApi';
 
 /** The endpoint apis whose middleware the store chains, in chain order. */
 export const endpointApiMiddleware = [

@@ -1,7 +1,7 @@
 import { isRejectedWithValue, type Middleware } from '@reduxjs/toolkit';
 import type { EndpointError } from '@zuvi/shared-store/api';
 
-import { showErrorNotifier } from '../notifier';
+import { showErrorNotifier } from '../../services/toast/queuedNotifier';
 import { isReplayedAction } from '../sagas/recorder';
 
 function isEndpointError(value: unknown): value is EndpointError {

@@ -20,7 +20,7 @@ export {
   type CreateStoreOptions,
   type ZuviStore,
 } from './createStore';
-export { DEBUG_API_STATE_KEY, debugApi } from './debugApi';
+export { DEBUG_API_STATE_KEY, debugApi } from '../../state/debugApi';
 export { endpointErrorNotifyMiddleware } from './endpointErrorNotifyMiddleware';
-export { getReducer, phoneReducers, reducers, type RootState } from './reducers';
+export { getReducer, phoneReducers, reducers, type RootState } from '../../state/reducers';
 export { getDispatch, getState, getStore, injectStore, store } from './storeHandle';

@@ -3,7 +3,7 @@ import { calcProfileColor } from '@zuvi/shared-store/member';
 import { getPreferencesProfileNick } from '@zuvi/shared-store/preferences';
 import { getUserProfile } from '@zuvi/shared-store/user-profile';
 
-import { getAppState } from '../application';
+import { getAppState } from '../../state/application';
 import {
   hideToast,
   showErrorNotifier,
@@ -16,8 +16,8 @@ import {
   setStorageNeedsOnBoardingDone,
   setStorageWalkthroughTooltipShownDone,
 } from '../../storage';
-import { bindNotifier } from '../notifier';
-import { debugApi } from './debugApi';
+import { bindNotifier } from '../../services/toast/queuedNotifier';
+import { debugApi } from '../../state/debugApi';
 import { getDispatch, getState, getStore, store as publishedStore } from './storeHandle';
 import { startTestStore, stopTestStore, waitForState } from './testStore';
 import type { ZuviStore } from './createStore';

@@ -22,7 +22,7 @@ import {
   setStorageWalkthroughTooltipShownDone,
 } from '../../storage';
 import type { ZuviStore } from './createStore';
-import type { RootState } from './reducers';
+import type { RootState } from '../../state/reducers';
 import { addTestPeer, createTestRoomLink, startTestStore, stopTestStore } from './testStore';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);

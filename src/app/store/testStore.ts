@@ -20,11 +20,11 @@ import {
   getLocalCoreStandIn,
   resetLocalCoreStandIn,
 } from '../../native/ZuviCoreModule';
-import { setStoreReady } from '../application';
-import { getBootHolder } from '../config';
+import { setStoreReady } from '../../state/application';
+import { getBootHolder } from '../../config';
 import { createZuviStore, stopRootTask, type ZuviStore } from './createStore';
-import { debugApi } from './debugApi';
-import type { RootState } from './reducers';
+import { debugApi } from '../../state/debugApi';
+import type { RootState } from '../../state/reducers';
 
 export interface TestStoreOptions {
   /** Runs once the core is installed, before the store is ready. */

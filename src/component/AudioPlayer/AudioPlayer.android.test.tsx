@@ -2,8 +2,8 @@ import type * as Testing from '@testing-library/react-native';
 
 import type * as AudioMock from '../../../jest/mocks/expo-audio';
 import type * as Render from '../../../jest/render';
-import type * as SheetStore from '../BottomSheet/bottomSheetStore';
-import { BottomSheetType } from '../BottomSheet/BottomSheetType';
+import type * as SheetStore from '../../services/sheets/bottomSheetStore';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import type * as Player from './AudioPlayer';
 
 // The Android side of the player: its modules, and the libraries that draw it, from a registry
@@ -15,11 +15,11 @@ let sheets: typeof SheetStore;
 let player: typeof Player;
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh modules, on the Android side */
 jest.isolateModules(() => {
-  jest.doMock('../../app/config/platform', () => ({ isAndroid: true, isIOS: false }));
+  jest.doMock('../../config/platform', () => ({ isAndroid: true, isIOS: false }));
   testing = require('@testing-library/react-native');
   audio = require('../../../jest/mocks/expo-audio');
   render = require('../../../jest/render');
-  sheets = require('../BottomSheet/bottomSheetStore');
+  sheets = require('../../services/sheets/bottomSheetStore');
   player = require('./AudioPlayer');
 });
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { audioPlayers, type MockAudioPlayer } from '../../../jest/mocks/expo-audio';
 import { createTestStore, renderWithProviders } from '../../../jest/render';
-import { getCurrentSoundUri, setSoundUri } from '../../app/application';
+import { getCurrentSoundUri, setSoundUri } from '../../state/application';
 import { standInModules } from '../../native/standIns';
 import AudioPlayer from './AudioPlayer';
 

@@ -9,10 +9,10 @@ import { memo, useCallback, useContext, useEffect, useEffectEvent, useRef, useSt
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getCurrentSoundUri, setSoundUri } from '../../app/application';
+import { getCurrentSoundUri, setSoundUri } from '../../state/application';
 import { useStateDeepEqual } from '../../hooks/useStateDeepEqual';
 import { useStrings } from '../../i18n';
-import { getMessageCellAvailableWidth } from '../../screen/Room/messageDisplay';
+import { getMessageCellAvailableWidth } from '../ChatEvent/messageDisplay';
 import { colorWithAlpha } from '../../theme/colorUtils';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
@@ -20,8 +20,8 @@ import { useTheme } from '../../theme/themeStore';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { convertToTimestamp } from '../../utils/files';
 import { isAndroid, isIOS } from '../../utils/platform';
-import { useAppBottomSheetState } from '../BottomSheet/bottomSheetStore';
-import { BottomSheetType } from '../BottomSheet/BottomSheetType';
+import { useAppBottomSheetState } from '../../services/sheets/bottomSheetStore';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { ButtonBase } from '../Buttons/ButtonBase';
 import { Icon } from '../Icon';
 import { Loading } from '../Loading';

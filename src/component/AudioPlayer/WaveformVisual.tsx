@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { WAVEFORM_HEIGHT, WAVEFORM_SPACE } from '../../app/config';
+import { WAVEFORM_HEIGHT, WAVEFORM_SPACE } from '../../config';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { waveformBars } from './waveform';

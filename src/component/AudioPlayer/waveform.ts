@@ -1,6 +1,6 @@
 import { consoleError } from '@zuvi/shared-store/error';
 
-import { WAVEFORM_HEIGHT, WAVEFORM_MIN_HEIGHT, WAVEFORM_SPACE } from '../../app/config';
+import { WAVEFORM_HEIGHT, WAVEFORM_MIN_HEIGHT, WAVEFORM_SPACE } from '../../config';
 import { getNativeModule } from '../../native/nativeModules';
 
 type WaveformModule = { extractWaveform(uri: string): Promise<number[] | null | undefined> };

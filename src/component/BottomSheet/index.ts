@@ -1,7 +1,7 @@
 export { AppBottomSheet, AppBottomSheetRoot } from './AppBottomSheet';
 export { BottomSheetBase } from './BottomSheetBase';
 export type { BottomSheetBaseProps } from './BottomSheetBase';
-export { BottomSheetType } from './BottomSheetType';
+export { BottomSheetType } from '../../services/sheets/BottomSheetType';
 export { BtmSheetHeader } from './BtmSheetHeader';
 export type { BtmSheetHeaderProps } from './BtmSheetHeader';
 export {
@@ -9,15 +9,15 @@ export {
   closeBottomSheetAsync,
   showBottomSheet,
   showOptionsSheet,
-} from './bottomSheetActions';
+} from '../../services/sheets/bottomSheetActions';
 export {
   BottomSheetProvider,
   BottomSheetRef,
   HIDDEN_INDEX,
   useAppBottomSheetState,
   useAppBottomSheetStore,
-} from './bottomSheetStore';
-export type { BackdropPressBehaviour, SheetContext } from './bottomSheetStore';
+} from '../../services/sheets/bottomSheetStore';
+export type { BackdropPressBehaviour, SheetContext } from '../../services/sheets/bottomSheetStore';
 export { BottomSheetRegistry } from './registry';
 export { ConfirmDialog } from './bodies/ConfirmDialog';
 export type { ConfirmDialogProps } from './bodies/ConfirmDialog';
@@ -31,4 +31,4 @@ export { ParticipantsSheet } from './bodies/ParticipantsSheet';
 export type { ParticipantsSheetProps } from './bodies/ParticipantsSheet';
 export { PermissionRequired } from './bodies/PermissionRequired';
 export type { PermissionRequiredProps } from './bodies/PermissionRequired';
-export type { SheetButton, SheetOption } from './types';
+export type { SheetButton, SheetOption } from '../../services/sheets/types';

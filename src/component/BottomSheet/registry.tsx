@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { BottomSheetType } from './BottomSheetType';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { ChatEventDeleteConfirmSheet } from './bodies/ChatEventDeleteConfirmSheet';
 import { ChatEventOptionsSheet } from './bodies/ChatEventOptionsSheet';
 import { ChatLinkConfirmation } from './bodies/ChatLinkConfirmation';

@@ -9,8 +9,8 @@ import {
   getVMDuration,
   getVMShowAudioPlayer,
   getVMUri,
-} from '../../app/application';
-import { WAVEFORM_HEIGHT } from '../../app/config/appConstants';
+} from '../../state/application';
+import { WAVEFORM_HEIGHT } from '../../config/appConstants';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { AudioPlayer } from '../AudioPlayer';
 import AudioWaveformRecording from './AudioWaveformRecording';

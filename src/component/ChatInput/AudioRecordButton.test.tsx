@@ -18,10 +18,10 @@ import {
   getVMIsStopped,
   getVMUri,
   setSoundUri,
-} from '../../app/application';
-import type { RootState } from '../../app/store/reducers';
-import { BottomSheetProvider, useAppBottomSheetStore } from '../BottomSheet/bottomSheetStore';
-import { BottomSheetType } from '../BottomSheet/BottomSheetType';
+} from '../../state/application';
+import type { RootState } from '../../state/reducers';
+import { BottomSheetProvider, useAppBottomSheetStore } from '../../services/sheets/bottomSheetStore';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import AudioPlayerWaveform from './AudioPlayerWaveform';
 import AudioRecordButton, { type AudioRecordButtonHandle } from './AudioRecordButton';
 import AudioWaveformRecording from './AudioWaveformRecording';

@@ -25,7 +25,7 @@ import {
   setAudioSamples,
   setSoundUri,
   setVoiceMessageState,
-} from '../../app/application';
+} from '../../state/application';
 import { getStrings, useStrings } from '../../i18n';
 import {
   allowScreenSleep,
@@ -45,8 +45,8 @@ import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { convertToTimestamp } from '../../utils/files';
 import { usePressDebounce } from '../../hooks/useDebounce';
 import { doVibrateSuccess } from '../../utils/haptics';
-import { BottomSheetType } from '../BottomSheet/BottomSheetType';
-import { closeBottomSheet, showBottomSheet } from '../BottomSheet/bottomSheetActions';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { closeBottomSheet, showBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { ButtonBase } from '../Buttons/ButtonBase';
 import { Icon } from '../Icon';
 import {

@@ -4,8 +4,8 @@ import { memo, useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import Animated, { ZoomIn } from 'react-native-reanimated';
 
-import { WAVEFORM_SPACE } from '../../app/config/appConstants';
-import { getMessageCellAvailableWidth } from '../../screen/Room/messageDisplay';
+import { WAVEFORM_SPACE } from '../../config/appConstants';
+import { getMessageCellAvailableWidth } from '../ChatEvent/messageDisplay';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { LIVE_BAR_WIDTH, liveBarCapacity, liveBarHeight } from './recorderRules';

@@ -27,8 +27,8 @@ import {
   getVMShowAudioPlayer,
   getVMUri,
   setVoiceMessageState,
-} from '../../app/application';
-import { makeUploadId, uploads, useRoomUploads } from '../../app/uploads';
+} from '../../state/application';
+import { makeUploadId, uploads, useRoomUploads } from '../../state/uploads';
 import { usePressDebounce, useInputDebounce } from '../../hooks/useDebounce';
 import { SOUND_SEND_MSG, usePlaySound } from '../../hooks/usePlaySound';
 import { useStrings } from '../../i18n';
@@ -41,17 +41,17 @@ import {
   pickAndSendDocument,
   pickAndSendImageOrVideo,
   type PreparedFile,
-} from '../../utils/mediaPickers';
-import { getMimeTypeAsync } from '../../utils/fileType';
+} from '../../services/pickers/mediaPickers';
+import { getMimeTypeAsync } from '../../native/fileType';
 import { getFileName } from '../../utils/media';
 import { isAndroid, isWeb } from '../../utils/platform';
 import { discardRecordingFile } from '../../native/voiceRecorder';
-import { BottomSheetType } from '../BottomSheet/BottomSheetType';
-import { showBottomSheet, showOptionsSheet } from '../BottomSheet/bottomSheetActions';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { showBottomSheet, showOptionsSheet } from '../../services/sheets/bottomSheetActions';
 import { ButtonBase } from '../Buttons/ButtonBase';
 import { Icon } from '../Icon';
 import { stripMentions } from '../Markdown/markdownText';
-import { showErrorNotifier } from '../Toast/notifier';
+import { showErrorNotifier } from '../../services/toast/notifier';
 import AudioPlayerWaveform from './AudioPlayerWaveform';
 import AudioRecordButton, { X_THRESHOLD, type AudioRecordButtonHandle } from './AudioRecordButton';
 import { ChatEventReply } from './ChatEventReply';

@@ -12,17 +12,17 @@ import { Provider } from 'react-redux';
 
 import { audioPlayers, audioRecorders } from '../../../jest/mocks/expo-audio';
 import { fileSystemMock } from '../../../jest/mocks/expo-file-system';
-import { getVMDuration, getVMIsStopped, getVMUri } from '../../app/application';
+import { getVMDuration, getVMIsStopped, getVMUri } from '../../state/application';
 import type { ZuviStore } from '../../app/store';
 import { SOUND_SEND_MSG } from '../../hooks/usePlaySound';
-import type { RootState } from '../../app/store/reducers';
+import type { RootState } from '../../state/reducers';
 import {
   addTestPeer,
   createTestRoomLink,
   startTestStore,
   stopTestStore,
 } from '../../app/store/testStore';
-import { uploads, useUploadsStore } from '../../app/uploads';
+import { uploads, useUploadsStore } from '../../state/uploads';
 import { getLocalCoreStandIn } from '../../native/ZuviCoreModule';
 import { setReturningUserForTest } from '../../storage/testing';
 import { ChatInput } from './ChatInput';

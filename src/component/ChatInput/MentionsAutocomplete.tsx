@@ -4,7 +4,7 @@ import { memo, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/store/reducers';
+import type { RootState } from '../../state/reducers';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { ButtonBase } from '../Buttons/ButtonBase';

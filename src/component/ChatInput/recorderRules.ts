@@ -4,7 +4,7 @@ import {
   WAVEFORM_HEIGHT,
   WAVEFORM_MIN_HEIGHT,
   WAVEFORM_SPACE,
-} from '../../app/config/appConstants';
+} from '../../config/appConstants';
 import { isIOS } from '../../utils/platform';
 
 /** A slide further left than this (points) cancels the recording. */

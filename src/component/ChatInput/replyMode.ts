@@ -13,7 +13,7 @@ import {
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/store/reducers';
+import type { RootState } from '../../state/reducers';
 import { makeReplyQuote, stripNestedReply } from './replyQuote';
 
 /**

@@ -7,7 +7,7 @@ import {
   toggleDevConsole,
   toggleDevConsoleLogs,
   useDevConsoleStore,
-} from '../../app/devConsole';
+} from '../../state/devConsole';
 import { resetStorageForTest } from '../../storage/testing';
 import { DevConsole } from './DevConsole';
 

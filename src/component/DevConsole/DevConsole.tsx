@@ -8,7 +8,7 @@ import {
   toggleDevConsoleLogs,
   useDevConsoleStore,
   type DevConsoleLine,
-} from '../../app/devConsole';
+} from '../../state/devConsole';
 import { setClipboardText } from '../../native/clipboard';
 import { colors } from '../../theme/colors';
 import { colorWithAlpha } from '../../theme/colorUtils';

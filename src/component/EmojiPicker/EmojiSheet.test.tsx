@@ -4,7 +4,7 @@ import { getAllEmojisData, getEmojiData, initEmojis, type EmojiRecord } from '@z
 import { renderWithProviders } from '../../../jest/render';
 import { Keys } from '../../storage';
 import { readRawForTest, resetStorageForTest, storeRawForTest } from '../../storage/testing';
-import { useAppBottomSheetStore } from '../BottomSheet/bottomSheetStore';
+import { useAppBottomSheetStore } from '../../services/sheets/bottomSheetStore';
 import { EmojiSheet } from './EmojiSheet';
 
 beforeAll(() => initEmojis({ emojisPath: '/resources/emojis/' }));

@@ -6,7 +6,7 @@ import { useStrings } from '../../i18n';
 import { getStorageEmojiSkinColor, setStorageEmojiSkinColor } from '../../storage';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
-import { closeBottomSheet } from '../BottomSheet/bottomSheetActions';
+import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { BtmSheetHeader } from '../BottomSheet/BtmSheetHeader';
 import { ButtonBase } from '../Buttons/ButtonBase';
 import { useRecentEmoji } from '../Emoji';

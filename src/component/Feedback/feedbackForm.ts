@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import { modelName, osName } from 'expo-device';
 
-import { ZUVI_FEEDBACK_FORM_URL } from '../../app/config/buildSettings';
+import { ZUVI_FEEDBACK_FORM_URL } from '../../config/buildSettings';
 
 /** The kinds of feedback, as posted. */
 export const FEEDBACK_TYPES = {

@@ -5,10 +5,10 @@ import { setNetworkStatus } from '@zuvi/shared-store/network-status';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { bindNotifier } from '../../app/notifier';
-import { reducers } from '../../app/store/reducers';
-import { showErrorNotifier, showInfoNotifier } from '../Toast/notifier';
-import { hideToast, useToastStore } from '../Toast/toastStore';
+import { bindNotifier } from '../../services/toast/queuedNotifier';
+import { reducers } from '../../state/reducers';
+import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
+import { hideToast, useToastStore } from '../../services/toast/toastStore';
 import { useFeedback } from './useFeedback';
 
 bindNotifier({ showErrorNotifier, showInfoNotifier });

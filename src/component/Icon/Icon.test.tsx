@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { colors } from '../../theme/colors';
 import { Icon, type IconProps } from './Icon';
-import type { IconName } from './IconName';
+import type { IconName } from '../../resources/icons/IconName';
 
 type Drawn = {
   width: number | string;

@@ -5,7 +5,7 @@ import { SvgXml } from 'react-native-svg';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { getDefaultIconDimensions } from './iconDimensions';
 import { getIconDocument } from './iconDocuments';
-import type { IconName } from './IconName';
+import type { IconName } from '../../resources/icons/IconName';
 
 type Length = number | `${number}%`;
 

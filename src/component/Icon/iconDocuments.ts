@@ -1,4 +1,4 @@
-import type { IconName } from './IconName';
+import type { IconName } from '../../resources/icons/IconName';
 
 // The documents `Icon` can draw. The set is large, so no module that every chunk shares holds it:
 // the interface shell registers the whole set when it loads, the error screen only its logo.

@@ -2,7 +2,7 @@ import { DOMParser } from '@xmldom/xmldom';
 
 import { iconDrawings, LOGO_NAME } from '../../../scripts/icons/drawings';
 import { zuviFilled } from './documents/zuviFilled';
-import type { IconName } from './IconName';
+import type { IconName } from '../../resources/icons/IconName';
 import { iconSet } from './iconSet';
 
 type Kind = 'caller' | 'stroke' | 'white' | 'fixed' | 'mixed' | 'own';

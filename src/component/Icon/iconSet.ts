@@ -2,7 +2,7 @@ import { accountOutlineToClose } from './documents/accountOutlineToClose';
 import { consentToModeratorIcon } from './documents/consentToModeratorIcon';
 import { newVersionToQrcode } from './documents/newVersionToQrcode';
 import { questionToZoomPlus } from './documents/questionToZoomPlus';
-import type { IconName } from './IconName';
+import type { IconName } from '../../resources/icons/IconName';
 
 /** Every icon document by name. Only the interface shell imports this (see iconDocuments.ts). */
 export const iconSet: Record<IconName, string> = {

@@ -3,4 +3,4 @@ export type { IconProps } from './Icon';
 export { getDefaultIconDimensions } from './iconDimensions';
 export type { IconDimensions } from './iconDimensions';
 export { getIconNames, registerIconDocuments } from './iconDocuments';
-export type { IconName } from './IconName';
+export type { IconName } from '../../resources/icons/IconName';

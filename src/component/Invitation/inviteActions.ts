@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 
 import { getStrings } from '../../i18n';
 import { setClipboardText } from '../../native/clipboard';
-import { getSnapshot, shareToDevice } from '../../utils/sharing';
+import { getSnapshot, shareToDevice } from '../../services/sharing/sharing';
 import { showInfoNotifier } from '../Toast';
 
 /** Copies an invitation's share text; the notice follows only a copy that happened. */

@@ -20,7 +20,7 @@ import {
 } from '@zuvi/shared-store/room';
 
 import { renderWithProviders } from '../../../jest/render';
-import { bindNotifier } from '../../app/notifier';
+import { bindNotifier } from '../../services/toast/queuedNotifier';
 import type { ZuviStore } from '../../app/store/createStore';
 import {
   addTestPeer,
@@ -34,8 +34,8 @@ import {
   setStorageNeedsOnBoardingDone,
   setStorageWalkthroughTooltipShownDone,
 } from '../../storage';
-import { showErrorNotifier, showInfoNotifier } from '../Toast/notifier';
-import { hideToast, useToastStore } from '../Toast/toastStore';
+import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
+import { hideToast, useToastStore } from '../../services/toast/toastStore';
 import { LeaveRoomSheetRoot } from './LeaveRoomSheet';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -24,7 +24,7 @@ import {
 import { ActivityIndicator, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { BACK_DEBOUNCE_DELAY } from '../../app/config/uiConstants';
+import { BACK_DEBOUNCE_DELAY } from '../../config/uiConstants';
 import { useStrings } from '../../i18n';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';

@@ -1,4 +1,4 @@
-import { showInfoNotifier } from '../../app/notifier';
+import { showInfoNotifier } from '../../services/toast/queuedNotifier';
 
 // The leave sheet says "left" only once the core has left the room: it names the notice at the
 // tap, and the success of that room's leave shows it. A declined or failed leave shows nothing.

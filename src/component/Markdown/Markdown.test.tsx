@@ -24,11 +24,11 @@ import { renderTokens } from './renderMarkdown';
 
 initEmojis({ emojisPath: '/resources/emojis/' });
 
-jest.mock('../../app/notifier', () => ({
+jest.mock('../../services/toast/queuedNotifier', () => ({
   showErrorNotifier: jest.fn(),
   showInfoNotifier: jest.fn(),
 }));
-const { showErrorNotifier } = jest.requireMock('../../app/notifier') as {
+const { showErrorNotifier } = jest.requireMock('../../services/toast/queuedNotifier') as {
   showErrorNotifier: jest.Mock;
 };
 

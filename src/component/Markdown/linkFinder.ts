@@ -1,6 +1,6 @@
 import { LinkifyIt, type Match, type SchemaOpts } from 'linkify-it';
 
-import { ZUVI_SCHEME_TIBO } from '../../app/config';
+import { ZUVI_SCHEME_TIBO } from '../../config';
 
 /** The mention scheme word of mention links ("mention://user/<memberId>"). */
 export const MENTION_SCHEME = 'mention';

@@ -1,7 +1,7 @@
 // Which link targets the message display follows.
 import { MENTION_URL_PREFIX } from '@zuvi/shared-store/chat';
 
-import { ROOM_URL_PREFIX } from '../../app/config';
+import { ROOM_URL_PREFIX } from '../../config';
 import { isRoomUrl } from '../../app/sagas/deepLinks';
 import { MENTION_SCHEME } from './linkFinder';
 

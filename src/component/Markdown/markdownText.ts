@@ -5,7 +5,7 @@
 import { emojify, getEmojiData, splitEmojiPieces, type EmojiRecord } from '@zuvi/emojis';
 import { findLinks, isMentionUrlDeprecated, replaceLinks } from '@zuvi/shared-store/chat';
 
-import { QUOTE_NEST_LAYERS } from '../../app/config';
+import { QUOTE_NEST_LAYERS } from '../../config';
 import { findCodeSpans } from './codeSpans';
 import { findTextLinks, MENTION_SCHEME } from './linkFinder';
 import { softParser, type Token } from './markdownParser';

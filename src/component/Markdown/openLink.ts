@@ -2,7 +2,7 @@
 // the link sheet, which the sheet registry loads at start, brings none of the message code along.
 import { Linking } from 'react-native';
 
-import { showErrorNotifier } from '../../app/notifier';
+import { showErrorNotifier } from '../../services/toast/queuedNotifier';
 import { getStrings } from '../../i18n';
 
 // The text of the system's own, in English whatever the language (the string table has none).

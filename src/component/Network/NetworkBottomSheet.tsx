@@ -4,14 +4,14 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { showInfoNotifier } from '../../app/notifier';
+import { showInfoNotifier } from '../../services/toast/queuedNotifier';
 import { getStrings, useStrings } from '../../i18n';
 import { setClipboardText } from '../../native/clipboard';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { DIRECTION_CODE } from '../../theme/tokens';
 import { APPIUM_IDs } from '../../utils/appium';
-import { shareText } from '../../utils/sharing';
+import { shareText } from '../../services/sharing/sharing';
 import { TextButton } from '../Buttons/TextButton';
 import { TextButtonType } from '../Buttons/TextButtonType';
 import { Icon } from '../Icon';

@@ -10,12 +10,12 @@ import { Share, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { renderWithProviders } from '../../../jest/render';
-import { bindNotifier } from '../../app/notifier';
-import { reducers } from '../../app/store/reducers';
+import { bindNotifier } from '../../services/toast/queuedNotifier';
+import { reducers } from '../../state/reducers';
 import { mainTheme } from '../../theme/theme';
 import { NETWORK_WARNING } from '../../theme/tokens';
-import { showErrorNotifier, showInfoNotifier } from '../Toast/notifier';
-import { hideToast, useToastStore } from '../Toast/toastStore';
+import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
+import { hideToast, useToastStore } from '../../services/toast/toastStore';
 import { NetworkBottomSheet } from './NetworkBottomSheet';
 import { NetworkStatusMessage } from './NetworkStatusMessage';
 import { useCarrier } from './useCarrier';

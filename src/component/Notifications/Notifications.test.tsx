@@ -8,10 +8,10 @@ import {
 } from '@zuvi/shared-store/notification';
 
 import { renderWithProviders } from '../../../jest/render';
-import { bindNotifier } from '../../app/notifier';
-import { reducers } from '../../app/store/reducers';
-import { showErrorNotifier, showInfoNotifier } from '../Toast/notifier';
-import { hideToast, useToastStore } from '../Toast/toastStore';
+import { bindNotifier } from '../../services/toast/queuedNotifier';
+import { reducers } from '../../state/reducers';
+import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
+import { hideToast, useToastStore } from '../../services/toast/toastStore';
 import { Notifications } from './Notifications';
 
 bindNotifier({ showErrorNotifier, showInfoNotifier });

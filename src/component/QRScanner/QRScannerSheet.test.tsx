@@ -6,7 +6,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { createRef } from 'react';
 
 import { renderWithProviders } from '../../../jest/render';
-import { hideToast, useToastStore } from '../Toast/toastStore';
+import { hideToast, useToastStore } from '../../services/toast/toastStore';
 import { QR_REARM_DELAY, QRScannerSheet, type QRScannerSheetHandle } from './index';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);

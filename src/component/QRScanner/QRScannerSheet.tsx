@@ -8,11 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStrings } from '../../i18n';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
-import { ensureCameraPermissions, pickBarcodeImage } from '../../utils/mediaPickers';
+import { ensureCameraPermissions, pickBarcodeImage } from '../../services/pickers/mediaPickers';
 import { BottomSheetBase } from '../BottomSheet/BottomSheetBase';
 import { BtmSheetHeader } from '../BottomSheet/BtmSheetHeader';
 import { TextButton, TextButtonType } from '../Buttons';
-import { showErrorNotifier } from '../Toast/notifier';
+import { showErrorNotifier } from '../../services/toast/notifier';
 import { QRScannerView } from './QRScannerView';
 
 /** Time from an accepted code to the sheet's dismissal. */

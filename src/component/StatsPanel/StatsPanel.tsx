@@ -17,9 +17,9 @@ import {
   getIsStatsExpanded,
   setCollapseStats,
   setStatsExpanded,
-} from '../../app/application';
-import { STATS_EXPANDED_MAX_HEIGHT, STATS_MAX_HEIGHT } from '../../app/config/appConstants';
-import { isAndroid } from '../../app/config/platform';
+} from '../../state/application';
+import { STATS_EXPANDED_MAX_HEIGHT, STATS_MAX_HEIGHT } from '../../config/appConstants';
+import { isAndroid } from '../../config/platform';
 import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
 import { getIsTimeStatsEnabled, setStorageStatsCollapsed } from '../../storage';
 import { colors } from '../../theme/colors';

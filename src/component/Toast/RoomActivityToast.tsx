@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   LastMessagePreview,
   type LastMessagePreviewProps,
-} from '../../screen/Room/LastMessagePreview';
+} from '../ChatEvent/LastMessagePreview';
 import { hexToRgbOpacity } from '../../theme/colorUtils';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { DIRECTION, DIRECTION_CODE } from '../../theme/tokens';

@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { NavigationRoot } from '../../navigation/NavigationRoot';
-import { getCurrentRoute } from '../../navigation/navigation';
+import { getCurrentRoute } from '../../services/navigation/navigation';
 import { ErrorNotificationComponent } from './ErrorNotificationComponent';
 import { RoomActivityToast } from './RoomActivityToast';
 import { ToastHost } from './ToastHost';
-import { getToastRenderer, showErrorNotifier, showInfoNotifier } from './notifier';
-import { hideToast, useToastStore } from './toastStore';
+import { getToastRenderer, showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
+import { hideToast, useToastStore } from '../../services/toast/toastStore';
 
 const current = () => useToastStore.getState().current;
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
-import { hideToast, useToastStore, type ToastEntry } from './toastStore';
+import { hideToast, useToastStore, type ToastEntry } from '../../services/toast/toastStore';
 
 // The browser has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';

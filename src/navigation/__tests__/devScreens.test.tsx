@@ -2,11 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { NavigationRoot } from '../NavigationRoot';
-import { getCurrentRoute, navigate, navigationRef } from '../navigation';
-import { SCREEN_DEV_GALLERY } from '../routes';
+import { getCurrentRoute, navigate, navigationRef } from '../../services/navigation/navigation';
+import { SCREEN_DEV_GALLERY } from '../../services/navigation/routes';
 
-jest.mock('../../app/config/featureFlags', () => ({
-  ...jest.requireActual('../../app/config/featureFlags'),
+jest.mock('../../config/featureFlags', () => ({
+  ...jest.requireActual('../../config/featureFlags'),
   DEV_SCREENS_ENABLED: true,
 }));
 

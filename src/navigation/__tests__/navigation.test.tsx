@@ -11,8 +11,8 @@ import {
   navigate,
   navigationRef,
   reset,
-} from '../navigation';
-import { ROUTE_NAMES } from '../routes';
+} from '../../services/navigation/navigation';
+import { ROUTE_NAMES } from '../../services/navigation/routes';
 
 async function renderRoot() {
   const onReady = jest.fn();

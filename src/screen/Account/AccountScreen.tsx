@@ -1,23 +1,23 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { toggleDevConsole } from '../../app/devConsole';
-import { IS_SENTRY_ENABLED, QA_ENTRY_ENABLED } from '../../app/config/featureFlags';
+import { toggleDevConsole } from '../../state/devConsole';
+import { IS_SENTRY_ENABLED, QA_ENTRY_ENABLED } from '../../config/featureFlags';
 import { ButtonBase } from '../../component/Buttons/ButtonBase';
-import { BottomSheetType } from '../../component/BottomSheet/BottomSheetType';
-import { showBottomSheet } from '../../component/BottomSheet/bottomSheetActions';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { showBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { Icon } from '../../component/Icon';
 import { NetworkStatusMessage } from '../../component/Network/NetworkStatusMessage';
 import { useStrings } from '../../i18n';
 import type { StringTable } from '../../i18n/types';
-import { NavBar } from '../../navigation/NavBar/NavBar';
-import { navigate } from '../../navigation/navigation';
+import { NavBar } from '../../component/NavBar/NavBar';
+import { navigate } from '../../services/navigation/navigation';
 import {
   SCREEN_DEBUGGING,
   SCREEN_ERROR_LOG,
   SCREEN_META,
   SCREEN_QA_HELPERS,
-} from '../../navigation/routes';
+} from '../../services/navigation/routes';
 import { getStorageDevConsoleEnabled } from '../../storage';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';

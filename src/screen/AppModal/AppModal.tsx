@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { closeAppModal, getAppModalVisibleData } from '../../app/application';
+import { closeAppModal, getAppModalVisibleData } from '../../state/application';
 import { markStartUpModalDone } from '../../app/sagas/modalQueue';
 import { TextButton } from '../../component/Buttons';
 import { useStrings } from '../../i18n';

@@ -16,13 +16,13 @@ import { TextButtonType } from '../../component/Buttons/TextButtonType';
 import { CloseButton } from '../../component/CloseButton/CloseButton';
 import { DefaultBackground } from '../../component/DefaultBackground';
 import { useStrings } from '../../i18n';
-import { GestureContainer } from '../../navigation/NavBar/GestureContainer';
-import { NavBar } from '../../navigation/NavBar/NavBar';
-import { back, navReplace } from '../../navigation/navigation';
-import { SCREEN_ROOM } from '../../navigation/routes';
+import { GestureContainer } from '../../component/NavBar/GestureContainer';
+import { NavBar } from '../../component/NavBar/NavBar';
+import { back, navReplace } from '../../services/navigation/navigation';
+import { SCREEN_ROOM } from '../../services/navigation/routes';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { isIOS } from '../../utils/platform';
-import { RoomDetailsFields } from './RoomDetailsFields';
+import { RoomDetailsFields } from '../../component/Room/RoomDetailsFields';
 
 type State = Parameters<typeof getRoomMainId>[0] &
   Parameters<typeof getRoomListAllIds>[0] &

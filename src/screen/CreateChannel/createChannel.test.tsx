@@ -15,12 +15,12 @@ import { renderWithProviders } from '../../../jest/render';
 import type { ZuviStore } from '../../app/store';
 import { startTestStore, stopTestStore } from '../../app/store/testStore';
 import { EditRoomDetails } from '../../component/BottomSheet/bodies/EditRoomDetails';
-import { navigate, navigationRef } from '../../navigation/navigation';
+import { navigate, navigationRef } from '../../services/navigation/navigation';
 import {
   SCREEN_CREATE_CHANNEL,
   SCREEN_CREATE_CHANNEL_DISCLAIMER,
   SCREEN_ROOM,
-} from '../../navigation/routes';
+} from '../../services/navigation/routes';
 import { CreateChannel } from './CreateChannel';
 import { CreateChannelDisclaimer } from './CreateChannelDisclaimer';
 

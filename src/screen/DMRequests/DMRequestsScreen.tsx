@@ -19,7 +19,7 @@ import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
 import { fillPlaceholders, useStrings, type StringTable } from '../../i18n';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
-import { timeToLastMessage } from '../../utils/time';
+import { timeToLastMessage } from '../../i18n/time';
 
 const AVATAR_SIZE = 42;
 

@@ -5,7 +5,7 @@ import { TextButton } from '../../component/Buttons/TextButton';
 import { TextButtonType } from '../../component/Buttons/TextButtonType';
 import { getZuviBackend } from '../../native/bridge';
 import { setClipboardText } from '../../native/clipboard';
-import { NavBar } from '../../navigation/NavBar/NavBar';
+import { NavBar } from '../../component/NavBar/NavBar';
 import {
   getStorageTracingKey,
   removeStorageTracingKey,

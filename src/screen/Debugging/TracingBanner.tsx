@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
-import { navigate } from '../../navigation/navigation';
-import { SCREEN_DEBUGGING } from '../../navigation/routes';
+import { navigate } from '../../services/navigation/navigation';
+import { SCREEN_DEBUGGING } from '../../services/navigation/routes';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 
 /** The stack's header while a tracing key is stored; a press opens the debugging screen. */

@@ -16,7 +16,7 @@ import { useCallback, useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { RootState } from '../../app/store/reducers';
+import type { RootState } from '../../state/reducers';
 import { BottomSheetType, showBottomSheet } from '../../component/BottomSheet';
 import { OptionButton, TextButton } from '../../component/Buttons';
 import {

@@ -19,8 +19,8 @@ import { OptionButton } from '../../component/Buttons';
 import { useConfig } from '../../hooks/roomHooks';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
-import { ChatEventListItem } from '../Room/ChatEventListItem';
-import { IndexContext } from '../Room/IndexContext';
+import { ChatEventListItem } from '../../component/ChatEvent/ChatEventListItem';
+import { IndexContext } from '../../component/ChatEvent/IndexContext';
 
 // Developer screen: fixed English texts.
 

@@ -15,13 +15,13 @@ import {
   DEVELOPERS_URL,
   NEWS_URL,
   SUPPORT_URL,
-} from '../../app/config/appConstants';
+} from '../../config/appConstants';
 import type { ZuviStore } from '../../app/store';
 import { startTestStore, stopTestStore } from '../../app/store/testStore';
 import { AppBottomSheetRoot } from '../../component/BottomSheet/AppBottomSheet';
-import { closeBottomSheet } from '../../component/BottomSheet/bottomSheetActions';
-import { navigate, navigationRef } from '../../navigation/navigation';
-import { APP_ROOT, DISCOVER_COMMUNITY } from '../../navigation/routes';
+import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
+import { navigate, navigationRef } from '../../services/navigation/navigation';
+import { APP_ROOT, DISCOVER_COMMUNITY } from '../../services/navigation/routes';
 import { DiscoverCommunitiesView } from './DiscoverCommunities';
 import { DISCOVERY_ROOMS, getDiscoveryRoomInvites } from './discoveryRooms';
 

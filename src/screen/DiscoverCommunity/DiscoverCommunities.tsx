@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { SHOW_SEARCH } from '../../app/config/featureFlags';
+import { SHOW_SEARCH } from '../../config/featureFlags';
 import { ButtonBase } from '../../component/Buttons/ButtonBase';
 import { TextButton } from '../../component/Buttons/TextButton';
 import { TextButtonType } from '../../component/Buttons/TextButtonType';
@@ -24,8 +24,8 @@ import { DefaultBackground } from '../../component/DefaultBackground';
 import { Icon } from '../../component/Icon';
 import { RadioButton } from '../../component/RadioButton';
 import { fillPlaceholders, useStrings } from '../../i18n';
-import { GestureContainer } from '../../navigation/NavBar/GestureContainer';
-import { NavBar } from '../../navigation/NavBar/NavBar';
+import { GestureContainer } from '../../component/NavBar/GestureContainer';
+import { NavBar } from '../../component/NavBar/NavBar';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { isIOS } from '../../utils/platform';

@@ -7,7 +7,7 @@ import {
   DEVELOPERS_URL,
   NEWS_URL,
   SUPPORT_URL,
-} from '../../app/config/appConstants';
+} from '../../config/appConstants';
 
 /** A public room of the community directory. */
 export type DiscoveryRoom = {

@@ -2,14 +2,14 @@ import { useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SAFE_EDGES } from '../../app/config/appConstants';
+import { SAFE_EDGES } from '../../config/appConstants';
 import { TextButton } from '../../component/Buttons/TextButton';
 import { TextButtonType } from '../../component/Buttons/TextButtonType';
 import { FEEDBACK_TYPES } from '../../component/Feedback/feedbackForm';
 import { useFeedback } from '../../component/Feedback/useFeedback';
 import { useStrings } from '../../i18n';
-import { NavBar } from '../../navigation/NavBar/NavBar';
-import { back } from '../../navigation/navigation';
+import { NavBar } from '../../component/NavBar/NavBar';
+import { back } from '../../services/navigation/navigation';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { useRouteError } from './ErrorDetails';

@@ -18,9 +18,9 @@ import {
   getWalkthroughTooltip,
   setStoreReady,
   showWalkthroughTooltip,
-} from '../../app/application';
+} from '../../state/application';
 import { setLobbyUpdating } from '@zuvi/shared-store/lobby';
-import { reducers } from '../../app/store/reducers';
+import { reducers } from '../../state/reducers';
 import { getStorageShowWalkthroughTooltip, setStorageShowWalkthroughTooltip } from '../../storage';
 import { readRawForTest, resetStorageForTest, storeRawForTest } from '../../storage/testing';
 import { IN_VIEW_THROTTLE_MS, RoomList } from './components/RoomList';
@@ -29,7 +29,7 @@ import {
   restoredRoomTypes,
   useLobbyFilterByRoomType,
 } from './components/RoomListFilter';
-import { TooltipContent } from './components/Tooltip';
+import { TooltipContent } from '../../component/Tooltip/Tooltip';
 
 const { ALL, GROUP, BROADCAST } = ROOM_TYPE_FILTER;
 

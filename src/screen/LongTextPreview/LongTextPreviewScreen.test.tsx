@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import { startTestStore, stopTestStore } from '../../app/store/testStore';
 import type { ZuviStore } from '../../app/store';
-import { navigationRef } from '../../navigation/navigation';
+import { navigationRef } from '../../services/navigation/navigation';
 import { LongTextPreviewScreen, type LongTextPreviewParams } from './LongTextPreviewScreen';
 
 initEmojis({ emojisPath: '/resources/emojis/' });

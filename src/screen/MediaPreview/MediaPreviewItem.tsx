@@ -11,7 +11,7 @@ import {
   getAspectRatioAsync,
   updateMediaPreviewFileEntry,
   useMediaPreviewFileEntry,
-} from './mediaPreviewStore';
+} from '../../services/mediaPreview/mediaPreviewStore';
 import { MediaPreviewVideo, MediaPreviewVideoLegacy, type VideoRefs } from './MediaPreviewVideo';
 import { useMediaPreviewOffset } from './useMediaPreview';
 

@@ -13,19 +13,19 @@ import type { Store } from 'redux';
 
 import { videoPlayers } from '../../../jest/mocks/expo-video';
 import { createTestStore } from '../../../jest/render';
-import { showErrorNotifier } from '../../component/Toast/notifier';
-import { navigate, navigationRef } from '../../navigation/navigation';
-import { SCREEN_MEDIA_PREVIEW } from '../../navigation/routes';
+import { showErrorNotifier } from '../../services/toast/notifier';
+import { navigate, navigationRef } from '../../services/navigation/navigation';
+import { SCREEN_MEDIA_PREVIEW } from '../../services/navigation/routes';
 import {
   addMediaPreviewFileEntry,
   clearMediaPreviewFileEntries,
   type MediaPreviewFileEntry,
   type MediaPreviewRouteParams,
-} from './mediaPreviewStore';
+} from '../../services/mediaPreview/mediaPreviewStore';
 import { MediaPreviewScreen } from './MediaPreviewScreen';
 
-jest.mock('../../component/Toast/notifier', () => ({
-  ...jest.requireActual('../../component/Toast/notifier'),
+jest.mock('../../services/toast/notifier', () => ({
+  ...jest.requireActual('../../services/toast/notifier'),
   showErrorNotifier: jest.fn(),
 }));
 

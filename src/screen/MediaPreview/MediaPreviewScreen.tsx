@@ -4,9 +4,9 @@ import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { OnlyBackNavBar } from '../../navigation/NavBar';
-import { back, setCurrentNavParams, useAppRoute } from '../../navigation/navigation';
-import { useFocusedBackHandler } from '../../navigation/useBackHandler';
+import { OnlyBackNavBar } from '../../component/NavBar';
+import { back, setCurrentNavParams, useAppRoute } from '../../services/navigation/navigation';
+import { useFocusedBackHandler } from '../../services/navigation/useBackHandler';
 import { Pager, type PageScrollEvent, type PageSelectedEvent } from '../../component/Pager';
 import { getMediaTypeFromUrl } from '../../utils/fileEntries';
 import { parseURLToGetKey } from '../../utils/files';
@@ -18,7 +18,7 @@ import {
   useMediaPreviewFileEntries,
   useMediaPreviewFileEntry,
   type MediaPreviewRouteParams,
-} from './mediaPreviewStore';
+} from '../../services/mediaPreview/mediaPreviewStore';
 import { MediaPreviewItem } from './MediaPreviewItem';
 import { useMediaPreview } from './useMediaPreview';
 

@@ -6,12 +6,12 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import Animated from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
-import { getIsAppBackgrounded } from '../../app/application/selectors';
-import { isOngoingCallByRoomId } from '../../app/store/callSelectors';
-import type { RootState } from '../../app/store/reducers';
+import { getIsAppBackgrounded } from '../../state/application/selectors';
+import { isOngoingCallByRoomId } from '../../state/callSelectors';
+import type { RootState } from '../../state/reducers';
 import { Icon } from '../../component/Icon';
 import { Loading } from '../../component/Loading';
-import { showErrorNotifier } from '../../component/Toast/notifier';
+import { showErrorNotifier } from '../../services/toast/notifier';
 import { useScreenOrientation } from '../../hooks/screenOrientation';
 import { useStrings } from '../../i18n';
 import { colors } from '../../theme/colors';

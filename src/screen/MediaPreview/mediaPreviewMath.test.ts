@@ -10,7 +10,7 @@ import {
   shouldActivatePan,
   shouldCloseOnRelease,
 } from './mediaPreviewMath';
-import type { MediaPreviewFileEntry } from './mediaPreviewStore';
+import type { MediaPreviewFileEntry } from '../../services/mediaPreview/mediaPreviewStore';
 
 const FRAME = { frameWidth: 400, frameHeight: 800, top: 40, bottom: 20 };
 const SOURCE = { x: 20, y: 300, width: 200, height: 150 };

@@ -35,7 +35,7 @@ import {
   shouldCloseOnRelease,
   type MediaPreviewSizes,
 } from './mediaPreviewMath';
-import type { MediaPreviewPosition } from './mediaPreviewStore';
+import type { MediaPreviewPosition } from '../../services/mediaPreview/mediaPreviewStore';
 
 /**
  * Open and close, backdrop in and out, and the return after a drag: an overdamped spring that

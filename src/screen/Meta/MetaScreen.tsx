@@ -2,11 +2,11 @@ import { useRef } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getShowStats, setShowStats } from '../../app/application';
-import { STATS_MAX_TAPS } from '../../app/config/appConstants';
+import { getShowStats, setShowStats } from '../../state/application';
+import { STATS_MAX_TAPS } from '../../config/appConstants';
 import { useStrings } from '../../i18n';
-import { GestureContainer } from '../../navigation/NavBar/GestureContainer';
-import { NavBar } from '../../navigation/NavBar/NavBar';
+import { GestureContainer } from '../../component/NavBar/GestureContainer';
+import { NavBar } from '../../component/NavBar/NavBar';
 import { setStorageStatsEnabled } from '../../storage';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 

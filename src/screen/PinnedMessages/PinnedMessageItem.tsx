@@ -10,8 +10,8 @@ import { memo, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { BottomSheetType } from '../../component/BottomSheet/BottomSheetType';
-import { showBottomSheet, showOptionsSheet } from '../../component/BottomSheet/bottomSheetActions';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { showBottomSheet, showOptionsSheet } from '../../services/sheets/bottomSheetActions';
 import { ButtonBase } from '../../component/Buttons/ButtonBase';
 import { Icon } from '../../component/Icon';
 import { isRoomUrl, MarkDown, openLink } from '../../component/Markdown';
@@ -21,8 +21,8 @@ import { useStrings } from '../../i18n';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
-import { truncateProfileName } from '../Room/ChatEvent/ChatEventParts';
-import { timestampToTimeString } from '../../utils/time';
+import { truncateProfileName } from '../../component/ChatEvent/ChatEventParts';
+import { timestampToTimeString } from '../../i18n/time';
 
 const NO_REACTIONS: CoreReactions = { digest: { total: 0, reactions: [] }, mine: [] };
 

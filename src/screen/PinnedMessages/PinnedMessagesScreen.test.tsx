@@ -12,7 +12,7 @@ import { Provider } from 'react-redux';
 
 import type { ZuviStore } from '../../app/store';
 import { startTestStore, stopTestStore } from '../../app/store/testStore';
-import { navigationRef } from '../../navigation/navigation';
+import { navigationRef } from '../../services/navigation/navigation';
 import { PinnedMessagesScreen } from './PinnedMessagesScreen';
 
 initEmojis({ emojisPath: '/resources/emojis/' });

@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DefaultBackground } from '../../component/DefaultBackground';
 import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
 import { useStrings } from '../../i18n';
-import { GestureContainer } from '../../navigation/NavBar/GestureContainer';
-import { NavBar } from '../../navigation/NavBar/NavBar';
+import { GestureContainer } from '../../component/NavBar/GestureContainer';
+import { NavBar } from '../../component/NavBar/NavBar';
 import { createThemedStylesheet } from '../../theme/stylesheet';
-import { WithRoomIdRendered, type RoomIdProps } from '../Room/WithRoomIdRendered';
-import { pinnedCountText } from './PinnedMessageHeader';
+import { WithRoomIdRendered, type RoomIdProps } from '../../component/Room/WithRoomIdRendered';
+import { pinnedCountText } from '../../component/Room/PinnedMessageHeader';
 import { PinnedMessageItem } from './PinnedMessageItem';
 
 function PinnedMessagesView({ roomId }: RoomIdProps) {

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { GestureContainer } from '../../navigation/NavBar/GestureContainer';
-import { NavBar } from '../../navigation/NavBar/NavBar';
+import { GestureContainer } from '../../component/NavBar/GestureContainer';
+import { NavBar } from '../../component/NavBar/NavBar';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 
 // Stands in for a screen that a later part of the application provides, so that its route is on

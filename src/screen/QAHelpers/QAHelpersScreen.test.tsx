@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
-import { bindNotifier } from '../../app/notifier';
+import { bindNotifier } from '../../services/toast/queuedNotifier';
 import { APP_STATUS, getAppStatus } from '@zuvi/shared-store/app';
 
 import { startTestStore, stopTestStore, waitForState } from '../../app/store/testStore';
-import { showErrorNotifier, showInfoNotifier } from '../../component/Toast/notifier';
-import { hideToast, useToastStore } from '../../component/Toast/toastStore';
+import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
+import { hideToast, useToastStore } from '../../services/toast/toastStore';
 import {
   getStorageCoreEnabled,
   getStorageFastBootEnabled,

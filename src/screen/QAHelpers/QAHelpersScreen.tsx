@@ -4,10 +4,10 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, Switch, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { showInfoNotifier } from '../../app/notifier';
+import { showInfoNotifier } from '../../services/toast/queuedNotifier';
 import { TextButton } from '../../component/Buttons/TextButton';
 import { TextButtonType } from '../../component/Buttons/TextButtonType';
-import { NavBar } from '../../navigation/NavBar/NavBar';
+import { NavBar } from '../../component/NavBar/NavBar';
 import {
   Keys,
   getStorageCoreEnabled,

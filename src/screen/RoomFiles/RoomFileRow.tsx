@@ -12,7 +12,7 @@ import { fillPlaceholders } from '../../i18n/placeholders';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
-import { useToggleClearFile } from '../Room/chatEventActions';
+import { useToggleClearFile } from '../../component/ChatEvent/chatEventActions';
 import { getRoomFileExtension, getRoomFileTitle, ROOM_FILE_TILE_SIZE } from './roomFiles';
 
 export type RoomFileRowProps = {

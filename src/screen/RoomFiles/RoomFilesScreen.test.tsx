@@ -6,13 +6,13 @@ import { videoPlayers } from '../../../jest/mocks/expo-video';
 import { renderWithProviders } from '../../../jest/render';
 import type { ZuviStore } from '../../app/store/createStore';
 import { startTestStoreInRoom, stopTestStore } from '../../app/store/testStore';
-import { showErrorNotifier } from '../../component/Toast/notifier';
+import { showErrorNotifier } from '../../services/toast/notifier';
 import { setStorageNeedsConsentDone, setStorageNeedsOnBoardingDone } from '../../storage';
 import { RoomFilesScreen } from './RoomFilesScreen';
 import { getRoomFileExtension, getRoomFileTitle, useIsLoadingTimeout } from './roomFiles';
 
-jest.mock('../../component/Toast/notifier', () => ({
-  ...jest.requireActual('../../component/Toast/notifier'),
+jest.mock('../../services/toast/notifier', () => ({
+  ...jest.requireActual('../../services/toast/notifier'),
   showErrorNotifier: jest.fn(),
 }));
 jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -13,7 +13,7 @@ import { Provider } from 'react-redux';
 import type { ZuviStore } from '../../app/store';
 import { startTestStore, stopTestStore } from '../../app/store/testStore';
 import { AppBottomSheetRoot } from '../../component/BottomSheet/AppBottomSheet';
-import { closeBottomSheet } from '../../component/BottomSheet/bottomSheetActions';
+import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { hideToast, useToastStore } from '../../component/Toast';
 import { setReturningUserForTest } from '../../storage/testing';
 import { RoomInvite } from './RoomInvite';

@@ -11,13 +11,13 @@ import { Icon } from '../../component/Icon';
 import { InviteLinkRow } from '../../component/Invitation/InviteLinkRow';
 import { InvitationShareView } from '../../component/Invitation/InvitationShareView';
 import { useStrings } from '../../i18n';
-import { NavBar } from '../../navigation/NavBar/NavBar';
+import { NavBar } from '../../component/NavBar/NavBar';
 import { colors } from '../../theme/colors';
 import { colorWithAlpha } from '../../theme/colorUtils';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { ADMIN_WARNING_CONTAINER, BORDER_SEPARATOR_COLOR, TRANSPARENT } from '../../theme/tokens';
 import { APPIUM_IDs, appiumTestProps } from '../../utils/appium';
-import { RoomTitle } from '../Room/RoomScreen/RoomTitle';
+import { RoomTitle } from '../../component/Room/RoomTitle';
 import { OptionButtonGroup } from './OptionButtonGroup';
 import { useRoomInvite, type RoomInviteParams } from './useRoomInvite';
 

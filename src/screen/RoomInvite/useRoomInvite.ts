@@ -3,9 +3,9 @@ import { isolateName } from '@zuvi/shared-store/text';
 import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { CAPABILITIES, INVITE_DURATION } from '../../app/config/appConstants';
-import { showBottomSheet } from '../../component/BottomSheet/bottomSheetActions';
-import { BottomSheetType } from '../../component/BottomSheet/BottomSheetType';
+import { CAPABILITIES, INVITE_DURATION } from '../../config/appConstants';
+import { showBottomSheet } from '../../services/sheets/bottomSheetActions';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import {
   copyInvitationText,
   shareInvitationPicture,
@@ -15,7 +15,7 @@ import { useConfig } from '../../hooks';
 import { useMembership } from '../../hooks/roomHooks';
 import { useInvitation } from '../../hooks/useInvitation';
 import { useStrings } from '../../i18n';
-import { getInvitationShareText, NO_EXPIRY_DURATION } from '../../utils/invitationShareText';
+import { getInvitationShareText, NO_EXPIRY_DURATION } from '../../services/sharing/invitationShareText';
 
 /** The expiry choices of the invite screen: a duration text, or "0" for none. */
 export type InviteDuration =

@@ -7,13 +7,13 @@ import { useDispatch } from 'react-redux';
 import { DefaultBackground } from '../../component/DefaultBackground';
 import { useInputDebounce } from '../../hooks/useDebounce';
 import { useStrings } from '../../i18n';
-import { GestureContainer } from '../../navigation/NavBar/GestureContainer';
-import { NavBar } from '../../navigation/NavBar/NavBar';
+import { GestureContainer } from '../../component/NavBar/GestureContainer';
+import { NavBar } from '../../component/NavBar/NavBar';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { APPIUM_IDs } from '../../utils/appium';
-import { SearchBar } from '../Home/components/RoomSearch';
-import { WithRoomIdRendered, type RoomIdProps } from '../Room/WithRoomIdRendered';
-import { RoomParticipants } from './RoomParticipants';
+import { SearchBar } from '../../component/Search/RoomSearch';
+import { WithRoomIdRendered, type RoomIdProps } from '../../component/Room/WithRoomIdRendered';
+import { RoomParticipants } from '../../component/Room/RoomParticipants';
 
 function RoomMembersView({ roomId }: RoomIdProps) {
   const styles = useStyles();

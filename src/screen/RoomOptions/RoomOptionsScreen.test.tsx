@@ -20,15 +20,15 @@ import { Provider } from 'react-redux';
 import type { ZuviStore } from '../../app/store';
 import { startTestStore, stopTestStore } from '../../app/store/testStore';
 import { AppBottomSheetRoot } from '../../component/BottomSheet/AppBottomSheet';
-import { BottomSheetType } from '../../component/BottomSheet/BottomSheetType';
-import { closeBottomSheet, showBottomSheet } from '../../component/BottomSheet/bottomSheetActions';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { closeBottomSheet, showBottomSheet } from '../../services/sheets/bottomSheetActions';
 import {
   BottomSheetProvider,
   useAppBottomSheetStore,
-} from '../../component/BottomSheet/bottomSheetStore';
+} from '../../services/sheets/bottomSheetStore';
 import { hideToast } from '../../component/Toast';
-import { navigationRef } from '../../navigation/navigation';
-import { RoomOpenType, SCREEN_ROOM_FILES, SCREEN_ROOM_INVITE } from '../../navigation/routes';
+import { navigationRef } from '../../services/navigation/navigation';
+import { RoomOpenType, SCREEN_ROOM_FILES, SCREEN_ROOM_INVITE } from '../../services/navigation/routes';
 import { openTestRoom, type TestRole } from './openTestRoom';
 import { MEMBER_LIST_LIMIT, RoomOptionsScreen } from './RoomOptionsScreen';
 

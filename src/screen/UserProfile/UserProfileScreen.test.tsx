@@ -25,9 +25,9 @@ import * as Clipboard from 'expo-clipboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { bindNotifier } from '../../app/notifier';
+import { bindNotifier } from '../../services/toast/queuedNotifier';
 import type { ZuviStore } from '../../app/store/createStore';
-import { reducers } from '../../app/store/reducers';
+import { reducers } from '../../state/reducers';
 import {
   addTestPeer,
   createTestRoomLink,
@@ -35,11 +35,11 @@ import {
   stopTestStore,
 } from '../../app/store/testStore';
 import { AppBottomSheetRoot } from '../../component/BottomSheet/AppBottomSheet';
-import { closeBottomSheet } from '../../component/BottomSheet/bottomSheetActions';
+import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { normalize } from '../../component/MemberView';
-import { showErrorNotifier, showInfoNotifier } from '../../component/Toast/notifier';
-import { hideToast, useToastStore } from '../../component/Toast/toastStore';
-import { navigationRef } from '../../navigation/navigation';
+import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
+import { hideToast, useToastStore } from '../../services/toast/toastStore';
+import { navigationRef } from '../../services/navigation/navigation';
 import {
   setStorageMyProfile,
   setStorageNeedsConsentDone,

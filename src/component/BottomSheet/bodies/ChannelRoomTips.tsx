@@ -7,7 +7,7 @@ import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { useTheme } from '../../../theme/themeStore';
 import { CloseButton } from '../../CloseButton/CloseButton';
 import { Icon } from '../../Icon';
-import type { IconName } from '../../Icon/IconName';
+import type { IconName } from '../../../resources/icons/IconName';
 
 export type ChannelRoomTipsProps = {
   /** The channel's title. */

@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 
 import { useStrings } from '../../../i18n';
-import { useRemoveChatMessage } from '../../../screen/Room/chatEventActions';
+import { useRemoveChatMessage } from '../../ChatEvent/chatEventActions';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { TextButton } from '../../Buttons/TextButton';
 import { TextButtonType } from '../../Buttons/TextButtonType';
-import { closeBottomSheet } from '../bottomSheetActions';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 
 export type ChatEventDeleteConfirmSheetProps = { roomId: string; messageId: string };
 

@@ -5,8 +5,8 @@ import { View } from 'react-native';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { EmojiBar } from '../../Emoji';
 import { EmojiSheet } from '../../EmojiPicker';
-import { closeBottomSheet } from '../bottomSheetActions';
-import type { SheetOption } from '../types';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
+import type { SheetOption } from '../../../services/sheets/types';
 import { OptionsButtonList } from './OptionsButtonList';
 
 export type ChatEventOptionsSheetProps = {

@@ -7,7 +7,7 @@ import { DIRECTION, DIRECTION_CODE } from '../../../theme/tokens';
 import { TextButton } from '../../Buttons/TextButton';
 import { TextButtonType } from '../../Buttons/TextButtonType';
 import { openLink } from '../../Markdown/openLink';
-import { closeBottomSheet } from '../bottomSheetActions';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 
 export type ChatLinkConfirmationProps = { url: string };
 

@@ -10,8 +10,8 @@ import { useTheme } from '../../../theme/themeStore';
 import { TextButton } from '../../Buttons/TextButton';
 import { TextButtonType } from '../../Buttons/TextButtonType';
 import { Icon } from '../../Icon';
-import { showInfoNotifier } from '../../Toast/notifier';
-import { closeBottomSheet } from '../bottomSheetActions';
+import { showInfoNotifier } from '../../../services/toast/notifier';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { SheetQuestion } from './SheetQuestion';
 
 /** Only the local copies go; the file records stay, so the files can be fetched again. */

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { useStrings } from '../../../i18n';
-import { closeBottomSheet } from '../bottomSheetActions';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { ConfirmDialog } from './ConfirmDialog';
 
 export type ConfirmBlockDialogProps = { memberId: string };

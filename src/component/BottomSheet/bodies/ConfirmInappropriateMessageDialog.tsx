@@ -8,7 +8,7 @@ import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { leadingDebounce } from '../../../utils/debounce';
 import { TextButton } from '../../Buttons/TextButton';
 import { TextButtonType } from '../../Buttons/TextButtonType';
-import { closeBottomSheet } from '../bottomSheetActions';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 
 export type ConfirmInappropriateMessageDialogProps = { messageId: string; memberId: string };
 

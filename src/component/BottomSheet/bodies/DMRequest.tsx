@@ -13,7 +13,7 @@ import { TextButton } from '../../Buttons/TextButton';
 import { TextButtonType } from '../../Buttons/TextButtonType';
 import type { MemberView } from '../../MemberView';
 import { BtmSheetHeader } from '../BtmSheetHeader';
-import { closeBottomSheet } from '../bottomSheetActions';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 
 type State = Parameters<ReturnType<typeof getDmSendOutcome>>[0];
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useStrings } from '../../../i18n';
-import { RoomDetailsFields } from '../../../screen/CreateChannel/RoomDetailsFields';
+import { RoomDetailsFields } from '../../Room/RoomDetailsFields';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { TextButton } from '../../Buttons/TextButton';
 import { TextButtonType } from '../../Buttons/TextButtonType';

@@ -12,10 +12,10 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../../navigation/navigation';
-import { SCREEN_USER_PROFILE } from '../../../navigation/routes';
+import { navigationRef } from '../../../services/navigation/navigation';
+import { SCREEN_USER_PROFILE } from '../../../services/navigation/routes';
 import { mainTheme } from '../../../theme/theme';
-import { useAppBottomSheetStore } from '../bottomSheetStore';
+import { useAppBottomSheetStore } from '../../../services/sheets/bottomSheetStore';
 import { EmojiSourceSheet, type EmojiSourceSheetProps } from './EmojiSourceSheet';
 
 beforeAll(() => initEmojis({ emojisPath: '/resources/emojis/' }));

@@ -7,8 +7,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { fillPlaceholders, useStrings } from '../../../i18n';
-import { navigate } from '../../../navigation/navigation';
-import { SCREEN_USER_PROFILE } from '../../../navigation/routes';
+import { navigate } from '../../../services/navigation/navigation';
+import { SCREEN_USER_PROFILE } from '../../../services/navigation/routes';
 import { colors } from '../../../theme/colors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
@@ -17,7 +17,7 @@ import { EmojiCustomAnimation, isCustomEmoji } from '../../Emoji';
 import { useMember } from '../../MemberView/memberHooks';
 import { MemberLine } from '../../MemberView/MemberLine';
 import { Pager, type PagerHandle, type PageSelectedEvent } from '../../Pager';
-import { closeBottomSheet } from '../bottomSheetActions';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 
 const SHEET_HEIGHT = 270;
 const TAB_WIDTH = 70;

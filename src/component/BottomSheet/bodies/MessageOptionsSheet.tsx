@@ -14,13 +14,13 @@ import {
   ensureMediaLibraryPermissions,
   FETCH_DELAY_MS,
   type DownloadHandle,
-} from '../../../utils/downloads';
-import { getMimeTypeAsync } from '../../../utils/fileType';
+} from '../../../services/downloads/downloads';
+import { getMimeTypeAsync } from '../../../native/fileType';
 import { getMediaType } from '../../../utils/media';
 import { ProgressBar } from '../../ProgressBar';
-import { showErrorNotifier } from '../../Toast/notifier';
-import { BottomSheetType } from '../BottomSheetType';
-import { closeBottomSheet, showBottomSheet } from '../bottomSheetActions';
+import { showErrorNotifier } from '../../../services/toast/notifier';
+import { BottomSheetType } from '../../../services/sheets/BottomSheetType';
+import { closeBottomSheet, showBottomSheet } from '../../../services/sheets/bottomSheetActions';
 
 /** What the sheet does with the attachment. */
 export enum ActionType {

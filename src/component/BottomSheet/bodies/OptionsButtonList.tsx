@@ -6,8 +6,8 @@ import { ICON_SIZE_16 } from '../../../theme/tokens';
 import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
 import { OutlineButton, type RowIcon } from '../../Buttons/OutlineButton';
 import { Icon, type IconName } from '../../Icon';
-import { closeBottomSheet } from '../bottomSheetActions';
-import type { SheetOption } from '../types';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
+import type { SheetOption } from '../../../services/sheets/types';
 
 /** A row's action waits this long after the row closed the sheet. */
 export const OPTION_ACTION_DELAY = 500;

@@ -1,12 +1,12 @@
 import { Dimensions, Pressable, ScrollView } from 'react-native';
 
-import { navigate } from '../../../navigation/navigation';
-import { SCREEN_USER_PROFILE } from '../../../navigation/routes';
+import { navigate } from '../../../services/navigation/navigation';
+import { SCREEN_USER_PROFILE } from '../../../services/navigation/routes';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { APPIUM_IDs } from '../../../utils/appium';
 import { useRoomMember } from '../../MemberView/memberHooks';
 import { MemberLine } from '../../MemberView/MemberLine';
-import { closeBottomSheet } from '../bottomSheetActions';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 
 const LIST_MAX_HEIGHT = Dimensions.get('window').height / 2;
 

@@ -4,9 +4,9 @@ import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { useStrings } from '../../../i18n';
-import { pickAndSetAvatar } from '../../../utils/mediaPickers';
-import { closeBottomSheet } from '../bottomSheetActions';
-import type { SheetOption } from '../types';
+import { pickAndSetAvatar } from '../../../services/pickers/mediaPickers';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
+import type { SheetOption } from '../../../services/sheets/types';
 import { OptionsButtonList } from './OptionsButtonList';
 
 /** Choose or remove the user's own picture, a square of 112 pixels. */

@@ -28,9 +28,9 @@ import {
   startTestStore,
   stopTestStore,
 } from '../../../app/store/testStore';
-import * as navigation from '../../../navigation/navigation';
+import * as navigation from '../../../services/navigation/navigation';
 import { setReturningUserForTest } from '../../../storage/testing';
-import { useAppBottomSheetStore } from '../bottomSheetStore';
+import { useAppBottomSheetStore } from '../../../services/sheets/bottomSheetStore';
 import { RoomActionSheet } from './RoomActionSheet';
 import {
   RoomActionMode,

@@ -18,12 +18,12 @@ import { Keyboard, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Store } from 'redux';
 
-import { SHOW_CHANNEL_UI } from '../../../app/config/featureFlags';
+import { SHOW_CHANNEL_UI } from '../../../config/featureFlags';
 import { useStrings } from '../../../i18n';
 import { getClipboardText } from '../../../native/clipboard';
-import { getCurrentRoute, navigate, navigationRef } from '../../../navigation/navigation';
-import { SCREEN_CREATE_CHANNEL_DISCLAIMER, SCREEN_ROOM } from '../../../navigation/routes';
-import { InputErrorBanner } from '../../../screen/Home/components/RoomSearch';
+import { getCurrentRoute, navigate, navigationRef } from '../../../services/navigation/navigation';
+import { SCREEN_CREATE_CHANNEL_DISCLAIMER, SCREEN_ROOM } from '../../../services/navigation/routes';
+import { InputErrorBanner } from '../../Search/RoomSearch';
 import { colors } from '../../../theme/colors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { useTheme } from '../../../theme/themeStore';
@@ -37,7 +37,7 @@ import { md2tx } from '../../Markdown/markdownText';
 import { QRScannerSheet, type QRScannerSheetHandle } from '../../QRScanner';
 import { BtmSheetHeader } from '../BtmSheetHeader';
 import { SheetTextInput } from '../SheetTextInput';
-import { closeBottomSheet } from '../bottomSheetActions';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import {
   RoomActionMode,
   hasErrorBorder,

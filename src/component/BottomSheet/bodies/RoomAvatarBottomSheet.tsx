@@ -7,12 +7,12 @@ import {
 import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { uploads } from '../../../app/uploads';
+import { uploads } from '../../../state/uploads';
 import { useStrings } from '../../../i18n';
 import { getPathFromUri } from '../../../utils/media';
-import { pickAndSetAvatar } from '../../../utils/mediaPickers';
-import { closeBottomSheet } from '../bottomSheetActions';
-import type { SheetOption } from '../types';
+import { pickAndSetAvatar } from '../../../services/pickers/mediaPickers';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
+import type { SheetOption } from '../../../services/sheets/types';
 import { OptionsButtonList } from './OptionsButtonList';
 
 export type RoomAvatarBottomSheetProps = { roomId: string };

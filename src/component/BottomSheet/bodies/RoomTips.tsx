@@ -5,7 +5,7 @@ import { setStorageShowsTipSeen, TIP_LONG_PRESS_KEY } from '../../../storage';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { TextButton } from '../../Buttons/TextButton';
 import { TextButtonType } from '../../Buttons/TextButtonType';
-import { closeBottomSheet } from '../bottomSheetActions';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 
 /** The one-time tip that a long press on a message shows more options. */
 export function RoomTips() {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { CAPABILITIES, INVITE_DURATION } from '../../../app/config/appConstants';
+import { CAPABILITIES, INVITE_DURATION } from '../../../config/appConstants';
 import { useConfig } from '../../../hooks';
 import { useMembership } from '../../../hooks/roomHooks';
 import { useInvitation } from '../../../hooks/useInvitation';
@@ -12,7 +12,7 @@ import { useStrings } from '../../../i18n';
 import { colors } from '../../../theme/colors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { BORDER_SEPARATOR_COLOR } from '../../../theme/tokens';
-import { getInvitationShareText } from '../../../utils/invitationShareText';
+import { getInvitationShareText } from '../../../services/sharing/invitationShareText';
 import { OptionButton } from '../../Buttons/OptionButton';
 import { ButtonBase } from '../../Buttons/ButtonBase';
 import { TextButton } from '../../Buttons/TextButton';
@@ -24,8 +24,8 @@ import { InviteLinkRow } from '../../Invitation/InviteLinkRow';
 import { copyInvitationText, shareInvitationPicture } from '../../Invitation/inviteActions';
 import { InvitationShareView, QR_PICTURE_SIZE } from '../../Invitation/InvitationShareView';
 import { showErrorNotifier } from '../../Toast';
-import { showBottomSheet, closeBottomSheet } from '../bottomSheetActions';
-import { BottomSheetType } from '../BottomSheetType';
+import { showBottomSheet, closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
+import { BottomSheetType } from '../../../services/sheets/BottomSheetType';
 
 export type ShareRoomLinkProps = { roomId: string };
 

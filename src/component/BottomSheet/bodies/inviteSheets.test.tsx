@@ -12,7 +12,7 @@ import {
 import * as Clipboard from 'expo-clipboard';
 import { Provider } from 'react-redux';
 
-import { CAPABILITIES } from '../../../app/config/appConstants';
+import { CAPABILITIES } from '../../../config/appConstants';
 import type { ZuviStore } from '../../../app/store';
 import {
   addTestPeer,

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { useStrings } from '../../../i18n';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { TextButton } from '../../Buttons/TextButton';
-import { closeBottomSheet } from '../bottomSheetActions';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 
 // Stand-ins for sheet bodies that later parts of the application provide; each is registered
 // under its type already, so callers can open it. The name is developer text.

@@ -13,7 +13,7 @@ import type { ZuviStore } from '../../../app/store';
 import { startTestStore, stopTestStore } from '../../../app/store/testStore';
 import { openTestRoom } from '../../../screen/RoomOptions/openTestRoom';
 import { hideToast, useToastStore } from '../../Toast';
-import { useAppBottomSheetStore } from '../bottomSheetStore';
+import { useAppBottomSheetStore } from '../../../services/sheets/bottomSheetStore';
 import { ClearAllFiles, formatFreedSize } from './ClearAllFiles';
 import { RoomAdminReset } from './RoomAdminReset';
 import { RoomOptionsStats } from './RoomOptionsStats';

@@ -3,15 +3,15 @@ import { memo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { ButtonBase } from '../../../component/Buttons/ButtonBase';
-import { BottomSheetType } from '../../../component/BottomSheet/BottomSheetType';
-import { showBottomSheet } from '../../../component/BottomSheet/bottomSheetActions';
+import { BottomSheetType } from '../../../services/sheets/BottomSheetType';
+import { showBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { Icon } from '../../../component/Icon';
 import { MaskGradient } from '../../../component/MaskGradient';
 import { useStrings } from '../../../i18n';
 import { colors, gradient } from '../../../theme/colors';
 import { getGradientLine } from '../../../theme/gradientLine';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
-import { Tooltip } from './Tooltip';
+import { Tooltip } from '../../../component/Tooltip/Tooltip';
 
 const SIZE = 40;
 const FILL = getGradientLine(gradient.zuvi_gradient_brightBlue20);

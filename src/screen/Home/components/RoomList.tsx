@@ -24,24 +24,24 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { getIsStoreReady, getLobbyUpdating, getShareContent } from '../../../app/application';
-import { IS_SENTRY_ENABLED } from '../../../app/config/featureFlags';
+import { getIsStoreReady, getLobbyUpdating, getShareContent } from '../../../state/application';
+import { IS_SENTRY_ENABLED } from '../../../config/featureFlags';
 import { ButtonBase } from '../../../component/Buttons/ButtonBase';
-import { showOptionsSheet } from '../../../component/BottomSheet/bottomSheetActions';
-import type { SheetOption } from '../../../component/BottomSheet/types';
+import { showOptionsSheet } from '../../../services/sheets/bottomSheetActions';
+import type { SheetOption } from '../../../services/sheets/types';
 import { Icon } from '../../../component/Icon';
 import { ZuviLoading } from '../../../component/Loading';
 import { useDeepEqualSelector } from '../../../hooks/useDeepEqualSelector';
 import { useLobbyResetRoomId, useNavigateToRoom } from '../../../hooks/roomHooks';
 import { useStrings } from '../../../i18n';
-import { NavBar } from '../../../navigation/NavBar/NavBar';
-import { NavBarLoading } from '../../../navigation/NavBar/NavBarLoading';
-import { navigate } from '../../../navigation/navigation';
+import { NavBar } from '../../../component/NavBar/NavBar';
+import { NavBarLoading } from '../../../component/NavBar/NavBarLoading';
+import { navigate } from '../../../services/navigation/navigation';
 import {
   DISCOVER_COMMUNITY,
   SCREEN_DM_REQUESTS,
   SCREEN_PAIRING_ROOMS,
-} from '../../../navigation/routes';
+} from '../../../services/navigation/routes';
 import { localStorage } from '../../../storage';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { useTheme } from '../../../theme/themeStore';
@@ -49,7 +49,7 @@ import { DIRECTION_CODE } from '../../../theme/tokens';
 import { AddRoomButton } from './AddRoomButton';
 import { RoomListFilter, useIsFilterActive } from './RoomListFilter';
 import { RoomListItem } from './RoomListItem';
-import { RoomSearch } from './RoomSearch';
+import { RoomSearch } from '../../../component/Search/RoomSearch';
 
 /** Points per row when counting the rows of the first screen. */
 const ROW_POINTS = 80;

@@ -21,8 +21,8 @@ import { Text, View } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { isOngoingCallByRoomId } from '../../../app/store/callSelectors';
-import { useRoomUploads } from '../../../app/uploads/uploadsStore';
+import { isOngoingCallByRoomId } from '../../../state/callSelectors';
+import { useRoomUploads } from '../../../state/uploads/uploadsStore';
 import { Icon } from '../../../component/Icon';
 import { RoomAvatarImage } from '../../../component/MemberView';
 import { getMemberByRoomId } from '../../../component/MemberView/memberView';
@@ -33,8 +33,8 @@ import { colors } from '../../../theme/colors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { useTheme } from '../../../theme/themeStore';
 import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
-import { timeToLastMessage } from '../../../utils/time';
-import { LastMessagePreview } from '../../Room/LastMessagePreview';
+import { timeToLastMessage } from '../../../i18n/time';
+import { LastMessagePreview } from '../../../component/ChatEvent/LastMessagePreview';
 import { SwipeableRoomListItem, useIsSwiping } from './SwipeableRoomListItem';
 
 /** Row height without the space above it. */

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { getUIAppUpdate } from '../../../app/application/selectors';
+import { getUIAppUpdate } from '../../../state/application/selectors';
 import { ButtonBase } from '../../../component/Buttons/ButtonBase';
 import { openLink } from '../../../component/Markdown/openLink';
 import { useStrings } from '../../../i18n';

@@ -4,7 +4,7 @@ import { setRoomMemberCount } from '@zuvi/shared-store/room';
 
 import { createTestStore, renderWithProviders } from '../../../../jest/render';
 import { RoomHeaderTitle } from './RoomHeaderTitle';
-import { RoomTitle } from './RoomTitle';
+import { RoomTitle } from '../../../component/Room/RoomTitle';
 
 initEmojis({ emojisPath: '/resources/emojis/' });
 

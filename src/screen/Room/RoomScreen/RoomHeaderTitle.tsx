@@ -10,7 +10,7 @@ import { useStrings } from '../../../i18n';
 import { colors } from '../../../theme/colors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
-import { RoomTitle } from './RoomTitle';
+import { RoomTitle } from '../../../component/Room/RoomTitle';
 
 export type RoomHeaderTitleProps = { title: string; experimental: boolean; roomId: string };
 

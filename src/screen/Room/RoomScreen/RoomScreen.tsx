@@ -16,7 +16,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isIOS } from '../../../app/config/platform';
+import { isIOS } from '../../../config/platform';
 import { TextButton } from '../../../component/Buttons/TextButton';
 import { TextButtonType } from '../../../component/Buttons/TextButtonType';
 import { ChatInput } from '../../../component/ChatInput';
@@ -25,13 +25,13 @@ import { enforceNestedBlockquoteLayers, removeBlankSpaces } from '../../../compo
 import { useDataAsyncClearCache } from '../../../hooks/useDataAsync';
 import { useCanModerate, useConfig } from '../../../hooks/roomHooks';
 import { useStrings } from '../../../i18n';
-import { GestureContainer } from '../../../navigation/NavBar/GestureContainer';
-import { NavBar } from '../../../navigation/NavBar/NavBar';
-import { NavBarLoading } from '../../../navigation/NavBar/NavBarLoading';
-import { navigate } from '../../../navigation/navigation';
-import { SCREEN_ROOM_OPTIONS } from '../../../navigation/routes';
+import { GestureContainer } from '../../../component/NavBar/GestureContainer';
+import { NavBar } from '../../../component/NavBar/NavBar';
+import { NavBarLoading } from '../../../component/NavBar/NavBarLoading';
+import { navigate } from '../../../services/navigation/navigation';
+import { SCREEN_ROOM_OPTIONS } from '../../../services/navigation/routes';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
-import { CallButton } from '../../Call/CallButton';
+import { CallButton } from '../../../component/Call/CallButton';
 import { ChatEventsList } from './ChatEventsList';
 import type { ChatListHandle, ViewingLatestRef } from './chatListTypes';
 import { RoomHeaderTitle } from './RoomHeaderTitle';

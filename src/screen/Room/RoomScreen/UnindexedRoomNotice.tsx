@@ -8,12 +8,12 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { SHOW_ADMIN_RESET_UI } from '../../../app/config/featureFlags';
-import { BottomSheetType } from '../../../component/BottomSheet/BottomSheetType';
+import { SHOW_ADMIN_RESET_UI } from '../../../config/featureFlags';
+import { BottomSheetType } from '../../../services/sheets/BottomSheetType';
 import {
   closeBottomSheet,
   showBottomSheet,
-} from '../../../component/BottomSheet/bottomSheetActions';
+} from '../../../services/sheets/bottomSheetActions';
 import { TextButton } from '../../../component/Buttons/TextButton';
 import { TextButtonType } from '../../../component/Buttons/TextButtonType';
 import { CloseButton } from '../../../component/CloseButton';

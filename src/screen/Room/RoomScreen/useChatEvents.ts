@@ -16,7 +16,7 @@ import { Keyboard, Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useDeepEqualSelector } from '../../../hooks/useDeepEqualSelector';
-import { back } from '../../../navigation/navigation';
+import { back } from '../../../services/navigation/navigation';
 import { safeRemoveItem } from '../../../storage';
 import type { ChatListRef, ChatListRow, ViewableRow, ViewingLatestRef } from './chatListTypes';
 

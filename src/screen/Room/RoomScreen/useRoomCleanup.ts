@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { getCurrentSoundUri, setSoundUri } from '../../../app/application';
-import type { RootState } from '../../../app/store/reducers';
+import { getCurrentSoundUri, setSoundUri } from '../../../state/application';
+import type { RootState } from '../../../state/reducers';
 
 /**
  * When the room route closes: the image view's memory cache is emptied, no sound stays current

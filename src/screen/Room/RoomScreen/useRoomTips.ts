@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { BottomSheetType } from '../../../component/BottomSheet/BottomSheetType';
-import { showBottomSheet } from '../../../component/BottomSheet/bottomSheetActions';
+import { BottomSheetType } from '../../../services/sheets/BottomSheetType';
+import { showBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { getStorageShowsTip, TIP_LONG_PRESS_KEY } from '../../../storage';
 
 /** Opens the long-press tip once, until it is acknowledged, except in broadcast channels. */

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ButtonBase } from '../../../component/Buttons/ButtonBase';
-import { BottomSheetType } from '../../../component/BottomSheet/BottomSheetType';
-import { showBottomSheet } from '../../../component/BottomSheet/bottomSheetActions';
+import { BottomSheetType } from '../../../services/sheets/BottomSheetType';
+import { showBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { Icon } from '../../../component/Icon';
 import { RoomAvatarView } from '../../../component/MemberView';
 import { getIsChannel, useRoomAvatar } from '../../../hooks';

@@ -6,12 +6,12 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Text, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { SHOW_PUSH_NOTIFICATION_OPTION } from '../../../app/config/featureFlags';
-import { INPUT_DEBOUNCE_WAIT_TIME } from '../../../app/config/uiConstants';
+import { SHOW_PUSH_NOTIFICATION_OPTION } from '../../../config/featureFlags';
+import { INPUT_DEBOUNCE_WAIT_TIME } from '../../../config/uiConstants';
 import { ButtonBase } from '../../../component/Buttons/ButtonBase';
 import { Icon } from '../../../component/Icon';
 import type { IconName } from '../../../component/Icon';
-import { showErrorNotifier } from '../../../component/Toast/notifier';
+import { showErrorNotifier } from '../../../services/toast/notifier';
 import { useConfig } from '../../../hooks';
 import { usePreferences } from '../../../hooks/roomHooks';
 import { useStrings } from '../../../i18n';

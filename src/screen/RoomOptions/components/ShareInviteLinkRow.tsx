@@ -2,14 +2,14 @@ import { ROOMS_API_STATE_KEY } from '@zuvi/shared-store/rooms-api';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { CAPABILITIES, INVITE_DURATION } from '../../../app/config/appConstants';
-import type { RootState } from '../../../app/store/reducers';
+import { CAPABILITIES, INVITE_DURATION } from '../../../config/appConstants';
+import type { RootState } from '../../../state/reducers';
 import { Loading } from '../../../component/Loading';
 import { usePressDebounce } from '../../../hooks';
 import { useInvitation } from '../../../hooks/useInvitation';
 import { useStrings } from '../../../i18n';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
-import { getInvitationShareText } from '../../../utils/invitationShareText';
+import { getInvitationShareText } from '../../../services/sharing/invitationShareText';
 import { OptionRow } from './OptionRow';
 import { shareInviteText } from './shareInviteText';
 

@@ -1,4 +1,4 @@
-import { shareText } from '../../../utils/sharing';
+import { shareText } from '../../../services/sharing/sharing';
 
 /** Hands an invitation text to the system share sheet. */
 export function shareInviteText(text: string): void {

@@ -1,7 +1,7 @@
-import { showInfoNotifier } from '../../../component/Toast/notifier';
+import { showInfoNotifier } from '../../../services/toast/notifier';
 import { getStrings } from '../../../i18n';
 import { setClipboardText } from '../../../native/clipboard';
-import { shareText } from '../../../utils/sharing';
+import { shareText } from '../../../services/sharing/sharing';
 
 /**
  * Hands an invitation text to the browser's share sheet; where the browser has none (desktop

@@ -1,0 +1,28 @@
+// What other parts of the interface use of the room screen's message display.
+import { Dimensions, Keyboard } from 'react-native';
+
+import { AVATAR_SIZE } from '../MemberView/Avatar';
+
+/** The media preview group of the file attachments in message rows. */
+export const CHAT_EVENT_FILE_GROUP_ID = 'CHAT_EVENT_FILE';
+
+/** The width a message's content may take: the window's shorter side, less its margins. */
+export function getMessageCellAvailableWidth(): number {
+  const { width, height } = Dimensions.get('window');
+  return Math.min(width, height) - 48 - AVATAR_SIZE;
+}
+
+/**
+ * Resolves once the keyboard is gone: with true after dismissing a visible keyboard and seeing it
+ * hide, at once with false when none was shown.
+ */
+export function waitOnKeyboardDidDismiss(): Promise<boolean> {
+  if (!Keyboard.isVisible()) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const subscription = Keyboard.addListener('keyboardDidHide', () => {
+      subscription.remove();
+      resolve(true);
+    });
+    Keyboard.dismiss();
+  });
+}

@@ -1,0 +1,64 @@
+// Pictures of the screen, and the share sheet for pictures, links, texts and base64 media.
+import { consoleError } from '@zuvi/shared-store/error';
+import * as Sharing from 'expo-sharing';
+import type { RefObject } from 'react';
+import { Share } from 'react-native';
+import { captureRef, captureScreen } from 'react-native-view-shot';
+import { v4 as uuidv4 } from 'uuid';
+
+import { fileSystem } from '../../native/fileSystem';
+import { ensureMediaLibraryPermissions } from '../downloads/downloads';
+import { isAndroid } from '../../utils/platform';
+
+const SNAPSHOT_OPTIONS = { format: 'png', quality: 0.8 } as const;
+
+const plainPath = (uri: string) => (uri.startsWith('file://') ? uri.slice('file://'.length) : uri);
+
+/**
+ * A PNG picture of the view, or of the whole screen without one, as a "file://" URI; nothing when
+ * the capture fails. On Android the capture is copied beside itself as "IMG-<uuid>.png".
+ */
+export async function getSnapshot(view?: RefObject<unknown> | null): Promise<string | undefined> {
+  try {
+    const captured = view
+      ? await captureRef(view as Parameters<typeof captureRef>[0], SNAPSHOT_OPTIONS)
+      : await captureScreen(SNAPSHOT_OPTIONS);
+    let path = plainPath(captured);
+    if (isAndroid) {
+      const copy = `${path.slice(0, path.lastIndexOf('/') + 1)}IMG-${uuidv4()}.png`;
+      await fileSystem.copyAsync({ from: `file://${path}`, to: `file://${copy}` });
+      path = copy;
+    }
+    return `file://${path}`;
+  } catch (error) {
+    consoleError('Oops, snapshot failed', error);
+    return undefined;
+  }
+}
+
+/** Shares a picture file; the media-library permission is asked first, whatever its answer. */
+export async function shareToDevice(url: string): Promise<void> {
+  try {
+    await ensureMediaLibraryPermissions();
+    await Sharing.shareAsync(url, { mimeType: 'image/png' });
+  } catch (error) {
+    consoleError('an error occurred here: ', error);
+  }
+}
+
+// Closing the share sheet is no failure; nothing waits for these.
+function share(content: { message: string; url?: string }) {
+  Share.share(content).catch(() => undefined);
+}
+
+export function shareUrl(url: string, message: string): void {
+  share({ url, message });
+}
+
+export function shareText(message: string): void {
+  share({ message });
+}
+
+export function shareMedia(message: string, type: string, base64: string): void {
+  share({ message, url: `data:${type};base64,${base64}` });
+}
