@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
-import { reducers } from '../src/state/reducers';
 import { navigationRef } from '../src/services/navigation/navigation';
+import { reducers } from '../src/state/reducers';
 
 type Options = Omit<RenderOptions, 'wrapper'> & {
   /** The store the screen reads; without one, a store of the phone's slices without tasks. */

@@ -6,15 +6,15 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { AppContainer } from './app/AppContainer';
-import { IS_SENTRY_ENABLED, ZUVI_SCHEME_TIBO } from './config';
-import { setUpDevConsole } from './state/devConsole';
+import { ErrorBoundary } from './app/ErrorBoundary';
 import { initCrashReporter, installGlobalErrorHandler } from './app/errors';
 import { prepareStore, type StreamContextValue } from './app/prepareStore';
 import { createZuviStore } from './app/store';
-import { ErrorBoundary } from './app/ErrorBoundary';
+import { IS_SENTRY_ENABLED, ZUVI_SCHEME_TIBO } from './config';
 import { useScreenOrientationLock } from './hooks/screenOrientation';
-import { useThemeFonts } from './theme';
+import { setUpDevConsole } from './state/devConsole';
 import { getStorageCoreEnabled, getStorageFastBootEnabled } from './storage';
+import { useThemeFonts } from './theme';
 
 // The root module: what must exist before any screen, then the store (which starts the root task).
 initEmojis({ emojisPath: '/resources/emojis/' });

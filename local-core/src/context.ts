@@ -1,7 +1,7 @@
 import type { PeerInfo } from './network';
 import type { RequestReceipt } from './receipts';
-import type { CoreState } from './state';
-import type { StorageAdapter } from './storage';
+import type { CoreState, RoomEvent } from './state';
+import type { StorageAdapter, StorageWrite } from './storage';
 
 /** A method's full name, "<api>.<method>". */
 export type MethodKey = `${string}.${string}`;
@@ -22,10 +22,28 @@ export type CoreNetwork = {
   send(peerId: string, type: string, payload: unknown): void;
 };
 
+/**
+ * Appends an event entry by this device's member; the chat domain provides it. `also.writes` go
+ * into the same batch as the entry (a new room and its creator, with its first entry), and
+ * `also.memberId` names the author while the room is not in memory yet.
+ */
+export type RoomEventWriter = (
+  ctx: CoreContext,
+  roomId: string,
+  event: RoomEvent,
+  also?: { writes: readonly StorageWrite[]; memberId: string },
+) => Promise<void>;
+
+/** The device's state as the handlers reach it, with the writer that the chat domain sets. */
+export type HandlerState = CoreState & {
+  /** Writes the core's own chat entries; until a chat domain sets it, they are not recorded. */
+  appendRoomEvent?: RoomEventWriter;
+};
+
 /** What every handler of a domain gets: the device's state and services. */
 export type CoreContext = {
   readonly deviceName: string;
-  readonly state: CoreState;
+  readonly state: HandlerState;
   readonly storage: StorageAdapter;
   /** Inside a request that may come again: every batch it commits carries this receipt. */
   readonly receipt?: RequestReceipt;

@@ -2,9 +2,6 @@
 // and persists every change record by record. A new domain adds its slice here.
 import type { MailboxRecord, MemberItem } from '@zuvi/core-contract';
 
-import type { CoreContext } from './context';
-import type { StorageWrite } from './storage';
-
 export type DeviceRecord = {
   deviceId: string;
   swarmId: string;
@@ -166,18 +163,6 @@ export type FilesState = {
 export type RoomEvent = { type: number; value?: unknown };
 
 /**
- * Appends an event entry by this device's member; the chat domain provides it. `also.writes` go
- * into the same batch as the entry (a new room and its creator, with its first entry), and
- * `also.memberId` names the author while the room is not in memory yet.
- */
-export type RoomEventWriter = (
-  ctx: CoreContext,
-  roomId: string,
-  event: RoomEvent,
-  also?: { writes: readonly StorageWrite[]; memberId: string },
-) => Promise<void>;
-
-/**
  * One room's chat on this device. The entries, their id index, changes and reactions are records of
  * their own, read window by window; only these counters stay in memory.
  */
@@ -235,8 +220,6 @@ export type CoreState = {
    * the page's own origin (a service worker answers there); `DEFAULT_FILE_BASE` otherwise.
    */
   fileBase?: string;
-  /** Writes the core's own chat entries; until a chat domain sets it, they are not recorded. */
-  appendRoomEvent?: RoomEventWriter;
   /** Every room's chat counters; filled by the chat domain when it loads. */
   chat?: ChatDeviceState;
   /** Set by the chat domain when it loads. */

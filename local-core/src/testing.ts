@@ -1,12 +1,13 @@
-// Store tests in plain node: one local core as this device, reached through the real bridge
-// (frames, BridgeRpc, makeBackend), and more local cores on the same hub as the other people.
+// Tests of the local core in plain node: one local core as this device, reached through the real
+// bridge (frames, BridgeRpc, makeBackend), and more local cores on the same hub as the other
+// people. The store's tests take the same backend, installed as the store's, from the store
+// package's test support.
 import {
   BridgeRpc,
   createBackendHandle,
   makeBackend,
   type BackendHandle,
 } from '@zuvi/backend-client';
-import { setBackend } from '@zuvi/shared-store/api';
 
 import { createLocalCore, type LocalCore, type LocalCoreOptions } from './core';
 import { createNetworkHub, type NetworkHub, type NetworkLink } from './network';
@@ -37,7 +38,7 @@ export type TestBackend = {
 
 const open = new Set<TestBackend>();
 
-/** Wires a local core to a backend handle through frames and hands the handle to `setBackend`. */
+/** Wires a local core to a backend handle through frames. */
 export async function connectTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
   const { storage = createMemoryStorage(), hub: givenHub, ...coreOptions } = options;
   const hub = givenHub ?? createNetworkHub();
@@ -55,7 +56,6 @@ export async function connectTestBackend(options: TestBackendOptions = {}): Prom
   const rpc = new BridgeRpc((frame) => core.sync(frame));
   core.onFrame(rpc.recv);
   const handle = makeBackend(rpc, createBackendHandle());
-  setBackend({ backendApi: handle, callApi: undefined });
 
   const peers: LocalCore[] = [];
   const backend: TestBackend = {

@@ -25,9 +25,9 @@ import {
   startTestStore,
   stopTestStore,
 } from '../../src/app/store/testStore';
-import { navigationRef } from '../../src/services/navigation/navigation';
 import { ChatEventListItem } from '../../src/component/ChatEvent/ChatEventListItem';
 import { IndexContext } from '../../src/component/ChatEvent/IndexContext';
+import { navigationRef } from '../../src/services/navigation/navigation';
 import {
   setStorageMyProfile,
   setStorageNeedsConsentDone,

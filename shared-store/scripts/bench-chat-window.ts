@@ -3,7 +3,7 @@
 // the newest, and what the store holds for the open room. The window's cost should not grow with
 // the chat's length. Run: npx tsx shared-store/scripts/bench-chat-window.ts
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { connectTestBackend } from '@zuvi/local-core/testing';
+import { connectTestBackend } from '@zuvi/shared-store/testing';
 import { APP_STATE_KEY, appReducer } from '@zuvi/shared-store/app';
 import {
   CHAT_STATE_KEY,

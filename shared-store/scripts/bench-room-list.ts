@@ -3,7 +3,7 @@
 // core, and again once they are stored), and the store work for one incoming recent-room list.
 // Run: npx tsx shared-store/scripts/bench-room-list.ts
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { connectTestBackend, teardown } from '@zuvi/local-core/testing';
+import { connectTestBackend, teardown } from '@zuvi/shared-store/testing';
 import { APP_STATE_KEY, appReducer } from '@zuvi/shared-store/app';
 import { CHAT_STATE_KEY, chatReducer } from '@zuvi/shared-store/chat';
 import { MEMBER_STATE_KEY, memberReducer } from '@zuvi/shared-store/member';

@@ -4,11 +4,11 @@ import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { APP_NAME } from '../config';
 import { useStrings } from '../i18n';
 import { setDefaultNotificationsStrings } from '../native/push';
-import { createThemedStylesheet } from '../theme';
 import { mountNavigator } from '../state/application';
-import { APP_NAME } from '../config';
+import { createThemedStylesheet } from '../theme';
 import { loadAppShell } from './loadAppShell';
 
 const AppShell = lazy(loadAppShell);

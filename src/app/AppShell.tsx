@@ -2,12 +2,12 @@ import { useSelector } from 'react-redux';
 
 import { AppBottomSheetRoot } from '../component/BottomSheet';
 import { DevConsole } from '../component/DevConsole';
-import { LeaveRoomSheetRoot } from '../component/LeaveRoomSheet';
 import { registerIconDocuments } from '../component/Icon';
 import { iconSet } from '../component/Icon/iconSet';
+import { LeaveRoomSheetRoot } from '../component/LeaveRoomSheet';
 import { Notifications } from '../component/Notifications/Notifications';
 import { StatsPanel } from '../component/StatsPanel';
-import { showErrorNotifier, showInfoNotifier, ToastHost } from '../component/Toast';
+import { ToastHost } from '../component/Toast';
 import { startFileLinks } from '../native/fileLinks';
 import { NavigationRoot } from '../navigation';
 import {
@@ -18,9 +18,10 @@ import {
   navReplace,
   reset,
 } from '../services/navigation/navigation';
+import { showErrorNotifier, showInfoNotifier } from '../services/toast';
+import { bindNotifier } from '../services/toast/queuedNotifier';
 import { getShowStats } from '../state/application';
 import { bindRootNavigator } from './navigation';
-import { bindNotifier } from '../services/toast/queuedNotifier';
 
 // The error boundary's fallback screen comes with the shell (on web in the shell's chunk).
 export { ErrorFallback } from './ErrorBoundary/ErrorFallback';

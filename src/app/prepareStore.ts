@@ -1,12 +1,12 @@
 import { setBackend } from '@zuvi/shared-store/api';
 import { consoleError, setError } from '@zuvi/shared-store/error';
 
-import { getStorageTracingKey } from '../storage';
+import { ZuviCallClient, type MediaSource } from '../native/ZuviCallClient';
 import { getZuviBackend, installZuviCore } from '../native/bridge';
 import { setTraceFunction, type TraceRecord } from '../native/tracing';
-import { ZuviCallClient, type MediaSource } from '../native/ZuviCallClient';
-import { setStoreReady } from '../state/application';
 import { showErrorNotifier } from '../services/toast/queuedNotifier';
+import { setStoreReady } from '../state/application';
+import { getStorageTracingKey } from '../storage';
 import { getDispatch } from './store';
 
 /** What the call screens read to draw local and remote video. */

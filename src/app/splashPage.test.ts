@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { mainTheme as theme } from '../theme/theme';
 import appConfig from '../config/appConfig.json';
+import { mainTheme as theme } from '../theme/theme';
 
 // The page template draws the splash before any script runs; the app then draws its own over it.
 // Both must look the same, or the start flickers.

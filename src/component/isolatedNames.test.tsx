@@ -12,12 +12,12 @@ import {
 import { NOTIFICATION_TYPE, type UserNotification } from '@zuvi/shared-store/notification';
 
 import { renderWithProviders } from '../../jest/render';
+import { getToastRenderer } from '../services/toast/notifier';
+import { hideToast } from '../services/toast/toastStore';
 import { LAYOUT_MARK } from '../theme/tokens';
 import { ParticipantsSheet } from './BottomSheet/bodies/ParticipantsSheet';
 import { getMemberName, normalize } from './MemberView';
 import { ToastHost } from './Toast/ToastHost';
-import { getToastRenderer } from '../services/toast/notifier';
-import { hideToast } from '../services/toast/toastStore';
 
 const isolated = (text: string) => `\u2068${text}\u2069`;
 

@@ -31,10 +31,10 @@ import { useUnclearFileMutation } from '@zuvi/shared-store/rooms-api';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { showErrorNotifier } from '../services/toast/notifier';
 import { getStrings } from '../i18n';
 import { navigate } from '../services/navigation/navigation';
 import { SCREEN_ROOM } from '../services/navigation/routes';
+import { showErrorNotifier } from '../services/toast/notifier';
 import { useDeepEqualSelector } from './useDeepEqualSelector';
 
 /** Upload key of a room picture (the room store's constant repeated for the screens). */

@@ -6,7 +6,7 @@ import {
   joinRoomOf,
   teardown,
   type TestBackend,
-} from '@zuvi/local-core/testing';
+} from '@zuvi/shared-store/testing';
 import { roomsApi } from '@zuvi/shared-store/rooms-api';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';

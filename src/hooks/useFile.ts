@@ -2,9 +2,9 @@ import { getCoreBackend } from '@zuvi/shared-store/api';
 import { useUnclearFileMutation } from '@zuvi/shared-store/rooms-api';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
-import { showErrorNotifier } from '../services/toast/notifier';
 import { getStrings } from '../i18n';
 import { getFileLinksGeneration, subscribeFileLinks } from '../native/fileLinks';
+import { showErrorNotifier } from '../services/toast/notifier';
 import { getThumbnailCacheKey, parseFileId, type FileLocation } from '../utils/fileEntries';
 import { DataAsyncStatus, useDataAsync, type DataAsyncStatusValue } from './useDataAsync';
 

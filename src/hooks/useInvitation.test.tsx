@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 
 import type { ZuviStore } from '../app/store';
 import { startTestStore, stopTestStore } from '../app/store/testStore';
-import { hideToast, useToastStore } from '../component/Toast';
+import { hideToast, useToastStore } from '../services/toast';
 import { setReturningUserForTest } from '../storage/testing';
 import { getInvitationSegment, useInvitation } from './useInvitation';
 

@@ -5,7 +5,7 @@ import { useCreateInvitationMutation } from '@zuvi/shared-store/rooms-api';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
-import { showErrorNotifier } from '../component/Toast';
+import { showErrorNotifier } from '../services/toast';
 
 /** Fixed English, like the other texts of failed core requests. */
 export const INVITATION_ERROR_TEXT = 'Could not create invitation link';

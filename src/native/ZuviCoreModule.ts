@@ -5,9 +5,8 @@ import {
   type LocalCoreOptions,
 } from '@zuvi/local-core';
 
-import { storageInstanceId } from '../storage/instances';
 import { createMmkvStorage } from './coreStorage';
-import { DEFAULT_DEVICE_NAME } from './deviceName';
+import { DEFAULT_DEVICE_NAME, storageInstanceId } from './deviceName';
 
 /** The MMKV instance that holds the local core's records on a phone. */
 const CORE_STORAGE_ID = 'zuvi-core';

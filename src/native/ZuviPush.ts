@@ -2,11 +2,10 @@
 // Jest: the stand-in keeps the topics each device subscribed and the texts it was given, shows the
 // badge through the browser's badging interface where the browser has one, and records what it
 // was asked, for tests and developer tools to read back.
-import type { StringTable } from '../i18n/types';
 import { getPageDeviceName } from './deviceName';
 
-/** The push texts of the current string table, one record under their key names. */
-export type PushStrings = StringTable['push'];
+/** The push texts of the current string table (its push section), one record under their key names. */
+export type PushStrings = Readonly<Record<string, string>>;
 
 /** What the application asks of the native push module. */
 export interface ZuviPushModule {

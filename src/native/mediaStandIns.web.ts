@@ -3,11 +3,11 @@
 // and downloads that the browser saves, with the progress events of the downloads module.
 import { DeviceEventEmitter } from 'react-native';
 
-import { getFileName } from '../utils/media';
 import { safeFileName } from '../utils/fileNames';
+import { getFileName } from '../utils/media';
+import { DOWNLOAD_PROGRESS_LISTENER_KEY, DOWNLOAD_STATUS } from './ZuviDownloadsModule';
 import { mimeTypeByName } from './mimeTypes';
 import { waveformPeaks } from './waveformPeaks';
-import { DOWNLOAD_PROGRESS_LISTENER_KEY, DOWNLOAD_STATUS } from './ZuviDownloadsModule';
 
 /** How long the metadata of a video may take to load before its size counts as unknown (ms). */
 const VIDEO_METADATA_TIMEOUT_MS = 10_000;

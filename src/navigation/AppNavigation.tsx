@@ -9,19 +9,19 @@ import { DEV_SCREENS_ENABLED } from '../config/featureFlags';
 import { isAndroid } from '../config/platform';
 import { isRTL } from '../i18n';
 import { AppModal } from '../screen/AppModal/AppModal';
-import { BottomTabNavigator } from './BottomTabNavigator/BottomTabNavigator';
 import { TracingBanner } from '../screen/Debugging/TracingBanner';
+import { CustomEmojiGallery } from '../screen/DevGallery/CustomEmojiGallery';
+import type { ShellSection } from '../screen/DevGallery/DevGallery';
+import { MessageRowsGallery } from '../screen/DevGallery/MessageRowsGallery';
+import { loadDevGallery } from '../screen/DevGallery/loadDevGallery';
 import { SuccessfullyCleanedDeviceScreen } from '../screen/SuccessfullyCleanedDevice/SuccessfullyCleanedDeviceScreen';
 import { WalletCreateScreen } from '../screen/Wallet/WalletCreateScreen';
 import { WalletRecoveryCompleteScreen } from '../screen/Wallet/WalletRecoveryCompleteScreen';
 import { WalletRecoveryPhraseScreen } from '../screen/Wallet/WalletRecoveryPhraseScreen';
 import { WalletRecoveryPhraseVerificationScreen } from '../screen/Wallet/WalletRecoveryPhraseVerificationScreen';
-import { CustomEmojiGallery } from '../screen/DevGallery/CustomEmojiGallery';
-import { loadDevGallery } from '../screen/DevGallery/loadDevGallery';
-import { MessageRowsGallery } from '../screen/DevGallery/MessageRowsGallery';
-import type { ShellSection } from '../screen/DevGallery/DevGallery';
-import { getStorageTracingKey, subscribeStorageTracingKey } from '../storage/tracingKey';
 import * as R from '../services/navigation/routes';
+import { getStorageTracingKey, subscribeStorageTracingKey } from '../storage/tracingKey';
+import { BottomTabNavigator } from './BottomTabNavigator/BottomTabNavigator';
 import { withSuspense } from './withSuspense';
 
 // Screens receive whatever params their callers pass; each screen reads its own.

@@ -11,11 +11,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { enableFreeze } from 'react-native-screens';
 
 import { APP_NAME } from '../config/buildSettings';
+import { back, navigationRef } from '../services/navigation/navigation';
 import { useTheme } from '../theme/themeStore';
 import { setBackHandler } from '../utils/goBack';
 import { AppNavigation } from './AppNavigation';
 import { installBrowserBack } from './browserBack';
-import { back, navigationRef } from '../services/navigation/navigation';
 import { installUiTestHook } from './uiTestHook';
 
 export type NavigationRootProps = {

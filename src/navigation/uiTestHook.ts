@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
 import { TEST_HOOKS_ENABLED } from '../config/featureFlags';
+import { back, getCurrentRoute, navigate } from '../services/navigation/navigation';
 import { BottomSheetType } from '../services/sheets/BottomSheetType';
 import { closeBottomSheet, showBottomSheet } from '../services/sheets/bottomSheetActions';
 import { showErrorNotifier, showInfoNotifier } from '../services/toast/notifier';
-import { back, getCurrentRoute, navigate } from '../services/navigation/navigation';
 
 /** What the end-to-end suite reaches of the interface layer, as `window.__zuviUi`. */
 export type UiTestHook = {

@@ -27,8 +27,8 @@ import { STATS_STATE_KEY, statsReducer } from '@zuvi/shared-store/stats';
 import { USER_PROFILE_STATE_KEY, userProfileReducer } from '@zuvi/shared-store/user-profile';
 
 import { APPLICATION_STATE_KEY, applicationReducer } from './application';
-import { isReplayedAction } from '../app/sagas/recorder';
 import { DEBUG_API_STATE_KEY, debugApi } from './debugApi';
+import { isReplayedAction } from './replayedActions';
 
 /** The slices every build of the store has, in state-key order. */
 const sharedReducers = {

@@ -1,23 +1,14 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
-import { DEFAULT_DEVICE_NAME, getPageDeviceName } from '../native/deviceName';
+import { getPageDeviceName, storageInstanceId } from '../native/deviceName';
+
+export { storageInstanceId };
 
 /** Id of the second store instance, which holds JSON values and is only ever cleaned. */
 export const CACHE_STORAGE_ID = 'cache';
 
 /** Id that the key-value store gives its default instance. */
 export const DEFAULT_STORAGE_ID = 'mmkv.default';
-
-/**
- * The id of an instance on a device. The default device keeps the plain ids. Every other device
- * (a browser tab with `?device=NAME`, whose storage is one localStorage shared by the origin) gets
- * ids of its own: the name is escaped, because the web store forbids a backslash in an id and
- * uses it to end the id in every key; "@" is escaped too, so no two devices share an id.
- */
-export function storageInstanceId(baseId: string, deviceName: string): string {
-  if (deviceName === DEFAULT_DEVICE_NAME) return baseId;
-  return `${baseId}@${encodeURIComponent(deviceName)}`;
-}
 
 let defaultStorage: MMKV | undefined;
 let cacheStorage: MMKV | undefined;

@@ -1,6 +1,6 @@
-import { getDefaultStorage } from './instances';
 import * as storage from './index';
 import { CONFIG_CONSENT_VERSION, Keys, TIP_LONG_PRESS_KEY } from './index';
+import { getDefaultStorage } from './instances';
 import { readRawForTest, resetStorageForTest, storeRawForTest } from './testing';
 
 beforeEach(() => {

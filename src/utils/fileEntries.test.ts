@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 
 import { fileSystemMock } from '../../jest/mocks/expo-file-system';
+import { clearImage, getIsClearedImage } from '../native/imageCache';
 import {
   getMediaTypeFromUrl,
   getThumbnailCacheKey,
@@ -8,7 +9,6 @@ import {
   parseSupportedMediaFiles,
   parseVideoDuration,
 } from './fileEntries';
-import { clearImage, getIsClearedImage } from '../native/imageCache';
 
 test.each([
   [0, '00:00'],

@@ -1,5 +1,5 @@
-import { getEncodedLocalUri } from './media';
 import { FALLBACK_FILE_NAME, fileUriIn, MAX_FILE_NAME_BYTES, safeFileName } from './fileNames';
+import { getEncodedLocalUri } from './media';
 
 const UPLOADS = 'file:///data/cache/uploads/';
 const bytes = (text: string) => new TextEncoder().encode(text).length;

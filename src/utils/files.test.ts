@@ -1,13 +1,8 @@
 import * as Localization from 'expo-localization';
 
-import {
-  canModerate,
-  convertToTimestamp,
-  getFileIcon,
-  insertArray,
-  isChinaRegion,
-  parseURLToGetKey,
-} from './files';
+import { getFileIcon } from '../component/Icon/fileIcon';
+import { isChinaRegion } from '../i18n/region';
+import { canModerate, convertToTimestamp, insertArray, parseURLToGetKey } from './files';
 
 test.each([
   ['application/json', 'fileCode'],

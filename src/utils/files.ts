@@ -1,29 +1,6 @@
 import { MemberCapabilities } from '@zuvi/shared-store/contract';
 
-import type { IconName } from '../resources/icons/IconName';
-import { getDeviceLocale } from '../i18n/deviceLocale';
 import { getFileName } from './media';
-
-const FILE_ICONS: [string, IconName][] = [
-  ['audio', 'fileAudio'],
-  ['pdf', 'filePdf'],
-  ['json', 'fileCode'],
-  ['text', 'fileLines'],
-  ['html', 'fileHtml'],
-  ['zip', 'fileZip'],
-  ['csv', 'fileCsv'],
-  ['excel', 'fileExcel'],
-  ['word', 'fileWord'],
-  ['presentation', 'filePowerpoint'],
-  ['cert', 'fileCertificate'],
-  ['pkcs', 'fileCertificate'],
-];
-
-/** The icon name of a file by its MIME type; the first matching part of the type wins. */
-export function getFileIcon(mime?: string | null): IconName {
-  if (!mime) return 'file';
-  return FILE_ICONS.find(([part]) => mime.includes(part))?.[1] ?? 'file';
-}
 
 /** A media duration given in ms as "m:ss", or "h:mm:ss" from one hour on. */
 export function convertToTimestamp(ms: number): string {
@@ -76,13 +53,4 @@ export function insertArray<T extends Record<string, unknown>>(
   const firstEnd = first[first.length - 1]?.[key] as number;
   const secondAfter = secondStart > firstEnd;
   return secondAfter !== reverse ? [...first, ...second] : [...second, ...first];
-}
-
-/** Whether the device's first preferred locale is in mainland China. */
-export function isChinaRegion(): boolean {
-  try {
-    return getDeviceLocale()?.regionCode?.toLowerCase() === 'cn';
-  } catch {
-    return false;
-  }
 }

@@ -1,15 +1,7 @@
 export { APPIUM_IDs, appiumTestProps } from './appium';
 export type { AppiumIdKey, AppiumTestProps } from './appium';
 export { BACK_DEBOUNCE_DELAY, BACK_DEBOUCNE_OPTIONS, leadingDebounce } from './debounce';
-export {
-  canModerate,
-  convertToTimestamp,
-  getFileIcon,
-  insertArray,
-  isChinaRegion,
-  parseURLToGetKey,
-  wait,
-} from './files';
+export { canModerate, convertToTimestamp, insertArray, parseURLToGetKey, wait } from './files';
 export { goBack, setBackHandler } from './goBack';
 export { doVibrateSuccess } from './haptics';
 export {
@@ -27,12 +19,3 @@ export {
 export type { MediaType } from './media';
 export { isAndroid, isIOS, isWeb } from './platform';
 export { restartApp } from './restart';
-export {
-  calculateExpiryDateAndFormat,
-  elapsedTime,
-  timeToLastMessage,
-  timestampToDay,
-  timestampToOutOfOrderTimestamp,
-  timestampToRelativeTimeString,
-  timestampToTimeString,
-} from '../i18n/time';

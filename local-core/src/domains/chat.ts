@@ -15,7 +15,7 @@ import {
   ZuviError,
 } from '@zuvi/core-contract';
 
-import type { CoreContext } from '../context';
+import type { CoreContext, RoomEventWriter } from '../context';
 import { LOCAL_FILE_PREFIX } from '../fileLinks';
 import { commit } from '../persist';
 import { eventStream, wholeStateStream, type Domain } from '../registry';
@@ -23,7 +23,6 @@ import {
   STORES,
   type ChatTestDriver,
   type RoomChatMeta,
-  type RoomEventWriter,
   type RoomMemberRecord,
   type RoomRecord,
 } from '../state';

@@ -11,10 +11,10 @@ import {
   ZuviError,
 } from '@zuvi/core-contract';
 
-import type { CoreContext } from '../context';
+import type { CoreContext, RoomEventWriter } from '../context';
 import { commit } from '../persist';
 import { wholeStateStream, type Domain } from '../registry';
-import type { ConfigStamp, RoomEventWriter, RoomRecord } from '../state';
+import type { ConfigStamp, RoomRecord } from '../state';
 import {
   isJoined,
   joinedRoomOf,

@@ -3,8 +3,8 @@ import { setStringAsync } from 'expo-clipboard';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
-import { bindNotifier } from '../../services/toast/queuedNotifier';
 import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
+import { bindNotifier } from '../../services/toast/queuedNotifier';
 import { useToastStore, hideToast } from '../../services/toast/toastStore';
 import { ErrorBoundary, makeDebugText } from './ErrorBoundary';
 

@@ -1,9 +1,9 @@
 import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 
-import { restartApp } from '../../utils/restart';
 import { getStrings } from '../../i18n';
-import { showInfoNotifier } from '../../services/toast/queuedNotifier';
 import { setClipboardText } from '../../native/clipboard';
+import { showInfoNotifier } from '../../services/toast/queuedNotifier';
+import { restartApp } from '../../utils/restart';
 import { loadErrorFallback } from './loadErrorFallback';
 
 // The fallback is rare and draws pictures: it stays out of the code that the first frame needs.

@@ -1,14 +1,14 @@
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TextButton } from '../../component/Buttons/TextButton';
+import { Icon, registerIconDocuments } from '../../component/Icon';
+import { zuviFilled } from '../../component/Icon/documents/zuviFilled';
 import { getStrings } from '../../i18n';
+import { TextButtonType } from '../../theme/TextButtonType';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { ICON_SIZE_90 } from '../../theme/tokens';
-import { TextButton } from '../../component/Buttons/TextButton';
-import { TextButtonType } from '../../component/Buttons/TextButtonType';
-import { zuviFilled } from '../../component/Icon/documents/zuviFilled';
-import { Icon, registerIconDocuments } from '../../component/Icon';
 
 // This screen may show before the interface shell (and its icon set) ever loaded.
 registerIconDocuments({ zuviFilled });

@@ -1,9 +1,9 @@
 import { setNetworkStatus } from '@zuvi/shared-store/network-status';
 import { AppState, Linking } from 'react-native';
 
+import { isAndroid } from '../../config';
 import { receiveSharedItems } from '../../native/ZuviReceiveContentModule';
 import { setStoreReady } from '../../state/application';
-import { isAndroid } from '../../config';
 import { setNavigator } from '../navigation';
 import { appEvents } from './appEvents';
 import { handleDeeplink } from './deepLinks';

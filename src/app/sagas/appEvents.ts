@@ -13,8 +13,8 @@ import { AppState, Linking, Platform } from 'react-native';
 import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { call, put, takeEvery, takeLeading } from 'redux-saga/effects';
 
-import { APP_STATE, setAppState } from '../../state/application';
 import { SHARE_CONTENT_URL, isAndroid } from '../../config';
+import { APP_STATE, setAppState } from '../../state/application';
 import { handleDeeplink } from './deepLinks';
 import { handleShareContent, shareContentSaga } from './shareContent';
 import { waitForStoreReady } from './waits';

@@ -31,8 +31,14 @@ import {
 import type { SagaIterator } from 'redux-saga';
 import { call, fork, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { closeAppModal, initializeNavigator, setStoreReady, showAppModal } from '../../state/application';
 import { SHARE_CONTENT_URL } from '../../config';
+import { showErrorNotifier } from '../../services/toast/queuedNotifier';
+import {
+  closeAppModal,
+  initializeNavigator,
+  setStoreReady,
+  showAppModal,
+} from '../../state/application';
 import {
   SCREEN_HOME,
   SCREEN_IDENTITY_SYNC,
@@ -40,8 +46,8 @@ import {
   navReplace,
   navigate,
 } from '../navigation';
-import { showErrorNotifier } from '../../services/toast/queuedNotifier';
 import { appHandlerSaga, appStateCleanup } from './appHandlerSaga';
+import { queueActionsWhileReady } from './recorder';
 import {
   appEvents,
   handleDeeplink,
@@ -55,7 +61,6 @@ import {
   roomSaga,
   updateVersionSaga,
 } from './routedTasks';
-import { queueActionsWhileReady } from './recorder';
 import { appRootFunctionalitySaga, initPreferencesSaga, type StatusTaskSets } from './statusTasks';
 
 /** The long-lived tasks of each app status. */

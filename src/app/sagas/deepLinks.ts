@@ -21,11 +21,11 @@ import { Platform } from 'react-native';
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select, take } from 'redux-saga/effects';
 
+import { ROOM_PUSH_URL_PREFIX, ROOM_URL_PREFIX, ZUVI_URL_PREFIX } from '../../config';
 import { getStrings } from '../../i18n';
 import { SCREEN_ROOM, SCREEN_ROOM_CALL } from '../../services/navigation/routes';
-import { ROOM_PUSH_URL_PREFIX, ROOM_URL_PREFIX, ZUVI_URL_PREFIX } from '../../config';
-import { navigate } from '../navigation';
 import { showErrorNotifier } from '../../services/toast/queuedNotifier';
+import { navigate } from '../navigation';
 import { waitForAppRunning, waitForAuthenticated } from './waits';
 
 /** "app/handle-deeplink" with the link text. */
@@ -39,8 +39,6 @@ export const PUSH_SWITCH_DELAY_MS = 1500;
 export type DeepLinkForm = 'application' | 'push' | 'join' | 'not-supported' | 'error';
 
 const WORD = /^\w+$/;
-
-export { isRoomUrl };
 
 /** The form of a link: the first that matches, each scheme matched at the start of the link. */
 export function getDeepLinkForm(url: string): DeepLinkForm {

@@ -4,13 +4,13 @@ import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-stor
 
 import { renderWithProviders } from '../../../jest/render';
 import { getCurrentRoute } from '../../services/navigation/navigation';
+import { getAppNavigatorIsReady, mountNavigator } from '../../state/application';
 import {
   getStorageMyProfile,
   getStorageNeedsConsent,
   getStorageNeedsOnBoarding,
 } from '../../storage';
 import AppShell from '../AppShell';
-import { getAppNavigatorIsReady, mountNavigator } from '../../state/application';
 import {
   addTestPeer,
   createTestRoomLink,

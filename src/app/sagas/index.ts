@@ -16,10 +16,5 @@ export {
   setUserProfileColor,
   syncDeviceRequestHandler,
 } from './appSaga';
-export {
-  NOT_RECORDED_TYPES,
-  REPLAY_DELAY_MS,
-  isReplayedAction,
-  queueActionsWhileReady,
-} from './recorder';
+export { NOT_RECORDED_TYPES, REPLAY_DELAY_MS, queueActionsWhileReady } from './recorder';
 export { appRootFunctionalitySaga, initPreferencesSaga, type StatusTaskSets } from './statusTasks';

@@ -1,6 +1,17 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, takeLatest } from 'redux-saga/effects';
 
+import { isAndroid } from '../../config';
+import {
+  closeAppModal,
+  closeWalkthroughTooltip,
+  getAppModalVisibleData,
+  markStartUpModalDone,
+  mountNavigator,
+  setScreenAfterOnboarding,
+  setStoreReady,
+  showAppModal,
+} from '../../state/application';
 import {
   setStorageMyProfile,
   setStorageNeedsConsentDone,
@@ -8,21 +19,10 @@ import {
   setStorageWalkthroughTooltipShownDone,
 } from '../../storage';
 import { resetStorageForTest, storeRawForTest } from '../../storage/testing';
-import {
-  closeAppModal,
-  closeWalkthroughTooltip,
-  getAppModalVisibleData,
-  mountNavigator,
-  setScreenAfterOnboarding,
-  setStoreReady,
-  showAppModal,
-} from '../../state/application';
-import { isAndroid } from '../../config';
 import { setNavigator } from '../navigation';
 import {
   START_UP_PERMISSIONS,
   handlePriorityModals,
-  markStartUpModalDone,
   modalCloseSaga,
   modalOpenSaga,
   requestStartUpPermissions,

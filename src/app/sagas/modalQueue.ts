@@ -5,30 +5,22 @@ import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
+import { isAndroid } from '../../config';
 import { SCREEN_MODAL } from '../../services/navigation/routes';
-import {
-  getNeedShowVersionUpdate,
-  getStorageMyProfile,
-  getStorageNeedsConsent,
-  getStorageNeedsOnBoarding,
-  getStoragePermissionNotifyAsked,
-  getStorageShowWalkthroughTooltip,
-  setShowVersionUpdateDone,
-  setStorageMyProfile,
-  setStorageNeedsConsentDone,
-  setStorageNeedsOnBoardingDone,
-  setStoragePermissionNotifyAsked,
-  setStorageWalkthroughTooltipShownDone,
-} from '../../storage';
 import {
   getAppModalState,
   getAppModalVisible,
   getScreenAfterOnboarding,
   showAppModal,
   showWalkthroughTooltip,
-  type AppModalRequest,
+  MODAL_STEPS,
+  type ModalStep,
 } from '../../state/application';
-import { isAndroid } from '../../config';
+import {
+  getStoragePermissionNotifyAsked,
+  getStorageShowWalkthroughTooltip,
+  setStoragePermissionNotifyAsked,
+} from '../../storage';
 import { back, navigate } from '../navigation';
 import {
   waitForModalsToClose,
@@ -69,57 +61,6 @@ let permissions: DevicePermissions = platformPermissions;
 /** Puts other permission checks in place of the platform's (tests); undefined restores them. */
 export function setDevicePermissions(next: DevicePermissions | undefined): void {
   permissions = next ?? platformPermissions;
-}
-
-const STATUS_BAR_OPAQUE = { statusBarTranslucent: false };
-
-type ModalStep = {
-  isDue: () => boolean;
-  request: AppModalRequest;
-  /** What passing the modal stores, so that the next start does not queue it again. */
-  markDone: () => void;
-};
-
-// The modals in the order they are queued; the host shows them one after the other.
-const MODAL_STEPS: readonly ModalStep[] = [
-  {
-    isDue: getStorageNeedsOnBoarding,
-    request: { modalType: 'ON_BOARDING', config: STATUS_BAR_OPAQUE },
-    markDone: () => {
-      setStorageNeedsOnBoardingDone();
-      // The lobby has no walkthrough tooltip yet, and a pending one would hold the start-up.
-      setStorageWalkthroughTooltipShownDone();
-    },
-  },
-  {
-    isDue: getNeedShowVersionUpdate,
-    request: { modalType: 'NEW_VERSION' },
-    markDone: setShowVersionUpdateDone,
-  },
-  {
-    isDue: getStorageNeedsConsent,
-    request: { modalType: 'CONSENT', config: STATUS_BAR_OPAQUE },
-    markDone: setStorageNeedsConsentDone,
-  },
-  {
-    isDue: () => {
-      const profile = getStorageMyProfile();
-      return !profile || profile.needsName === true;
-    },
-    request: { modalType: 'SETUP_NAME', config: STATUS_BAR_OPAQUE },
-    markDone: () => {
-      const profile = getStorageMyProfile() ?? { name: '', avatar: '' };
-      setStorageMyProfile({ ...profile, needsName: false });
-    },
-  },
-];
-
-/**
- * Stores a start-up modal as passed. The host screen calls it until the modals themselves come,
- * each of which then stores its own outcome.
- */
-export function markStartUpModalDone(modalType: string): void {
-  MODAL_STEPS.find((step) => step.request.modalType === modalType)?.markDone();
 }
 
 function isStepDue(step: ModalStep): boolean {

@@ -7,9 +7,10 @@ import type { SagaIterator } from 'redux-saga';
 import { fork, take, takeEvery } from 'redux-saga/effects';
 
 import { getAppModalState, setStoreReady, showAppModal } from '../../state/application';
+import { isReplayedAction } from '../../state/replayedActions';
 import { createStore, createTaskContexts, debugApi, getMiddleware, reducers } from '../store';
 import type { RootState } from '../store';
-import { REPLAY_DELAY_MS, isReplayedAction, queueActionsWhileReady } from './recorder';
+import { REPLAY_DELAY_MS, queueActionsWhileReady } from './recorder';
 
 type Seen = { type: string; replayed: boolean };
 

@@ -5,6 +5,7 @@ import { buffers, type Channel, type SagaIterator } from 'redux-saga';
 import { actionChannel, delay, put, take } from 'redux-saga/effects';
 
 import { setStoreReady } from '../../state/application';
+import { asReplayed } from '../../state/replayedActions';
 import { ENDPOINT_API_STATE_KEYS } from '../store/endpointApis';
 
 /** Time between "application/setStoreReady" and the replay of the recorded actions. */
@@ -18,22 +19,9 @@ export const NOT_RECORDED_TYPES: readonly string[] = [RESET_ROOM_ID, cacheDataRe
 // out of the recording; the apis fetch again for whoever uses them once the core is there.
 const NOT_RECORDED_PREFIXES = ENDPOINT_API_STATE_KEYS.map((key) => `${key}/`);
 
-type ReplayedMeta = { replayed?: unknown };
-
-/** True for an action that the recorder dispatches a second time. */
-export function isReplayedAction(action: unknown): boolean {
-  const meta = (action as { meta?: ReplayedMeta } | null | undefined)?.meta;
-  return typeof meta === 'object' && meta !== null && meta.replayed === true;
-}
-
 function isRecorded(action: UnknownAction): boolean {
   if (NOT_RECORDED_TYPES.includes(action.type)) return false;
   return !NOT_RECORDED_PREFIXES.some((prefix) => action.type.startsWith(prefix));
-}
-
-function asReplayed(action: UnknownAction): UnknownAction {
-  const meta = typeof action.meta === 'object' && action.meta !== null ? action.meta : {};
-  return { ...action, meta: { ...meta, replayed: true } };
 }
 
 /**

@@ -7,9 +7,9 @@ import { APP_STATE_KEY, appReducer } from '@zuvi/shared-store/app';
 import { setBackend } from '@zuvi/shared-store/api';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
+import { bindNotifier } from '../../services/toast/queuedNotifier';
 import { APPLICATION_STATE_KEY, applicationReducer } from '../../state/application';
 import { setNavigator, type Navigator } from '../navigation';
-import { bindNotifier } from '../../services/toast/queuedNotifier';
 
 /** A store of the app and application slices running `saga`; `actions` records every dispatch. */
 export function startSagaStore<S extends Saga>(saga: S, ...args: Parameters<S>) {

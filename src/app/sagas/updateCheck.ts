@@ -5,9 +5,9 @@ import Constants from 'expo-constants';
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select } from 'redux-saga/effects';
 
+import { SHOW_UPDATE_BANNER } from '../../config';
 import { getStrings } from '../../i18n';
 import { setAppUpdate } from '../../state/application';
-import { SHOW_UPDATE_BANNER } from '../../config';
 
 /** Time between two update checks. */
 export const UPDATE_CHECK_INTERVAL_MS = 1800000;

@@ -5,6 +5,7 @@ import { APP_STATUS, getAppStatus, setAppStatus } from '@zuvi/shared-store/app';
 import type { SagaIterator } from 'redux-saga';
 import { call, select, take } from 'redux-saga/effects';
 
+import { SHOW_PASSCODE } from '../../config';
 import {
   closeAppModal,
   closeWalkthroughTooltip,
@@ -17,7 +18,6 @@ import {
   mountNavigator,
   setStoreReady,
 } from '../../state/application';
-import { SHOW_PASSCODE } from '../../config';
 import { SCREEN_HOME, getCurrentRoute, hasNavigator } from '../navigation';
 
 type Selector = (state: any) => unknown;

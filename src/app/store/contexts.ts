@@ -19,6 +19,8 @@ import {
   type TaskContexts,
 } from '@zuvi/shared-store/saga';
 
+import { APPLICATION_KEY, getInitialURL } from '../../config';
+import { getStrings } from '../../i18n';
 import {
   clearRoomNotifications,
   getLaunchUrl,
@@ -27,6 +29,8 @@ import {
   subscribeToRoomNotifications,
   unsubscribeRoomNotifications,
 } from '../../native/push';
+import { showErrorNotifier, showInfoNotifier } from '../../services/toast/queuedNotifier';
+import { uploads } from '../../state/uploads';
 import {
   getIsTimeStatsEnabled,
   isSubscribedToRoomNotifications,
@@ -35,11 +39,7 @@ import {
   setSubscribedToRoomNotifications,
 } from '../../storage';
 import { doVibrateSuccess } from '../../utils/haptics';
-import { APPLICATION_KEY, getInitialURL } from '../../config';
-import { getStrings } from '../../i18n';
 import { back, getCurrentRoute, navReplace, navigate, reset } from '../navigation';
-import { showErrorNotifier, showInfoNotifier } from '../../services/toast/queuedNotifier';
-import { uploads } from '../../state/uploads';
 
 // The context types belong to the store package, whose tasks read them; the builders below are
 // held to them.

@@ -10,11 +10,11 @@ import {
 } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Saga, type SagaMonitor, type Task } from 'redux-saga';
 
+import { reducers } from '../../state/reducers';
 import { appSaga } from '../sagas/appSaga';
 import { createTaskContexts } from './contexts';
 import { endpointApiMiddleware } from './endpointApis';
 import { endpointErrorNotifyMiddleware } from './endpointErrorNotifyMiddleware';
-import { reducers } from '../../state/reducers';
 import { injectStore } from './storeHandle';
 
 /** Switches of the state container's default middleware. */

@@ -2,7 +2,7 @@ import { isRejectedWithValue, type Middleware } from '@reduxjs/toolkit';
 import type { EndpointError } from '@zuvi/shared-store/api';
 
 import { showErrorNotifier } from '../../services/toast/queuedNotifier';
-import { isReplayedAction } from '../sagas/recorder';
+import { isReplayedAction } from '../../state/replayedActions';
 
 function isEndpointError(value: unknown): value is EndpointError {
   if (typeof value !== 'object' || value === null) return false;

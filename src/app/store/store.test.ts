@@ -3,24 +3,24 @@ import { calcProfileColor } from '@zuvi/shared-store/member';
 import { getPreferencesProfileNick } from '@zuvi/shared-store/preferences';
 import { getUserProfile } from '@zuvi/shared-store/user-profile';
 
-import { getAppState } from '../../state/application';
 import {
   hideToast,
   showErrorNotifier,
   showInfoNotifier,
   useToastStore,
-} from '../../component/Toast';
+} from '../../services/toast';
+import { bindNotifier } from '../../services/toast/queuedNotifier';
+import { getAppState } from '../../state/application';
+import { debugApi } from '../../state/debugApi';
 import {
   setStorageMyProfile,
   setStorageNeedsConsentDone,
   setStorageNeedsOnBoardingDone,
   setStorageWalkthroughTooltipShownDone,
 } from '../../storage';
-import { bindNotifier } from '../../services/toast/queuedNotifier';
-import { debugApi } from '../../state/debugApi';
+import type { ZuviStore } from './createStore';
 import { getDispatch, getState, getStore, store as publishedStore } from './storeHandle';
 import { startTestStore, stopTestStore, waitForState } from './testStore';
-import type { ZuviStore } from './createStore';
 
 // The toast host binds itself when the interface shell loads; here it is bound at once.
 bindNotifier({ showErrorNotifier, showInfoNotifier });

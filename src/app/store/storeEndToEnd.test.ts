@@ -15,6 +15,7 @@ import {
   switchRoomSubmit,
 } from '@zuvi/shared-store/room';
 
+import type { RootState } from '../../state/reducers';
 import {
   setStorageMyProfile,
   setStorageNeedsConsentDone,
@@ -22,7 +23,6 @@ import {
   setStorageWalkthroughTooltipShownDone,
 } from '../../storage';
 import type { ZuviStore } from './createStore';
-import type { RootState } from '../../state/reducers';
 import { addTestPeer, createTestRoomLink, startTestStore, stopTestStore } from './testStore';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);

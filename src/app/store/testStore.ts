@@ -14,17 +14,17 @@ import { preferencesApi } from '@zuvi/shared-store/preferences';
 import { createRoomSubmit, getRoomItemById } from '@zuvi/shared-store/room';
 import { roomsApi } from '@zuvi/shared-store/rooms-api';
 
-import { getZuviBackend, installZuviCore } from '../../native/bridge';
+import { getBootHolder } from '../../config';
 import {
   configureLocalCoreStandIn,
   getLocalCoreStandIn,
   resetLocalCoreStandIn,
 } from '../../native/ZuviCoreModule';
+import { getZuviBackend, installZuviCore } from '../../native/bridge';
 import { setStoreReady } from '../../state/application';
-import { getBootHolder } from '../../config';
-import { createZuviStore, stopRootTask, type ZuviStore } from './createStore';
 import { debugApi } from '../../state/debugApi';
 import type { RootState } from '../../state/reducers';
+import { createZuviStore, stopRootTask, type ZuviStore } from './createStore';
 
 export interface TestStoreOptions {
   /** Runs once the core is installed, before the store is ready. */

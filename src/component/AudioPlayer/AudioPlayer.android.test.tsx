@@ -2,8 +2,8 @@ import type * as Testing from '@testing-library/react-native';
 
 import type * as AudioMock from '../../../jest/mocks/expo-audio';
 import type * as Render from '../../../jest/render';
-import type * as SheetStore from '../../services/sheets/bottomSheetStore';
 import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import type * as SheetStore from '../../services/sheets/bottomSheetStore';
 import type * as Player from './AudioPlayer';
 
 // The Android side of the player: its modules, and the libraries that draw it, from a registry

@@ -6,8 +6,8 @@ import { Provider } from 'react-redux';
 
 import { audioPlayers, type MockAudioPlayer } from '../../../jest/mocks/expo-audio';
 import { createTestStore, renderWithProviders } from '../../../jest/render';
-import { getCurrentSoundUri, setSoundUri } from '../../state/application';
 import { standInModules } from '../../native/standIns';
+import { getCurrentSoundUri, setSoundUri } from '../../state/application';
 import AudioPlayer from './AudioPlayer';
 
 const FIRST = 'http://127.0.0.1/zuvi-drive/r/d/first.m4a?version=1';

@@ -9,10 +9,11 @@ import { memo, useCallback, useContext, useEffect, useEffectEvent, useRef, useSt
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getCurrentSoundUri, setSoundUri } from '../../state/application';
 import { useStateDeepEqual } from '../../hooks/useStateDeepEqual';
 import { useStrings } from '../../i18n';
-import { getMessageCellAvailableWidth } from '../ChatEvent/messageDisplay';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { useAppBottomSheetState } from '../../services/sheets/bottomSheetStore';
+import { getCurrentSoundUri, setSoundUri } from '../../state/application';
 import { colorWithAlpha } from '../../theme/colorUtils';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
@@ -20,14 +21,13 @@ import { useTheme } from '../../theme/themeStore';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { convertToTimestamp } from '../../utils/files';
 import { isAndroid, isIOS } from '../../utils/platform';
-import { useAppBottomSheetState } from '../../services/sheets/bottomSheetStore';
-import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { ButtonBase } from '../Buttons/ButtonBase';
+import { getMessageCellAvailableWidth } from '../ChatEvent/messageDisplay';
 import { Icon } from '../Icon';
 import { Loading } from '../Loading';
 import { Slider } from './Slider';
-import { extractWaveformData } from './waveform';
 import { WaveformVisual } from './WaveformVisual';
+import { extractWaveformData } from './waveform';
 
 /** How often a playing sound reports its progress (ms). */
 export const REPORT_INTERVAL_MS = isIOS ? 150 : 200;

@@ -1,8 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { BottomSheetBase } from './BottomSheetBase';
 import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
-import { BottomSheetProvider, BottomSheetRef, useAppBottomSheetStore } from '../../services/sheets/bottomSheetStore';
+import {
+  BottomSheetProvider,
+  BottomSheetRef,
+  useAppBottomSheetStore,
+} from '../../services/sheets/bottomSheetStore';
+import { BottomSheetBase } from './BottomSheetBase';
 import { BottomSheetRegistry } from './registry';
 
 /** The sheet host: draws the latest opened sheet; mounted by the root while a sheet is open. */

@@ -2,14 +2,21 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import {
+  closeBottomSheet,
+  showBottomSheet,
+  showOptionsSheet,
+} from '../../services/sheets/bottomSheetActions';
+import {
+  BottomSheetProvider,
+  useAppBottomSheetStore,
+} from '../../services/sheets/bottomSheetStore';
 import { colors } from '../../theme/colors';
 import { AppBottomSheetRoot } from './AppBottomSheet';
-import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { ConfirmDialog } from './bodies/ConfirmDialog';
 import { OptionsButtonList } from './bodies/OptionsButtonList';
 import { PermissionRequired } from './bodies/PermissionRequired';
-import { closeBottomSheet, showBottomSheet, showOptionsSheet } from '../../services/sheets/bottomSheetActions';
-import { BottomSheetProvider, useAppBottomSheetStore } from '../../services/sheets/bottomSheetStore';
 
 const present = jest.spyOn(BottomSheetModal.prototype, 'present');
 const close = jest.spyOn(BottomSheetModal.prototype, 'close');

@@ -10,11 +10,11 @@ import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addHardwareBackListener } from '../../services/navigation/hardwareBack';
+import { HIDDEN_INDEX, type BackdropPressBehaviour } from '../../services/sheets/bottomSheetStore';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { isIOS } from '../../utils/platform';
-import { HIDDEN_INDEX, type BackdropPressBehaviour } from '../../services/sheets/bottomSheetStore';
 
 export type BottomSheetBaseProps = {
   sheetRef: RefObject<BottomSheetModal | null>;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { NetworkBottomSheet } from '../Network/NetworkBottomSheet';
 import { ChatEventDeleteConfirmSheet } from './bodies/ChatEventDeleteConfirmSheet';
 import { ChatEventOptionsSheet } from './bodies/ChatEventOptionsSheet';
 import { ChatLinkConfirmation } from './bodies/ChatLinkConfirmation';
@@ -14,7 +15,6 @@ import { ParticipantsSheet } from './bodies/ParticipantsSheet';
 import { PermissionRequired } from './bodies/PermissionRequired';
 import { RoomTips } from './bodies/RoomTips';
 import * as Later from './bodies/placeholderSheets';
-import { NetworkBottomSheet } from '../Network/NetworkBottomSheet';
 
 // Bodies take the props their callers put in the sheet context.
 type SheetBody = ComponentType<any>;

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 import { Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '../../theme/colors';
+import { TextButtonType } from '../../theme/TextButtonType';
 import { colorWithAlpha, hexToRgbOpacity } from '../../theme/colorUtils';
+import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import type { Theme } from '../../theme/theme';
 import { TRANSPARENT } from '../../theme/tokens';
 import { ButtonBase, type ButtonBaseProps } from './ButtonBase';
-import { TextButtonType } from './TextButtonType';
 
 export type TextButtonProps = Omit<ButtonBaseProps, 'children'> & {
   /** The label. */

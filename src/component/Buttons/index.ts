@@ -8,4 +8,4 @@ export { OutlineButton } from './OutlineButton';
 export type { OutlineButtonProps, RowIcon } from './OutlineButton';
 export { TextButton } from './TextButton';
 export type { TextButtonProps } from './TextButton';
-export { TextButtonType } from './TextButtonType';
+export { TextButtonType } from '../../theme/TextButtonType';

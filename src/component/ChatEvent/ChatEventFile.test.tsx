@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setNetworkData } from '@zuvi/shared-store/network';
 
 import { createTestStore, renderWithProviders } from '../../../jest/render';
-import { cutBubbleText } from './ChatEventText';
 import { ChatEventFileImage } from './ChatEventFile';
 import {
   ChatEventFileContext,
@@ -11,6 +10,7 @@ import {
   readableFileSize,
   type ChatEventFileValue,
 } from './ChatEventFileParts';
+import { cutBubbleText } from './ChatEventText';
 
 const PICTURE: ChatEventFileValue = {
   key: 'drive',

@@ -19,17 +19,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSelector, useStore } from 'react-redux';
 
-import { Icon } from '../Icon';
-import { ZuviVideoThumbnailPlaceholder } from '../Video';
 import { getIsDataLoading, useForceRender } from '../../hooks';
 import { useStrings } from '../../i18n';
+import { doPreview, useMediaPreviewSource } from '../../services/mediaPreview/mediaPreviewStore';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { getFileExtension, getMediaType } from '../../utils/media';
-import { doPreview, useMediaPreviewSource } from '../../services/mediaPreview/mediaPreviewStore';
-import { CHAT_EVENT_FILE_GROUP_ID, useToggleClearFile } from './chatEventActions';
-import { IndexContext } from './IndexContext';
-import { getMessageCellAvailableWidth } from './messageDisplay';
+import { Icon } from '../Icon';
+import { ZuviVideoThumbnailPlaceholder } from '../Video';
 import {
   ChatEventFileAny,
   ChatEventFileAudio,
@@ -41,6 +38,9 @@ import {
   useChatEventFileContext,
   useChatEventPreviewContext,
 } from './ChatEventFileParts';
+import { IndexContext } from './IndexContext';
+import { CHAT_EVENT_FILE_GROUP_ID, useToggleClearFile } from './chatEventActions';
+import { getMessageCellAvailableWidth } from './messageDisplay';
 
 /** How far a picture has come: not drawn yet, shown, or failed for good. */
 export type ImageLoadStatus = 'loading' | 'mount' | 'error';

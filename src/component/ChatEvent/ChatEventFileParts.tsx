@@ -11,17 +11,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AudioPlayer } from '../AudioPlayer';
-import { ButtonBase } from '../Buttons';
-import { Icon } from '../Icon';
-import { Loading } from '../Loading';
-import { AVATAR_SIZE } from '../MemberView';
 import { getIsDataLoading, type DataAsyncStatusValue } from '../../hooks';
 import { useStrings } from '../../i18n';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
-import { getFileIcon } from '../../utils/files';
+import { AudioPlayer } from '../AudioPlayer';
+import { ButtonBase } from '../Buttons';
+import { Icon } from '../Icon';
+import { getFileIcon } from '../Icon/fileIcon';
+import { Loading } from '../Loading';
+import { AVATAR_SIZE } from '../MemberView';
 import { getMessageCellAvailableWidth } from './messageDisplay';
 
 /** A message's file merged with its file state (the state wins where both have a field). */

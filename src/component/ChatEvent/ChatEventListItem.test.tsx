@@ -20,13 +20,13 @@ import { useSelector } from 'react-redux';
 
 import { renderWithProviders } from '../../../jest/render';
 import type { ZuviStore } from '../../app/store/createStore';
-import type { RootState } from '../../state/reducers';
 import {
   addTestPeer,
   createTestRoomLink,
   startTestStore,
   stopTestStore,
 } from '../../app/store/testStore';
+import type { RootState } from '../../state/reducers';
 import {
   setStorageMyProfile,
   setStorageNeedsConsentDone,

@@ -4,19 +4,12 @@ import { memo, useCallback, useContext, useMemo, type ReactNode, type RefObject 
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { AVATAR_SIZE, useMemberCustom } from '../MemberView';
+import { timestampToDay } from '../../i18n/time';
 import { useAppNavigation } from '../../services/navigation/navigation';
 import { SCREEN_USER_PROFILE } from '../../services/navigation/routes';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
-import { timestampToDay } from '../../i18n/time';
-import {
-  ChatEventContext,
-  useChatEvent,
-  useChatEventContext,
-  useRowReactions,
-  type ChatEventContextValue,
-} from './chatEventContext';
+import { AVATAR_SIZE, useMemberCustom } from '../MemberView';
 import {
   ChatEventMessage,
   ChatEventMessageWithFile,
@@ -29,9 +22,16 @@ import {
   ChatEventJoinedLeft,
   ChatEventTitleChanged,
 } from './ChatEventSystem';
-import { useScrollToLatestOnLatestChatEventHeightChange } from './chatEventActions';
 import { InappropriateMessageNotice } from './Inappropriate';
 import { IndexContext } from './IndexContext';
+import { useScrollToLatestOnLatestChatEventHeightChange } from './chatEventActions';
+import {
+  ChatEventContext,
+  useChatEvent,
+  useChatEventContext,
+  useRowReactions,
+  type ChatEventContextValue,
+} from './chatEventContext';
 import { useOnLongPressMessage } from './useOnLongPressMessage';
 
 type ScrollableList = { scrollToOffset: (params: { offset: number; animated?: boolean }) => void };

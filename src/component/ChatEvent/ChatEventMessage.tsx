@@ -8,18 +8,15 @@ import { memo, useCallback, useMemo, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { BottomSheetType } from '../../services/sheets/BottomSheetType';
-import { showBottomSheet } from '../../services/sheets/bottomSheetActions';
-import { Icon } from '../Icon';
-import { isRoomUrl, openLink, processEmoji } from '../Markdown';
 import { useFile } from '../../hooks/useFile';
 import { useStrings } from '../../i18n';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { showBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
-import { InappropriateMessageBlur, InappropriateReportedMessage } from './Inappropriate';
-import type { LongPressOptions } from './useOnLongPressMessage';
-import { useChatEvent, useChatEventContext, type RowReactions } from './chatEventContext';
+import { Icon } from '../Icon';
+import { isRoomUrl, openLink, processEmoji } from '../Markdown';
 import { ChatEventFile } from './ChatEventFile';
 import {
   ChatEventFileContext,
@@ -31,6 +28,9 @@ import { ChatEventContainer, ChatEventMemberName, ChatEventTime } from './ChatEv
 import { ChatEventReactions, getHasAnyReaction } from './ChatEventReactions';
 import type { RowLongPress } from './ChatEventSystem';
 import { CHAT_EVENT_COLUMN_WIDTH, ChatEventText } from './ChatEventText';
+import { InappropriateMessageBlur, InappropriateReportedMessage } from './Inappropriate';
+import { useChatEvent, useChatEventContext, type RowReactions } from './chatEventContext';
+import type { LongPressOptions } from './longPressOptions';
 
 const SHORT_TEXT_UNITS = 20;
 const CUSTOM_EMOJI_TOKEN = /\[\]\(:[^:)]+:\)/g;

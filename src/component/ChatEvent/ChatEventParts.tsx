@@ -3,6 +3,13 @@ import { isolateName } from '@zuvi/shared-store/text';
 import { memo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useConfig } from '../../hooks/roomHooks';
+import { useStrings } from '../../i18n';
+import { timestampToOutOfOrderTimestamp, timestampToTimeString } from '../../i18n/time';
+import { createThemedStylesheet } from '../../theme/stylesheet';
+import { useTheme } from '../../theme/themeStore';
+import { APPIUM_IDs } from '../../utils/appium';
+import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { Icon } from '../Icon';
 import {
   AVATAR_SIZE,
@@ -11,13 +18,6 @@ import {
   RoomAvatarImage,
   useMemberEndpointData,
 } from '../MemberView';
-import { useConfig } from '../../hooks/roomHooks';
-import { useStrings } from '../../i18n';
-import { createThemedStylesheet } from '../../theme/stylesheet';
-import { useTheme } from '../../theme/themeStore';
-import { APPIUM_IDs } from '../../utils/appium';
-import { arePropsDeepEqual } from '../../utils/deepEqualProps';
-import { timestampToOutOfOrderTimestamp, timestampToTimeString } from '../../i18n/time';
 import { useChatEvent, useChatEventContext } from './chatEventContext';
 
 /** The longest author name shown, in characters (an emoji counts as one). */

@@ -8,14 +8,14 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { LayoutAnimation, Pressable, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
+import { useStrings } from '../../i18n';
 import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { showBottomSheet } from '../../services/sheets/bottomSheetActions';
-import { EmojiCustomAnimation } from '../Emoji';
-import { Icon } from '../Icon';
-import { useStrings } from '../../i18n';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
+import { EmojiCustomAnimation } from '../Emoji';
+import { Icon } from '../Icon';
 import type { RowReactions } from './chatEventContext';
 
 /** The touch margin of a chip. */

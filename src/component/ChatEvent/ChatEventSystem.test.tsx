@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { screen, waitFor } from '@testing-library/react-native';
-import { connectTestBackend, teardown, type TestBackend } from '@zuvi/local-core/testing';
+import { connectTestBackend, teardown, type TestBackend } from '@zuvi/shared-store/testing';
 import { APP_STATE_KEY, appReducer } from '@zuvi/shared-store/app';
 import { MEMBER_STATE_KEY, memberReducer } from '@zuvi/shared-store/member';
 import { roomsApi } from '@zuvi/shared-store/rooms-api';

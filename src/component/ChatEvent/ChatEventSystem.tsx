@@ -3,8 +3,14 @@ import { isolateName } from '@zuvi/shared-store/text';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useStrings } from '../../i18n';
+import { useAppNavigation } from '../../services/navigation/navigation';
+import { SCREEN_USER_PROFILE } from '../../services/navigation/routes';
 import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { showBottomSheet } from '../../services/sheets/bottomSheetActions';
+import { createThemedStylesheet } from '../../theme/stylesheet';
+import { useTheme } from '../../theme/themeStore';
+import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { ButtonBase } from '../Buttons';
 import { Icon } from '../Icon';
 import {
@@ -17,17 +23,11 @@ import {
   useMemberEndpointData,
   type MemberView,
 } from '../MemberView';
-import { useStrings } from '../../i18n';
-import { useAppNavigation } from '../../services/navigation/navigation';
-import { SCREEN_USER_PROFILE } from '../../services/navigation/routes';
-import { createThemedStylesheet } from '../../theme/stylesheet';
-import { useTheme } from '../../theme/themeStore';
-import { arePropsDeepEqual } from '../../utils/deepEqualProps';
-import type { LongPressOptions } from './useOnLongPressMessage';
-import { useChatEvent, useChatEventContext, type RowReactions } from './chatEventContext';
 import { ChatEventContainer, ChatEventTime } from './ChatEventParts';
 import { ChatEventReactions, getHasAnyReaction } from './ChatEventReactions';
 import { CHAT_EVENT_COLUMN_WIDTH } from './ChatEventText';
+import { useChatEvent, useChatEventContext, type RowReactions } from './chatEventContext';
+import type { LongPressOptions } from './longPressOptions';
 
 /** The row's long-press handler: the message and what was pressed. */
 export type RowLongPress = (message: ChatMessage, options?: LongPressOptions) => void;

@@ -3,6 +3,13 @@ import { memo } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
 import { CHAT_BUBBLE_MAX_CHAR } from '../../config/appConstants';
+import { useStrings } from '../../i18n';
+import { navigate } from '../../services/navigation/navigation';
+import { SCREEN_LONG_TEXT_PREVIEW } from '../../services/navigation/routes';
+import { createThemedStylesheet } from '../../theme/stylesheet';
+import { useTheme } from '../../theme/themeStore';
+import { DIRECTION_REVERSE } from '../../theme/tokens';
+import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { ButtonBase } from '../Buttons';
 import { EmojiCustomAnimation } from '../Emoji';
 import { Icon } from '../Icon';
@@ -14,13 +21,6 @@ import {
   processEmoji,
 } from '../Markdown';
 import { useMember } from '../MemberView';
-import { useStrings } from '../../i18n';
-import { navigate } from '../../services/navigation/navigation';
-import { SCREEN_LONG_TEXT_PREVIEW } from '../../services/navigation/routes';
-import { DIRECTION_REVERSE } from '../../theme/tokens';
-import { createThemedStylesheet } from '../../theme/stylesheet';
-import { useTheme } from '../../theme/themeStore';
-import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 
 /** The text column of short messages and centred rows: the window at start less 144 points. */
 export const CHAT_EVENT_COLUMN_WIDTH = Dimensions.get('window').width - 144;

@@ -5,13 +5,13 @@ import Popover, { PopoverPlacement, Rect } from 'react-native-popover-view';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconButton } from '../Buttons';
-import { Icon } from '../Icon';
 import { useStrings } from '../../i18n';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { DIRECTION_CODE, height as windowHeight } from '../../theme/tokens';
 import { isAndroid } from '../../utils/platform';
+import { IconButton } from '../Buttons';
+import { Icon } from '../Icon';
 
 const inappropriateMessage = require('../../resources/images/inappropriate_message.png');
 

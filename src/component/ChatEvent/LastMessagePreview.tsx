@@ -3,18 +3,13 @@ import { isolateName } from '@zuvi/shared-store/text';
 import { memo } from 'react';
 import { Text } from 'react-native';
 
-import {
-  MarkdownPreview,
-  escapeNameMd,
-  getTruncatedName,
-  processEmoji,
-} from '../Markdown';
-import type { MemberView } from '../MemberView';
 import { useStrings, type StringTable } from '../../i18n';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { DIRECTION_CODE } from '../../theme/tokens';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
+import { MarkdownPreview, escapeNameMd, getTruncatedName, processEmoji } from '../Markdown';
+import type { MemberView } from '../MemberView';
 import { InappropriateMessageBlur } from './Inappropriate';
 
 /** The newest message of a room as the preview reads it. */

@@ -5,10 +5,10 @@ import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import { showErrorNotifier } from '../../services/toast/notifier';
 import { useConfig } from '../../hooks/roomHooks';
 import { useUnclearFile } from '../../hooks/useFile';
 import { getStrings } from '../../i18n';
+import { showErrorNotifier } from '../../services/toast/notifier';
 import type { FileLocation } from '../../utils/fileEntries';
 
 /** The media-preview group under which every file shown in a message registers and opens. */

@@ -2,10 +2,10 @@ import type { ChatMessage } from '@zuvi/shared-store/chat';
 import { handleForwardMessage, type ShareContentItem } from '@zuvi/shared-store/lobby';
 import type { Dispatch } from 'redux';
 
-import { popToTop } from '../../services/navigation/navigation';
 import { downloadAndShare, normalizeUri } from '../../services/downloads/downloads';
+import { popToTop } from '../../services/navigation/navigation';
 import { getFileName } from '../../utils/media';
-import type { LongPressOptions } from './useOnLongPressMessage';
+import type { LongPressOptions } from './longPressOptions';
 
 /**
  * The share item of a forwarded message: its text, or its file fetched into the cache. Nothing

@@ -1,5 +1,5 @@
 // What other parts of the interface use of the room screen's message display.
-import { Dimensions, Keyboard } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { AVATAR_SIZE } from '../MemberView/Avatar';
 
@@ -10,19 +10,4 @@ export const CHAT_EVENT_FILE_GROUP_ID = 'CHAT_EVENT_FILE';
 export function getMessageCellAvailableWidth(): number {
   const { width, height } = Dimensions.get('window');
   return Math.min(width, height) - 48 - AVATAR_SIZE;
-}
-
-/**
- * Resolves once the keyboard is gone: with true after dismissing a visible keyboard and seeing it
- * hide, at once with false when none was shown.
- */
-export function waitOnKeyboardDidDismiss(): Promise<boolean> {
-  if (!Keyboard.isVisible()) return Promise.resolve(false);
-  return new Promise((resolve) => {
-    const subscription = Keyboard.addListener('keyboardDidHide', () => {
-      subscription.remove();
-      resolve(true);
-    });
-    Keyboard.dismiss();
-  });
 }

@@ -12,12 +12,12 @@ import { Provider } from 'react-redux';
 import { fileSystemMock } from '../../../jest/mocks/expo-file-system';
 import type { ZuviStore } from '../../app/store';
 import { startTestStore, stopTestStore } from '../../app/store/testStore';
+import * as imageCache from '../../native/imageCache';
 import * as sheets from '../../services/sheets/bottomSheetActions';
-import { ChatEventOptionsSheet } from '../BottomSheet/bodies/ChatEventOptionsSheet';
-import { ConfirmInappropriateMessageDialog } from '../BottomSheet/bodies/ConfirmInappropriateMessageDialog';
 import type { SheetOption } from '../../services/sheets/types';
 import * as notifier from '../../services/toast/notifier';
-import * as imageCache from '../../native/imageCache';
+import { ChatEventOptionsSheet } from '../BottomSheet/bodies/ChatEventOptionsSheet';
+import { ConfirmInappropriateMessageDialog } from '../BottomSheet/bodies/ConfirmInappropriateMessageDialog';
 import { makeForwardItem } from './forwardMessage';
 import { useOnLongPressMessage } from './useOnLongPressMessage';
 

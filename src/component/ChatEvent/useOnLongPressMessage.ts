@@ -15,30 +15,24 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { BOTTOM_SHEET_ANIMATION_DURATION } from '../../config/uiConstants';
-import { BottomSheetType } from '../../services/sheets/BottomSheetType';
-import { triggerEditMsgMode, triggerReplyMsgMode } from '../ChatInput';
-import { showBottomSheet } from '../../services/sheets/bottomSheetActions';
-import type { SheetOption } from '../../services/sheets/types';
-import { ActionType } from '../BottomSheet/bodies/MessageOptionsSheet';
-import { stripMentions } from '../Markdown';
-import { showInfoNotifier } from '../../services/toast/notifier';
 import { getIsPinMessageEnabled, useConfig, useMembership } from '../../hooks/roomHooks';
 import { useTimeout } from '../../hooks/timers';
 import { getStrings } from '../../i18n';
 import { setClipboardText } from '../../native/clipboard';
+import { clearImage } from '../../native/imageCache';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { showBottomSheet } from '../../services/sheets/bottomSheetActions';
+import type { SheetOption } from '../../services/sheets/types';
+import { showInfoNotifier } from '../../services/toast/notifier';
 import { useTheme } from '../../theme/themeStore';
 import { APPIUM_IDs, appiumTestProps } from '../../utils/appium';
-import { clearImage } from '../../native/imageCache';
 import { getMediaType } from '../../utils/media';
+import { ActionType } from '../BottomSheet/bodies/MessageOptionsSheet';
+import { triggerEditMsgMode, triggerReplyMsgMode } from '../ChatInput';
+import { stripMentions } from '../Markdown';
 import { useClearFile } from './chatEventActions';
 import { forwardMessage } from './forwardMessage';
-
-export type LongPressOptions = {
-  src?: string;
-  cleared?: boolean;
-  byteLength?: number;
-  isSkipToEmojiSheet?: boolean;
-};
+import type { LongPressOptions } from './longPressOptions';
 
 /** The copied toast follows the copy after twice the theme's animation time. */
 const COPY_TOAST_DELAY_MS = 300;

@@ -4,13 +4,13 @@ import { Text } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
+import { WAVEFORM_HEIGHT } from '../../config/appConstants';
 import {
   getVMAudioSamples,
   getVMDuration,
   getVMShowAudioPlayer,
   getVMUri,
 } from '../../state/application';
-import { WAVEFORM_HEIGHT } from '../../config/appConstants';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { AudioPlayer } from '../AudioPlayer';
 import AudioWaveformRecording from './AudioWaveformRecording';

@@ -10,6 +10,11 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { audioRecorders, microphone } from '../../../jest/mocks/expo-audio';
 import { fileSystemMock } from '../../../jest/mocks/expo-file-system';
 import { createTestStore, renderWithProviders } from '../../../jest/render';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import {
+  BottomSheetProvider,
+  useAppBottomSheetStore,
+} from '../../services/sheets/bottomSheetStore';
 import {
   getCurrentSoundUri,
   getVMAudioSamples,
@@ -20,8 +25,6 @@ import {
   setSoundUri,
 } from '../../state/application';
 import type { RootState } from '../../state/reducers';
-import { BottomSheetProvider, useAppBottomSheetStore } from '../../services/sheets/bottomSheetStore';
-import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import AudioPlayerWaveform from './AudioPlayerWaveform';
 import AudioRecordButton, { type AudioRecordButtonHandle } from './AudioRecordButton';
 import AudioWaveformRecording from './AudioWaveformRecording';

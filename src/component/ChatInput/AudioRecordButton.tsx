@@ -16,16 +16,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import {
-  getCurrentSoundUri,
-  getVMAudioSamples,
-  getVMDuration,
-  getVMIsLocked,
-  getVMIsStopped,
-  setAudioSamples,
-  setSoundUri,
-  setVoiceMessageState,
-} from '../../state/application';
+import { usePressDebounce } from '../../hooks/useDebounce';
 import { getStrings, useStrings } from '../../i18n';
 import {
   allowScreenSleep,
@@ -38,15 +29,24 @@ import {
   type RecorderReport,
   type VoiceRecording,
 } from '../../native/voiceRecorder';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { closeBottomSheet, showBottomSheet } from '../../services/sheets/bottomSheetActions';
+import {
+  getCurrentSoundUri,
+  getVMAudioSamples,
+  getVMDuration,
+  getVMIsLocked,
+  getVMIsStopped,
+  setAudioSamples,
+  setSoundUri,
+  setVoiceMessageState,
+} from '../../state/application';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { convertToTimestamp } from '../../utils/files';
-import { usePressDebounce } from '../../hooks/useDebounce';
 import { doVibrateSuccess } from '../../utils/haptics';
-import { BottomSheetType } from '../../services/sheets/BottomSheetType';
-import { closeBottomSheet, showBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { ButtonBase } from '../Buttons/ButtonBase';
 import { Icon } from '../Icon';
 import {

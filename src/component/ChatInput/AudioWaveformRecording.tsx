@@ -5,9 +5,9 @@ import { ScrollView, View } from 'react-native';
 import Animated, { ZoomIn } from 'react-native-reanimated';
 
 import { WAVEFORM_SPACE } from '../../config/appConstants';
-import { getMessageCellAvailableWidth } from '../ChatEvent/messageDisplay';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
+import { getMessageCellAvailableWidth } from '../ChatEvent/messageDisplay';
 import { LIVE_BAR_WIDTH, liveBarCapacity, liveBarHeight } from './recorderRules';
 
 export type AudioWaveformRecordingProps = { samples?: number[] };

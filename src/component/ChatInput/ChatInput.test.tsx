@@ -21,19 +21,22 @@ import { Provider } from 'react-redux';
 
 import { fileSystemMock } from '../../../jest/mocks/expo-file-system';
 import type { ZuviStore } from '../../app/store';
-import type { RootState } from '../../state/reducers';
 import {
   addTestPeer,
   createTestRoomLink,
   startTestStore,
   stopTestStore,
 } from '../../app/store/testStore';
-import { uploads, useUploadsStore } from '../../state/uploads';
 import { getLocalCoreStandIn } from '../../native/ZuviCoreModule';
+import {
+  BottomSheetProvider,
+  useAppBottomSheetStore,
+} from '../../services/sheets/bottomSheetStore';
+import type { SheetOption } from '../../services/sheets/types';
+import type { RootState } from '../../state/reducers';
+import { uploads, useUploadsStore } from '../../state/uploads';
 import { getStorageChatDraft } from '../../storage';
 import { setReturningUserForTest } from '../../storage/testing';
-import { BottomSheetProvider, useAppBottomSheetStore } from '../../services/sheets/bottomSheetStore';
-import type { SheetOption } from '../../services/sheets/types';
 import { ChatInput } from './ChatInput';
 import { dismissEditMsgMode, triggerEditMsgMode, triggerReplyMsgMode } from './replyMode';
 

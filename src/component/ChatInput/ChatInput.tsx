@@ -19,6 +19,19 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { usePressDebounce, useInputDebounce } from '../../hooks/useDebounce';
+import { SOUND_SEND_MSG, usePlaySound } from '../../hooks/usePlaySound';
+import { useStrings } from '../../i18n';
+import { getMimeTypeAsync } from '../../native/fileType';
+import { discardRecordingFile } from '../../native/voiceRecorder';
+import {
+  pickAndSendDocument,
+  pickAndSendImageOrVideo,
+  type PreparedFile,
+} from '../../services/pickers/mediaPickers';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { showBottomSheet, showOptionsSheet } from '../../services/sheets/bottomSheetActions';
+import { showErrorNotifier } from '../../services/toast/notifier';
 import {
   getVMAudioSamples,
   getVMDuration,
@@ -29,36 +42,23 @@ import {
   setVoiceMessageState,
 } from '../../state/application';
 import { makeUploadId, uploads, useRoomUploads } from '../../state/uploads';
-import { usePressDebounce, useInputDebounce } from '../../hooks/useDebounce';
-import { SOUND_SEND_MSG, usePlaySound } from '../../hooks/usePlaySound';
-import { useStrings } from '../../i18n';
 import { getStorageChatDraft } from '../../storage';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { APPIUM_IDs } from '../../utils/appium';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
-import {
-  pickAndSendDocument,
-  pickAndSendImageOrVideo,
-  type PreparedFile,
-} from '../../services/pickers/mediaPickers';
-import { getMimeTypeAsync } from '../../native/fileType';
 import { getFileName } from '../../utils/media';
 import { isAndroid, isWeb } from '../../utils/platform';
-import { discardRecordingFile } from '../../native/voiceRecorder';
-import { BottomSheetType } from '../../services/sheets/BottomSheetType';
-import { showBottomSheet, showOptionsSheet } from '../../services/sheets/bottomSheetActions';
 import { ButtonBase } from '../Buttons/ButtonBase';
 import { Icon } from '../Icon';
 import { stripMentions } from '../Markdown/markdownText';
-import { showErrorNotifier } from '../../services/toast/notifier';
 import AudioPlayerWaveform from './AudioPlayerWaveform';
 import AudioRecordButton, { X_THRESHOLD, type AudioRecordButtonHandle } from './AudioRecordButton';
 import { ChatEventReply } from './ChatEventReply';
 import { ChatInputAttachmentPreview } from './ChatInputAttachmentPreview';
 import { MentionsAutocomplete } from './MentionsAutocomplete';
-import { addFileToRoom } from './fileIntake';
 import { useAutoSaveDraft, useRestoreDraftOnLoad } from './drafts';
+import { addFileToRoom } from './fileIntake';
 import { linkMentions, type Selection } from './mentions';
 import {
   dismissEditMsgMode,

@@ -12,18 +12,18 @@ import { Provider } from 'react-redux';
 
 import { audioPlayers, audioRecorders } from '../../../jest/mocks/expo-audio';
 import { fileSystemMock } from '../../../jest/mocks/expo-file-system';
-import { getVMDuration, getVMIsStopped, getVMUri } from '../../state/application';
 import type { ZuviStore } from '../../app/store';
-import { SOUND_SEND_MSG } from '../../hooks/usePlaySound';
-import type { RootState } from '../../state/reducers';
 import {
   addTestPeer,
   createTestRoomLink,
   startTestStore,
   stopTestStore,
 } from '../../app/store/testStore';
-import { uploads, useUploadsStore } from '../../state/uploads';
+import { SOUND_SEND_MSG } from '../../hooks/usePlaySound';
 import { getLocalCoreStandIn } from '../../native/ZuviCoreModule';
+import { getVMDuration, getVMIsStopped, getVMUri } from '../../state/application';
+import type { RootState } from '../../state/reducers';
+import { uploads, useUploadsStore } from '../../state/uploads';
 import { setReturningUserForTest } from '../../storage/testing';
 import { ChatInput } from './ChatInput';
 

@@ -4,9 +4,9 @@ import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { uploads, useRoomUploadsAndPending, type UploadItem } from '../../state/uploads';
 import { useStrings } from '../../i18n';
 import { doPreview, useMediaPreviewSource } from '../../services/mediaPreview/mediaPreviewStore';
+import { uploads, useRoomUploadsAndPending, type UploadItem } from '../../state/uploads';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';

@@ -5,12 +5,12 @@ import type { ShareContentItem } from '@zuvi/shared-store/lobby';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
+import { handleAsset, type OnSendFiles } from '../../services/pickers/mediaPickers';
 import { getShareContent } from '../../state/application/selectors';
 import type { RootState } from '../../state/reducers';
 import { uploads } from '../../state/uploads';
 import { getStorageChatDraft, setStorageChatDraft } from '../../storage';
 import { getMediaType } from '../../utils/media';
-import { handleAsset, type OnSendFiles } from '../../services/pickers/mediaPickers';
 
 /**
  * Stores the text as the room's draft after every change, except the empty text of the first

@@ -2,11 +2,15 @@
 // becomes a waiting upload of the room; a video gets a preview picture first.
 import { consoleError } from '@zuvi/shared-store/error';
 
-import { makeUploadId, uploads, type UploadItem } from '../../state/uploads';
 import { fileSystem, fileUriIn } from '../../native/fileSystem';
 import { videoFrame } from '../../native/pickers';
+import {
+  dropOnePending,
+  generateThumbnailUri,
+  type PreparedFile,
+} from '../../services/pickers/mediaPickers';
+import { makeUploadId, uploads, type UploadItem } from '../../state/uploads';
 import { getFileName, getPathFromUri } from '../../utils/media';
-import { dropOnePending, generateThumbnailUri, type PreparedFile } from '../../services/pickers/mediaPickers';
 
 const PREVIEW_QUALITY = 0.5;
 

@@ -1,10 +1,6 @@
 // The voice recorder's numbers and the rules its gestures and bars follow; the slide's rules run
 // on the interface thread as well.
-import {
-  WAVEFORM_HEIGHT,
-  WAVEFORM_MIN_HEIGHT,
-  WAVEFORM_SPACE,
-} from '../../config/appConstants';
+import { WAVEFORM_HEIGHT, WAVEFORM_MIN_HEIGHT, WAVEFORM_SPACE } from '../../config/appConstants';
 import { isIOS } from '../../utils/platform';
 
 /** A slide further left than this (points) cancels the recording. */

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, Modal, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { setClipboardText } from '../../native/clipboard';
 import {
   getDevConsoleCopyText,
   hideDevConsoleLogs,
@@ -9,9 +10,8 @@ import {
   useDevConsoleStore,
   type DevConsoleLine,
 } from '../../state/devConsole';
-import { setClipboardText } from '../../native/clipboard';
-import { colors } from '../../theme/colors';
 import { colorWithAlpha } from '../../theme/colorUtils';
+import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { isIOS } from '../../utils/platform';
 import { Icon } from '../Icon';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getAllEmojisData, getEmojiData, initEmojis, type EmojiRecord } from '@zuvi/emojis';
 
 import { renderWithProviders } from '../../../jest/render';
+import { useAppBottomSheetStore } from '../../services/sheets/bottomSheetStore';
 import { Keys } from '../../storage';
 import { readRawForTest, resetStorageForTest, storeRawForTest } from '../../storage/testing';
-import { useAppBottomSheetStore } from '../../services/sheets/bottomSheetStore';
 import { EmojiSheet } from './EmojiSheet';
 
 beforeAll(() => initEmojis({ emojisPath: '/resources/emojis/' }));

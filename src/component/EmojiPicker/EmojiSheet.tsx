@@ -3,16 +3,16 @@ import { useCallback, useMemo, useState } from 'react';
 import { Dimensions, LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStrings } from '../../i18n';
+import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { getStorageEmojiSkinColor, setStorageEmojiSkinColor } from '../../storage';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
-import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { BtmSheetHeader } from '../BottomSheet/BtmSheetHeader';
 import { ButtonBase } from '../Buttons/ButtonBase';
 import { useRecentEmoji } from '../Emoji';
 import { EmojiPicker } from './EmojiPicker';
-import { EMOJI_SHEET_CATEGORIES, getSheetEmojis } from './emojiSections';
 import { SKIN_TONE_BUTTON_SIZE, SkinToneButton } from './SkinToneButton';
+import { EMOJI_SHEET_CATEGORIES, getSheetEmojis } from './emojiSections';
 
 // Four fifths of the window as it was when the application started.
 const SHEET_HEIGHT = Math.round(Dimensions.get('window').height * 0.8);

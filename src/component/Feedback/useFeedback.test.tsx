@@ -5,10 +5,10 @@ import { setNetworkStatus } from '@zuvi/shared-store/network-status';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { bindNotifier } from '../../services/toast/queuedNotifier';
-import { reducers } from '../../state/reducers';
 import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
+import { bindNotifier } from '../../services/toast/queuedNotifier';
 import { hideToast, useToastStore } from '../../services/toast/toastStore';
+import { reducers } from '../../state/reducers';
 import { useFeedback } from './useFeedback';
 
 bindNotifier({ showErrorNotifier, showInfoNotifier });

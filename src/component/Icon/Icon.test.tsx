@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
+import type { IconName } from '../../resources/icons/IconName';
 import { colors } from '../../theme/colors';
 import { Icon, type IconProps } from './Icon';
-import type { IconName } from '../../resources/icons/IconName';
 
 type Drawn = {
   width: number | string;

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import type { IconName } from '../../resources/icons/IconName';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { getDefaultIconDimensions } from './iconDimensions';
 import { getIconDocument } from './iconDocuments';
-import type { IconName } from '../../resources/icons/IconName';
 
 type Length = number | `${number}%`;
 

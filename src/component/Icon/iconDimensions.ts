@@ -1,5 +1,5 @@
-import { ICON_SIZE_16, ICON_SIZE_20, ICON_SIZE_24 } from '../../theme/tokens';
 import type { IconName } from '../../resources/icons/IconName';
+import { ICON_SIZE_16, ICON_SIZE_20, ICON_SIZE_24 } from '../../theme/tokens';
 
 export type IconDimensions = { width: number; height: number };
 

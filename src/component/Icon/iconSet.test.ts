@@ -1,8 +1,8 @@
 import { DOMParser } from '@xmldom/xmldom';
 
 import { iconDrawings, LOGO_NAME } from '../../../scripts/icons/drawings';
-import { zuviFilled } from './documents/zuviFilled';
 import type { IconName } from '../../resources/icons/IconName';
+import { zuviFilled } from './documents/zuviFilled';
 import { iconSet } from './iconSet';
 
 type Kind = 'caller' | 'stroke' | 'white' | 'fixed' | 'mixed' | 'own';

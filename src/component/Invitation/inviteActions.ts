@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import { getStrings } from '../../i18n';
 import { setClipboardText } from '../../native/clipboard';
 import { getSnapshot, shareToDevice } from '../../services/sharing/sharing';
-import { showInfoNotifier } from '../Toast';
+import { showInfoNotifier } from '../../services/toast';
 
 /** Copies an invitation's share text; the notice follows only a copy that happened. */
 export async function copyInvitationText(text: string): Promise<void> {

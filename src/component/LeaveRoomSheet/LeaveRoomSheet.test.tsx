@@ -20,7 +20,6 @@ import {
 } from '@zuvi/shared-store/room';
 
 import { renderWithProviders } from '../../../jest/render';
-import { bindNotifier } from '../../services/toast/queuedNotifier';
 import type { ZuviStore } from '../../app/store/createStore';
 import {
   addTestPeer,
@@ -28,14 +27,15 @@ import {
   startTestStore,
   stopTestStore,
 } from '../../app/store/testStore';
+import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
+import { bindNotifier } from '../../services/toast/queuedNotifier';
+import { hideToast, useToastStore } from '../../services/toast/toastStore';
 import {
   setStorageMyProfile,
   setStorageNeedsConsentDone,
   setStorageNeedsOnBoardingDone,
   setStorageWalkthroughTooltipShownDone,
 } from '../../storage';
-import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
-import { hideToast, useToastStore } from '../../services/toast/toastStore';
 import { LeaveRoomSheetRoot } from './LeaveRoomSheet';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);

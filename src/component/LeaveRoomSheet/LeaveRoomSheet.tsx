@@ -26,13 +26,13 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { BACK_DEBOUNCE_DELAY } from '../../config/uiConstants';
 import { useStrings } from '../../i18n';
+import { TextButtonType } from '../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { ADMIN_WARNING_CONTAINER, DIRECTION, DIRECTION_CODE } from '../../theme/tokens';
 import { BottomSheetBase } from '../BottomSheet/BottomSheetBase';
 import { BtmSheetHeader } from '../BottomSheet/BtmSheetHeader';
 import { TextButton } from '../Buttons/TextButton';
-import { TextButtonType } from '../Buttons/TextButtonType';
 import Checkbox from '../Checkbox/Checkbox';
 import { Icon } from '../Icon';
 import { expectLeaveNotice, forgetLeaveNotice } from './leaveNotice';

@@ -3,11 +3,11 @@ import { useEffect, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GestureContainer } from '../NavBar/GestureContainer';
-import { NavBar } from '../NavBar/NavBar';
 import { back } from '../../services/navigation/navigation';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { DefaultBackground } from '../DefaultBackground';
+import { GestureContainer } from '../NavBar/GestureContainer';
+import { NavBar } from '../NavBar/NavBar';
 
 type Props<T> = {
   testID: string;

@@ -6,8 +6,6 @@ import * as fc from 'fast-check';
 import { isValidElement, type ReactNode } from 'react';
 import { Linking } from 'react-native';
 
-import { renderWithProviders } from '../../../jest/render';
-import { mainTheme } from '../../theme/theme';
 import {
   ACCEPTED_LINK_PREFIXES,
   BREAK_LINE_TAG,
@@ -19,6 +17,8 @@ import {
   processMarkdown,
   type RendererTable,
 } from '.';
+import { renderWithProviders } from '../../../jest/render';
+import { mainTheme } from '../../theme/theme';
 import { fullParser, softParser } from './markdownParser';
 import { renderTokens } from './renderMarkdown';
 

@@ -1,8 +1,8 @@
 // Which link targets the message display follows.
 import { MENTION_URL_PREFIX } from '@zuvi/shared-store/chat';
+import { isRoomUrl } from '@zuvi/shared-store/room';
 
 import { ROOM_URL_PREFIX } from '../../config';
-import { isRoomUrl } from '../../app/sagas/deepLinks';
 import { MENTION_SCHEME } from './linkFinder';
 
 export { isRoomUrl };

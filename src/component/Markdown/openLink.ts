@@ -2,8 +2,8 @@
 // the link sheet, which the sheet registry loads at start, brings none of the message code along.
 import { Linking } from 'react-native';
 
-import { showErrorNotifier } from '../../services/toast/queuedNotifier';
 import { getStrings } from '../../i18n';
+import { showErrorNotifier } from '../../services/toast/queuedNotifier';
 
 // The text of the system's own, in English whatever the language (the string table has none).
 const CANNOT_OPEN = "can't open ";

@@ -5,7 +5,7 @@ import {
   memberIdOf,
   teardown,
   type TestBackend,
-} from '@zuvi/local-core/testing';
+} from '@zuvi/shared-store/testing';
 import {
   MEMBER_STATE_KEY,
   memberReducer,

@@ -1,15 +1,15 @@
 import { useEffect, useMemo } from 'react';
 import { Keyboard } from 'react-native';
 
-import { IconButton } from '../Buttons/IconButton';
-import { Icon } from '../Icon';
 import { useStrings } from '../../i18n';
+import { back } from '../../services/navigation/navigation';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { DIRECTION, ICON_SIZE_20 } from '../../theme/tokens';
 import { APPIUM_IDs } from '../../utils/appium';
 import { leadingDebounce } from '../../utils/debounce';
-import { back } from '../../services/navigation/navigation';
+import { IconButton } from '../Buttons/IconButton';
+import { Icon } from '../Icon';
 
 export type BackButtonProps = {
   /** Runs instead of leaving the screen (the keyboard is left alone too). */

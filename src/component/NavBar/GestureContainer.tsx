@@ -7,9 +7,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { SAFE_EDGES } from '../../config/appConstants';
 import { isRTL } from '../../i18n';
+import { back } from '../../services/navigation/navigation';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { isIOS } from '../../utils/platform';
-import { back } from '../../services/navigation/navigation';
 import { clampShift, SWIPE_BACK_DISTANCE, swipeGoesBack, swipeMove } from './swipeBack';
 
 export type GestureContainerProps = {

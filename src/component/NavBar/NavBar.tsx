@@ -11,11 +11,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { getCollapseStats, getShowStats } from '../../state/application/selectors';
-import { Icon } from '../Icon';
-import { TapToCallButton } from '../Call/TapToCallButton';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { NETWORK_WARNING, UI_SIZE_10 } from '../../theme/tokens';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
+import { TapToCallButton } from '../Call';
+import { Icon } from '../Icon';
 import { BackButton } from './BackButton';
 import { NavTopTitle } from './NavTopTitle';
 

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { Loading } from '../Loading';
 import { useStrings } from '../../i18n';
 import { createThemedStylesheet } from '../../theme/stylesheet';
+import { Loading } from '../Loading';
 
 /** The "updating" indicator for a nav bar's middle slot. */
 export function NavBarLoading() {

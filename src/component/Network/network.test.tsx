@@ -10,12 +10,12 @@ import { Share, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { renderWithProviders } from '../../../jest/render';
+import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
 import { bindNotifier } from '../../services/toast/queuedNotifier';
+import { hideToast, useToastStore } from '../../services/toast/toastStore';
 import { reducers } from '../../state/reducers';
 import { mainTheme } from '../../theme/theme';
 import { NETWORK_WARNING } from '../../theme/tokens';
-import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
-import { hideToast, useToastStore } from '../../services/toast/toastStore';
 import { NetworkBottomSheet } from './NetworkBottomSheet';
 import { NetworkStatusMessage } from './NetworkStatusMessage';
 import { useCarrier } from './useCarrier';

@@ -8,10 +8,10 @@ import {
 } from '@zuvi/shared-store/notification';
 
 import { renderWithProviders } from '../../../jest/render';
-import { bindNotifier } from '../../services/toast/queuedNotifier';
-import { reducers } from '../../state/reducers';
 import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
+import { bindNotifier } from '../../services/toast/queuedNotifier';
 import { hideToast, useToastStore } from '../../services/toast/toastStore';
+import { reducers } from '../../state/reducers';
 import { Notifications } from './Notifications';
 
 bindNotifier({ showErrorNotifier, showInfoNotifier });

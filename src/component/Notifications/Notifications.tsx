@@ -3,8 +3,8 @@ import { getNotifications, removeNotification } from '@zuvi/shared-store/notific
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getUIAppActive } from '../../state/application/selectors';
 import { getToastRenderer } from '../../services/toast/notifier';
+import { getUIAppActive } from '../../state/application/selectors';
 
 // The store's user notifications become toasts here, one pass per change of the map. Until the
 // in-app notices with their sounds and the app lock exist, a notice of the open room is dropped

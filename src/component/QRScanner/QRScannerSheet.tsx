@@ -6,13 +6,13 @@ import { Keyboard, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../i18n';
+import { ensureCameraPermissions, pickBarcodeImage } from '../../services/pickers/mediaPickers';
+import { showErrorNotifier } from '../../services/toast/notifier';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
-import { ensureCameraPermissions, pickBarcodeImage } from '../../services/pickers/mediaPickers';
 import { BottomSheetBase } from '../BottomSheet/BottomSheetBase';
 import { BtmSheetHeader } from '../BottomSheet/BtmSheetHeader';
 import { TextButton, TextButtonType } from '../Buttons';
-import { showErrorNotifier } from '../../services/toast/notifier';
 import { QRScannerView } from './QRScannerView';
 
 /** Time from an accepted code to the sheet's dismissal. */

@@ -11,9 +11,9 @@ import { Provider } from 'react-redux';
 
 import type { ZuviStore } from '../../app/store';
 import { startTestStore, stopTestStore } from '../../app/store/testStore';
-import { AppBottomSheetRoot } from '../BottomSheet/AppBottomSheet';
 import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { closeBottomSheet, showBottomSheet } from '../../services/sheets/bottomSheetActions';
+import { AppBottomSheetRoot } from '../BottomSheet/AppBottomSheet';
 import { PinnedMessageHeader } from './PinnedMessageHeader';
 
 initEmojis({ emojisPath: '/resources/emojis/' });

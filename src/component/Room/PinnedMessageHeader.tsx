@@ -10,22 +10,22 @@ import { useEffect, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
+import { useStrings, type StringTable } from '../../i18n';
+import { navigate } from '../../services/navigation/navigation';
+import { SCREEN_PINNED_MESSAGES } from '../../services/navigation/routes';
 import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { closeBottomSheet, showBottomSheet } from '../../services/sheets/bottomSheetActions';
 import {
   BottomSheetProvider,
   useAppBottomSheetStore,
 } from '../../services/sheets/bottomSheetStore';
+import { colors } from '../../theme/colors';
+import { createThemedStylesheet } from '../../theme/stylesheet';
 import { ButtonBase } from '../Buttons/ButtonBase';
 import { Icon } from '../Icon';
 import { escapeNameMd, MarkdownPreview, processEmoji } from '../Markdown';
 import { useMember } from '../MemberView';
-import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
-import { useStrings, type StringTable } from '../../i18n';
-import { navigate } from '../../services/navigation/navigation';
-import { SCREEN_PINNED_MESSAGES } from '../../services/navigation/routes';
-import { colors } from '../../theme/colors';
-import { createThemedStylesheet } from '../../theme/stylesheet';
 
 /** The count line of the pins: the number and the singular or plural word. */
 export function pinnedCountText(strings: StringTable, count: number): string {

@@ -2,10 +2,10 @@ import { ROOM_NAME_MAX_LENGTH } from '@zuvi/shared-store/room';
 import { useState, type ComponentType } from 'react';
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { EmojiAutocomplete, useEmojiAutocomplete } from '../EmojiAutocomplete';
 import { useStrings } from '../../i18n';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
+import { EmojiAutocomplete, useEmojiAutocomplete } from '../EmojiAutocomplete';
 
 /** Which field of a room form has the focus. */
 export type RoomDetailsFocus = 'name' | 'description' | null;

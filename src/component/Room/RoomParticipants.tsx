@@ -15,18 +15,22 @@ import { Dimensions, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BACK_DEBOUNCE_DELAY } from '../../config/uiConstants';
-import { ButtonBase } from '../Buttons/ButtonBase';
-import { Icon } from '../Icon';
-import { Loading } from '../Loading';
-import { MemberLine, useMemberItem } from '../MemberView';
 import { usePressDebounce } from '../../hooks/useDebounce';
 import { useStrings } from '../../i18n';
 import { navigate } from '../../services/navigation/navigation';
-import { RoomOpenType, SCREEN_ROOM_MEMBERS, SCREEN_USER_PROFILE } from '../../services/navigation/routes';
+import {
+  RoomOpenType,
+  SCREEN_ROOM_MEMBERS,
+  SCREEN_USER_PROFILE,
+} from '../../services/navigation/routes';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { DIRECTION_CODE } from '../../theme/tokens';
 import { APPIUM_IDs } from '../../utils/appium';
+import { ButtonBase } from '../Buttons/ButtonBase';
+import { Icon } from '../Icon';
+import { Loading } from '../Loading';
+import { MemberLine, useMemberItem } from '../MemberView';
 
 /** Every member row is this high, so rows are placed without being measured. */
 export const MEMBER_ROW_HEIGHT = 48;

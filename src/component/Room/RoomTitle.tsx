@@ -2,8 +2,8 @@ import { getEmojiData } from '@zuvi/emojis';
 import { Fragment, useMemo } from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { EmojiCustomAnimation } from '../Emoji';
 import { createThemedStylesheet } from '../../theme/stylesheet';
+import { EmojiCustomAnimation } from '../Emoji';
 
 const SHORT_CODE = /:[A-Za-z0-9_+-]+:/g;
 

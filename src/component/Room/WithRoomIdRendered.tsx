@@ -2,8 +2,8 @@ import { getRoomAllPairing, getRoomMainId } from '@zuvi/shared-store/room';
 import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
-import { DefaultBackground } from '../DefaultBackground';
 import { RoomOpenType } from '../../services/navigation/routes';
+import { DefaultBackground } from '../DefaultBackground';
 
 /** What a wrapped screen is given beside its route's props. */
 export type RoomIdProps = { roomId: string; isRoomPairing: boolean; isInvitation: boolean };

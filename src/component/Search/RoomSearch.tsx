@@ -16,15 +16,15 @@ import { Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-nat
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { CloseButton } from '../CloseButton';
-import { IconButton } from '../Buttons/IconButton';
-import { Icon } from '../Icon';
-import { md2tx } from '../Markdown/markdownText';
 import { useStrings } from '../../i18n';
 import { useLayoutTransition } from '../../theme/animation';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
+import { IconButton } from '../Buttons/IconButton';
+import { CloseButton } from '../CloseButton';
+import { Icon } from '../Icon';
+import { md2tx } from '../Markdown/markdownText';
 
 type InputErrorBannerProps = {
   errorMessage?: string;

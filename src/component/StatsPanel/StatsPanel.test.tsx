@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { disableStats, enableStats, setStatsData, type CoreStats } from '@zuvi/shared-store/stats';
 
 import { renderWithProviders } from '../../../jest/render';
-import { getCollapseStats, getShowStats, setCollapseStats } from '../../state/application';
-import { reducers } from '../../state/reducers';
 import { startTestStore, stopTestStore } from '../../app/store/testStore';
 import { MetaScreen } from '../../screen/Meta/MetaScreen';
+import { getCollapseStats, getShowStats, setCollapseStats } from '../../state/application';
+import { reducers } from '../../state/reducers';
 import {
   getStorageStatsCollapsed,
   getStorageStatsEnabled,

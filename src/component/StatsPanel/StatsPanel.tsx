@@ -12,15 +12,15 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { STATS_EXPANDED_MAX_HEIGHT, STATS_MAX_HEIGHT } from '../../config/appConstants';
+import { isAndroid } from '../../config/platform';
+import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
 import {
   getCollapseStats,
   getIsStatsExpanded,
   setCollapseStats,
   setStatsExpanded,
 } from '../../state/application';
-import { STATS_EXPANDED_MAX_HEIGHT, STATS_MAX_HEIGHT } from '../../config/appConstants';
-import { isAndroid } from '../../config/platform';
-import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
 import { getIsTimeStatsEnabled, setStorageStatsCollapsed } from '../../storage';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';

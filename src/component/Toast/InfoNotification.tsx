@@ -1,10 +1,10 @@
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ToastComponentProps } from '../../services/toast/toastStore';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { DIRECTION, DIRECTION_CODE } from '../../theme/tokens';
 import { isAndroid } from '../../utils/platform';
-import type { ToastComponentProps } from '../../services/toast/toastStore';
 
 /** The standard look of an info toast: title when given, then the text. */
 export function InfoNotification({ title, description, testID }: ToastComponentProps) {

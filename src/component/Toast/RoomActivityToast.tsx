@@ -2,14 +2,11 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  LastMessagePreview,
-  type LastMessagePreviewProps,
-} from '../ChatEvent/LastMessagePreview';
 import { hexToRgbOpacity } from '../../theme/colorUtils';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { DIRECTION, DIRECTION_CODE } from '../../theme/tokens';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
+import { LastMessagePreview, type LastMessagePreviewProps } from '../ChatEvent/LastMessagePreview';
 import { RoomAvatarImage } from '../MemberView/RoomAvatarImage';
 
 export type RoomActivityToastProps = LastMessagePreviewProps & {

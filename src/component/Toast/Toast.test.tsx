@@ -4,11 +4,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { NavigationRoot } from '../../navigation/NavigationRoot';
 import { getCurrentRoute } from '../../services/navigation/navigation';
+import {
+  getToastRenderer,
+  showErrorNotifier,
+  showInfoNotifier,
+} from '../../services/toast/notifier';
+import { hideToast, useToastStore } from '../../services/toast/toastStore';
 import { ErrorNotificationComponent } from './ErrorNotificationComponent';
 import { RoomActivityToast } from './RoomActivityToast';
 import { ToastHost } from './ToastHost';
-import { getToastRenderer, showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
-import { hideToast, useToastStore } from '../../services/toast/toastStore';
+import { TOAST_VIEWS } from './toastViews';
 
 const current = () => useToastStore.getState().current;
 
@@ -98,7 +103,7 @@ test.each([
 
 test('an error notice becomes an error toast with details', () => {
   getToastRenderer(notice({ type: 'ERROR', title: 'Oops' }));
-  expect(current()?.Component).toBe(ErrorNotificationComponent);
+  expect(TOAST_VIEWS[current()!.view]).toBe(ErrorNotificationComponent);
   expect(current()?.componentProps).toMatchObject({ title: 'Oops', showDetails: true });
 });
 
@@ -111,7 +116,7 @@ test.each([
     getToastRenderer(
       notice({ type: 'CUSTOM', code: 'ROOM_ACTIVITY', roomTitle: 'News', roomType, roomId: 'r1' }),
     );
-    expect(current()?.Component).toBe(RoomActivityToast);
+    expect(TOAST_VIEWS[current()!.view]).toBe(RoomActivityToast);
     expect(current()?.componentProps).toMatchObject({
       description: '\u2068News\u2069',
       isChannel,

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { hideToast, useToastStore, type ToastEntry } from '../../services/toast/toastStore';
+import { TOAST_VIEWS } from './toastViews';
 
 // The browser has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
@@ -44,7 +45,8 @@ export function ToastHost() {
   }, [current, offset]);
 
   if (!shown) return null;
-  const { Component, componentProps, onPress, id } = shown;
+  const { view, componentProps, onPress, id } = shown;
+  const Component = TOAST_VIEWS[view];
   return (
     <Animated.View
       style={[styles.banner, { transform: [{ translateY: offset }] }]}

@@ -4,7 +4,4 @@ export { InfoNotification } from './InfoNotification';
 export { RoomActivityToast } from './RoomActivityToast';
 export type { RoomActivityToastProps } from './RoomActivityToast';
 export { ToastHost } from './ToastHost';
-export { TOAST_DURATION, getToastRenderer, showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
-export type { InfoToastOptions, ToastMessage } from '../../services/toast/notifier';
-export { hideToast, useToastStore } from '../../services/toast/toastStore';
-export type { ToastComponentProps, ToastEntry } from '../../services/toast/toastStore';
+export { TOAST_VIEWS } from './toastViews';

@@ -10,18 +10,18 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useStrings } from '../../i18n';
 import {
   closeWalkthroughTooltip,
   getWalkthroughStep,
   getWalkthroughTooltip,
   setWalkthroughStep,
 } from '../../state/application';
-import { ButtonBase } from '../Buttons/ButtonBase';
-import { CloseButton } from '../CloseButton';
-import { useStrings } from '../../i18n';
 import { setStorageWalkthroughTooltipShownDone } from '../../storage';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
+import { ButtonBase } from '../Buttons/ButtonBase';
+import { CloseButton } from '../CloseButton';
 
 /** The walkthrough has this many steps. */
 export const WALKTHROUGH_STEPS = 2;

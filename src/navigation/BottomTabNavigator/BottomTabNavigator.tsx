@@ -9,16 +9,16 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { GRADIENT_TAB_BAR_ICON, SHOW_WALLET } from '../../config/featureFlags';
 import { Icon, type IconName } from '../../component/Icon';
 import { MaskGradient } from '../../component/MaskGradient';
+import { Tooltip } from '../../component/Tooltip/Tooltip';
+import { GRADIENT_TAB_BAR_ICON, SHOW_WALLET } from '../../config/featureFlags';
 import { useStrings } from '../../i18n';
 import { PROFILE, SCREEN_HOME, SCREEN_WALLET } from '../../services/navigation/routes';
-import { withSuspense } from '../withSuspense';
 import { colors, gradient } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
-import { Tooltip } from '../../component/Tooltip/Tooltip';
+import { withSuspense } from '../withSuspense';
 
 const Tab = createBottomTabNavigator();
 

@@ -3,17 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 
 import { createTestStore, renderWithProviders } from '../../../jest/render';
-import { setCollapseStats, setShowStats } from '../../state/application';
 import { AppBottomSheetRoot } from '../../component/BottomSheet/AppBottomSheet';
-import { BottomSheetType } from '../../services/sheets/BottomSheetType';
-import { closeBottomSheet, showBottomSheet } from '../../services/sheets/bottomSheetActions';
-import { useAppBottomSheetStore } from '../../services/sheets/bottomSheetStore';
 import { BackButton } from '../../component/NavBar/BackButton';
 import { NavBar } from '../../component/NavBar/NavBar';
 import { pressHardwareBack } from '../../services/navigation/hardwareBack';
-import { NavigationRoot } from '../NavigationRoot';
 import { getCurrentRoute, navigate } from '../../services/navigation/navigation';
 import { debounceBackPress, useBackHandler } from '../../services/navigation/useBackHandler';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { closeBottomSheet, showBottomSheet } from '../../services/sheets/bottomSheetActions';
+import { useAppBottomSheetStore } from '../../services/sheets/bottomSheetStore';
+import { setCollapseStats, setShowStats } from '../../state/application';
+import { NavigationRoot } from '../NavigationRoot';
 
 async function advance(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));

@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
-import { NavigationRoot } from '../NavigationRoot';
 import { getCurrentRoute, navigate, navigationRef } from '../../services/navigation/navigation';
 import { SCREEN_DEV_GALLERY } from '../../services/navigation/routes';
+import { NavigationRoot } from '../NavigationRoot';
 
 jest.mock('../../config/featureFlags', () => ({
   ...jest.requireActual('../../config/featureFlags'),

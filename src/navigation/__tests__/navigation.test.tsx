@@ -2,7 +2,6 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
-import { NavigationRoot } from '../NavigationRoot';
 import {
   back,
   getCurrentRoute,
@@ -13,6 +12,7 @@ import {
   reset,
 } from '../../services/navigation/navigation';
 import { ROUTE_NAMES } from '../../services/navigation/routes';
+import { NavigationRoot } from '../NavigationRoot';
 
 async function renderRoot() {
   const onReady = jest.fn();

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
-import { useDevConsoleStore } from '../../state/devConsole';
 import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { useAppBottomSheetStore } from '../../services/sheets/bottomSheetStore';
+import { useDevConsoleStore } from '../../state/devConsole';
 import { getStorageDevConsoleEnabled } from '../../storage';
 import { resetStorageForTest } from '../../storage/testing';
 import { AccountScreen } from './AccountScreen';

@@ -1,16 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { toggleDevConsole } from '../../state/devConsole';
-import { IS_SENTRY_ENABLED, QA_ENTRY_ENABLED } from '../../config/featureFlags';
 import { ButtonBase } from '../../component/Buttons/ButtonBase';
-import { BottomSheetType } from '../../services/sheets/BottomSheetType';
-import { showBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { Icon } from '../../component/Icon';
+import { NavBar } from '../../component/NavBar/NavBar';
 import { NetworkStatusMessage } from '../../component/Network/NetworkStatusMessage';
+import { IS_SENTRY_ENABLED, QA_ENTRY_ENABLED } from '../../config/featureFlags';
 import { useStrings } from '../../i18n';
 import type { StringTable } from '../../i18n/types';
-import { NavBar } from '../../component/NavBar/NavBar';
 import { navigate } from '../../services/navigation/navigation';
 import {
   SCREEN_DEBUGGING,
@@ -18,6 +15,9 @@ import {
   SCREEN_META,
   SCREEN_QA_HELPERS,
 } from '../../services/navigation/routes';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { showBottomSheet } from '../../services/sheets/bottomSheetActions';
+import { toggleDevConsole } from '../../state/devConsole';
 import { getStorageDevConsoleEnabled } from '../../storage';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';

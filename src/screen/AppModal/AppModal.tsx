@@ -3,10 +3,13 @@ import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { closeAppModal, getAppModalVisibleData } from '../../state/application';
-import { markStartUpModalDone } from '../../app/sagas/modalQueue';
 import { TextButton } from '../../component/Buttons';
 import { useStrings } from '../../i18n';
+import {
+  closeAppModal,
+  getAppModalVisibleData,
+  markStartUpModalDone,
+} from '../../state/application';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 
 // The host of the start-up modals. Until their own screens come, it names the queued modal and

@@ -12,17 +12,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { TextButton } from '../../component/Buttons/TextButton';
-import { TextButtonType } from '../../component/Buttons/TextButtonType';
 import { CloseButton } from '../../component/CloseButton/CloseButton';
 import { DefaultBackground } from '../../component/DefaultBackground';
-import { useStrings } from '../../i18n';
 import { GestureContainer } from '../../component/NavBar/GestureContainer';
 import { NavBar } from '../../component/NavBar/NavBar';
+import { RoomDetailsFields } from '../../component/Room/RoomDetailsFields';
+import { useStrings } from '../../i18n';
 import { back, navReplace } from '../../services/navigation/navigation';
 import { SCREEN_ROOM } from '../../services/navigation/routes';
+import { TextButtonType } from '../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { isIOS } from '../../utils/platform';
-import { RoomDetailsFields } from '../../component/Room/RoomDetailsFields';
 
 type State = Parameters<typeof getRoomMainId>[0] &
   Parameters<typeof getRoomListAllIds>[0] &

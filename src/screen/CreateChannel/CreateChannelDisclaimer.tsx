@@ -3,16 +3,16 @@ import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextButton } from '../../component/Buttons/TextButton';
-import { TextButtonType } from '../../component/Buttons/TextButtonType';
 import { Checkbox } from '../../component/Checkbox';
 import { DefaultBackground } from '../../component/DefaultBackground';
 import { Icon } from '../../component/Icon';
 import { MaskGradient } from '../../component/MaskGradient';
-import { useStrings } from '../../i18n';
 import { GestureContainer } from '../../component/NavBar/GestureContainer';
 import { NavBar } from '../../component/NavBar/NavBar';
+import { useStrings } from '../../i18n';
 import { navReplace } from '../../services/navigation/navigation';
 import { SCREEN_CREATE_CHANNEL } from '../../services/navigation/routes';
+import { TextButtonType } from '../../theme/TextButtonType';
 import { colors, gradient } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';

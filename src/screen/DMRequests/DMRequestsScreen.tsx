@@ -11,15 +11,15 @@ import { Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ButtonBase } from '../../component/Buttons/ButtonBase';
-import { TextButtonType } from '../../component/Buttons/TextButtonType';
-import { BottomSheetType, closeBottomSheet, showBottomSheet } from '../../component/BottomSheet';
 import { ListUntilEmptyScreen } from '../../component/ListScreen/ListUntilEmptyScreen';
 import { MemberAvatar, useMember } from '../../component/MemberView';
 import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
 import { fillPlaceholders, useStrings, type StringTable } from '../../i18n';
+import { timeToLastMessage } from '../../i18n/time';
+import { BottomSheetType, closeBottomSheet, showBottomSheet } from '../../services/sheets';
+import { TextButtonType } from '../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
-import { timeToLastMessage } from '../../i18n/time';
 
 const AVATAR_SIZE = 42;
 

@@ -21,10 +21,10 @@ import { Provider } from 'react-redux';
 import type { ZuviStore } from '../../app/store';
 import { addTestPeer, startTestStore, stopTestStore } from '../../app/store/testStore';
 import { AppBottomSheetRoot } from '../../component/BottomSheet/AppBottomSheet';
-import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { DMRequest } from '../../component/BottomSheet/bodies/DMRequest';
 import { navigationRef } from '../../services/navigation/navigation';
 import { SCREEN_DM_REQUESTS } from '../../services/navigation/routes';
+import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { RoomListHeader } from '../Home/components/RoomList';
 import { DMRequestsScreen } from './DMRequestsScreen';
 

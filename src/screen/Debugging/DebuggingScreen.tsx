@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { TextButton } from '../../component/Buttons/TextButton';
-import { TextButtonType } from '../../component/Buttons/TextButtonType';
+import { NavBar } from '../../component/NavBar/NavBar';
 import { getZuviBackend } from '../../native/bridge';
 import { setClipboardText } from '../../native/clipboard';
-import { NavBar } from '../../component/NavBar/NavBar';
 import {
   getStorageTracingKey,
   removeStorageTracingKey,
   setStorageTracingKey,
 } from '../../storage/tracingKey';
+import { TextButtonType } from '../../theme/TextButtonType';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';

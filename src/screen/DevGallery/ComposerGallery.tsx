@@ -16,8 +16,6 @@ import { useCallback, useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { RootState } from '../../state/reducers';
-import { BottomSheetType, showBottomSheet } from '../../component/BottomSheet';
 import { OptionButton, TextButton } from '../../component/Buttons';
 import {
   ChatInput,
@@ -26,6 +24,8 @@ import {
   triggerReplyMsgMode,
 } from '../../component/ChatInput';
 import { RoomAvatarImage } from '../../component/MemberView';
+import { BottomSheetType, showBottomSheet } from '../../services/sheets';
+import type { RootState } from '../../state/reducers';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 
 // Developer screen: fixed English texts. The composer of the open room, sending as the room

@@ -2,10 +2,10 @@ import { getAllEmojisData, getEmojiData } from '@zuvi/emojis';
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { BottomSheetType, showBottomSheet } from '../../component/BottomSheet';
 import { TextButton } from '../../component/Buttons';
 import { EmojiAutocomplete, useEmojiAutocomplete } from '../../component/EmojiAutocomplete';
 import { EmojiSheet } from '../../component/EmojiPicker';
+import { BottomSheetType, showBottomSheet } from '../../services/sheets';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 

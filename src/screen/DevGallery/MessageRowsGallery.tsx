@@ -16,11 +16,11 @@ import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { OptionButton } from '../../component/Buttons';
-import { useConfig } from '../../hooks/roomHooks';
-import { createThemedStylesheet } from '../../theme/stylesheet';
-import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
 import { ChatEventListItem } from '../../component/ChatEvent/ChatEventListItem';
 import { IndexContext } from '../../component/ChatEvent/IndexContext';
+import { useConfig } from '../../hooks/roomHooks';
+import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
+import { createThemedStylesheet } from '../../theme/stylesheet';
 
 // Developer screen: fixed English texts.
 

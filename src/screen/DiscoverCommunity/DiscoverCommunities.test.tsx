@@ -9,6 +9,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import type { ZuviStore } from '../../app/store';
+import { startTestStore, stopTestStore } from '../../app/store/testStore';
+import { AppBottomSheetRoot } from '../../component/BottomSheet/AppBottomSheet';
 import {
   COMMUNITY_URL,
   CRYPTO_URL,
@@ -16,12 +19,9 @@ import {
   NEWS_URL,
   SUPPORT_URL,
 } from '../../config/appConstants';
-import type { ZuviStore } from '../../app/store';
-import { startTestStore, stopTestStore } from '../../app/store/testStore';
-import { AppBottomSheetRoot } from '../../component/BottomSheet/AppBottomSheet';
-import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { navigate, navigationRef } from '../../services/navigation/navigation';
 import { APP_ROOT, DISCOVER_COMMUNITY } from '../../services/navigation/routes';
+import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { DiscoverCommunitiesView } from './DiscoverCommunities';
 import { DISCOVERY_ROOMS, getDiscoveryRoomInvites } from './discoveryRooms';
 

@@ -14,18 +14,18 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { SHOW_SEARCH } from '../../config/featureFlags';
 import { ButtonBase } from '../../component/Buttons/ButtonBase';
 import { TextButton } from '../../component/Buttons/TextButton';
-import { TextButtonType } from '../../component/Buttons/TextButtonType';
-import { BottomSheetType, showBottomSheet } from '../../component/BottomSheet';
 import { Checkbox } from '../../component/Checkbox';
 import { DefaultBackground } from '../../component/DefaultBackground';
 import { Icon } from '../../component/Icon';
-import { RadioButton } from '../../component/RadioButton';
-import { fillPlaceholders, useStrings } from '../../i18n';
 import { GestureContainer } from '../../component/NavBar/GestureContainer';
 import { NavBar } from '../../component/NavBar/NavBar';
+import { RadioButton } from '../../component/RadioButton';
+import { SHOW_SEARCH } from '../../config/featureFlags';
+import { fillPlaceholders, useStrings } from '../../i18n';
+import { BottomSheetType, showBottomSheet } from '../../services/sheets';
+import { TextButtonType } from '../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { isIOS } from '../../utils/platform';

@@ -2,16 +2,16 @@ import type { ErrorLogEntry } from '@zuvi/shared-store/error';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SAFE_EDGES } from '../../config/appConstants';
 import { TextButton } from '../../component/Buttons/TextButton';
-import { TextButtonType } from '../../component/Buttons/TextButtonType';
-import { useStrings } from '../../i18n';
-import { setClipboardText } from '../../native/clipboard';
 import { NavBar } from '../../component/NavBar/NavBar';
+import { SAFE_EDGES } from '../../config/appConstants';
+import { useStrings } from '../../i18n';
+import { timestampToTimeString } from '../../i18n/time';
+import { setClipboardText } from '../../native/clipboard';
 import { navigate, useAppRoute } from '../../services/navigation/navigation';
 import { SCREEN_ERROR_LOG_REPORT } from '../../services/navigation/routes';
+import { TextButtonType } from '../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../theme/stylesheet';
-import { timestampToTimeString } from '../../i18n/time';
 import { getErrorLogText } from './getErrorLogText';
 
 export type ErrorLogRouteParams = { error?: Partial<ErrorLogEntry> };

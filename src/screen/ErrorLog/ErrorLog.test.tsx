@@ -3,15 +3,15 @@ import { getErrors, setError, type ErrorLogEntry } from '@zuvi/shared-store/erro
 import { setStringAsync } from 'expo-clipboard';
 
 import { renderWithProviders } from '../../../jest/render';
-import { bindNotifier } from '../../services/toast/queuedNotifier';
 import type { ZuviStore } from '../../app/store/createStore';
 import { startTestStore, stopTestStore } from '../../app/store/testStore';
-import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
-import { hideToast, useToastStore } from '../../services/toast/toastStore';
+import { timestampToTimeString } from '../../i18n/time';
 import { NavigationRoot } from '../../navigation/NavigationRoot';
 import { getCurrentRoute, navigate } from '../../services/navigation/navigation';
 import { SCREEN_ERROR_LOG, SCREEN_ERROR_LOG_DETAILS } from '../../services/navigation/routes';
-import { timestampToTimeString } from '../../i18n/time';
+import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
+import { bindNotifier } from '../../services/toast/queuedNotifier';
+import { hideToast, useToastStore } from '../../services/toast/toastStore';
 import { getErrorLogText } from './getErrorLogText';
 
 bindNotifier({ showErrorNotifier, showInfoNotifier });

@@ -4,12 +4,12 @@ import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { TextButton } from '../../component/Buttons/TextButton';
+import { NavBar } from '../../component/NavBar/NavBar';
 import { SAFE_EDGES } from '../../config/appConstants';
 import { IS_SENTRY_ENABLED } from '../../config/featureFlags';
-import { TextButton } from '../../component/Buttons/TextButton';
-import { TextButtonType } from '../../component/Buttons/TextButtonType';
 import { useStrings } from '../../i18n';
-import { NavBar } from '../../component/NavBar/NavBar';
+import { TextButtonType } from '../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { ErrorLogItem } from './ErrorLogItem';
 

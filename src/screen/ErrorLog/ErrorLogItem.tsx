@@ -4,11 +4,11 @@ import { Text, View } from 'react-native';
 
 import { ButtonBase } from '../../component/Buttons/ButtonBase';
 import { Icon } from '../../component/Icon';
+import { timestampToTimeString } from '../../i18n/time';
 import { navigate } from '../../services/navigation/navigation';
 import { SCREEN_ERROR_LOG_DETAILS } from '../../services/navigation/routes';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
-import { timestampToTimeString } from '../../i18n/time';
 
 /** One entry of the error log: its count when grouped, its message and its time of day. */
 function ErrorLogItemView({ error }: { error: ErrorLogEntry }) {

@@ -2,14 +2,14 @@ import { useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SAFE_EDGES } from '../../config/appConstants';
 import { TextButton } from '../../component/Buttons/TextButton';
-import { TextButtonType } from '../../component/Buttons/TextButtonType';
 import { FEEDBACK_TYPES } from '../../component/Feedback/feedbackForm';
 import { useFeedback } from '../../component/Feedback/useFeedback';
-import { useStrings } from '../../i18n';
 import { NavBar } from '../../component/NavBar/NavBar';
+import { SAFE_EDGES } from '../../config/appConstants';
+import { useStrings } from '../../i18n';
 import { back } from '../../services/navigation/navigation';
+import { TextButtonType } from '../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { useRouteError } from './ErrorDetails';

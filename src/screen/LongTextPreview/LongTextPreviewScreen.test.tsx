@@ -7,8 +7,8 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { startTestStore, stopTestStore } from '../../app/store/testStore';
 import type { ZuviStore } from '../../app/store';
+import { startTestStore, stopTestStore } from '../../app/store/testStore';
 import { navigationRef } from '../../services/navigation/navigation';
 import { LongTextPreviewScreen, type LongTextPreviewParams } from './LongTextPreviewScreen';
 

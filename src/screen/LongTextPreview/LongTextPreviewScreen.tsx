@@ -3,12 +3,12 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { MarkDown } from '../../component/Markdown';
+import { GestureContainer } from '../../component/NavBar/GestureContainer';
+import { NavBar } from '../../component/NavBar/NavBar';
 import { useConfig } from '../../hooks';
 import { useStrings } from '../../i18n';
 import { fillPlaceholders } from '../../i18n/placeholders';
 import { useAppRoute } from '../../services/navigation/navigation';
-import { GestureContainer } from '../../component/NavBar/GestureContainer';
-import { NavBar } from '../../component/NavBar/NavBar';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { DIRECTION_CODE } from '../../theme/tokens';
 import { isIOS } from '../../utils/platform';

@@ -5,14 +5,14 @@ import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture
 import Animated from 'react-native-reanimated';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
-import { getFileName, getMediaType } from '../../utils/media';
-import type { MediaPreviewPriority } from './mediaPreviewMath';
 import {
   getAspectRatioAsync,
   updateMediaPreviewFileEntry,
   useMediaPreviewFileEntry,
 } from '../../services/mediaPreview/mediaPreviewStore';
+import { getFileName, getMediaType } from '../../utils/media';
 import { MediaPreviewVideo, MediaPreviewVideoLegacy, type VideoRefs } from './MediaPreviewVideo';
+import type { MediaPreviewPriority } from './mediaPreviewMath';
 import { useMediaPreviewOffset } from './useMediaPreview';
 
 type Gestures = ReturnType<typeof Gesture.Race> | GestureType;

@@ -13,15 +13,15 @@ import type { Store } from 'redux';
 
 import { videoPlayers } from '../../../jest/mocks/expo-video';
 import { createTestStore } from '../../../jest/render';
-import { showErrorNotifier } from '../../services/toast/notifier';
-import { navigate, navigationRef } from '../../services/navigation/navigation';
-import { SCREEN_MEDIA_PREVIEW } from '../../services/navigation/routes';
 import {
   addMediaPreviewFileEntry,
   clearMediaPreviewFileEntries,
   type MediaPreviewFileEntry,
   type MediaPreviewRouteParams,
 } from '../../services/mediaPreview/mediaPreviewStore';
+import { navigate, navigationRef } from '../../services/navigation/navigation';
+import { SCREEN_MEDIA_PREVIEW } from '../../services/navigation/routes';
+import { showErrorNotifier } from '../../services/toast/notifier';
 import { MediaPreviewScreen } from './MediaPreviewScreen';
 
 jest.mock('../../services/toast/notifier', () => ({

@@ -5,12 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { OnlyBackNavBar } from '../../component/NavBar';
-import { back, setCurrentNavParams, useAppRoute } from '../../services/navigation/navigation';
-import { useFocusedBackHandler } from '../../services/navigation/useBackHandler';
 import { Pager, type PageScrollEvent, type PageSelectedEvent } from '../../component/Pager';
-import { getMediaTypeFromUrl } from '../../utils/fileEntries';
-import { parseURLToGetKey } from '../../utils/files';
-import { getIsMediaPreviewPriority, getMediaPreviewPages } from './mediaPreviewMath';
 import {
   getMediaPreviewFileEntry,
   getMediaViewRef,
@@ -19,7 +14,12 @@ import {
   useMediaPreviewFileEntry,
   type MediaPreviewRouteParams,
 } from '../../services/mediaPreview/mediaPreviewStore';
+import { back, setCurrentNavParams, useAppRoute } from '../../services/navigation/navigation';
+import { useFocusedBackHandler } from '../../services/navigation/useBackHandler';
+import { getMediaTypeFromUrl } from '../../utils/fileEntries';
+import { parseURLToGetKey } from '../../utils/files';
 import { MediaPreviewItem } from './MediaPreviewItem';
+import { getIsMediaPreviewPriority, getMediaPreviewPages } from './mediaPreviewMath';
 import { useMediaPreview } from './useMediaPreview';
 
 const NO_POSITION = { x: 0, y: 0, width: 0, height: 0 };

@@ -6,14 +6,14 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import Animated from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
+import { Icon } from '../../component/Icon';
+import { Loading } from '../../component/Loading';
+import { useScreenOrientation } from '../../hooks/screenOrientation';
+import { useStrings } from '../../i18n';
+import { showErrorNotifier } from '../../services/toast/notifier';
 import { getIsAppBackgrounded } from '../../state/application/selectors';
 import { isOngoingCallByRoomId } from '../../state/callSelectors';
 import type { RootState } from '../../state/reducers';
-import { Icon } from '../../component/Icon';
-import { Loading } from '../../component/Loading';
-import { showErrorNotifier } from '../../services/toast/notifier';
-import { useScreenOrientation } from '../../hooks/screenOrientation';
-import { useStrings } from '../../i18n';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { parseURLToGetKey } from '../../utils/files';

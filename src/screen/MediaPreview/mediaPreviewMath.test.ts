@@ -1,3 +1,4 @@
+import type { MediaPreviewFileEntry } from '../../services/mediaPreview/mediaPreviewStore';
 import {
   doubleTapTarget,
   dragFadeOpacity,
@@ -10,7 +11,6 @@ import {
   shouldActivatePan,
   shouldCloseOnRelease,
 } from './mediaPreviewMath';
-import type { MediaPreviewFileEntry } from '../../services/mediaPreview/mediaPreviewStore';
 
 const FRAME = { frameWidth: 400, frameHeight: 800, top: 40, bottom: 20 };
 const SOURCE = { x: 20, y: 300, width: 200, height: 150 };

@@ -1,7 +1,10 @@
 // The numbers of the full-screen preview: where the medium stands when it grows out of its source,
 // and what zoom, pan and drag-to-close make of a gesture. Plain functions, run on the interface
 // thread by the gestures (hence the worklet marks) and tested on their own.
-import type { MediaPreviewFileEntry, MediaPreviewPosition } from '../../services/mediaPreview/mediaPreviewStore';
+import type {
+  MediaPreviewFileEntry,
+  MediaPreviewPosition,
+} from '../../services/mediaPreview/mediaPreviewStore';
 
 /** Room left at the top of a page for the back button's strip. */
 export const NAV_HEIGHT = 44;

@@ -18,6 +18,7 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import { lockScreenPortraitUpAsync, unlockScreenAsync } from '../../hooks/screenOrientation';
+import type { MediaPreviewPosition } from '../../services/mediaPreview/mediaPreviewStore';
 import { colors } from '../../theme/colors';
 import { isIOS } from '../../utils/platform';
 import {
@@ -35,7 +36,6 @@ import {
   shouldCloseOnRelease,
   type MediaPreviewSizes,
 } from './mediaPreviewMath';
-import type { MediaPreviewPosition } from '../../services/mediaPreview/mediaPreviewStore';
 
 /**
  * Open and close, backdrop in and out, and the return after a drag: an overdamped spring that

@@ -2,11 +2,11 @@ import { useRef } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getShowStats, setShowStats } from '../../state/application';
-import { STATS_MAX_TAPS } from '../../config/appConstants';
-import { useStrings } from '../../i18n';
 import { GestureContainer } from '../../component/NavBar/GestureContainer';
 import { NavBar } from '../../component/NavBar/NavBar';
+import { STATS_MAX_TAPS } from '../../config/appConstants';
+import { useStrings } from '../../i18n';
+import { getShowStats, setShowStats } from '../../state/application';
 import { setStorageStatsEnabled } from '../../storage';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 

@@ -26,9 +26,9 @@ import {
   stopTestStore,
 } from '../../app/store/testStore';
 import { AppBottomSheetRoot } from '../../component/BottomSheet/AppBottomSheet';
-import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { navigate, navigationRef } from '../../services/navigation/navigation';
 import { SCREEN_PAIRING_ROOMS } from '../../services/navigation/routes';
+import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { PairingRoomsScreen } from './PairingRoomsScreen';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -10,13 +10,13 @@ import { memo, useCallback, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { TextButtonType } from '../../component/Buttons/TextButtonType';
-import { BottomSheetType, closeBottomSheet, showBottomSheet } from '../../component/BottomSheet';
 import { CloseButton } from '../../component/CloseButton/CloseButton';
 import { Icon } from '../../component/Icon';
 import { ListUntilEmptyScreen } from '../../component/ListScreen/ListUntilEmptyScreen';
 import { useConfig } from '../../hooks/roomHooks';
 import { fillPlaceholders, useStrings, type StringTable } from '../../i18n';
+import { BottomSheetType, closeBottomSheet, showBottomSheet } from '../../services/sheets';
+import { TextButtonType } from '../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 

@@ -10,19 +10,19 @@ import { memo, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { BottomSheetType } from '../../services/sheets/BottomSheetType';
-import { showBottomSheet, showOptionsSheet } from '../../services/sheets/bottomSheetActions';
 import { ButtonBase } from '../../component/Buttons/ButtonBase';
+import { truncateProfileName } from '../../component/ChatEvent/ChatEventParts';
 import { Icon } from '../../component/Icon';
 import { isRoomUrl, MarkDown, openLink } from '../../component/Markdown';
 import { MemberAvatar, MemberRoleTags, useMember } from '../../component/MemberView';
 import { useConfig } from '../../hooks/roomHooks';
 import { useStrings } from '../../i18n';
+import { timestampToTimeString } from '../../i18n/time';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { showBottomSheet, showOptionsSheet } from '../../services/sheets/bottomSheetActions';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
-import { truncateProfileName } from '../../component/ChatEvent/ChatEventParts';
-import { timestampToTimeString } from '../../i18n/time';
 
 const NO_REACTIONS: CoreReactions = { digest: { total: 0, reactions: [] }, mine: [] };
 

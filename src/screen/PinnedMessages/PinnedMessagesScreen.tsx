@@ -4,13 +4,13 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultBackground } from '../../component/DefaultBackground';
-import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
-import { useStrings } from '../../i18n';
 import { GestureContainer } from '../../component/NavBar/GestureContainer';
 import { NavBar } from '../../component/NavBar/NavBar';
-import { createThemedStylesheet } from '../../theme/stylesheet';
-import { WithRoomIdRendered, type RoomIdProps } from '../../component/Room/WithRoomIdRendered';
 import { pinnedCountText } from '../../component/Room/PinnedMessageHeader';
+import { WithRoomIdRendered, type RoomIdProps } from '../../component/Room/WithRoomIdRendered';
+import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
+import { useStrings } from '../../i18n';
+import { createThemedStylesheet } from '../../theme/stylesheet';
 import { PinnedMessageItem } from './PinnedMessageItem';
 
 function PinnedMessagesView({ roomId }: RoomIdProps) {

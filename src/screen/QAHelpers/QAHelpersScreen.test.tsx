@@ -15,8 +15,8 @@ import {
   safeSetItem,
 } from '../../storage';
 import { resetStorageForTest } from '../../storage/testing';
-import { QA_MAX_ROOMS, planQaRooms, type QaRoomsInput } from './qaRooms';
 import { QAHelpersScreen } from './QAHelpersScreen';
+import { QA_MAX_ROOMS, planQaRooms, type QaRoomsInput } from './qaRooms';
 
 bindNotifier({ showErrorNotifier, showInfoNotifier });
 

@@ -4,10 +4,9 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, Switch, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { showInfoNotifier } from '../../services/toast/queuedNotifier';
 import { TextButton } from '../../component/Buttons/TextButton';
-import { TextButtonType } from '../../component/Buttons/TextButtonType';
 import { NavBar } from '../../component/NavBar/NavBar';
+import { showInfoNotifier } from '../../services/toast/queuedNotifier';
 import {
   Keys,
   getStorageCoreEnabled,
@@ -16,6 +15,7 @@ import {
   setStorageCoreSwitch,
   setStorageFastBootSwitch,
 } from '../../storage';
+import { TextButtonType } from '../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { planQaRooms } from './qaRooms';

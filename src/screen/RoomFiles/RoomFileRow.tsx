@@ -2,6 +2,7 @@ import prettyBytes from 'pretty-bytes';
 import { memo, useCallback, useState } from 'react';
 import { LayoutAnimation, Text, View } from 'react-native';
 
+import { useToggleClearFile } from '../../component/ChatEvent/chatEventActions';
 import { CloseButton } from '../../component/CloseButton';
 import { Icon } from '../../component/Icon';
 import { Loading } from '../../component/Loading';
@@ -12,7 +13,6 @@ import { fillPlaceholders } from '../../i18n/placeholders';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
-import { useToggleClearFile } from '../../component/ChatEvent/chatEventActions';
 import { getRoomFileExtension, getRoomFileTitle, ROOM_FILE_TILE_SIZE } from './roomFiles';
 
 export type RoomFileRowProps = {

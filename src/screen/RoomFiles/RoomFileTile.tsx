@@ -7,13 +7,13 @@ import { Loading } from '../../component/Loading';
 import { ZuviVideoThumbnail } from '../../component/Video';
 import { DataAsyncStatus, getIsDataLoading, useForceRender } from '../../hooks';
 import { useFile } from '../../hooks/useFile';
+import { doPreview, useMediaPreviewSource } from '../../services/mediaPreview/mediaPreviewStore';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { parseFileType, parseVideoDuration } from '../../utils/fileEntries';
 import { getFileName } from '../../utils/media';
-import { doPreview, useMediaPreviewSource } from '../../services/mediaPreview/mediaPreviewStore';
 import { ROOM_FILE_TILE_GROUP_ID, ROOM_FILE_TILE_SIZE, useIsLoadingTimeout } from './roomFiles';
 
 type LoadState = 'loading' | 'ready' | 'error';

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { INVITE_DURATION } from '../../config/appConstants';
 import { OptionButton } from '../../component/Buttons/OptionButton';
+import { INVITE_DURATION } from '../../config/appConstants';
 import { useStrings } from '../../i18n';
+import { NO_EXPIRY_DURATION } from '../../services/sharing/invitationShareText';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { APPIUM_IDs } from '../../utils/appium';
-import { NO_EXPIRY_DURATION } from '../../services/sharing/invitationShareText';
 import { isNoExpiryOffered, type InviteDuration } from './useRoomInvite';
 
 export type OptionButtonGroupProps = {

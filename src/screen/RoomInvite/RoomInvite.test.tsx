@@ -14,7 +14,7 @@ import type { ZuviStore } from '../../app/store';
 import { startTestStore, stopTestStore } from '../../app/store/testStore';
 import { AppBottomSheetRoot } from '../../component/BottomSheet/AppBottomSheet';
 import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
-import { hideToast, useToastStore } from '../../component/Toast';
+import { hideToast, useToastStore } from '../../services/toast';
 import { setReturningUserForTest } from '../../storage/testing';
 import { RoomInvite } from './RoomInvite';
 

@@ -5,19 +5,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ButtonBase } from '../../component/Buttons/ButtonBase';
 import { TextButton } from '../../component/Buttons/TextButton';
-import { TextButtonType } from '../../component/Buttons/TextButtonType';
 import Checkbox from '../../component/Checkbox/Checkbox';
 import { Icon } from '../../component/Icon';
-import { InviteLinkRow } from '../../component/Invitation/InviteLinkRow';
 import { InvitationShareView } from '../../component/Invitation/InvitationShareView';
-import { useStrings } from '../../i18n';
+import { InviteLinkRow } from '../../component/Invitation/InviteLinkRow';
 import { NavBar } from '../../component/NavBar/NavBar';
-import { colors } from '../../theme/colors';
+import { RoomTitle } from '../../component/Room/RoomTitle';
+import { useStrings } from '../../i18n';
+import { TextButtonType } from '../../theme/TextButtonType';
 import { colorWithAlpha } from '../../theme/colorUtils';
+import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { ADMIN_WARNING_CONTAINER, BORDER_SEPARATOR_COLOR, TRANSPARENT } from '../../theme/tokens';
 import { APPIUM_IDs, appiumTestProps } from '../../utils/appium';
-import { RoomTitle } from '../../component/Room/RoomTitle';
 import { OptionButtonGroup } from './OptionButtonGroup';
 import { useRoomInvite, type RoomInviteParams } from './useRoomInvite';
 

@@ -3,19 +3,22 @@ import { isolateName } from '@zuvi/shared-store/text';
 import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { CAPABILITIES, INVITE_DURATION } from '../../config/appConstants';
-import { showBottomSheet } from '../../services/sheets/bottomSheetActions';
-import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import {
   copyInvitationText,
   shareInvitationPicture,
 } from '../../component/Invitation/inviteActions';
-import { showErrorNotifier } from '../../component/Toast';
+import { CAPABILITIES, INVITE_DURATION } from '../../config/appConstants';
 import { useConfig } from '../../hooks';
 import { useMembership } from '../../hooks/roomHooks';
 import { useInvitation } from '../../hooks/useInvitation';
 import { useStrings } from '../../i18n';
-import { getInvitationShareText, NO_EXPIRY_DURATION } from '../../services/sharing/invitationShareText';
+import {
+  getInvitationShareText,
+  NO_EXPIRY_DURATION,
+} from '../../services/sharing/invitationShareText';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { showBottomSheet } from '../../services/sheets/bottomSheetActions';
+import { showErrorNotifier } from '../../services/toast';
 
 /** The expiry choices of the invite screen: a duration text, or "0" for none. */
 export type InviteDuration =

@@ -23,6 +23,7 @@ import { Provider } from 'react-redux';
 import { renderWithProviders } from '../../../jest/render';
 import type { ZuviStore } from '../../app/store/createStore';
 import { startTestStore, stopTestStore } from '../../app/store/testStore';
+import { getMembersInViewRange, RoomParticipants } from '../../component/Room/RoomParticipants';
 import { navigationRef } from '../../services/navigation/navigation';
 import {
   setStorageMyProfile,
@@ -31,7 +32,6 @@ import {
   setStorageWalkthroughTooltipShownDone,
 } from '../../storage';
 import { RoomMembers } from './RoomMembers';
-import { getMembersInViewRange, RoomParticipants } from '../../component/Room/RoomParticipants';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
 jest.setTimeout(60_000);

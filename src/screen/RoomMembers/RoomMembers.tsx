@@ -5,15 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { DefaultBackground } from '../../component/DefaultBackground';
-import { useInputDebounce } from '../../hooks/useDebounce';
-import { useStrings } from '../../i18n';
 import { GestureContainer } from '../../component/NavBar/GestureContainer';
 import { NavBar } from '../../component/NavBar/NavBar';
+import { RoomParticipants } from '../../component/Room/RoomParticipants';
+import { WithRoomIdRendered, type RoomIdProps } from '../../component/Room/WithRoomIdRendered';
+import { SearchBar } from '../../component/Search/RoomSearch';
+import { useInputDebounce } from '../../hooks/useDebounce';
+import { useStrings } from '../../i18n';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { APPIUM_IDs } from '../../utils/appium';
-import { SearchBar } from '../../component/Search/RoomSearch';
-import { WithRoomIdRendered, type RoomIdProps } from '../../component/Room/WithRoomIdRendered';
-import { RoomParticipants } from '../../component/Room/RoomParticipants';
 
 function RoomMembersView({ roomId }: RoomIdProps) {
   const styles = useStyles();

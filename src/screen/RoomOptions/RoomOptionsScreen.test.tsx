@@ -18,18 +18,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { ZuviStore } from '../../app/store';
+import { openTestRoom, type TestRole } from '../../app/store/openTestRoom';
 import { startTestStore, stopTestStore } from '../../app/store/testStore';
 import { AppBottomSheetRoot } from '../../component/BottomSheet/AppBottomSheet';
+import { navigationRef } from '../../services/navigation/navigation';
+import {
+  RoomOpenType,
+  SCREEN_ROOM_FILES,
+  SCREEN_ROOM_INVITE,
+} from '../../services/navigation/routes';
 import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { closeBottomSheet, showBottomSheet } from '../../services/sheets/bottomSheetActions';
 import {
   BottomSheetProvider,
   useAppBottomSheetStore,
 } from '../../services/sheets/bottomSheetStore';
-import { hideToast } from '../../component/Toast';
-import { navigationRef } from '../../services/navigation/navigation';
-import { RoomOpenType, SCREEN_ROOM_FILES, SCREEN_ROOM_INVITE } from '../../services/navigation/routes';
-import { openTestRoom, type TestRole } from './openTestRoom';
+import { hideToast } from '../../services/toast';
 import { MEMBER_LIST_LIMIT, RoomOptionsScreen } from './RoomOptionsScreen';
 
 initEmojis({ emojisPath: '/resources/emojis/' });

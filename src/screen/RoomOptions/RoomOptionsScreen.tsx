@@ -6,25 +6,29 @@ import { Dimensions, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { STATS_MAX_TAPS } from '../../config/appConstants';
 import { ButtonBase } from '../../component/Buttons/ButtonBase';
-import { BottomSheetType } from '../../services/sheets/BottomSheetType';
-import { closeBottomSheet, showBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { DefaultBackground } from '../../component/DefaultBackground';
 import { Icon } from '../../component/Icon';
-import { showErrorNotifier } from '../../services/toast/notifier';
-import { useConfig, usePressDebounce } from '../../hooks';
-import { useMembership } from '../../hooks/roomHooks';
-import { getStrings, useStrings } from '../../i18n';
 import { GestureContainer } from '../../component/NavBar/GestureContainer';
 import { NavBar } from '../../component/NavBar/NavBar';
-import { navigate } from '../../services/navigation/navigation';
-import { RoomOpenType, SCREEN_ROOM_FILES, SCREEN_ROOM_INVITE } from '../../services/navigation/routes';
-import { createThemedStylesheet } from '../../theme/stylesheet';
-import { useTheme } from '../../theme/themeStore';
 import { RoomParticipants } from '../../component/Room/RoomParticipants';
 import { RoomTitle } from '../../component/Room/RoomTitle';
 import { WithRoomIdRendered, type RoomIdProps } from '../../component/Room/WithRoomIdRendered';
+import { STATS_MAX_TAPS } from '../../config/appConstants';
+import { useConfig, usePressDebounce } from '../../hooks';
+import { useMembership } from '../../hooks/roomHooks';
+import { getStrings, useStrings } from '../../i18n';
+import { navigate } from '../../services/navigation/navigation';
+import {
+  RoomOpenType,
+  SCREEN_ROOM_FILES,
+  SCREEN_ROOM_INVITE,
+} from '../../services/navigation/routes';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { closeBottomSheet, showBottomSheet } from '../../services/sheets/bottomSheetActions';
+import { showErrorNotifier } from '../../services/toast/notifier';
+import { createThemedStylesheet } from '../../theme/stylesheet';
+import { useTheme } from '../../theme/themeStore';
 import { DescriptionComponent } from './components/DescriptionComponent';
 import { OptionGroup, OptionHeading, OptionRow } from './components/OptionRow';
 import { RoomProfileIcon } from './components/RoomProfileIcon';

@@ -25,9 +25,7 @@ import * as Clipboard from 'expo-clipboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { bindNotifier } from '../../services/toast/queuedNotifier';
 import type { ZuviStore } from '../../app/store/createStore';
-import { reducers } from '../../state/reducers';
 import {
   addTestPeer,
   createTestRoomLink,
@@ -35,11 +33,13 @@ import {
   stopTestStore,
 } from '../../app/store/testStore';
 import { AppBottomSheetRoot } from '../../component/BottomSheet/AppBottomSheet';
-import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { normalize } from '../../component/MemberView';
-import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
-import { hideToast, useToastStore } from '../../services/toast/toastStore';
 import { navigationRef } from '../../services/navigation/navigation';
+import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
+import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
+import { bindNotifier } from '../../services/toast/queuedNotifier';
+import { hideToast, useToastStore } from '../../services/toast/toastStore';
+import { reducers } from '../../state/reducers';
 import {
   setStorageMyProfile,
   setStorageNeedsConsentDone,

@@ -13,12 +13,9 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { closeBottomSheet, showBottomSheet } from '../../services/sheets/bottomSheetActions';
-import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { ButtonBase } from '../../component/Buttons/ButtonBase';
 import { IconButton } from '../../component/Buttons/IconButton';
 import { TextButton } from '../../component/Buttons/TextButton';
-import { TextButtonType } from '../../component/Buttons/TextButtonType';
 import { DefaultBackground } from '../../component/DefaultBackground';
 import { Icon } from '../../component/Icon';
 import {
@@ -27,19 +24,22 @@ import {
   useMember,
   type MemberView,
 } from '../../component/MemberView';
-import { showInfoNotifier } from '../../component/Toast';
-import { useMembership } from '../../hooks/roomHooks';
-import { usePressDebounce } from '../../hooks/useDebounce';
-import { useStrings } from '../../i18n';
 import { GestureContainer } from '../../component/NavBar/GestureContainer';
 import { NavBar } from '../../component/NavBar/NavBar';
 import { ScreenSystemBars } from '../../component/NavBar/ScreenSystemBars';
+import { useMembership } from '../../hooks/roomHooks';
+import { useCoreVersion } from '../../hooks/useCoreVersion';
+import { usePressDebounce } from '../../hooks/useDebounce';
+import { useStrings } from '../../i18n';
+import { setClipboardText } from '../../native/clipboard';
 import { navigate, useAppRoute } from '../../services/navigation/navigation';
 import { SCREEN_HOME, SCREEN_ROOM, SCREEN_ROOM_CALL } from '../../services/navigation/routes';
-import { setClipboardText } from '../../native/clipboard';
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { closeBottomSheet, showBottomSheet } from '../../services/sheets/bottomSheetActions';
+import { showInfoNotifier } from '../../services/toast';
+import { TextButtonType } from '../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
-import { useCoreVersion } from '../Home/components/RoomList';
 
 /** The core and room protocol version from which members can ask each other for a DM. */
 const DM_MIN_VERSION = 3;

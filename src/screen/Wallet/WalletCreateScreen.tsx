@@ -1,4 +1,4 @@
-import { placeholderScreen } from '../Placeholder/placeholderScreen';
+import { placeholderScreen } from '../../component/Placeholder/placeholderScreen';
 
 // Placeholder until the wallet part of the application provides this screen in place.
 export const WalletCreateScreen = placeholderScreen('WalletCreateScreen');

@@ -14,18 +14,18 @@ import {
   GALLERY_GRANULAR_PERMISSION,
   GALLERY_WRITE_ONLY_MEDIA,
 } from '../../config';
-import { setClipboardImage } from '../../native/clipboard';
-import { fileSystem, safeFileName } from '../../native/fileSystem';
-import * as MediaLibrary from '../../native/mediaLibrary';
-import { getNativeModule } from '../../native/nativeModules';
 import {
   DOWNLOAD_STATUS,
   zuviDownloadsModuleStub,
   type DownloadProgressEvent,
   type DownloadsModule,
 } from '../../native/ZuviDownloadsModule';
-import { waitForAnimations } from '../../theme/waitForAnimations';
 import { deleteAttachmentsFromCache, deleteCacheFile } from '../../native/cacheFiles';
+import { setClipboardImage } from '../../native/clipboard';
+import { fileSystem, safeFileName } from '../../native/fileSystem';
+import * as MediaLibrary from '../../native/mediaLibrary';
+import { getNativeModule } from '../../native/nativeModules';
+import { waitForAnimations } from '../../theme/waitForAnimations';
 import { getMediaType } from '../../utils/media';
 import { isAndroid, isIOS, isWeb } from '../../utils/platform';
 

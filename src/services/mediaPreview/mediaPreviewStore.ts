@@ -5,11 +5,11 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { Dimensions, Image, type View } from 'react-native';
 import { create } from 'zustand';
 
-import { navigate } from '../navigation/navigation';
-import { SCREEN_MEDIA_PREVIEW } from '../navigation/routes';
 import { leadingDebounce } from '../../utils/debounce';
 import { parseURLToGetKey } from '../../utils/files';
-import { waitOnKeyboardDidDismiss } from '../../component/ChatEvent/messageDisplay';
+import { waitOnKeyboardDidDismiss } from '../../utils/keyboard';
+import { navigate } from '../navigation/navigation';
+import { SCREEN_MEDIA_PREVIEW } from '../navigation/routes';
 
 /** One medium of one group. */
 export type MediaPreviewFileEntry = {

@@ -7,10 +7,7 @@ import { fileSystemMock } from '../../../jest/mocks/expo-file-system';
 import { useUploadsStore } from '../../state/uploads';
 import { BottomSheetType } from '../sheets/BottomSheetType';
 import { closeBottomSheet } from '../sheets/bottomSheetActions';
-import {
-  BottomSheetProvider,
-  useAppBottomSheetStore,
-} from '../sheets/bottomSheetStore';
+import { BottomSheetProvider, useAppBottomSheetStore } from '../sheets/bottomSheetStore';
 import { useToastStore } from '../toast/toastStore';
 import {
   generateThumbnailUri,

@@ -4,19 +4,9 @@
 import { consoleError } from '@zuvi/shared-store/error';
 
 import { MAX_SHARE_COUNT } from '../../config/appConstants';
-import {
-  getUploadFileUri,
-  getUploadsDir,
-  makeUploadId,
-  uploads,
-  useUploadsStore,
-} from '../../state/uploads';
-import { BottomSheetType } from '../sheets/BottomSheetType';
-import { closeBottomSheet, showBottomSheet } from '../sheets/bottomSheetActions';
-import { showErrorNotifier } from '../toast/notifier';
 import { getStrings } from '../../i18n';
-import { FALLBACK_FILE_NAME } from '../../utils/fileNames';
 import { fileSystem } from '../../native/fileSystem';
+import { getMediaSizeAsync, getMimeTypeAsync } from '../../native/fileType';
 import { mimeTypeByName } from '../../native/mimeTypes';
 import {
   cropSquare,
@@ -27,9 +17,19 @@ import {
   scanQrCode,
   type PickedAsset,
 } from '../../native/pickers';
-import { ensureMediaLibraryPermissions } from '../downloads/downloads';
-import { getMediaSizeAsync, getMimeTypeAsync } from '../../native/fileType';
+import {
+  getUploadFileUri,
+  getUploadsDir,
+  makeUploadId,
+  uploads,
+  useUploadsStore,
+} from '../../state/uploads';
+import { FALLBACK_FILE_NAME } from '../../utils/fileNames';
 import { getFileName } from '../../utils/media';
+import { ensureMediaLibraryPermissions } from '../downloads/downloads';
+import { BottomSheetType } from '../sheets/BottomSheetType';
+import { closeBottomSheet, showBottomSheet } from '../sheets/bottomSheetActions';
+import { showErrorNotifier } from '../toast/notifier';
 
 /** A file ready for the composer's file intake. */
 export type PreparedFile = {

@@ -3,13 +3,13 @@ import * as Sharing from 'expo-sharing';
 import { Image, Share } from 'react-native';
 import { captureRef, captureScreen } from 'react-native-view-shot';
 
-import { standInModules } from '../../native/standIns';
 import {
   getMediaSizeAsync,
   getMimeTypeAsync,
   getVideoSizeAsync,
   MIME_TYPE_TIMEOUT_MS,
 } from '../../native/fileType';
+import { standInModules } from '../../native/standIns';
 import { getSnapshot, shareMedia, shareText, shareToDevice, shareUrl } from './sharing';
 
 const bindings = standInModules.QuillfernBindings as {

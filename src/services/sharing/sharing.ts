@@ -7,8 +7,8 @@ import { captureRef, captureScreen } from 'react-native-view-shot';
 import { v4 as uuidv4 } from 'uuid';
 
 import { fileSystem } from '../../native/fileSystem';
-import { ensureMediaLibraryPermissions } from '../downloads/downloads';
 import { isAndroid } from '../../utils/platform';
+import { ensureMediaLibraryPermissions } from '../downloads/downloads';
 
 const SNAPSHOT_OPTIONS = { format: 'png', quality: 0.8 } as const;
 

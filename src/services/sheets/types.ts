@@ -1,6 +1,18 @@
-import type { ButtonBaseProps } from '../../component/Buttons/ButtonBase';
-import type { TextButtonType } from '../../component/Buttons/TextButtonType';
-import type { IconName } from '../../component/Icon';
+import type { PressableProps } from 'react-native';
+
+import type { IconName } from '../../resources/icons/IconName';
+import type { TextButtonType } from '../../theme/TextButtonType';
+
+/** What a row hands on to its button: the pressable's props, less those the row sets itself. */
+type RowButtonProps = Omit<
+  PressableProps,
+  'style' | 'disabled' | 'children' | 'onPress' | 'testID'
+> & {
+  /** Becomes the accessibility hint. */
+  hint?: string;
+  /** Leaves the opacity alone on press. */
+  disableFade?: boolean;
+};
 
 /** One row of an option list. */
 export type SheetOption = {
@@ -18,7 +30,7 @@ export type SheetOption = {
   testID?: string;
   /** Handed to the row's outline button unchanged. */
   subtitle?: string;
-} & Omit<ButtonBaseProps, 'onPress' | 'disabled' | 'testID' | 'children' | 'style'>;
+} & RowButtonProps;
 
 /** A button of the dialogs. */
 export type SheetButton = {

@@ -4,16 +4,12 @@ import {
   type UserNotification,
 } from '@zuvi/shared-store/notification';
 import { isolateName } from '@zuvi/shared-store/text';
-import type { ComponentType } from 'react';
 
 import { getStrings } from '../../i18n';
+import { getTheme } from '../../theme/themeStore';
 import { navigate } from '../navigation/navigation';
 import { SCREEN_ERROR_LOG } from '../navigation/routes';
-import { getTheme } from '../../theme/themeStore';
-import { ErrorNotificationComponent } from '../../component/Toast/ErrorNotificationComponent';
-import { InfoNotification } from '../../component/Toast/InfoNotification';
-import { RoomActivityToast } from '../../component/Toast/RoomActivityToast';
-import { presentToast, type ToastComponentProps } from './toastStore';
+import { presentToast, type ToastComponentProps, type ToastView } from './toastStore';
 
 /** A toast's content: a text, or a record with a title and a message (or text). */
 export type ToastMessage =
@@ -23,7 +19,8 @@ export type ToastMessage =
 export type InfoToastOptions = {
   /** Milliseconds it stays; 0 and absent mean 3000. */
   duration?: number;
-  Component?: ComponentType<any>;
+  /** The view it is drawn with; the info view when absent. */
+  view?: ToastView;
   componentProps?: Record<string, unknown>;
 };
 
@@ -54,7 +51,7 @@ export function showInfoNotifier(message: ToastMessage, options: InfoToastOption
     text,
     duration: options.duration || TOAST_DURATION,
     animationDuration: theme.animation.ms * SLIDE_ANIMATION_TIMES,
-    Component: (options.Component ?? InfoNotification) as ComponentType<ToastComponentProps>,
+    view: options.view ?? 'info',
     componentProps,
   });
 }
@@ -68,7 +65,7 @@ export function showErrorNotifier(message: ToastMessage, showDetails = true): vo
     text,
     duration: TOAST_DURATION,
     animationDuration: getTheme().animation.ms * SLIDE_ANIMATION_TIMES,
-    Component: ErrorNotificationComponent as ComponentType<ToastComponentProps>,
+    view: 'error',
     componentProps: { title, description: text, showDetails },
     onPress: showDetails ? () => navigate(SCREEN_ERROR_LOG) : undefined,
   });
@@ -102,7 +99,7 @@ export function getToastRenderer(notification: UserNotification): void {
     case NOTIFICATION_CODE.ROOM_ACTIVITY:
       // The notice keeps the title as the peer wrote it; the toast draws it as an isolate.
       showInfoNotifier(isolateName(notification.roomTitle), {
-        Component: RoomActivityToast,
+        view: 'roomActivity',
         componentProps: {
           message: notification.roomMessage,
           member: notification.member,

@@ -1,4 +1,4 @@
-import type { ToastMessage } from '../../component/Toast';
+import type { ToastMessage } from './';
 
 // The toasts that the store's tasks and middleware show. The toast host loads with the interface
 // shell, after start-up has begun, so until it binds itself here the toasts wait, in order.

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { create } from 'zustand';
 
 /** The props every toast component gets. */
@@ -9,6 +8,12 @@ export type ToastComponentProps = {
   [prop: string]: unknown;
 };
 
+/**
+ * The views a toast is drawn with, by name: the banner's registry (component/Toast) holds the
+ * components, so that showing a toast loads no view.
+ */
+export type ToastView = 'info' | 'error' | 'roomActivity';
+
 /** One toast as the banner shows it. */
 export type ToastEntry = {
   id: number;
@@ -18,7 +23,7 @@ export type ToastEntry = {
   duration: number;
   /** Milliseconds of the slide in (and out). */
   animationDuration: number;
-  Component: ComponentType<ToastComponentProps>;
+  view: ToastView;
   componentProps: ToastComponentProps;
   onPress?: () => void;
 };

@@ -33,3 +33,5 @@ export {
   type VoiceMessageState,
 } from './applicationSlice';
 export * from './selectors';
+export { MODAL_STEPS, markStartUpModalDone } from './startUpModals';
+export type { ModalStep } from './startUpModals';

@@ -1,3 +1,4 @@
+import type { ApplicationState } from './applicationSlice';
 import {
   APPLICATION,
   APP_ACTIVE,
@@ -12,7 +13,6 @@ import {
   VOICE_MESSAGE_STATE,
   WALKTHROUGH_STEP,
 } from './constants';
-import type { ApplicationState } from './applicationSlice';
 
 type StateWithApplication = { [APPLICATION]: ApplicationState };
 

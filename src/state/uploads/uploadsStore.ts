@@ -10,10 +10,10 @@ import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
 import { useShallow } from 'zustand/react/shallow';
 
-import { fileSystem, fileUriIn } from '../../native/fileSystem';
-import { Keys, isPlainRecord, localStorage } from '../../storage';
 import { deleteAttachmentsFromCache } from '../../native/cacheFiles';
+import { fileSystem, fileUriIn } from '../../native/fileSystem';
 import { getMimeTypeAsync } from '../../native/fileType';
+import { Keys, isPlainRecord, localStorage } from '../../storage';
 import { getDecodedLocalUri, getFileName, getPathFromUri } from '../../utils/media';
 
 /** One waiting file; every field is a plain value, so that the item can be written as JSON. */

@@ -1,4 +1,4 @@
-import { until } from '@zuvi/local-core/testing';
+import { until } from '@zuvi/shared-store/testing';
 import { EventEmitter } from 'events';
 import { configureStore, isRejectedWithValue, type Middleware } from '@reduxjs/toolkit';
 import { createApi } from '@reduxjs/toolkit/query';

@@ -5,7 +5,7 @@ import {
   teardown,
   until,
   type TestBackend,
-} from '@zuvi/local-core/testing';
+} from '@zuvi/shared-store/testing';
 import {
   appChatAddMessageSaga,
   appChatUpdateMessageSaga,

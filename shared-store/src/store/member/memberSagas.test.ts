@@ -7,7 +7,7 @@ import {
   memberCountOn,
   memberIdOf,
   type TestBackend,
-} from '@zuvi/local-core/testing';
+} from '@zuvi/shared-store/testing';
 import { MemberRoles } from '@zuvi/shared-store/contract';
 import { LOG_ERROR } from '@zuvi/shared-store/error';
 import { ENV_CONTEXT_KEY } from '@zuvi/shared-store/saga';

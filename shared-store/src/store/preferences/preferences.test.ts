@@ -1,6 +1,6 @@
 import { configureStore, isRejectedWithValue, type Middleware } from '@reduxjs/toolkit';
 import type { EndpointError } from '@zuvi/shared-store/api';
-import { until, connectTestBackend, type TestBackend } from '@zuvi/local-core/testing';
+import { until, connectTestBackend, type TestBackend } from '@zuvi/shared-store/testing';
 import { isEqual } from 'es-toolkit/predicate/isEqual';
 
 import {

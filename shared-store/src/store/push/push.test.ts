@@ -1,6 +1,6 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { createBackendHandle } from '@zuvi/backend-client';
-import { connectTestBackend, teardown, until } from '@zuvi/local-core/testing';
+import { connectTestBackend, teardown, until } from '@zuvi/shared-store/testing';
 import { setBackend } from '@zuvi/shared-store/api';
 import { APP_STATE_KEY, appReducer, setAppCurrentRoomId } from '@zuvi/shared-store/app';
 import { CHAT_STATE_KEY, chatReducer, updateChatLastMessage } from '@zuvi/shared-store/chat';

@@ -6,7 +6,7 @@ import {
   memberIdOf,
   teardown,
   until,
-} from '@zuvi/local-core/testing';
+} from '@zuvi/shared-store/testing';
 import { APP_STATE_KEY, appReducer, setAppCurrentRoomId } from '@zuvi/shared-store/app';
 import { LOG_ERROR } from '@zuvi/shared-store/error';
 import {

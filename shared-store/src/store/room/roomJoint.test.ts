@@ -1,6 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { LocalCore } from '@zuvi/local-core';
-import { until, connectTestBackend, teardown, type TestBackend } from '@zuvi/local-core/testing';
+import { until, connectTestBackend, teardown, type TestBackend } from '@zuvi/shared-store/testing';
 import {
   APP_STATE_KEY,
   appDmResponseSaga,

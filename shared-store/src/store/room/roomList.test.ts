@@ -1,6 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { LocalCore } from '@zuvi/local-core';
-import { until, connectTestBackend, joinRoomOf, teardown } from '@zuvi/local-core/testing';
+import { until, connectTestBackend, joinRoomOf, teardown } from '@zuvi/shared-store/testing';
 import { APP_STATE_KEY, appReducer } from '@zuvi/shared-store/app';
 import { cacheDataRehydrateEvt, type LocalCacheContext } from '@zuvi/shared-store/cache';
 import { CHAT_STATE_KEY, chatReducer, getChatLastMessage } from '@zuvi/shared-store/chat';

@@ -6,7 +6,7 @@ import {
   joinRoomOf,
   teardown,
   type TestBackend,
-} from '@zuvi/local-core/testing';
+} from '@zuvi/shared-store/testing';
 import {
   APP_STATE_KEY,
   appReducer,

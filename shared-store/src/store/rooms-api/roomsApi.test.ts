@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import type { BackendHandle } from '@zuvi/backend-client';
-import { until, connectTestBackend, joinRoomOf, teardown } from '@zuvi/local-core/testing';
+import { until, connectTestBackend, joinRoomOf, teardown } from '@zuvi/shared-store/testing';
 import { setBackend } from '@zuvi/shared-store/api';
 import { EventEmitter } from 'events';
 

@@ -1,6 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { CoreStats } from '@zuvi/core-contract';
-import { connectTestBackend, teardown, type TestBackend } from '@zuvi/local-core/testing';
+import { connectTestBackend, teardown, type TestBackend } from '@zuvi/shared-store/testing';
 import { APP_STATUS, setAppStatus } from '@zuvi/shared-store/app';
 import { LOG_ERROR } from '@zuvi/shared-store/error';
 import { ENV_CONTEXT_KEY } from '@zuvi/shared-store/saga';

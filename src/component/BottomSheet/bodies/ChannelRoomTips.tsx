@@ -2,12 +2,12 @@ import { isolateName } from '@zuvi/shared-store/text';
 import { Text, View } from 'react-native';
 
 import { fillPlaceholders, useStrings } from '../../../i18n';
+import type { IconName } from '../../../resources/icons/IconName';
 import { colors } from '../../../theme/colors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { useTheme } from '../../../theme/themeStore';
 import { CloseButton } from '../../CloseButton/CloseButton';
 import { Icon } from '../../Icon';
-import type { IconName } from '../../../resources/icons/IconName';
 
 export type ChannelRoomTipsProps = {
   /** The channel's title. */

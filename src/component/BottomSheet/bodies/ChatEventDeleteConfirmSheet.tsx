@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 
 import { useStrings } from '../../../i18n';
-import { useRemoveChatMessage } from '../../ChatEvent/chatEventActions';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
+import { TextButtonType } from '../../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { TextButton } from '../../Buttons/TextButton';
-import { TextButtonType } from '../../Buttons/TextButtonType';
-import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
+import { useRemoveChatMessage } from '../../ChatEvent/chatEventActions';
 
 export type ChatEventDeleteConfirmSheetProps = { roomId: string; messageId: string };
 

@@ -2,11 +2,11 @@ import type { EmojiRecord } from '@zuvi/emojis';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
+import type { SheetOption } from '../../../services/sheets/types';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { EmojiBar } from '../../Emoji';
 import { EmojiSheet } from '../../EmojiPicker';
-import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
-import type { SheetOption } from '../../../services/sheets/types';
 import { OptionsButtonList } from './OptionsButtonList';
 
 export type ChatEventOptionsSheetProps = {

@@ -1,13 +1,13 @@
 import { Text, View } from 'react-native';
 
 import { useStrings } from '../../../i18n';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
+import { TextButtonType } from '../../../theme/TextButtonType';
 import { colors } from '../../../theme/colors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { DIRECTION, DIRECTION_CODE } from '../../../theme/tokens';
 import { TextButton } from '../../Buttons/TextButton';
-import { TextButtonType } from '../../Buttons/TextButtonType';
 import { openLink } from '../../Markdown/openLink';
-import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 
 export type ChatLinkConfirmationProps = { url: string };
 

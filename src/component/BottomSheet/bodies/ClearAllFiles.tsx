@@ -5,13 +5,13 @@ import { View } from 'react-native';
 
 import { getStrings, useStrings } from '../../../i18n';
 import { fillPlaceholders } from '../../../i18n/placeholders';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
+import { showInfoNotifier } from '../../../services/toast/notifier';
+import { TextButtonType } from '../../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { useTheme } from '../../../theme/themeStore';
 import { TextButton } from '../../Buttons/TextButton';
-import { TextButtonType } from '../../Buttons/TextButtonType';
 import { Icon } from '../../Icon';
-import { showInfoNotifier } from '../../../services/toast/notifier';
-import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { SheetQuestion } from './SheetQuestion';
 
 /** Only the local copies go; the file records stay, so the files can be fetched again. */

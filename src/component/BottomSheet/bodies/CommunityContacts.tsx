@@ -1,9 +1,9 @@
 import { FlatList, Image, Text, View } from 'react-native';
 
 import { useStrings } from '../../../i18n';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { CloseButton } from '../../CloseButton/CloseButton';
-import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 
 type Contact = { name: string; avatar_url: string };
 

@@ -4,11 +4,11 @@ import { Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { useStrings } from '../../../i18n';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
+import { TextButtonType } from '../../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { leadingDebounce } from '../../../utils/debounce';
 import { TextButton } from '../../Buttons/TextButton';
-import { TextButtonType } from '../../Buttons/TextButtonType';
-import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 
 export type ConfirmInappropriateMessageDialogProps = { messageId: string; memberId: string };
 

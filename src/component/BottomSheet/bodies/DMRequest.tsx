@@ -7,13 +7,13 @@ import { Keyboard, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fillPlaceholders, useStrings, type StringTable } from '../../../i18n';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
+import { TextButtonType } from '../../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { useTheme } from '../../../theme/themeStore';
 import { TextButton } from '../../Buttons/TextButton';
-import { TextButtonType } from '../../Buttons/TextButtonType';
 import type { MemberView } from '../../MemberView';
 import { BtmSheetHeader } from '../BtmSheetHeader';
-import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 
 type State = Parameters<ReturnType<typeof getDmSendOutcome>>[0];
 

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
+import type { SheetButton } from '../../../services/sheets/types';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { DIRECTION, DIRECTION_CODE } from '../../../theme/tokens';
 import { TextButton } from '../../Buttons/TextButton';
-import type { SheetButton } from '../../../services/sheets/types';
 
 export type DialogProps = {
   title?: string;

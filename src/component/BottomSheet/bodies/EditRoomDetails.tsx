@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useStrings } from '../../../i18n';
-import { RoomDetailsFields } from '../../Room/RoomDetailsFields';
+import { TextButtonType } from '../../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { TextButton } from '../../Buttons/TextButton';
-import { TextButtonType } from '../../Buttons/TextButtonType';
+import { RoomDetailsFields } from '../../Room/RoomDetailsFields';
 
 export type EditRoomDetailsProps = {
   /** The room's current title. */

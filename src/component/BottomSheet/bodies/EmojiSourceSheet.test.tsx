@@ -3,7 +3,7 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { getAllEmojisData, getEmojiData, initEmojis } from '@zuvi/emojis';
-import { connectTestBackend, teardown, type TestBackend } from '@zuvi/local-core/testing';
+import { connectTestBackend, teardown, type TestBackend } from '@zuvi/shared-store/testing';
 import { APP_STATE_KEY, appReducer, setAppCurrentRoomId } from '@zuvi/shared-store/app';
 import { MemberRoles } from '@zuvi/shared-store/contract';
 import { MEMBER_STATE_KEY, memberReducer } from '@zuvi/shared-store/member';
@@ -14,8 +14,8 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '../../../services/navigation/navigation';
 import { SCREEN_USER_PROFILE } from '../../../services/navigation/routes';
-import { mainTheme } from '../../../theme/theme';
 import { useAppBottomSheetStore } from '../../../services/sheets/bottomSheetStore';
+import { mainTheme } from '../../../theme/theme';
 import { EmojiSourceSheet, type EmojiSourceSheetProps } from './EmojiSourceSheet';
 
 beforeAll(() => initEmojis({ emojisPath: '/resources/emojis/' }));

@@ -9,15 +9,15 @@ import { useSelector } from 'react-redux';
 import { fillPlaceholders, useStrings } from '../../../i18n';
 import { navigate } from '../../../services/navigation/navigation';
 import { SCREEN_USER_PROFILE } from '../../../services/navigation/routes';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { colors } from '../../../theme/colors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
 import { ButtonBase } from '../../Buttons/ButtonBase';
 import { EmojiCustomAnimation, isCustomEmoji } from '../../Emoji';
-import { useMember } from '../../MemberView/memberHooks';
 import { MemberLine } from '../../MemberView/MemberLine';
+import { useMember } from '../../MemberView/memberHooks';
 import { Pager, type PagerHandle, type PageSelectedEvent } from '../../Pager';
-import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 
 const SHEET_HEIGHT = 270;
 const TAB_WIDTH = 70;

@@ -2,10 +2,10 @@ import { Text, View } from 'react-native';
 
 import { CAPABILITIES } from '../../../config/appConstants';
 import { useStrings } from '../../../i18n';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { BORDER_SEPARATOR_COLOR } from '../../../theme/tokens';
 import { ButtonBase } from '../../Buttons/ButtonBase';
-import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 
 export type InviteTypeOptionsSheetProps = {
   /** Gets the capability value of the chosen role. */

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { createThemedStylesheet } from '../../../theme/stylesheet';
 import type { SheetOption } from '../../../services/sheets/types';
+import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { OptionsButtonList } from './OptionsButtonList';
 
 /** The option list sheet: the rows in a rounded box. */

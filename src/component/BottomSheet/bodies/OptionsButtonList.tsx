@@ -1,13 +1,13 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
+import type { SheetOption } from '../../../services/sheets/types';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { ICON_SIZE_16 } from '../../../theme/tokens';
 import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
 import { OutlineButton, type RowIcon } from '../../Buttons/OutlineButton';
 import { Icon, type IconName } from '../../Icon';
-import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
-import type { SheetOption } from '../../../services/sheets/types';
 
 /** A row's action waits this long after the row closed the sheet. */
 export const OPTION_ACTION_DELAY = 500;

@@ -2,11 +2,11 @@ import { Dimensions, Pressable, ScrollView } from 'react-native';
 
 import { navigate } from '../../../services/navigation/navigation';
 import { SCREEN_USER_PROFILE } from '../../../services/navigation/routes';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { APPIUM_IDs } from '../../../utils/appium';
-import { useRoomMember } from '../../MemberView/memberHooks';
 import { MemberLine } from '../../MemberView/MemberLine';
-import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
+import { useRoomMember } from '../../MemberView/memberHooks';
 
 const LIST_MAX_HEIGHT = Dimensions.get('window').height / 2;
 

@@ -29,8 +29,8 @@ import {
   stopTestStore,
 } from '../../../app/store/testStore';
 import * as navigation from '../../../services/navigation/navigation';
-import { setReturningUserForTest } from '../../../storage/testing';
 import { useAppBottomSheetStore } from '../../../services/sheets/bottomSheetStore';
+import { setReturningUserForTest } from '../../../storage/testing';
 import { RoomActionSheet } from './RoomActionSheet';
 import {
   RoomActionMode,

@@ -23,7 +23,7 @@ import { useStrings } from '../../../i18n';
 import { getClipboardText } from '../../../native/clipboard';
 import { getCurrentRoute, navigate, navigationRef } from '../../../services/navigation/navigation';
 import { SCREEN_CREATE_CHANNEL_DISCLAIMER, SCREEN_ROOM } from '../../../services/navigation/routes';
-import { InputErrorBanner } from '../../Search/RoomSearch';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { colors } from '../../../theme/colors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { useTheme } from '../../../theme/themeStore';
@@ -35,9 +35,9 @@ import { EmojiAutocomplete, useEmojiAutocomplete } from '../../EmojiAutocomplete
 import { Icon, type IconName } from '../../Icon';
 import { md2tx } from '../../Markdown/markdownText';
 import { QRScannerSheet, type QRScannerSheetHandle } from '../../QRScanner';
+import { InputErrorBanner } from '../../Search/RoomSearch';
 import { BtmSheetHeader } from '../BtmSheetHeader';
 import { SheetTextInput } from '../SheetTextInput';
-import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import {
   RoomActionMode,
   hasErrorBorder,

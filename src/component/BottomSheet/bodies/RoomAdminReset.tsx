@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
 import { useStrings } from '../../../i18n';
+import { TextButtonType } from '../../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { TextButton } from '../../Buttons/TextButton';
-import { TextButtonType } from '../../Buttons/TextButtonType';
 import { SheetQuestion } from './SheetQuestion';
 
 export type RoomAdminResetProps = { close: () => void };

@@ -7,12 +7,12 @@ import {
 import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { uploads } from '../../../state/uploads';
 import { useStrings } from '../../../i18n';
-import { getPathFromUri } from '../../../utils/media';
 import { pickAndSetAvatar } from '../../../services/pickers/mediaPickers';
 import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import type { SheetOption } from '../../../services/sheets/types';
+import { uploads } from '../../../state/uploads';
+import { getPathFromUri } from '../../../utils/media';
 import { OptionsButtonList } from './OptionsButtonList';
 
 export type RoomAvatarBottomSheetProps = { roomId: string };

@@ -4,9 +4,9 @@ import { Text, View } from 'react-native';
 import { useConfig } from '../../../hooks';
 import { useMembership } from '../../../hooks/roomHooks';
 import { useStrings } from '../../../i18n';
+import { TextButtonType } from '../../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { TextButton } from '../../Buttons/TextButton';
-import { TextButtonType } from '../../Buttons/TextButtonType';
 
 export type RoomOptionsStatsProps = { roomId: string };
 

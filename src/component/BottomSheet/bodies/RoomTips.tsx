@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 
 import { useStrings } from '../../../i18n';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { setStorageShowsTipSeen, TIP_LONG_PRESS_KEY } from '../../../storage';
+import { TextButtonType } from '../../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { TextButton } from '../../Buttons/TextButton';
-import { TextButtonType } from '../../Buttons/TextButtonType';
-import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 
 /** The one-time tip that a long press on a message shows more options. */
 export function RoomTips() {

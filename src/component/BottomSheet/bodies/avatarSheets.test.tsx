@@ -18,9 +18,9 @@ import { Provider } from 'react-redux';
 import { fileSystemMock } from '../../../../jest/mocks/expo-file-system';
 import type { ZuviStore } from '../../../app/store';
 import { startTestStore, stopTestStore } from '../../../app/store/testStore';
+import { useAppBottomSheetStore } from '../../../services/sheets/bottomSheetStore';
 import { uploads, useUploadsStore } from '../../../state/uploads';
 import { setReturningUserForTest } from '../../../storage/testing';
-import { useAppBottomSheetStore } from '../../../services/sheets/bottomSheetStore';
 import { ProfilePictureBottomSheet } from './ProfilePictureBottomSheet';
 import { RoomAvatarBottomSheet } from './RoomAvatarBottomSheet';
 

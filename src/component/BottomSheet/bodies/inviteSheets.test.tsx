@@ -12,7 +12,6 @@ import {
 import * as Clipboard from 'expo-clipboard';
 import { Provider } from 'react-redux';
 
-import { CAPABILITIES } from '../../../config/appConstants';
 import type { ZuviStore } from '../../../app/store';
 import {
   addTestPeer,
@@ -20,8 +19,9 @@ import {
   startTestStore,
   stopTestStore,
 } from '../../../app/store/testStore';
+import { CAPABILITIES } from '../../../config/appConstants';
+import { hideToast, useToastStore } from '../../../services/toast';
 import { setReturningUserForTest } from '../../../storage/testing';
-import { hideToast, useToastStore } from '../../Toast';
 import { InviteTypeOptionsSheet } from './InviteTypeOptionsSheet';
 import { RoomInviteType } from './RoomInviteType';
 import { ShareRoomLink } from './ShareRoomLink';

@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { useStrings } from '../../../i18n';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { TextButton } from '../../Buttons/TextButton';
-import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 
 // Stand-ins for sheet bodies that later parts of the application provide; each is registered
 // under its type already, so callers can open it. The name is developer text.

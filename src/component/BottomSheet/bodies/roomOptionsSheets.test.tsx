@@ -10,10 +10,10 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import type { ZuviStore } from '../../../app/store';
+import { openTestRoom } from '../../../app/store/openTestRoom';
 import { startTestStore, stopTestStore } from '../../../app/store/testStore';
-import { openTestRoom } from '../../../screen/RoomOptions/openTestRoom';
-import { hideToast, useToastStore } from '../../Toast';
 import { useAppBottomSheetStore } from '../../../services/sheets/bottomSheetStore';
+import { hideToast, useToastStore } from '../../../services/toast';
 import { ClearAllFiles, formatFreedSize } from './ClearAllFiles';
 import { RoomAdminReset } from './RoomAdminReset';
 import { RoomOptionsStats } from './RoomOptionsStats';

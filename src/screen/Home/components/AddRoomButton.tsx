@@ -3,15 +3,15 @@ import { memo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { ButtonBase } from '../../../component/Buttons/ButtonBase';
-import { BottomSheetType } from '../../../services/sheets/BottomSheetType';
-import { showBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { Icon } from '../../../component/Icon';
 import { MaskGradient } from '../../../component/MaskGradient';
+import { Tooltip } from '../../../component/Tooltip/Tooltip';
 import { useStrings } from '../../../i18n';
+import { BottomSheetType } from '../../../services/sheets/BottomSheetType';
+import { showBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { colors, gradient } from '../../../theme/colors';
 import { getGradientLine } from '../../../theme/gradientLine';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
-import { Tooltip } from '../../../component/Tooltip/Tooltip';
 
 const SIZE = 40;
 const FILL = getGradientLine(gradient.zuvi_gradient_brightBlue20);

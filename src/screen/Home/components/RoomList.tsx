@@ -1,6 +1,5 @@
 import { useFocusEffect, useScrollToTop } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
-import { getCoreBackend } from '@zuvi/shared-store/api';
 import { getLastSeenMessageKey } from '@zuvi/shared-store/chat';
 import { getIsIdentityComplete } from '@zuvi/shared-store/identity';
 import {
@@ -20,28 +19,30 @@ import {
   type StateWithRoom,
 } from '@zuvi/shared-store/room';
 import { throttle } from 'es-toolkit/function/throttle';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { getIsStoreReady, getLobbyUpdating, getShareContent } from '../../../state/application';
-import { IS_SENTRY_ENABLED } from '../../../config/featureFlags';
 import { ButtonBase } from '../../../component/Buttons/ButtonBase';
-import { showOptionsSheet } from '../../../services/sheets/bottomSheetActions';
-import type { SheetOption } from '../../../services/sheets/types';
 import { Icon } from '../../../component/Icon';
 import { ZuviLoading } from '../../../component/Loading';
-import { useDeepEqualSelector } from '../../../hooks/useDeepEqualSelector';
-import { useLobbyResetRoomId, useNavigateToRoom } from '../../../hooks/roomHooks';
-import { useStrings } from '../../../i18n';
 import { NavBar } from '../../../component/NavBar/NavBar';
 import { NavBarLoading } from '../../../component/NavBar/NavBarLoading';
+import { RoomSearch } from '../../../component/Search/RoomSearch';
+import { IS_SENTRY_ENABLED } from '../../../config/featureFlags';
+import { useLobbyResetRoomId, useNavigateToRoom } from '../../../hooks/roomHooks';
+import { useCoreVersion } from '../../../hooks/useCoreVersion';
+import { useDeepEqualSelector } from '../../../hooks/useDeepEqualSelector';
+import { useStrings } from '../../../i18n';
 import { navigate } from '../../../services/navigation/navigation';
 import {
   DISCOVER_COMMUNITY,
   SCREEN_DM_REQUESTS,
   SCREEN_PAIRING_ROOMS,
 } from '../../../services/navigation/routes';
+import { showOptionsSheet } from '../../../services/sheets/bottomSheetActions';
+import type { SheetOption } from '../../../services/sheets/types';
+import { getIsStoreReady, getLobbyUpdating, getShareContent } from '../../../state/application';
 import { localStorage } from '../../../storage';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { useTheme } from '../../../theme/themeStore';
@@ -49,7 +50,6 @@ import { DIRECTION_CODE } from '../../../theme/tokens';
 import { AddRoomButton } from './AddRoomButton';
 import { RoomListFilter, useIsFilterActive } from './RoomListFilter';
 import { RoomListItem } from './RoomListItem';
-import { RoomSearch } from '../../../component/Search/RoomSearch';
 
 /** Points per row when counting the rows of the first screen. */
 const ROW_POINTS = 80;
@@ -62,23 +62,6 @@ const WINDOW_SCREENS = 7;
 const FIRST_SCREEN_COUNT = Math.ceil(Dimensions.get('screen').height / ROW_POINTS) - 1;
 
 type State = StateWithRoom & Parameters<typeof getLobbyUpdating>[0];
-
-/** The core's version number, 0 until it has answered; each user of the hook asks for itself. */
-export function useCoreVersion(): number {
-  const [version, setVersion] = useState(0);
-  useEffect(() => {
-    let live = true;
-    const ask = async () => {
-      const reply = (await getCoreBackend().getVersion()) as { version?: unknown } | undefined;
-      if (live && typeof reply?.version === 'number') setVersion(reply.version);
-    };
-    ask().catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-  return version;
-}
 
 function HeaderEntry({
   icon,

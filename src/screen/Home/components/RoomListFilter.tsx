@@ -10,10 +10,10 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { SHOW_BROADCAST_FILTER, SHOW_ROOM_FILTER } from '../../../config/featureFlags';
 import { IconButton } from '../../../component/Buttons/IconButton';
 import { Checkbox } from '../../../component/Checkbox';
 import { Icon } from '../../../component/Icon';
+import { SHOW_BROADCAST_FILTER, SHOW_ROOM_FILTER } from '../../../config/featureFlags';
 import { useDeepEqualSelector } from '../../../hooks/useDeepEqualSelector';
 import { useStrings } from '../../../i18n';
 import { getActiveRoomFilterKey, setRoomFilterOption } from '../../../storage';

@@ -21,20 +21,20 @@ import { Text, View } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { isOngoingCallByRoomId } from '../../../state/callSelectors';
-import { useRoomUploads } from '../../../state/uploads/uploadsStore';
+import { LastMessagePreview } from '../../../component/ChatEvent/LastMessagePreview';
 import { Icon } from '../../../component/Icon';
 import { RoomAvatarImage } from '../../../component/MemberView';
 import { getMemberByRoomId } from '../../../component/MemberView/memberView';
-import { useDeepEqualSelector } from '../../../hooks/useDeepEqualSelector';
 import { getIsChannel } from '../../../hooks/roomHooks';
+import { useDeepEqualSelector } from '../../../hooks/useDeepEqualSelector';
+import { timeToLastMessage } from '../../../i18n/time';
+import { isOngoingCallByRoomId } from '../../../state/callSelectors';
+import { useRoomUploads } from '../../../state/uploads/uploadsStore';
 import { getStorageChatDraft } from '../../../storage';
 import { colors } from '../../../theme/colors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { useTheme } from '../../../theme/themeStore';
 import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
-import { timeToLastMessage } from '../../../i18n/time';
-import { LastMessagePreview } from '../../../component/ChatEvent/LastMessagePreview';
 import { SwipeableRoomListItem, useIsSwiping } from './SwipeableRoomListItem';
 
 /** Row height without the space above it. */

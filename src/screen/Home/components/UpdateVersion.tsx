@@ -3,10 +3,10 @@ import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { getUIAppUpdate } from '../../../state/application/selectors';
 import { ButtonBase } from '../../../component/Buttons/ButtonBase';
 import { openLink } from '../../../component/Markdown/openLink';
 import { useStrings } from '../../../i18n';
+import { getUIAppUpdate } from '../../../state/application/selectors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 
 /** The card over the home screen while a newer version is needed; it has no close control. */

@@ -5,21 +5,21 @@ import { memo, useCallback, useContext, useEffect } from 'react';
 import { Platform, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { ChatEventListItem } from '../../../component/ChatEvent/ChatEventListItem';
+import { IndexContext } from '../../../component/ChatEvent/IndexContext';
 import { Icon } from '../../../component/Icon';
 import { Loading } from '../../../component/Loading';
+import { PinnedMessageHeader } from '../../../component/Room/PinnedMessageHeader';
 import { getIsPinMessageEnabled } from '../../../hooks/roomHooks';
 import { useDeepEqualSelector } from '../../../hooks/useDeepEqualSelector';
 import { useStrings } from '../../../i18n';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
-import { PinnedMessageHeader } from '../../../component/Room/PinnedMessageHeader';
-import { ChatEventListItem } from '../../../component/ChatEvent/ChatEventListItem';
-import { IndexContext } from '../../../component/ChatEvent/IndexContext';
 import { ChatEventsAnchor } from './ChatEventsAnchor';
-import type { ChatListRef, ChatListRow, ViewingLatestRef } from './chatListTypes';
 import { InvertedList } from './InvertedList';
-import type { ScrollHandler } from './invertedListProps';
 import { RoomScreenContext } from './RoomScreenContext';
+import type { ChatListRef, ChatListRow, ViewingLatestRef } from './chatListTypes';
+import type { ScrollHandler } from './invertedListProps';
 import {
   useChatEvents,
   useDismissKeyboardOnScrollOver,

@@ -3,8 +3,8 @@ import { initEmojis } from '@zuvi/emojis';
 import { setRoomMemberCount } from '@zuvi/shared-store/room';
 
 import { createTestStore, renderWithProviders } from '../../../../jest/render';
-import { RoomHeaderTitle } from './RoomHeaderTitle';
 import { RoomTitle } from '../../../component/Room/RoomTitle';
+import { RoomHeaderTitle } from './RoomHeaderTitle';
 
 initEmojis({ emojisPath: '/resources/emojis/' });
 

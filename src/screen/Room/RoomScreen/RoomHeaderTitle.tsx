@@ -6,11 +6,11 @@ import { useSelector } from 'react-redux';
 
 import { Icon } from '../../../component/Icon';
 import { RoomAvatarImage } from '../../../component/MemberView';
+import { RoomTitle } from '../../../component/Room/RoomTitle';
 import { useStrings } from '../../../i18n';
 import { colors } from '../../../theme/colors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
-import { RoomTitle } from '../../../component/Room/RoomTitle';
 
 export type RoomHeaderTitleProps = { title: string; experimental: boolean; roomId: string };
 

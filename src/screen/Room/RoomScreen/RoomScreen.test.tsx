@@ -13,8 +13,8 @@ import { Provider } from 'react-redux';
 import type { ZuviStore } from '../../../app/store';
 import { startTestStore, stopTestStore } from '../../../app/store/testStore';
 import { AppBottomSheetRoot } from '../../../component/BottomSheet/AppBottomSheet';
-import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { navigationRef } from '../../../services/navigation/navigation';
+import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import {
   getStorageShowsTip,
   safeRemoveItem,

@@ -16,28 +16,28 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isIOS } from '../../../config/platform';
 import { TextButton } from '../../../component/Buttons/TextButton';
-import { TextButtonType } from '../../../component/Buttons/TextButtonType';
+import { CallButton } from '../../../component/Call';
 import { ChatInput } from '../../../component/ChatInput';
 import { DefaultBackground } from '../../../component/DefaultBackground';
 import { enforceNestedBlockquoteLayers, removeBlankSpaces } from '../../../component/Markdown';
-import { useDataAsyncClearCache } from '../../../hooks/useDataAsync';
-import { useCanModerate, useConfig } from '../../../hooks/roomHooks';
-import { useStrings } from '../../../i18n';
 import { GestureContainer } from '../../../component/NavBar/GestureContainer';
 import { NavBar } from '../../../component/NavBar/NavBar';
 import { NavBarLoading } from '../../../component/NavBar/NavBarLoading';
+import { isIOS } from '../../../config/platform';
+import { useCanModerate, useConfig } from '../../../hooks/roomHooks';
+import { useDataAsyncClearCache } from '../../../hooks/useDataAsync';
+import { useStrings } from '../../../i18n';
 import { navigate } from '../../../services/navigation/navigation';
 import { SCREEN_ROOM_OPTIONS } from '../../../services/navigation/routes';
+import { TextButtonType } from '../../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
-import { CallButton } from '../../../component/Call/CallButton';
 import { ChatEventsList } from './ChatEventsList';
-import type { ChatListHandle, ViewingLatestRef } from './chatListTypes';
 import { RoomHeaderTitle } from './RoomHeaderTitle';
 import { RoomInvitation } from './RoomInvitation';
 import { RoomScreenContext } from './RoomScreenContext';
 import { UnindexedRoomNotice } from './UnindexedRoomNotice';
+import type { ChatListHandle, ViewingLatestRef } from './chatListTypes';
 import { useGroupedMessages, useGetChatMsgCount } from './useChatEvents';
 import { useRoomTips } from './useRoomTips';
 

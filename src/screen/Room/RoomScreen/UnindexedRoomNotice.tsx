@@ -8,17 +8,14 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { SHOW_ADMIN_RESET_UI } from '../../../config/featureFlags';
-import { BottomSheetType } from '../../../services/sheets/BottomSheetType';
-import {
-  closeBottomSheet,
-  showBottomSheet,
-} from '../../../services/sheets/bottomSheetActions';
 import { TextButton } from '../../../component/Buttons/TextButton';
-import { TextButtonType } from '../../../component/Buttons/TextButtonType';
 import { CloseButton } from '../../../component/CloseButton';
+import { SHOW_ADMIN_RESET_UI } from '../../../config/featureFlags';
 import { useMembership } from '../../../hooks/roomHooks';
 import { useStrings } from '../../../i18n';
+import { BottomSheetType } from '../../../services/sheets/BottomSheetType';
+import { closeBottomSheet, showBottomSheet } from '../../../services/sheets/bottomSheetActions';
+import { TextButtonType } from '../../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 
 function UnindexedRoomNoticeView({ roomId }: { roomId: string }) {

@@ -3,13 +3,13 @@ import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ButtonBase } from '../../../component/Buttons/ButtonBase';
-import { BottomSheetType } from '../../../services/sheets/BottomSheetType';
-import { showBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { Icon } from '../../../component/Icon';
 import { RoomAvatarView } from '../../../component/MemberView';
 import { getIsChannel, useRoomAvatar } from '../../../hooks';
 import { useMembership } from '../../../hooks/roomHooks';
 import { useStrings } from '../../../i18n';
+import { BottomSheetType } from '../../../services/sheets/BottomSheetType';
+import { showBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { useTheme } from '../../../theme/themeStore';
 

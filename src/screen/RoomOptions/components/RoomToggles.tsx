@@ -6,19 +6,19 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Text, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { SHOW_PUSH_NOTIFICATION_OPTION } from '../../../config/featureFlags';
-import { INPUT_DEBOUNCE_WAIT_TIME } from '../../../config/uiConstants';
 import { ButtonBase } from '../../../component/Buttons/ButtonBase';
 import { Icon } from '../../../component/Icon';
 import type { IconName } from '../../../component/Icon';
-import { showErrorNotifier } from '../../../services/toast/notifier';
+import { SHOW_PUSH_NOTIFICATION_OPTION } from '../../../config/featureFlags';
+import { INPUT_DEBOUNCE_WAIT_TIME } from '../../../config/uiConstants';
 import { useConfig } from '../../../hooks';
 import { usePreferences } from '../../../hooks/roomHooks';
 import { useStrings } from '../../../i18n';
+import { showErrorNotifier } from '../../../services/toast/notifier';
 import { colors } from '../../../theme/colors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
-import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
 import { BACK_DEBOUCNE_OPTIONS, leadingDebounce } from '../../../utils/debounce';
+import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
 
 /** A tap acts at once; taps in the 300 ms after it are dropped (`fn` is a stable callback). */
 function useTileTap(fn: () => void) {

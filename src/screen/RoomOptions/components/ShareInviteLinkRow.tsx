@@ -2,14 +2,14 @@ import { ROOMS_API_STATE_KEY } from '@zuvi/shared-store/rooms-api';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { CAPABILITIES, INVITE_DURATION } from '../../../config/appConstants';
-import type { RootState } from '../../../state/reducers';
 import { Loading } from '../../../component/Loading';
+import { CAPABILITIES, INVITE_DURATION } from '../../../config/appConstants';
 import { usePressDebounce } from '../../../hooks';
 import { useInvitation } from '../../../hooks/useInvitation';
 import { useStrings } from '../../../i18n';
-import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { getInvitationShareText } from '../../../services/sharing/invitationShareText';
+import type { RootState } from '../../../state/reducers';
+import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { OptionRow } from './OptionRow';
 import { shareInviteText } from './shareInviteText';
 

@@ -1,7 +1,7 @@
-import { showInfoNotifier } from '../../../services/toast/notifier';
 import { getStrings } from '../../../i18n';
 import { setClipboardText } from '../../../native/clipboard';
 import { shareText } from '../../../services/sharing/sharing';
+import { showInfoNotifier } from '../../../services/toast/notifier';
 
 /**
  * Hands an invitation text to the browser's share sheet; where the browser has none (desktop

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { GestureContainer } from '../../component/NavBar/GestureContainer';
-import { NavBar } from '../../component/NavBar/NavBar';
 import { createThemedStylesheet } from '../../theme/stylesheet';
+import { GestureContainer } from '../NavBar/GestureContainer';
+import { NavBar } from '../NavBar/NavBar';
 
 // Stands in for a screen that a later part of the application provides, so that its route is on
 // the stack and can be reached already. Developer text only: the real screen replaces it whole.
