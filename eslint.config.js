@@ -1,6 +1,7 @@
 // Flat config: expo's rules, Prettier as a lint rule, and the import boundaries of the workspace.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const boundaries = require('eslint-plugin-boundaries');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const PURE_PACKAGES = ['core-contract', 'shared-store', 'emojis', 'backend-client', 'local-core'];
@@ -10,6 +11,96 @@ const ESTOOLKIT_BARRELS = {
   regex: '^es-toolkit(/[^/]+)?$',
   message: 'Import one es-toolkit function by its own path (es-toolkit/predicate/isEqual).',
 };
+
+// The layers of the app, top first: a layer imports only the layers after it (type imports
+// too), so no circle can run between two of them. The README's layout table says the same.
+const APP_LAYERS = [
+  // The app shell: the entry component, the store set-up, the app tasks, the error boundary.
+  { type: 'shell', pattern: 'src/app' },
+  // The navigator tree, which mounts the screens.
+  { type: 'navigator', pattern: 'src/navigation' },
+  // One element per screen folder: a screen never takes another screen's files.
+  { type: 'screen', pattern: 'src/screen/*', capture: ['screen'] },
+  { type: 'component', pattern: 'src/component' },
+  { type: 'hooks', pattern: 'src/hooks' },
+  // What the interface calls: toasts, sheets, navigation functions and route names, sharing,
+  // downloads, pickers, the media preview's sources.
+  { type: 'services', pattern: 'src/services' },
+  // The app's own state: the application slice, the uploads store, the root state.
+  { type: 'state', pattern: 'src/state' },
+  { type: 'theme', pattern: 'src/theme' },
+  { type: 'strings', pattern: 'src/i18n' },
+  { type: 'resources', pattern: 'src/resources' },
+  { type: 'storage', pattern: 'src/storage' },
+  { type: 'platform', pattern: 'src/native' },
+  // Small helpers over the language and the platform.
+  { type: 'utils', pattern: 'src/utils' },
+  // Build settings, flags and constants: a leaf.
+  { type: 'config', pattern: 'src/config' },
+];
+
+// The packages, each with the packages of ours it may import; the app above them takes any.
+const PACKAGE_LAYERS = [
+  {
+    type: 'store',
+    pattern: 'shared-store',
+    imports: ['local-core', 'backend-client', 'core-contract'],
+  },
+  { type: 'local-core', pattern: 'local-core', imports: ['backend-client', 'core-contract'] },
+  { type: 'backend-client', pattern: 'backend-client', imports: ['core-contract'] },
+  { type: 'core-contract', pattern: 'core-contract', imports: [] },
+  { type: 'emojis', pattern: 'emojis', imports: [] },
+];
+
+const below = (index) => APP_LAYERS.slice(index + 1).map((layer) => layer.type);
+const PACKAGE_TYPES = PACKAGE_LAYERS.map((layer) => layer.type);
+
+const LAYER_POLICIES = [
+  ...APP_LAYERS.map((layer, index) => ({
+    from: { element: { type: layer.type } },
+    allow: { to: { element: { types: [...below(index), ...PACKAGE_TYPES] } } },
+  })),
+  // Inside a layer; a screen only inside its own folder.
+  ...APP_LAYERS.map((layer) => ({
+    from: { element: { type: layer.type } },
+    allow: {
+      to: {
+        element: {
+          type: layer.type,
+          ...(layer.capture ? { captured: { screen: '{{ from.element.captured.screen }}' } } : {}),
+        },
+      },
+    },
+  })),
+  ...PACKAGE_LAYERS.map((layer) => ({
+    from: { element: { type: layer.type } },
+    allow: { to: { element: { types: layer.imports } } },
+  })),
+  {
+    from: { element: { type: 'screen' } },
+    disallow: {
+      to: {
+        element: { type: 'screen', captured: { screen: '!{{ from.element.captured.screen }}' } },
+      },
+    },
+    message:
+      "A screen never imports another screen's files ({{ to.element.captured.screen }}): what two screens share moves down into component/ or hooks/.",
+  },
+  // A test of the app drives the real store and screens: it may import any of the app.
+  {
+    from: {
+      element: { types: APP_LAYERS.map((layer) => layer.type) },
+      file: { categories: 'test' },
+    },
+    allow: { to: { element: { types: '*' } } },
+  },
+  // Nothing but a test takes a test's helpers.
+  {
+    from: [{ file: { isUnknown: true } }, { file: { categories: { noneOf: ['test'] } } }],
+    disallow: { to: { file: { categories: 'test' } } },
+    message: 'Only tests import the test helpers.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -27,14 +118,56 @@ module.exports = defineConfig([
     ],
   },
   {
+    plugins: { boundaries },
     settings: {
       'import/resolver': {
         typescript: { project: './tsconfig.json' },
-        node: true,
+        // The node resolver's own defaults, but a workspace package resolves to its own folder (not
+        // to its link under node_modules), so that the layer rule knows it.
+        node: { extensions: ['.mjs', '.js', '.json', '.node'], preserveSymlinks: false },
       },
+      'boundaries/elements': [
+        ...[...APP_LAYERS, ...PACKAGE_LAYERS].map(({ type, pattern, capture }) => ({
+          type,
+          pattern,
+          ...(capture ? { capture } : {}),
+          partialMatch: false,
+        })),
+        // The entry component beside the layers' folders belongs to the shell.
+        { type: 'shell', pattern: 'src', partialMatch: false },
+      ],
+      'boundaries/files': [
+        { category: 'test', pattern: ['**/*.test.{ts,tsx}', '**/__tests__/**'] },
+        // The store's benchmarks drive the store and the core as its tests do.
+        { category: 'test', pattern: 'shared-store/scripts/**' },
+        // The tests' helpers.
+        {
+          category: 'test',
+          pattern: [
+            'src/app/store/testStore.ts',
+            'src/app/store/openTestRoom.ts',
+            'src/app/sagas/sagaTestHarness.ts',
+            'src/storage/testing.ts',
+            'local-core/src/testing.ts',
+            'local-core/src/testHelpers.ts',
+            'local-core/src/storage/adapterSuite.ts',
+            'shared-store/src/testing.ts',
+            'shared-store/src/testContexts.ts',
+          ],
+        },
+      ],
+      'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import', 'require'],
     },
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: LAYER_POLICIES,
+          message:
+            'The {{ from.element.types.[0] }} layer imports only the layers below it, and {{ to.element.types.[0] }} is not one of them (the order is in eslint.config.js and in the README).',
+        },
+      ],
       // A package is entered through the entry points its exports map names, never through its files.
       'import/no-relative-packages': 'error',
       'no-restricted-imports': [
@@ -51,6 +184,11 @@ module.exports = defineConfig([
       ],
       'no-console': 'off',
     },
+  },
+  {
+    // Every file of the app sits in a layer: a new folder is given its place in APP_LAYERS.
+    files: ['src/**'],
+    rules: { 'boundaries/no-unknown-files': 'error' },
   },
   {
     files: ['**/*.{ts,tsx}'],
