@@ -1,4 +1,4 @@
-// What other parts of the interface use of the room screen's message display.
+// What other parts of the interface use of the message rows' display.
 import { Dimensions } from 'react-native';
 
 import { AVATAR_SIZE } from '../MemberView/Avatar';
