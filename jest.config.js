@@ -25,6 +25,7 @@ const ESM_PACKAGES = [
   '@lottiefiles/.*',
   'emojibase.*',
   '@noble/.*',
+  '@scure/.*',
   'es-toolkit',
   'zustand',
   'idb',
