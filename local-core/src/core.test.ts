@@ -1,3 +1,4 @@
+import { DOMAINS } from './domains';
 import { METHOD_KINDS } from './index';
 import { connectTestBackend, teardown, until } from './testing';
 import { closeBareCores, countTurns, frameDriver, record, startBareCore } from './testHelpers';
@@ -88,7 +89,7 @@ describe('requests', () => {
     const requests = core.control
       .unimplemented()
       .filter((key) => METHOD_KINDS.get(key) === 'request');
-    expect(requests).toEqual(expect.arrayContaining(['core.getDevices', 'call.setPresent']));
+    expect(requests).toEqual(expect.arrayContaining(['core.setRoomUnread', 'call.setPresent']));
     const apis = handle.api as unknown as Record<string, Record<string, () => Promise<unknown>>>;
     for (const key of requests) {
       const [api, method] = key.split('.') as [string, string];
@@ -184,7 +185,9 @@ describe('streams', () => {
   });
 
   test('a stream that no domain serves emits one error, then stays open and silent', async () => {
-    const { core, handle } = await connectTestBackend();
+    const { core, handle } = await connectTestBackend({
+      domains: DOMAINS.filter((domain) => domain.name !== 'devices'),
+    });
     const stream = record(handle.api.core.subscribeDevices());
     await until(() => stream.events.length > 0);
     await core.control.whenIdle();

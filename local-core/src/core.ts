@@ -33,6 +33,7 @@ import {
   type ConsoleEntry,
   type CoreState,
   type DeviceRecord,
+  type IdentityTestDriver,
   type RoomTestDriver,
 } from './state';
 import type { StorageAdapter } from './storage';
@@ -96,6 +97,8 @@ export type LocalCoreControl = {
   readonly state: CoreState;
   /** Drivers that make rooms and invitations and join them, as the app's requests do (tests). */
   readonly rooms: RoomTestDriver;
+  /** Drivers of this device's identity: refused phrases, a complete identity, pairing requests. */
+  readonly identity: IdentityTestDriver;
   readonly storage: StorageAdapter;
   /** Delay before later requests of a method are handled; undefined restores the default. */
   setLatency(method: MethodKey, ms: number | undefined): void;
@@ -665,6 +668,11 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     get rooms() {
       const driver = state.roomTestDriver;
       if (!driver) throw new Error('The rooms domain is not loaded');
+      return driver;
+    },
+    get identity() {
+      const driver = state.identityTestDriver;
+      if (!driver) throw new Error('The identity domain is not loaded');
       return driver;
     },
     get installFails() {

@@ -71,8 +71,10 @@ const dmList: Domain = {
 };
 
 test('a new domain serves its methods and reacts to a peer, beside the existing ones', async () => {
-  const backend = await connectTestBackend({ domains: [...DOMAINS, dmList], settleMs: 0 });
-  const peer: LocalCore = await backend.addPeer('friend', { domains: [...DOMAINS, dmList] });
+  // The demo takes the place of the domain that serves the device methods.
+  const domains = [...DOMAINS.filter((domain) => domain.name !== 'devices'), dmList];
+  const backend = await connectTestBackend({ domains, settleMs: 0 });
+  const peer: LocalCore = await backend.addPeer('friend', { domains });
   expect(backend.core.control.unimplemented()).not.toContain('core.getDevices');
 
   const stream = record(backend.handle.api.core.subscribeDevices());

@@ -230,6 +230,58 @@ export type CoreState = {
   dm?: DmState;
   /** Changes from the network refused against their sender's rights, counted by kind. */
   refusals?: Map<string, number>;
+  /** This device's identity; filled by the identity domain when it loads. */
+  identity?: OwnIdentity;
+  /** Set by the identity domain when it loads. */
+  identityTestDriver?: IdentityTestDriver;
+};
+
+/** A device of an identity, as the identity's devices keep it. */
+export type IdentityDeviceEntry = {
+  deviceId: string;
+  swarmId: string;
+  name: string;
+  isMobile: boolean;
+};
+
+/**
+ * This device's identity. Of the secret phrase only a key derived from it is kept, and only on the
+ * device that made or recovered the identity; a linked device holds the rest without it.
+ */
+export type OwnIdentity = {
+  memberId: string;
+  anonymous: boolean;
+  /** Hex text of the key derived from the phrase; "" while anonymous and on linked devices. */
+  key: string;
+  displayName: string;
+  /** Base64 WebP, "" for none. */
+  avatar: string;
+  /** The profile register: the higher revision wins, then the later change, then the device. */
+  profileRev: number;
+  profileChangedAt: number;
+  profileBy: string;
+  /** The identity's confirmed devices; empty while anonymous. */
+  devices: IdentityDeviceEntry[];
+  /** This device's own name, "" for the device's default name. */
+  localName: string;
+};
+
+/** Identity drivers for tests; the app never uses them. */
+export type IdentityTestDriver = {
+  /** The next `count` answers of `generateIdentity` are phrases that the app's check refuses. */
+  refusePhrases(count: number): void;
+  /**
+   * Makes this device's identity complete under a new phrase, as the backup does, with the given
+   * display name; gives the phrase, so that a test can recover it elsewhere.
+   */
+  completeIdentityForTest(options?: { displayName?: string }): Promise<string>;
+  /** The pairing requests of other devices that this device has not answered yet. */
+  pairingRequestsForTest(): {
+    requestId: string;
+    deviceId: string;
+    type: 'mobile' | 'desktop';
+    name: string;
+  }[];
 };
 
 /** An invitation that a member device of its room made; the joiner's text names it. */
@@ -334,4 +386,8 @@ export const STORES = {
   bookmarks: 'bookmarks',
   /** A repeatable request's key to its receipt (see receipts.ts). */
   receipts: 'receipts',
+  /** "self": this device's identity (OwnIdentity). */
+  identity: 'identity',
+  /** Invitation id to a device-link invitation this device made. */
+  identityInvitations: 'identity-invitations',
 } as const;

@@ -11,10 +11,12 @@ afterEach(() => teardown());
 const peerCall = (peer: LocalCore, method: string, ...args: unknown[]) =>
   peer.control.call(method as `${string}.${string}`, ...args);
 
-/** Peer A and this device B in one room that A made. */
+/** Peer A and this device B, both with complete identities, in one room that A made. */
 async function sharedRoom(peerOptions = {}) {
   const backend = await connectTestBackend({ settleMs: 0 });
   const a = await backend.addPeer('a-phone', peerOptions);
+  await a.control.identity.completeIdentityForTest();
+  await backend.core.control.identity.completeIdentityForTest();
   const roomId = await a.control.rooms.createRoomForTest({ title: 'Crag' });
   await joinRoomOf(a, backend.core, roomId);
   await until(() => a.control.state.membership?.members.get(roomId)?.size === 2);

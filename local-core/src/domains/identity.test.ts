@@ -1,22 +1,227 @@
-import { connectTestBackend } from '../testing';
+import { ERRORS, type IdentityData, type PendingItem } from '@zuvi/core-contract';
+import { wordlist } from '@scure/bip39/wordlists/english.js';
+
+import type { LocalCore } from '../core';
+import { createNetworkHub, type NetworkLink } from '../network';
+import { connectTestBackend, memberIdOf, teardown, until } from '../testing';
+import { record, recordsMentioning } from '../testHelpers';
+import { DEVICE_LINK_MESSAGES } from './deviceLink';
+import { IDENTITY_MESSAGES } from './identity';
+
+afterEach(() => teardown());
+
+const call = (core: LocalCore, method: `core.${string}`, ...args: unknown[]) =>
+  core.control.call(method, ...args);
+const identityOn = (core: LocalCore) => call(core, 'core.getIdentity') as Promise<IdentityData>;
+const deviceIds = (data: IdentityData) => data.devices.map((device) => device.deviceId).sort();
 
 test('a fresh device has an anonymous identity with its own member id, read and streamed', async () => {
-  const { handle, core, teardown } = await connectTestBackend();
-  try {
-    const identity = await handle.api.core.getIdentity();
-    expect(identity).toEqual({
-      anonymous: true,
-      displayName: '',
-      avatar: '',
-      memberId: core.control.state.membership?.selfMemberId,
-      local: { deviceId: core.control.deviceId, name: core.deviceName, isMobile: true },
-      devices: [],
-    });
-    const streamed = await new Promise((resolve) =>
-      handle.api.core.subscribeIdentity().on('data', resolve),
+  const { handle, core } = await connectTestBackend();
+  const identity = await handle.api.core.getIdentity();
+  expect(identity).toEqual({
+    anonymous: true,
+    displayName: '',
+    avatar: '',
+    memberId: memberIdOf(core),
+    local: { deviceId: core.control.deviceId, name: core.deviceName, isMobile: true },
+    devices: [],
+  });
+  const streamed = await new Promise((resolve) =>
+    handle.api.core.subscribeIdentity().on('data', resolve),
+  );
+  expect(streamed).toEqual(identity);
+});
+
+test('phrases are 24 distinct words of the English list; the test control makes refused ones', async () => {
+  const { core } = await connectTestBackend();
+  const words = ((await call(core, 'core.generateIdentity')) as string).split(' ');
+  expect(new Set(words).size).toBe(24);
+  expect(words.every((word) => wordlist.includes(word))).toBe(true);
+  core.control.identity.refusePhrases(2);
+  const refused = [
+    ((await call(core, 'core.generateIdentity')) as string).split(' '),
+    ((await call(core, 'core.generateIdentity')) as string).split(' '),
+  ];
+  expect(refused[0]?.[16]).toBe(refused[0]?.[4]);
+  expect(refused[1]).toHaveLength(23);
+  expect(new Set(((await call(core, 'core.generateIdentity')) as string).split(' ')).size).toBe(24);
+});
+
+test('the backup completes the identity under its phrase: same member id, reply before the update, only a derived key kept', async () => {
+  const { core, handle } = await connectTestBackend({ settleMs: 0 });
+  const stream = record(handle.api.core.subscribeIdentity());
+  await until(() => stream.data().length === 1);
+  const phrase = (await handle.api.core.generateIdentity()) as string;
+  const before = memberIdOf(core);
+  await handle.api.core.restoreIdentity(phrase, { create: true });
+  expect(stream.data()).toHaveLength(1);
+  await until(() => stream.data().length === 2, 'the complete identity');
+  expect(stream.data().at(-1)).toMatchObject({
+    anonymous: false,
+    memberId: before,
+    devices: [{ deviceId: core.control.deviceId, confirmed: true }],
+  });
+  const twoWords = phrase.split(' ').slice(0, 2).join(' ');
+  await expect(recordsMentioning(core.control.storage, twoWords)).resolves.toEqual({});
+  expect(core.control.logLines().join('')).not.toContain(twoWords);
+});
+
+test('recovery takes a messy phrase from the identity online; wrong words and checksums change nothing', async () => {
+  const { core, addPeer } = await connectTestBackend({ settleMs: 0 });
+  const owner = await addPeer('owner-phone', { settleMs: 0 });
+  const phrase = await owner.control.identity.completeIdentityForTest({ displayName: 'Ada' });
+  const words = phrase.split(' ');
+  const wrongWord = [...words.slice(0, 23), 'notaword'].join(' ');
+  const badChecksum = [...words.slice(0, 23), words[23] === 'zoo' ? 'abandon' : 'zoo'].join(' ');
+  for (const bad of [wrongWord, badChecksum, words.slice(0, 23).join(' ')]) {
+    await expect(call(core, 'core.restoreIdentity', bad, { create: false })).rejects.toThrow(
+      'invalid seed phrase',
     );
-    expect(streamed).toEqual(identity);
-  } finally {
-    await teardown();
+  }
+  expect((await identityOn(core)).anonymous).toBe(true);
+
+  const messy = `  ${words.slice(0, 12).join('  ').toUpperCase()}\n${words.slice(12).join(' \t')}\n`;
+  await call(core, 'core.restoreIdentity', messy, { create: false });
+  const mine = await identityOn(core);
+  expect(mine).toMatchObject({ anonymous: false, displayName: 'Ada', memberId: memberIdOf(owner) });
+  await until(async () => deviceIds(await identityOn(owner)).length === 2, 'the owner to list it');
+  expect(deviceIds(await identityOn(owner))).toEqual(deviceIds(mine));
+});
+
+/** The owner's identity is complete; this device (through the bridge) is still anonymous. */
+async function linkSetting() {
+  const hub = createNetworkHub();
+  const backend = await connectTestBackend({ settleMs: 0, hub });
+  const owner = await backend.addPeer('owner-laptop', { settleMs: 0 });
+  await owner.control.identity.completeIdentityForTest({ displayName: 'Ada' });
+  const roomId = await owner.control.rooms.createRoomForTest({ title: 'Owner only' });
+  const pending = record(backend.handle.api.core.subscribePendingRooms());
+  const invitation = (await call(owner, 'core.createIdentityInvitation')) as string;
+  const items = () => pending.data() as PendingItem[];
+  return { ...backend, hub, owner, roomId, invitation, items };
+}
+
+test('linking: request, approval, confirmation; both devices listed, profiles in step, rooms stay', async () => {
+  const { handle, core, owner, roomId, invitation, items } = await linkSetting();
+  const { seedId } = await handle.api.core.startPairingIdentity(invitation, { includeSeedId: true });
+  await until(() => owner.control.identity.pairingRequestsForTest().length === 1, 'the request');
+  const [request] = owner.control.identity.pairingRequestsForTest();
+  expect(request).toMatchObject({ deviceId: core.control.deviceId, type: 'mobile' });
+  expect(items()[0]).toMatchObject({ seedId, status: 'new', deviceId: owner.control.deviceId });
+
+  await call(owner, 'core.confirmPairingRequest', request, true);
+  await until(() => items().some((item) => item.status === 'confirm-sync'), 'confirm-sync');
+  expect(items().at(-1)).toMatchObject({ seedId, roomId: owner.control.deviceId });
+  await handle.api.core.confirmIdentity(seedId);
+  await until(() => items().at(-1)?.status === 'completed', 'completed');
+
+  const mine = await handle.api.core.getIdentity();
+  expect(mine).toMatchObject({ anonymous: false, displayName: 'Ada', memberId: memberIdOf(owner) });
+  await until(async () => deviceIds(await identityOn(owner)).length === 2, 'both devices');
+  expect(deviceIds(await identityOn(owner))).toEqual(deviceIds(mine));
+  await expect(handle.api.core.getDevices()).resolves.toHaveLength(2);
+  expect(core.control.state.membership?.rooms.has(roomId)).toBe(false);
+
+  await handle.api.core.updateIdentityProfile({ displayName: 'Ada L', avatar: null });
+  await until(async () => (await identityOn(owner)).displayName === 'Ada L', 'the name there');
+  await call(owner, 'core.updateIdentityProfile', { displayName: 'Ada B', avatar: 'UklG' });
+  await until(async () => (await handle.api.core.getIdentity()).avatar === 'UklG', 'the avatar');
+  const members = (await call(owner, 'core.getMembers', roomId, {})) as { displayName: string }[];
+  expect(members[0]?.displayName).toBe('Ada B');
+  // The invitation was single use.
+  await expect(handle.api.core.createIdentityInvitation()).resolves.toMatch(/^\w+$/);
+  await expect(call(owner, 'core.confirmPairingRequest', request, true)).rejects.toMatchObject({
+    code: ERRORS.PAIRING_CANDIDATE_NOT_FOUND,
+  });
+});
+
+test('a refused link ends as cancelled for its seed', async () => {
+  const { handle, owner, invitation, items } = await linkSetting();
+  const { seedId } = await handle.api.core.startPairingIdentity(invitation, { includeSeedId: true });
+  await until(() => owner.control.identity.pairingRequestsForTest().length === 1, 'the request');
+  const [request] = owner.control.identity.pairingRequestsForTest();
+  await call(owner, 'core.confirmPairingRequest', request, false);
+  await until(() => items().at(-1)?.status === 'cancelled', 'cancelled');
+  expect(items().at(-1)?.seedId).toBe(seedId);
+  await expect(handle.api.core.confirmIdentity(seedId)).rejects.toMatchObject({
+    code: ERRORS.PAIRING_CANDIDATE_NOT_FOUND,
+  });
+});
+
+test.each([
+  ['a room invitation', 'room', ERRORS.INVALID_INVITATION_TYPE],
+  ['a text that is no invitation', 'junk', undefined],
+])('starting a link with %s is refused', async (_name, kind, code) => {
+  const { handle, owner } = await linkSetting();
+  const text =
+    kind === 'room'
+      ? await owner.control.rooms.inviteForTest(
+          await owner.control.rooms.createRoomForTest({ title: 'R' }),
+        )
+      : 'not an invitation';
+  await expect(handle.api.core.startPairingIdentity(text, { includeSeedId: true })).rejects.toMatchObject(
+    code ? { code } : { message: 'invalid invitation' },
+  );
+});
+
+test('forged answers, profiles and self-links from another device are refused and counted', async () => {
+  const { handle, core, hub, owner, invitation, items } = await linkSetting();
+  const link: NetworkLink = hub.createLink();
+  const hostile = await connectTestBackend({ hub }).then((b) => b.addPeer('h-phone', { link }));
+  const { seedId } = await handle.api.core.startPairingIdentity(invitation, { includeSeedId: true });
+  await until(() => owner.control.identity.pairingRequestsForTest().length === 1, 'the request');
+
+  // An approval for the joiner's seed from a device that is not the owner's.
+  link.send(core.control.swarmId, {
+    type: DEVICE_LINK_MESSAGES.answer,
+    payload: { seedId, accepted: true, proof: 'x' },
+  });
+  // A profile for the owner's identity, and a device list with the hostile device in it.
+  const ownerData = await identityOn(owner);
+  link.send(owner.control.swarmId, {
+    type: IDENTITY_MESSAGES.state,
+    payload: {
+      memberId: ownerData.memberId,
+      displayName: 'Mallory',
+      avatar: '',
+      profileRev: 99,
+      profileChangedAt: Date.now(),
+      profileBy: hostile.control.deviceId,
+      devices: [{ deviceId: hostile.control.deviceId, swarmId: hostile.control.swarmId, name: 'h', isMobile: true }],
+    },
+  });
+  // A confirmation that no approval preceded.
+  link.send(owner.control.swarmId, {
+    type: DEVICE_LINK_MESSAGES.confirm,
+    payload: { seedId, proof: 'x' },
+  });
+  await until(() => core.control.refusals().pairing === 1, 'the forged answer refused');
+  await until(
+    () => owner.control.refusals().member === 1 && owner.control.refusals().join === 1,
+    'the forged profile and self-link refused',
+  );
+  expect(items().map((item) => item.status)).toEqual(['new']);
+  expect(await identityOn(owner)).toMatchObject({ displayName: 'Ada' });
+  expect(deviceIds(await identityOn(owner))).toEqual([owner.control.deviceId]);
+  // Only a device of a complete identity answers requests.
+  await expect(
+    call(hostile, 'core.confirmPairingRequest', owner.control.identity.pairingRequestsForTest()[0], true),
+  ).rejects.toMatchObject({ code: ERRORS.IDENTITY_REQUIRED });
+});
+
+test('one identity has one member id in every room, also on a linked device', async () => {
+  const { handle, core, owner, invitation, items } = await linkSetting();
+  const { seedId } = await handle.api.core.startPairingIdentity(invitation, { includeSeedId: true });
+  await until(() => owner.control.identity.pairingRequestsForTest().length === 1, 'the request');
+  await call(owner, 'core.confirmPairingRequest', owner.control.identity.pairingRequestsForTest()[0], true);
+  await until(() => items().some((item) => item.status === 'confirm-sync'), 'confirm-sync');
+  await handle.api.core.confirmIdentity(seedId);
+  const rooms = [
+    await core.control.rooms.createRoomForTest({ title: 'One' }),
+    await core.control.rooms.createRoomForTest({ title: 'Two' }),
+  ];
+  for (const roomId of rooms) {
+    const members = (await call(core, 'core.getMembers', roomId, {})) as { memberId: string }[];
+    expect(members.map((member) => member.memberId)).toEqual([memberIdOf(owner)]);
   }
 });

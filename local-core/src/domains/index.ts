@@ -3,6 +3,8 @@
 import type { Domain } from '../registry';
 import { chatDomain } from './chat';
 import { consoleDomain } from './console';
+import { deviceLinkDomain } from './deviceLink';
+import { devicesDomain } from './devices';
 import { dmDomain } from './dm';
 import { errorDomain } from './errors';
 import { filesDomain } from './files';
@@ -34,6 +36,8 @@ export const DOMAINS: readonly Domain[] = [
   chatDomain,
   membersDomain,
   identityDomain,
+  deviceLinkDomain,
+  devicesDomain,
   invitationsDomain,
   dmDomain,
   leavingDomain,

@@ -17,6 +17,7 @@ import {
   MemberRoles,
   ZuviError,
   type MemberItem,
+  type PendingItem,
 } from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
@@ -122,6 +123,23 @@ function sinksOf(ctx: CoreContext): Set<StreamSink> {
   let sinks = pendingSinks.get(ctx.state);
   if (!sinks) pendingSinks.set(ctx.state, (sinks = new Set()));
   return sinks;
+}
+
+/** Sends an item of a device link to every open pending stream; device links are never replayed. */
+export function pushPendingItem(ctx: CoreContext, item: PendingItem) {
+  for (const sink of sinksOf(ctx)) sink.push(item);
+}
+
+/** Stops a pairing that is not a room's (a device link); true when it knew the seed. */
+export type PairingStopper = (ctx: CoreContext, seedId: string) => Promise<boolean> | boolean;
+
+const pairingStoppers = new WeakMap<CoreState, PairingStopper[]>();
+
+/** Lets another domain stop its own pairings through `stopPairingRoom`. */
+export function onStopPairing(ctx: CoreContext, stopper: PairingStopper) {
+  const stoppers = pairingStoppers.get(ctx.state) ?? [];
+  stoppers.push(stopper);
+  pairingStoppers.set(ctx.state, stoppers);
 }
 
 type PendingStatus = PairingRecord['status'] | 'cancelled' | 'completed';
@@ -322,7 +340,10 @@ async function stopPairingRoom(ctx: CoreContext, [seedId]: unknown[]) {
   if (typeof seedId !== 'string') return;
   const pairings = invitationsOf(ctx).pairings;
   const pairing = pairings.get(seedId);
-  if (!pairing) return;
+  if (!pairing) {
+    for (const stop of pairingStoppers.get(ctx.state) ?? []) if (await stop(ctx, seedId)) return;
+    return;
+  }
   await savePairing(ctx, undefined, seedId);
   pairings.delete(seedId);
   cancelledOf(ctx).add(seedId);

@@ -328,7 +328,7 @@ describe('profiles and other peers', () => {
       capabilities: 31,
       local: false,
       avatar: '',
-      anonymous: false,
+      anonymous: true,
     });
     expect(byDevice.data()[0]).toEqual({ memberId: memberIdOf(admin), local: false });
     await expect(core.getConnectedMembers(roomId)).resolves.toHaveLength(2);

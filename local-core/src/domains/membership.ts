@@ -532,12 +532,17 @@ export function withProfile(
 export type OwnProfile = { name: string; avatar: string; anonymous: boolean };
 
 /**
- * What this device's identity shows of itself. Until identities are kept here, that is the
- * device's `profileNick` preference, no avatar, and a complete identity.
+ * What this device's identity shows of itself: its display name (else the device's `profileNick`
+ * preference), its avatar, and whether it is still anonymous.
  */
 export function ownProfileOf(ctx: CoreContext): OwnProfile {
   const nick = ctx.state.preferences.get('profileNick');
-  return { name: typeof nick === 'string' ? nick : '', avatar: '', anonymous: false };
+  const identity = ctx.state.identity;
+  return {
+    name: identity?.displayName || (typeof nick === 'string' ? nick : ''),
+    avatar: identity?.avatar ?? '',
+    anonymous: identity?.anonymous ?? true,
+  };
 }
 
 /** A new member record: its first revision of both groups. */

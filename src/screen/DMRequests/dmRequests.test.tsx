@@ -5,7 +5,7 @@ import type { LocalCore } from '@zuvi/local-core';
 import { joinRoomOf, memberIdOf, until } from '@zuvi/local-core/testing';
 import { APP_STATUS, getAppStatus } from '@zuvi/shared-store/app';
 import { getErrors } from '@zuvi/shared-store/error';
-import { setIdentity } from '@zuvi/shared-store/identity';
+import { getIsIdentityComplete } from '@zuvi/shared-store/identity';
 import {
   getDmRequests,
   getIsDmSentToMember,
@@ -158,8 +158,15 @@ function showLobby() {
 describe('the requests screen', () => {
   test("Bea's request is listed from the lobby, seen on a tap, and accepting it joins the DM room and leaves the screen", async () => {
     await inBeasRoom();
-    store.dispatch(
-      setIdentity({ anonymous: false, memberId: memberIdOf(core), displayName: 'Me' }),
+    // Direct messages are for complete identities only.
+    await bea.control.identity.completeIdentityForTest();
+    await core.control.identity.completeIdentityForTest({ displayName: 'Me' });
+    await until(
+      () =>
+        getIsIdentityComplete(store.getState()) &&
+        bea.control.state.membership?.members.get(roomId)?.get(memberIdOf(core))?.anonymous ===
+          false,
+      'both identities complete',
     );
     await bea.control.call('core.sendInvitations', roomId, {
       message: 'can we talk?',

@@ -290,6 +290,9 @@ describe('leaving', () => {
 describe('direct-message requests', () => {
   test('a request from A reaches B; accepting it opens the DM room on both', async () => {
     const harness = await roomOfA();
+    // Direct messages are for complete identities only.
+    await harness.a.control.identity.completeIdentityForTest();
+    await harness.backend.core.control.identity.completeIdentityForTest();
     await harness.backend.core.control.rooms.joinRoomForTest(harness.invitation);
     const bMemberId = harness.backend.core.control.state.membership?.selfMemberId as string;
     const aMemberId = harness.a.control.state.membership?.selfMemberId as string;
