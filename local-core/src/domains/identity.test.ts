@@ -103,7 +103,9 @@ async function linkSetting() {
 
 test('linking: request, approval, confirmation; both devices listed, profiles in step, rooms stay', async () => {
   const { handle, core, owner, roomId, invitation, items } = await linkSetting();
-  const { seedId } = await handle.api.core.startPairingIdentity(invitation, { includeSeedId: true });
+  const { seedId } = await handle.api.core.startPairingIdentity(invitation, {
+    includeSeedId: true,
+  });
   await until(() => owner.control.identity.pairingRequestsForTest().length === 1, 'the request');
   const [request] = owner.control.identity.pairingRequestsForTest();
   expect(request).toMatchObject({ deviceId: core.control.deviceId, type: 'mobile' });
@@ -137,7 +139,9 @@ test('linking: request, approval, confirmation; both devices listed, profiles in
 
 test('a refused link ends as cancelled for its seed', async () => {
   const { handle, owner, invitation, items } = await linkSetting();
-  const { seedId } = await handle.api.core.startPairingIdentity(invitation, { includeSeedId: true });
+  const { seedId } = await handle.api.core.startPairingIdentity(invitation, {
+    includeSeedId: true,
+  });
   await until(() => owner.control.identity.pairingRequestsForTest().length === 1, 'the request');
   const [request] = owner.control.identity.pairingRequestsForTest();
   await call(owner, 'core.confirmPairingRequest', request, false);
@@ -159,16 +163,18 @@ test.each([
           await owner.control.rooms.createRoomForTest({ title: 'R' }),
         )
       : 'not an invitation';
-  await expect(handle.api.core.startPairingIdentity(text, { includeSeedId: true })).rejects.toMatchObject(
-    code ? { code } : { message: 'invalid invitation' },
-  );
+  await expect(
+    handle.api.core.startPairingIdentity(text, { includeSeedId: true }),
+  ).rejects.toMatchObject(code ? { code } : { message: 'invalid invitation' });
 });
 
 test('forged answers, profiles and self-links from another device are refused and counted', async () => {
   const { handle, core, hub, owner, invitation, items } = await linkSetting();
   const link: NetworkLink = hub.createLink();
   const hostile = await connectTestBackend({ hub }).then((b) => b.addPeer('h-phone', { link }));
-  const { seedId } = await handle.api.core.startPairingIdentity(invitation, { includeSeedId: true });
+  const { seedId } = await handle.api.core.startPairingIdentity(invitation, {
+    includeSeedId: true,
+  });
   await until(() => owner.control.identity.pairingRequestsForTest().length === 1, 'the request');
 
   // An approval for the joiner's seed from a device that is not the owner's.
@@ -187,7 +193,14 @@ test('forged answers, profiles and self-links from another device are refused an
       profileRev: 99,
       profileChangedAt: Date.now(),
       profileBy: hostile.control.deviceId,
-      devices: [{ deviceId: hostile.control.deviceId, swarmId: hostile.control.swarmId, name: 'h', isMobile: true }],
+      devices: [
+        {
+          deviceId: hostile.control.deviceId,
+          swarmId: hostile.control.swarmId,
+          name: 'h',
+          isMobile: true,
+        },
+      ],
     },
   });
   // A confirmation that no approval preceded.
@@ -205,15 +218,27 @@ test('forged answers, profiles and self-links from another device are refused an
   expect(deviceIds(await identityOn(owner))).toEqual([owner.control.deviceId]);
   // Only a device of a complete identity answers requests.
   await expect(
-    call(hostile, 'core.confirmPairingRequest', owner.control.identity.pairingRequestsForTest()[0], true),
+    call(
+      hostile,
+      'core.confirmPairingRequest',
+      owner.control.identity.pairingRequestsForTest()[0],
+      true,
+    ),
   ).rejects.toMatchObject({ code: ERRORS.IDENTITY_REQUIRED });
 });
 
 test('one identity has one member id in every room, also on a linked device', async () => {
   const { handle, core, owner, invitation, items } = await linkSetting();
-  const { seedId } = await handle.api.core.startPairingIdentity(invitation, { includeSeedId: true });
+  const { seedId } = await handle.api.core.startPairingIdentity(invitation, {
+    includeSeedId: true,
+  });
   await until(() => owner.control.identity.pairingRequestsForTest().length === 1, 'the request');
-  await call(owner, 'core.confirmPairingRequest', owner.control.identity.pairingRequestsForTest()[0], true);
+  await call(
+    owner,
+    'core.confirmPairingRequest',
+    owner.control.identity.pairingRequestsForTest()[0],
+    true,
+  );
   await until(() => items().some((item) => item.status === 'confirm-sync'), 'confirm-sync');
   await handle.api.core.confirmIdentity(seedId);
   const rooms = [

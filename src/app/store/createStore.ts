@@ -8,6 +8,13 @@ import {
   type Tuple,
   type UnknownAction,
 } from '@reduxjs/toolkit';
+import {
+  IDENTITY_STATE_KEY,
+  setBackupCreateCheckWords,
+  setBackupCreateSecretPhrase,
+  submitAccountRecovery,
+  type IdentityState,
+} from '@zuvi/shared-store/identity';
 import createSagaMiddleware, { type Saga, type SagaMonitor, type Task } from 'redux-saga';
 
 import { reducers } from '../../state/reducers';
@@ -38,6 +45,41 @@ export interface CreateStoreOptions {
   defaultMiddlewareOptions?: DefaultMiddlewareOptions;
   enhancers?: StoreEnhancer[];
   preloadedState?: Record<string, unknown>;
+}
+
+// Actions whose payload holds the secret phrase or words of it.
+const PHRASE_ACTIONS: ReadonlySet<string> = new Set([
+  submitAccountRecovery.type,
+  setBackupCreateSecretPhrase.type,
+  setBackupCreateCheckWords.type,
+]);
+
+/** An action as the developer tools mirror it: a payload with the secret phrase is blanked. */
+export function sanitizeDevToolsAction<A extends { type: string }>(action: A): A {
+  if (!PHRASE_ACTIONS.has(action.type)) return action;
+  const payload = (action as { payload?: unknown }).payload;
+  return { ...action, payload: Array.isArray(payload) ? [] : '' };
+}
+
+/** The state as the developer tools mirror it: the phrase of a running backup blanked. */
+export function sanitizeDevToolsState<S>(state: S): S {
+  const identity = (state as Record<string, IdentityState | undefined> | undefined)?.[
+    IDENTITY_STATE_KEY
+  ];
+  const backup = identity?.backupCreate;
+  if (
+    !backup ||
+    (!backup.secretPhrase && !backup.secretWords.length && !backup.checkWords.length)
+  ) {
+    return state;
+  }
+  return {
+    ...state,
+    [IDENTITY_STATE_KEY]: {
+      ...identity,
+      backupCreate: { ...backup, secretPhrase: '', secretWords: [], checkWords: [] },
+    },
+  };
 }
 
 /** The endpoint apis' middleware, then `extraMiddleware` in order. */
@@ -78,6 +120,11 @@ export function createStore<S>(
           .concat(taskMiddleware ? [taskMiddleware] : []) as StoreMiddleware<S>,
       enhancers: (getDefaultEnhancers) =>
         getDefaultEnhancers().concat(enhancers) as StoreEnhancers<S>,
+      // The developer tools mirror every action and state; the secret phrase never reaches them.
+      devTools: {
+        actionSanitizer: (action) => sanitizeDevToolsAction(action),
+        stateSanitizer: (state) => sanitizeDevToolsState(state),
+      },
     },
   );
   if (taskMiddleware && rootTask) {

@@ -26,3 +26,27 @@ export const UNKNOWN_DEVICE_NAME = 'Unknown Device';
 
 /** Status of a device-link item that asks this device to confirm the link. */
 export const SYNC_REQUEST_CONFIRM_STATUS = 'confirm-sync';
+
+/** Words in a secret phrase. */
+export const SECRET_PHRASE_WORDS_COUNT = 24;
+/** Words offered in the backup check. */
+export const CHECK_WORDS_COUNT = 12;
+/** Index of the 5th word, the first control word of the backup check. */
+export const CONTROL_WORD_5TH_INDEX = 4;
+/** Index of the 12th word, the second control word. */
+export const CONTROL_WORD_12TH_INDEX = 11;
+
+/** How many phrases the backup asks the core for before it gives up. */
+export const BACKUP_PHRASE_ATTEMPTS = 30;
+
+/** Statuses of device-link items on the core's pending stream. */
+export const SYNC_REQUEST_STATUS = {
+  NEW: 'new',
+  COMPLETED: 'completed',
+  CANCELLED: 'cancelled',
+  CONFIRM: 'confirm-sync',
+} as const;
+
+/** The message of a backup submitted without a 24-word phrase. */
+export const WRONG_WORDS_MESSAGE =
+  'It looks like you have the wrong words. Remember, the order and spelling of the words matter.';

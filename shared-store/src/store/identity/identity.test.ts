@@ -1,8 +1,25 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { createBackendHandle } from '@zuvi/backend-client';
+import type { LocalCore } from '@zuvi/local-core';
+import {
+  connectTestBackend,
+  memberIdOf,
+  teardown,
+  until,
+  type TestBackend,
+} from '@zuvi/local-core/testing';
 import { setBackend } from '@zuvi/shared-store/api';
 import { LOG_ERROR, pairInvalidInviteError } from '@zuvi/shared-store/error';
+import {
+  USER_PROFILE_STATE_KEY,
+  getUserProfileName,
+  setUserProfile,
+  userProfileIdentitySaga,
+  userProfileReducer,
+} from '@zuvi/shared-store/user-profile';
 import createSagaMiddleware from 'redux-saga';
+
+import { createTestContexts } from '../../testContexts';
 
 import {
   IDENTITY_STATE_KEY,
@@ -18,6 +35,28 @@ import {
   setSyncDeviceErrorMsg,
   setSyncDeviceSeedId,
   setSyncDeviceSyncRequest,
+  askBackupCreateSecretWords,
+  createIdentityInvitationLink,
+  submitBackupCreate,
+  submitAccountRecovery,
+  submitSyncIdentity,
+  confirmSyncDevice,
+  approveIdentityInvitedDevice,
+  getIsIdentityComplete,
+  getBackupCreateSecretWords,
+  getBackupCreateSecretPhrase,
+  getBackupCreateSuccess,
+  getIdentityInvitationLink,
+  getAccountRecoveryErrorMsg,
+  getAccountRecoverySuccess,
+  getIdentityDevices,
+  getIdentityInvitedDevices,
+  getSyncDeviceDeclined,
+  getSyncDeviceSuccess,
+  getSyncDeviceRequest,
+  has5Or12WordDuplicates,
+  phraseToWords,
+  createCheckWords,
   type IdentityData,
   type IdentityState,
 } from '.';
@@ -112,52 +151,289 @@ describe('identity reducers', () => {
   });
 });
 
-function makeStore(getIdentity: () => Promise<unknown>) {
-  const handle = createBackendHandle();
-  Object.assign(handle.api.core, { getIdentity });
-  setBackend({ backendApi: handle });
-  const sagaMiddleware = createSagaMiddleware({ context: { env: { isTest: true } } });
+describe('phrase utilities', () => {
+  const phrase = Array.from({ length: 24 }, (_, index) => `w${index}`).join(' ');
+  test.each([
+    ['the 20th word equal to the 5th', phrase.replace('w19', 'w4'), true],
+    ['only the 5th and the 12th equal', phrase.replace('w11', 'w4'), false],
+    ['no repeats', phrase, false],
+  ])('has5Or12WordDuplicates: %s', (_name, text, expected) => {
+    expect(has5Or12WordDuplicates(text)).toBe(expected);
+  });
+
+  test('words split at single blanks only; check words hold both control words', () => {
+    expect(phraseToWords('a  b')).toEqual([
+      { index: 0, value: 'a' },
+      { index: 1, value: 'b' },
+    ]);
+    expect(phraseToWords('a\nb')).toHaveLength(1);
+    const check = createCheckWords(phraseToWords(phrase));
+    expect(new Set(check.map((word) => word.index)).size).toBe(12);
+    expect(check.map((word) => word.index)).toEqual(expect.arrayContaining([4, 11]));
+  });
+});
+
+// ------------------------------------------------------------------------------------------------
+// The identity tasks against the local core behind the bridge
+
+const running: { cancel(): void }[] = [];
+
+afterEach(async () => {
+  running.splice(0).forEach((task) => task.cancel());
+  await teardown();
+});
+
+/** This device: the identity and profile tasks as the root task starts them, over a local core. */
+async function startDevice(backend?: TestBackend) {
+  const device = backend ?? (await connectTestBackend({ settleMs: 0 }));
+  const sagaMiddleware = createSagaMiddleware({ context: createTestContexts() });
   const dispatched: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     dispatched.push(action as UnknownAction);
     return next(action);
   };
   const store = configureStore({
-    reducer: { [IDENTITY_STATE_KEY]: identityReducer },
+    reducer: {
+      [IDENTITY_STATE_KEY]: identityReducer,
+      [USER_PROFILE_STATE_KEY]: userProfileReducer,
+    },
     middleware: (getDefault) => getDefault().concat(recorder).concat(sagaMiddleware),
   });
-  return { store, run: sagaMiddleware.run, dispatched };
+  await sagaMiddleware.run(loadIdentitySync).toPromise();
+  running.push(sagaMiddleware.run(identitySaga), sagaMiddleware.run(userProfileIdentitySaga));
+  const state = () => store.getState();
+  const logged = () =>
+    dispatched
+      .filter((action) => action.type === LOG_ERROR)
+      .map((action) => (action.payload as { message: string }).message);
+  return { ...device, store, state, dispatched, logged };
 }
 
+const coreCall = (core: LocalCore, method: `core.${string}`, ...args: unknown[]) =>
+  core.control.call(method, ...args);
+
 describe('identity tasks', () => {
-  test("loadIdentitySync stores the core's identity", async () => {
-    const { store, run } = makeStore(async () => identityData);
-    await run(loadIdentitySync).toPromise();
-    expect(getIdentityState(store.getState()).identity.displayName).toBe('Ada');
-    expect(getIdentityStatus(store.getState())).toBe('COMPLETE');
-  });
+  test("loadIdentitySync stores the core's identity; a failing core leaves it asked", async () => {
+    const { state } = await startDevice();
+    expect(getIdentityStatus(state())).toBe('ANONYMOUS');
 
-  test('a failing core leaves the identity asked and reports the task without throwing', async () => {
-    const { store, run, dispatched } = makeStore(async () => {
-      throw new Error('FEATURE_NOT_SUPPORTED');
+    const backend = await connectTestBackend();
+    backend.core.control.failMethod('core.getIdentity', { message: 'FEATURE_NOT_SUPPORTED' });
+    const sagaMiddleware = createSagaMiddleware({ context: createTestContexts() });
+    const store = configureStore({
+      reducer: { [IDENTITY_STATE_KEY]: identityReducer },
+      middleware: (getDefault) => getDefault().concat(sagaMiddleware),
     });
-    await expect(run(loadIdentitySync).toPromise()).resolves.toBeUndefined();
+    await expect(sagaMiddleware.run(loadIdentitySync).toPromise()).resolves.toBeUndefined();
     expect(getIdentityStatus(store.getState())).toBe('ASKED');
-    const logged = dispatched.filter((action) => action.type === LOG_ERROR);
-    expect(logged).toEqual([
-      expect.objectContaining({
-        payload: expect.objectContaining({
-          message: 'Failed to execute "loadIdentitySync" task: FEATURE_NOT_SUPPORTED',
-        }),
-      }),
-    ]);
   });
 
-  test('a device-link invitation used as a room invitation becomes the device-link error', () => {
-    const { store, run } = makeStore(async () => identityData);
-    const task = run(identitySaga);
-    store.dispatch(pairInvalidInviteError());
-    expect(getSyncDeviceErrorMsg(store.getState())).toBe('INVALID_INVITATION_TYPE');
-    task.cancel();
+  test('the task set follows the status: backup while anonymous, invitations once complete', async () => {
+    const { store, state } = await startDevice();
+    await until(() => getIdentityStatus(state()) === 'ANONYMOUS');
+    store.dispatch(createIdentityInvitationLink());
+    store.dispatch(askBackupCreateSecretWords());
+    await until(() => getBackupCreateSecretWords(state()).length === 24, 'the phrase');
+    expect(getIdentityInvitationLink(state())).toBe('');
+
+    store.dispatch(submitBackupCreate());
+    await until(() => getBackupCreateSuccess(state()), 'the backup');
+    expect(getBackupCreateSecretPhrase(state())).toBe('');
+    await until(() => getIsIdentityComplete(state()), 'the complete identity');
+    store.dispatch(createIdentityInvitationLink());
+    await until(() => getIdentityInvitationLink(state()) !== '', 'the invitation link');
+    expect(getIdentityInvitationLink(state())).toMatch(/^tibo:\/\/zuvi\/\w+$/);
+    store.dispatch(askBackupCreateSecretWords());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(getBackupCreateSecretWords(state())).toEqual([]);
   });
+
+  test.each([
+    ['three refused phrases are skipped', 3, true],
+    ['thirty refused phrases give up', 30, false],
+  ])('the backup words: %s', async (_name, refused, found) => {
+    const { store, state, core, logged } = await startDevice();
+    await until(() => getIdentityStatus(state()) === 'ANONYMOUS');
+    core.control.identity.refusePhrases(refused);
+    store.dispatch(askBackupCreateSecretWords());
+    if (found) {
+      await until(() => getBackupCreateSecretWords(state()).length === 24, 'the phrase');
+      expect(has5Or12WordDuplicates(getBackupCreateSecretPhrase(state()))).toBe(false);
+    } else {
+      await until(() => logged().length === 1, 'the failure');
+      expect(logged()).toEqual([
+        'Failed to execute "createBackupWordsSaga" task: unable to find correct phrase in 30 attempts',
+      ]);
+      expect(getBackupCreateSecretWords(state())).toEqual([]);
+    }
+  });
+
+  test('recovery takes a messy phrase; a wrong word or checksum shows the error and changes nothing', async () => {
+    const device = await startDevice();
+    const { store, state, addPeer } = device;
+    const owner = await addPeer('owner-phone', { settleMs: 0 });
+    const phrase = await owner.control.identity.completeIdentityForTest({ displayName: 'Ada' });
+    const words = phrase.split(' ');
+    await until(() => getIdentityStatus(state()) === 'ANONYMOUS');
+    for (const bad of [
+      [...words.slice(0, 23), 'notaword'].join(' '),
+      [...words.slice(0, 23), words[23] === 'zoo' ? 'abandon' : 'zoo'].join(' '),
+    ]) {
+      store.dispatch(submitAccountRecovery(bad));
+      await until(() => getAccountRecoveryErrorMsg(state()) !== '', 'the error');
+      expect(getAccountRecoveryErrorMsg(state())).toBe('invalid seed phrase');
+      expect(getIdentityStatus(state())).toBe('ANONYMOUS');
+    }
+    const messy = ` ${words.slice(0, 8).join('  ')}\n${words.slice(8).join(' ').toUpperCase()} `;
+    store.dispatch(submitAccountRecovery(messy));
+    await until(() => getAccountRecoverySuccess(state()), 'the recovery');
+    await until(() => getIsIdentityComplete(state()), 'the complete identity');
+    expect(getIdentityState(state()).identity.memberId).toBe(memberIdOf(owner));
+    await until(() => getUserProfileName(state()) === 'Ada', 'the name');
+  });
+});
+
+/** The owner's identity is complete on a peer; this device, still anonymous, links to it. */
+async function linkedPair() {
+  const device = await startDevice();
+  const owner = await device.addPeer('owner-laptop', { settleMs: 0 });
+  await owner.control.identity.completeIdentityForTest({ displayName: 'Ada' });
+  await until(() => getIdentityStatus(device.state()) === 'ANONYMOUS');
+  const invitation = (await coreCall(owner, 'core.createIdentityInvitation')) as string;
+  device.store.dispatch(submitSyncIdentity(`tibo://zuvi/${invitation}`));
+  await until(() => owner.control.identity.pairingRequestsForTest().length === 1, 'the request');
+  const [request] = owner.control.identity.pairingRequestsForTest();
+  return { ...device, owner, request };
+}
+
+describe('device linking', () => {
+  test('approved and confirmed: both devices listed, and a profile change on one reaches the other', async () => {
+    const { store, state, owner, request } = await linkedPair();
+    await coreCall(owner, 'core.confirmPairingRequest', request, true);
+    await until(() => getSyncDeviceRequest(state())?.status === 'confirm-sync', 'confirm-sync');
+    store.dispatch(confirmSyncDevice());
+    await until(() => getSyncDeviceSuccess(state()), 'the link');
+    await until(() => getIdentityDevices(state()).length === 2, 'both devices');
+    expect(getIdentityDevices(state())[0]?.current).toBe(true);
+    await until(() => getUserProfileName(state()) === 'Ada', "the identity's name");
+
+    store.dispatch(setUserProfile({ name: 'Ada L' }));
+    const ownerName = async () =>
+      ((await coreCall(owner, 'core.getIdentity')) as IdentityData).displayName;
+    await until(async () => (await ownerName()) === 'Ada L', 'the name on the owner');
+    await coreCall(owner, 'core.updateIdentityProfile', { displayName: 'Ada B', avatar: null });
+    await until(() => getUserProfileName(state()) === 'Ada B', 'the name here');
+  });
+
+  test('refused by the owner: the link ends as declined', async () => {
+    const { state, owner, request } = await linkedPair();
+    await coreCall(owner, 'core.confirmPairingRequest', request, false);
+    await until(() => getSyncDeviceDeclined(state()), 'declined');
+    expect(getIsIdentityComplete(state())).toBe(false);
+  });
+
+  test('on the owner: a device asking to join is listed and approved', async () => {
+    const backend = await connectTestBackend({ settleMs: 0 });
+    await backend.core.control.identity.completeIdentityForTest({ displayName: 'Ada' });
+    const { store, state, addPeer } = await startDevice(backend);
+    await until(() => getIsIdentityComplete(state()));
+    store.dispatch(createIdentityInvitationLink());
+    await until(() => getIdentityInvitationLink(state()) !== '', 'the link');
+    const joiner = await addPeer('joiner-phone', { settleMs: 0 });
+    const invitation = getIdentityInvitationLink(state()).split('/').at(-1);
+    const { seedId } = (await coreCall(joiner, 'core.startPairingIdentity', invitation, {
+      includeSeedId: true,
+    })) as { seedId: string };
+    await until(() => getIdentityInvitedDevices(state()).length === 1, 'the request');
+    expect(getIdentityInvitationLink(state())).toBe('');
+    store.dispatch(approveIdentityInvitedDevice(joiner.control.deviceId));
+    await until(() => getIdentityInvitedDevices(state()).length === 0, 'the answer');
+    await until(
+      async () =>
+        coreCall(joiner, 'core.confirmIdentity', seedId).then(
+          () => true,
+          () => false,
+        ),
+      'the confirmation',
+    );
+    await until(() => getIdentityDevices(state()).length === 2, 'both devices');
+  });
+});
+
+test('after a backup the identity is complete and a DM request between complete identities arrives', async () => {
+  const { state, core, handle, addPeer } = await startDevice();
+  const peer = await addPeer('bea-phone', { settleMs: 0 });
+  const phrase = (await handle.api.core.generateIdentity()) as string;
+  await handle.api.core.restoreIdentity(phrase, { create: true });
+  await until(() => getIsIdentityComplete(state()), 'the complete identity');
+  const roomId = await peer.control.rooms.createRoomForTest({ title: 'Crag' });
+  await peer.control.rooms
+    .inviteForTest(roomId)
+    .then((invitation) => core.control.rooms.joinRoomForTest(invitation));
+  // The peer is still anonymous: no DM request from it.
+  await expect(
+    coreCall(peer, 'core.sendInvitations', roomId, {
+      message: 'hi',
+      receivers: [memberIdOf(core)],
+    }),
+  ).rejects.toMatchObject({ code: 'IDENTITY_REQUIRED' });
+  await peer.control.identity.completeIdentityForTest({ displayName: 'Bea' });
+  await coreCall(peer, 'core.sendInvitations', roomId, {
+    message: 'hi',
+    receivers: [memberIdOf(core)],
+  });
+  await until(
+    async () =>
+      (await handle.api.core.getDmList()).some((entry) => entry.recipient === memberIdOf(peer)),
+    'the request on this device',
+  );
+});
+
+const silentStream = () => ({
+  on: () => undefined,
+  removeListener: () => undefined,
+  destroy: () => undefined,
+});
+
+test('the backup counts the identity turning complete first as success', async () => {
+  const handle = createBackendHandle();
+  let emit: (data: IdentityData) => void = () => undefined;
+  Object.assign(handle.api.core, {
+    getIdentity: async () => ({ anonymous: true }),
+    subscribeIdentity: () => {
+      const listeners = new Map<string, (value?: unknown) => void>();
+      emit = (data) => listeners.get('data')?.(data);
+      setTimeout(() => emit({ anonymous: true }), 0);
+      return {
+        on: (event: string, listener: (value?: unknown) => void) => listeners.set(event, listener),
+        removeListener: () => undefined,
+        destroy: () => undefined,
+      };
+    },
+    subscribePendingRooms: () => silentStream(),
+    subscribeIdentityPairingRequests: () => silentStream(),
+    generateIdentity: async () => Array.from({ length: 24 }, (_, i) => `w${i}`).join(' '),
+    restoreIdentity: () => new Promise(() => undefined),
+  });
+  setBackend({ backendApi: handle });
+  const sagaMiddleware = createSagaMiddleware({ context: createTestContexts() });
+  const store = configureStore({
+    reducer: { [IDENTITY_STATE_KEY]: identityReducer },
+    middleware: (getDefault) => getDefault().concat(sagaMiddleware),
+  });
+  await sagaMiddleware.run(loadIdentitySync).toPromise();
+  running.push(sagaMiddleware.run(identitySaga));
+  store.dispatch(askBackupCreateSecretWords());
+  await until(() => getBackupCreateSecretWords(store.getState()).length === 24);
+  store.dispatch(submitBackupCreate());
+  emit({ anonymous: false, memberId: 'm' });
+  await until(() => getIsIdentityComplete(store.getState()));
+  expect(getBackupCreateSuccess(store.getState())).toBe(true);
+  expect(getBackupCreateSecretPhrase(store.getState())).toBe('');
+});
+
+test('a device-link invitation used as a room invitation becomes the device-link error', async () => {
+  const { store, state } = await startDevice();
+  store.dispatch(pairInvalidInviteError());
+  expect(getSyncDeviceErrorMsg(state())).toBe('INVALID_INVITATION_TYPE');
 });

@@ -15,7 +15,12 @@ import {
 } from '.';
 
 describe('setUserProfile', () => {
-  const start = { name: 'Ada', avatarUrl: 'data:image/webp;base64,AAA', color: 'hsla(1,2%,3%,1)' };
+  const start = {
+    ...getUserProfileInitialState(),
+    name: 'Ada',
+    avatarUrl: 'data:image/webp;base64,AAA',
+    color: 'hsla(1,2%,3%,1)',
+  };
 
   test.each<[string, UnknownAction, Partial<typeof start>]>([
     [
@@ -32,7 +37,12 @@ describe('setUserProfile', () => {
   });
 
   test('the profile starts empty', () => {
-    expect(getUserProfileInitialState()).toEqual({ name: '', avatarUrl: '', color: '' });
+    expect(getUserProfileInitialState()).toMatchObject({
+      name: '',
+      avatarUrl: '',
+      color: '',
+      currentSection: { section: '', params: null },
+    });
   });
 });
 

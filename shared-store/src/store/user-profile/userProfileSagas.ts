@@ -1,13 +1,22 @@
 import { isRecord } from '@zuvi/core-contract';
 import type { PayloadAction } from '@reduxjs/toolkit';
+import { getCoreBackend } from '@zuvi/shared-store/api';
+import { taskErrorSaga } from '@zuvi/shared-store/error';
 import {
-  block,
+  IDENTITY_STATE_KEY,
+  IDENTITY_STATUS,
+  getIdentityProfile,
+  setIdentity,
+  type StateWithIdentity,
+} from '@zuvi/shared-store/identity';
+import { getAvatarBase64, getAvatarUrl } from '@zuvi/shared-store/member';
+import {
   getAppContext,
   getLocalStorageContext,
   type LocalStorageContext,
 } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
-import { call, fork, put, select, takeLatest } from 'redux-saga/effects';
+import { call, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { MY_PROFILE_KEY, UNUSED_CACHE_KEYS } from './constants';
 import { getUserProfile } from './selectors';
@@ -63,11 +72,37 @@ function* storeProfileHandler(
   }
 }
 
+/** The identity's name and avatar when the core already holds a name for it, else nothing. */
+function namedIdentityOf(state: Partial<StateWithIdentity>) {
+  const identity = state[IDENTITY_STATE_KEY]?.identity;
+  const loaded =
+    identity?.status === IDENTITY_STATUS.ANONYMOUS || identity?.status === IDENTITY_STATUS.COMPLETE;
+  return loaded && identity.displayName !== ''
+    ? { name: identity.displayName, avatarUrl: getAvatarUrl(identity.avatar) }
+    : undefined;
+}
+
 function* profileStorageSaga(): SagaIterator<void> {
   const storage = yield* getLocalStorageContext();
   try {
     const stored: Partial<StoredProfile> | undefined = yield call(readStoredProfile, storage);
-    if (stored) yield put(setUserProfile({ name: stored.name, avatarUrl: stored.avatar }));
+    // A name the core already holds may have come from another device of the identity since the
+    // profile was stored here: the core's stands, and the stored copy follows it. The stored
+    // profile goes to the core only when the core has no name yet.
+    const held: ReturnType<typeof namedIdentityOf> = yield select(namedIdentityOf);
+    if (held) {
+      yield put(setUserProfile({ ...held, isSync: true }));
+      if (stored && (stored.name !== held.name || stored.avatar !== held.avatarUrl)) {
+        const record: StoredProfile = {
+          name: held.name,
+          avatar: held.avatarUrl,
+          needsName: stored.needsName ?? false,
+        };
+        yield call(storage.setItem, MY_PROFILE_KEY, JSON.stringify(record));
+      }
+    } else if (stored) {
+      yield put(setUserProfile({ name: stored.name, avatarUrl: stored.avatar }));
+    }
   } catch {
     // Nothing restored; later changes are still kept.
   }
@@ -95,7 +130,32 @@ export function* storageSaga(): SagaIterator<void> {
   yield fork(removeUnusedCacheSaga);
 }
 
-/** The task that keeps the own profile in step with the core's identity; it waits until cancelled. */
+/** Sends a local change of name or avatar to the core's identity; synchronised ones stay here. */
+function* sendProfileHandler(
+  action: PayloadAction<UserProfileUpdate | undefined>,
+): SagaIterator<void> {
+  if (action.payload?.isSync) return;
+  try {
+    const { name, avatarUrl }: UserProfileState = yield select(getUserProfile);
+    const core = getCoreBackend();
+    yield call(core.updateIdentityProfile, {
+      displayName: name,
+      avatar: avatarUrl ? getAvatarBase64(avatarUrl) : null,
+    });
+  } catch (error) {
+    yield call(taskErrorSaga, 'userProfileIdentityUpdate', error);
+  }
+}
+
+/** Takes the identity's name and avatar into the profile, marked so that they are not sent back. */
+function* takeIdentityProfileHandler(): SagaIterator<void> {
+  const { avatar, displayName }: { avatar: string; displayName: string } =
+    yield select(getIdentityProfile);
+  yield put(setUserProfile({ name: displayName, avatarUrl: getAvatarUrl(avatar), isSync: true }));
+}
+
+/** Keeps the own profile in step with the core's identity, both ways, without an echo. */
 export function* userProfileIdentitySaga(): SagaIterator<void> {
-  yield block();
+  yield takeLatest(setUserProfile.type, sendProfileHandler);
+  yield takeEvery(setIdentity.type, takeIdentityProfileHandler);
 }
