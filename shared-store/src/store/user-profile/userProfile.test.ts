@@ -1,4 +1,6 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { connectTestBackend, teardown, until } from '@zuvi/local-core/testing';
+import { identityReducer, identitySaga, loadIdentitySync } from '@zuvi/shared-store/identity';
 import { APP_CONTEXT_KEY, LOCAL_STORAGE_CONTEXT_KEY } from '@zuvi/shared-store/saga';
 import createSagaMiddleware from 'redux-saga';
 
@@ -10,6 +12,7 @@ import {
   getUserProfileInitialState,
   setUserProfile,
   storageSaga,
+  userProfileIdentitySaga,
   userProfileReducer,
   type StoredProfile,
 } from '.';
@@ -153,4 +156,80 @@ describe('storageSaga', () => {
     task.cancel();
     quiet.mockRestore();
   });
+});
+
+describe('the profile and the identity in step, over the local core', () => {
+  const running: { cancel(): void }[] = [];
+  afterEach(async () => {
+    running.splice(0).forEach((task) => task.cancel());
+    await teardown();
+  });
+
+  /** The store's start order: the identity loaded, then the profile tasks. */
+  async function startDevice(stored: Record<string, string>, displayName?: string) {
+    const backend = await connectTestBackend({ settleMs: 0 });
+    if (displayName !== undefined) {
+      await backend.core.control.identity.completeIdentityForTest({ displayName });
+    }
+    const local = new Map(Object.entries(stored));
+    const context = createTestContexts({
+      [LOCAL_STORAGE_CONTEXT_KEY]: {
+        getItem: (key: string) => local.get(key),
+        setItem: (key: string, value: string) => local.set(key, value),
+        removeItem: (key: string) => local.delete(key),
+      },
+    });
+    const sagaMiddleware = createSagaMiddleware({ context });
+    const store = configureStore({
+      reducer: { [USER_PROFILE_STATE_KEY]: userProfileReducer, identity: identityReducer },
+      middleware: (getDefault) => getDefault().concat(sagaMiddleware),
+    });
+    await sagaMiddleware.run(loadIdentitySync).toPromise();
+    running.push(
+      sagaMiddleware.run(identitySaga),
+      sagaMiddleware.run(userProfileIdentitySaga),
+      sagaMiddleware.run(storageSaga),
+    );
+    const coreIdentity = () => backend.handle.api.core.getIdentity();
+    return { ...backend, store, local, coreIdentity };
+  }
+
+  test('at start a name the core holds stands over an older stored one, which follows it', async () => {
+    const stored = JSON.stringify({ name: 'Old', avatar: '', needsName: false });
+    const { store, local, core, coreIdentity } = await startDevice({ profile: stored }, 'New');
+    expect(getUserProfile(store.getState()).name).toBe('New');
+    await core.control.whenIdle();
+    expect((await coreIdentity()).displayName).toBe('New');
+    expect(JSON.parse(local.get('profile') ?? '{}')).toEqual({
+      name: 'New',
+      avatar: '',
+      needsName: false,
+    });
+  });
+
+  test('a stored name goes to a core that holds none', async () => {
+    const stored = JSON.stringify({ name: 'Kept', avatar: '', needsName: false });
+    const { coreIdentity } = await startDevice({ profile: stored });
+    await until(async () => (await coreIdentity()).displayName === 'Kept', 'the name in the core');
+  });
+
+  test.each([
+    ['no avatar', '', null],
+    ['a WebP avatar', 'data:image/webp;base64,UklG', 'UklG'],
+    ['another kind of picture', 'data:image/png;base64,iVBO', ''],
+  ])(
+    'a change is sent with %s; the identity comes back without an echo',
+    async (_name, url, avatar) => {
+      const { store, core, coreIdentity } = await startDevice({});
+      store.dispatch(setUserProfile({ name: 'Ana', avatarUrl: url }));
+      await until(async () => (await coreIdentity()).displayName === 'Ana', 'the name in the core');
+      expect((await coreIdentity()).avatar).toBe(avatar ?? '');
+      await core.control.whenIdle();
+      const revision = core.control.state.identity?.profileRev;
+      await core.control.call('core.updateIdentityProfile', { displayName: 'Ana B', avatar: null });
+      await until(() => getUserProfile(store.getState()).name === 'Ana B', 'the synced name');
+      await core.control.whenIdle();
+      expect(core.control.state.identity?.profileRev).toBe((revision ?? 0) + 1);
+    },
+  );
 });
