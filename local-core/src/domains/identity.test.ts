@@ -3,6 +3,7 @@ import { wordlist } from '@scure/bip39/wordlists/english.js';
 
 import type { LocalCore } from '../core';
 import { createNetworkHub, type NetworkLink } from '../network';
+import { createMemoryStorage } from '../storage';
 import { connectTestBackend, memberIdOf, teardown, until } from '../testing';
 import { record, recordsMentioning } from '../testHelpers';
 import { DEVICE_LINK_MESSAGES } from './deviceLink';
@@ -249,4 +250,21 @@ test('one identity has one member id in every room, also on a linked device', as
     const members = (await call(core, 'core.getMembers', roomId, {})) as { memberId: string }[];
     expect(members.map((member) => member.memberId)).toEqual([memberIdOf(owner)]);
   }
+});
+
+test('a restart keeps the identity, its key and its name, and never the phrase', async () => {
+  const storage = createMemoryStorage();
+  const first = await connectTestBackend({ storage });
+  const phrase = await first.core.control.identity.completeIdentityForTest({ displayName: 'Ada' });
+  const before = await identityOn(first.core);
+  await first.teardown();
+  const again = await connectTestBackend({ storage });
+  await expect(identityOn(again.core)).resolves.toEqual(before);
+  expect(memberIdOf(again.core)).toBe(before.memberId);
+  await expect(
+    recordsMentioning(storage, phrase.split(' ').slice(0, 2).join(' ')),
+  ).resolves.toEqual({});
+  // The same phrase is this identity again: restoring it changes nothing.
+  await call(again.core, 'core.restoreIdentity', phrase, { create: false });
+  await expect(identityOn(again.core)).resolves.toEqual(before);
 });

@@ -46,6 +46,10 @@ async function inBeasRoom({ coreVersion }: { coreVersion?: number } = {}) {
   await until(() => getAppStatus(store.getState()) === APP_STATUS.RUNNING, '"running"');
   bea = await addTestPeer(started.hub, 'bea-phone');
   await bea.control.call('preferences.update', 'profileNick', 'Bea');
+  // Direct messages are for complete identities only.
+  await bea.control.identity.completeIdentityForTest();
+  await core.control.identity.completeIdentityForTest({ displayName: 'Me' });
+  await until(() => getIsIdentityComplete(store.getState()), 'the complete identity');
   if (coreVersion !== undefined) bea.control.setCoreVersion(coreVersion);
   roomId = await bea.control.rooms.createRoomForTest({ title: 'Crag' });
   await joinRoomOf(bea, core, roomId);
@@ -158,16 +162,6 @@ function showLobby() {
 describe('the requests screen', () => {
   test("Bea's request is listed from the lobby, seen on a tap, and accepting it joins the DM room and leaves the screen", async () => {
     await inBeasRoom();
-    // Direct messages are for complete identities only.
-    await bea.control.identity.completeIdentityForTest();
-    await core.control.identity.completeIdentityForTest({ displayName: 'Me' });
-    await until(
-      () =>
-        getIsIdentityComplete(store.getState()) &&
-        bea.control.state.membership?.members.get(roomId)?.get(memberIdOf(core))?.anonymous ===
-          false,
-      'both identities complete',
-    );
     await bea.control.call('core.sendInvitations', roomId, {
       message: 'can we talk?',
       receivers: [memberIdOf(core)],
