@@ -229,12 +229,16 @@ describe('identity tasks', () => {
   });
 
   test('the task set follows the status: backup while anonymous, invitations once complete', async () => {
-    const { store, state } = await startDevice();
+    const { store, state, core } = await startDevice();
     await until(() => getIdentityStatus(state()) === 'ANONYMOUS');
     store.dispatch(createIdentityInvitationLink());
     store.dispatch(askBackupCreateSecretWords());
     await until(() => getBackupCreateSecretWords(state()).length === 24, 'the phrase');
     expect(getIdentityInvitationLink(state())).toBe('');
+    // An update that keeps the status leaves the running backup alone.
+    await coreCall(core, 'core.updateIdentityProfile', { displayName: 'Ada', avatar: null });
+    await until(() => getIdentityState(state()).identity.displayName === 'Ada', 'the name');
+    expect(getBackupCreateSecretWords(state())).toHaveLength(24);
 
     store.dispatch(submitBackupCreate());
     await until(() => getBackupCreateSuccess(state()), 'the backup');
