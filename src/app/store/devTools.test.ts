@@ -43,7 +43,7 @@ test('the developer tools see neither the phrase nor its words, which the store 
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { createStore, getMiddleware } =
       require('./createStore') as typeof import('./createStore');
-    const { reducers } = require('./reducers') as typeof import('./reducers');
+    const { reducers } = require('../../state/reducers') as typeof import('../../state/reducers');
     const identity =
       require('@zuvi/shared-store/identity') as typeof import('@zuvi/shared-store/identity');
     /* eslint-enable @typescript-eslint/no-require-imports */

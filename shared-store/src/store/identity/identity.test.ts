@@ -7,7 +7,7 @@ import {
   teardown,
   until,
   type TestBackend,
-} from '@zuvi/local-core/testing';
+} from '@zuvi/shared-store/testing';
 import { setBackend } from '@zuvi/shared-store/api';
 import { LOG_ERROR, pairInvalidInviteError } from '@zuvi/shared-store/error';
 import {

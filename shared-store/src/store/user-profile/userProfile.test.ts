@@ -1,5 +1,5 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { connectTestBackend, teardown, until } from '@zuvi/local-core/testing';
+import { connectTestBackend, teardown, until } from '@zuvi/shared-store/testing';
 import { identityReducer, identitySaga, loadIdentitySync } from '@zuvi/shared-store/identity';
 import { APP_CONTEXT_KEY, LOCAL_STORAGE_CONTEXT_KEY } from '@zuvi/shared-store/saga';
 import createSagaMiddleware from 'redux-saga';
