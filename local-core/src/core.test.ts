@@ -89,7 +89,9 @@ describe('requests', () => {
     const requests = core.control
       .unimplemented()
       .filter((key) => METHOD_KINDS.get(key) === 'request');
-    expect(requests).toEqual(expect.arrayContaining(['core.setRoomUnread', 'call.setPresent']));
+    expect(requests).toEqual(
+      expect.arrayContaining(['core.setRoomUnread', 'core.bumpRoomPriority']),
+    );
     const apis = handle.api as unknown as Record<string, Record<string, () => Promise<unknown>>>;
     for (const key of requests) {
       const [api, method] = key.split('.') as [string, string];

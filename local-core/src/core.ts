@@ -31,6 +31,7 @@ import {
   DEFAULT_NETWORK,
   STORES,
   type ConsoleEntry,
+  type CallTestDriver,
   type CoreState,
   type DeviceRecord,
   type IdentityTestDriver,
@@ -99,6 +100,8 @@ export type LocalCoreControl = {
   readonly rooms: RoomTestDriver;
   /** Drivers of this device's identity: refused phrases, a complete identity, pairing requests. */
   readonly identity: IdentityTestDriver;
+  /** Drivers that join and leave calls, share a camera and mute it (tests). */
+  readonly calls: CallTestDriver;
   readonly storage: StorageAdapter;
   /** Delay before later requests of a method are handled; undefined restores the default. */
   setLatency(method: MethodKey, ms: number | undefined): void;
@@ -673,6 +676,11 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     get identity() {
       const driver = state.identityTestDriver;
       if (!driver) throw new Error('The identity domain is not loaded');
+      return driver;
+    },
+    get calls() {
+      const driver = state.callTestDriver;
+      if (!driver) throw new Error('The call domain is not loaded');
       return driver;
     },
     get installFails() {

@@ -200,6 +200,23 @@ export type ChatTestDriver = {
   reorderChatForTest(roomId: string): Promise<void>;
 };
 
+/** Mute flags of a test peer's camera stream; each off unless given. */
+export type TestCallFlags = { audioMuted?: boolean; videoMuted?: boolean };
+
+/** Calls for tests: this device's presence and camera in a room's call, as its app would set them. */
+export type CallTestDriver = {
+  /** This device becomes present in the room's call; gives the call id. */
+  joinCallForTest(roomId: string): Promise<string>;
+  leaveCallForTest(roomId: string): Promise<void>;
+  /** Announces a camera stream in the room's call (sound and picture on by default); gives its id. */
+  shareCameraForTest(roomId: string, flags?: TestCallFlags): Promise<string>;
+  /** Changes the mute flags of the camera stream shared in the room's call. */
+  muteForTest(roomId: string, flags: TestCallFlags): Promise<void>;
+  unshareCameraForTest(roomId: string): Promise<void>;
+  /** Call messages this device sent (presence to each device, signals) and signals it took in. */
+  signallingCounts(): { presenceSent: number; signalsSent: number; signalsReceived: number };
+};
+
 export type CoreState = {
   device: DeviceRecord;
   network: NetworkSettings;
@@ -234,6 +251,8 @@ export type CoreState = {
   identity?: OwnIdentity;
   /** Set by the identity domain when it loads. */
   identityTestDriver?: IdentityTestDriver;
+  /** Set by the call domain when it loads. */
+  callTestDriver?: CallTestDriver;
 };
 
 /** A device of an identity, as the identity's devices keep it. */

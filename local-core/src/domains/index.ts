@@ -1,6 +1,7 @@
 // The domains of the local core, one file each. A new domain is added to this list; methods that
 // no domain serves answer "not implemented".
 import type { Domain } from '../registry';
+import { callDomain } from './call';
 import { chatDomain } from './chat';
 import { consoleDomain } from './console';
 import { deviceLinkDomain } from './deviceLink';
@@ -43,4 +44,5 @@ export const DOMAINS: readonly Domain[] = [
   leavingDomain,
   recentRoomsDomain,
   statsDomain,
+  callDomain,
 ];

@@ -34,6 +34,13 @@ export const REFUSALS = [
   'pairing',
   /** A direct-message request or mark from a device that is not the member it names. */
   'dm',
+  /** Call presence or shared tracks from a device that is no member device of the room. */
+  'call',
+  /**
+   * A media signal from a device that is no member device of the room or not present in the
+   * call, or one that is malformed or too large (this device's own app's included).
+   */
+  'signal',
 ] as const;
 
 export type RefusalKind = (typeof REFUSALS)[number];

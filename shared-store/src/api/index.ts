@@ -12,6 +12,27 @@ export {
   setBackend,
 } from './backend';
 export type { SetBackendArgs, UntypedApi } from './backend';
+export { CALL_SIGNAL_MAX_BYTES, ClientStream, ZuviCallClient, isSignalPayload } from './callClient';
+export type {
+  CallDeviceList,
+  CallLocalMedia,
+  CallMediaDevice,
+  CallMediaLayer,
+  CallMediaLoader,
+  CallMediaSource,
+  CallMediaTrack,
+  CallPeerEvents,
+  CallPeerMedia,
+  CallStreamConstraints,
+  CallStreamName,
+  RemoteStreamStatus,
+} from './callClient';
+export {
+  MEDIA_FREE_DEVICES,
+  createMediaFreeLayer,
+  deviceListOf,
+  type MediaFreeLayer,
+} from './callMediaFree';
 export {
   apiSubscribeLatest,
   apiSubscribeSaga,

@@ -13,17 +13,33 @@ import {
   CALL_STATE_KEY,
   CALL_STATUS,
   INITIAL_STATE,
+  addCallMemberId,
   appCallManagerSaga,
+  callCancel,
+  callJoinCmd,
+  callJoinedEvt,
   callLeave,
   callReducer,
+  callReset,
   decreaseCallPeersCount,
   getCallIsOngoing,
   getCallPeersCount,
   getCallStatus,
+  getCallZozeSwarmIds,
   increaseCallPeersCount,
   onCallDismissSaga,
   onRoomIdResetSaga,
+  openCallSettings,
+  removeCallPeersCount,
+  setCallIds,
+  setCallStatus,
+  setMediaPermissions,
+  setMyAudioMuted,
+  showCallConfirmLeave,
+  updateCallAutoEndCountdown,
+  updateCallRemoteMedia,
   type CallState,
+  type CallStatus,
 } from '.';
 
 const reduce = (actions: UnknownAction[], start: CallState = INITIAL_STATE) =>
@@ -31,15 +47,65 @@ const reduce = (actions: UnknownAction[], start: CallState = INITIAL_STATE) =>
 const withCall = (call: CallState) => ({ [CALL_STATE_KEY]: call });
 const peer = (roomId: string, swarmId: string) => ({ roomId, swarmId });
 
-describe('call reducer', () => {
-  test('leaving returns to "READY" and drops remote media, from any status', () => {
-    const joined = { ...INITIAL_STATE, status: CALL_STATUS.JOINED, mediaBySwarmId: { s1: {} } };
-    const state = reduce([callLeave()], joined);
-    expect(state.status).toBe('READY');
-    expect(state.mediaBySwarmId).toEqual({});
-    expect(reduce([callLeave()]).status).toBe('READY');
+const STATUSES = Object.values(CALL_STATUS);
+
+describe('call status machine', () => {
+  // Every move is taken from every status: the tasks keep the order, the reducer checks none.
+  test.each<[string, UnknownAction, CallStatus]>([
+    ['"call/set-call-status" "LOADING"', setCallStatus('LOADING'), 'LOADING'],
+    ['"call/set-call-status" "READY"', setCallStatus('READY'), 'READY'],
+    ['"call/open-call-settings"', openCallSettings(), 'SETTINGS'],
+    ['"call/join-cmd"', callJoinCmd(), 'JOINING'],
+    ['"call/joined-evt"', callJoinedEvt({ roomId: 'r' }), 'JOINED'],
+    ['"call/leave"', callLeave(), 'READY'],
+    ['"call/cancel"', callCancel(), 'READY'],
+    ['"call/reset"', callReset(), 'DISABLED'],
+    ['"call/set-call-status" "DISABLED"', setCallStatus('DISABLED'), 'DISABLED'],
+  ])('%s leads to its status from every status', (_name, action, expected) => {
+    for (const status of STATUSES) {
+      expect(callReducer({ ...INITIAL_STATE, status }, action).status).toBe(expected);
+    }
   });
 
+  const inCall = reduce([
+    setCallIds({ callId: 'key', memberId: 'me' }),
+    increaseCallPeersCount(peer('r', 'a')),
+    addCallMemberId({ memberId: 'm', swarmId: 's' }),
+    updateCallRemoteMedia({
+      memberId: 'm',
+      swarmId: 's',
+      audioMuted: false,
+      videoMuted: false,
+      streamName: 'camera',
+      streamId: 'cam',
+    }),
+    setMediaPermissions({ mic: 'granted' }),
+    setMyAudioMuted(true),
+    showCallConfirmLeave(true),
+    updateCallAutoEndCountdown(60_000),
+    callJoinedEvt({ roomId: 'r' }),
+  ]);
+
+  test.each([
+    ['"call/reset"', callReset()],
+    ['"call/set-call-status" "DISABLED"', setCallStatus('DISABLED')],
+  ])('%s returns to the start, keeping only the peer counters', (_name, action) => {
+    expect(callReducer(inCall, action)).toEqual({ ...INITIAL_STATE, peersCounter: { r: ['a'] } });
+  });
+
+  test('leaving keeps ids, presence, settings and the countdown, and drops remote media', () => {
+    const left = callReducer(inCall, callLeave());
+    expect(left).toEqual({
+      ...inCall,
+      status: 'READY',
+      showConfirmLeave: false,
+      mediaBySwarmId: {},
+    });
+    expect(getCallIsOngoing(withCall(left))).toBe(true);
+  });
+});
+
+describe('call reducer', () => {
   test.each<[string, UnknownAction[], Record<string, string[]>]>([
     [
       'a peer is counted once',
@@ -65,6 +131,11 @@ describe('call reducer', () => {
       [decreaseCallPeersCount(peer('r', 'a'))],
       { r: [] },
     ],
+    [
+      'a room removed',
+      [decreaseCallPeersCount(peer('r', 'a')), removeCallPeersCount({ roomId: 'r' })],
+      {},
+    ],
   ])('peers counter: %s', (_name, actions, expected) => {
     expect(reduce(actions).peersCounter).toEqual(expected);
   });
@@ -84,6 +155,8 @@ describe('call selectors', () => {
     expect(getCallPeersCount(state, 'r')).toBe(2);
     expect(getCallPeersCount(state, 'other')).toBe(0);
     expect(getCallPeersCount(state, 'constructor')).toBe(0);
+    expect(getCallZozeSwarmIds('r')(state)).toEqual(['a', 'b']);
+    expect(getCallZozeSwarmIds('other')(state)).toEqual([]);
   });
 
   test.each<[string, Partial<CallState>, boolean]>([
@@ -91,7 +164,11 @@ describe('call selectors', () => {
     ['joining', { status: CALL_STATUS.JOINING }, true],
     ['joined', { status: CALL_STATUS.JOINED }, true],
     ['ready with a member present', { status: CALL_STATUS.READY, presenceMemberIds: ['m'] }, true],
-    ['ready with a peer not resolved yet', { unknownMemberPresence: { s: [] } }, true],
+    [
+      'ready with a peer not resolved yet',
+      { unknownMemberPresence: { s: [{ type: 'present', swarmId: 's' }] } },
+      true,
+    ],
     ['in the settings', { status: CALL_STATUS.SETTINGS }, false],
   ])('getCallIsOngoing: %s', (_name, fields, expected) => {
     expect(getCallIsOngoing(withCall({ ...INITIAL_STATE, ...fields }))).toBe(expected);

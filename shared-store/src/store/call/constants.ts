@@ -7,6 +7,12 @@ export const DEVICE_STATE_KEY = 'device';
 
 /** Own camera video is allowed while fewer than this many peers send camera video. */
 export const CALL_VIDEO_LIMIT_MEMBERS_GTE = 5;
+/** How long the video-limit notice stays (ms). */
+export const CALL_VIDEO_LIMIT_INFO_DURATION = 5000;
+/** How long a call waits for the first media-device list (ms). */
+export const DEVICE_INIT_TIMEOUT = 15000;
+/** Part of the call vocabulary shared with the desktop build; the phone does not read it. */
+export const CALL_SOUND_MUTE_NOTIFICATIONS_MEMBERS_GTE = 10;
 
 /** Status of the open room's call; nothing sets "ENDING". */
 export const CALL_STATUS = {
@@ -21,13 +27,68 @@ export const CALL_STATUS = {
 
 export type CallStatus = (typeof CALL_STATUS)[keyof typeof CALL_STATUS];
 
+/** Names of a peer's streams in presence and media. */
+export const STREAM_TYPE = { CAMERA: 'camera', SCREEN: 'screen' } as const;
+
+export type StreamName = (typeof STREAM_TYPE)[keyof typeof STREAM_TYPE];
+
+export const TRACK_TYPE = { AUDIO: 'audio', VIDEO: 'video' } as const;
+
+/** Media permission states, as the desktop build caches them. */
+export const PERMISSIONS = {
+  DENIED: 'denied',
+  GRANTED: 'granted',
+  NOT_DETERMINED: 'not-determined',
+  RESTRICTED: 'restricted',
+  UNKNOWN: 'unknown',
+  UNSUPPORTED: 'unsupported',
+} as const;
+
+export type Permission = (typeof PERMISSIONS)[keyof typeof PERMISSIONS];
+
+/** Kinds of a remote audio error (desktop build). */
+export const AUDIO_ERRORS = {
+  SPEAKER: 'speaker',
+  STREAM: 'stream',
+  TRACK_DISABLED: 'track-disabled',
+  TRACK: 'track-unavailable',
+  TRACK_MUTED: 'track-muted',
+  TRACK_NOT_LIVE: 'track-not-live',
+  PLAYBACK: 'playback',
+} as const;
+
+export type AudioError = (typeof AUDIO_ERRORS)[keyof typeof AUDIO_ERRORS];
+
+/** `type` of an item of the call engine's presence stream. */
+export const PRESENCE_EVT = {
+  ADD_MEMBER: 'present',
+  REMOVE_MEMBER: 'not-present',
+  ADD_STREAM: 'stream-available',
+  REMOVE_STREAM: 'stream-unavailable',
+  STREAM_STATUS_CHANGED: 'stream-status-changed',
+} as const;
+
+export type PresenceEventType = (typeof PRESENCE_EVT)[keyof typeof PRESENCE_EVT];
+
 export const VIDEO_QUALITY_LOW = 0;
 export const VIDEO_QUALITY_STANDARD = 1;
 export const VIDEO_QUALITY_HIGH = 2;
 
+/**
+ * Static device id of the front camera as the call engine client names it: the Android form,
+ * which the web build follows as well (its client names the camera facing the user so).
+ */
+export const FACE_CAM_DEVICE_STATIC_ID = '1|videoinput|1';
+/** The same on iOS, where the client names devices by their label. */
+export const FACE_CAM_DEVICE_STATIC_ID_IOS = 'Front Camera|videoinput|1';
+
+/** Texts of the device error notice. */
+export const DEVICE_ERROR = { UPDATE: 'Devices update error' } as const;
+
 // Plain signals of the phone's screens: actions that carry only their type.
 export const RESET_ROOM_ID = 'RESET_ROOM_ID';
 export const DISMISS_CALL = 'DISMISS_CALL';
+export const CALL_ONGOING_DISMISS = 'CALL_ONGOING_DISMISS';
 
 /** Route name of the call screen. */
 export const CALL_SCREEN_ROUTE = 'call';

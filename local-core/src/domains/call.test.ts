@@ -1,0 +1,193 @@
+import type { PresenceItem } from '@zuvi/core-contract';
+
+import { createNetworkHub, type NetworkLink } from '../network';
+import { connectTestBackend, joinRoomOf, teardown, until } from '../testing';
+import { record } from '../testHelpers';
+
+afterEach(() => teardown());
+
+/**
+ * Three peers: admin A, C and this device B (through the bridge) in A's room, and H, a device on
+ * the same hub that is no member of it, whose link the test also speaks through.
+ */
+async function threeInACall() {
+  const hub = createNetworkHub();
+  const backend = await connectTestBackend({ settleMs: 0, hub });
+  const a = await backend.addPeer('a-phone');
+  const c = await backend.addPeer('c-phone');
+  const link: NetworkLink = hub.createLink();
+  const h = await backend.addPeer('h-phone', { link });
+  const roomId = await a.control.rooms.createRoomForTest({ title: 'Crag' });
+  await joinRoomOf(a, backend.core, roomId);
+  await joinRoomOf(a, c, roomId);
+  const members = [a, backend.core, c];
+  await until(
+    () => members.every((core) => core.control.state.membership?.members.get(roomId)?.size === 3),
+    'every device to know the three members',
+  );
+  const callId = backend.core.control.state.membership?.rooms.get(roomId)?.discoveryKey ?? '';
+  return { backend, a, b: backend.core, c, h, link, roomId, callId, api: backend.handle.api.call };
+}
+
+const presenceOf = (items: unknown[]) =>
+  (items as PresenceItem[]).map(({ type, swarmId, audioMuted, videoMuted }) => ({
+    type,
+    swarmId,
+    ...(audioMuted === undefined ? {} : { audioMuted, videoMuted }),
+  }));
+
+test('presence follows peers joining, sharing, muting and leaving; the own device is never listed', async () => {
+  const { a, b, c, roomId, callId, api } = await threeInACall();
+  const seen = record(api.subscribePresence(callId));
+  await a.control.calls.joinCallForTest(roomId);
+  await a.control.calls.shareCameraForTest(roomId, { audioMuted: false, videoMuted: true });
+  await c.control.calls.joinCallForTest(roomId);
+  await api.setPresent(callId);
+  await a.control.calls.muteForTest(roomId, { videoMuted: false });
+  await a.control.calls.leaveCallForTest(roomId);
+  await until(() => seen.data().length === 7, 'seven presence items');
+  expect(presenceOf(seen.data())).toEqual([
+    { type: 'present', swarmId: a.control.swarmId },
+    { type: 'stream-available', swarmId: a.control.swarmId },
+    {
+      type: 'stream-status-changed',
+      swarmId: a.control.swarmId,
+      audioMuted: false,
+      videoMuted: true,
+    },
+    { type: 'present', swarmId: c.control.swarmId },
+    {
+      type: 'stream-status-changed',
+      swarmId: a.control.swarmId,
+      audioMuted: false,
+      videoMuted: false,
+    },
+    { type: 'stream-unavailable', swarmId: a.control.swarmId },
+    { type: 'not-present', swarmId: a.control.swarmId },
+  ]);
+  // A new stream starts with the presence as it stands; others see this device.
+  await expect(api.getPresence(callId)).resolves.toEqual([
+    { swarmId: c.control.swarmId, streams: [] },
+  ]);
+  const late = record(api.subscribePresence(callId));
+  await until(() => late.data().length === 1, 'the replay');
+  expect(presenceOf(late.data())).toEqual([{ type: 'present', swarmId: c.control.swarmId }]);
+  await until(async () => {
+    const onC = (await c.control.call('call.getPresence', callId)) as { swarmId: string }[];
+    return onC.some((peer) => peer.swarmId === b.control.swarmId);
+  }, 'C to see this device present');
+});
+
+test('a device that goes offline becomes not present for its peers', async () => {
+  const { a, c, roomId, callId, api } = await threeInACall();
+  await a.control.calls.joinCallForTest(roomId);
+  await a.control.calls.shareCameraForTest(roomId);
+  const seen = record(api.subscribePresence(callId));
+  await until(() => seen.data().length === 3, 'A present with its camera');
+  a.control.goOffline();
+  await until(() => seen.data().length === 5, 'A gone');
+  expect(presenceOf(seen.data().slice(3))).toEqual([
+    { type: 'stream-unavailable', swarmId: a.control.swarmId },
+    { type: 'not-present', swarmId: a.control.swarmId },
+  ]);
+  // Back online, it is present again with what it shares.
+  a.control.goOnline();
+  await until(() => seen.data().length === 8, 'A back');
+  expect(presenceOf(seen.data().slice(5)).map((item) => item.type)).toEqual([
+    'present',
+    'stream-available',
+    'stream-status-changed',
+  ]);
+  await expect(c.control.call('call.getPresence', callId)).resolves.toHaveLength(1);
+});
+
+test('a signal reaches only the present device it names', async () => {
+  const { a, b, c, roomId, callId, api } = await threeInACall();
+  const toB = record(api.subscribeMediaSignals(callId));
+  await a.control.calls.joinCallForTest(roomId);
+  await c.control.calls.joinCallForTest(roomId);
+  // This device is not present yet: nothing reaches it.
+  await until(async () => ((await api.getPresence(callId)) as unknown[]).length === 2, 'A and C');
+  await a.control.call('call.signalMedia', callId, { to: b.control.swarmId, payload: { n: 1 } });
+  await api.setPresent(callId);
+  await until(async () => {
+    const onA = (await a.control.call('call.getPresence', callId)) as { swarmId: string }[];
+    return onA.some((peer) => peer.swarmId === b.control.swarmId);
+  }, 'A to see this device present');
+  await a.control.call('call.signalMedia', callId, { to: b.control.swarmId, payload: { n: 2 } });
+  await c.control.call('call.signalMedia', callId, { to: a.control.swarmId, payload: { n: 3 } });
+  await c.control.call('call.signalMedia', callId, { to: b.control.swarmId, payload: { n: 4 } });
+  await until(() => toB.data().length === 2, 'two signals');
+  expect(toB.data()).toEqual([
+    { from: a.control.swarmId, payload: { n: 2 } },
+    { from: c.control.swarmId, payload: { n: 4 } },
+  ]);
+  expect(a.control.calls.signallingCounts().signalsReceived).toBe(1);
+  expect(b.control.refusals().signal).toBe(0);
+});
+
+test.each([
+  [
+    'presence',
+    'call/presence',
+    (callId: string) => ({ callId, present: true, streams: [] }),
+    'call',
+  ],
+  ['a signal', 'call/signal', (callId: string) => ({ callId, payload: { sdp: 'x' } }), 'signal'],
+] as const)(
+  '%s from a device that is no member device changes nothing and is counted',
+  async (_name, type, payloadOf, kind) => {
+    const { b, link, callId, api } = await threeInACall();
+    await api.setPresent(callId);
+    const seen = record(api.subscribePresence(callId));
+    const signals = record(api.subscribeMediaSignals(callId));
+    link.send(b.control.swarmId, { type, payload: payloadOf(callId) });
+    await until(() => b.control.refusals()[kind] === 1, 'the refusal');
+    await b.control.whenIdle();
+    expect(seen.data()).toEqual([]);
+    expect(signals.data()).toEqual([]);
+    await expect(api.getPresence(callId)).resolves.toEqual([]);
+  },
+);
+
+test.each([
+  ['a payload over 64 KiB', { to: 'someone', payload: { sdp: 'x'.repeat(64 * 1024) } }],
+  ['no payload', { to: 'someone' }],
+  ['no device named', { payload: { sdp: 'x' } }],
+])('a signal with %s is refused with the limit named and counted', async (_name, signal) => {
+  const { callId, api, b } = await threeInACall();
+  await api.setPresent(callId);
+  await expect(api.signalMedia(callId, signal)).rejects.toThrow(/at most 65536 bytes/);
+  expect(b.control.refusals().signal).toBe(1);
+});
+
+test('an oversized signal from a present member device is refused and counted', async () => {
+  const { a, b, h, link, roomId, callId, api } = await threeInACall();
+  await joinRoomOf(a, h, roomId);
+  await until(() => b.control.state.membership?.members.get(roomId)?.size === 4, 'H a member');
+  const signals = record(api.subscribeMediaSignals(callId));
+  await api.setPresent(callId);
+  await h.control.calls.joinCallForTest(roomId);
+  await until(async () => ((await api.getPresence(callId)) as unknown[]).length === 1, 'H present');
+  // H's own core would refuse to send it: the message is made by hand, as a hostile device would.
+  const payload = { sdp: 'x'.repeat(70_000) };
+  link.send(b.control.swarmId, { type: 'call/signal', payload: { callId, payload } });
+  link.send(b.control.swarmId, { type: 'call/signal', payload: { callId, payload: { n: 1 } } });
+  await until(() => signals.data().length === 1, 'the fitting signal');
+  expect(signals.data()).toEqual([{ from: h.control.swarmId, payload: { n: 1 } }]);
+  expect(b.control.refusals().signal).toBe(1);
+});
+
+test('sharing needs presence, and a call of a room this device is not in is unknown', async () => {
+  const { callId, api } = await threeInACall();
+  const track = { streamId: 's1', streamName: 'camera', audioMuted: false, videoMuted: false };
+  await expect(api.shareTrack(callId, track)).rejects.toThrow('not present');
+  await expect(api.setPresent('no-such-call')).rejects.toThrow('unknown call');
+  await api.setPresent(callId);
+  await expect(api.shareTrack(callId, { ...track, streamName: 'tv' })).rejects.toThrow(
+    'shareTrack needs',
+  );
+  await api.shareTrack(callId, track);
+  await api.requestTrack(callId, 's9');
+  await expect(api.getRequestedTracks(callId)).resolves.toEqual(['s9']);
+});
