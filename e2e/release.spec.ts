@@ -7,7 +7,7 @@ import { expect, openFreshDevice, test } from './fixtures';
 // The app export (`npm run export`, what `npm start` serves) must carry nothing of the test build:
 // no control of the core or of the interface for page scripts, no developer screens.
 const APP_EXPORT = path.resolve(__dirname, '../dist');
-const TEST_HOOKS = ['__zuviCore', '__zuviUi'];
+const TEST_HOOKS = ['__zuviCore', '__zuviUi', '__zuviCall'];
 
 test.describe('the app export', () => {
   let server: ExportServer;

@@ -3,10 +3,12 @@ import { consoleError, setError } from '@zuvi/shared-store/error';
 
 import { ZuviCallClient, type MediaSource } from '../native/ZuviCallClient';
 import { getZuviBackend, installZuviCore } from '../native/bridge';
+import { installCallTestHook } from '../native/callTestHook';
 import { setTraceFunction, type TraceRecord } from '../native/tracing';
 import { showErrorNotifier } from '../services/toast/queuedNotifier';
 import { setStoreReady } from '../state/application';
 import { getStorageTracingKey } from '../storage';
+import { TEST_HOOKS_ENABLED } from '../config';
 import { getDispatch } from './store';
 
 /** What the call screens read to draw local and remote video. */
@@ -34,8 +36,10 @@ export async function prepareStore(
     await installZuviCore();
     const handle = getZuviBackend();
     const swarmId = await handle.api.mobile.getSwarmId();
+    // Cheap to build: the media layer loads with the first call or device list.
     const callClient = new ZuviCallClient(handle.api.call, swarmId);
     setBackend({ backendApi: handle, callApi: callClient });
+    if (TEST_HOOKS_ENABLED) installCallTestHook(callClient);
     publishStreamContext({
       getRemoteSrcObject: callClient.getRemoteSrcObject,
       getLocalSrcObj: (streamId) => callClient.local.getSrcObject(streamId),

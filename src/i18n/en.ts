@@ -175,6 +175,7 @@ export const englishStrings = {
     speakerControlSpeaker: 'Speaker',
     speakerControlHeadsetDevice: 'Headset device',
     call: 'Call',
+    mediaDeviceAdded: 'New device available: $0',
   },
   coming_soon: {
     call: 'Calls are coming soon to Zuvi mobile',

@@ -1,22 +1,17 @@
 import type { CallApi } from '@zuvi/core-contract';
+import { ZuviCallClient as CallClient, type CallMediaSource } from '@zuvi/shared-store/api';
 
-/** A media source object as the video view takes it; absent until a call engine exists. */
-export type MediaSource = unknown;
+import { loadCallMedia } from './loadCallMedia';
+
+/** A media source object as the video view takes it. */
+export type MediaSource = CallMediaSource;
 
 /**
  * The client of the call engine, built once at start-up from the core's call api and the own
- * swarm id. Until calls are built it knows no streams, so every source object is absent.
+ * swarm id. Building it costs nothing: its media layer loads with the first call that needs it.
  */
-export class ZuviCallClient {
-  readonly local = {
-    getSrcObject: (_streamId: string): MediaSource | undefined => undefined,
-  };
-
-  constructor(
-    readonly callApi: CallApi,
-    readonly swarmId: string,
-  ) {}
-
-  /** Source object of a remote stream in a call; called detached, so it is an arrow field. */
-  getRemoteSrcObject = (_callId: string, _streamId: string): MediaSource | undefined => undefined;
+export class ZuviCallClient extends CallClient {
+  constructor(callApi: CallApi, swarmId: string) {
+    super(callApi, swarmId, async () => (await loadCallMedia()).createCallMedia());
+  }
 }

@@ -400,18 +400,19 @@ class Activation {
     connection.close();
   }
 
-  // A signal is outside input: only a well-formed one from a present peer reaches that peer's
-  // connection, and nothing else reads it.
+  // A signal is outside input: only a well-formed one reaches the connection to the peer that
+  // sent it, and nothing else reads it.
   private onSignal(signal: unknown) {
     const { from, payload } = (signal ?? {}) as { from?: unknown; payload?: unknown };
-    if (this.ended || typeof from !== 'string') return;
-    if (!this.watch.peers.has(from) || !isSignalPayload(payload)) return;
+    if (this.ended || typeof from !== 'string' || !isSignalPayload(payload)) return;
     const connection = this.connections.get(from);
     if (connection) {
       connection.receive(payload);
       return;
     }
-    // The peer's connection comes once the media layer has loaded.
+    // The core hands on signals only from a device present in the call, and this device's own
+    // presence stream may tell of it a moment later; its connection also waits for the media
+    // layer. Until then its signals wait.
     const queue = this.early.get(from) ?? [];
     if (queue.length < EARLY_SIGNALS_LIMIT) queue.push(payload);
     this.early.set(from, queue);

@@ -8,7 +8,7 @@ import {
   type LocalCore,
   type NetworkHub,
 } from '@zuvi/local-core';
-import { setBackend } from '@zuvi/shared-store/api';
+import { ZuviCallClient, createMediaFreeLayer, setBackend } from '@zuvi/shared-store/api';
 import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-store/app';
 import { preferencesApi } from '@zuvi/shared-store/preferences';
 import { createRoomSubmit, getRoomItemById } from '@zuvi/shared-store/room';
@@ -45,12 +45,15 @@ export async function startTestStore({
   const store = createZuviStore();
   getBootHolder().setInitialURL(launchUrl);
   await installZuviCore();
-  setBackend({ backendApi: getZuviBackend(), callApi: undefined });
   const core = getLocalCoreStandIn();
   if (!core) throw new Error('The local core did not start');
+  const handle = getZuviBackend();
+  const media = createMediaFreeLayer();
+  const callClient = new ZuviCallClient(handle.api.call, core.control.swarmId, async () => media);
+  setBackend({ backendApi: handle, callApi: callClient });
   beforeReady?.(core);
   store.dispatch(setStoreReady());
-  return { store, core, hub };
+  return { store, core, hub, callClient, media };
 }
 
 /**

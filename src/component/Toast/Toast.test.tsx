@@ -93,12 +93,21 @@ const notice = (fields: Partial<UserNotification>): UserNotification =>
 test.each([
   ['NOTIFICATIONS_ON', { type: 'CUSTOM', code: 'NOTIFICATIONS_ON' }, 'Notifications on'],
   ['NOTIFICATIONS_OFF', { type: 'CUSTOM', code: 'NOTIFICATIONS_OFF' }, 'Notifications off'],
-  ['MEDIA_DEVICE_ADD', { type: 'CUSTOM', code: 'MEDIA_DEVICE_ADD' }, 'MEDIA_DEVICE_ADD'],
+  [
+    'MEDIA_DEVICE_ADD',
+    { type: 'CUSTOM', code: 'MEDIA_DEVICE_ADD', label: 'USB headset', staticId: 'h|audiooutput|0' },
+    'New device available: \u2068USB headset\u2069',
+  ],
   ['SUCCESS', { type: 'SUCCESS', title: 'Done', message: 'Saved' }, 'Saved'],
   ['ERROR with a title only', { type: 'ERROR', title: 'Oops' }, 'Oops'],
 ])('a %s notice becomes a toast', (_name, fields, text) => {
   getToastRenderer(notice(fields as Partial<UserNotification>));
   expect(current()?.text).toBe(text);
+});
+
+test('a new device the browser does not name yet raises no toast', () => {
+  getToastRenderer(notice({ type: 'CUSTOM', code: 'MEDIA_DEVICE_ADD', label: ' ' }));
+  expect(current()).toBeUndefined();
 });
 
 test('an error notice becomes an error toast with details', () => {

@@ -177,6 +177,7 @@ export const arabicStrings = {
     speakerControlSpeaker: 'مكبّر الصوت',
     speakerControlHeadsetDevice: 'سماعة الرأس',
     call: 'Call',
+    mediaDeviceAdded: 'جهاز جديد متاح: $0',
   },
   coming_soon: {
     call: 'المكالمات قادمة قريبًا إلى Zuvi على الهاتف',

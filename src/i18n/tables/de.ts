@@ -176,6 +176,7 @@ export const germanStrings = {
     speakerControlSpeaker: 'Lautsprecher',
     speakerControlHeadsetDevice: 'Headset',
     call: 'Call',
+    mediaDeviceAdded: 'Neues Gerät verfügbar: $0',
   },
   coming_soon: {
     call: 'Anrufe kommen bald in die mobile Zuvi-App',

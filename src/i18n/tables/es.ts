@@ -176,6 +176,7 @@ export const spanishStrings = {
     speakerControlSpeaker: 'Altavoz',
     speakerControlHeadsetDevice: 'Auriculares',
     call: 'Call',
+    mediaDeviceAdded: 'Nuevo dispositivo disponible: $0',
   },
   coming_soon: {
     call: 'Las llamadas llegarán pronto a Zuvi para móviles',

@@ -177,6 +177,7 @@ export const frenchStrings = {
     speakerControlSpeaker: 'Haut-parleur',
     speakerControlHeadsetDevice: 'Casque',
     call: 'Call',
+    mediaDeviceAdded: 'Nouvel appareil disponible : $0',
   },
   coming_soon: {
     call: 'Les appels arrivent bientôt sur Zuvi mobile',

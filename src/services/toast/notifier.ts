@@ -5,7 +5,7 @@ import {
 } from '@zuvi/shared-store/notification';
 import { isolateName } from '@zuvi/shared-store/text';
 
-import { getStrings } from '../../i18n';
+import { fillPlaceholders, getStrings } from '../../i18n';
 import { getTheme } from '../../theme/themeStore';
 import { navigate } from '../navigation/navigation';
 import { SCREEN_ERROR_LOG } from '../navigation/routes';
@@ -96,6 +96,17 @@ export function getToastRenderer(notification: UserNotification): void {
     case NOTIFICATION_CODE.CALL_LIMITS_INFO_DISABLED:
       showInfoNotifier(strings.call.participantsLimitInfoDisabled);
       return;
+    case NOTIFICATION_CODE.MEDIA_DEVICE_ADD: {
+      // The device's name is the system's text: kept apart from the sentence around it. A device
+      // the browser does not name yet (before the page may use it) is not worth a notice.
+      const label = typeof notification.label === 'string' ? notification.label.trim() : '';
+      if (label) {
+        showInfoNotifier(
+          fillPlaceholders(strings.call.mediaDeviceAdded, { $0: isolateName(label) }),
+        );
+      }
+      return;
+    }
     case NOTIFICATION_CODE.ROOM_ACTIVITY:
       // The notice keeps the title as the peer wrote it; the toast draws it as an isolate.
       showInfoNotifier(isolateName(notification.roomTitle), {
