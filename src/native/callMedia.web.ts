@@ -2,7 +2,8 @@
 // microphones from getUserMedia, the screen from getDisplayMedia, the devices from
 // enumerateDevices, and one RTCPeerConnection per present peer. The two sides agree through
 // offers, answers and ICE candidates that the client carries through the core as signals; the
-// side whose swarm id sorts first gives way when both offer at once.
+// side whose swarm id sorts first gives way: it waits for the first offer, and when later offers
+// cross, it takes the other side's.
 import type {
   CallDeviceList,
   CallLocalMedia,
@@ -269,6 +270,9 @@ class WebPeer implements CallPeerMedia {
   private makingOffer = false;
   private ignoreOffer = false;
   private answerPending = false;
+  /** The polite side holds its first offer until it has answered the other side's. */
+  private heldOffer = false;
+  private answered = false;
   private closed = false;
 
   constructor(
@@ -276,7 +280,14 @@ class WebPeer implements CallPeerMedia {
     private readonly events: CallPeerEvents,
   ) {
     const { pc } = this;
-    pc.onnegotiationneeded = () => void this.offer();
+    // Both sides start as soon as each sees the other present; were both to offer, the two
+    // offers would cross. So the side that gives way waits for the first offer, and the other one
+    // always makes it: a channel of its own starts the connection even before either has media.
+    if (!polite) pc.createDataChannel('zuvi');
+    pc.onnegotiationneeded = () => {
+      if (this.polite && !this.answered) this.heldOffer = true;
+      else void this.offer();
+    };
     pc.onicecandidate = ({ candidate }) => {
       if (candidate && !this.closed)
         events.signal({ kind: 'candidate', candidate: candidate.toJSON() });
@@ -398,6 +409,11 @@ class WebPeer implements CallPeerMedia {
     if (description.type === 'offer') {
       await pc.setLocalDescription();
       this.describe();
+      this.answered = true;
+      if (this.heldOffer) {
+        this.heldOffer = false;
+        void this.offer();
+      }
     }
   }
 

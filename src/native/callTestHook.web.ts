@@ -46,10 +46,11 @@ function videoFor(swarmId: string, frames: Record<string, number>): HTMLVideoEle
   const firstFrame = () => {
     frames[swarmId] ??= performance.now();
   };
-  // The first frame the page draws, where the browser tells; else the first it has.
-  const withFrames = video as { requestVideoFrameCallback?: (callback: () => void) => number };
-  if (withFrames.requestVideoFrameCallback) withFrames.requestVideoFrameCallback(firstFrame);
-  else video.addEventListener('loadeddata', firstFrame, { once: true });
+  // The first frame: drawn where the tab is in front, at least decoded where it is not.
+  if (typeof video.requestVideoFrameCallback === 'function') {
+    video.requestVideoFrameCallback(firstFrame);
+  }
+  video.addEventListener('loadeddata', firstFrame, { once: true });
   return video;
 }
 

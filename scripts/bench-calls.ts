@@ -1,0 +1,223 @@
+// Calls in one Chromium: two and then six devices (tabs of one browser context, `?device=`) in one
+// room join its call one after the other through the page's call hook (the test export's), each
+// with the fake camera and microphone. For every joining device the script prints the time from
+// its activation to the first remote video frame it shows and to a frame from every device
+// already there, and the signalling messages its local core sent and took in for that join
+// (presence to each member device, offers, answers and ICE candidates): they grow with the
+// number of peers, linearly.
+// Run: npm run bench:calls (builds the test export first); BENCH_CALLS_DIST an already built one.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+
+import { chromiumPath } from '../e2e/chromium';
+import { startServer } from './serve.mjs';
+
+const SIZES = [2, 6];
+const root = path.resolve(__dirname, '..');
+const JOIN_TIMEOUT_MS = 60_000;
+
+type Counts = { presenceSent: number; signalsSent: number; signalsReceived: number };
+type Hook = {
+  client: { swarmId: string };
+  join(callId: string): Promise<void>;
+  leave(): void;
+  joinedAt: number;
+  firstFrameAt: Record<string, number>;
+};
+type Scope = {
+  __zuviCall: Hook;
+  __zuviCore: { control: Record<string, unknown> };
+};
+
+/** Calls a function of the page's core control by its path, as the e2e suite does. */
+function control<T>(page: Page, steps: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    async ({ where, given }) => {
+      let owner = (window as unknown as Scope).__zuviCore.control;
+      const names = where.split('.');
+      for (const name of names.slice(0, -1)) owner = owner[name] as Record<string, unknown>;
+      const method = owner[names[names.length - 1] as string] as (...all: unknown[]) => unknown;
+      return (await method(...given)) as never;
+    },
+    { where: steps, given: args },
+  ) as Promise<T>;
+}
+
+async function openDevice(context: BrowserContext, url: string, device: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${url}/?device=${device}`);
+  await page.waitForFunction(
+    () => {
+      const scope = window as unknown as Partial<Scope>;
+      return !!scope.__zuviCall && !!scope.__zuviCore;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  return page;
+}
+
+async function measure(url: string, devices: number) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      // Every tab keeps its timers and media going while another one is in front.
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      '--disable-backgrounding-occluded-windows',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The script runner names the functions it compiles through a helper that the page lacks.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const tag = `${devices}-${Date.now().toString(36)}`;
+  const pages: Page[] = [];
+  for (let index = 0; index < devices; index += 1) {
+    pages.push(await openDevice(context, url, `bench-call-${tag}-${index}`));
+  }
+  const [host] = pages as [Page, ...Page[]];
+  const roomId = await control<string>(host, 'rooms.createRoomForTest', { title: 'Bench call' });
+  const invitation = await control<string>(host, 'call', 'core.createInvitation', roomId, {
+    expiration: 0,
+    reusable: true,
+  });
+  for (const page of pages.slice(1)) {
+    await control(page, 'call', 'core.startPairingRoom', invitation, { includeSeedId: true });
+    await control(page, 'call', 'core.waitUntilJoined', roomId);
+  }
+  for (const page of pages) {
+    await page.waitForFunction(
+      async ({ room, count }) => {
+        const core = (window as unknown as Scope).__zuviCore.control as {
+          call(method: string, ...args: unknown[]): Promise<unknown>;
+        };
+        const members = (await core.call('core.getMembers', room, {})) as unknown[];
+        return members.length === count;
+      },
+      { room: roomId, count: devices },
+      { timeout: 30_000, polling: 200 },
+    );
+  }
+  const { discoveryKey: callId } = await control<{ discoveryKey: string }>(
+    host,
+    'call',
+    'core.getRoomKeys',
+    roomId,
+  );
+
+  const joins: {
+    peers: number;
+    firstFrameMs: number;
+    allFramesMs: number;
+    joinerSent: number;
+    joinerReceived: number;
+    allSent: number;
+  }[] = [];
+  for (const [index, page] of pages.entries()) {
+    await page.bringToFront();
+    const before = await Promise.all(
+      pages.map((each) => control<Counts>(each, 'calls.signallingCounts')),
+    );
+    await page.evaluate((id) => (window as unknown as Scope).__zuviCall.join(id), callId);
+    // The devices already in the call: a frame from each of them.
+    const frames = await page.waitForFunction(
+      (expected) => {
+        const hook = (window as unknown as Scope).__zuviCall;
+        const times = Object.values(hook.firstFrameAt);
+        if (times.length < expected) return false;
+        return {
+          first: Math.min(...times) - hook.joinedAt,
+          all: Math.max(...times) - hook.joinedAt,
+        };
+      },
+      index,
+      { timeout: JOIN_TIMEOUT_MS, polling: 20 },
+    );
+    const { first, all } = (await frames.jsonValue()) as { first: number; all: number };
+    // The late candidates of this join settle before its messages are counted.
+    await host.waitForTimeout(1000);
+    const after = await Promise.all(
+      pages.map((each) => control<Counts>(each, 'calls.signallingCounts')),
+    );
+    const sent = (at: number) =>
+      (after[at]?.presenceSent ?? 0) +
+      (after[at]?.signalsSent ?? 0) -
+      (before[at]?.presenceSent ?? 0) -
+      (before[at]?.signalsSent ?? 0);
+    joins.push({
+      peers: index,
+      firstFrameMs: index === 0 ? 0 : first,
+      allFramesMs: index === 0 ? 0 : all,
+      joinerSent: sent(index),
+      joinerReceived: (after[index]?.signalsReceived ?? 0) - (before[index]?.signalsReceived ?? 0),
+      allSent: pages.reduce((sum, _page, at) => sum + sent(at), 0),
+    });
+  }
+  for (const page of pages)
+    await page.evaluate(() => (window as unknown as Scope).__zuviCall.leave());
+  await context.close();
+  await browser.close();
+  return { devices, joins };
+}
+
+async function main() {
+  let dist = process.env.BENCH_CALLS_DIST;
+  if (!dist) {
+    console.log('Building the test export…');
+    execFileSync('npm', ['run', 'export:e2e'], { cwd: root, stdio: 'ignore' });
+    dist = path.join(root, 'dist-e2e');
+  }
+  const app = await startServer({ root: dist, port: 0 });
+  const results = [];
+  try {
+    for (const devices of SIZES) results.push(await measure(app.url, devices));
+  } finally {
+    app.server.close();
+  }
+  for (const { devices, joins } of results) {
+    console.log(`\n${devices} devices in one call, joining one after the other`);
+    console.log(
+      'join  peers  →first frame(ms)  →every peer(ms)  joiner sent  joiner took  all sent  per peer',
+    );
+    for (const [index, join] of joins.entries()) {
+      if (index === 0) {
+        console.log(
+          `${String(index + 1).padStart(4)}  ${String(join.peers).padStart(5)}  alone, ${join.joinerSent} presence messages sent`,
+        );
+        continue;
+      }
+      const cells = [
+        [join.firstFrameMs.toFixed(0), 16],
+        [join.allFramesMs.toFixed(0), 15],
+        [String(join.joinerSent), 11],
+        [String(join.joinerReceived), 11],
+        [String(join.allSent), 8],
+        [(join.allSent / join.peers).toFixed(1), 8],
+      ] as const;
+      console.log(
+        [String(index + 1).padStart(4), String(join.peers).padStart(5)]
+          .concat(cells.map(([text, width]) => text.padStart(width)))
+          .join('  '),
+      );
+    }
+  }
+  console.log(
+    '\nMessages: presence to every member device online, offers, answers and ICE candidates.',
+  );
+}
+
+void main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
