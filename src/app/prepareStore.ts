@@ -1,6 +1,7 @@
 import { setBackend } from '@zuvi/shared-store/api';
 import { consoleError, setError } from '@zuvi/shared-store/error';
 
+import { TEST_HOOKS_ENABLED } from '../config';
 import { ZuviCallClient, type MediaSource } from '../native/ZuviCallClient';
 import { getZuviBackend, installZuviCore } from '../native/bridge';
 import { installCallTestHook } from '../native/callTestHook';
@@ -8,7 +9,6 @@ import { setTraceFunction, type TraceRecord } from '../native/tracing';
 import { showErrorNotifier } from '../services/toast/queuedNotifier';
 import { setStoreReady } from '../state/application';
 import { getStorageTracingKey } from '../storage';
-import { TEST_HOOKS_ENABLED } from '../config';
 import { getDispatch } from './store';
 
 /** What the call screens read to draw local and remote video. */
