@@ -27,6 +27,12 @@ export const ERRORS = {
   FEATURE_NOT_SUPPORTED: 'FEATURE_NOT_SUPPORTED',
 } as const;
 
+/**
+ * The message of the plain refusal (no code) of a text that is no invitation at all: it does not
+ * decode, so nothing is stored and nobody is asked.
+ */
+export const INVALID_INVITATION_MESSAGE = 'invalid invitation';
+
 export type ErrorCode = (typeof ERRORS)[keyof typeof ERRORS];
 
 /** Text each factory uses when the caller gives none. */

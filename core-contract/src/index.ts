@@ -24,7 +24,7 @@ export {
   writeCapabilities,
 } from './capabilities';
 export type { MemberRole } from './capabilities';
-export { ERRORS, ERROR_DEFAULT_TEXTS } from './errors';
+export { ERRORS, ERROR_DEFAULT_TEXTS, INVALID_INVITATION_MESSAGE } from './errors';
 export type { ErrorCode } from './errors';
 export { ZuviError } from './ZuviError';
 export { isCount, isRecord, isText, messageOf } from './guards';

@@ -24,6 +24,15 @@ export function zBase32(bytes: Uint8Array): string {
   return text;
 }
 
+/** The length of a key text: 32 bytes in z-base-32. */
+export const KEY_TEXT_LENGTH = 52;
+
+const KEY_TEXT = new RegExp(`^[${Z_BASE_32}]{${KEY_TEXT_LENGTH}}$`);
+
+/** Whether a value is a key text: 52 characters of the lower-case z-base-32 alphabet. */
+export const isKeyText = (value: unknown): value is string =>
+  typeof value === 'string' && KEY_TEXT.test(value);
+
 /** A new key text of 32 random bytes. */
 export function randomKey(): string {
   return zBase32(randomBytes(32));

@@ -391,6 +391,8 @@ export const STORES = {
   invitations: 'invitations',
   /** Seed id to PairingRecord. */
   pairings: 'pairings',
+  /** "<roomId>/<memberId>" to a welcome that a joiner admitted here has not answered yet. */
+  openWelcomes: 'open-welcomes',
   /**
    * Direct messages, one record each: "list/<memberId>" to the direct-message room id ("" while
    * none), "received/<deviceId>_<seq>" and "sent/<deviceId>_<seq>" to mailbox records, "next" to

@@ -34,6 +34,7 @@ export const TEST_STRINGS: StoreStrings = {
     invalidInvitation: 'The account link cannot be used here.',
     genericPairingError: 'Something went wrong with your invitation link.',
   },
+  common: { deeplinkNotSupported: 'This does not appear to be a Zuvi invite link.' },
 };
 
 /** Pending uploads kept in a map. */

@@ -6,7 +6,7 @@ import { createNetworkHub } from '../network';
 import { STORES } from '../state';
 import { createMemoryStorage } from '../storage';
 import { connectTestBackend, joinRoomOf, teardown, type TestBackend, until } from '../testing';
-import { record } from '../testHelpers';
+import { controlledStorage, record } from '../testHelpers';
 
 afterEach(() => teardown());
 
@@ -412,6 +412,22 @@ describe('pins', () => {
         (pins) => pins.length === 10,
       ),
     ).resolves.toHaveLength(10);
+  });
+
+  test('two pins sent together on a slow disk both stay pinned', async () => {
+    const disk = controlledStorage();
+    const { peer, roomId, core } = await sharedRoom(MemberRoles.ZOZE, { storage: disk.storage });
+    await core.addChatMessage(roomId, 'first');
+    await core.addChatMessage(roomId, 'second');
+    const entries = (
+      await eventually(
+        () => peerCall(peer, 'getChatMessages', roomId, {}) as Promise<Entry[]>,
+        (all) => all.filter((entry) => entry.chat).length === 2,
+      )
+    ).filter((entry) => entry.chat);
+    disk.delayWrites(20);
+    await Promise.all(entries.map((entry) => peerCall(peer, 'pinChatMessage', roomId, entry.id)));
+    await expect(peerCall(peer, 'getPinnedChatMessages', roomId)).resolves.toEqual(entries);
   });
 
   test.each([

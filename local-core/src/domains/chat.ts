@@ -737,9 +737,8 @@ async function runCommand(ctx: CoreContext, room: RoomRecord, text: string) {
   const title = text.slice(word.length + 1).trim();
   if (!title) throw ZuviError.INVALID_ROOM_COMMAND_ARGUMENTS();
   requireCapabilities(ctx, room.roomId, MemberCapabilities.CAN_MODERATE);
-  const changed = room.config[CONFIG.ROOM_TITLE] !== title;
-  await writeConfig(ctx, room, { [CONFIG.ROOM_TITLE]: title });
-  if (changed && room.version >= MIN_ABIS[FEATURES.ROOM_RENAME_EVENT]) {
+  const changed = await writeConfig(ctx, room, { [CONFIG.ROOM_TITLE]: title });
+  if (changed.includes(CONFIG.ROOM_TITLE) && room.version >= MIN_ABIS[FEATURES.ROOM_RENAME_EVENT]) {
     await appendOwn(ctx, room.roomId, { event: { type: GENERIC_EVENTS.ROOM_TITLE_CHANGED } });
   }
 }
@@ -784,9 +783,18 @@ function pinsOf(room: RoomRecord): CoreMessageId[] {
 
 const sameId = (a: CoreMessageId, b: CoreMessageId) => a.deviceId === b.deviceId && a.seq === b.seq;
 
-async function writePins(ctx: CoreContext, room: RoomRecord, pins: readonly CoreMessageId[]) {
-  const list = pins.map(({ deviceId, seq }) => ({ deviceId, seq }));
-  await writeConfig(ctx, room, { [CONFIG.PINNED_MESSAGES]: JSON.stringify(list) });
+/** Rewrites the pin list from the list as it stands when the write runs; undefined keeps it. */
+async function writePins(
+  ctx: CoreContext,
+  room: RoomRecord,
+  change: (pins: CoreMessageId[]) => readonly CoreMessageId[] | undefined,
+) {
+  await writeConfig(ctx, room, (current) => {
+    const pins = change(pinsOf(current));
+    if (!pins) return undefined;
+    const list = pins.map(({ deviceId, seq }) => ({ deviceId, seq }));
+    return { [CONFIG.PINNED_MESSAGES]: JSON.stringify(list) };
+  });
 }
 
 async function removeChatMessage(ctx: CoreContext, [roomId, id]: unknown[]) {
@@ -803,12 +811,11 @@ async function removeChatMessage(ctx: CoreContext, [roomId, id]: unknown[]) {
   });
   // (choice) A deleted entry is no longer pinned. Only a moderator writes the pins; for anyone
   // else the pin list keeps the id, and every reading of the pins leaves deleted entries out.
-  const pins = pinsOf(room);
-  if (moderates && pins.some((pin) => sameId(pin, entry.id))) {
-    await writePins(
-      ctx,
-      room,
-      pins.filter((pin) => !sameId(pin, entry.id)),
+  if (moderates) {
+    await writePins(ctx, room, (pins) =>
+      pins.some((pin) => sameId(pin, entry.id))
+        ? pins.filter((pin) => !sameId(pin, entry.id))
+        : undefined,
     );
   }
 }
@@ -850,12 +857,12 @@ async function pinChatMessage(ctx: CoreContext, [roomId, id]: unknown[]) {
   requireCapabilities(ctx, room.roomId, MemberCapabilities.CAN_MODERATE);
   if (room.version < MIN_ABIS[FEATURES.PINNED_MESSAGES]) throw ZuviError.FEATURE_NOT_SUPPORTED();
   const entry = await entryOrFail(ctx, room.roomId, id);
-  const pins = pinsOf(room);
   // A toggle; (choice) the core sets no limit, the app keeps its own.
-  const next = pins.some((pin) => sameId(pin, entry.id))
-    ? pins.filter((pin) => !sameId(pin, entry.id))
-    : [...pins, entry.id];
-  await writePins(ctx, room, next);
+  await writePins(ctx, room, (pins) =>
+    pins.some((pin) => sameId(pin, entry.id))
+      ? pins.filter((pin) => !sameId(pin, entry.id))
+      : [...pins, entry.id],
+  );
 }
 
 async function getPinnedChatMessages(ctx: CoreContext, [roomId]: unknown[]) {

@@ -10,7 +10,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { MemberRoles } from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
-import { randomKey } from '../ids';
+import { isKeyText, KEY_TEXT_LENGTH, randomKey } from '../ids';
 import { commit } from '../persist';
 import { STORES, type InvitationRecord, type InvitationsState } from '../state';
 import type { StorageWrite } from '../storage';
@@ -20,6 +20,9 @@ import { mayInvite, memberDeviceOf } from './rights';
 const HOUR_MS = 60 * 60 * 1000;
 
 const KIND = { room: 'zr', device: 'zd' } as const;
+
+// Kind, expiry and two key texts with their three separators.
+const MAX_INVITATION_LENGTH = 2 + 11 + 2 * KEY_TEXT_LENGTH + 3;
 
 /** What an invitation text names; undefined for a text that is not one of ours. */
 export type InvitationText = {
@@ -31,19 +34,21 @@ export type InvitationText = {
   invitationId: string;
 };
 
-const WORD_KEY = /^[a-z0-9]+$/;
+// An expiry is a time in ms in base 36: eleven digits reach past any safe integer.
+const EXPIRY = /^[0-9a-z]{1,11}$/;
 
 export function encodeInvitation(text: InvitationText): string {
   return [KIND[text.kind], text.expiresAt.toString(36), text.targetId, text.invitationId].join('_');
 }
 
+/** Reads an invitation text; anything else (wrong alphabet, parts or length) gives nothing. */
 export function decodeInvitation(text: unknown): InvitationText | undefined {
-  if (typeof text !== 'string') return undefined;
+  if (typeof text !== 'string' || text.length > MAX_INVITATION_LENGTH) return undefined;
   const parts = text.split('_');
   if (parts.length !== 4) return undefined;
   const [kind, expiry, targetId, invitationId] = parts as [string, string, string, string];
   if (kind !== KIND.room && kind !== KIND.device) return undefined;
-  if (![expiry, targetId, invitationId].every((part) => WORD_KEY.test(part))) return undefined;
+  if (!EXPIRY.test(expiry) || !isKeyText(targetId) || !isKeyText(invitationId)) return undefined;
   const expiresAt = parseInt(expiry, 36);
   if (!Number.isSafeInteger(expiresAt)) return undefined;
   return { kind: kind === KIND.room ? 'room' : 'device', expiresAt, targetId, invitationId };

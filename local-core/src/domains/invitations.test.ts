@@ -9,6 +9,9 @@ import {
   teardown,
   until,
 } from '../testing';
+import { randomKey } from '../ids';
+import { STORES } from '../state';
+import { createMemoryStorage } from '../storage';
 import { controlledStorage, record } from '../testHelpers';
 import { createDeviceLinkInvitation, decodeInvitation, encodeInvitation } from './invitations';
 
@@ -115,7 +118,13 @@ describe('joining through an invitation', () => {
   test.each([
     [
       'an expired invitation',
-      () => encodeInvitation({ kind: 'room', expiresAt: 1, targetId: 'r', invitationId: 'i' }),
+      () =>
+        encodeInvitation({
+          kind: 'room',
+          expiresAt: 1,
+          targetId: randomKey(),
+          invitationId: randomKey(),
+        }),
       ERRORS.INVITE_EXPIRED,
       'INVITE_EXPIRED: Invitation has expired',
     ],
@@ -135,10 +144,16 @@ describe('joining through an invitation', () => {
     expect(pending.data()).toEqual([]);
   });
 
-  test('an invitation that names no room stays new; stopping it cancels it', async () => {
+  test('a well-formed invitation that nobody knows stays new; stopping it cancels it', async () => {
     const { core } = await hostedRoom();
     const pending = record(core.subscribePendingRooms());
-    const { seedId } = (await core.startPairingRoom('bogus_invitation', {
+    const unknown = encodeInvitation({
+      kind: 'room',
+      expiresAt: 0,
+      targetId: randomKey(),
+      invitationId: randomKey(),
+    });
+    const { seedId } = (await core.startPairingRoom(unknown, {
       includeSeedId: true,
     })) as { seedId: string };
     await core.stopPairingRoom(seedId);
@@ -147,6 +162,38 @@ describe('joining through an invitation', () => {
       'new',
       'cancelled',
     ]);
+  });
+
+  // Texts that do not decode: refused at once, with nothing stored, shown or asked.
+  test.each([
+    ['a word', 'bogus_invitation'],
+    ['a room id', 'ROOM'],
+    ['a megabyte of text', `zr_0_${'y'.repeat(1_000_000)}_INVITATION`],
+    ['a letter outside the alphabet', `zr_0_${'l'.repeat(52)}_INVITATION`],
+    ['an id one letter short', `zr_0_ROOM_${'y'.repeat(51)}`],
+    ['no text', 42],
+  ])('%s is no invitation', async (_name, given) => {
+    const { backend, host, roomId, invitation } = await hostedRoom();
+    const { invitationId = '' } = decodeInvitation(invitation) ?? {};
+    const text =
+      typeof given === 'string'
+        ? given.replace('ROOM', roomId).replace('INVITATION', invitationId)
+        : given;
+    const pending = record(backend.handle.api.core.subscribePendingRooms());
+    // As a frame may carry it, which may be no text.
+    const refusal = await backend.rpc
+      .request('core', 'startPairingRoom', [text, { includeSeedId: true }])
+      .catch((error: Error & { code?: string }) => error);
+    expect(refusal).toMatchObject({ message: 'invalid invitation' });
+    expect((refusal as { code?: string }).code).toBeUndefined();
+    await expect(backend.core.control.rooms.joinRoomForTest(text as string)).rejects.toThrow(
+      'invalid invitation',
+    );
+    await Promise.all([backend.core, host].map((device) => device.control.whenIdle()));
+    expect(pending.data()).toEqual([]);
+    expect(backend.core.control.state.invitations?.pairings.size).toBe(0);
+    await expect(backend.core.control.storage.entries(STORES.pairings)).resolves.toEqual([]);
+    expect(memberCountOn(host, roomId)).toBe(1);
   });
 
   test('a used single-use invitation ends the second pairing as expired', async () => {
@@ -217,6 +264,84 @@ describe('pairing against devices that come and go', () => {
     await expect(core.getRecentRooms()).resolves.toEqual([]);
     expect(backend.core.control.state.membership?.rooms.has(roomId)).toBe(false);
     expect(statuses().filter((status) => status !== 'paired')).toEqual(['new', 'cancelled']);
+  });
+
+  test.each([
+    ['stays up', false],
+    ['restarts meanwhile', true],
+  ])(
+    'cancelled after "paired" with the admitting device away: once it is back, the joiner %s and is in no room on either side',
+    async (_name, restart) => {
+      const disk = controlledStorage();
+      const storage = createMemoryStorage();
+      const first = await connectTestBackend({ settleMs: 0, storage });
+      const host = await first.addPeer('host-phone', { storage: disk.storage });
+      const roomId = await host.control.rooms.createRoomForTest({ title: 'Crag' });
+      const invitation = await host.control.rooms.inviteForTest(roomId);
+      const pending = record(first.handle.api.core.subscribePendingRooms());
+      const statuses = () => (pending.data() as PendingItem[]).map((item) => item.status);
+      // The host stores the admission slowly and is gone before it can send the welcome.
+      disk.delayWrites(100);
+      const { seedId } = await first.handle.api.core.startPairingRoom(invitation, {
+        includeSeedId: true,
+      });
+      await until(() => statuses().includes('paired'), '"paired"');
+      host.control.goOffline();
+      await first.handle.api.core.stopPairingRoom(seedId);
+      await until(() => statuses().includes('cancelled'), '"cancelled"');
+      const me = memberIdOf(first.core);
+      await until(
+        () => recordOn(host, roomId, me) !== undefined,
+        'the host to store the admission',
+      );
+      disk.delayWrites(0);
+
+      let joiner = first;
+      if (restart) {
+        await first.core.close();
+        joiner = await connectTestBackend({ settleMs: 0, storage, hub: first.hub });
+      }
+      host.control.goOnline();
+      await until(() => recordOn(host, roomId, me)?.left === true, 'the host to let the joiner go');
+      await Promise.all([host, joiner.core].map((device) => device.control.whenIdle()));
+      await expect(peerCall(host, 'core.getMemberCount', roomId)).resolves.toBe(1);
+      await expect(joiner.handle.api.core.getRecentRooms()).resolves.toEqual([]);
+      expect(joiner.core.control.state.membership?.rooms.has(roomId)).toBe(false);
+      expect(statuses()).toEqual(['new', 'paired', 'cancelled']);
+      // Nothing is left to send again: the next meeting changes nothing.
+      host.control.goOffline();
+      host.control.goOnline();
+      await Promise.all([host, joiner.core].map((device) => device.control.whenIdle()));
+      await expect(joiner.handle.api.core.getRecentRooms()).resolves.toEqual([]);
+      await expect(disk.storage.entries(STORES.openWelcomes)).resolves.toEqual([]);
+    },
+  );
+
+  test('a stop while the welcome is being taken ends the pairing one way on both sides', async () => {
+    const disk = controlledStorage();
+    const backend = await connectTestBackend({ settleMs: 0, storage: disk.storage });
+    const host = await backend.addPeer('host-phone');
+    const roomId = await host.control.rooms.createRoomForTest({ title: 'Crag' });
+    const invitation = await host.control.rooms.inviteForTest(roomId);
+    const core = backend.handle.api.core;
+    const pending = record(core.subscribePendingRooms());
+    const statuses = () => (pending.data() as PendingItem[]).map((item) => item.status);
+    // This device's disk is slow: the stop comes while the welcome is being stored.
+    disk.delayWrites(50);
+    const { seedId } = await core.startPairingRoom(invitation, { includeSeedId: true });
+    await until(() => statuses().includes('paired'), '"paired"');
+    await core.stopPairingRoom(seedId);
+    await until(
+      () => statuses().includes('completed') || statuses().includes('cancelled'),
+      'the end of the pairing',
+    );
+    await Promise.all([host, backend.core].map((device) => device.control.whenIdle()));
+    const me = memberIdOf(backend.core);
+    const ended = statuses().filter((status) => status === 'completed' || status === 'cancelled');
+    const joined = ended[0] === 'completed';
+    expect(ended).toHaveLength(1);
+    expect((await core.getRecentRooms()).length).toBe(joined ? 1 : 0);
+    expect(recordOn(host, roomId, me)?.left === true).toBe(!joined);
   });
 
   test('an invitation made while a member device was away reaches it, spent state too', async () => {

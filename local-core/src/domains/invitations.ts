@@ -5,12 +5,16 @@
 // role and sends it a welcome with the room; the joiner takes the welcome only for a pairing it
 // still runs, and then reports "completed". The request names the invitation by a hash and proves
 // that the joiner holds its id; answers prove that their sender holds it too, so no other device
-// learns the id from the request, joins with it, or answers in a member's place. A cancelled
-// pairing asks nobody any more, and a welcome that comes for it anyway is answered with a leave,
-// so that the room does not keep a member who never came.
+// learns the id from the request, joins with it, or answers in a member's place. The admitting
+// device keeps its welcome until the joiner answers it, and sends it again at every meeting; a
+// joiner whose pairing no longer runs (cancelled, expired, forgotten in a restart) answers that
+// it is not coming, and the admitting device lets the member go, so that a room never keeps a
+// member who never came. Taking a welcome and cancelling a pairing happen one after the other:
+// a pairing either completes or is cancelled, never both.
 import {
   GENERIC_EVENTS,
   getCapabilitiesForRole,
+  INVALID_INVITATION_MESSAGE,
   isRecord,
   isText,
   MemberCapabilities,
@@ -32,6 +36,7 @@ import {
   type RoomMemberDevice,
   type RoomMemberRecord,
 } from '../state';
+import type { StorageWrite } from '../storage';
 import { requestRoomFiles } from './files';
 import {
   admissionRefusal,
@@ -101,6 +106,8 @@ export const INVITATION_MESSAGES = {
   welcome: 'invitations/welcome',
   /** A member device refuses the pairing: the invitation has expired or is used up. */
   refused: 'invitations/refused',
+  /** The joiner took a welcome (or is in the room anyway), or is not coming after all. */
+  welcomeAnswer: 'invitations/welcome-answer',
 } as const;
 
 /** Runs before a pairing reports "completed", once the room is this device's. */
@@ -156,10 +163,8 @@ function pendingItem(pairing: PairingRecord, status: PendingStatus = pairing.sta
 
 type Outcome = { resolve: (item: MemberItem) => void; reject: (error: Error) => void };
 
-// Whoever waits for a pairing to end (the test driver), and the seeds cancelled in this session,
-// per device state.
+// Whoever waits for a pairing to end (the test driver), per device state.
 const outcomes = new WeakMap<CoreState, Map<string, Outcome>>();
-const cancelledSeeds = new WeakMap<CoreState, Set<string>>();
 
 function outcomesOf(ctx: CoreContext): Map<string, Outcome> {
   let byState = outcomes.get(ctx.state);
@@ -167,11 +172,42 @@ function outcomesOf(ctx: CoreContext): Map<string, Outcome> {
   return byState;
 }
 
-function cancelledOf(ctx: CoreContext): Set<string> {
-  let seeds = cancelledSeeds.get(ctx.state);
-  if (!seeds) cancelledSeeds.set(ctx.state, (seeds = new Set()));
-  return seeds;
+/** A welcome that a joiner admitted by this device has not answered yet. */
+type OpenWelcome = {
+  roomId: string;
+  memberId: string;
+  seedId: string;
+  /** The joiner's device: the one device that may answer it. */
+  swarmId: string;
+  invitationId: string;
+};
+
+const isOpenWelcome = (value: unknown): value is OpenWelcome =>
+  isRecord(value) &&
+  [value.roomId, value.memberId, value.seedId, value.swarmId, value.invitationId].every(isText);
+
+const welcomeKey = (roomId: string, memberId: string) => `${roomId}/${memberId}`;
+
+const openWelcomes = new WeakMap<CoreState, Map<string, OpenWelcome>>();
+
+function openWelcomesOf(ctx: CoreContext): Map<string, OpenWelcome> {
+  let byKey = openWelcomes.get(ctx.state);
+  if (!byKey) openWelcomes.set(ctx.state, (byKey = new Map()));
+  return byKey;
 }
+
+const welcomeWrite = (welcome: OpenWelcome): StorageWrite => ({
+  type: 'put',
+  store: STORES.openWelcomes,
+  key: welcomeKey(welcome.roomId, welcome.memberId),
+  value: welcome,
+});
+
+const welcomeDelete = (welcome: OpenWelcome): StorageWrite => ({
+  type: 'delete',
+  store: STORES.openWelcomes,
+  key: welcomeKey(welcome.roomId, welcome.memberId),
+});
 
 function announce(ctx: CoreContext, pairing: PairingRecord, status?: PendingStatus) {
   const item = pendingItem(pairing, status);
@@ -188,6 +224,16 @@ const reported = () => undefined;
 
 function savePairing(ctx: CoreContext, pairing: PairingRecord | undefined, seedId: string) {
   return persist(ctx, STORES.pairings, seedId, pairing);
+}
+
+/** Whether a pairing that still runs here joins the room. */
+function joiningRoom(ctx: CoreContext, roomId: string): boolean {
+  for (const pairing of invitationsOf(ctx).pairings.values()) {
+    if (pairing.status !== 'expired' && decodeInvitation(pairing.invitation)?.targetId === roomId) {
+      return true;
+    }
+  }
+  return false;
 }
 
 const wait = (ctx: CoreContext, ms: number) =>
@@ -307,21 +353,23 @@ function armExpiry(ctx: CoreContext, pairing: PairingRecord) {
 
 async function startPairingRoom(ctx: CoreContext, [text]: unknown[]) {
   const invitation = decodeInvitation(text);
-  if (invitation?.kind === 'device') throw ZuviError.INVALID_INVITATION_TYPE();
+  // (choice) A text that is no invitation is refused at once: nothing is stored or asked.
+  if (!invitation) throw new Error(INVALID_INVITATION_MESSAGE);
+  if (invitation.kind === 'device') throw ZuviError.INVALID_INVITATION_TYPE();
   const now = ctx.now();
-  if (invitation && invitation.expiresAt !== 0 && invitation.expiresAt <= now) {
+  if (invitation.expiresAt !== 0 && invitation.expiresAt <= now) {
     throw ZuviError.INVITE_EXPIRED();
   }
-  if (invitation && isJoined(ctx, invitation.targetId)) {
+  if (isJoined(ctx, invitation.targetId)) {
     return { key: invitation.targetId, seedId: '' };
   }
   const timeout = now + PAIRING_TIMEOUT_MS;
   const pairing: PairingRecord = {
     seedId: randomKey(),
-    invitation: typeof text === 'string' ? text : '',
+    invitation: text as string,
     discoveryId: '',
     roomId: '',
-    expires: invitation?.expiresAt ? Math.min(invitation.expiresAt, timeout) : timeout,
+    expires: invitation.expiresAt ? Math.min(invitation.expiresAt, timeout) : timeout,
     status: 'new',
   };
   await savePairing(ctx, pairing, pairing.seedId);
@@ -335,19 +383,24 @@ async function startPairingRoom(ctx: CoreContext, [text]: unknown[]) {
   return { key: '', seedId: pairing.seedId };
 }
 
-/** Ends a pairing: nothing more is asked for it, and a welcome that comes for it is refused. */
+/**
+ * Ends a pairing: nothing more is asked for it, and a welcome that comes for it is declined. It
+ * waits for a welcome being taken: a pairing that completed meanwhile stays completed.
+ */
 async function stopPairingRoom(ctx: CoreContext, [seedId]: unknown[]) {
   if (typeof seedId !== 'string') return;
-  const pairings = invitationsOf(ctx).pairings;
-  const pairing = pairings.get(seedId);
-  if (!pairing) {
-    for (const stop of pairingStoppers.get(ctx.state) ?? []) if (await stop(ctx, seedId)) return;
-    return;
-  }
-  await savePairing(ctx, undefined, seedId);
-  pairings.delete(seedId);
-  cancelledOf(ctx).add(seedId);
-  announce(ctx, pairing, 'cancelled');
+  const stopped = await queueMembership(ctx, async () => {
+    const pairings = invitationsOf(ctx).pairings;
+    const pairing = pairings.get(seedId);
+    if (!pairing) return false;
+    await savePairing(ctx, undefined, seedId);
+    pairings.delete(seedId);
+    announce(ctx, pairing, 'cancelled');
+    return true;
+  });
+  if (stopped) return;
+  // Not a room's pairing: another domain's (a device link), stopped outside the member queue.
+  for (const stop of pairingStoppers.get(ctx.state) ?? []) if (await stop(ctx, seedId)) return;
 }
 
 /**
@@ -455,11 +508,21 @@ async function admit(
   }
   const known = membersOf(ctx, request.roomId)?.get(request.memberId);
   const spent = spentBy(invitation, request.memberId);
-  if (record !== known) {
-    await commit(ctx, [
-      ...memberWrites(request.roomId, [record]),
-      ...(spent === invitation ? [] : [invitationWrite(spent)]),
-    ]);
+  const welcome: OpenWelcome = {
+    roomId: request.roomId,
+    memberId: request.memberId,
+    seedId: request.seedId,
+    swarmId: from,
+    invitationId: invitation.invitationId,
+  };
+  const admitted = record !== known;
+  await commit(ctx, [
+    welcomeWrite(welcome),
+    ...(admitted ? memberWrites(request.roomId, [record]) : []),
+    ...(admitted && spent !== invitation ? [invitationWrite(spent)] : []),
+  ]);
+  openWelcomesOf(ctx).set(welcomeKey(welcome.roomId, welcome.memberId), welcome);
+  if (admitted) {
     putInvitations(ctx, [spent]);
     putMembers(ctx, request.roomId, [record]);
     sendToMembers(ctx, request.roomId, MEMBERSHIP_MESSAGES.state, {
@@ -468,12 +531,72 @@ async function admit(
       invitations: [spent],
     });
   }
-  const room = membershipOf(ctx).rooms.get(request.roomId);
-  if (!room) return;
-  answer(ctx, from, 'welcome', invitation, request.seedId, {
+  sendWelcome(ctx, welcome);
+}
+
+/** The room, its members and invitations, to the joiner of an open welcome. */
+function sendWelcome(ctx: CoreContext, welcome: OpenWelcome) {
+  const invitation = invitationsOf(ctx).created.get(welcome.invitationId);
+  const room = membershipOf(ctx).rooms.get(welcome.roomId);
+  if (!invitation || !room) return;
+  answer(ctx, welcome.swarmId, 'welcome', invitation, welcome.seedId, {
     room,
     members: [...(membersOf(ctx, room.roomId)?.values() ?? [])],
     invitations: roomInvitations(ctx, room.roomId),
+  });
+}
+
+/** The member that an open welcome admitted, while it is still in the room with that device. */
+function welcomedMember(ctx: CoreContext, welcome: OpenWelcome): RoomMemberRecord | undefined {
+  if (!isJoined(ctx, welcome.roomId)) return undefined;
+  const record = membersOf(ctx, welcome.roomId)?.get(welcome.memberId);
+  const current = record && !record.left;
+  return current && record.devices.some((device) => device.swarmId === welcome.swarmId)
+    ? record
+    : undefined;
+}
+
+/** On meeting a joiner that has not answered its welcome: the welcome again, while it stands. */
+function welcomeAgain(ctx: CoreContext, peerId: string) {
+  for (const welcome of openWelcomesOf(ctx).values()) {
+    if (welcome.swarmId !== peerId) continue;
+    if (welcomedMember(ctx, welcome)) sendWelcome(ctx, welcome);
+    else dropWelcome(ctx, welcome).catch(reported);
+  }
+}
+
+function dropWelcome(ctx: CoreContext, welcome: OpenWelcome) {
+  return queueMembership(ctx, async () => {
+    const key = welcomeKey(welcome.roomId, welcome.memberId);
+    if (openWelcomesOf(ctx).get(key) !== welcome) return;
+    await commit(ctx, [welcomeDelete(welcome)]);
+    openWelcomesOf(ctx).delete(key);
+  });
+}
+
+/**
+ * The joiner's answer to a welcome, from the joiner's own device: taken, and the welcome is
+ * closed; or declined, and the member it admitted leaves again, on every member device.
+ */
+async function onWelcomeAnswer(ctx: CoreContext, payload: unknown, from: string) {
+  if (!isRecord(payload) || !isText(payload.roomId) || !isText(payload.memberId)) return;
+  const key = welcomeKey(payload.roomId, payload.memberId);
+  await queueMembership(ctx, async () => {
+    const welcome = openWelcomesOf(ctx).get(key);
+    if (!welcome || welcome.swarmId !== from || welcome.seedId !== payload.seedId) return;
+    const member = payload.taken === true ? undefined : welcomedMember(ctx, welcome);
+    const left = member && asLeft(member);
+    await commit(ctx, [
+      welcomeDelete(welcome),
+      ...(left ? memberWrites(welcome.roomId, [left]) : []),
+    ]);
+    openWelcomesOf(ctx).delete(key);
+    if (!left) return;
+    putMembers(ctx, welcome.roomId, [left]);
+    sendToMembers(ctx, welcome.roomId, MEMBERSHIP_MESSAGES.state, {
+      roomId: welcome.roomId,
+      members: [left],
+    });
   });
 }
 
@@ -510,71 +633,78 @@ function onPaired(ctx: CoreContext, payload: unknown) {
 
 /**
  * The room from the device that admitted this one: taken whole for a pairing that still runs,
- * from a device that the room's own member list names, when the list holds this device.
+ * from a device that the room's own member list names, when the list holds this device. Every
+ * welcome that admits this device is answered: taken, already in the room, or not coming (its
+ * pairing no longer runs here, and no other pairing of this device joins the room).
  */
 async function onWelcome(ctx: CoreContext, payload: unknown, from: string) {
   if (!isRecord(payload) || !isRoomRecord(payload.room)) return;
   const room = payload.room;
+  if (payload.roomId !== room.roomId) return;
   const members = Array.isArray(payload.members) ? payload.members.filter(isMemberRecord) : [];
   const { selfMemberId } = membershipOf(ctx);
   const self = members.find((record) => record.memberId === selfMemberId);
-  if (cancelledOf(ctx).has(payload.seedId as string)) {
-    // Admitted after all: this member leaves again at once, so no member device keeps it.
-    if (self && !self.left) {
-      ctx.network.send(from, MEMBERSHIP_MESSAGES.state, {
-        roomId: room.roomId,
-        members: [asLeft(self)],
-      });
-    }
-    return;
-  }
-  const pairing =
-    payload.roomId === room.roomId ? answeredPairing(ctx, 'welcome', payload) : undefined;
+  const ownDeviceId = ctx.state.device.deviceId;
+  const admitsThisDevice =
+    self !== undefined && !self.left && self.devices.some((d) => d.deviceId === ownDeviceId);
   const admitter = members.find(
     (record) => !record.left && record.devices.some((device) => device.swarmId === from),
   );
-  const ownDeviceId = ctx.state.device.deviceId;
-  if (!pairing || isJoined(ctx, room.roomId)) return;
-  if (!admitter || !self || self.left || !self.devices.some((d) => d.deviceId === ownDeviceId)) {
-    refuse(ctx, 'pairing', from, 'a welcome that does not admit this device');
-    return;
-  }
   const invitations = Array.isArray(payload.invitations)
     ? payload.invitations.filter(
         (record): record is InvitationRecord =>
           isInvitationRecord(record) && record.roomId === room.roomId,
       )
     : [];
-  // Joining counts as the room's latest activity on this device.
-  const taken = { ...room, lastActivity: ctx.now() };
-  let joined = false;
+  let outcome: 'joined' | 'in-room' | 'not-coming' | 'ignored' = 'ignored';
+  let pairing: PairingRecord | undefined;
   await queueMembership(ctx, async () => {
     // Several member devices can answer one join; only the first welcome admits this device.
-    if (isJoined(ctx, room.roomId)) return;
+    if (isJoined(ctx, room.roomId)) {
+      outcome = 'in-room';
+      return;
+    }
+    pairing = answeredPairing(ctx, 'welcome', payload);
+    if (!pairing) {
+      if (admitsThisDevice && !joiningRoom(ctx, room.roomId)) outcome = 'not-coming';
+      return;
+    }
+    if (!admitter || !admitsThisDevice) {
+      refuse(ctx, 'pairing', from, 'a welcome that does not admit this device');
+      return;
+    }
+    // Joining counts as the room's latest activity on this device.
+    const taken = { ...room, lastActivity: ctx.now() };
     await commit(ctx, [
       roomWrite(taken),
       ...memberWrites(room.roomId, members),
       ...invitations.map(invitationWrite),
+      { type: 'delete', store: STORES.pairings, key: pairing.seedId },
     ]);
     membershipOf(ctx).rooms.set(room.roomId, taken);
     putInvitations(ctx, invitations);
     putMembers(ctx, room.roomId, members);
-    joined = true;
+    invitationsOf(ctx).pairings.delete(pairing.seedId);
+    outcome = 'joined';
   });
-  if (!joined) return;
+  if (outcome === 'ignored') return;
+  ctx.network.send(from, INVITATION_MESSAGES.welcomeAnswer, {
+    roomId: room.roomId,
+    memberId: selfMemberId,
+    seedId: payload.seedId,
+    taken: outcome !== 'not-coming',
+  });
+  if (outcome !== 'joined' || !pairing) return;
   ctx.notify(ROOM_TOPICS.config(room.roomId));
   ctx.notify(ROOM_TOPICS.version(room.roomId));
   ctx.notify(ROOM_TOPICS.recent);
   requestRoomFiles(ctx, room.roomId, from);
   await appendRoomEvent(ctx, room.roomId, GENERIC_EVENTS.MEMBER_JOINED).catch(reported);
-  await completePairing(ctx, pairing);
+  await completePairing(ctx, { ...pairing, roomId: room.roomId, discoveryId: room.discoveryKey });
 }
 
+/** A pairing whose welcome this device took: the other domains act, then "completed" goes out. */
 async function completePairing(ctx: CoreContext, pairing: PairingRecord) {
-  const pairings = invitationsOf(ctx).pairings;
-  if (pairings.get(pairing.seedId) !== pairing) return;
-  await savePairing(ctx, undefined, pairing.seedId);
-  pairings.delete(pairing.seedId);
   for (const hook of completedHooks.get(ctx.state) ?? []) await hook(ctx, pairing.roomId);
   // The recent list and the other domains' streams go out before the app hears "completed".
   await wait(ctx, ctx.tickMs + 1);
@@ -635,6 +765,10 @@ async function loadInvitations(ctx: CoreContext) {
     // Unfinished pairings resume with their remaining time.
     if (pairing.status !== 'expired') armExpiry(ctx, pairing);
   }
+  const welcomes = openWelcomesOf(ctx);
+  for (const [key, welcome] of await ctx.storage.entries(STORES.openWelcomes)) {
+    if (isOpenWelcome(welcome)) welcomes.set(key, welcome);
+  }
   const driver = ctx.state.roomTestDriver;
   if (driver) {
     driver.inviteForTest = (roomId, { role = MemberRoles.ZOZE } = {}) =>
@@ -643,14 +777,21 @@ async function loadInvitations(ctx: CoreContext) {
   }
   onRoomForgotten(ctx, async (_ctx, roomId) => {
     const records = roomInvitations(ctx, roomId);
+    const roomWelcomes = [...welcomes.values()].filter((welcome) => welcome.roomId === roomId);
     return {
-      writes: records.map((record) => ({
-        type: 'delete' as const,
-        store: STORES.invitations,
-        key: record.invitationId,
-      })),
+      writes: [
+        ...records.map((record) => ({
+          type: 'delete' as const,
+          store: STORES.invitations,
+          key: record.invitationId,
+        })),
+        ...roomWelcomes.map(welcomeDelete),
+      ],
       drop() {
         for (const record of records) state.created.delete(record.invitationId);
+        for (const welcome of roomWelcomes) {
+          welcomes.delete(welcomeKey(welcome.roomId, welcome.memberId));
+        }
       },
     };
   });
@@ -683,8 +824,13 @@ export const invitationsDomain = {
       onWelcome(ctx, payload, from).catch(reported);
     },
     [INVITATION_MESSAGES.refused]: (ctx, payload) => onRefused(ctx, payload),
+    [INVITATION_MESSAGES.welcomeAnswer]: (ctx, payload, from) => {
+      onWelcomeAnswer(ctx, payload, from).catch(reported);
+    },
   },
   onPeer(ctx, event) {
-    if (event.type === 'peer-announced') askPeer(ctx, event.peer.peerId);
+    if (event.type !== 'peer-announced') return;
+    askPeer(ctx, event.peer.peerId);
+    welcomeAgain(ctx, event.peer.peerId);
   },
 } satisfies Domain;

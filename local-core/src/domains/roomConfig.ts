@@ -138,39 +138,66 @@ function moderatorSender(ctx: CoreContext, roomId: string, from: string): string
   return undefined;
 }
 
+// Writes to a room's record, per device state and room, one after another: each starts from
+// what the one before it committed, so that two writes sent together (a new title and a new
+// description) both land, whichever side of the network they come from.
+const roomWriteTails = new WeakMap<object, Map<string, Promise<unknown>>>();
+
+function queueRoomWrite<T>(ctx: CoreContext, roomId: string, job: () => Promise<T>): Promise<T> {
+  let tails = roomWriteTails.get(ctx.state);
+  if (!tails) roomWriteTails.set(ctx.state, (tails = new Map()));
+  const run = (tails.get(roomId) ?? Promise.resolve()).then(job);
+  const tail = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  tails.set(roomId, tail);
+  // The last write of a room lets its queue go.
+  void tail.then(() => {
+    if (tails.get(roomId) === tail) tails.delete(roomId);
+  });
+  return run;
+}
+
 async function onConfig(ctx: CoreContext, payload: unknown, from: string) {
   const { roomId, entries } = (payload ?? {}) as { roomId?: unknown; entries?: unknown };
-  const room = roomOf(ctx, roomId);
-  if (!room || !isJoined(ctx, room.roomId) || !isRecord(entries)) return;
-  const next = withConfigEntries(room, entries);
-  if (!next) return;
-  const refusal = moderatorSender(ctx, room.roomId, from);
-  if (refusal) {
-    refuse(ctx, 'config', from, `a configuration change from ${refusal}`);
-    return;
-  }
-  await saveRoom(ctx, { ...room, ...next });
-  Object.assign(room, next);
-  tellRoomChanged(ctx, room.roomId);
+  if (!isText(roomId) || !isRecord(entries)) return;
+  await queueRoomWrite(ctx, roomId, async () => {
+    const room = roomOf(ctx, roomId);
+    if (!room || !isJoined(ctx, room.roomId)) return;
+    const next = withConfigEntries(room, entries);
+    if (!next) return;
+    const refusal = moderatorSender(ctx, room.roomId, from);
+    if (refusal) {
+      refuse(ctx, 'config', from, `a configuration change from ${refusal}`);
+      return;
+    }
+    await saveRoom(ctx, { ...room, ...next });
+    Object.assign(room, next);
+    tellRoomChanged(ctx, room.roomId);
+  });
 }
 
 async function onVersion(ctx: CoreContext, payload: unknown, from: string) {
   const { roomId, version } = (payload ?? {}) as { roomId?: unknown; version?: unknown };
-  const room = roomOf(ctx, roomId);
-  if (!room || !isJoined(ctx, room.roomId)) return;
-  if (!isRoomVersion(version)) {
-    refuse(ctx, 'version', from, `a room version out of range: ${String(version).slice(0, 24)}`);
-    return;
-  }
-  if (version <= room.version) return;
-  const refusal = moderatorSender(ctx, room.roomId, from);
-  if (refusal) {
-    refuse(ctx, 'version', from, `an upgrade from ${refusal}`);
-    return;
-  }
-  await saveRoom(ctx, { ...room, version });
-  room.version = version;
-  ctx.notify(ROOM_TOPICS.version(room.roomId));
+  if (!isText(roomId)) return;
+  await queueRoomWrite(ctx, roomId, async () => {
+    const room = roomOf(ctx, roomId);
+    if (!room || !isJoined(ctx, room.roomId)) return;
+    if (!isRoomVersion(version)) {
+      refuse(ctx, 'version', from, `a room version out of range: ${String(version).slice(0, 24)}`);
+      return;
+    }
+    if (version <= room.version) return;
+    const refusal = moderatorSender(ctx, room.roomId, from);
+    if (refusal) {
+      refuse(ctx, 'version', from, `an upgrade from ${refusal}`);
+      return;
+    }
+    await saveRoom(ctx, { ...room, version });
+    room.version = version;
+    ctx.notify(ROOM_TOPICS.version(room.roomId));
+  });
 }
 
 /** Sends this device's configuration and version of a room to one of its member devices. */
@@ -185,25 +212,44 @@ function sendRoomStateTo(ctx: CoreContext, roomId: string, peerId: string) {
   });
 }
 
-/** Writes configuration keys on this device and sends them to the room's other devices. */
-export async function writeConfig(
+/** Configuration keys to write, or a function of the room as it stands when the write runs. */
+export type ConfigChanges =
+  | Readonly<Record<string, string>>
+  | ((room: RoomRecord) => Readonly<Record<string, string>> | undefined);
+
+/**
+ * Writes configuration keys on this device and sends them to the room's other devices, after the
+ * writes to the room queued before it; gives the keys whose value changed. A room this device
+ * left meanwhile refuses the write.
+ */
+export function writeConfig(
   ctx: CoreContext,
   room: RoomRecord,
-  changes: Readonly<Record<string, string>>,
-) {
-  const at = ctx.now();
-  const entries: Record<string, StampedEntry> = {};
-  for (const [key, value] of Object.entries(changes)) {
-    const rev = (room.configStamps?.[key]?.rev ?? 0) + 1;
-    entries[key] = { value, rev, at, by: ctx.state.device.deviceId };
-  }
-  const next = withConfigEntries(room, entries);
-  if (!next) return;
-  await saveRoom(ctx, { ...room, ...next });
-  Object.assign(room, next);
-  ctx.notify(ROOM_TOPICS.config(room.roomId));
-  if (EXPERIMENTAL_KEY in changes) ctx.notify(ROOM_TOPICS.version(room.roomId));
-  sendToMembers(ctx, room.roomId, ROOM_CONFIG_MESSAGES.config, { roomId: room.roomId, entries });
+  changes: ConfigChanges,
+): Promise<string[]> {
+  return queueRoomWrite(ctx, room.roomId, async () => {
+    const current = joinedRoomOf(ctx, room.roomId);
+    const wanted = typeof changes === 'function' ? changes(current) : changes;
+    if (!wanted) return [];
+    const at = ctx.now();
+    const entries: Record<string, StampedEntry> = {};
+    for (const [key, value] of Object.entries(wanted)) {
+      const rev = (current.configStamps?.[key]?.rev ?? 0) + 1;
+      entries[key] = { value, rev, at, by: ctx.state.device.deviceId };
+    }
+    const next = withConfigEntries(current, entries);
+    if (!next) return [];
+    const changed = Object.keys(wanted).filter((key) => current.config[key] !== wanted[key]);
+    await saveRoom(ctx, { ...current, ...next });
+    Object.assign(current, next);
+    ctx.notify(ROOM_TOPICS.config(current.roomId));
+    if (EXPERIMENTAL_KEY in wanted) ctx.notify(ROOM_TOPICS.version(current.roomId));
+    sendToMembers(ctx, current.roomId, ROOM_CONFIG_MESSAGES.config, {
+      roomId: current.roomId,
+      entries,
+    });
+    return changed;
+  });
 }
 
 /**
@@ -228,22 +274,25 @@ async function updateConfig(ctx: CoreContext, [roomId, key, value]: unknown[]) {
   // The key of the first configuration format is accepted for old callers and means nothing now.
   if (typeof key === 'number') return;
   if (!isText(value)) throw new Error(`updateConfig needs a text value for ${key}`);
-  const titleChanged = key === TITLE_KEY && room.config[TITLE_KEY] !== value;
-  await writeConfig(ctx, room, { [key]: value });
-  if (titleChanged && room.version >= TITLE_EVENT_MIN_VERSION) {
+  // The event tells of a change made: a title written again as it was posts nothing.
+  const changed = await writeConfig(ctx, room, { [key]: value });
+  if (changed.includes(TITLE_KEY) && room.version >= TITLE_EVENT_MIN_VERSION) {
     await appendRoomEvent(ctx, room.roomId, GENERIC_EVENTS.ROOM_TITLE_CHANGED);
   }
 }
 
 async function upgradeRoom(ctx: CoreContext, [roomId]: unknown[]) {
-  const room = joinedRoomOf(ctx, roomId);
+  joinedRoomOf(ctx, roomId);
   requireCapabilities(ctx, roomId, MemberCapabilities.CAN_MODERATE);
   const version = ctx.state.coreVersion;
-  if (room.version >= version) return;
-  await saveRoom(ctx, { ...room, version });
-  room.version = version;
-  ctx.notify(ROOM_TOPICS.version(room.roomId));
-  sendToMembers(ctx, room.roomId, ROOM_CONFIG_MESSAGES.version, { roomId: room.roomId, version });
+  await queueRoomWrite(ctx, roomId as string, async () => {
+    const room = joinedRoomOf(ctx, roomId);
+    if (room.version >= version) return;
+    await saveRoom(ctx, { ...room, version });
+    room.version = version;
+    ctx.notify(ROOM_TOPICS.version(room.roomId));
+    sendToMembers(ctx, room.roomId, ROOM_CONFIG_MESSAGES.version, { roomId: room.roomId, version });
+  });
 }
 
 async function addRoomAvatarChangedEvent(ctx: CoreContext, [roomId]: unknown[]) {

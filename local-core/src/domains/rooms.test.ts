@@ -1,10 +1,10 @@
-import { MemberRoles } from '@zuvi/core-contract';
+import { GENERIC_EVENTS, MemberRoles } from '@zuvi/core-contract';
 
 import type { LocalCore } from '../core';
 import type { RoomTestDriver } from '../state';
 import { createMemoryStorage } from '../storage';
 import { connectTestBackend, joinRoomOf, teardown, until } from '../testing';
-import { record } from '../testHelpers';
+import { controlledStorage, record } from '../testHelpers';
 
 afterEach(() => teardown());
 
@@ -133,6 +133,58 @@ describe('configuration', () => {
     await until(() => config.data().length >= 2 && configOn(admin, roomId) !== undefined);
     await until(() => (config.data().at(-1) as { description: string }).description !== '');
     expect(config.data().at(-1)).toMatchObject({ title: 'Boulders', description: 'Sandstone' });
+  });
+
+  // The edit sheet sends the title and the description together, without waiting for either; on a
+  // slow disk (IndexedDB in a browser) the second write starts before the first is stored.
+  async function slowDiskRoom() {
+    const disk = controlledStorage();
+    const backend = await connectTestBackend({ settleMs: 0, storage: disk.storage });
+    const admin = await backend.addPeer('admin-phone');
+    const roomId = await driverOf(admin).createRoomForTest({ title: 'Crag' });
+    await joinRoomOf(admin, backend.core, roomId, { role: MemberRoles.MODERATOR });
+    disk.delayWrites(20);
+    return { backend, admin, roomId, core: backend.handle.api.core };
+  }
+
+  type ChatEntry = { event?: { type: number } };
+  const titleEvents = async (core: LocalCore, roomId: string) =>
+    ((await core.control.call('core.getChatMessages', roomId, {})) as ChatEntry[]).filter(
+      (entry) => entry.event?.type === GENERIC_EVENTS.ROOM_TITLE_CHANGED,
+    ).length;
+  const settledOn = (device: LocalCore, roomId: string, wanted: Record<string, string>) =>
+    Object.entries(wanted).every(([key, value]) => configOn(device, roomId)?.[key] === value);
+
+  test.each([
+    ['a new title', 1, 'Boulders'],
+    ['the same title', 0, 'Crag'],
+  ])(
+    '%s and a new description sent together both land, with %i title event',
+    async (_name, events, title) => {
+      const { backend, core, roomId, admin } = await slowDiskRoom();
+      await Promise.all([
+        core.updateConfig(roomId, 'title', title),
+        core.updateConfig(roomId, 'description', 'Sandstone'),
+      ]);
+      const wanted = { title, description: 'Sandstone' };
+      await expect(core.getConfig(roomId)).resolves.toMatchObject(wanted);
+      await until(() => settledOn(admin, roomId, wanted), 'the other device to take both');
+      await expect(titleEvents(backend.core, roomId)).resolves.toBe(events);
+    },
+  );
+
+  test('a change from the network and two made here at the same time all land', async () => {
+    const { backend, core, roomId, admin } = await slowDiskRoom();
+    await Promise.all([
+      admin.control.call('core.updateConfig', roomId, 'canCall', 'false'),
+      core.updateConfig(roomId, 'title', 'Boulders'),
+      core.updateConfig(roomId, 'description', 'Sandstone'),
+    ]);
+    const wanted = { title: 'Boulders', description: 'Sandstone', canCall: 'false' };
+    await until(
+      () => settledOn(admin, roomId, wanted) && settledOn(backend.core, roomId, wanted),
+      'both devices to take all three',
+    );
   });
 
   test('changes made apart settle on the same value on both devices once they meet', async () => {

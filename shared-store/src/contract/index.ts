@@ -20,6 +20,7 @@ export {
   writeCapabilities,
   ERRORS,
   ERROR_DEFAULT_TEXTS,
+  INVALID_INVITATION_MESSAGE,
   ZuviError,
 } from '@zuvi/core-contract';
 export type { ConfigKey, DisplayType, ErrorCode, Feature, MemberRole } from '@zuvi/core-contract';

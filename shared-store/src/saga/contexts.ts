@@ -75,6 +75,7 @@ export interface StoreStrings {
     pairingNotification: { asked: string; completed: string; cancelled: string; expired: string };
   };
   errorMessages: { inviteExpired: string; invalidInvitation: string; genericPairingError: string };
+  common: { deeplinkNotSupported: string };
 }
 
 /** The native push module, as the push tasks use it. */

@@ -197,7 +197,7 @@ function* showNextError(
 ): SagaIterator<void> {
   const action: PayloadAction<unknown> = yield take(actionType);
   const message = typeof action.payload === 'string' ? action.payload : '';
-  const text = getErrorMessage(message, getStrings().errorMessages);
+  const text = getErrorMessage(message, getStrings());
   if (!text) return;
   yield call(waitForAuthenticated);
   showErrorNotifier(text, false);

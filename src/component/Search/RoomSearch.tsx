@@ -154,7 +154,7 @@ export const RoomSearch = memo(function RoomSearch() {
   const searchError = useSelector(getRoomListSearchError);
   const [focused, setFocused] = useState(false);
   const stored = syncError || pairError || searchError;
-  const message = focused ? getErrorMessage(stored, strings.errorMessages) : undefined;
+  const message = focused ? getErrorMessage(stored, strings) : undefined;
 
   const clearErrors = useCallback(() => {
     // The errors as they stand now, not as this render saw them.

@@ -12,6 +12,9 @@ export type ErrorType = (typeof ERROR_TYPES)[keyof typeof ERROR_TYPES];
 /** Pairing error stored when the core's failure carries neither a code nor a message. */
 export const GENERIC_PAIRING_ERROR = 'GENERIC_PAIRING_ERROR';
 
+/** Pairing error stored when the core refuses the text as no invitation at all. */
+export const NOT_AN_INVITATION_ERROR = 'NOT_AN_INVITATION';
+
 /** Message of a log entry whose report has none. */
 export const UNKNOWN_ERROR_MESSAGE = 'Unknown error';
 

@@ -5,6 +5,7 @@ export {
   ERROR_STATE_KEY,
   ERROR_TYPES,
   GENERIC_PAIRING_ERROR,
+  NOT_AN_INVITATION_ERROR,
   UNKNOWN_ERROR_MESSAGE,
   type ErrorType,
 } from './constants';

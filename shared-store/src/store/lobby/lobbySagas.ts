@@ -122,10 +122,7 @@ export function* lobbySaga(): SagaIterator<void> {
 
 function* showJoinError(message: unknown, route: string | undefined, clear: () => UnknownAction) {
   const { getStrings, toasts } = yield* getAppContext();
-  const text = getErrorMessage(
-    typeof message === 'string' ? message : '',
-    getStrings().errorMessages,
-  );
+  const text = getErrorMessage(typeof message === 'string' ? message : '', getStrings());
   if (!text || route !== ROOM_ROUTE) return;
   toasts.showErrorNotifier(text, false);
   yield put(clear());

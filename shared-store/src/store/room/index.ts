@@ -166,7 +166,7 @@ export {
   PUBLIC_TIBO_INVITATION_REGEXP,
   ROOM_SCHEME,
   setRoomInvitationScheme,
-  type JoinErrorTexts,
+  type JoinErrorStrings,
 } from './roomLinks';
 export { hasRoomCacheData, roomCacheReducer, type RoomListCacheData } from './roomCacheReducer';
 export {

@@ -164,18 +164,25 @@ describe('joining by link', () => {
     expect(harness.errors()).toEqual([]);
   });
 
+  // Well-formed texts: "zr" (room) or "zd" (device link), the expiry in base 36, two key texts.
+  const KEY = 'y'.repeat(52);
   test.each([
     [
       'an expired invitation',
-      'tibo://zuvi/zr_1_room_invite',
+      `tibo://zuvi/zr_1_${KEY}_${KEY}`,
       { pairError: 'INVITE_EXPIRED: Invitation has expired', action: undefined },
     ],
     [
       'a device-link invitation',
-      `tibo://zuvi/zd_${(Date.now() + 3_600_000).toString(36)}_device_invite`,
+      `tibo://zuvi/zd_${(Date.now() + 3_600_000).toString(36)}_${KEY}_${KEY}`,
       { pairError: '', action: 'core/pair-invalid-invite-error' },
     ],
-  ])('%s is refused with its code and adds no pairing', async (_name, link, expected) => {
+    [
+      'a link whose text is no invitation',
+      'tibo://zuvi/zr_1_room_invite',
+      { pairError: 'NOT_AN_INVITATION', action: undefined },
+    ],
+  ])('%s is refused and adds no pairing', async (_name, link, expected) => {
     const harness = await roomOfA();
     harness.store.dispatch(joinRoomSubmit({ link }));
     await until(

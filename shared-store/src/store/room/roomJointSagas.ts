@@ -5,9 +5,10 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { apiSubscribeSaga, getCoreBackend } from '@zuvi/shared-store/api';
 import { getAppCurrentCallRoomId } from '@zuvi/shared-store/app';
 import { callLeave, getCallStatus, isCallJoinedMode } from '@zuvi/shared-store/call';
-import { ERRORS } from '@zuvi/shared-store/contract';
+import { ERRORS, INVALID_INVITATION_MESSAGE } from '@zuvi/shared-store/contract';
 import {
   GENERIC_PAIRING_ERROR,
+  NOT_AN_INVITATION_ERROR,
   pairInvalidInviteError,
   streamErrorHandler,
   taskErrorSaga,
@@ -93,6 +94,9 @@ export function* roomInvitationHandler({
     const { code, message } = (error ?? {}) as ErrorLike;
     if (code === ERRORS.INVALID_INVITATION_TYPE) {
       yield put(pairInvalidInviteError());
+    } else if (!code && message === INVALID_INVITATION_MESSAGE) {
+      // The text is no invitation at all: the join shows the not-an-invite-link sentence.
+      yield put(setRoomPairError(NOT_AN_INVITATION_ERROR));
     } else {
       const coded = Boolean(code) && typeof message === 'string' && message !== '';
       yield put(setRoomPairError(coded ? (message as string) : GENERIC_PAIRING_ERROR));

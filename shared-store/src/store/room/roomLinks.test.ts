@@ -160,9 +160,12 @@ describe('room links in free text and join error texts', () => {
   });
 
   const texts = {
-    inviteExpired: 'expired',
-    invalidInvitation: 'account link',
-    genericPairingError: 'generic',
+    errorMessages: {
+      inviteExpired: 'expired',
+      invalidInvitation: 'account link',
+      genericPairingError: 'generic',
+    },
+    common: { deeplinkNotSupported: 'not an invite link' },
   };
 
   test.each<[string, string | undefined]>([
@@ -170,6 +173,7 @@ describe('room links in free text and join error texts', () => {
     ['INVITE_EXPIRED: Invitation has expired', 'expired'],
     ['INVALID_INVITATION_TYPE', 'account link'],
     ['GENERIC_PAIRING_ERROR', 'generic'],
+    ['NOT_AN_INVITATION', 'not an invite link'],
     ['PAIRING_EXPIRED: gone', 'PAIRING_EXPIRED: gone'],
     [': INVITE_EXPIRED', ': INVITE_EXPIRED'],
     ['toString: inherited names are no codes', 'toString: inherited names are no codes'],

@@ -3,7 +3,7 @@
 // word characters only and the whole text must match; the scheme is escaped before it goes into a
 // pattern, since a build setting could hold characters that patterns treat as operators.
 import { ERRORS } from '@zuvi/core-contract';
-import { GENERIC_PAIRING_ERROR } from '@zuvi/shared-store/error';
+import { GENERIC_PAIRING_ERROR, NOT_AN_INVITATION_ERROR } from '@zuvi/shared-store/error';
 
 /** The room link scheme of a build without its own setting. */
 export const DEFAULT_TIBO_PROTOCOL = 'tibo';
@@ -97,19 +97,21 @@ export const isValidQR = containsRoomUrl;
 export const isValidRoomName = (name: string): boolean =>
   typeof name === 'string' && name.trim() !== '';
 
-/** The join error texts of the string table, by key. */
-export type JoinErrorTexts = {
-  inviteExpired: string;
-  invalidInvitation: string;
-  genericPairingError: string;
+/** What the join error sentences are read from: the string table, or the part of it they use. */
+export type JoinErrorStrings = {
+  errorMessages: { inviteExpired: string; invalidInvitation: string; genericPairingError: string };
+  common: { deeplinkNotSupported: string };
 };
 
-/** The string of each join error code, as a key of the string table's "errorMessages". */
-export const ERROR_MESSAGES: Readonly<Record<string, keyof JoinErrorTexts>> = Object.freeze({
-  [ERRORS.INVITE_EXPIRED]: 'inviteExpired',
-  [ERRORS.INVALID_INVITATION_TYPE]: 'invalidInvitation',
-  [GENERIC_PAIRING_ERROR]: 'genericPairingError',
-});
+/** The sentence of each join error code, from the string table. */
+export const ERROR_MESSAGES: Readonly<Record<string, (strings: JoinErrorStrings) => string>> =
+  Object.freeze({
+    [ERRORS.INVITE_EXPIRED]: (strings) => strings.errorMessages.inviteExpired,
+    [ERRORS.INVALID_INVITATION_TYPE]: (strings) => strings.errorMessages.invalidInvitation,
+    [GENERIC_PAIRING_ERROR]: (strings) => strings.errorMessages.genericPairingError,
+    // A text that is no invitation reads as a link that is not an invite link.
+    [NOT_AN_INVITATION_ERROR]: (strings) => strings.common.deeplinkNotSupported,
+  });
 
 /**
  * The sentence for a stored join or device-link error: the text of its code (what precedes the
@@ -117,13 +119,13 @@ export const ERROR_MESSAGES: Readonly<Record<string, keyof JoinErrorTexts>> = Ob
  */
 export function getErrorMessage(
   message: string | null | undefined,
-  texts: JoinErrorTexts,
+  strings: JoinErrorStrings,
 ): string | undefined {
   if (typeof message !== 'string' || message === '') return undefined;
   const code = message.split(':')[0] ?? '';
-  const key =
+  const sentence =
     code && Object.prototype.hasOwnProperty.call(ERROR_MESSAGES, code)
       ? ERROR_MESSAGES[code]
       : undefined;
-  return key ? texts[key] : message;
+  return sentence ? sentence(strings) : message;
 }

@@ -9,6 +9,7 @@ import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-stor
 import { getSyncDeviceErrorMsg, setSyncDeviceErrorMsg } from '@zuvi/shared-store/identity';
 import {
   createRoomSubmit,
+  getRoomAllPairing,
   getRoomMainId,
   getRoomPairError,
   setRoomPairError,
@@ -303,10 +304,10 @@ describe('the roads through the store', () => {
     setNavigator(undefined);
   });
 
-  test('an expired invitation shows its sentence under the field and keeps the sheet open', async () => {
+  /** An invitation of a peer's room made three hours ago, for two hours. */
+  async function expiredInvitation() {
     const peer = await addTestPeer(hub, 'ann');
     const roomId = await peer.control.rooms.createRoomForTest({ title: 'Crag' });
-    // Made three hours ago, for two hours.
     peer.control.setClockOffset(-3 * 60 * 60 * 1000);
     const invitation = (await peer.control.call('core.createInvitation', roomId, {
       canModerate: false,
@@ -315,15 +316,31 @@ describe('the roads through the store', () => {
       reusable: true,
     })) as string;
     peer.control.setClockOffset(0);
-    renderWithProviders(<RoomActionSheet />, { store });
-    openPage('join');
-    fireEvent.changeText(nameField(), `tibo://zuvi/${invitation}`);
-    press('Join Room');
-    expect(await screen.findByText(EXPIRED_SENTENCE)).toBeTruthy();
-    expect(sheetOpen()).toBe(true);
-    // An edit clears the stored error.
-    fireEvent.changeText(nameField(), `tibo://zuvi/${invitation} `);
-    expect(screen.queryByText(EXPIRED_SENTENCE)).toBeNull();
-    expect(getRoomPairError(store.getState())).toBe('');
-  });
+    return invitation;
+  }
+
+  test.each([
+    ['an expired invitation', expiredInvitation, EXPIRED_SENTENCE],
+    [
+      'a text that is no invitation',
+      async () => 'zr_0_nothing_here',
+      'This does not appear to be a Zuvi invite link.',
+    ],
+  ])(
+    '%s shows its sentence under the field and keeps the sheet open',
+    async (_name, make, sentence) => {
+      const invitation = await make();
+      renderWithProviders(<RoomActionSheet />, { store });
+      openPage('join');
+      fireEvent.changeText(nameField(), `tibo://zuvi/${invitation}`);
+      press('Join Room');
+      expect(await screen.findByText(sentence)).toBeTruthy();
+      expect(sheetOpen()).toBe(true);
+      expect(getRoomAllPairing(store.getState())).toEqual([]);
+      // An edit clears the stored error.
+      fireEvent.changeText(nameField(), `tibo://zuvi/${invitation} `);
+      expect(screen.queryByText(sentence)).toBeNull();
+      expect(getRoomPairError(store.getState())).toBe('');
+    },
+  );
 });

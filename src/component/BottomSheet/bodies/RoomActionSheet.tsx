@@ -134,7 +134,7 @@ export function RoomActionSheet() {
   const pairError = useSelector(getRoomPairError);
   const currentRoomId = useSelector(getAppCurrentRoomId);
   const lastPairingStatus = useSelector(getRoomLastPairing)?.status;
-  const shownError = getErrorMessage(syncError || pairError, strings.errorMessages);
+  const shownError = getErrorMessage(syncError || pairError, strings);
   const invalid = isRoomActionTextInvalid(mode, text);
 
   // Changed only with the mode, by `changeMode`, for the callbacks that outlive a render.
