@@ -2,8 +2,16 @@
 // native modules that cannot run under Jest, live one file per module in jest/mocks/.
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+import { setUntilBudget } from '@zuvi/local-core/testing';
+
 import { registerIconDocuments } from '../src/component/Icon';
 import { iconSet } from '../src/component/Icon/iconSet';
+import { WAIT_BUDGET_MS } from './waitBudget';
+
+// Every wait for a condition has the one budget of the suite.
+configure({ asyncUtilTimeout: WAIT_BUDGET_MS });
+setUntilBudget(WAIT_BUDGET_MS);
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
@@ -50,6 +58,12 @@ beforeEach(() => {
 beforeEach(() => {
   const { lottieViewCommands } = require('./mocks/lottie-react-native');
   Object.values(lottieViewCommands).forEach((command) => (command as jest.Mock).mockClear());
+});
+
+// A toast shown last keeps its hiding timer for seconds after its test file ends, which holds the
+// Jest worker past its exit; the file's last toast goes with the file.
+afterAll(() => {
+  require('../src/component/Toast/toastStore').hideToast();
 });
 
 // The app's screens draw their icons from the set that the interface shell registers as it loads.

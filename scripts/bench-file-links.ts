@@ -171,7 +171,8 @@ async function main() {
       timeout: 30_000,
     });
     const roomId = await control<string>(ben, 'rooms.createRoomForTest', { title: 'Bench' });
-    await control(ann, 'rooms.joinRoomForTest', roomId);
+    const invitation = await control<string>(ben, 'rooms.inviteForTest', roomId);
+    await control(ann, 'rooms.joinRoomForTest', invitation);
 
     const send = async (name: string, type: string, bytes: PageBytes) => {
       const local = `/bench/${name}`;

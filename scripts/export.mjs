@@ -8,9 +8,15 @@
 // as it is into the next app build, test hooks included. So each checkout, build kind and set of
 // build settings gets a cache folder of its own (two checkouts on one machine would otherwise
 // share and race one); the app build also switches both test settings off, whatever the shell holds.
-import { spawnSync } from 'node:child_process';
+//
+// `expo export` empties its output folder as it starts. So the build goes into a folder of its
+// own and takes the output folder's place only once it is complete: a server already serving the
+// output folder (a first `npm start`, while a second one builds for another port) keeps serving
+// the last complete build, and a build that fails or is stopped halfway leaves it as it was.
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -59,12 +65,93 @@ const settingsHash = createHash('sha256')
 const cacheDir = path.join(tmpdir(), `zuvi-export-${kind}-${settingsHash}`);
 mkdirSync(cacheDir, { recursive: true });
 
-const args = ['expo', 'export', '--platform', 'web', '--output-dir', build.outputDir];
+// Builds in progress, one folder each, beside the checkout's other Expo files (git ignores them).
+const buildsDir = path.join(root, '.expo', 'exports');
+const outputDir = path.join(root, build.outputDir);
+const stagingDir = path.join(buildsDir, `${build.outputDir}-${process.pid}`);
+const retiredDir = `${stagingDir}-previous`;
+
+const isRunning = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+};
+
+/** Removes the folders of builds whose process is gone (a build killed outright leaves one). */
+function removeAbandonedBuilds() {
+  if (!existsSync(buildsDir)) return;
+  for (const name of readdirSync(buildsDir)) {
+    const pid = Number(/^.+-(\d+)(?:-previous)?$/.exec(name)?.[1]);
+    if (pid && pid !== process.pid && !isRunning(pid)) {
+      rmSync(path.join(buildsDir, name), { recursive: true, force: true });
+    }
+  }
+}
+
+/** The finished build takes the output folder's place; the build before it goes. */
+function swapIn() {
+  rmSync(retiredDir, { recursive: true, force: true });
+  if (existsSync(outputDir)) renameSync(outputDir, retiredDir);
+  renameSync(stagingDir, outputDir);
+  rmSync(retiredDir, { recursive: true, force: true });
+}
+
+removeAbandonedBuilds();
+mkdirSync(buildsDir, { recursive: true });
+rmSync(stagingDir, { recursive: true, force: true });
+
+// Expo's own command, run directly (no npx in between), as a process group of its own: a stop
+// then reaches the whole build, Metro's workers included.
+const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+const args = [expoCli, 'export', '--platform', 'web', '--output-dir', stagingDir];
 if (build.clear) args.push('--clear');
 console.log(`Building the ${kind} export into ${build.outputDir}/ (Metro cache ${cacheDir})`);
-const run = spawnSync('npx', args, {
+const child = spawn(process.execPath, args, {
   cwd: root,
   stdio: 'inherit',
-  env: { ...env, TMPDIR: cacheDir },
+  env: {
+    ...env,
+    TMPDIR: cacheDir,
+    PATH: [path.join(root, 'node_modules', '.bin'), env.PATH].join(path.delimiter),
+  },
+  detached: true,
 });
-process.exit(run.status ?? 1);
+
+const signalBuild = (signal) => {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The build has ended.
+  }
+};
+
+// A stop (Ctrl+C, or a kill of this process) ends the build, more firmly each second it goes on
+// (the bundler lets its workers finish on an interrupt); this process stays to clear the
+// unfinished folder.
+let stopped = false;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    if (stopped) return;
+    stopped = true;
+    signalBuild(signal);
+    setTimeout(() => signalBuild('SIGTERM'), 1000).unref();
+    setTimeout(() => signalBuild('SIGKILL'), 3000).unref();
+  });
+}
+
+child.on('exit', (status) => {
+  const built = status === 0 && !stopped && existsSync(path.join(stagingDir, 'index.html'));
+  if (built) {
+    swapIn();
+    console.log(`The ${kind} export is in ${build.outputDir}/`);
+  } else {
+    // What is left of the group goes too, so that nothing writes into the folder once it is gone.
+    signalBuild('SIGKILL');
+    rmSync(stagingDir, { recursive: true, force: true });
+    console.error(`The ${kind} export did not finish; ${build.outputDir}/ is as it was.`);
+  }
+  process.exit(built ? 0 : status || 1);
+});

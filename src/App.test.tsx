@@ -14,9 +14,7 @@ test('the app installs the local core and reaches "running" under its splash', a
   renderWithProviders(<App />);
   expect(screen.getByTestId('app-root')).toBeOnTheScreen();
   expect(screen.getByTestId('app-splash')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.getByTestId('app-status-running')).toBeTruthy(), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(screen.getByTestId('app-status-running')).toBeTruthy());
   // Start-up gave the user a generated nickname and kept it in the core's preferences.
   const stored = (await getLocalCoreStandIn()!.control.call('preferences.query')) as {
     profileNick?: string;
@@ -35,8 +33,7 @@ test('the app installs the local core and reaches "running" under its splash', a
       expect(home).toBeOnTheScreen();
       expect(splash).toBeNull();
     },
-    { timeout: 5000, interval: 5 },
+    { interval: 5 },
   );
   expect(emptyFrames).toBe(0);
-  // Both waits may take their whole budget on a loaded machine.
-}, 15000);
+});

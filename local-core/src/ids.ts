@@ -27,11 +27,14 @@ export function zBase32(bytes: Uint8Array): string {
 /** The length of a key text: 32 bytes in z-base-32. */
 export const KEY_TEXT_LENGTH = 52;
 
-const KEY_TEXT = new RegExp(`^[${Z_BASE_32}]{${KEY_TEXT_LENGTH}}$`);
+const Z_BASE_32_TEXT = new RegExp(`^[${Z_BASE_32}]+$`);
+
+/** Whether a value is a text of `length` characters of the lower-case z-base-32 alphabet. */
+export const isZBase32 = (value: unknown, length: number): value is string =>
+  typeof value === 'string' && value.length === length && Z_BASE_32_TEXT.test(value);
 
 /** Whether a value is a key text: 52 characters of the lower-case z-base-32 alphabet. */
-export const isKeyText = (value: unknown): value is string =>
-  typeof value === 'string' && KEY_TEXT.test(value);
+export const isKeyText = (value: unknown): value is string => isZBase32(value, KEY_TEXT_LENGTH);
 
 /** A new key text of 32 random bytes. */
 export function randomKey(): string {

@@ -84,19 +84,25 @@ export async function connectTestBackend(options: TestBackendOptions = {}): Prom
   return backend;
 }
 
-/** How long `until` looks before it gives up: below Jest's own limit, so its message is shown. */
-const UNTIL_BUDGET_MS = 4000;
+// How long `until` looks before it gives up; the Jest set-up gives every wait of the suite one
+// budget, below Jest's own limit, so that the message is shown.
+let untilBudgetMs = 4000;
+
+/** Sets how long `until` looks for its condition (the Jest set-up sets the suite's budget). */
+export function setUntilBudget(ms: number): void {
+  untilBudgetMs = ms;
+}
 
 /**
  * Resolves once `condition` holds (a condition may also ask the core and answer later), looking
  * again on each turn of the event loop; gives up with "gave up waiting for <what>" when it still
- * does not after a few seconds.
+ * does not within the budget.
  */
 export async function until(
   condition: () => boolean | Promise<boolean>,
   what = 'the condition',
 ): Promise<void> {
-  const deadline = Date.now() + UNTIL_BUDGET_MS;
+  const deadline = Date.now() + untilBudgetMs;
   while (!(await condition())) {
     if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 1));

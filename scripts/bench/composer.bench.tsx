@@ -1,6 +1,7 @@
 // Prints the time per keystroke of the composer while 200 characters with "@" queries are typed,
-// in rooms of 50 and 5 000 members, the number of member searches asked of the core, and the most
-// searches whose answers were still applied at once. Run: npm run bench:composer
+// in rooms of 50 and 5 000 members: the keystroke itself, and the keystroke until its member
+// search is answered by the core and the list is drawn; then the number of member searches asked
+// of the core, and the most searches whose answers were still applied at once. Run: npm run bench:composer
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { initEmojis } from '@zuvi/emojis';
 import { getCoreBackend } from '@zuvi/shared-store/api';
@@ -11,7 +12,6 @@ import { startTestStore, stopTestStore } from '../../src/app/store/testStore';
 import { ChatInput } from '../../src/component/ChatInput';
 
 initEmojis({ emojisPath: '/resources/emojis/' });
-jest.setTimeout(300_000);
 
 const TYPED = 'Hi @an, see you at the wall with @ben and @cat later today. '
   .repeat(4)
@@ -52,15 +52,18 @@ async function typeInRoomOf(members: number) {
     const input = screen.getByLabelText('Write a message');
     fireEvent(input, 'focus');
     let spent = 0;
+    let answered = 0;
     for (let at = 1; at <= TYPED.length; at += 1) {
       const text = TYPED.slice(0, at);
       const start = performance.now();
       fireEvent.changeText(input, text);
       fireEvent(input, 'selectionChange', { nativeEvent: { selection: { start: at, end: at } } });
       spent += performance.now() - start;
+      // The keystroke's member search, its answer from the core and the list drawn from it.
       await act(() => core.control.whenIdle());
+      answered += performance.now() - start;
     }
-    return { perKey: spent / TYPED.length, asked, mostLive };
+    return { perKey: spent / TYPED.length, withSearch: answered / TYPED.length, asked, mostLive };
   } finally {
     await stopTestStore(store);
   }
@@ -68,10 +71,11 @@ async function typeInRoomOf(members: number) {
 
 test('composer keystrokes against the member count', async () => {
   for (const members of [50, 5_000]) {
-    const { perKey, asked, mostLive } = await typeInRoomOf(members);
+    const { perKey, withSearch, asked, mostLive } = await typeInRoomOf(members);
     console.log(
-      `${members} members: ${perKey.toFixed(2)} ms per keystroke, ${asked} searches, ` +
-        `at most ${mostLive} in flight`,
+      `${members} members: ${perKey.toFixed(2)} ms per keystroke, ` +
+        `${withSearch.toFixed(2)} ms with its member search answered and drawn, ` +
+        `${asked} searches, at most ${mostLive} in flight`,
     );
   }
 });

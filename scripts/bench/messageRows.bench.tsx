@@ -51,7 +51,6 @@ jest.mock('../../src/component/ChatEvent/ChatEventParts', () => {
 });
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(180_000);
 
 const ENTRIES = 200;
 const WINDOW = 50;

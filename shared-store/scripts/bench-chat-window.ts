@@ -1,7 +1,8 @@
 // Costs of the open room's message window against the local core (memory storage), for chats of
 // growing length: opening the room to its first window, jumping to the oldest message and back to
 // the newest, and what the store holds for the open room. The window's cost should not grow with
-// the chat's length. Run: npx tsx shared-store/scripts/bench-chat-window.ts
+// the chat's length. Run: npm run bench:chat-window (node with --expose-gc, so that the heap
+// figures are taken after a collection).
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { connectTestBackend } from '@zuvi/shared-store/testing';
 import { APP_STATE_KEY, appReducer } from '@zuvi/shared-store/app';
@@ -153,9 +154,10 @@ async function main() {
     console.log(
       `${String(row.size).padStart(8)} ${fixed(row.seedMs, 0)} ${fixed(row.openMs)} ${fixed(
         row.oldestMs,
-      )}  ${fixed(row.newestMs)} ${String(row.rows).padStart(6)} ${fixed(row.stateKb)} ${fixed(
-        row.heapKb,
-      )}`,
+      )}  ${fixed(row.newestMs)} ${String(row.rows).padStart(6)} ${fixed(row.stateKb)} ${
+        // Without a collection first, the heap difference is noise, even below zero.
+        gc ? fixed(row.heapKb) : '      n/a'
+      }`,
     );
   }
   const [first, last] = [results[0] as Row, results[results.length - 1] as Row];
@@ -166,7 +168,7 @@ async function main() {
       `state ${growth(first.stateKb, last.stateKb)}` +
       (gc ? `, heap ${growth(Math.max(first.heapKb, 1), Math.max(last.heapKb, 1))}` : ''),
   );
-  if (!gc) console.log('(run node with --expose-gc for steadier heap figures)');
+  if (!gc) console.log('(heap: run node with --expose-gc, as npm run bench:chat-window does)');
 }
 
 main().then(

@@ -1,7 +1,7 @@
 // Costs of the room list against the local core, for growing numbers of rooms: from the start of
 // the room-list task to a filled list, one title search (first, when titles must be read from the
 // core, and again once they are stored), and the store work for one incoming recent-room list.
-// Run: npx tsx shared-store/scripts/bench-room-list.ts
+// Run: npm run bench:room-list
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { connectTestBackend, teardown } from '@zuvi/shared-store/testing';
 import { APP_STATE_KEY, appReducer } from '@zuvi/shared-store/app';
@@ -101,6 +101,9 @@ async function measure(rooms: number) {
 }
 
 async function main() {
+  // A first pass that is not shown: it loads and compiles the code paths, which would otherwise
+  // be paid by the first size alone.
+  await measure(SIZES[0] ?? 100);
   const results = [];
   for (const size of SIZES) results.push(await measure(size));
   const fmt = (ms: number) => ms.toFixed(2).padStart(9);

@@ -15,7 +15,6 @@ import { setReturningUserForTest } from '../storage/testing';
 import { getInvitationSegment, useInvitation } from './useInvitation';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(20_000);
 
 let store: ZuviStore;
 let roomId: string;

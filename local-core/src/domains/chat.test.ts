@@ -38,13 +38,13 @@ const lengthOn = (core: LocalCore, roomId: string) =>
   core.control.state.chat?.rooms.get(roomId)?.length ?? 0;
 const textsOf = (entries: unknown) => (entries as Entry[]).map((entry) => entry.chat?.text ?? '');
 
-/** Asks again on each turn until the answer passes `check`; gives the last answer. */
+/**
+ * Asks again on each turn until the answer passes `check`, within the suite's wait budget; gives
+ * the last answer (which the caller's assertion then shows when it never passed).
+ */
 async function eventually<T>(ask: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
   let value = await ask();
-  for (let turn = 0; turn < 500 && !check(value); turn += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 2));
-    value = await ask();
-  }
+  await until(async () => check((value = await ask())), 'the answer').catch(() => undefined);
   return value;
 }
 

@@ -10,7 +10,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { MemberRoles } from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
-import { isKeyText, KEY_TEXT_LENGTH, randomKey } from '../ids';
+import { isKeyText, isZBase32, KEY_TEXT_LENGTH, randomKey, zBase32 } from '../ids';
 import { commit } from '../persist';
 import { STORES, type InvitationRecord, type InvitationsState } from '../state';
 import type { StorageWrite } from '../storage';
@@ -41,8 +41,19 @@ export function encodeInvitation(text: InvitationText): string {
   return [KIND[text.kind], text.expiresAt.toString(36), text.targetId, text.invitationId].join('_');
 }
 
+// The native core's invitations are 106 characters of z-base-32 (the app's built-in rooms have
+// such links). The simulated network never made one, so it names a room outside it: well formed,
+// known to nobody here, never expiring here; its pairing stays "new" like any unanswered one.
+const NATIVE_INVITATION_LENGTH = 106;
+
+function nativeInvitation(text: string): InvitationText {
+  const targetId = zBase32(sha256(utf8ToBytes(`zuvi-native-invitation/${text}`)));
+  return { kind: 'room', expiresAt: 0, targetId, invitationId: text };
+}
+
 /** Reads an invitation text; anything else (wrong alphabet, parts or length) gives nothing. */
 export function decodeInvitation(text: unknown): InvitationText | undefined {
+  if (isZBase32(text, NATIVE_INVITATION_LENGTH)) return nativeInvitation(text);
   if (typeof text !== 'string' || text.length > MAX_INVITATION_LENGTH) return undefined;
   const parts = text.split('_');
   if (parts.length !== 4) return undefined;

@@ -144,25 +144,36 @@ describe('joining through an invitation', () => {
     expect(pending.data()).toEqual([]);
   });
 
-  test('a well-formed invitation that nobody knows stays new; stopping it cancels it', async () => {
-    const { core } = await hostedRoom();
-    const pending = record(core.subscribePendingRooms());
-    const unknown = encodeInvitation({
-      kind: 'room',
-      expiresAt: 0,
-      targetId: randomKey(),
-      invitationId: randomKey(),
-    });
-    const { seedId } = (await core.startPairingRoom(unknown, {
-      includeSeedId: true,
-    })) as { seedId: string };
-    await core.stopPairingRoom(seedId);
-    await until(() => pending.data().length === 2);
-    expect((pending.data() as PendingItem[]).map((item) => item.status)).toEqual([
-      'new',
-      'cancelled',
-    ]);
-  });
+  test.each([
+    [
+      'of this network',
+      () =>
+        encodeInvitation({
+          kind: 'room',
+          expiresAt: 0,
+          targetId: randomKey(),
+          invitationId: randomKey(),
+        }),
+    ],
+    // The form of the native core's invitations, as the app's built-in rooms have them.
+    ['of the native form', () => `${randomKey()}${randomKey()}yy`],
+  ])(
+    'a well-formed invitation %s that nobody knows stays new; stopping it cancels it',
+    async (_name, make) => {
+      const { core } = await hostedRoom();
+      const pending = record(core.subscribePendingRooms());
+      const unknown = make();
+      const { seedId } = (await core.startPairingRoom(unknown, {
+        includeSeedId: true,
+      })) as { seedId: string };
+      await core.stopPairingRoom(seedId);
+      await until(() => pending.data().length === 2);
+      expect((pending.data() as PendingItem[]).map((item) => item.status)).toEqual([
+        'new',
+        'cancelled',
+      ]);
+    },
+  );
 
   // Texts that do not decode: refused at once, with nothing stored, shown or asked.
   test.each([

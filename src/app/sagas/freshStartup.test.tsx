@@ -20,7 +20,6 @@ import {
 } from '../store/testStore';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(15_000);
 
 test('a fresh profile passes onboarding, consent and name on the host, then the launch link is handled', async () => {
   // A friend's room, whose invitation link the application is launched with.

@@ -26,7 +26,6 @@ import type { ZuviStore } from './createStore';
 import { addTestPeer, createTestRoomLink, startTestStore, stopTestStore } from './testStore';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(20_000);
 
 /** The texts of the open chat's window, newest first. */
 const windowTexts = (state: RootState) =>

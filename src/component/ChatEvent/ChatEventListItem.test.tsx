@@ -37,7 +37,6 @@ import { ChatEventListItem } from './ChatEventListItem';
 import { IndexContext } from './IndexContext';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(60_000);
 
 let store: ZuviStore;
 let me: LocalCore;

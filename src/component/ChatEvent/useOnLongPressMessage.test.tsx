@@ -23,7 +23,6 @@ import { useOnLongPressMessage } from './useOnLongPressMessage';
 
 initEmojis({ emojisPath: '/resources/emojis/' });
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(30_000);
 
 let store: ZuviStore;
 let core: LocalCore;

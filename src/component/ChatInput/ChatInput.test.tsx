@@ -42,7 +42,6 @@ import { dismissEditMsgMode, triggerEditMsgMode, triggerReplyMsgMode } from './r
 
 initEmojis({ emojisPath: '/resources/emojis/' });
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(30_000);
 
 let store: ZuviStore;
 let friend: LocalCore;
@@ -231,7 +230,7 @@ test('the draft comes back when the composer opens again', async () => {
 test('a numbered list continues after a line break once typing pauses', async () => {
   show();
   type('1. milk\n');
-  await waitFor(() => expect(value()).toBe(' 1. milk\n 2. '), { timeout: 2000 });
+  await waitFor(() => expect(value()).toBe(' 1. milk\n 2. '));
 });
 
 test('two pictures of one name picked from the library both wait and both go out', async () => {
@@ -271,14 +270,14 @@ test('two pictures of one name picked from the library both wait and both go out
     [...t].map((_, i) => t.slice(0, i + 1)),
   ))
     type(end);
-  expect(await screen.findByRole('button', { name: 'peak.png' }, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'peak.png' })).toBeTruthy();
 });
 
 test('a picture address typed into the text becomes a waiting upload', async () => {
   fileSystemMock.setRemoteFile('https://pics.example/peak.png', 'png');
   show();
   type('look https://pics.example/peak.png');
-  expect(await screen.findByRole('button', { name: 'peak.png' }, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'peak.png' })).toBeTruthy();
   expect(uploads.getAllUploads(roomId)).toEqual([
     expect.objectContaining({ sourceUrl: 'https://pics.example/peak.png', isDownloading: false }),
   ]);

@@ -28,7 +28,6 @@ import { setReturningUserForTest } from '../../storage/testing';
 import { ChatInput } from './ChatInput';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(30_000);
 
 let store: ZuviStore;
 let roomId: string;

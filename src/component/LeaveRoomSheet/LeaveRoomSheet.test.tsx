@@ -39,7 +39,6 @@ import {
 import { LeaveRoomSheetRoot } from './LeaveRoomSheet';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(60_000);
 bindNotifier({ showErrorNotifier, showInfoNotifier });
 
 let store: ZuviStore;
@@ -197,7 +196,7 @@ describe('the forced-leave question', () => {
         fireEvent.press(box);
         expect(leaveButton()).toBeDisabled();
       },
-      { timeout: 2000, interval: 200 },
+      { interval: 200 },
     );
   });
 

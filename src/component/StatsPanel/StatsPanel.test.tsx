@@ -134,7 +134,7 @@ describe('tiles', () => {
     try {
       store.dispatch(setCollapseStats(true));
       renderWithProviders(<StatsPanel />, { store });
-      expect(await screen.findByText('Conns: 0', {}, { timeout: 3000 })).toBeOnTheScreen();
+      expect(await screen.findByText('Conns: 0')).toBeOnTheScreen();
     } finally {
       await stopTestStore(store);
     }

@@ -26,7 +26,6 @@ import { CreateChannelDisclaimer } from './CreateChannelDisclaimer';
 
 initEmojis({ emojisPath: '/resources/emojis/' });
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(30_000);
 
 const BUTTON = 'Create Broadcast feed';
 const Stack = createNativeStackNavigator();
@@ -114,7 +113,7 @@ test('a new channel is created as typed, as a broadcast without calls, and the r
   showRoad(SCREEN_CREATE_CHANNEL);
   fireEvent.changeText(await screen.findByLabelText('Room Name'), '  Town news  ');
   fireEvent.press(button());
-  const opened = await screen.findByText(/^room screen opened on /, {}, { timeout: 4000 });
+  const opened = await screen.findByText(/^room screen opened on /);
   const roomId = getAppCurrentRoomId(store.getState());
   expect(roomId).not.toBe(before);
   expect(opened).toHaveTextContent(`room screen opened on ${roomId}`);
@@ -135,7 +134,7 @@ test('a refused creation leaves the form usable again', async () => {
   fireEvent.press(button());
   await waitFor(() => expect(button()).toBeEnabled());
   fireEvent.press(button());
-  expect(await screen.findByText(/^room screen opened on /, {}, { timeout: 4000 })).toBeTruthy();
+  expect(await screen.findByText(/^room screen opened on /)).toBeTruthy();
   const config = await core.control.call('core.getConfig', getAppCurrentRoomId(store.getState()));
   expect(config).toMatchObject({ title: 'Town news', description: 'Local news' });
 });

@@ -29,7 +29,6 @@ import { RoomListHeader } from '../Home/components/RoomList';
 import { DMRequestsScreen } from './DMRequestsScreen';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(30_000);
 
 const SENT = 'Message request sent! 🎉';
 const Stack = createNativeStackNavigator();
@@ -178,9 +177,7 @@ describe('the requests screen', () => {
     fireEvent.press(screen.getByText('can we talk?'));
     expect(await screen.findByText('Accept message request from \u2068Bea\u2069')).toBeTruthy();
     // Looking at the request marks it seen, whatever the answer.
-    await waitFor(() => expect(screen.queryByTestId('dm-request-unseen')).toBeNull(), {
-      timeout: 10_000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('dm-request-unseen')).toBeNull());
 
     fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     await until(() => getDmRequests(store.getState()).length === 0, 'the request to be answered');

@@ -26,7 +26,6 @@ import { DiscoverCommunitiesView } from './DiscoverCommunities';
 import { DISCOVERY_ROOMS, getDiscoveryRoomInvites } from './discoveryRooms';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(30_000);
 
 const [COMMUNITY, SUPPORT, NEWS, DEVELOPERS, CRYPTO] = Object.keys(DISCOVERY_ROOMS) as [
   string,

@@ -32,7 +32,6 @@ import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { PairingRoomsScreen } from './PairingRoomsScreen';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(30_000);
 
 const Stack = createNativeStackNavigator();
 let store: ZuviStore;
@@ -140,7 +139,7 @@ test('a join whose hosts are offline is listed, kept on "Keep loading" and given
   // A sheet opening waits out the one before it (500 ms).
   await new Promise((resolve) => setTimeout(resolve, 600));
   fireEvent.press(closeOf(rows()[0]!));
-  const dialog = await screen.findByTestId('dialog', {}, { timeout: 2000 });
+  const dialog = await screen.findByTestId('dialog');
   fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel join' }));
   await until(() => getRoomAllPairing(store.getState()).length === 0, 'the core to cancel');
   expect(await screen.findByText('home')).toBeTruthy();

@@ -17,7 +17,6 @@ import { PinnedMessagesScreen } from './PinnedMessagesScreen';
 
 initEmojis({ emojisPath: '/resources/emojis/' });
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(30_000);
 
 const Stack = createNativeStackNavigator();
 let store: ZuviStore;

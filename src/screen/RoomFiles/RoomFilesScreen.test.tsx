@@ -16,7 +16,6 @@ jest.mock('../../services/toast/notifier', () => ({
   showErrorNotifier: jest.fn(),
 }));
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(20_000);
 
 type Pointer = { driveId: string; path: string; version: number };
 const toasts = () => jest.mocked(showErrorNotifier).mock.calls.map(([text]) => text);

@@ -19,7 +19,6 @@ import { setReturningUserForTest } from '../../storage/testing';
 import { RoomInvite } from './RoomInvite';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(20_000);
 
 let store: ZuviStore;
 let roomId: string;

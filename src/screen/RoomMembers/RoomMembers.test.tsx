@@ -34,7 +34,6 @@ import {
 import { RoomMembers } from './RoomMembers';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(60_000);
 
 let store: ZuviStore;
 let core: LocalCore;

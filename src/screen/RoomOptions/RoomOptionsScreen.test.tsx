@@ -38,7 +38,6 @@ import { MEMBER_LIST_LIMIT, RoomOptionsScreen } from './RoomOptionsScreen';
 
 initEmojis({ emojisPath: '/resources/emojis/' });
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(30_000);
 
 const Stack = createNativeStackNavigator();
 let store: ZuviStore;
@@ -258,9 +257,7 @@ test('a failed invitation stops the share row waiting, and a later tap shares', 
   showOptions();
   fireEvent.press(await screen.findByRole('button', { name: 'Share invite link' }));
   expect(screen.getByTestId('share-link-waiting')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('share-link-waiting')).toBeNull(), {
-    timeout: 4000,
-  });
+  await waitFor(() => expect(screen.queryByTestId('share-link-waiting')).toBeNull());
   expect(shared).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: 'Share invite link' }));
   await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));

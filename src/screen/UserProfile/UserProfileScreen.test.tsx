@@ -49,7 +49,6 @@ import {
 import { DMView, UserProfileScreen } from './UserProfileScreen';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(60_000);
 bindNotifier({ showErrorNotifier, showInfoNotifier });
 
 let store: ZuviStore;

@@ -56,8 +56,6 @@ type Entry = {
   file?: Record<string, unknown>;
 };
 
-jest.setTimeout(20_000);
-
 let running: Task[] = [];
 
 afterEach(async () => {

@@ -15,6 +15,7 @@ import {
   LOCAL_STORAGE_CONTEXT_KEY,
   type StoreUploadItem,
 } from '@zuvi/shared-store/saga';
+import { until } from '@zuvi/local-core/testing';
 import createSagaMiddleware from 'redux-saga';
 
 import { createTestContexts } from '../../testContexts';
@@ -102,15 +103,13 @@ export function makeChatTestStore({ uploads = createFakeUploads() } = {}) {
 
 export type ChatTestStore = ReturnType<typeof makeChatTestStore>;
 
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 2));
-
-/** Asks again on each turn until the answer passes `check`; gives the last answer. */
+/**
+ * Asks again on each turn until the answer passes `check`, within the suite's wait budget; gives
+ * the last answer (which the caller's assertion then shows when it never passed).
+ */
 export async function eventually<T>(ask: () => Promise<T>, check: (value: T) => boolean) {
   let value = await ask();
-  for (let turn = 0; turn < 1000 && !check(value); turn += 1) {
-    await nextTurn();
-    value = await ask();
-  }
+  await until(async () => check((value = await ask())), 'the answer').catch(() => undefined);
   return value;
 }
 

@@ -30,7 +30,7 @@ function open(action: ActionType) {
 test('a copied picture shows "Done" only once the clipboard holds it', async () => {
   fileSystemMock.setRemoteFile(LINK, 'PNG');
   open(ActionType.COPY_IMAGE);
-  expect(await screen.findByText('Done', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByText('Done')).toBeTruthy();
   expect(Clipboard.setImageAsync).toHaveBeenCalled();
 });
 
@@ -43,7 +43,7 @@ test.each([
     jest.mocked(Clipboard.setImageAsync).mockRejectedValueOnce(new Error('no clipboard'));
   }
   const close = open(ActionType.COPY_IMAGE);
-  await waitFor(() => expect(close).toHaveBeenCalled(), { timeout: 3000 });
+  await waitFor(() => expect(close).toHaveBeenCalled());
   expect(screen.queryByText('Done')).toBeNull();
   expect(screen.queryByText('Waiting for online members...')).toBeNull();
 });

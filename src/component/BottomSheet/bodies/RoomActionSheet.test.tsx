@@ -41,7 +41,6 @@ import {
 } from './roomActionText';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(20_000);
 
 const LINK = 'tibo://zuvi/abc_123';
 const EXPIRED_SENTENCE =

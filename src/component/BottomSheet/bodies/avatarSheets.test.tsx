@@ -25,7 +25,6 @@ import { ProfilePictureBottomSheet } from './ProfilePictureBottomSheet';
 import { RoomAvatarBottomSheet } from './RoomAvatarBottomSheet';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(20_000);
 
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 let store: ZuviStore;

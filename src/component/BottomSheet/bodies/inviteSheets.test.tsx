@@ -27,7 +27,6 @@ import { RoomInviteType } from './RoomInviteType';
 import { ShareRoomLink } from './ShareRoomLink';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(20_000);
 
 let store: ZuviStore | undefined;
 let roomId: string;

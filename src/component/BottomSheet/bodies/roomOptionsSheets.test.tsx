@@ -19,7 +19,6 @@ import { RoomAdminReset } from './RoomAdminReset';
 import { RoomOptionsStats } from './RoomOptionsStats';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(30_000);
 
 test.each([
   [undefined, '0 B'],

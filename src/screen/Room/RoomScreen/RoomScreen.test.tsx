@@ -32,7 +32,6 @@ import { prepareMessageText } from './RoomScreen';
 
 initEmojis({ emojisPath: '/resources/emojis/' });
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(30_000);
 
 const Stack = createNativeStackNavigator();
 let store: ZuviStore;
@@ -158,9 +157,9 @@ test('the new-messages pill jumps to the newest message, loading it when the win
   );
   showRoomScreen();
   expect(await screen.findByText('message 19')).toBeTruthy();
-  const pill = await screen.findByRole('button', { name: /^\d+ new messages$/ }, { timeout: 3000 });
+  const pill = await screen.findByRole('button', { name: /^\d+ new messages$/ });
   fireEvent.press(pill);
-  expect(await screen.findByText('message 199', {}, { timeout: 10_000 })).toBeTruthy();
+  expect(await screen.findByText('message 199')).toBeTruthy();
   safeRemoveItem(getLastSeenMessageKey(roomId));
 });
 
