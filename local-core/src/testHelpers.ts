@@ -103,7 +103,9 @@ export function controlledStorage(inner: StorageAdapter = createMemoryStorage())
   let failing = 0;
   let failingStore: string | undefined;
   let delayMs = 0;
+  let held: Promise<void> | undefined;
   const gate = async (stores: readonly string[]) => {
+    if (held) await held;
     if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     if (failing === 0 || (failingStore !== undefined && !stores.includes(failingStore))) return;
     failing -= 1;
@@ -134,6 +136,16 @@ export function controlledStorage(inner: StorageAdapter = createMemoryStorage())
     /** Every write waits this long first; 0 turns it off. */
     delayWrites(ms: number) {
       delayMs = ms;
+    },
+    /** Every write from now on waits until the function given back is called (a stalled disk). */
+    holdWrites(): () => void {
+      let release = () => {};
+      const hold = new Promise<void>((resolve) => (release = resolve));
+      held = hold;
+      return () => {
+        if (held === hold) held = undefined;
+        release();
+      };
     },
   };
 }

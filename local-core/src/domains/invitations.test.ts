@@ -250,8 +250,9 @@ describe('pairing against devices that come and go', () => {
     const roomId = await host.control.rooms.createRoomForTest({ title: 'Crag' });
     await joinRoomOf(host, other, roomId);
     const invitation = await host.control.rooms.inviteForTest(roomId);
-    // Both member devices store an admission slowly: the welcome comes well after "paired".
-    for (const slow of storages) slow.delayWrites(200);
+    // Both member devices store the admission only once this device has stopped the pairing:
+    // the welcome comes after "paired" and after the stop.
+    const releases = storages.map((slow) => slow.holdWrites());
     const core = backend.handle.api.core;
     const pending = record(core.subscribePendingRooms());
     const statuses = () => (pending.data() as PendingItem[]).map((item) => item.status);
@@ -259,11 +260,11 @@ describe('pairing against devices that come and go', () => {
     await until(() => statuses().includes('paired'), '"paired"');
     await core.stopPairingRoom(seedId);
     await until(() => statuses().includes('cancelled'), '"cancelled"');
+    for (const release of releases) release();
 
     // The welcome came all the same; this device answered it with a leave.
     const me = memberIdOf(backend.core);
     await until(() => recordOn(host, roomId, me)?.left === true, 'the host to let go');
-    for (const slow of storages) slow.delayWrites(0);
     // Meeting again asks nothing: no device admits this one again.
     for (const device of [backend.core, other]) {
       device.control.goOffline();
@@ -291,8 +292,8 @@ describe('pairing against devices that come and go', () => {
       const invitation = await host.control.rooms.inviteForTest(roomId);
       const pending = record(first.handle.api.core.subscribePendingRooms());
       const statuses = () => (pending.data() as PendingItem[]).map((item) => item.status);
-      // The host stores the admission slowly and is gone before it can send the welcome.
-      disk.delayWrites(100);
+      // The host stores the admission only once it is gone, so its welcome reaches nobody.
+      const release = disk.holdWrites();
       const { seedId } = await first.handle.api.core.startPairingRoom(invitation, {
         includeSeedId: true,
       });
@@ -300,12 +301,12 @@ describe('pairing against devices that come and go', () => {
       host.control.goOffline();
       await first.handle.api.core.stopPairingRoom(seedId);
       await until(() => statuses().includes('cancelled'), '"cancelled"');
+      release();
       const me = memberIdOf(first.core);
       await until(
         () => recordOn(host, roomId, me) !== undefined,
         'the host to store the admission',
       );
-      disk.delayWrites(0);
 
       let joiner = first;
       if (restart) {

@@ -53,10 +53,13 @@ type Handlers = Record<string, ((...args: unknown[]) => void) | undefined>;
 const longPress = () =>
   (getByGestureTestId('voice-long-press') as unknown as { handlers: Handlers }).handlers;
 
-/** Holds the microphone until the first level report has come. */
+/**
+ * Holds the microphone until the first level report has come. The recorder's time runs on the
+ * real clock, so on a busy machine that report may already read a second or more.
+ */
 async function record() {
   act(() => longPress().onStart?.({}));
-  await waitFor(() => expect(getVMDuration(now())).toBe('0:00'));
+  await waitFor(() => expect(getVMDuration(now())).toMatch(/^\d+:\d\d$/));
 }
 
 beforeEach(async () => {
