@@ -39,11 +39,10 @@ const LIB_PACKAGES = ['core-contract', 'shared-store', 'emojis', 'backend-client
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: TEST_TIMEOUT_MS,
-  // A worker that has run many screen suites holds 600 MB and more; at the end of the suite all
-  // of them free that at once, which takes a loaded machine longer than the half second Jest gives
-  // a worker to exit, and Jest then kills it ("a worker process has failed to exit gracefully").
-  // No handle is left open: a worker is replaced once it holds more than this after a file, so
-  // that each one ends small.
+  // A worker that has run many screen suites holds 600 MB and more. No handle is left open at the
+  // end, but fourteen such processes ending at once take longer than the half second Jest gives a
+  // worker to exit, and Jest then kills one ("a worker process has failed to exit gracefully"). A
+  // worker is replaced once it holds more than this after a file, so that each one ends small.
   workerIdleMemoryLimit: '512MB',
   projects: [
     {
