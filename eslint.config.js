@@ -153,6 +153,7 @@ module.exports = defineConfig([
             'local-core/src/storage/adapterSuite.ts',
             'shared-store/src/testing.ts',
             'shared-store/src/testContexts.ts',
+            'shared-store/src/store/chat/chatTestStore.ts',
           ],
         },
       ],

@@ -63,7 +63,7 @@ beforeEach(() => {
 // A toast shown last keeps its hiding timer for seconds after its test file ends, which holds the
 // Jest worker past its exit; the file's last toast goes with the file.
 afterAll(() => {
-  require('../src/component/Toast/toastStore').hideToast();
+  require('../src/services/toast/toastStore').hideToast();
 });
 
 // The app's screens draw their icons from the set that the interface shell registers as it loads.

@@ -21,8 +21,6 @@ async function layerErrors(filePath: string, code: string): Promise<string[]> {
     .map((message) => message.message);
 }
 
-jest.setTimeout(60_000);
-
 test.each([
   [
     'a component that imports a screen',
