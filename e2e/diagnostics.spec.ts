@@ -27,7 +27,7 @@ async function control(page: Page, method: string, ...args: unknown[]): Promise<
 async function openAccount(page: Page, device: string) {
   await openFreshDevice(page, `/?device=${device}`);
   await page.getByTestId('tab-profile').click();
-  await expect(page.getByTestId('placeholder-AccountScreen')).toBeVisible();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
 }
 
 const shot = (page: Page, name: string) =>
@@ -35,12 +35,13 @@ const shot = (page: Page, name: string) =>
 
 /** A long press, as the account menu's software row takes it (two seconds). */
 async function longPress(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click({ delay: 2300 });
+  // The row's name goes on with what its end shows (the software row's version).
+  await page.getByRole('button', { name: new RegExp(`^${name}`) }).click({ delay: 2300 });
 }
 
 /** Ten taps on the versions title flip the overlay. */
 async function toggleOverlay(page: Page) {
-  await page.getByRole('button', { name: 'Versions', exact: true }).click();
+  await page.getByRole('button', { name: /^Software/ }).click();
   const title = page.getByRole('heading', { name: 'Versions' });
   for (let tap = 0; tap < 10; tap += 1) await title.click();
 }
@@ -185,7 +186,7 @@ test('a tracing key entered on the debugging screen brings the red banner', asyn
 
 test('QA helpers create the rooms asked for', async ({ page }) => {
   await openAccount(page, 'diag-qa');
-  await page.getByRole('button', { name: 'QA helpers' }).click();
+  await page.getByRole('button', { name: 'QA Helpers' }).click();
   await expect(page.getByTestId('qa-helpers-screen')).toBeVisible();
   const create = page.getByRole('button', { name: 'Create rooms' });
   await expect(create).toBeDisabled();

@@ -46,45 +46,104 @@ export const test = base.extend<{ guards: void }>({
 
 export { expect };
 
-// At most this many start-up modals are queued (onboarding, new version, consent, name).
-const MAX_START_UP_MODALS = 4;
+// The start-up modals, each by what marks it on screen, and how a person leaves it: through the
+// introduction page by page, the close button of the new-version notice, accepting the terms, and
+// a generated name (or the one given) for the name prompt.
+const START_UP_MODALS = [
+  { type: 'ON_BOARDING', screen: 'onboarding-screen' },
+  { type: 'NEW_VERSION', screen: 'new-version-modal' },
+  { type: 'CONSENT', screen: 'consent-screen' },
+  { type: 'SETUP_NAME', screen: 'setup-name-screen' },
+  { type: 'IDENTITY', screen: 'identity-choice' },
+] as const;
 
-/** The label of the start-up modals' button; a device in another language shows its own. */
+/** The label of the name prompt's button; a device in another language shows its own. */
 const CONTINUE = 'Continue';
 
+type FirstRunOptions = {
+  /** The name prompt's button label in the device's language. */
+  continueLabel?: string;
+  /** The name to type; without one the person takes the generated name. */
+  name?: string;
+};
+
 /**
- * Opens the app at `path` (with its `?device=`) on a device that has never run, and passes each
- * start-up modal with "Continue" (or `continueLabel`, in the device's language), as a person
- * does, until the home tab shows.
+ * Opens the app at `path` (with its `?device=`) on a device that has never run and passes its
+ * first run as a person does: every start-up modal, then the lobby's walkthrough, closed at its
+ * first step, until the home tab is free to use.
  */
 export async function openFreshDevice(
   page: Page,
   path: string,
-  { continueLabel = CONTINUE }: { continueLabel?: string } = {},
+  { continueLabel = CONTINUE, name }: FirstRunOptions = {},
 ): Promise<void> {
   await page.goto(path);
-  await expect(page.getByTestId('app-modal-type')).toHaveText(/\w/, { timeout: 15_000 });
-  for (let step = 0; step < MAX_START_UP_MODALS; step += 1) {
-    if (!(await passStartUpModal(page, continueLabel))) break;
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 15_000 });
+  for (let step = 0; step < START_UP_MODALS.length; step += 1) {
+    if (!(await passStartUpModal(page, continueLabel, { name }))) break;
   }
   await expect(page.getByTestId('app-modal')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await closeWalkthrough(page);
+}
+
+/** Closes the lobby's walkthrough once it shows, as a person who has seen it does. */
+export async function closeWalkthrough(page: Page): Promise<void> {
+  const first = page.getByTestId('walkthrough-step-1');
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  await first.getByTestId('walkthrough-close').click();
+  await expect(first).toHaveCount(0);
 }
 
 /** The type of the start-up modal on screen, or "" when none is. */
 export async function shownStartUpModal(page: Page): Promise<string> {
-  return (await page.getByTestId('app-modal-type').allTextContents())[0] ?? '';
+  for (const { type, screen } of START_UP_MODALS) {
+    if ((await page.getByTestId(screen).count()) > 0) return type;
+  }
+  return '';
 }
 
 /**
- * Presses "Continue" (or `continueLabel`) on the start-up modal on screen and waits for it to go
- * (the next one may follow); gives the modal's type, or "" when none was shown.
+ * Passes the start-up modal on screen as a person does and waits for it to go (the next one may
+ * follow); gives the modal's type, or "" when none was shown. `continueLabel` is the name
+ * prompt's button in the device's language.
  */
-export async function passStartUpModal(page: Page, continueLabel = CONTINUE): Promise<string> {
+export async function passStartUpModal(
+  page: Page,
+  continueLabel = CONTINUE,
+  { name }: Pick<FirstRunOptions, 'name'> = {},
+): Promise<string> {
   const shown = await shownStartUpModal(page);
-  if (!shown) return '';
-  await page.getByRole('button', { name: continueLabel }).click();
-  await expect.poll(() => shownStartUpModal(page)).not.toBe(shown);
+  const modal = page.getByTestId(START_UP_MODALS.find(({ type }) => type === shown)?.screen ?? '');
+  switch (shown) {
+    case 'ON_BOARDING':
+      // Page by page to the last one, which has the finish step.
+      for (const step of ['onboarding_btn_next', 'onboarding_btn_next', 'onboarding_btn_finish']) {
+        await modal.getByTestId(step).click();
+      }
+      break;
+    case 'NEW_VERSION':
+      await modal.getByTestId('new_version_btn_close').click();
+      break;
+    case 'CONSENT':
+      await modal.getByTestId('onboarding_tos_btn_let_in').click();
+      break;
+    case 'SETUP_NAME': {
+      const field = modal.getByTestId('onboarding_input_username');
+      if (name) await field.fill(name);
+      else if (!(await field.inputValue()))
+        await modal.getByTestId('setup_name_btn_generate').click();
+      await expect(field).not.toHaveValue('');
+      await modal.getByRole('button', { name: continueLabel }).click();
+      break;
+    }
+    case 'IDENTITY':
+      await modal.getByTestId('identity_btn_skip').click();
+      break;
+    default:
+      return '';
+  }
+  await expect.poll(() => shownStartUpModal(page), { timeout: 15_000 }).not.toBe(shown);
   return shown;
 }
 

@@ -55,7 +55,7 @@ test('a sheet can be seen, and the browser back closes it before leaving the scr
 }) => {
   await openHome(page, 'nav-c');
   await ui(page, (hook) => hook.navigate('settings'));
-  await expect(page.getByTestId('placeholder-SettingsScreen')).toBeVisible();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
 
   await ui(page, (hook) => hook.showBottomSheet('RoomTips'));
   await expect(page.getByTestId('room-tips')).toBeVisible();
@@ -64,7 +64,7 @@ test('a sheet can be seen, and the browser back closes it before leaving the scr
 
   await page.goBack();
   await expect(page.getByTestId('room-tips')).toBeHidden();
-  await expect(page.getByTestId('placeholder-SettingsScreen')).toBeVisible();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
 
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -75,12 +75,12 @@ test('the browser back goes back one screen, as the back button does', async ({ 
   await openHome(page, 'nav-d');
   await ui(page, (hook) => hook.navigate('settings'));
   await ui(page, (hook) => hook.navigate('language'));
-  await expect(page.getByTestId('placeholder-LanguageScreen')).toBeVisible();
+  await expect(page.getByTestId('language-screen')).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByTestId('placeholder-SettingsScreen')).toBeVisible();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
   expect(await ui(page, (hook) => hook.getCurrentRoute())).toBe('settings');
 
-  await page.getByTestId('placeholder-SettingsScreen').getByTestId('back_button').click();
+  await page.getByTestId('settings-screen').getByTestId('back_button').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });

@@ -35,16 +35,18 @@ test('a reload keeps what the local core persisted', async ({ page }) => {
   expect(await storedPreferences(page)).toMatchObject({ profileNick: before.profileNick });
 });
 
-test('a fresh device shows each start-up modal until Continue, then home', async ({ page }) => {
+test('a fresh device shows each start-up modal in turn, each passed as a person does, then home', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/?device=startup-d');
-  await expect(page.getByTestId('app-modal-type')).toHaveText(/\w/, { timeout: 15_000 });
-  await page.screenshot({ path: test.info().outputPath('app-modal.png') });
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 15_000 });
   const shown: string[] = [];
   for (let type = await passStartUpModal(page); type; type = await passStartUpModal(page)) {
     shown.push(type);
   }
-  expect(shown).toEqual(['ON_BOARDING', 'CONSENT', 'SETUP_NAME']);
+  // The end-to-end build turns the new-version notice on; a release build leaves it out.
+  expect(shown).toEqual(['ON_BOARDING', 'NEW_VERSION', 'CONSENT', 'SETUP_NAME']);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 

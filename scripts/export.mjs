@@ -33,6 +33,7 @@ const BUILDS = {
       EXPO_PUBLIC_ZUVI_QA_ENTRY: '',
       EXPO_PUBLIC_ZUVI_SHOW_ROOM_FILTER: '',
       EXPO_PUBLIC_ZUVI_SHOW_BROADCAST_FILTER: '',
+      EXPO_PUBLIC_ZUVI_SHOW_FULLSCREEN_AD: '',
     },
     clear: false,
   },

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { AppContainer } from './app/AppContainer';
 import { ErrorBoundary } from './app/ErrorBoundary';
-import { initCrashReporter, installGlobalErrorHandler } from './app/errors';
+import { crashReporter, initCrashReporter, installGlobalErrorHandler } from './app/errors';
 import { prepareStore, type StreamContextValue } from './app/prepareStore';
 import { createZuviStore } from './app/store';
 import { IS_SENTRY_ENABLED, ZUVI_SCHEME_TIBO } from './config';
@@ -23,6 +23,8 @@ initCrashReporter();
 setUpDevConsole();
 setRoomLinkScheme(ZUVI_SCHEME_TIBO);
 setRoomInvitationScheme(ZUVI_SCHEME_TIBO);
+// With crash reporting on, the reporter's wrap gives it the root view.
+const Root = IS_SENTRY_ENABLED ? crashReporter.wrap(AppContainer) : AppContainer;
 const store = createZuviStore();
 
 /** What the call screens read to draw video; absent until the core is installed. */
@@ -55,7 +57,7 @@ export default function App() {
       <Provider store={store}>
         <ErrorBoundary>
           <StreamContext.Provider value={streamContext}>
-            <AppContainer prepareFailed={prepareFailed} />
+            <Root prepareFailed={prepareFailed} />
           </StreamContext.Provider>
         </ErrorBoundary>
       </Provider>

@@ -8,7 +8,6 @@ export const IS_TIME_STATS_ENABLED = true;
 export const SHOW_ADMIN_RESET_UI = false;
 export const SHOW_CHANNEL_UI = true;
 export const SHOW_CLEAN_DEVICE_SCREEN = false;
-export const SHOW_FULLSCREEN_AD = false;
 export const SHOW_PASSCODE = false;
 export const SHOW_PUSH_NOTIFICATION_OPTION = false;
 export const SHOW_UPDATE_BANNER = true;
@@ -44,3 +43,5 @@ export const QA_ENTRY_ENABLED = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_QA_ENTRY
  */
 export const SHOW_ROOM_FILTER = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_SHOW_ROOM_FILTER);
 export const SHOW_BROADCAST_FILTER = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_SHOW_BROADCAST_FILTER);
+/** The one-time notice of a new major version at start: off in a release build, on in the end-to-end export. */
+export const SHOW_FULLSCREEN_AD = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_SHOW_FULLSCREEN_AD);

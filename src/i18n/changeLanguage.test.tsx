@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the Arabic start loads the modules afresh */
 import { act, screen } from '@testing-library/react-native';
-import { Alert, DevSettings, I18nManager, Text, type AlertButton } from 'react-native';
+import { Alert, I18nManager, Text, type AlertButton } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { localStorage } from '../storage';
@@ -43,6 +43,11 @@ function Probe() {
   );
 }
 
+// The SDK's own reload, which restarts the application in every build.
+const expoRuntime = (
+  globalThis as unknown as { expo: { reloadAppAsync(reason?: string): Promise<void> } }
+).expo;
+
 const back = jest.fn();
 let alert: jest.SpyInstance;
 let forceRTL: jest.SpyInstance;
@@ -53,7 +58,7 @@ beforeEach(() => {
   setBackHandler(back);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {});
-  reload = jest.spyOn(DevSettings, 'reload').mockImplementation(() => {});
+  reload = jest.spyOn(expoRuntime, 'reloadAppAsync').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -136,7 +141,7 @@ describe('started in Arabic', () => {
     });
     const isolatedAlert = jest.spyOn(rn.Alert, 'alert').mockImplementation(() => {});
     const isolatedForce = jest.spyOn(rn.I18nManager, 'forceRTL').mockImplementation(() => {});
-    const isolatedReload = jest.spyOn(rn.DevSettings, 'reload').mockImplementation(() => {});
+    const isolatedReload = jest.spyOn(expoRuntime, 'reloadAppAsync').mockResolvedValue(undefined);
     return { change, isolatedAlert, isolatedForce, isolatedReload };
   }
 

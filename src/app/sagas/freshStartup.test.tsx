@@ -4,11 +4,17 @@ import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-stor
 
 import { renderWithProviders } from '../../../jest/render';
 import { getCurrentRoute } from '../../services/navigation/navigation';
-import { getAppNavigatorIsReady, mountNavigator } from '../../state/application';
+import {
+  closeWalkthroughTooltip,
+  getAppNavigatorIsReady,
+  getWalkthroughTooltip,
+  mountNavigator,
+} from '../../state/application';
 import {
   getStorageMyProfile,
   getStorageNeedsConsent,
   getStorageNeedsOnBoarding,
+  getStorageShowWalkthroughTooltip,
 } from '../../storage';
 import AppShell from '../AppShell';
 import {
@@ -21,7 +27,7 @@ import {
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
-test('a fresh profile passes onboarding, consent and name on the host, then the launch link is handled', async () => {
+test('a fresh profile passes onboarding, consent, name and the walkthrough, then the launch link is handled', async () => {
   // A friend's room, whose invitation link the application is launched with.
   const hub = createNetworkHub();
   const friend = await addTestPeer(hub, 'friend-phone');
@@ -35,16 +41,23 @@ test('a fresh profile passes onboarding, consent and name on the host, then the 
     await core.control.whenIdle();
     renderWithProviders(<AppShell onReady={() => store.dispatch(mountNavigator())} />, { store });
 
-    for (const modalType of ['ON_BOARDING', 'CONSENT', 'SETUP_NAME']) {
-      expect(await screen.findByText(modalType)).toBeOnTheScreen();
-      expect(getCurrentRoute()).toBe('modal');
-      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    }
+    // As a person does: skip the introduction, accept the terms, choose a name.
+    fireEvent.press(await screen.findByRole('button', { name: 'Skip' }));
+    expect(getCurrentRoute()).toBe('modal');
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes, let me in!' }));
+    fireEvent.changeText(await screen.findByLabelText('Your name'), 'Ana Lima');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
 
     expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     expect(getStorageNeedsOnBoarding()).toBe(false);
     expect(getStorageNeedsConsent()).toBe(false);
-    expect(getStorageMyProfile()?.needsName).toBe(false);
+    await waitForState(store, () => getStorageMyProfile()?.needsName === false);
+    expect(getStorageMyProfile()?.name).toBe('Ana Lima');
+    // Then the lobby's walkthrough, which holds the launch link until it is closed (Jest lays
+    // nothing out, so its bubble, placed over the profile tab, is not drawn: it is closed here).
+    await waitForState(store, getWalkthroughTooltip);
+    expect(getStorageShowWalkthroughTooltip()).toBe(true);
+    store.dispatch(closeWalkthroughTooltip());
     await waitForState(store, getAppNavigatorIsReady);
     // The launch link joins the friend's room, the user's first room, which then opens.
     await waitForState(store, (state) => getAppCurrentRoomId(state) === roomId);

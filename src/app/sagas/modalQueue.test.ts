@@ -6,7 +6,6 @@ import {
   closeAppModal,
   closeWalkthroughTooltip,
   getAppModalVisibleData,
-  markStartUpModalDone,
   mountNavigator,
   setScreenAfterOnboarding,
   setStoreReady,
@@ -115,10 +114,14 @@ describe('the start-up modal queue', () => {
     expect(nav.calls).toEqual(['navigate modal']);
   });
 
-  test.each(['ON_BOARDING', 'CONSENT', 'SETUP_NAME'])(
-    'a %s passed on the host is not queued at the next start',
-    async (modalType) => {
-      markStartUpModalDone(modalType);
+  test.each<[string, () => void]>([
+    ['ON_BOARDING', setStorageNeedsOnBoardingDone],
+    ['CONSENT', setStorageNeedsConsentDone],
+    ['SETUP_NAME', () => setStorageMyProfile({ name: 'Ana', avatar: '', needsName: false })],
+  ])(
+    'a %s its modal stored as passed is not queued at the next start',
+    async (modalType, markDone) => {
+      markDone();
       installFakeNavigator('home');
       const { store, ofType } = startSagaStore(startUp, { value: false });
       store.dispatch(setStoreReady());

@@ -7,6 +7,7 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { isAndroid } from '../../config';
 import { SCREEN_MODAL } from '../../services/navigation/routes';
+import { getMicrophonePermission, requestMicrophonePermission } from '../../native/voiceRecorder';
 import {
   getAppModalState,
   getAppModalVisible,
@@ -49,13 +50,24 @@ const androidPermissions: DevicePermissions = {
   request: (permissions) => PermissionsAndroid.requestMultiple(permissions as Permission[]),
 };
 
-// Where the platform has no permission prompt (the web build), everything counts as granted.
+// iOS asks only for the microphone, through the voice recorder's own permission functions.
+const microphonePermissions: DevicePermissions = {
+  check: async () => (await getMicrophonePermission()).granted,
+  request: () => requestMicrophonePermission(),
+};
+
+// The browser asks for the microphone when a recording starts, not at start-up.
 const grantedPermissions: DevicePermissions = {
   check: () => Promise.resolve(true),
   request: () => Promise.resolve({}),
 };
 
-const platformPermissions = Platform.OS === 'android' ? androidPermissions : grantedPermissions;
+const platformPermissions =
+  Platform.OS === 'android'
+    ? androidPermissions
+    : Platform.OS === 'ios'
+      ? microphonePermissions
+      : grantedPermissions;
 let permissions: DevicePermissions = platformPermissions;
 
 /** Puts other permission checks in place of the platform's (tests); undefined restores them. */

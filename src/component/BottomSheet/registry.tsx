@@ -5,6 +5,7 @@ import { NetworkBottomSheet } from '../Network/NetworkBottomSheet';
 import { ChatEventDeleteConfirmSheet } from './bodies/ChatEventDeleteConfirmSheet';
 import { ChatEventOptionsSheet } from './bodies/ChatEventOptionsSheet';
 import { ChatLinkConfirmation } from './bodies/ChatLinkConfirmation';
+import { FeedbackFormSheet } from '../Feedback/FeedbackFormSheet';
 import { ConfirmDialog } from './bodies/ConfirmDialog';
 import { ConfirmInappropriateMessageDialog } from './bodies/ConfirmInappropriateMessageDialog';
 import { Dialog } from './bodies/Dialog';
@@ -38,7 +39,7 @@ export const BottomSheetRegistry: Readonly<Record<BottomSheetType, SheetBody>> =
   [BottomSheetType.RoomTips]: RoomTips,
   [BottomSheetType.RoomInviteType]: Later.RoomInviteType,
   [BottomSheetType.ClearAllFiles]: Later.ClearAllFiles,
-  [BottomSheetType.FeedbackFormSheet]: Later.FeedbackFormSheet,
+  [BottomSheetType.FeedbackFormSheet]: FeedbackFormSheet,
   [BottomSheetType.EmojiSourceSheet]: EmojiSourceSheet,
   [BottomSheetType.ProfilePictureBottomSheet]: Later.ProfilePictureBottomSheet,
   [BottomSheetType.InviteTypeOptionsSheet]: Later.InviteTypeOptionsSheet,

@@ -1,8 +1,8 @@
-import Constants from 'expo-constants';
-import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import { modelName, osName } from 'expo-device';
+import { Platform } from 'react-native';
 
 import { ZUVI_FEEDBACK_FORM_URL } from '../../config/buildSettings';
+import { ZUVI_META } from '../../native/appVersion';
 
 /** The kinds of feedback, as posted. */
 export const FEEDBACK_TYPES = {
@@ -12,9 +12,6 @@ export const FEEDBACK_TYPES = {
 } as const;
 
 export type FeedbackType = (typeof FEEDBACK_TYPES)[keyof typeof FEEDBACK_TYPES];
-
-// A browser reports no native version; the build's own version stands in for it there.
-const VERSION_TEXT = `${nativeApplicationVersion ?? Constants.expoConfig?.version ?? ''}_${nativeBuildVersion ?? ''}`;
 
 export type FeedbackFormInput = {
   feedbackType: string;
@@ -32,7 +29,7 @@ export function feedbackFields({
   const fields: [string, string][] = [
     ['entry.988746081', feedbackType],
     ['entry.906370496', 'Mobile App'],
-    ['entry.684225092', VERSION_TEXT],
+    ['entry.684225092', ZUVI_META],
     ['entry.1496019132', modelName ?? ''],
     ['entry.791009276', osName ?? ''],
     ['entry.1933100548', text],
@@ -45,13 +42,30 @@ export function feedbackFields({
   return fields;
 }
 
+/** The web form refused the post: its reply said so. */
+export class FeedbackRefusedError extends Error {
+  constructor(readonly status: number) {
+    super(`The feedback form answered ${status}`);
+    this.name = 'FeedbackRefusedError';
+  }
+}
+
+// The web form lives on another origin and sends no CORS headers, so a browser can only post to it
+// without reading the reply ("no-cors"): the reply that comes back is opaque, and its arrival is
+// all that can be known. A phone reads the reply, and a status outside 2xx is a refusal.
+const REQUEST_MODE: RequestMode | undefined = Platform.OS === 'web' ? 'no-cors' : undefined;
+
 /**
- * Posts the form as multipart form data to the web form. Any reply counts as a success; only a
- * request that fails rejects. The form lives on another origin and sends no answer to read, so a
- * browser posts it without asking for one.
+ * Posts the form as multipart form data to the web form. Resolves once the form has answered and
+ * has not refused the post; rejects when the request fails or the reply is a refusal.
  */
 export async function postFeedback(input: FeedbackFormInput): Promise<void> {
   const body = new FormData();
   for (const [name, value] of feedbackFields(input)) body.append(name, value);
-  await fetch(ZUVI_FEEDBACK_FORM_URL, { method: 'POST', body, mode: 'no-cors' });
+  const reply = await fetch(ZUVI_FEEDBACK_FORM_URL, {
+    method: 'POST',
+    body,
+    ...(REQUEST_MODE ? { mode: REQUEST_MODE } : {}),
+  });
+  if (reply.type !== 'opaque' && !reply.ok) throw new FeedbackRefusedError(reply.status);
 }

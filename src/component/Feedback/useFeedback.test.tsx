@@ -18,9 +18,14 @@ let fetchSpy: jest.SpyInstance;
 beforeEach(() => {
   hideToast();
   jest.mocked(useNetInfo).mockReturnValue({ type: 'wifi' } as NetInfoState);
-  fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue({ status: 500 } as Response);
+  fetchSpy = jest
+    .spyOn(globalThis, 'fetch')
+    .mockResolvedValue({ status: 200, ok: true, type: 'basic' } as Response);
 });
-afterEach(() => fetchSpy.mockRestore());
+afterEach(() => {
+  fetchSpy.mockRestore();
+  hideToast();
+});
 
 function renderFeedback(defaultFeedbackType?: string) {
   const store = configureStore({
@@ -54,26 +59,29 @@ test.each<[string, (hook: ReturnType<typeof useFeedback>) => void]>([
 test.each<[boolean, number]>([
   [false, 7],
   [true, 9],
-])('with device data %p the form has %p fields; any reply counts as sent', async (on, count) => {
-  const { result } = renderFeedback();
-  act(() => {
-    result.current.onPressFeature();
-    result.current.setText('Dark mode please');
-    result.current.setSendDeviceData(on);
-  });
-  await act(async () => {
-    await expect(result.current.onPressSubmit()).resolves.toBe(true);
-  });
-  const [form] = posted();
-  expect(Object.keys(form ?? {})).toHaveLength(count);
-  expect(form).toMatchObject({
-    'entry.988746081': 'Feature',
-    'entry.1933100548': 'Dark mode please',
-  });
-  if (on) expect(form).toMatchObject({ 'entry.1095487897': 'WiFi', 'entry.1301251051': '1.0.0' });
-  expect(useToastStore.getState().current?.text).toBe('Feedback submitted 🎉');
-  expect(result.current.loading).toBe(false);
-});
+])(
+  'with device data %p the form has %p fields; an accepting reply counts as sent',
+  async (on, count) => {
+    const { result } = renderFeedback();
+    act(() => {
+      result.current.onPressFeature();
+      result.current.setText('Dark mode please');
+      result.current.setSendDeviceData(on);
+    });
+    await act(async () => {
+      await expect(result.current.onPressSubmit()).resolves.toBe(true);
+    });
+    const [form] = posted();
+    expect(Object.keys(form ?? {})).toHaveLength(count);
+    expect(form).toMatchObject({
+      'entry.988746081': 'Feature',
+      'entry.1933100548': 'Dark mode please',
+    });
+    if (on) expect(form).toMatchObject({ 'entry.1095487897': 'WiFi', 'entry.1301251051': '1.0.0' });
+    expect(useToastStore.getState().current?.text).toBe('Feedback submitted 🎉');
+    expect(result.current.loading).toBe(false);
+  },
+);
 
 test('a given text posts without a text of its own, and two presses within 500 ms post once', async () => {
   const { result } = renderFeedback('Bug reporting');
@@ -86,14 +94,27 @@ test('a given text posts without a text of its own, and two presses within 500 m
   expect(posted()).toEqual([expect.objectContaining({ 'entry.1933100548': 'crash report' })]);
 });
 
-test('a failed post says so and resolves false', async () => {
-  fetchSpy.mockRejectedValueOnce(new TypeError('Network request failed'));
+test.each<[string, () => void]>([
+  [
+    'a failed request',
+    () => fetchSpy.mockRejectedValueOnce(new TypeError('Network request failed')),
+  ],
+  [
+    'a refusing reply',
+    () => fetchSpy.mockResolvedValueOnce({ status: 500, ok: false, type: 'basic' } as Response),
+  ],
+])('%s says so, resolves false and keeps what was typed', async (_name, arrange) => {
+  arrange();
   const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  const { result } = renderFeedback('Bug reporting');
+  const { result } = renderFeedback();
+  act(() => {
+    result.current.onPressSuggestion();
+    result.current.setText('More themes');
+  });
   await act(async () => {
-    await expect(result.current.onPressSubmit('report')).resolves.toBe(false);
+    await expect(result.current.onPressSubmit()).resolves.toBe(false);
   });
   expect(useToastStore.getState().current?.text).toBe('Error while submitting Feedback');
-  expect(result.current.loading).toBe(false);
+  expect(result.current).toMatchObject({ loading: false, text: 'More themes', canSubmit: true });
   errors.mockRestore();
 });

@@ -120,7 +120,7 @@ test('a lazily loaded screen shows the loading fallback until its code is in', a
   await renderRoot();
   act(() => navigate('settings'));
   expect(screen.getByTestId('screen-loading')).toBeTruthy();
-  expect(await screen.findByTestId('placeholder-SettingsScreen')).toBeTruthy();
+  expect(await screen.findByTestId('settings-screen')).toBeTruthy();
   expect(screen.queryByTestId('screen-loading')).toBeNull();
   expect(getCurrentRoute()).toBe('settings');
 });

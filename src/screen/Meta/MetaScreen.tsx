@@ -1,18 +1,28 @@
 import { useRef } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { GestureContainer } from '../../component/NavBar/GestureContainer';
-import { NavBar } from '../../component/NavBar/NavBar';
-import { STATS_MAX_TAPS } from '../../config/appConstants';
-import { useStrings } from '../../i18n';
 import { getShowStats, setShowStats } from '../../state/application';
+import { SAFE_EDGES, STATS_MAX_TAPS } from '../../config/appConstants';
+import { TextButton } from '../../component/Buttons/TextButton';
+import { TextButtonType } from '../../theme/TextButtonType';
+import { showInfoNotifier } from '../../services/toast';
+import { useStrings } from '../../i18n';
+import { ZUVI_META } from '../../native/appVersion';
+import { setClipboardText } from '../../native/clipboard';
+import { NavBar } from '../../component/NavBar/NavBar';
 import { setStorageStatsEnabled } from '../../storage';
 import { createThemedStylesheet } from '../../theme/stylesheet';
+import { getPackagesText } from './packages';
 
-// Until the account part of the application replaces this placeholder (keeping the taps), it
-// holds the hidden switch of the statistics overlay: every tenth tap on its title flips it.
+export { ZUVI_META };
 
+// Fixed English headings, the same in every language.
+const TITLE = 'Zuvi';
+const PACKAGES = 'Packages';
+
+/** Which version runs and what it is made of; ten taps on the title switch the statistics. */
 export function MetaScreen() {
   const strings = useStrings();
   const styles = useStyles();
@@ -27,13 +37,35 @@ export function MetaScreen() {
     dispatch(setShowStats(!showStats));
     setStorageStatsEnabled(!showStats);
   };
+  const packagesText = getPackagesText();
+  const copy = async () => {
+    if (await setClipboardText(packagesText)) showInfoNotifier(strings.downloads.textCopied);
+  };
   return (
-    <View style={styles.screen} testID="placeholder-MetaScreen">
+    <SafeAreaView edges={SAFE_EDGES} style={styles.screen} testID="meta-screen">
       <NavBar title={strings.account.versions} onClickTitle={onClickTitle} />
-      <GestureContainer containerStyle={styles.body}>
-        <Text style={styles.text}>MetaScreen</Text>
-      </GestureContainer>
-    </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {TITLE}
+        </Text>
+        <Text style={styles.text} selectable>
+          {ZUVI_META}
+        </Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {PACKAGES}
+        </Text>
+        <Text style={[styles.text, styles.code]} selectable testID="meta-packages">
+          {packagesText}
+        </Text>
+        <TextButton
+          text={strings.networkStatus.copyInfo}
+          hint={strings.networkStatus.copyInfo}
+          type={TextButtonType.gray}
+          onPress={() => void copy()}
+          style={styles.copy}
+        />
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
@@ -41,6 +73,9 @@ export default MetaScreen;
 
 const useStyles = createThemedStylesheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.background.bg_1 },
-  body: { alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, gap: 8 },
+  heading: { ...theme.text.title2, marginTop: 8 },
   text: { ...theme.text.body, color: theme.color.grey_300 },
+  code: { ...theme.text.code, fontSize: 13 },
+  copy: { marginTop: 16 },
 }));

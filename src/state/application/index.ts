@@ -33,5 +33,5 @@ export {
   type VoiceMessageState,
 } from './applicationSlice';
 export * from './selectors';
-export { MODAL_STEPS, markStartUpModalDone } from './startUpModals';
-export type { ModalStep } from './startUpModals';
+export { ModalTypes, type ModalType } from './modalTypes';
+export { MODAL_STEPS, type ModalStep } from './startUpModals';

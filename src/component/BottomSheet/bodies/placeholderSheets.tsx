@@ -55,7 +55,6 @@ export const CallStarted = placeholderSheet('CallStarted');
 export const IdentityBackupConfirmSheet = placeholderSheet('IdentityBackupConfirmSheet');
 // Onboarding, account, wallet, settings, security and notifications.
 export const RecoverWalletSheet = placeholderSheet('RecoverWalletSheet');
-export const FeedbackFormSheet = placeholderSheet('FeedbackFormSheet');
 export const CleanDeviceBottomSheet = placeholderSheet('CleanDeviceBottomSheet');
 export const TurnOffPasscodeSheet = placeholderSheet('TurnOffPasscodeSheet');
 export const WalletSettings = placeholderSheet('WalletSettings');
