@@ -10,7 +10,7 @@ import QRCode from 'qrcode';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const target = path.join(root, 'src', 'screen', 'InviteSomeone', 'inviteQrCode.ts');
 const appConfig = JSON.parse(
-  readFileSync(path.join(root, 'src', 'app', 'config', 'appConfig.json'), 'utf8'),
+  readFileSync(path.join(root, 'src', 'config', 'appConfig.json'), 'utf8'),
 );
 const address = appConfig.buildSettingDefaults.ZUVI_WEB_URL;
 

@@ -25,6 +25,9 @@ import {
   waitForState,
 } from '../store/testStore';
 
+// A modal's code loads when it first shows, which takes a while on a busy machine.
+const LOADED = { timeout: 10_000 };
+
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 test('a fresh profile passes onboarding, consent, name and the walkthrough, then the launch link is handled', async () => {
@@ -42,13 +45,13 @@ test('a fresh profile passes onboarding, consent, name and the walkthrough, then
     renderWithProviders(<AppShell onReady={() => store.dispatch(mountNavigator())} />, { store });
 
     // As a person does: skip the introduction, accept the terms, choose a name.
-    fireEvent.press(await screen.findByRole('button', { name: 'Skip' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Skip' }, LOADED));
     expect(getCurrentRoute()).toBe('modal');
-    fireEvent.press(await screen.findByRole('button', { name: 'Yes, let me in!' }));
-    fireEvent.changeText(await screen.findByLabelText('Your name'), 'Ana Lima');
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes, let me in!' }, LOADED));
+    fireEvent.changeText(await screen.findByLabelText('Your name', {}, LOADED), 'Ana Lima');
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
 
-    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('home-screen', {}, LOADED)).toBeOnTheScreen();
     expect(getStorageNeedsOnBoarding()).toBe(false);
     expect(getStorageNeedsConsent()).toBe(false);
     await waitForState(store, () => getStorageMyProfile()?.needsName === false);

@@ -9,6 +9,9 @@ import { pressHardwareBack } from '../../services/navigation/hardwareBack';
 import { readRawForTest, resetStorageForTest } from '../../storage/testing';
 import { AppModal } from './AppModal';
 
+// A modal's code loads when it first shows, which takes a while on a busy machine.
+const LOADED = { timeout: 10_000 };
+
 beforeEach(() => {
   resetStorageForTest();
   jest.useFakeTimers();
@@ -84,7 +87,7 @@ test('the host shows the queue in order, and each modal stores its own outcome a
   const store = queue(...STEPS.map(([modalType]) => modalType));
   for (const [modalType, shownTestId, leave, stored] of STEPS) {
     expect(head(store)).toBe(modalType);
-    expect(await screen.findByTestId(shownTestId)).toBeOnTheScreen();
+    expect(await screen.findByTestId(shownTestId, {}, LOADED)).toBeOnTheScreen();
     for (const [key] of stored) expect(readRawForTest(key)).toBeUndefined();
     leave();
     for (const [key, value] of stored) expect(readRawForTest(key)).toBe(value);
@@ -98,7 +101,7 @@ test.each([ModalTypes.CONSENT, ModalTypes.SETUP_NAME])(
   'back while %s shows takes the press and changes nothing',
   async (modalType) => {
     const store = queue(modalType, ModalTypes.IDENTITY);
-    await screen.findByTestId('app-modal');
+    await screen.findByTestId('app-modal', {}, LOADED);
     expect(pressBack()).toBe(true);
     expect(head(store)).toBe(modalType);
   },
@@ -106,16 +109,16 @@ test.each([ModalTypes.CONSENT, ModalTypes.SETUP_NAME])(
 
 test('back while onboarding shows drops it without storing anything, and is taken', async () => {
   const store = queue(ModalTypes.ON_BOARDING, ModalTypes.CONSENT);
-  expect(await screen.findByTestId('onboarding-screen')).toBeOnTheScreen();
+  expect(await screen.findByTestId('onboarding-screen', {}, LOADED)).toBeOnTheScreen();
   expect(pressBack()).toBe(true);
   expect(head(store)).toBe(ModalTypes.CONSENT);
   expect(readRawForTest('needs_on_boarding')).toBeUndefined();
-  expect(await screen.findByTestId('consent-screen')).toBeOnTheScreen();
+  expect(await screen.findByTestId('consent-screen', {}, LOADED)).toBeOnTheScreen();
 });
 
 test('a request of an unknown type draws nothing, and back closes it', async () => {
   const store = queue('SOMETHING_ELSE');
-  expect(await screen.findByTestId('app-modal')).toBeOnTheScreen();
+  expect(await screen.findByTestId('app-modal', {}, LOADED)).toBeOnTheScreen();
   expect(screen.queryByRole('button')).toBeNull();
   pressBack();
   expect(head(store)).toBeUndefined();
@@ -123,13 +126,14 @@ test('a request of an unknown type draws nothing, and back closes it', async () 
 
 test('the name prompt refuses a text of blanks, and Continue waits for a name', async () => {
   queue(ModalTypes.SETUP_NAME);
-  const field = await screen.findByLabelText('Your name');
+  const field = await screen.findByLabelText('Your name', {}, LOADED);
   const save = screen.getByRole('button', { name: 'Continue' });
   expect(save).toBeDisabled();
   fireEvent.changeText(field, '   ');
   expect(field).toHaveDisplayValue('');
   fireEvent.press(screen.getByRole('button', { name: 'Generate' }));
-  expect(field.props.value).toMatch(/^\S+ \S+$/);
+  // An adjective, a blank and an animal (whose name may have words of its own).
+  expect(field.props.value).toMatch(/^\S+ \S/);
   expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
   fireEvent.changeText(field, '');
   expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
