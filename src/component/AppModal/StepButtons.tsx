@@ -6,6 +6,8 @@ import { useTheme } from '../../theme/themeStore';
 import { DIRECTION_CODE } from '../../theme/tokens';
 
 const SIZE = 64;
+// The drawings are the faces of buttons: the button takes the touch, never the drawing, so that a
+// button that takes none lets it through (the browser gives SVG its own pointer rule).
 const RADIUS = 24;
 // The chevrons point along the reading direction.
 const flip = DIRECTION_CODE === 'rtl' ? { transform: [{ scaleX: -1 }] } : null;
@@ -13,7 +15,15 @@ const flip = DIRECTION_CODE === 'rtl' ? { transform: [{ scaleX: -1 }] } : null;
 /** The onboarding's back step: a chevron pointing back, without a background. */
 export function StepBack(props: SvgProps) {
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 64 64" fill="none" style={flip} {...props}>
+    <Svg
+      width={SIZE}
+      height={SIZE}
+      viewBox="0 0 64 64"
+      fill="none"
+      pointerEvents="none"
+      style={flip}
+      {...props}
+    >
       <Path
         d="M35 24L27 32L35 40"
         stroke={colors.white_snow}
@@ -29,7 +39,15 @@ export function StepBack(props: SvgProps) {
 export function StepNext(props: SvgProps) {
   const theme = useTheme();
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 64 64" fill="none" style={flip} {...props}>
+    <Svg
+      width={SIZE}
+      height={SIZE}
+      viewBox="0 0 64 64"
+      fill="none"
+      pointerEvents="none"
+      style={flip}
+      {...props}
+    >
       <Rect width={64} height={64} rx={RADIUS} fill={colorWithAlpha(theme.color.grey_300, 0.2)} />
       <Path
         d="M29 24L37 32L29 40"
@@ -46,7 +64,7 @@ export function StepNext(props: SvgProps) {
 export function StepFinish(props: SvgProps) {
   const theme = useTheme();
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 64 64" fill="none" {...props}>
+    <Svg width={SIZE} height={SIZE} viewBox="0 0 64 64" fill="none" pointerEvents="none" {...props}>
       <Rect width={64} height={64} rx={RADIUS} fill={colorWithAlpha(theme.color.accent, 0.2)} />
       <Path
         d="M23 32.5L29 38.5L41 26.5"
