@@ -1,5 +1,13 @@
 import { useCallback, useRef, useState, type ComponentProps } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -90,10 +98,12 @@ type StepControl = 'skip' | 'back' | 'next' | 'finish';
 function Reach({
   on,
   style,
+  fade,
   children,
 }: {
   on: boolean;
-  style: ComponentProps<typeof Animated.View>['style'];
+  style?: StyleProp<ViewStyle>;
+  fade: ComponentProps<typeof Animated.View>['style'];
   children: React.ReactNode;
 }) {
   const hidden = on
@@ -104,11 +114,9 @@ function Reach({
         'aria-hidden': true,
       } as const);
   return (
-    <Animated.View style={style}>
-      <View pointerEvents={on ? 'auto' : 'none'} {...hidden}>
-        {children}
-      </View>
-    </Animated.View>
+    <View pointerEvents={on ? 'box-none' : 'none'} style={style} {...hidden}>
+      <Animated.View style={fade}>{children}</Animated.View>
+    </View>
   );
 }
 
@@ -174,7 +182,7 @@ export function OnBoardingScreen() {
         <Picture index={0} offsetX={offsetX} width={width}>
           <Icon name="onboarding_01" width={width} height={pictureHeight} />
         </Picture>
-        <Reach on={active.skip} style={[styles.skipRow, skipStyle]}>
+        <Reach on={active.skip} style={styles.skipRow} fade={skipStyle}>
           <ButtonBase
             onPress={finish}
             testID={APPIUM_IDs.onboarding_btn_skip}
@@ -202,7 +210,7 @@ export function OnBoardingScreen() {
         ))}
       </Pager>
       <View style={[styles.bar, { marginBottom: Math.max(insets.bottom, 16) }]}>
-        <Reach on={active.back} style={backStyle}>
+        <Reach on={active.back} fade={backStyle}>
           <ButtonBase
             onPress={() => pager.current?.setPage(page - 1)}
             testID={APPIUM_IDs.onboarding_btn_prev}
@@ -214,7 +222,7 @@ export function OnBoardingScreen() {
         </Reach>
         <Bullets frame={frame} />
         <View style={styles.forward}>
-          <Reach on={active.next} style={nextStyle}>
+          <Reach on={active.next} fade={nextStyle}>
             <ButtonBase
               onPress={() => pager.current?.setPage(page + 1)}
               testID={APPIUM_IDs.onboarding_btn_next}
@@ -224,7 +232,7 @@ export function OnBoardingScreen() {
               <StepNext />
             </ButtonBase>
           </Reach>
-          <Reach on={active.finish} style={[StyleSheet.absoluteFill, finishStyle]}>
+          <Reach on={active.finish} style={StyleSheet.absoluteFill} fade={finishStyle}>
             <ButtonBase
               onPress={finish}
               testID={APPIUM_IDs.onboarding_btn_finish}
