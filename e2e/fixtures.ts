@@ -103,6 +103,15 @@ export async function shownStartUpModal(page: Page): Promise<string> {
   return '';
 }
 
+// The modal host loads each modal's code as it comes up: for a moment it shows neither the last
+// modal nor the next one.
+const LOADING = 'loading';
+
+async function startUpState(page: Page): Promise<string> {
+  if ((await page.getByTestId('app-modal').count()) === 0) return '';
+  return (await shownStartUpModal(page)) || LOADING;
+}
+
 /**
  * Passes the start-up modal on screen as a person does and waits for it to go (the next one may
  * follow); gives the modal's type, or "" when none was shown. `continueLabel` is the name
@@ -113,6 +122,7 @@ export async function passStartUpModal(
   continueLabel = CONTINUE,
   { name }: Pick<FirstRunOptions, 'name'> = {},
 ): Promise<string> {
+  await expect.poll(() => startUpState(page), { timeout: 15_000 }).not.toBe(LOADING);
   const shown = await shownStartUpModal(page);
   const modal = page.getByTestId(START_UP_MODALS.find(({ type }) => type === shown)?.screen ?? '');
   switch (shown) {
@@ -143,7 +153,9 @@ export async function passStartUpModal(
     default:
       return '';
   }
-  await expect.poll(() => shownStartUpModal(page), { timeout: 15_000 }).not.toBe(shown);
+  await expect
+    .poll(() => startUpState(page), { timeout: 15_000 })
+    .not.toMatch(new RegExp(`^(${shown}|${LOADING})$`));
   return shown;
 }
 
