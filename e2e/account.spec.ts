@@ -141,11 +141,18 @@ test('the feedback form keeps the text of a report that did not go out', async (
   await shot(page, 'feedback');
 
   await form.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Error while submitting Feedback')).toBeVisible();
+  // The failure is told in an error toast (the error log's own, for a new error, follows the
+  // form's), and the form stays as typed.
+  await expect(page.getByTestId('error-notification')).toBeVisible();
   await expect(form.getByRole('textbox', { name: 'Feedback' })).toHaveValue('Dark rooms, please');
 
   answer = 'accept';
-  await form.getByRole('button', { name: 'Submit' }).click();
+  // A press within half a second of the last one is taken for the same press: the person presses
+  // again until the form answers.
+  await expect(async () => {
+    if (posted.length < 2) await form.getByRole('button', { name: 'Submit' }).click();
+    expect(posted).toHaveLength(2);
+  }).toPass({ timeout: 10_000 });
   await expect(page.getByText('Feedback submitted 🎉')).toBeVisible();
   await expect(form).toBeHidden();
   expect(posted).toHaveLength(2);

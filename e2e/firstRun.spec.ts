@@ -72,6 +72,8 @@ test('the name chosen at the first run is the member name in a room another tab 
   page,
   context,
 }) => {
+  // Two first runs, a room and a message between two tabs.
+  test.setTimeout(90_000);
   const ben = await context.newPage();
   await page.setViewportSize(SCREEN);
   await ben.setViewportSize(SCREEN);
@@ -84,7 +86,10 @@ test('the name chosen at the first run is the member name in a room another tab 
   });
   await control(ben, 'call', 'core.startPairingRoom', invitation, { includeSeedId: true });
   await control(ben, 'call', 'core.waitUntilJoined', roomId);
+  // A tab in the background draws about one frame a second.
+  await page.bringToFront();
   await openRoom(page, 'first-ann', roomId);
+  await ben.bringToFront();
   await openRoom(ben, 'first-ben', roomId);
 
   await send(page, 'hello from the first run');

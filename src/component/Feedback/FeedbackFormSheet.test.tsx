@@ -12,6 +12,7 @@ bindNotifier({ showErrorNotifier, showInfoNotifier });
 let fetchSpy: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   hideToast();
   jest.mocked(useNetInfo).mockReturnValue({ type: 'wifi' } as NetInfoState);
   fetchSpy = jest.spyOn(globalThis, 'fetch');
@@ -19,6 +20,7 @@ beforeEach(() => {
 afterEach(() => {
   fetchSpy.mockRestore();
   hideToast();
+  jest.useRealTimers();
 });
 
 test('a refused report says so and the form keeps everything as typed', async () => {
@@ -39,5 +41,14 @@ test('a refused report says so and the form keeps everything as typed', async ()
   expect(screen.getByLabelText('Feedback')).toHaveDisplayValue('The lobby scrolls too far');
   expect(screen.getByRole('radio', { name: 'Bug Report' })).toBeChecked();
   expect(submit()).toBeEnabled();
+
+  // Pressed again once the form answers, the same report goes out.
+  fetchSpy.mockResolvedValue({ status: 200, ok: true, type: 'basic' } as Response);
+  await act(async () => {
+    jest.advanceTimersByTime(600);
+    fireEvent.press(submit());
+  });
+  expect(fetchSpy).toHaveBeenCalledTimes(2);
+  expect(useToastStore.getState().current?.text).toBe('Feedback submitted 🎉');
   errors.mockRestore();
 });
