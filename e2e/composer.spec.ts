@@ -182,6 +182,8 @@ test('Ann sets the room picture from the room picture sheet; Ben’s room takes 
   page,
   context,
 }) => {
+  // Two first runs, each through the start-up modals and the walkthrough.
+  test.setTimeout(60_000);
   const ben = await context.newPage();
   await openFreshDevice(page, '/?device=ann-avatar');
   await openFreshDevice(ben, '/?device=ben-avatar');

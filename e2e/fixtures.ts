@@ -46,8 +46,8 @@ export const test = base.extend<{ guards: void }>({
 
 export { expect };
 
-// The start-up modals, each by what marks it on screen, and how a person leaves it: through the
-// introduction page by page, the close button of the new-version notice, accepting the terms, and
+// The start-up modals, each by what marks it on screen, and how a person leaves it: skipping the
+// introduction, the close button of the new-version notice, accepting the terms, and
 // a generated name (or the one given) for the name prompt.
 const START_UP_MODALS = [
   { type: 'ON_BOARDING', screen: 'onboarding-screen' },
@@ -106,6 +106,8 @@ export async function shownStartUpModal(page: Page): Promise<string> {
 // The modal host loads each modal's code as it comes up: for a moment it shows neither the last
 // modal nor the next one.
 const LOADING = 'loading';
+// The next modal follows within a frame or two: look often.
+const POLL = { timeout: 15_000, intervals: [50] };
 
 async function startUpState(page: Page): Promise<string> {
   if ((await page.getByTestId('app-modal').count()) === 0) return '';
@@ -122,15 +124,13 @@ export async function passStartUpModal(
   continueLabel = CONTINUE,
   { name }: Pick<FirstRunOptions, 'name'> = {},
 ): Promise<string> {
-  await expect.poll(() => startUpState(page), { timeout: 15_000 }).not.toBe(LOADING);
+  await expect.poll(() => startUpState(page), POLL).not.toBe(LOADING);
   const shown = await shownStartUpModal(page);
   const modal = page.getByTestId(START_UP_MODALS.find(({ type }) => type === shown)?.screen ?? '');
   switch (shown) {
     case 'ON_BOARDING':
-      // Page by page to the last one, which has the finish step.
-      for (const step of ['onboarding_btn_next', 'onboarding_btn_next', 'onboarding_btn_finish']) {
-        await modal.getByTestId(step).click();
-      }
+      // A person who has seen the introduction skips it (e2e/firstRun.spec.ts pages through it).
+      await modal.getByTestId('onboarding_btn_skip').click();
       break;
     case 'NEW_VERSION':
       await modal.getByTestId('new_version_btn_close').click();
@@ -154,7 +154,7 @@ export async function passStartUpModal(
       return '';
   }
   await expect
-    .poll(() => startUpState(page), { timeout: 15_000 })
+    .poll(() => startUpState(page), POLL)
     .not.toMatch(new RegExp(`^(${shown}|${LOADING})$`));
   return shown;
 }

@@ -71,6 +71,8 @@ async function write(page: Page, roomId: string, text: string) {
 }
 
 test('the message rows of a room with another person', async ({ page, context }) => {
+  // Two first runs, each through the start-up modals and the walkthrough.
+  test.setTimeout(60_000);
   const bea = await context.newPage();
   await openFreshDevice(page, '/?device=ana-rows');
   await openFreshDevice(bea, '/?device=bea-rows');

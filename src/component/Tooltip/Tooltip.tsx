@@ -141,7 +141,8 @@ export function Tooltip({
     );
   }, [componentRef]);
 
-  const visible = shown && rect.x > 0 && current === step;
+  // Measured once it has a size: in a right-to-left layout the anchor may sit at x 0.
+  const visible = shown && rect.width > 0 && current === step;
   const top = placement === 'top' ? rect.y + rect.height + GAP : rect.y - bubbleHeight - GAP;
   const bubble = (
     <View
