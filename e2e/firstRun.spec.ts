@@ -10,6 +10,11 @@ import { inRoom, openRoom, SCREEN, send } from './roomHelpers';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
+/** Waits until the pager has come to rest on the page with this title. */
+async function settled(page: Page, title: string | RegExp) {
+  await expect(page.getByRole('heading', { name: title })).toBeInViewport({ ratio: 1 });
+}
+
 test('a fresh device passes onboarding, consent and a name, lands in the lobby and sees the walkthrough', async ({
   page,
 }) => {
@@ -21,15 +26,18 @@ test('a fresh device passes onboarding, consent and a name, lands in the lobby a
   await expect(page.getByRole('heading', { name: 'Zuvi is fully peer-to-peer.' })).toBeVisible();
   // On the first page there is no way back.
   await expect(onboarding.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await settled(page, 'Zuvi is fully peer-to-peer.');
   await shot(page, 'onboarding-1');
   await onboarding.getByRole('button', { name: 'Next' }).click();
   await expect(onboarding.getByRole('button', { name: 'Back' })).toBeVisible();
+  await settled(page, /^You are in control of your rooms/);
   await shot(page, 'onboarding-2');
   await onboarding.getByRole('button', { name: 'Next' }).click();
   // The last page finishes; Skip and Next are gone.
   await expect(onboarding.getByRole('button', { name: 'Finish' })).toBeVisible();
   await expect(onboarding.getByRole('button', { name: 'Skip' })).toHaveCount(0);
   await expect(onboarding.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  await settled(page, /^Stay updated/);
   await shot(page, 'onboarding-3');
   await onboarding.getByRole('button', { name: 'Finish' }).click();
 

@@ -29,11 +29,8 @@ function useTermsRenderer() {
   return useCallback(
     (): RendererTable => ({
       ...mdRenderer,
-      text: (text: string, key: string) => (
-        <Text key={key} style={styles.hint}>
-          {text}
-        </Text>
-      ),
+      // Plain runs take the paragraph's hint look, so that a link's own colour holds inside it.
+      text: (text: string, key: string) => <Text key={key}>{text}</Text>,
       link: (href: string, children: ReactNode[], key: string) => (
         <Text
           key={key}
