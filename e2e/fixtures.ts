@@ -129,7 +129,7 @@ export async function passStartUpModal(
   const modal = page.getByTestId(START_UP_MODALS.find(({ type }) => type === shown)?.screen ?? '');
   switch (shown) {
     case 'ON_BOARDING':
-      // A person who has seen the introduction skips it (e2e/firstRun.spec.ts pages through it).
+      // A person who has seen the introduction skips it (the first-run test pages through it).
       await modal.getByTestId('onboarding_btn_skip').click();
       break;
     case 'NEW_VERSION':
