@@ -226,8 +226,13 @@ test("Ben's DM request reaches Ann's requests screen; the DM request and channel
   const ann = page;
   const ben = await page.context().newPage();
   const roomId = await twoInARoom(ann, ben, 'dm');
+  // Direct messages are for complete identities: both back theirs up, keeping their member ids.
+  for (const person of [ann, ben]) {
+    const phrase = await call<string>(person, 'core.generateIdentity');
+    await call(person, 'core.restoreIdentity', phrase, { create: true });
+  }
 
-  // The request sheet as the member profile opens it (that road needs a complete identity).
+  // The request sheet as the member profile opens it.
   const annId = (await call<{ memberId: string }>(ann, 'core.getIdentity')).memberId;
   const request = ben.getByTestId('dm-request');
   await showSheet(ben, 'DMRequest', { member: { id: annId, displayName: 'Ann' } }, request);
