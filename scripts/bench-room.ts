@@ -1,7 +1,9 @@
 // The room screen in Chromium: the time from opening a room to its first rows, for a room of
-// 10 000 messages against one of 100 (the aim: the same), and the frames dropped while the list
-// scrolls from the newest message to the oldest and back. Needs the test build:
-// npm run export:e2e, then npm run bench:room.
+// 10 000 messages against one of 100 (the aim: the same); the frames dropped while the list
+// scrolls from the newest message towards the oldest and back, with the row each way reached (the
+// run fails when the list stops bringing rows); and the long tasks of the main thread while a room
+// holding one message of 500 animated custom emoji is open, and then in the lobby that previews
+// it. Needs the test build: npm run export:e2e, then npm run bench:room.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -16,6 +18,10 @@ const exportDir = path.join(root, 'dist-e2e');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 30_000);
 const SIZES = [100, 10_000];
+/** A scroll that brings no further row for this long has stopped. */
+const STALL_MS = Number(process.env.BENCH_STALL_MS ?? 10_000);
+const LONG_TASK_MS = Number(process.env.BENCH_LONG_TASK_MS ?? 10_000);
+const PARTY = Array.from({ length: 500 }, () => ':zuvi_party:').join(' ');
 
 /** Passes the start-up modals with "Continue", as a person does, until none is left. */
 async function passStartUp(page: Page) {
@@ -44,22 +50,26 @@ async function timeToFirstRows(page: Page, base: string, roomId: string, newest:
   return { total: end - start, afterScreen: end - shown };
 }
 
+type ScrollRun = { frames: number; dropped: number; reached: number; stalled: boolean };
+
 /**
- * Scrolls the list one way for at most `ms` (or until it cannot go further) and counts the
- * animation frames that took longer than one and a half frames of 60 Hz.
+ * Scrolls the list one way for at most `ms` (or until its end) and counts the animation frames
+ * that took longer than one and a half frames of 60 Hz. The far end reached is the lowest (or
+ * highest) n of the rows "message <n>" seen; a scroll that sees no further row for `stallMs` has
+ * stopped, and says so.
  */
-function scrollFrames(page: Page, direction: 1 | -1, ms: number) {
+function scrollFrames(page: Page, direction: 1 | -1, ms: number, stallMs: number) {
   return page.evaluate(
-    ({ direction: way, ms: budget }) =>
-      new Promise<{ frames: number; dropped: number; reached: number }>((resolve) => {
+    ({ direction: way, ms: budget, stallMs: stall }) =>
+      new Promise<ScrollRun>((resolve) => {
         const list = document.querySelector('[data-testid="chat-events-list"]') as HTMLElement;
-        // The seeded rows read "message <n>"; the far end reached is the lowest (or highest) n.
         const numbers = () =>
           [...list.innerText.matchAll(/message (\d+)/g)].map((match) => Number(match[1]));
         const goal = way === 1 ? 1 : Number.POSITIVE_INFINITY;
         let reached = way === 1 ? Number.POSITIVE_INFINITY : 0;
         let last = performance.now();
         const start = last;
+        let progressed = last;
         let frames = 0;
         let dropped = 0;
         const step = (now: number) => {
@@ -70,19 +80,45 @@ function scrollFrames(page: Page, direction: 1 | -1, ms: number) {
           if (frames % 20 === 0) {
             const seen = numbers();
             if (seen.length > 0) {
-              reached = way === 1 ? Math.min(reached, ...seen) : Math.max(reached, ...seen);
+              const next = way === 1 ? Math.min(reached, ...seen) : Math.max(reached, ...seen);
+              if (next !== reached) progressed = now;
+              reached = next;
             }
           }
           const atNewest = way === -1 && list.scrollTop === 0 && frames > 60;
-          if (now - start > budget || reached === goal || atNewest) {
-            resolve({ frames, dropped, reached });
+          const stalled = !atNewest && now - progressed > stall;
+          if (now - start > budget || reached === goal || atNewest || stalled) {
+            resolve({ frames, dropped, reached, stalled });
             return;
           }
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
-    { direction, ms },
+    { direction, ms, stallMs },
+  );
+}
+
+/** Milliseconds of long tasks (and their count) on the page during the next `ms`. */
+function longTasks(page: Page, ms: number) {
+  return page.evaluate(
+    (budget) =>
+      new Promise<{ count: number; total: number }>((resolve) => {
+        let count = 0;
+        let total = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            count += 1;
+            total += entry.duration;
+          }
+        });
+        observer.observe({ type: 'longtask' });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve({ count, total: Math.round(total) });
+        }, budget);
+      }),
+    ms,
   );
 }
 
@@ -137,17 +173,41 @@ async function main() {
           `(runs: ${times.map((t) => t.total).join(', ')})`,
       );
     }
-    const up = await scrollFrames(page, 1, SCROLL_MS);
-    const down = await scrollFrames(page, -1, SCROLL_MS);
+    const up = await scrollFrames(page, 1, SCROLL_MS, STALL_MS);
+    const down = await scrollFrames(page, -1, SCROLL_MS, STALL_MS);
+    const stops: string[] = [];
     for (const [name, run] of [
       ['newest to oldest', up],
       ['oldest to newest', down],
     ] as const) {
       console.log(
-        `scroll ${name}, 10000 messages: ${run.dropped} of ${run.frames} frames dropped ` +
-          `(reached "message ${run.reached}")`,
+        `scroll ${name}, 10000 messages: ${run.dropped} of ${run.frames} frames dropped, ` +
+          `reached "message ${run.reached}"${run.stalled ? ' and stopped there' : ''}`,
+      );
+      if (run.stalled) {
+        stops.push(`scrolling ${name} stopped at "message ${run.reached}" (${STALL_MS} ms)`);
+      }
+    }
+
+    const partyRoom = await control<string>(page, 'rooms.createRoomForTest', { title: 'Party' });
+    await control(page, 'call', 'core.addChatMessage', partyRoom, PARTY);
+    const link = encodeURIComponent(`tibo://push/${partyRoom}`);
+    await page.goto(`${base}&link=${link}`);
+    await page.getByTestId('room-screen').waitFor({ timeout: 30_000 });
+    const inRoom = await longTasks(page, LONG_TASK_MS);
+    await page.goto(base);
+    await page.getByTestId('app-status-running').waitFor({ state: 'attached', timeout: 30_000 });
+    const inLobby = await longTasks(page, LONG_TASK_MS);
+    for (const [where, run] of [
+      ['the room', inRoom],
+      ['the lobby', inLobby],
+    ] as const) {
+      console.log(
+        `one message of 500 custom emoji, ${where}: ${run.total} ms of long tasks in ` +
+          `${LONG_TASK_MS} ms (${run.count} tasks)`,
       );
     }
+    if (stops.length > 0) throw new Error(`The message list stopped: ${stops.join('; ')}`);
   } finally {
     await browser.close();
     server.close();

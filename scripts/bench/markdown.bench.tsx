@@ -1,6 +1,6 @@
 // Prints the time per text to prepare and draw message texts (full and preview form), and the
-// preparation's time on hostile texts of 10 000 and 100 000 characters; linear growth shows as a
-// ratio near 10 between the two sizes. Run: npm run bench:markdown
+// preparation's and the reply quote's time on hostile texts of 10 000 and 100 000 characters;
+// linear growth shows as a ratio near 10 between the two sizes. Run: npm run bench:markdown
 import { configureStore } from '@reduxjs/toolkit';
 import { initEmojis } from '@zuvi/emojis';
 import { MEMBER_STATE_KEY, memberReducer } from '@zuvi/shared-store/member';
@@ -14,6 +14,7 @@ import {
   processMarkdown,
   stripMentions,
 } from '../../src/component/Markdown';
+import { makeReplyQuote, stripNestedReply } from '../../src/component/ChatInput/replyQuote';
 
 initEmojis({ emojisPath: '/resources/emojis/' });
 
@@ -118,6 +119,27 @@ test('message text benchmark', () => {
         .join('; ')
         .padEnd(19);
     out(`  ${name.padEnd(26)} ${cell(small)} ${cell(large)} ${ratio.toFixed(1)}`);
+  }
+
+  // Replying to a message: its earlier reply quotes are taken out, then its first lines quoted.
+  const REPLIED: Record<string, (length: number) => string> = {
+    'reply heads, never closed': (length) => '>a:**\n'.repeat(length / 6),
+    'one head, many quote lines': (length) => `>a:**\n${'>\n'.repeat(length / 2 - 3)}`,
+    'closed reply blocks': (length) => '>a:**\n> q\n\n'.repeat(length / 10),
+  };
+  out('\nreply quote of hostile texts, ms:');
+  out('  text                       10 000 chars        100 000 chars       ratio');
+  for (const [name, make] of Object.entries(REPLIED)) {
+    const time = (length: number) => {
+      const text = make(length);
+      return timed(() => makeReplyQuote('Ann', stripNestedReply(text)));
+    };
+    const small = time(10_000);
+    const large = time(100_000);
+    out(
+      `  ${name.padEnd(26)} ${small.toFixed(2).padEnd(19)} ${large.toFixed(2).padEnd(19)} ` +
+        `${(large / small).toFixed(1)}`,
+    );
   }
 
   const strip = (length: number) => timed(() => stripMentions('['.repeat(length))).toFixed(2);

@@ -46,8 +46,13 @@ export function createTestUploads() {
       const item = items.get(id);
       return item ? { ...item } : undefined;
     },
+    ready: async (id: string) => {
+      const item = items.get(id);
+      return item ? { ...item } : undefined;
+    },
     set: (id: string, item: StoreUploadItem) => void items.set(id, item),
     del: (id: string) => void items.delete(id),
+    restore: () => undefined,
   };
 }
 

@@ -30,13 +30,19 @@ export interface StoreUploadItem {
   preview?: string;
   /** A data URL of a pending room avatar. */
   avatar?: string;
+  /** A picture linked in the text, still being fetched: its path is not a local file yet. */
+  isDownloading?: boolean;
 }
 
 /** The pending uploads, which the interface collects and the tasks send. */
 export interface StoreUploads {
   get(id: string): StoreUploadItem | undefined;
+  /** The upload once it can be sent (a linked picture fetched); nothing when it went away. */
+  ready(id: string): Promise<StoreUploadItem | undefined>;
   /** Removes one pending upload. */
   del(id: string): void;
+  /** Offers uploads that a send took but did not send to the person again. */
+  restore(ids: readonly string[]): void;
 }
 
 /** The services of the interface that the store's tasks use. */

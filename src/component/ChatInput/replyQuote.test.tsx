@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { initEmojis } from '@zuvi/emojis';
+import * as fc from 'fast-check';
 
 import { renderWithProviders } from '../../../jest/render';
 import { MarkDown } from '../Markdown/MarkDown';
@@ -31,6 +32,28 @@ test('a reply to a reply quotes only the newer text', () => {
   const older = `${makeReplyQuote('Ben', 'first')}second`;
   expect(stripNestedReply(older)).toBe('second');
   expect(makeReplyQuote('Ann', stripNestedReply(older))).toBe(`> **Ann:**${TAB2}\n> second\n\n`);
+});
+
+test.each([
+  ['a quote block at the end', '>Ben:** hi\n> more\n\n', ''],
+  ['a head without its closing empty line', 'a\n>Ben:** hi\n> more', 'a\n>Ben:** hi\n> more'],
+  ['two blocks in a row', '>A:**\n\n>B:**\n>x\n\nrest', 'rest'],
+  ['a quote line that is no head', '> plain\n\nrest', '> plain\n\nrest'],
+  ['heads in a run that no empty line closes', '>a:**\n>b:**\n>c:**\nx', '>a:**\n>b:**\n>c:**\nx'],
+])('stripping %s', (_, text, stripped) => {
+  expect(stripNestedReply(text)).toBe(stripped);
+});
+
+test('stripping removes exactly the blocks that an earlier reply wrote', () => {
+  // The shape of a block, as a pattern; the function reads each line once instead.
+  const block = /^>[^\n]*:\*\*[^\n]*\n(?:>[^\n]*\n)*\n/gm;
+  const line = fc.constantFrom('>A:** x', '> q', '>:**', '', 'text', '>', ' > no');
+  fc.assert(
+    fc.property(fc.array(line, { maxLength: 12 }), (lines) => {
+      const text = lines.join('\n');
+      expect(stripNestedReply(text)).toBe(text.replace(block, ''));
+    }),
+  );
 });
 
 test('a message without text gets no quote', () => {

@@ -5,11 +5,35 @@ import { escapeMentionName } from '@zuvi/shared-store/chat';
 const QUOTED_LINES = 4;
 const QUOTE_BODY_MAX = 137;
 
-// A line ">…:**…", then lines that begin with ">", then one empty line: an earlier reply's quote.
-const NESTED_REPLY = /^>[^\n]*:\*\*[^\n]*\n(?:>[^\n]*\n)*\n/gm;
-
-/** The text without the quote blocks of the replies it holds. */
-export const stripNestedReply = (text: string) => text.replace(NESTED_REPLY, '');
+/**
+ * The text without the quote blocks of the replies it holds: a line that begins with ">" and holds
+ * ":**" (an earlier reply's head), the lines after it that begin with ">", and the one empty line
+ * that ends the block. One pass over the lines, since the replied text is a peer's.
+ */
+export function stripNestedReply(text: string): string {
+  const lines = text.split('\n');
+  const kept: string[] = [];
+  let i = 0;
+  while (i < lines.length) {
+    const line = lines[i] as string;
+    if (!line.startsWith('>') || !line.includes(':**')) {
+      kept.push(line);
+      i += 1;
+      continue;
+    }
+    let end = i + 1;
+    while (end < lines.length && (lines[end] as string).startsWith('>')) end += 1;
+    // The block counts only when an empty line with its own line feed closes it. Every head
+    // inside the run shares this end, so when it fails, the whole run stays as it is.
+    if (end < lines.length - 1 && lines[end] === '') {
+      i = end + 1;
+    } else {
+      for (let k = i; k < end; k += 1) kept.push(lines[k] as string);
+      i = end;
+    }
+  }
+  return kept.join('\n');
+}
 
 /**
  * The reply quote of `text` by `name`; nothing for an empty text. The name is a peer's: it is

@@ -89,6 +89,16 @@ describe('items', () => {
     expect(uploads.get(b.id)?.isUploading).toBe(true);
     expect(Object.keys(store.getState().uploads)).toHaveLength(2);
   });
+
+  test('restore shows again what a send took and did not send', () => {
+    const [a, b] = [picked('a.jpg'), picked('b.jpg')];
+    uploads.set(a.id, a, ROOM);
+    uploads.set(b.id, b, ROOM);
+    uploads.startUploading([a.id, b.id]);
+    expect(visible()).toEqual([]);
+    uploads.restore([a.id, b.id, 'unknown']);
+    expect(visible()).toEqual([a.id, b.id]);
+  });
 });
 
 describe('removal', () => {
@@ -187,6 +197,23 @@ describe('linked pictures', () => {
     expect(visible()).toHaveLength(1);
   });
 
+  test.each([
+    ['with its file once fetched', 200, 3],
+    ['with nothing when its fetch fails', 404, undefined],
+  ])('ready gives a picture being fetched %s', async (_case, status, size) => {
+    fileSystemMock.setRemoteFile(`${WEB}/a.png`, 'PNG', { held: true, status });
+    const added = uploads.setRemoteFiles([`${WEB}/a.png`], ROOM);
+    await settle();
+    const [item] = uploads.getAllUploads(ROOM);
+    expect(item?.isDownloading).toBe(true);
+    const ready = uploads.ready(item?.id ?? '');
+    fileSystemMock.release(`${WEB}/a.png`);
+    await added;
+    const given = await ready;
+    expect(given?.byteLength).toBe(size);
+    if (given) expect(fileSystemMock.readFile(`file://${given.path}`)).toBe('PNG');
+  });
+
   test('an error page is no picture', async () => {
     fileSystemMock.setRemoteFile(`${WEB}/a.png`, 'Not found', { status: 404 });
     await uploads.setRemoteFiles([`${WEB}/a.png`], ROOM);
@@ -205,6 +232,18 @@ describe('persistence', () => {
     const restarted = makeUploads(createUploadsStore());
     expect(restarted.getAllUploads(ROOM)).toEqual([item]);
     expect(restarted.get('room-avatar')?.type).toBe('image/webp');
+  });
+
+  test('after a restart a send or a fetch of the last run is over', () => {
+    const sending = picked('a.jpg');
+    uploads.set(sending.id, sending, ROOM);
+    uploads.startUploading([sending.id]);
+    const fetching = { id: 'linked', path: `${WEB}/b.png`, type: 'image/png', byteLength: 0 };
+    uploads.set(fetching.id, { ...fetching, isDownloading: true }, ROOM);
+
+    const restarted = makeUploads(createUploadsStore());
+    expect(restarted.getAllUploads(ROOM).map((item) => item.id)).toEqual([sending.id]);
+    expect(restarted.get('linked')).toBeUndefined();
   });
 
   test.each([

@@ -69,6 +69,10 @@ export interface Uploads {
   setPendingUploadsAmount(amount: number): void;
   /** Marks the items handed to the send path; unknown ids are skipped. */
   startUploading(ids: readonly string[]): void;
+  /** Shows items that the send path took but did not send again; unknown ids are skipped. */
+  restore(ids: readonly string[]): void;
+  /** The item (as `get` gives it) once no fetch of it runs; nothing when it went away. */
+  ready(id: string): Promise<(UploadItem & { name: string }) | undefined>;
   /**
    * A copy of the item, its path's file name decoded (and its name, when it has none); nothing
    * for an unknown id.
@@ -134,6 +138,21 @@ const uploadsStorage: StateStorage = {
   removeItem: (key) => localStorage.removeItem(key),
 };
 
+/**
+ * The items as a new run takes them over: no send and no fetch of the last run goes on, so the
+ * items it was sending show again, and a picture it was fetching (its path still the web
+ * address) is gone.
+ */
+function settledAfterRestart(uploads: Record<string, unknown>): UploadsState['uploads'] {
+  const settled: UploadsState['uploads'] = {};
+  for (const [id, value] of Object.entries(uploads)) {
+    const item = value as UploadItem;
+    if (!isPlainRecord(item) || item.isDownloading) continue;
+    settled[id] = item.isUploading ? { ...item, isUploading: false } : item;
+  }
+  return settled;
+}
+
 /** The restored fields that have the right shape; the rest starts empty. */
 function restoredState(persisted: unknown): Partial<UploadsState> {
   if (!isPlainRecord(persisted)) return {};
@@ -142,7 +161,7 @@ function restoredState(persisted: unknown): Partial<UploadsState> {
   if (typeof pendingAmount === 'number' && pendingAmount >= 0) {
     restored.pendingAmount = Math.floor(pendingAmount);
   }
-  if (isPlainRecord(uploads)) restored.uploads = uploads as UploadsState['uploads'];
+  if (isPlainRecord(uploads)) restored.uploads = settledAfterRestart(uploads);
   if (isPlainRecord(rooms)) {
     restored.rooms = Object.fromEntries(
       Object.entries(rooms).filter(([, ids]) => Array.isArray(ids)),
@@ -281,6 +300,27 @@ export function makeUploads(store: UploadsStore): Uploads {
           if (item) changed[id] = { ...item, isUploading: true };
         }
         return { uploads: changed };
+      });
+    },
+    restore(ids) {
+      store.setState((state) => {
+        const changed = { ...state.uploads };
+        for (const id of ids) {
+          const item = itemOf(state, id);
+          if (item?.isUploading) changed[id] = { ...item, isUploading: false };
+        }
+        return { uploads: changed };
+      });
+    },
+    ready(id) {
+      const isFetched = () => !itemOf(store.getState(), id)?.isDownloading;
+      if (isFetched()) return Promise.resolve(uploads.get(id));
+      return new Promise((resolve) => {
+        const unsubscribe = store.subscribe(() => {
+          if (!isFetched()) return;
+          unsubscribe();
+          resolve(uploads.get(id));
+        });
       });
     },
     get(id) {

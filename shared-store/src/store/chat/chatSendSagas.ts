@@ -6,9 +6,9 @@ import { ERRORS, type FileMetadataInput, type FilePointer, messageOf } from '@zu
 import { taskErrorSaga } from '@zuvi/shared-store/error';
 import { getMemberItemById, parseMemberResponse } from '@zuvi/shared-store/member';
 import { userErrorNotification } from '@zuvi/shared-store/notification';
-import { getAppContext, type StoreUploadItem } from '@zuvi/shared-store/saga';
+import { getAppContext, type StoreUploadItem, type StoreUploads } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select, takeLeading } from 'redux-saga/effects';
+import { call, cancelled, put, select, takeLeading } from 'redux-saga/effects';
 
 import { askReplyingMessageCmd, clearEditingMessage, setReplyingMessage } from './actions';
 import { decodeBase64, getBytes } from './chatUtils';
@@ -54,10 +54,11 @@ function* sendUpload(roomId: string, item: StoreUploadItem): SagaIterator<void> 
 }
 
 /**
- * Sends the text (with its mentions), then each pending upload in order. A room command that the
- * core refuses becomes an error notice and nothing more is sent; any other failure is logged and
- * the files not yet sent stay pending. Each upload leaves the uploads store once it was sent, so a
- * send running at the same time and the uploads left after a failure keep theirs.
+ * Sends the text (with its mentions), then each pending upload in order; a linked picture still
+ * being fetched is waited for. A room command that the core refuses becomes an error notice and
+ * nothing more is sent; any other failure is logged. Each upload leaves the uploads store once it
+ * was sent, so a send running at the same time keeps its own; the uploads that a send took and
+ * did not send are offered to the person again, to be sent once more or removed.
  */
 export function* chatAddMessageHandler({
   roomId,
@@ -68,8 +69,10 @@ export function* chatAddMessageHandler({
   text: string;
   files?: readonly string[];
 }): SagaIterator<void> {
+  let uploads: StoreUploads | undefined;
+  let unsent = false;
   try {
-    const { uploads } = yield* getAppContext();
+    uploads = (yield* getAppContext()).uploads;
     const core = getCoreBackend();
     if (text) {
       try {
@@ -78,17 +81,23 @@ export function* chatAddMessageHandler({
         const message = messageOf(error);
         if (!COMMAND_ERRORS.includes(message)) throw error;
         yield put(userErrorNotification({ message }));
+        unsent = true;
         return;
       }
     }
     for (const id of files) {
-      const item = uploads.get(id);
+      let item = uploads.get(id);
+      // Its path is still the web address: the saved file would be nothing.
+      if (item?.isDownloading) item = yield call([uploads, uploads.ready], id);
       if (!item) continue;
       yield call(sendUpload, roomId, item);
       uploads.del(id);
     }
   } catch (error) {
+    unsent = true;
     yield call(taskErrorSaga, 'sendChatMessageSubmit', error);
+  } finally {
+    if (unsent || (yield cancelled())) uploads?.restore(files);
   }
 }
 

@@ -325,6 +325,9 @@ describe('writing in the open room', () => {
     expect(t.notifications()[0]).toMatchObject({ type: 'ERROR', message: code });
     expect(t.errors()).toEqual([]);
     expect(t.uploads.pending()).toEqual({ [roomId]: ['photo'] });
+    // The composer shows the picture again, to be sent once more or removed.
+    await until(() => t.uploads.restored().length === 1, 'the picture offered again');
+    expect(t.uploads.restored()).toEqual(['photo']);
     await backend.core.control.whenIdle();
     expect(chatLengthOf(peer, roomId)).toBe(2);
   });
@@ -347,10 +350,46 @@ describe('writing in the open room', () => {
     await until(() => t.errors().length === 1, 'the failure');
     expect(t.errors()).toEqual(['Failed to execute "sendChatMessageSubmit" task: drive full']);
     expect(t.uploads.pending()).toEqual({ [roomId]: ['one', 'two'], 'another-room': ['other'] });
+    await until(() => t.uploads.restored().length === 2, 'the uploads offered again');
+    expect(t.uploads.restored()).toEqual(['one', 'two']);
 
     t.dispatch(sendChatMessageSubmit({ text: '', files: ['one', 'two'] }));
     await until(() => chatLengthOf(peer, roomId) === 4, 'the second try');
     expect(t.uploads.pending()).toEqual({ 'another-room': ['other'] });
+  });
+
+  test.each([
+    ['is sent once it has arrived', { path: 'data:image/png;base64,AAEC' }, 4],
+    ['is left out when its fetch fails', undefined, 3],
+  ])('a linked picture still being fetched at the send %s', async (_name, fetched, length) => {
+    const { backend, peer, roomId } = await twoPeopleRoom();
+    const t = makeChatTestStore();
+    const link = 'https://pics.example/crag.png';
+    t.uploads.add(roomId, {
+      id: 'linked',
+      path: link,
+      name: 'crag.png',
+      type: 'image/png',
+      isDownloading: true,
+    });
+    startHandlers(t, roomId);
+    t.dispatch(sendChatMessageSubmit({ text: `look ${link}`, files: ['linked'] }));
+    await until(() => chatLengthOf(peer, roomId) === 3, 'the text');
+    expect(t.errors()).toEqual([]);
+    t.uploads.finishDownload('linked', fetched);
+    await until(() => chatLengthOf(peer, roomId) === length, 'the send to end');
+    await until(() => t.uploads.pending()[roomId] === undefined, 'the upload to leave');
+    await backend.core.control.whenIdle();
+    expect(chatLengthOf(peer, roomId)).toBe(length);
+    expect(t.errors()).toEqual([]);
+    expect(t.uploads.restored()).toEqual([]);
+    if (fetched) {
+      const [entry] = (await peerCall(peer, 'getChatMessages', roomId, {
+        gte: 3,
+        lte: 3,
+      })) as Entry[];
+      expect(entry?.file).toMatchObject({ path: '/crag.png', type: 'image/png' });
+    }
   });
 
   test('a send or edit while no room is open does nothing', async () => {
@@ -414,6 +453,22 @@ describe('scrolling the window', () => {
     t.dispatch(chatResetToLastMessage());
     await until(() => loaded(t).bottom === 2000, 'the newest again');
     expect(loaded(t)).toEqual({ top: 1985, bottom: 2000 });
+    expect(t.errors()).toEqual([]);
+  });
+
+  test('scrolled to the top before the newest rows were reported, older rows still come', async () => {
+    const backend = await connectTestBackend({ settleMs: 0 });
+    const roomId = await backend.core.control.rooms.createRoomForTest();
+    await backend.core.control.state.chatTestDriver?.seedMessagesForTest(roomId, 500);
+    const t = makeChatTestStore();
+    start(t, openChat, roomId);
+    await until(() => loaded(t).bottom === 500, 'the first window');
+    expect(loaded(t)).toEqual({ top: 485, bottom: 500 });
+    // The list's first report is of the oldest rows: the person went up at once.
+    t.dispatch(setChatMessagesInView({ top: 485, bottom: 492 }));
+    await until(() => loaded(t).top === 470, 'the older rows');
+    t.dispatch(setChatMessagesInView({ top: 470, bottom: 477 }));
+    await until(() => loaded(t).top === 455, 'the next older rows');
     expect(t.errors()).toEqual([]);
   });
 

@@ -25,17 +25,42 @@ import { chatReducer } from './reducers';
 /** Pending uploads by room, as the composer's store keeps them. */
 export function createFakeUploads() {
   const items = new Map<string, { item: StoreUploadItem; roomId: string }>();
-  return {
+  const waiting = new Map<string, (() => void)[]>();
+  const restored: string[] = [];
+  const settle = (id: string) => {
+    for (const wake of waiting.get(id) ?? []) wake();
+    waiting.delete(id);
+  };
+  const uploads = {
     add(roomId: string, item: StoreUploadItem & { id: string }) {
       items.set(item.id, { item, roomId });
     },
     get: (id: string) => items.get(id)?.item,
+    ready(id: string): Promise<StoreUploadItem | undefined> {
+      if (!items.get(id)?.item.isDownloading) return Promise.resolve(uploads.get(id));
+      return new Promise((resolve) => {
+        waiting.set(id, [...(waiting.get(id) ?? []), () => resolve(uploads.get(id))]);
+      });
+    },
+    /** A linked picture's fetch ends: with its local file, or (no change) it goes away. */
+    finishDownload(id: string, change?: Partial<StoreUploadItem>) {
+      const entry = items.get(id);
+      if (entry && change) entry.item = { ...entry.item, ...change, isDownloading: false };
+      else items.delete(id);
+      settle(id);
+    },
     del(id: string) {
       items.delete(id);
+      settle(id);
     },
     clear() {
       items.clear();
     },
+    restore(ids: readonly string[]) {
+      restored.push(...ids.filter((id) => items.has(id)));
+    },
+    /** The ids offered again after a send that did not take them, in order. */
+    restored: () => [...restored],
     /** The ids still pending in each room. */
     pending(): Record<string, string[]> {
       const byRoom: Record<string, string[]> = {};
@@ -43,6 +68,7 @@ export function createFakeUploads() {
       return byRoom;
     },
   };
+  return uploads;
 }
 
 export type FakeUploads = ReturnType<typeof createFakeUploads>;

@@ -52,6 +52,10 @@ export function isSeqInView(range: SeqRange, seq: unknown): boolean {
   return range.top <= seq && seq <= range.bottom;
 }
 
+/** Whether every row of `range` lies in the loaded window `seqLoaded`. */
+export const isRangeLoaded = (seqLoaded: SeqRange, range: SeqRange) =>
+  seqLoaded.top >= 0 && seqLoaded.top <= range.top && range.bottom <= seqLoaded.bottom;
+
 /** {0, 0} holds no rows; {5, 5} holds one. */
 export const hasMessagesInView = (range: SeqRange) =>
   range.bottom - range.top > 0 || range.bottom > 0;

@@ -243,8 +243,10 @@ describe('visible range', () => {
   });
 
   test.each([
-    ['a range without the last seen row', { top: 50, bottom: 60 }, false],
-    ['a range with it', { top: 35, bottom: 45 }, true],
+    ['a range of rows not loaded, without the last seen row', { top: 5, bottom: 15 }, false],
+    ['a range with the last seen row', { top: 35, bottom: 45 }, true],
+    // The list draws the loaded rows: a person scrolled there before the first report.
+    ['a range of loaded rows without the last seen row', { top: 50, bottom: 60 }, true],
   ])('before the first range, %s is taken: %s', (_name, range, taken) => {
     const state = loaded(100, 20, 99, { lastSeenSeq: 40 });
     const next = chatReducer(state, setChatMessagesInView(range));

@@ -35,7 +35,13 @@ import {
   hasChatLastMessageCache,
   hasChatMessageCacheData,
 } from './chatCache';
-import { hasMessagesInView, isSeqInView, isStartCallMessage, isTextMessage } from './chatUtils';
+import {
+  hasMessagesInView,
+  isRangeLoaded,
+  isSeqInView,
+  isStartCallMessage,
+  isTextMessage,
+} from './chatUtils';
 import { LAST_MESSAGE_ALL_SEEN_SEQ } from './constants';
 import { keepGroupingTail } from './grouping';
 import { chatMessageMemberUpdateReducer } from './memberUpdate';
@@ -216,10 +222,14 @@ const setChatMessagesInViewReducer: Reducer = (
   const { message } = state;
   if (message.isInitialLoading) return state;
   const range = { top: payload?.top ?? 0, bottom: payload?.bottom ?? 0 };
+  // The first range waits for the last seen row, so that rows of an earlier window cannot move
+  // the chat away from where it opened. Rows of the loaded window are what the list draws now:
+  // a person who scrolled off before the first report must still get older rows when at the top.
   if (
     message.lastSeenSeq !== LAST_MESSAGE_ALL_SEEN_SEQ &&
     !hasMessagesInView(message.inView) &&
-    !isSeqInView(range, message.lastSeenSeq)
+    !isSeqInView(range, message.lastSeenSeq) &&
+    !isRangeLoaded(message.seqLoaded, range)
   ) {
     return state;
   }
