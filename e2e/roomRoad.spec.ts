@@ -44,10 +44,9 @@ test('an invitation in a message is one link that opens the join flow in the app
 
   // A labelled address is one link too, and an http address stays http.
   await send(ben, '[https://zuvi.io](https://zuvi.io) and [notes](http://example.org/notes)');
-  await expect(inRoom(page).getByRole('link', { name: 'https://zuvi.io', exact: true })).toHaveCount(
-    1,
-    { timeout: 15_000 },
-  );
+  await expect(
+    inRoom(page).getByRole('link', { name: 'https://zuvi.io', exact: true }),
+  ).toHaveCount(1, { timeout: 15_000 });
   await expect(inRoom(page).getByRole('link', { name: 'notes', exact: true })).toHaveCount(1);
 
   // Pressing the room link opens no window: the app takes it, and Ann joins Summit.
@@ -119,9 +118,9 @@ test('one message of 500 animated emoji plays a few of them, and none in the lob
   });
   await expect.poll(() => players(room).count()).toBeGreaterThan(0);
   expect(await players(room).count()).toBeLessThanOrEqual(ANIMATED_PER_MESSAGE);
-  expect(await page.locator('[data-testid^="emoji-custom-animation-"]').count()).toBeLessThanOrEqual(
-    ANIMATED_PER_MESSAGE,
-  );
+  expect(
+    await page.locator('[data-testid^="emoji-custom-animation-"]').count(),
+  ).toBeLessThanOrEqual(ANIMATED_PER_MESSAGE);
 
   await toLobby(page);
   const row = rowOf(page, roomId);
@@ -137,7 +136,7 @@ test('one message of 500 animated emoji plays a few of them, and none in the lob
   await expect(inRoom(page).getByTestId('emoji-custom-png-zuvi_party.png').first()).toBeVisible({
     timeout: 20_000,
   });
-  expect(await page.locator('[data-testid^="emoji-custom-animation-"]').count()).toBeLessThanOrEqual(
-    ANIMATED_PER_MESSAGE,
-  );
+  expect(
+    await page.locator('[data-testid^="emoji-custom-animation-"]').count(),
+  ).toBeLessThanOrEqual(ANIMATED_PER_MESSAGE);
 });

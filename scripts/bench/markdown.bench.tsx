@@ -72,6 +72,8 @@ const HOSTILE: Record<string, (length: number) => string> = {
   'dotted words': (length) => 'a.'.repeat(length / 2),
   'mail-like': (length) => 'a@b.'.repeat(length / 4),
   links: (length) => 'x.io '.repeat(length / 5),
+  'unclosed labelled links': (length) => '[x.io](y'.repeat(length / 8),
+  'labelled links': (length) => '[x.io](https://x.io) '.repeat(length / 21),
 };
 
 test('message text benchmark', () => {

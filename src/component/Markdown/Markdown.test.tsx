@@ -124,6 +124,14 @@ describe('the full form', () => {
     ['a bare domain gets a web scheme', 'see zuvi.io', 'zuvi.io', 'http://zuvi.io'],
     ['a room link', 'tibo://key/inv', 'tibo://key/inv', 'tibo://key/inv'],
     ['a labelled room link', '[room](tibo://key/inv)', 'room', 'tibo://key/inv'],
+    ['a room link labelled with itself', '[tibo://k/i](tibo://k/i)', 'tibo://k/i', 'tibo://k/i'],
+    [
+      'an address labelled with itself',
+      '[https://a.io](https://a.io)',
+      'https://a.io',
+      'https://a.io',
+    ],
+    ['a labelled http link, which stays http', '[md](http://a.io/md)', 'md', 'http://a.io/md'],
     ['a mention', `[@Ann](mention://user/${ANN})`, '@Ann', `mention://user/${ANN}`],
     ['an old-form mention', '[@Cy](mention://cy)', '@Cy', 'mention://cy'],
   ])('%s is a link whose press gives its target', (_, text, label, href) => {

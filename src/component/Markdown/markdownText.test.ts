@@ -62,6 +62,16 @@ describe('preparation', () => {
     expect(preview(text)).toBe('before ``` a b c ``` after');
   });
 
+  test('a block after another block and an empty line is a block too', () => {
+    const text = '```\na\n```\n\n```\nb\n```\nsee [x](https://a.io)\n\n\nend';
+    expect(splitMdFromCodeBlock(text)).toEqual([
+      '```\na\n```\n\n',
+      '```\nb\n```\n',
+      'see [x](https://a.io)\n\n\nend',
+    ]);
+    expect(full(text)).toBe('```\na\n```\n\n```\nb\n```\nsee [x](https://a.io)⟶⟶\nend');
+  });
+
   test('three backticks without a closing fence are ordinary text', () => {
     expect(splitMdFromCodeBlock('a ``` b')).toEqual(['a ``` b']);
     expect(full('a ```\n\nb')).toBe('a ```⟶\nb');
@@ -83,6 +93,24 @@ describe('preparation', () => {
     ['a mention link, which stays as it is', `${mention('Ann')} \`x\``, `${mention('Ann')} \`x\``],
     ['an e-mail address', 'mail a@b.io', "mail [a@b.io]('mailto:a@b.io')"],
     ['a room link', 'tibo://key/inv', "[tibo://key/inv]('tibo://key/inv')"],
+    [
+      'a labelled room link',
+      'join [tibo://k/i](tibo://k/i) now',
+      'join [tibo://k/i](tibo://k/i) now',
+    ],
+    [
+      'an address labelled with itself',
+      '[https://a.io](https://a.io)',
+      '[https://a.io](https://a.io)',
+    ],
+    ['an http target', '[notes](http://a.io/md)', '[notes](http://a.io/md)'],
+    ['a target with parentheses', '[w](https://a.io/x_(y))', '[w](https://a.io/x_(y))'],
+    [
+      'a free address beside a labelled one',
+      '[a](https://a.io) or b.io',
+      "[a](https://a.io) or [b.io]('http://b.io')",
+    ],
+    ['an escaped bracket in a label', '[x\\]y.io](https://a.io)', '[x\\]y.io](https://a.io)'],
   ])('linkify: %s', (_, text, linked) => {
     expect(linkify([text])).toEqual([linked]);
   });

@@ -6,7 +6,7 @@ import { emojify, getEmojiData, splitEmojiPieces, type EmojiRecord } from '@zuvi
 import { findLinks, isMentionUrlDeprecated, replaceLinks } from '@zuvi/shared-store/chat';
 
 import { QUOTE_NEST_LAYERS } from '../../config';
-import { findCodeSpans } from './codeSpans';
+import { findCodeSpans, type TextRange } from './codeSpans';
 import { findTextLinks, MENTION_SCHEME } from './linkFinder';
 import { softParser, type Token } from './markdownParser';
 
@@ -24,10 +24,11 @@ export const BLOCK_QUOTE_REPLACEMENT_STRING = '&&quote&&';
 /** A line holding exactly this counts as an empty line. */
 export const NEW_LINE_CODE = '&nbsp;';
 /**
- * A fenced code block with the blanks around it. A match starts only where a run of blanks
- * starts (or at a fence), so a long run of blanks is read once, not once per position in it.
+ * The shape of a fenced code block with the blanks around it. `splitMdFromCodeBlock` finds the
+ * blocks without it, in one pass: tried at every position, the pattern reads a long run of blanks
+ * once per position in it.
  */
-export const CODE_BLOCK_PATTERN = /(?<!\s)\s*```[\s\S]*?```\s*/g;
+export const CODE_BLOCK_PATTERN = /\s*```[\s\S]*?```\s*/g;
 export const MAX_EMPTY_LIST_ITEMS_ALLOWED = 2;
 /** A numbered-list line: the number (first capture) and the rest of the line (second). */
 export const OrderedListRegExp = /^\s{0,3}(\d+)\.\s(.*)$/gm;
@@ -41,6 +42,9 @@ export enum ChatAttachmentKind {
   AUDIO = 3,
 }
 
+const FENCE = '```';
+const BLANK = /\s/;
+const MARKDOWN_LINK = /\[(?:[^[\]\\\n]|\\.)*\]\((?:[^()\s]|\([^()\s]*\))*\)/g;
 const NESTED_QUOTE_PREFIX = /^[ \t]*>(?:[ \t]*>)+/gm;
 const QUOTE_PART = />[ \t]*/;
 // Leading blanks stay on the bullet's own line; the blanks after the bullet may run on.
@@ -98,41 +102,74 @@ export function isCodeBlockPiece(piece: string): boolean {
   return start.startsWith('```') && start.indexOf('```', 3) !== -1;
 }
 
-/** The text cut into fenced code blocks (with their blanks) and the pieces between them. */
+const isBlank = (text: string, at: number) => BLANK.test(text.charAt(at));
+
+/**
+ * The text cut into fenced code blocks (with their blanks) and the pieces between them. Fences
+ * are paired in order, each with the next one; a block takes the blanks on either side of it,
+ * but never those that an earlier block took, so a block that follows another after an empty
+ * line is a block too. Every character is read at most twice.
+ */
 export function splitMdFromCodeBlock(text: string): string[] {
   const pieces: string[] = [];
   let copied = 0;
-  for (const match of text.matchAll(CODE_BLOCK_PATTERN)) {
-    if (match.index > copied) pieces.push(text.slice(copied, match.index));
-    pieces.push(match[0]);
-    copied = match.index + match[0].length;
+  for (let open = text.indexOf(FENCE); open !== -1; open = text.indexOf(FENCE, copied)) {
+    const close = text.indexOf(FENCE, open + FENCE.length);
+    if (close === -1) break;
+    let start = open;
+    while (start > copied && isBlank(text, start - 1)) start -= 1;
+    let end = close + FENCE.length;
+    while (end < text.length && isBlank(text, end)) end += 1;
+    if (start > copied) pieces.push(text.slice(copied, start));
+    pieces.push(text.slice(start, end));
+    copied = end;
   }
   if (copied < text.length) pieces.push(text.slice(copied));
   return pieces;
 }
 
 /**
+ * The markdown links "[label](target)" of a text, in order: a link found inside one (its label
+ * or its target) is already a link. Labels may hold escaped brackets, targets one level of
+ * parentheses; each alternative starts with a different character, so the scan never goes back.
+ */
+function findMarkdownLinks(text: string): TextRange[] {
+  const links: TextRange[] = [];
+  for (const match of text.matchAll(MARKDOWN_LINK)) {
+    links.push({ start: match.index, end: match.index + match[0].length });
+  }
+  return links;
+}
+
+/** Whether `at` lies in one of `ranges` (in order); the pointer only moves forward. */
+function rangeCursor(ranges: readonly TextRange[]) {
+  let next = 0;
+  return (at: number) => {
+    while (next < ranges.length && (ranges[next]?.end ?? 0) <= at) next += 1;
+    return (ranges[next]?.start ?? Infinity) <= at;
+  };
+}
+
+/**
  * Free-standing links written as markdown links "[text]('target')", each where it stands. Mention
- * links stay as they are, and so does a link inside an inline code span, which shows as code.
+ * links stay as they are, and so does a link inside an inline code span, which shows as code, and
+ * a link inside a markdown link already written, whose label and target the renderer takes as
+ * they are.
  */
 export function linkify(pieces: readonly string[]): string[] {
   return pieces.map((piece) => {
     if (isCodeBlockPiece(piece)) return piece;
     const links = findTextLinks(piece);
     if (links.length === 0) return piece;
-    const spans = findCodeSpans(piece);
-    let span = 0;
-    // Links come in text order, so the spans before one are behind every later one too.
-    const inCode = (at: number) => {
-      while (span < spans.length && (spans[span]?.end ?? 0) <= at) span += 1;
-      return (spans[span]?.start ?? Infinity) <= at;
-    };
+    // Links come in text order, so the ranges before one are behind every later one too.
+    const inCode = rangeCursor(findCodeSpans(piece));
+    const inLink = rangeCursor(findMarkdownLinks(piece));
     let result = '';
     let position = 0;
     for (const link of links) {
       if (link.text.startsWith(`${MENTION_SCHEME}://`)) continue;
       const at = piece.indexOf(link.text, position);
-      if (at === -1 || inCode(at)) continue;
+      if (at === -1 || inCode(at) || inLink(at)) continue;
       result += `${piece.slice(position, at)}[${link.text}]('${link.url}')`;
       position = at + link.text.length;
     }
