@@ -78,6 +78,19 @@ async function entryAt(
   }
 }
 
+let removals: Promise<unknown> = Promise.resolve();
+
+async function removeEntryAt(uri: string, { idempotent }: { idempotent?: boolean }) {
+  const steps = requireSteps(uri);
+  try {
+    const parent = await folderAt(steps.slice(0, -1), false);
+    await parent.removeEntry(steps[steps.length - 1] as string, { recursive: true });
+  } catch (error) {
+    if (idempotent && isError(error, 'NotFoundError')) return;
+    throw error;
+  }
+}
+
 /** A writable file at the URI, its folders made as needed. */
 async function writableAt(uri: string) {
   const steps = requireSteps(uri);
@@ -171,15 +184,12 @@ export const fileSystem = {
   async makeDirectoryAsync(uri: string): Promise<void> {
     await folderAt(requireSteps(uri), true);
   },
-  async deleteAsync(uri: string, options: { idempotent?: boolean } = {}): Promise<void> {
-    const steps = requireSteps(uri);
-    try {
-      const parent = await folderAt(steps.slice(0, -1), false);
-      await parent.removeEntry(steps[steps.length - 1] as string, { recursive: true });
-    } catch (error) {
-      if (options.idempotent && isError(error, 'NotFoundError')) return;
-      throw error;
-    }
+  deleteAsync(uri: string, options: { idempotent?: boolean } = {}): Promise<void> {
+    // The origin's file system refuses a removal while another one runs inside the same folder
+    // ("modifications are not allowed"): removals wait for each other.
+    const removal = removals.then(() => removeEntryAt(uri, options));
+    removals = removal.catch(() => undefined);
+    return removal;
   },
   async copyAsync({ from, to }: { from: string; to: string }): Promise<void> {
     await writeFile(to, await readSource(from));

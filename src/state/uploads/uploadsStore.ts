@@ -10,7 +10,7 @@ import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
 import { useShallow } from 'zustand/react/shallow';
 
-import { deleteAttachmentsFromCache } from '../../native/cacheFiles';
+import { deleteCacheFile } from '../../native/cacheFiles';
 import { fileSystem, fileUriIn } from '../../native/fileSystem';
 import { getMimeTypeAsync } from '../../native/fileType';
 import { Keys, isPlainRecord, localStorage } from '../../storage';
@@ -215,12 +215,25 @@ function ownFolderOf(item: UploadItem): string | undefined {
   return folder.endsWith(`/${encodeURIComponent(item.id)}`) ? folder : undefined;
 }
 
+/**
+ * Removes what an item left on the device, one removal after the other: a preview kept apart,
+ * then the item's own folder with all it holds, or its file when it has no folder. Removing a
+ * file while its folder is being removed fails in the browser's file system.
+ */
+async function deleteItemFiles(item: UploadItem) {
+  const folder = ownFolderOf(item);
+  const { previewPath } = item;
+  if (previewPath && !(folder && previewPath.startsWith(`${folder}/`))) {
+    await deleteCacheFile(previewPath);
+  }
+  if (folder) await fileSystem.deleteAsync(`file://${folder}`, { idempotent: true });
+  else await deleteCacheFile(item.path);
+}
+
 function deleteFiles(items: readonly UploadItem[]) {
-  const files = items.filter((item) => !item.path.startsWith('data:') && !item.isDownloading);
-  deleteAttachmentsFromCache(files);
-  for (const folder of files.map(ownFolderOf)) {
-    if (!folder) continue;
-    fileSystem.deleteAsync(`file://${folder}`, { idempotent: true }).catch(consoleError);
+  for (const item of items) {
+    if (item.path.startsWith('data:') || item.isDownloading) continue;
+    deleteItemFiles(item).catch(consoleError);
   }
 }
 
