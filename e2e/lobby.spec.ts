@@ -27,7 +27,7 @@ const rowTitles = (page: Page) =>
       rows
         .map((row) => ({
           top: row.getBoundingClientRect().top,
-          title: row.getAttribute('aria-label'),
+          title: row.querySelector('[data-testid="room-list-item-title"]')?.textContent ?? '',
         }))
         .sort((a, b) => a.top - b.top)
         .map((row) => row.title),
@@ -35,7 +35,8 @@ const rowTitles = (page: Page) =>
 
 /** Drags the row towards its start, as a finger does, to reveal its buttons. */
 async function swipeRow(page: Page, name: string) {
-  const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+  // A row's name is all it shows: its title, time and preview.
+  const box = await page.getByTestId('room-list').getByRole('button', { name }).boundingBox();
   if (!box) throw new Error(`no row ${name}`);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);

@@ -124,12 +124,24 @@ test.each([
   expect(formatPlaceholderSize(bytes)).toBe(decimal);
 });
 
+const FIRE = '[](:zuvi_fire:)';
 test.each([
   ['plain text', 'a'.repeat(1600), 1500],
   ['an emoji across the cut', `${'a'.repeat(1499)}😀${'b'.repeat(10)}`, 1499],
   ['an emoji that ends at the cut', `${'a'.repeat(1498)}😀${'b'.repeat(10)}`, 1500],
-])('the bubble cut of %s keeps whole characters', (_, text, length) => {
-  const cut = cutBubbleText(text);
+  // A custom emoji counts as one, and a link as its label: the cut never lands in their markup.
+  ['custom emoji', `${FIRE} `.repeat(1000), (1500 * (FIRE.length + 1)) / 2],
+  ['a link across the cut', `${'a'.repeat(1496)}[label](https://a.io/x) b`, 1496],
+  ['a link before the cut', `${'a'.repeat(10)}[label](https://a.io/x)${'b'.repeat(2000)}`, 1518],
+])('the bubble cut of %s keeps whole characters and links', (_, text, length) => {
+  const { text: cut, cut: isCut } = cutBubbleText(text);
+  expect(isCut).toBe(true);
   expect(cut).toHaveLength(length);
   expect(cut.isWellFormed()).toBe(true);
+  expect(cut).not.toMatch(/\[[^\]]*$|\]\([^)]*$/);
+});
+
+test('a text of 1500 units as a person sees them is not cut', () => {
+  const text = `${'a'.repeat(1499)}${FIRE}`;
+  expect(cutBubbleText(text)).toEqual({ text, cut: false });
 });

@@ -11,6 +11,7 @@ import { useTheme } from '../../theme/themeStore';
 import { APPIUM_IDs } from '../../utils/appium';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { Icon } from '../Icon';
+import { roomTitleLine } from '../Room/RoomTitle';
 import {
   AVATAR_SIZE,
   MemberAvatar,
@@ -103,7 +104,7 @@ function ChatEventMemberNameView({ memberId, roomId }: { memberId: string; roomI
   const isChannel = roomType === CHANNEL;
   const isAdmin = member.canModerate && member.canIndex;
   const isMod = member.canModerate;
-  const shown = isChannel && isMod ? title : (member.displayName ?? '');
+  const shown = isChannel && isMod ? roomTitleLine(title ?? '') : (member.displayName ?? '');
   const color = isChannel
     ? theme.text.body.color
     : isAdmin
@@ -204,7 +205,8 @@ const useStyles = createThemedStylesheet((theme) => ({
   sent: { backgroundColor: theme.color.primary_dark, borderBottomRightRadius: 0 },
   received: { backgroundColor: theme.background.bg_2, borderTopLeftRadius: 0 },
   center: { backgroundColor: theme.background.bg_1 },
-  time: { ...theme.text.body, fontSize: 10, color: theme.color.grey_200 },
+  // Lighter than the grey of other small print: it stands on the blue of the own bubbles too.
+  time: { ...theme.text.body, fontSize: 10, color: theme.color.grey_100 },
   name: { ...theme.text.bodySemiBold, fontSize: 12, minHeight: 20, flexShrink: 1 },
   tag: { marginRight: 4 },
   blockedAvatar: {

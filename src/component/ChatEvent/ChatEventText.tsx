@@ -8,7 +8,6 @@ import { navigate } from '../../services/navigation/navigation';
 import { SCREEN_LONG_TEXT_PREVIEW } from '../../services/navigation/routes';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
-import { DIRECTION_REVERSE } from '../../theme/tokens';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { ButtonBase } from '../Buttons';
 import { EmojiCustomAnimation } from '../Emoji';
@@ -16,6 +15,7 @@ import { Icon } from '../Icon';
 import {
   MarkDown,
   containsNonCustomEmojiChars,
+  cutVisibleText,
   isSingleEmoji,
   processAppLink,
   processEmoji,
@@ -25,18 +25,11 @@ import { useMember } from '../MemberView';
 /** The text column of short messages and centred rows: the window at start less 144 points. */
 export const CHAT_EVENT_COLUMN_WIDTH = Dimensions.get('window').width - 144;
 
-const arrow = `arrow${DIRECTION_REVERSE === 'right' ? 'Right' : 'Left'}` as const;
-
 /**
- * The first `CHAT_BUBBLE_MAX_CHAR` units of a text, one fewer when the cut would split a
- * surrogate pair: half a character would draw as a replacement mark.
+ * The bubble's part of a prepared text: its first `CHAT_BUBBLE_MAX_CHAR` units as a person sees
+ * them, each link and custom emoji whole, and whether the text goes on beyond.
  */
-export function cutBubbleText(text: string): string {
-  let end = CHAT_BUBBLE_MAX_CHAR;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return text.slice(0, end);
-}
+export const cutBubbleText = (prepared: string) => cutVisibleText(prepared, CHAT_BUBBLE_MAX_CHAR);
 
 /** A message text as its bubble draws it: emoji and room links ready for the renderer. */
 export function prepareMessageText(text: string): string {
@@ -66,11 +59,11 @@ function ChatEventTextView({ text, roomId, memberId, onPress, onLongPress }: Cha
   }
   if (single) return <Text style={styles.singleEmoji}>{emojify(text.trim())}</Text>;
   const prepared = prepareMessageText(text);
-  const isLong = prepared.length > CHAT_BUBBLE_MAX_CHAR;
+  const shown = cutBubbleText(prepared);
   return (
     <View>
       <MarkDown
-        md={isLong ? `${cutBubbleText(prepared)}...` : prepared}
+        md={shown.cut ? `${shown.text}...` : prepared}
         roomId={roomId}
         onPress={onPress}
         onLongPress={onLongPress}
@@ -96,7 +89,7 @@ export type ChatEventShowAllProps = {
 };
 
 function ChatEventShowAllView({ roomId, memberId, textWithLinks, onPress }: ChatEventShowAllProps) {
-  if (textWithLinks.length <= CHAT_BUBBLE_MAX_CHAR) return null;
+  if (!cutBubbleText(textWithLinks).cut) return null;
   return <ShowAllButton roomId={roomId} memberId={memberId} md={textWithLinks} onPress={onPress} />;
 }
 
@@ -131,7 +124,7 @@ function ShowAllButton({
       accessibilityLabel={strings.chat.showAll}
     >
       <Text style={styles.showAllText}>{strings.chat.showAll}</Text>
-      <Icon name={arrow} width={16} height={16} color={theme.color.primary_blue} />
+      <Icon name="arrowRight" width={16} height={16} color={theme.color.primary_blue} />
     </ButtonBase>
   );
 }

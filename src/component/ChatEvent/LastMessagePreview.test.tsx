@@ -22,24 +22,16 @@ const MENTION = `[@Ann](mention://user/${'a'.repeat(52)})`;
 const text = (value: string): PreviewMessage => ({ chat: { text: value } });
 const call: PreviewMessage = { event: { type: CHAT_MESSAGE_TYPE.CALL_STARTED } };
 
-// The preview as a person reads it: its texts joined, without the isolate marks around names.
+type Node = string | { children: Node[] };
+const textOf = (node: Node): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+
+// The preview as a person reads it: its one text, without the isolate marks around names.
 const shownText = () =>
-  screen
-    .getAllByText(/.*/)
-    .filter((node) => (node.parent?.type as unknown) !== 'Text')
-    .map((node) => {
-      const walk = (value: unknown): string =>
-        typeof value === 'string' || typeof value === 'number'
-          ? String(value)
-          : Array.isArray(value)
-            ? value.map(walk).join('')
-            : value && typeof value === 'object' && 'props' in value
-              ? walk((value as { props: { children?: unknown } }).props.children)
-              : '';
-      return walk(node.props.children);
-    })
-    .join('')
-    .replace(/[\u2068\u2069]/g, '');
+  textOf(screen.getByTestId('last-message-preview') as unknown as Node).replace(
+    /[\u2068\u2069]/g,
+    '',
+  );
 
 test.each<[string, LastMessagePreviewProps, string]>([
   ['a deleted message', { message: { deleted: true }, member: BEA }, 'Bea: Message deleted'],

@@ -115,7 +115,7 @@ function LastMessagePreviewView({
   const style = [styles.text, unread ? styles.unread : styles.read];
   if (typeof message.chat?.text !== 'string') {
     return (
-      <Text style={style} numberOfLines={2} ellipsizeMode="tail" testID="last-message-preview">
+      <Text style={style} numberOfLines={1} ellipsizeMode="tail" testID="last-message-preview">
         {shown}
       </Text>
     );
@@ -124,15 +124,16 @@ function LastMessagePreviewView({
     <MarkdownPreview
       text={shown}
       style={style}
-      numberOfLines={2}
+      numberOfLines={1}
       ellipsizeMode="tail"
       isFocused={isFocused}
       roomId={roomId}
+      testID="last-message-preview"
     />
   );
 }
 
-/** A room's newest message in at most two lines, "<name>: <preview>". */
+/** A room's newest message on one line of plain text, "<name>: <preview>". */
 export const LastMessagePreview = memo(LastMessagePreviewView, arePropsDeepEqual);
 
 const useStyles = createThemedStylesheet((theme) => ({

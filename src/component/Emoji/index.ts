@@ -2,6 +2,8 @@ export { CUSTOM_EMOJI_FALLBACK, getCustomEmojiAsset } from './customEmojiAssets'
 export type { CustomEmojiAsset, EmojiAnimationName } from './customEmojiAssets';
 export { EmojiBar, EmojiBarItem, isCustomEmoji, useDefaultEmoji } from './EmojiBar';
 export type { EmojiBarProps } from './EmojiBar';
+export { CustomEmoji, MAX_ANIMATED_EMOJI } from './CustomEmoji';
+export type { CustomEmojiProps } from './CustomEmoji';
 export { EmojiCustomAnimation } from './EmojiCustomAnimation';
 export type { EmojiCustomAnimationProps } from './EmojiCustomAnimation';
 export { EmojiCustomPng } from './EmojiCustomPng';

@@ -1,7 +1,8 @@
-import { memo, useMemo } from 'react';
+import { cloneElement, isValidElement, memo, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MarkDownContext } from './contexts';
+import { MAX_ANIMATED_EMOJI } from '../Emoji';
+import { MarkDownContext, type ElementFlags } from './contexts';
 import { fullParser } from './markdownParser';
 import { processMarkdown } from './markdownText';
 import { mdRenderer } from './renderers';
@@ -19,9 +20,27 @@ export type MarkDownProps = {
   onLongPress?: () => void;
 };
 
+/**
+ * The table with the custom emoji of one drawing counted: those after the first
+ * `MAX_ANIMATED_EMOJI` are drawn as still pictures. The elements come in text order, and a new
+ * count starts with each drawing of the text.
+ */
+function withAnimatedEmojiBudget(table: RendererTable): RendererTable {
+  let animated = 0;
+  return {
+    ...table,
+    link: (href, children, key) => {
+      const drawn = table.link(href, children, key);
+      if (!isValidElement<ElementFlags>(drawn) || !drawn.props.customEmoji) return drawn;
+      animated += 1;
+      return animated > MAX_ANIMATED_EMOJI ? cloneElement(drawn, { still: true }) : drawn;
+    },
+  };
+}
+
 function MarkDownView({ md, style, roomId, renderer, onPress, onLongPress }: MarkDownProps) {
   const context = useMemo(() => ({ roomId, onPress, onLongPress }), [roomId, onPress, onLongPress]);
-  const table = typeof renderer === 'function' ? renderer() : mdRenderer;
+  const table = withAnimatedEmojiBudget(typeof renderer === 'function' ? renderer() : mdRenderer);
   const tokens = fullParser.parse(processMarkdown(md ?? ''), {});
   return (
     <MarkDownContext.Provider value={context}>

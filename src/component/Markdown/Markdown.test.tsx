@@ -13,7 +13,6 @@ import {
   MarkdownPreview,
   mdRenderer,
   openLink,
-  previewRenderer,
   processMarkdown,
   type RendererTable,
 } from '.';
@@ -95,24 +94,31 @@ describe.each(FORMS)('the %s form draws', (form) => {
     show(form, `[@Bob](mention://user/${BLOCKED}) and [@Ann](mention://user/${ANN}/admin)`);
     expect(screen.getByText('@Blocked user')).toBeTruthy();
     expect(screen.queryByText('@Bob')).toBeNull();
-    const ann = screen.getByText('@Ann');
-    expect(ann).toHaveStyle({ color: mainTheme.memberTypes.admin, borderRadius: 4 });
+    const ann = screen.getByText('@Ann', { exact: form === 'full' });
+    // A preview is plain text; the message draws the mention as a chip in its role's colour.
+    if (form === 'full') {
+      expect(ann).toHaveStyle({ color: mainTheme.memberTypes.admin, borderRadius: 4 });
+    }
   });
 
-  test('a custom emoji link draws the animation; its label is never drawn', () => {
+  test('a custom emoji link draws the emoji, playing in a message, still in a preview', () => {
     show(form, 'hi [](:zuvi_wave:)');
+    const drawn =
+      form === 'full'
+        ? screen.getByTestId('emoji-custom-animation-zuvi_wave')
+        : screen.getByTestId('emoji-custom-png-zuvi_wave.png');
     const size = form === 'full' ? 20 : 13;
-    expect(screen.getByTestId('emoji-custom-animation-zuvi_wave')).toHaveStyle({
-      width: size,
-      height: size,
-    });
+    expect(drawn).toHaveStyle({ width: size, height: size });
+    expect(screen.queryAllByTestId(/^emoji-custom-animation-/)).toHaveLength(
+      form === 'full' ? 1 : 0,
+    );
   });
 
   test('a fenced code block and a very long text', () => {
     const long = 'word '.repeat(4000);
     show(form, `\`\`\`\nconst a = 1;\n\`\`\`\n\n${long}`);
     expect(screen.getByText(/const a = 1;/)).toBeTruthy();
-    expect(screen.getByText(/^(word ){100}/)).toBeTruthy();
+    expect(screen.getByText(/(word ){100}/)).toBeTruthy();
   });
 });
 
@@ -144,6 +150,18 @@ describe('the full form', () => {
     expect(onPress).toHaveBeenCalledWith(href);
     fireEvent(link, 'longPress');
     expect(onLongPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('of many custom emoji, the first three play and the others are still pictures', () => {
+    const { rerender } = show(
+      'full',
+      Array.from({ length: 10 }, () => '[](:zuvi_party:)').join(' '),
+    );
+    expect(screen.getAllByTestId('emoji-custom-animation-zuvi_party')).toHaveLength(3);
+    expect(screen.getAllByTestId('emoji-custom-png-zuvi_party.png')).toHaveLength(7);
+    // Each drawing counts anew.
+    rerender(<MarkDown md="[](:zuvi_party:) [](:zuvi_love:)" roomId={ROOM} />);
+    expect(screen.queryAllByTestId(/^emoji-custom-png-/)).toHaveLength(0);
   });
 
   test('a blocked mention reacts to nothing', () => {
@@ -218,6 +236,17 @@ describe('the full form', () => {
 });
 
 describe('the preview form', () => {
+  test('is one text of one line, whatever the spans of the message', () => {
+    renderWithProviders(
+      <MarkdownPreview text="bring **sunscreen** and `water`, *see* ~~you~~ [@Ann](mention://user/x)" />,
+      { store: makeStore() },
+    );
+    const preview = screen.getByTestId('markdown-preview');
+    expect(preview).toHaveTextContent('bring sunscreen and water, see you @Ann');
+    expect(preview.props.numberOfLines).toBe(1);
+    expect(screen.getAllByText(/sunscreen/)).toHaveLength(1);
+  });
+
   test('draws two lines on one line, separated by a space, and presses nothing', () => {
     show('preview', 'first\nsecond\n\n[x](https://a.io)');
     expect(screen.getByText('first second  x')).toBeTruthy();
@@ -309,14 +338,7 @@ describe('links made of random text', () => {
   test('never throw and never make a link outside the accepted prefixes', () => {
     fc.assert(
       fc.property(text, (md) => {
-        const drawn = [
-          renderTokens(fullParser.parse(processMarkdown(md), {}), mdRenderer, true),
-          renderTokens(
-            softParser.parse(processMarkdown(md, BREAK_LINE_TAG), {}),
-            previewRenderer,
-            false,
-          ),
-        ];
+        const drawn = renderTokens(fullParser.parse(processMarkdown(md), {}), mdRenderer, true);
         for (const href of hrefsOf(drawn)) {
           const lower = href.toLowerCase();
           expect(ACCEPTED_LINK_PREFIXES.some((prefix) => lower.startsWith(prefix))).toBe(true);

@@ -1,83 +1,151 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { getEmojiData } from '@zuvi/emojis';
+import { isMentionUrlDeprecated } from '@zuvi/shared-store/chat';
+import { memo, type ReactNode } from 'react';
 import {
   StyleSheet,
+  Text,
   View,
   type StyleProp,
   type TextProps,
   type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { isAndroid } from '../../utils/platform';
-import { MarkdownPreviewContext } from './contexts';
+import { CustomEmoji } from '../Emoji';
+import { findTextLinks } from './linkFinder';
+import { sanitizeURL } from './links';
 import { softParser } from './markdownParser';
 import { BREAK_LINE_TAG, processMarkdown } from './markdownText';
-import { previewRenderer } from './renderers';
-import { renderTokens } from './renderMarkdown';
+import { MentionText } from './MentionText';
+import { decodeEntities } from './renderers';
+import { renderTokens, type RendererTable } from './renderMarkdown';
+import { customEmojiCode } from './T';
 
-type PreviewFrameProps = {
-  style?: StyleProp<ViewStyle>;
-  isFocused?: boolean;
-  isContainRive: boolean;
-  children: ReactNode;
-};
+const BULLET = '\u25CF';
+const SPACE = ' ';
+const BLANKS = / {2,}/g;
 
-// On Android an animated emoji in a preview that comes back into focus is drawn again only after
-// its frame changes size: a one-pixel border for one turn of the event loop does that.
-function PreviewFrameView({ style, isFocused, isContainRive, children }: PreviewFrameProps) {
-  // The focus value that the zero-delay timer has settled; the border shows until it catches up.
-  const [settledFocus, setSettledFocus] = useState(isFocused);
-  const nudge = isAndroid && isContainRive && !!isFocused && settledFocus !== isFocused;
-  useEffect(() => {
-    const timer = setTimeout(() => setSettledFocus(isFocused), 0);
-    return () => clearTimeout(timer);
-  }, [isFocused]);
-  return <View style={[styles.frame, style, { borderRightWidth: nudge ? 1 : 0 }]}>{children}</View>;
+/**
+ * The table of previews: every element is plain text in the one text of the preview, so that a
+ * preview never breaks into a line per span (a text of its own with a line count is a block in
+ * the browser); emphasis and code show as their words, blocks and line breaks as spaces, a
+ * custom emoji as its still picture, a mention of a blocked member as "@Blocked user". Elements
+ * give lists of pieces, which `piecesOf` joins.
+ */
+function makePreviewTable(roomId: string | undefined): RendererTable {
+  const words = (children: ReactNode[]) => children;
+  const block = (children: ReactNode[]) => [SPACE, ...children, SPACE];
+  const nothing = () => null;
+  return {
+    text: (text) => decodeEntities(text).replaceAll('\n', SPACE),
+    strong: words,
+    em: words,
+    del: words,
+    codespan: (code) => code,
+    br: () => SPACE,
+    link: (target, children, key) => {
+      // A standard emoji's code in the emoji link form shows as the code, as in a message.
+      if (getEmojiData(target.replaceAll(':', ''))) {
+        const code = customEmojiCode(target);
+        if (!code) return target;
+        return (
+          <View key={key} style={styles.emoji}>
+            <CustomEmoji shortCode={code} animated={false} style={styles.emojiBox} />
+          </View>
+        );
+      }
+      const found = findTextLinks(target)[0]?.url ?? target;
+      const href = sanitizeURL(found);
+      if (href && isMentionUrlDeprecated(found)) {
+        return (
+          <MentionText key={key} href={href} roomId={roomId} style={null} pressable={{}}>
+            {piecesOf(children)}
+          </MentionText>
+        );
+      }
+      return children;
+    },
+    list: block,
+    listItem: (children) => [SPACE, BULLET, SPACE, ...children, SPACE],
+    code: (code) => block([code.replaceAll('\n', SPACE)]),
+    paragraph: block,
+    heading: block,
+    blockquote: block,
+    html: (html) => (html.trim() === BREAK_LINE_TAG ? SPACE : html),
+    image: nothing,
+    checkbox: nothing,
+    table: nothing,
+    tableBody: nothing,
+    tableCell: nothing,
+    tableHeader: nothing,
+    tableRow: nothing,
+    hr: nothing,
+  };
 }
 
-export const PreviewFrame = memo(PreviewFrameView, arePropsDeepEqual);
+/** The pieces as one run: texts side by side joined, runs of blanks as one, no blank at the ends. */
+function piecesOf(nodes: ReactNode): ReactNode[] {
+  const flat: ReactNode[] = [];
+  const add = (node: ReactNode) => {
+    if (Array.isArray(node)) node.forEach(add);
+    else if (typeof node === 'string') {
+      const last = flat[flat.length - 1];
+      if (typeof last === 'string') flat[flat.length - 1] = last + node;
+      else flat.push(node);
+    } else if (node !== null && node !== undefined && typeof node !== 'boolean') flat.push(node);
+  };
+  add(nodes);
+  const pieces = flat.map((piece) =>
+    typeof piece === 'string' ? piece.replace(BLANKS, SPACE) : piece,
+  );
+  const first = pieces[0];
+  if (typeof first === 'string') pieces[0] = first.trimStart();
+  const last = pieces[pieces.length - 1];
+  if (typeof last === 'string') pieces[pieces.length - 1] = last.trimEnd();
+  return pieces.filter((piece) => piece !== '');
+}
 
 export type MarkdownPreviewProps = {
   text: string;
   style?: StyleProp<TextStyle>;
+  /** One line when absent. */
   numberOfLines?: number;
   ellipsizeMode?: TextProps['ellipsizeMode'];
+  /** Kept for callers that pass it; the preview draws nothing that needs the focus. */
   isFocused?: boolean;
   roomId?: string;
+  testID?: string;
 };
 
 function MarkdownPreviewView({
   style,
-  numberOfLines,
-  ellipsizeMode,
+  numberOfLines = 1,
+  ellipsizeMode = 'tail',
   text,
-  isFocused,
   roomId,
+  testID,
 }: MarkdownPreviewProps) {
-  const [isContainRive, setIsContainRive] = useState(false);
-  const setContainRive = useCallback(() => setIsContainRive(true), []);
-  const context = useMemo(
-    () => ({ style, numberOfLines, ellipsizeMode, roomId, isContainRive, setContainRive }),
-    [style, numberOfLines, ellipsizeMode, roomId, isContainRive, setContainRive],
-  );
   const tokens = softParser.parse(processMarkdown(text ?? '', BREAK_LINE_TAG), {});
   return (
-    <MarkdownPreviewContext.Provider value={context}>
-      <PreviewFrame
-        style={style as StyleProp<ViewStyle>}
-        isFocused={isFocused}
-        isContainRive={isContainRive}
+    <View style={styles.frame}>
+      <Text
+        style={style}
+        numberOfLines={numberOfLines}
+        ellipsizeMode={ellipsizeMode}
+        testID={testID ?? 'markdown-preview'}
       >
-        {renderTokens(tokens, previewRenderer, false)}
-      </PreviewFrame>
-    </MarkdownPreviewContext.Provider>
+        {piecesOf(renderTokens(tokens, makePreviewTable(roomId), false))}
+      </Text>
+    </View>
   );
 }
 
-/** A compact preview of a message text in one flow of text; it redraws for changed properties. */
+/** A compact preview of a message text as one text, one line by default. */
 export const MarkdownPreview = memo(MarkdownPreviewView, arePropsDeepEqual);
 
 const styles = StyleSheet.create({
   frame: { justifyContent: 'flex-end', minHeight: isAndroid ? 0 : 18 },
+  emoji: { width: 13, height: 13, ...(isAndroid && { top: 2 }) },
+  emojiBox: { width: 13, height: 13 },
 });

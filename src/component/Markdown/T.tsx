@@ -6,7 +6,7 @@ import { isAndroid, isIOS } from '../../utils/platform';
 import { DIRECTION_CODE } from '../../theme/tokens';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
-import { EmojiCustomAnimation } from '../Emoji';
+import { CustomEmoji } from '../Emoji';
 import { ListType, MarkDownContext, type ElementFlags } from './contexts';
 import { childText, withInheritedFlags } from './elementFlags';
 import { bulletOf, decorationOf, faceOf, QUOTE_BACKGROUND, QUOTE_BAR } from './elementStyles';
@@ -34,7 +34,7 @@ export function T(props: TProps) {
     if (code) {
       return (
         <View style={styles.emoji}>
-          <EmojiCustomAnimation shortCode={code} isDisableTouch style={styles.emojiBox} />
+          <CustomEmoji shortCode={code} animated={!props.still} style={styles.emojiBox} />
         </View>
       );
     }

@@ -1,5 +1,4 @@
 import { createContext } from 'react';
-import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
 /** What a message body's elements need: the room (for mentions) and the link handlers. */
 export type MarkDownContextValue = {
@@ -10,23 +9,6 @@ export type MarkDownContextValue = {
 };
 
 export const MarkDownContext = createContext<MarkDownContextValue>({});
-
-/** What a preview's elements need: its text settings, its room and its animated-emoji flag. */
-export type MarkdownPreviewContextValue = {
-  style?: StyleProp<TextStyle>;
-  numberOfLines?: number;
-  ellipsizeMode?: TextProps['ellipsizeMode'];
-  roomId?: string;
-  /** True for good once the preview has drawn an animated custom emoji. */
-  isContainRive: boolean;
-  /** Called by an animated custom emoji of the preview when it is drawn. */
-  setContainRive: () => void;
-};
-
-export const MarkdownPreviewContext = createContext<MarkdownPreviewContextValue>({
-  isContainRive: false,
-  setContainRive: () => {},
-});
 
 /** `ListType`: ordered and bulleted lists; each number also maps back to its name. */
 export enum ListType {
@@ -55,4 +37,6 @@ export type ElementFlags = {
   index?: number;
   /** Set on the parts of a link's label: the link itself takes the press. */
   inLink?: boolean;
+  /** A custom emoji past the few of its text that play: its still picture. */
+  still?: boolean;
 };

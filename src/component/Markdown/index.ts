@@ -1,5 +1,5 @@
-export { ListType, MarkDownContext, MarkdownPreviewContext } from './contexts';
-export type { ElementFlags, MarkDownContextValue, MarkdownPreviewContextValue } from './contexts';
+export { ListType, MarkDownContext } from './contexts';
+export type { ElementFlags, MarkDownContextValue } from './contexts';
 export { linkFinder, findTextLinks } from './linkFinder';
 export {
   ACCEPTED_LINK_PREFIXES,
@@ -12,11 +12,10 @@ export {
 } from './links';
 export { MarkDown } from './MarkDown';
 export type { MarkDownProps } from './MarkDown';
-export { MarkdownPreview, PreviewFrame } from './MarkdownPreview';
+export { MarkdownPreview } from './MarkdownPreview';
 export type { MarkdownPreviewProps } from './MarkdownPreview';
 export * from './markdownText';
-export { PreviewT } from './PreviewT';
-export { decodeEntities, mdRenderer, previewRenderer } from './renderers';
+export { decodeEntities, mdRenderer } from './renderers';
 export type { RendererTable } from './renderMarkdown';
 export { T } from './T';
 export type { TProps } from './T';

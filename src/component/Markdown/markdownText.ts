@@ -141,6 +141,31 @@ function findMarkdownLinks(text: string): TextRange[] {
   return links;
 }
 
+/**
+ * The text cut after `max` units of what a person sees: a markdown link counts as its label (a
+ * custom emoji as one unit) and is kept whole or left out whole, so that the cut never lands in
+ * markup; a character is never split in two. `cut` tells whether anything was left out.
+ */
+export function cutVisibleText(text: string, max: number): { text: string; cut: boolean } {
+  let seen = 0;
+  let from = 0;
+  const cutAt = (end: number) => {
+    const last = text.charCodeAt(end - 1);
+    const whole = last >= 0xd800 && last <= 0xdbff ? end - 1 : end;
+    return { text: text.slice(0, whole), cut: true };
+  };
+  for (const link of findMarkdownLinks(text)) {
+    if (seen + (link.start - from) > max) return cutAt(from + (max - seen));
+    seen += link.start - from;
+    const label = text.indexOf('](', link.start) - link.start - 1;
+    seen += Math.max(label, 1);
+    if (seen > max) return { text: text.slice(0, link.start), cut: true };
+    from = link.end;
+  }
+  if (seen + (text.length - from) > max) return cutAt(from + (max - seen));
+  return { text, cut: false };
+}
+
 /** Whether `at` lies in one of `ranges` (in order); the pointer only moves forward. */
 function rangeCursor(ranges: readonly TextRange[]) {
   let next = 0;

@@ -6,7 +6,6 @@ import { Text } from 'react-native';
 import { ListType, type ElementFlags } from './contexts';
 import { findTextLinks } from './linkFinder';
 import { sanitizeURL } from './links';
-import { PreviewT } from './PreviewT';
 import type { RendererTable } from './renderMarkdown';
 import { T } from './T';
 
@@ -148,11 +147,4 @@ export const mdRenderer: RendererTable = makeTable(
       {'\n'}
     </T>
   ),
-);
-
-/** The renderer table of previews: line breaks are spaces. */
-export const previewRenderer: RendererTable = makeTable(
-  PreviewT,
-  (key) => <Text key={key}> </Text>,
-  (key) => <Text key={key}> </Text>,
 );

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hexToRgbOpacity } from '../../theme/colorUtils';
@@ -8,6 +8,7 @@ import { DIRECTION, DIRECTION_CODE } from '../../theme/tokens';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { LastMessagePreview, type LastMessagePreviewProps } from '../ChatEvent/LastMessagePreview';
 import { RoomAvatarImage } from '../MemberView/RoomAvatarImage';
+import { RoomTitle } from '../Room/RoomTitle';
 
 export type RoomActivityToastProps = LastMessagePreviewProps & {
   /** The room title. */
@@ -28,9 +29,7 @@ function RoomActivityToastView({
       <View style={styles.box} testID="room-activity-notification">
         <RoomAvatarImage roomId={roomId} size={40} />
         <View style={styles.column}>
-          <Text numberOfLines={1} style={styles.title}>
-            {description}
-          </Text>
+          <RoomTitle title={description} fontSize={14} animated={false} style={styles.title} />
           <LastMessagePreview {...previewProps} unread={unread} roomId={roomId} />
         </View>
       </View>

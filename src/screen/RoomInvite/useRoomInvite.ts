@@ -1,5 +1,4 @@
 import { ROOM_TYPE } from '@zuvi/shared-store/room';
-import { isolateName } from '@zuvi/shared-store/text';
 import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
@@ -8,6 +7,7 @@ import {
   shareInvitationPicture,
 } from '../../component/Invitation/inviteActions';
 import { CAPABILITIES, INVITE_DURATION } from '../../config/appConstants';
+import { roomTitleLine, roomTitleText } from '../../component/Room/RoomTitle';
 import { useConfig } from '../../hooks';
 import { useMembership } from '../../hooks/roomHooks';
 import { useInvitation } from '../../hooks/useInvitation';
@@ -108,7 +108,7 @@ export function useRoomInvite({
     () =>
       getInvitationShareText(
         strings,
-        isolateName(title.trim()),
+        roomTitleText(title.trim()),
         duration,
         '',
         invitationType,
@@ -119,7 +119,14 @@ export function useRoomInvite({
 
   const onCopy = useCallback(() => {
     void copyInvitationText(
-      getInvitationShareText(strings, title, duration, invitation, invitationType, createdAt),
+      getInvitationShareText(
+        strings,
+        roomTitleLine(title),
+        duration,
+        invitation,
+        invitationType,
+        createdAt,
+      ),
     );
   }, [strings, title, duration, invitation, invitationType, createdAt]);
 

@@ -1,5 +1,4 @@
 import { clearRoomInvitation } from '@zuvi/shared-store/room';
-import { isolateName } from '@zuvi/shared-store/text';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -25,6 +24,7 @@ import { CloseButton } from '../../CloseButton/CloseButton';
 import { Icon } from '../../Icon';
 import { InvitationShareView, QR_PICTURE_SIZE } from '../../Invitation/InvitationShareView';
 import { InviteLinkRow } from '../../Invitation/InviteLinkRow';
+import { RoomTitle, roomTitleLine, roomTitleText } from '../../Room/RoomTitle';
 import { copyInvitationText, shareInvitationPicture } from '../../Invitation/inviteActions';
 
 export type ShareRoomLinkProps = { roomId: string };
@@ -74,7 +74,14 @@ export function ShareRoomLink({ roomId }: ShareRoomLinkProps) {
 
   const onCopy = () =>
     void copyInvitationText(
-      getInvitationShareText(strings, title, duration, invitation, effectiveRole, createdAt),
+      getInvitationShareText(
+        strings,
+        roomTitleLine(title),
+        duration,
+        invitation,
+        effectiveRole,
+        createdAt,
+      ),
     );
 
   const onInviteInfo = () =>
@@ -97,9 +104,7 @@ export function ShareRoomLink({ roomId }: ShareRoomLinkProps) {
         <View style={styles.header}>
           <View style={styles.headerText}>
             <Text style={styles.meta}>{strings.room.dialog.meta}</Text>
-            <Text style={styles.title} numberOfLines={2}>
-              {title}
-            </Text>
+            <RoomTitle title={title} fontSize={24} style={styles.title} />
           </View>
           <CloseButton
             width={20}
@@ -183,7 +188,7 @@ export function ShareRoomLink({ roomId }: ShareRoomLinkProps) {
       </ScrollView>
       <InvitationShareView
         viewRef={shareView}
-        caption={`${strings.room.joinMeOnZuvi}${isolateName(title)}`}
+        caption={`${strings.room.joinMeOnZuvi}${roomTitleText(title)}`}
         pictureUri={pictureUri}
         link={invitation}
         onPicture={onQrPicture}

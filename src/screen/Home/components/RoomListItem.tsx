@@ -23,6 +23,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { LastMessagePreview } from '../../../component/ChatEvent/LastMessagePreview';
 import { Icon } from '../../../component/Icon';
+import { RoomTitle } from '../../../component/Room/RoomTitle';
 import { RoomAvatarImage } from '../../../component/MemberView';
 import { getMemberByRoomId } from '../../../component/MemberView/memberView';
 import { getIsChannel } from '../../../hooks/roomHooks';
@@ -170,13 +171,11 @@ export const EmptyRoomListItem = memo(function EmptyRoomListItem() {
  */
 function RowPressArea({
   roomId,
-  title,
   onPress,
   onLongPress,
   children,
 }: {
   roomId: string;
-  title: string;
   onPress: () => void;
   onLongPress: () => void;
   children: ReactNode;
@@ -192,9 +191,9 @@ function RowPressArea({
       onLongPress={() => {
         if (!swiping.current) onLongPress();
       }}
+      // Its name is what the row shows (title, time, preview), read from its texts.
       accessible
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID={`room-list-item-${roomId}`}
     >
       {children}
@@ -232,7 +231,6 @@ function RoomListItemView({ roomId, onPress, onLongPress }: RoomListItemProps) {
       <SwipeableRoomListItem roomId={roomId}>
         <RowPressArea
           roomId={roomId}
-          title={title}
           onPress={() => onPress(roomId)}
           onLongPress={() => onLongPress(roomId, isNotDm)}
         >
@@ -242,9 +240,13 @@ function RoomListItemView({ roomId, onPress, onLongPress }: RoomListItemProps) {
               {record?.experimental ? (
                 <Icon name="tibo_gray" width={14} height={14} color={theme.color.primary_blue} />
               ) : null}
-              <Text style={styles.title} numberOfLines={1}>
-                {title}
-              </Text>
+              <RoomTitle
+                title={title}
+                fontSize={15}
+                animated={false}
+                style={styles.title}
+                testID="room-list-item-title"
+              />
               {unread ? <View style={styles.unreadDot} testID="room-list-item-unread" /> : null}
               <View style={styles.spacer} />
               <RoomListItemTime roomId={roomId} />

@@ -3,7 +3,7 @@ import { initEmojis } from '@zuvi/emojis';
 import { setRoomMemberCount } from '@zuvi/shared-store/room';
 
 import { createTestStore, renderWithProviders } from '../../../../jest/render';
-import { RoomTitle } from '../../../component/Room/RoomTitle';
+import { RoomTitle, roomTitleText } from '../../../component/Room/RoomTitle';
 import { RoomHeaderTitle } from './RoomHeaderTitle';
 
 initEmojis({ emojisPath: '/resources/emojis/' });
@@ -34,4 +34,25 @@ test.each([
 test('a custom emoji in a title plays its animation', () => {
   renderWithProviders(<RoomTitle title="Crag :zuvi_party:" fontSize={16} />);
   expect(screen.getByTestId('emoji-custom-animation-zuvi_party')).toBeTruthy();
+});
+
+test('of many custom emoji in a title a few play, and none where it is drawn still', () => {
+  const title = Array.from({ length: 6 }, () => ':zuvi_party:').join('');
+  const { rerender } = renderWithProviders(<RoomTitle title={title} />);
+  expect(screen.getAllByTestId('emoji-custom-animation-zuvi_party')).toHaveLength(3);
+  expect(screen.getAllByTestId('emoji-custom-png-zuvi_party.png')).toHaveLength(3);
+  rerender(<RoomTitle title={title} animated={false} />);
+  expect(screen.queryAllByTestId(/^emoji-custom-animation-/)).toHaveLength(0);
+});
+
+test.each([
+  ['a right-to-left override', '\u202Enimda', 'nimda'],
+  ['zero-width spaces', 'ad\u200Bmin', 'admin'],
+])('a title with %s shows without it', (_, title, shown) => {
+  renderWithProviders(<RoomTitle title={title} />);
+  expect(screen.getByText(shown)).toBeTruthy();
+});
+
+test('a title inside other text is an isolate, its short codes as emoji', () => {
+  expect(roomTitleText('\u202ECrag :fire:')).toBe('\u2068Crag 🔥\u2069');
 });
