@@ -4,14 +4,17 @@ import {
   type ChatMessage,
   type StateWithChat,
 } from '@zuvi/shared-store/chat';
+import { joinRoomSubmit, PUBLIC_TIBO_INVITATION_REGEXP } from '@zuvi/shared-store/room';
 import { memo, useCallback, useMemo, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
+import { ROOM_URL_PREFIX } from '../../config';
 import { useFile } from '../../hooks/useFile';
 import { useStrings } from '../../i18n';
 import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { showBottomSheet } from '../../services/sheets/bottomSheetActions';
+import { showErrorNotifier } from '../../services/toast';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
@@ -43,20 +46,32 @@ export function isShortText(text: string): boolean {
 }
 
 /**
- * What a press on a link in a message does: mentions nothing, room links (and every link of the
- * user's own messages) open at once, any other link asks first.
+ * What a press on a link in a message does: mentions nothing; an invitation (of the room scheme
+ * or its public web form) starts the join flow of the app, never a browser window; another link
+ * of the room scheme is not one the app follows; every link of the user's own messages opens at
+ * once, any other link asks first.
  */
 export function usePressMessageHandler(isMine = false) {
+  const dispatch = useDispatch();
+  const strings = useStrings();
   return useCallback(
     (url: string, openDirectly: boolean = isMine) => {
       if (isMentionUrlDeprecated(url)) return;
-      if (isRoomUrl(url) || openDirectly) {
+      if (isRoomUrl(url) || PUBLIC_TIBO_INVITATION_REGEXP.test(url)) {
+        dispatch(joinRoomSubmit({ link: url }));
+        return;
+      }
+      if (url.toLowerCase().startsWith(ROOM_URL_PREFIX.toLowerCase())) {
+        showErrorNotifier(strings.common.deeplinkNotSupported, false);
+        return;
+      }
+      if (openDirectly) {
         void openLink(url);
         return;
       }
       showBottomSheet({ bottomSheetType: BottomSheetType.ChatLinkConfirmationSheet, url });
     },
-    [isMine],
+    [isMine, dispatch, strings],
   );
 }
 
