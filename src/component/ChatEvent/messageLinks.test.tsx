@@ -1,4 +1,4 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { initEmojis } from '@zuvi/emojis';
 import { joinRoomSubmit } from '@zuvi/shared-store/room';
@@ -15,15 +15,14 @@ const INVITE = 'tibo://zuvi/abc123';
 
 function storeWithLog() {
   const actions: UnknownAction[] = [];
+  const log: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
   const store = configureStore({
     reducer: reducers,
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
-        () => (next) => (action) => {
-          actions.push(action as UnknownAction);
-          return next(action);
-        },
-      ),
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(log),
   });
   return { store, actions };
 }

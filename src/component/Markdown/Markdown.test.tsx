@@ -8,7 +8,6 @@ import { Linking } from 'react-native';
 
 import {
   ACCEPTED_LINK_PREFIXES,
-  BREAK_LINE_TAG,
   MarkDown,
   MarkdownPreview,
   mdRenderer,
@@ -18,7 +17,7 @@ import {
 } from '.';
 import { renderWithProviders } from '../../../jest/render';
 import { mainTheme } from '../../theme/theme';
-import { fullParser, softParser } from './markdownParser';
+import { fullParser } from './markdownParser';
 import { renderTokens } from './renderMarkdown';
 
 initEmojis({ emojisPath: '/resources/emojis/' });

@@ -2,7 +2,7 @@ import { getEmojiData } from '@zuvi/emojis';
 import { useContext, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { isAndroid, isIOS } from '../../utils/platform';
+import { isAndroid, isIOS, isWeb } from '../../utils/platform';
 import { DIRECTION_CODE } from '../../theme/tokens';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
@@ -96,6 +96,12 @@ export function T(props: TProps) {
   );
 }
 
+/**
+ * A word longer than the bubble (a long address, a run of one letter) breaks where it must: the
+ * browser would otherwise run it past the bubble's edge, and a phone's text already wraps it.
+ */
+const BREAK_LONG_WORDS = (isWeb ? { wordBreak: 'break-word' } : {}) as object;
+
 const useStyles = createThemedStylesheet((theme) => ({
   emoji: { width: 20, ...(isAndroid && { top: 3 }) },
   emojiBox: { width: 20, height: 20 },
@@ -104,11 +110,13 @@ const useStyles = createThemedStylesheet((theme) => ({
     backgroundColor: theme.color.bg3,
     alignSelf: 'stretch',
     writingDirection: DIRECTION_CODE,
+    ...BREAK_LONG_WORDS,
   },
   paragraph: {
     ...theme.text.body,
     writingDirection: DIRECTION_CODE,
     ...(isIOS && { letterSpacing: -0.3 }),
+    ...BREAK_LONG_WORDS,
   },
   quote: {
     flexDirection: 'row',
