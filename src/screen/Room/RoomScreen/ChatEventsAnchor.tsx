@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { ButtonBase } from '../../../component/Buttons/ButtonBase';
 import { Icon } from '../../../component/Icon';
@@ -40,7 +41,12 @@ function ChatEventsAnchorView({
       ? strings.chat.newMessage
       : strings.chat.newMessages.replace('$1', String(unreadCount));
   return (
-    <View style={styles.corner} pointerEvents="box-none">
+    <Animated.View
+      style={styles.corner}
+      pointerEvents="box-none"
+      entering={FadeIn}
+      testID="chat-events-anchor"
+    >
       {showPill ? (
         <ButtonBase onPress={jumpToBottom} style={styles.pill} accessibilityLabel={pillText}>
           <Text style={styles.pillText}>{pillText}</Text>
@@ -52,7 +58,7 @@ function ChatEventsAnchorView({
           <Icon name="arrowDown" width={20} height={20} color={colors.zuvi_primary_blue} />
         </ButtonBase>
       ) : null}
-    </View>
+    </Animated.View>
   );
 }
 

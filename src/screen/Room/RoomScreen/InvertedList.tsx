@@ -22,6 +22,7 @@ export function InvertedList({
   rows,
   renderRow,
   listRef,
+  initialNumToRender,
   onScroll,
   onScrollBeginDrag,
   onScrollEndDrag,
@@ -45,6 +46,8 @@ export function InvertedList({
       // The render window, in list heights, measured in points beyond the visible part.
       drawDistance={(Dimensions.get('window').height * (WINDOW_SIZE - 1)) / 2}
       renderScrollComponent={ScrollView}
+      // FlashList's own name for the rows drawn at first.
+      overrideProps={{ initialDrawBatchSize: initialNumToRender }}
       removeClippedSubviews
       scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
       decelerationRate={DECELERATION_RATE}

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { initEmojis } from '@zuvi/emojis';
 import type { LocalCore } from '@zuvi/local-core';
@@ -13,9 +14,11 @@ import { Provider } from 'react-redux';
 import type { ZuviStore } from '../../../app/store';
 import { startTestStore, stopTestStore } from '../../../app/store/testStore';
 import { AppBottomSheetRoot } from '../../../component/BottomSheet/AppBottomSheet';
+import { ChatInput } from '../../../component/ChatInput';
 import { navigationRef } from '../../../services/navigation/navigation';
 import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import {
+  getStorageChatDraft,
   getStorageShowsTip,
   safeRemoveItem,
   safeSetItem,
@@ -54,8 +57,8 @@ afterEach(async () => {
 const texts = () => getChatState(store.getState()).message.groupedMessages.map((m) => m.chat?.text);
 
 /** A room of the user's own with `count` numbered messages, opened. */
-async function openRoomWith(count: number, title = 'Crag') {
-  const roomId = await core.control.rooms.createRoomForTest({ title });
+async function openRoomWith(count: number, title = 'Crag', roomType?: string) {
+  const roomId = await core.control.rooms.createRoomForTest({ title, roomType });
   if (count > 0) {
     await core.control.state.chatTestDriver?.seedMessagesForTest(roomId, count, {
       textOf: (index) => `message ${index}`,
@@ -169,4 +172,39 @@ test('the long-press tip opens once and, acknowledged, stays away', async () => 
   showRoomScreen();
   fireEvent.press(await screen.findByRole('button', { name: 'OK, got it!' }));
   await waitFor(() => expect(getStorageShowsTip(TIP_LONG_PRESS_KEY)).toBe(false));
+});
+
+test.each([
+  ['a group room', undefined, 20],
+  ['a broadcast channel', '1', 30],
+])(
+  'in %s the list draws its first rows as set, and the composer can jump',
+  async (_, type, rows) => {
+    await openRoomWith(40, 'Crag', type);
+    showRoomScreen();
+    expect(await screen.findByText('message 39')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(FlashList).props.overrideProps).toEqual({
+        initialDrawBatchSize: rows,
+      }),
+    );
+    // After a send the composer brings the newest message into view once more.
+    expect(typeof screen.UNSAFE_getByType(ChatInput).props.jumpToBottom).toBe('function');
+  },
+);
+
+test('a room switched to in place keeps its own draft; the last room’s text stays its own', async () => {
+  const first = await openRoomWith(2, 'First');
+  showRoomScreen();
+  expect(await screen.findByText('message 1')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Write a message'), 'for the first room');
+  await waitFor(() => expect(getStorageChatDraft(first)).toBe('for the first room'));
+  let second = '';
+  await act(async () => {
+    second = await openRoomWith(3, 'Second');
+  });
+  expect(await screen.findByText('message 2')).toBeTruthy();
+  expect(screen.getByLabelText('Write a message').props.value).toBe('');
+  expect(getStorageChatDraft(second)).toBe('');
+  expect(getStorageChatDraft(first)).toBe('for the first room');
 });

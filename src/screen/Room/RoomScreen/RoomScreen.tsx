@@ -143,15 +143,21 @@ function RoomScreenView({ joinCall }: RoomScreenProps) {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [newestSeq, count, dispatch, stopCap]);
 
+  // The completion runs the jump again, as it stands then: it scrolls when the newest message is
+  // loaded, and asks for the newest window once more when still newer ones came meanwhile.
+  const jumpRef = useRef(jumpToBottom);
+  useEffect(() => {
+    jumpRef.current = jumpToBottom;
+  }, [jumpToBottom]);
   const awaitedArrived =
     isLoadingLatestMsgSeq !== 0 && grouped.some((row) => row.seq === isLoadingLatestMsgSeq);
   useEffect(() => {
     if (!awaitedArrived) return undefined;
     const timer = setTimeout(() => {
-      isViewingLatestRef.current = true;
-      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+      // The wait ends first, so that a jump that must wait again keeps its new wait.
       setIsLoadingLatestMsgSeq(0);
       stopCap();
+      jumpRef.current();
     }, JUMP_DELAY_MS);
     return () => clearTimeout(timer);
   }, [awaitedArrived, grouped, count, stopCap]);
@@ -231,10 +237,14 @@ function RoomScreenView({ joinCall }: RoomScreenProps) {
             />
           ) : (
             <ChatInput
+              // Another room in the same screen gets a composer of its own: the text typed for
+              // one room never becomes the next one's draft.
+              key={roomId}
               roomId={roomId}
               onSendText={onSendText}
               chatBarHeight={chatBarHeight}
               chatEventsHeight={chatEventsHeight}
+              jumpToBottom={jumpToBottom}
             />
           )}
         </Animated.View>
