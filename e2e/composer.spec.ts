@@ -144,18 +144,18 @@ test('Ann writes, mentions, replies, edits, attaches, links a picture and keeps 
   await send.click();
   await expect(inRoom(page).getByTestId('chat-input-attachments')).toHaveCount(0);
   // Both pictures keep their name; the second is its second version.
-  const pictures = inRoom(ben).getByRole('img', { name: '/crag.png', exact: true });
+  const pictures = inRoom(ben).getByRole('img', { name: 'crag.png', exact: true });
   await expect(pictures).toHaveCount(2, { timeout: 15_000 });
   await expect(pictures.first()).toBeVisible();
   await expect(pictures.last()).toBeVisible();
-  await expect(inRoom(ben).getByText('/topo.pdf')).toBeVisible();
+  await expect(inRoom(ben).getByText('topo.pdf')).toBeVisible();
 
   // A picture link becomes an upload.
   await input.pressSequentially(`look ${PICTURE_LINK}`);
   await expect(inRoom(page).getByRole('button', { name: 'peak.png', exact: true })).toBeVisible();
   await send.click();
   await expect(inRoom(ben).getByText(`look ${PICTURE_LINK}`)).toBeVisible({ timeout: 15_000 });
-  await expect(inRoom(ben).getByRole('img', { name: '/peak.png' })).toBeVisible({
+  await expect(inRoom(ben).getByRole('img', { name: 'peak.png' })).toBeVisible({
     timeout: 15_000,
   });
 

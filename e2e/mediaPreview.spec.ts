@@ -92,12 +92,12 @@ test('Ben opens a picture of Ann’s full screen, pages to the other, zooms in a
   });
 
   await ben.bringToFront();
-  const ridge = inRoom(ben).getByRole('button', { name: '/ridge.png', exact: true });
-  await expect(inRoom(ben).getByText('/topo.pdf')).toBeVisible({ timeout: 20_000 });
-  await expect(inRoom(ben).getByRole('img', { name: '/slab.png', exact: true })).toBeVisible({
+  const ridge = inRoom(ben).getByRole('button', { name: 'ridge.png', exact: true });
+  await expect(inRoom(ben).getByText('topo.pdf')).toBeVisible({ timeout: 20_000 });
+  await expect(inRoom(ben).getByRole('img', { name: 'slab.png', exact: true })).toBeVisible({
     timeout: 20_000,
   });
-  await expect(inRoom(ben).getByRole('img', { name: '/ridge.png', exact: true })).toBeVisible();
+  await expect(inRoom(ben).getByRole('img', { name: 'ridge.png', exact: true })).toBeVisible();
   await ridge.click();
 
   // Once it has grown to full size the neighbour is built: the newer picture, to the right.

@@ -118,7 +118,7 @@ test('the message rows of a room with another person', async ({ page, context })
   const section = await openRoomRows(page, roomId);
   await expect(section.getByText('Yes, see you there')).toBeVisible({ timeout: 15_000 });
   await expect(section.getByText(/has started a call/)).toBeVisible();
-  await expect(section.getByText('/route-notes.pdf')).toBeVisible();
+  await expect(section.getByText('route-notes.pdf')).toBeVisible();
   await expect(section.getByText('🎉', { exact: true })).toBeVisible();
 
   // A press on Bea's reaction chip adds Ana's own; Bea's core counts both.
@@ -134,7 +134,7 @@ test('the message rows of a room with another person', async ({ page, context })
   await expect(section.getByRole('button', { name: '🔥 2' })).toBeVisible({ timeout: 10_000 });
 
   // The picture itself, loaded from Bea's drive through this device's core.
-  await expect(section.getByRole('img', { name: '/topo.png' })).toBeVisible({ timeout: 15_000 });
+  await expect(section.getByRole('img', { name: 'topo.png' })).toBeVisible({ timeout: 15_000 });
   await expect(section.getByTestId('chat-event-file-placeholder')).toHaveCount(0);
 
   await section

@@ -61,7 +61,7 @@ test("Ann's room files list her pictures under Media and her document under File
   ).toBeVisible();
   await inRoom(page).getByRole('button', { name: 'Send' }).click();
   await expect(inRoom(page).getByTestId('chat-input-attachments')).toHaveCount(0);
-  await expect(inRoom(ben).getByText('/topo.pdf')).toBeVisible({ timeout: 15_000 });
+  await expect(inRoom(ben).getByText('topo.pdf', { exact: true })).toBeVisible({ timeout: 15_000 });
 
   // The room's title opens its options, whose "Media & files" row opens the room's files.
   await inRoom(page).getByTestId('nav-bar').getByText('Crag', { exact: true }).click();

@@ -4,6 +4,7 @@ import { setNetworkData } from '@zuvi/shared-store/network';
 import { createTestStore, renderWithProviders } from '../../../jest/render';
 import { ChatEventFileImage } from './ChatEventFile';
 import {
+  ChatEventFileAny,
   ChatEventFileContext,
   calculateImgPreviewDimension,
   formatPlaceholderSize,
@@ -42,6 +43,23 @@ function renderPicture(network: { online: boolean; connections: number }) {
 }
 
 const picture = () => screen.getByTestId('chat-event-image');
+
+test('a document card shows the file’s name without the path’s slash, and its size', () => {
+  const document = {
+    ...PICTURE,
+    path: '/trail-plan.pdf',
+    type: 'application/pdf',
+    byteLength: 4200,
+  };
+  renderWithProviders(
+    <ChatEventFileContext.Provider value={{ ...document, dimensions: undefined }}>
+      <ChatEventFileAny onToggleClear={jest.fn()} onLongPress={jest.fn()} />
+    </ChatEventFileContext.Provider>,
+  );
+  const card = screen.getByTestId('chat-event-file-any');
+  expect(card).toHaveTextContent('trail-plan.pdf4.2 kB');
+  expect(screen.getByRole('button', { name: 'trail-plan.pdf' })).toBeTruthy();
+});
 const loadingLine = 'Loading image. It will be available shortly.';
 
 describe('a picture that times out', () => {

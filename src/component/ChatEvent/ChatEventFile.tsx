@@ -34,6 +34,7 @@ import {
   ChatEventFilePlaceholder,
   calculateImgPreviewDimension,
   checkIfSmallPreview,
+  fileNameOf,
   readableFileSize,
   useChatEventFileContext,
   useChatEventPreviewContext,
@@ -184,7 +185,7 @@ function ChatEventFileImageView({
       return;
     }
     doPreview({
-      name: path,
+      name: fileNameOf(path),
       uri: src,
       mediaType: type.startsWith('image') ? type : 'image',
       groupId: CHAT_EVENT_FILE_GROUP_ID,
@@ -214,8 +215,8 @@ function ChatEventFileImageView({
         <Image
           source={{ uri: previewLink || src, width: size.width, height: size.height }}
           style={size}
-          alt={path}
-          accessibilityLabel={path}
+          alt={fileNameOf(path)}
+          accessibilityLabel={fileNameOf(path)}
           contentFit="cover"
           recyclingKey={cacheKey}
           cachePolicy={cachePolicy}
@@ -245,13 +246,13 @@ function ChatEventFileImageView({
       onPress={onPress}
       onLongPress={onLongPressRow}
       accessibilityRole="button"
-      accessibilityLabel={path}
+      accessibilityLabel={fileNameOf(path)}
     >
       {drawn}
       {drawPlaceholder ? (
         <ChatEventFilePlaceholder
           key={`placeholder-${renderKey}`}
-          name={path}
+          name={fileNameOf(path)}
           type={placeholderIcon}
           style={size}
           byteLength={byteLength}
@@ -294,13 +295,13 @@ function ChatEventFileOutOfProportionView({
       onPress={onPress}
       onLongPress={onLongPress}
       accessibilityRole="button"
-      accessibilityLabel={`${path} ${strings.chat.openImage}`}
+      accessibilityLabel={`${fileNameOf(path)} ${strings.chat.openImage}`}
       testID="chat-event-file-out-of-proportion"
     >
       <Icon name="chat_placeholder_image" />
       <View style={styles.outColumn}>
         <Text style={styles.outName} numberOfLines={1}>
-          {path}
+          {fileNameOf(path)}
         </Text>
         <Text style={styles.outSize}>{readableFileSize(byteLength)}</Text>
         <Text style={styles.openImage}>{strings.chat.openImage}</Text>
@@ -327,7 +328,7 @@ function ChatEventFileVideoView(props: ChatEventFileVideoProps) {
   const onSelect = useCallback(() => {
     if (!src) return;
     doPreview({
-      name: path,
+      name: fileNameOf(path),
       uri: src,
       mediaType: 'video',
       groupId: CHAT_EVENT_FILE_GROUP_ID,
@@ -388,7 +389,7 @@ function ChatEventFileView({ onLongPress }: { onLongPress: LongPress }) {
     media.isSupportedFileType && (media.isImage || media.isVideo),
   );
   let body: ReactNode;
-  if (status === 'isError') body = <ChatEventFileError name={path} />;
+  if (status === 'isError') body = <ChatEventFileError name={fileNameOf(path)} />;
   else if (media.isImage)
     body = (
       <ChatEventFileImage

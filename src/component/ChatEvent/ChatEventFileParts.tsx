@@ -25,6 +25,16 @@ import { AVATAR_SIZE } from '../MemberView';
 import { getMessageCellAvailableWidth } from './messageDisplay';
 
 /** A message's file merged with its file state (the state wins where both have a field). */
+
+/**
+ * The name a file shows: the last part of its path in the drive ("/trail-plan.pdf" shows
+ * "trail-plan.pdf"). The stored path stays as it is, for every request about the file.
+ */
+export function fileNameOf(path: string | undefined): string {
+  const text = path ?? '';
+  return text.slice(text.lastIndexOf('/') + 1) || text;
+}
+
 export type ChatEventFileValue = {
   key?: string;
   path?: string;
@@ -208,11 +218,11 @@ function ChatEventFileAnyView({
       style={size}
       onPress={onPress}
       onLongPress={() => onLongPress()}
-      accessibilityLabel={cleared ? undefined : path}
+      accessibilityLabel={cleared ? undefined : fileNameOf(path)}
     >
       {cleared || loading ? (
         <ChatEventFilePlaceholder
-          name={path}
+          name={fileNameOf(path)}
           type="any"
           style={size}
           byteLength={byteLength}
@@ -224,8 +234,9 @@ function ChatEventFileAnyView({
         <View style={[styles.card, size]} testID="chat-event-file-any">
           <Icon name={getFileIcon(type)} width={32} height={32} color={theme.color.accent} />
           <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="middle">
-            {path}
+            {fileNameOf(path)}
           </Text>
+          <Text style={styles.size}>{formatPlaceholderSize(byteLength)}</Text>
         </View>
       )}
     </ButtonBase>
@@ -299,7 +310,7 @@ function ChatEventFileAudioView({ onToggleClear, onLongPress }: ChatEventFileKin
       ) : null}
       {showPlaceholder ? (
         <ChatEventFileAudioPlaceholder
-          name={path}
+          name={fileNameOf(path)}
           byteLength={byteLength}
           loading={((status !== undefined && getIsDataLoading(status)) || pending) && !cleared}
           onClick={onToggleClear}
