@@ -8,6 +8,7 @@ import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { DIRECTION_CODE } from '../../theme/tokens';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
+import { stripNestedReply } from '../ChatInput/replyQuote';
 import { MarkdownPreview, escapeNameMd, getTruncatedName, processEmoji } from '../Markdown';
 import type { MemberView } from '../MemberView';
 import { InappropriateMessageBlur } from './Inappropriate';
@@ -88,9 +89,11 @@ export function getPreviewText({
     }
     return message.file ? strings.chat.sentAttachment : '';
   }
-  let formatted = text;
-  if (member?.isLocal) formatted = formatSentMessage(text);
-  else if (member?.displayName) formatted = formatReceivedMessage(text);
+  // A reply shows what it says, not the quote of the message it answers.
+  const said = stripNestedReply(text).trim() || text;
+  let formatted = said;
+  if (member?.isLocal) formatted = formatSentMessage(said);
+  else if (member?.displayName) formatted = formatReceivedMessage(said);
   return processEmoji(formatted);
 }
 

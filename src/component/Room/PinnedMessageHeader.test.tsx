@@ -5,7 +5,9 @@ import { APP_STATUS, getAppStatus } from '@zuvi/shared-store/app';
 import {
   getIsPinnedLimitMessageShown,
   setIsPinnedLimitMessageShown,
+  setPinnedMessages,
 } from '@zuvi/shared-store/chat';
+import { setMyMemberId } from '@zuvi/shared-store/member';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -70,4 +72,26 @@ test('the bar appearing leaves another open sheet alone; the raised limit opens 
   fireEvent.press(screen.getByRole('button', { name: 'OK, got it!' }));
   expect(getIsPinnedLimitMessageShown(store.getState())).toBe(false);
   await waitFor(() => expect(screen.queryByText('Max pins reached.')).toBeNull());
+});
+
+test('a pinned reply reads as the room list reads it: who wrote it and what it says', async () => {
+  act(() => {
+    store.dispatch(setMyMemberId({ memberId: 'me', roomId: 'room-1' }));
+    store.dispatch(
+      setPinnedMessages([
+        {
+          id: 'dev_5',
+          coreId: { deviceId: 'dev', seq: 5 },
+          seq: 5,
+          memberId: 'me',
+          timestamp: 1,
+          chat: { text: '> **Sparkling Lionfish:**\t\t\n> I was thinking\n\nsure, :fire: at noon' },
+        } as never,
+      ]),
+    );
+  });
+  showHeader();
+  const bar = await screen.findByRole('button', { name: /1 Pinned message/ });
+  expect(bar).toHaveTextContent('1 Pinned messageYou: sure, 🔥 at noon');
+  expect(screen.queryByText(/>/)).toBeNull();
 });

@@ -6,6 +6,7 @@ import {
   setIsPinnedLimitMessageShown,
 } from '@zuvi/shared-store/chat';
 import { getMyMemberId, type StateWithMember } from '@zuvi/shared-store/member';
+import { isolateName } from '@zuvi/shared-store/text';
 import { useEffect, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -24,7 +25,8 @@ import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { ButtonBase } from '../Buttons/ButtonBase';
 import { Icon } from '../Icon';
-import { escapeNameMd, MarkdownPreview, processEmoji } from '../Markdown';
+import { getPreviewText } from '../ChatEvent/LastMessagePreview';
+import { escapeNameMd, MarkdownPreview } from '../Markdown';
 import { useMember } from '../MemberView';
 
 /** The count line of the pins: the number and the singular or plural word. */
@@ -82,10 +84,17 @@ export function PinnedMessageHeader({ roomId, roomType }: PinnedMessageHeaderPro
   const myMemberId = useSelector((state: StateWithMember) => getMyMemberId(roomId)(state));
   const authorId = pin?.memberId ?? '';
   const { member } = useMember(roomId, authorId);
+  // The pin reads as the room list reads a newest message: a reply without the quote it holds.
   const preview = useMemo(() => {
     if (!pin) return '';
-    const name = authorId && authorId === myMemberId ? strings.chat.you : member.displayName;
-    return `${escapeNameMd(name ?? '')}: ${processEmoji(pin.chat?.text ?? '')}`;
+    const isMine = !!authorId && authorId === myMemberId;
+    const name = isMine ? strings.chat.you : isolateName(member.displayName ?? '');
+    const text = getPreviewText({
+      message: pin,
+      strings,
+      member: { isLocal: isMine, displayName: member.displayName },
+    });
+    return `${escapeNameMd(name)}: ${text}`;
   }, [pin, authorId, myMemberId, member.displayName, strings]);
   if (count === 0) return null;
   const countText = pinnedCountText(strings, count);
@@ -93,7 +102,8 @@ export function PinnedMessageHeader({ roomId, roomType }: PinnedMessageHeaderPro
     <ButtonBase
       style={styles.row}
       onPress={() => navigate(SCREEN_PINNED_MESSAGES, { type: roomType })}
-      accessibilityLabel={countText}
+      // Named by what it shows: the count and the preview.
+      accessibilityRole="button"
       testID="pinned-message-header"
     >
       <View style={styles.badge}>
