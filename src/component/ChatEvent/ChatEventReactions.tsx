@@ -148,6 +148,11 @@ export type ChatEventReactionsProps = {
   onLongPress: (options?: { isSkipToEmojiSheet?: boolean }) => void;
   isMineEvent?: boolean;
   canAdd?: boolean;
+  /**
+   * Adds or removes the user's reaction; by default through the chat store, which knows the
+   * messages of its window only (a pinned message may lie far outside it).
+   */
+  onToggle?: (text: string) => void;
 };
 
 function ChatEventReactionsView({
@@ -156,10 +161,12 @@ function ChatEventReactionsView({
   onLongPress,
   isMineEvent,
   canAdd = true,
+  onToggle,
 }: ChatEventReactionsProps) {
   const styles = useStyles();
   const shown = useExpandAnimation(reactions);
-  const toggle = useToggleReaction(messageId);
+  const storeToggle = useToggleReaction(messageId);
+  const toggle = onToggle ?? storeToggle;
   const openReactors = useCallback(
     (text: string) =>
       showBottomSheet({

@@ -7,6 +7,7 @@ import { until } from '@zuvi/local-core/testing';
 import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-store/app';
 import { getChatState, getPinnedChatMessagesCount } from '@zuvi/shared-store/chat';
 import { switchRoomSubmit } from '@zuvi/shared-store/room';
+import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -79,4 +80,28 @@ test("a pin outside the chat window is listed, and its reaction chip toggles the
     };
     expect(reactions.digest.total).toBe(0);
   });
+});
+
+test('a pinned row draws its text as the room does: emoji, custom emoji and a mention that stays in the app', async () => {
+  const open = jest.spyOn(Linking, 'openURL');
+  const roomId = await core.control.rooms.createRoomForTest({ title: 'Crag' });
+  const me = core.control.state.membership?.selfMemberId ?? '';
+  const text = `hot :fire: :zuvi_party: [@Ana](mention://user/${me})`;
+  await core.control.call('core.addChatMessage', roomId, text);
+  store.dispatch(switchRoomSubmit(roomId));
+  await until(() => getAppCurrentRoomId(store.getState()) === roomId, 'the room');
+  const [entry] = (await core.control.call('core.getChatMessages', roomId, { gte: 1, lte: 1 })) as {
+    id: { deviceId: string; seq: number };
+  }[];
+  await core.control.call('core.pinChatMessage', roomId, entry!.id);
+  await until(() => getPinnedChatMessagesCount(store.getState()) === 1, 'the pin');
+
+  showPinnedScreen();
+  expect(await screen.findByText(/hot 🔥/)).toBeTruthy();
+  expect(screen.queryByText(/:fire:|zuvi_party/)).toBeNull();
+  expect(screen.getByTestId('emoji-custom-animation-zuvi_party')).toBeTruthy();
+  fireEvent.press(screen.getByRole('link', { name: '@Ana' }));
+  expect(open).not.toHaveBeenCalled();
+  expect(screen.queryByText('Leaving Zuvi?')).toBeNull();
+  open.mockRestore();
 });
