@@ -156,7 +156,7 @@ describe('seeking', () => {
 
   /** Drags the thumb of a 200-point slider by `translationX`, once it has moved to the position. */
   async function drag(translationX: number) {
-    fireEvent(screen.getByRole('adjustable'), 'layout', {
+    fireEvent(screen.getByRole('slider'), 'layout', {
       nativeEvent: { layout: { width: 200 } },
     });
     await act(async () => {
@@ -172,6 +172,21 @@ describe('seeking', () => {
       jest.advanceTimersByTime(1);
     });
   }
+
+  test('the slider tells where it stands: its bounds and the position in seconds', async () => {
+    renderPlayers([FIRST]);
+    await loadLength(FIRST, 60);
+    await press('Play');
+    await report(FIRST, 30);
+    const slider = screen.getByRole('slider');
+    // In milliseconds, read out as the time shown.
+    expect(slider.props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 60_000,
+      'aria-valuenow': 30_000,
+      'aria-valuetext': '0:30',
+    });
+  });
 
   test('a drag while paused only moves where the next play starts', async () => {
     renderPlayers([FIRST]);
@@ -203,7 +218,7 @@ describe('seeking', () => {
 test('a composer tile has no waveform and no slider', async () => {
   renderPlayers([FIRST], { fromAttachment: true });
   await loadLength(FIRST, 60);
-  expect(screen.queryByRole('adjustable')).toBeNull();
+  expect(screen.queryByRole('slider')).toBeNull();
   expect(screen.queryAllByTestId(/^waveform-bar/)).toEqual([]);
   expect(extract).not.toHaveBeenCalled();
 });

@@ -366,6 +366,7 @@ function AudioPlayerView({
               onValueChange={onValueChange}
               onSlidingComplete={onSlidingComplete}
               accessibilityLabel={`${positionText} / ${durationText}`}
+              valueText={positionText}
             />
           ) : null}
         </View>

@@ -26,6 +26,8 @@ export type SliderProps = {
   /** Points kept free at each end of the thumb's way. */
   offset?: number;
   accessibilityLabel?: string;
+  /** The position as a person reads it ("0:30"), for assistive technology. */
+  valueText?: string;
 };
 
 const doNothing = () => undefined;
@@ -66,6 +68,7 @@ function SliderView({
   disabled = false,
   offset = 6,
   accessibilityLabel,
+  valueText,
 }: SliderProps) {
   const styles = useStyles();
   const [layoutWidth, setLayoutWidth] = useState(0);
@@ -132,10 +135,14 @@ function SliderView({
         style={[styles.slider, style]}
         onLayout={onLayout}
         accessible
-        accessibilityRole="adjustable"
+        // The aria names reach the browser too, where the older accessibility value props do not.
+        role="slider"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled }}
-        accessibilityValue={{ min: minimumValue, max: maximumValue, now: value }}
+        aria-disabled={disabled}
+        aria-valuemin={minimumValue}
+        aria-valuemax={maximumValue}
+        aria-valuenow={value}
+        aria-valuetext={valueText}
       >
         <View style={styles.tracks} pointerEvents="none">
           {isDrawn(minimumTrackTintColor) ? (

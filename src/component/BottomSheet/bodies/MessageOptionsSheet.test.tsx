@@ -47,3 +47,22 @@ test.each([
   expect(screen.queryByText('Done')).toBeNull();
   expect(screen.queryByText('Waiting for online members...')).toBeNull();
 });
+
+test('a document whose download fails closes the sheet instead of waiting for members', async () => {
+  const document = 'http://127.0.0.1/zuvi-drive/room/drive/trail-plan.pdf?version=1';
+  const close = jest.fn();
+  renderWithProviders(
+    <MessageOptionsSheet
+      file={{ type: 'application/pdf' }}
+      opts={{ src: document }}
+      action={ActionType.DOWNLOAD}
+      close={close}
+    />,
+  );
+  fireEvent(screen.getByTestId('progress-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 120 } },
+  });
+  expect(screen.getByText('Saving attachment...')).toBeTruthy();
+  await waitFor(() => expect(close).toHaveBeenCalled(), { timeout: 3000 });
+  expect(screen.queryByText('Attachment saved')).toBeNull();
+});

@@ -17,6 +17,7 @@ import {
 } from '../../../services/downloads/downloads';
 import { getMimeTypeAsync } from '../../../native/fileType';
 import { getMediaType } from '../../../utils/media';
+import { isAndroid } from '../../../utils/platform';
 import { ProgressBar } from '../../ProgressBar';
 import { showErrorNotifier } from '../../../services/toast/notifier';
 import { BottomSheetType } from '../../../services/sheets/BottomSheetType';
@@ -114,7 +115,9 @@ function MessageOptionsSheetView({
       setType(known);
       const { isImage, isVideo, isSupportedFileType } = getMediaType(src, known);
       const attachment = { uri: src, type: known };
+      let reached = -1;
       const onProgress = (fraction: number) => {
+        reached = fraction;
         if (!gone) setProgress(fraction);
       };
       let handle: DownloadHandle<string | undefined>;
@@ -141,6 +144,10 @@ function MessageOptionsSheetView({
           const uri = await handle.fetch();
           // A document's last step is the platform's own; its transfer reaching the end is done.
           if (isMedia) finish(uri);
+          // Where the fetch is the whole transfer (all but Android, whose downloads report
+          // later), a document that ended short of its end failed; the download reported why,
+          // and the sheet does not wait for members for good.
+          else if (!isAndroid && reached < 1 && !gone && !cancelledRef.current) closeRef.current();
           return;
         }
         setProgress(0);
