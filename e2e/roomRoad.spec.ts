@@ -65,6 +65,10 @@ test('the lobby row: one line of preview, emoji in the title, a document without
 }) => {
   test.setTimeout(150_000);
   const ben = await context.newPage();
+  const removals: string[] = [];
+  page.on('console', (message) => {
+    if (/removeEntry/.test(message.text())) removals.push(message.text());
+  });
   const roomId = await twoInARoom(page, ben, 'road-row', 'Peak :mountain:');
 
   await send(ben, 'bring **sunscreen** and `water`');
@@ -87,17 +91,23 @@ test('the lobby row: one line of preview, emoji in the title, a document without
   await expect(card.getByText(/\d(\.\d+)? kB$/)).toBeVisible();
   await card.screenshot({ path: 'artifacts/document-card.png' });
   await expect(page.getByTestId('error-notification')).toHaveCount(0);
-  // Long enough for a late failure of the upload's removal to show.
-  await page.waitForTimeout(1500);
-  await expect(page.getByTestId('error-notification')).toHaveCount(0);
+  // The upload's files go once the file message is back in Ann's room.
+  await expect(inRoom(page).getByText('trail-plan.pdf', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(inRoom(page).getByTestId('chat-input-attachments')).toHaveCount(0);
 
-  await send(ben, 'bring **sunscreen** and `water`');
+  // A message later, the upload's removal is long over: it failed nowhere.
+  await send(ben, 'bring **sunscreen** and `water` again');
+  await expect(inRoom(page).getByText(/again/)).toBeVisible({ timeout: 15_000 });
+  expect(removals).toEqual([]);
+  await expect(page.getByTestId('error-notification')).toHaveCount(0);
   await toLobby(page);
   const row = rowOf(page, roomId);
   await expect(row.getByText('⛰')).toBeVisible({ timeout: 15_000 });
   await expect(row.getByText(':mountain:')).toHaveCount(0);
-  const preview = row.getByTestId('room-list-item-preview');
-  await expect(preview).toContainText('sunscreen', { timeout: 15_000 });
+  const preview = row.getByTestId('last-message-preview');
+  await expect(preview).toContainText('sunscreen and water again', { timeout: 15_000 });
   const box = await preview.boundingBox();
   // One line of 13-point text, 17 points high.
   expect(box?.height ?? 0).toBeLessThanOrEqual(20);
@@ -139,4 +149,44 @@ test('one message of 500 animated emoji plays a few of them, and none in the lob
   expect(
     await page.locator('[data-testid^="emoji-custom-animation-"]').count(),
   ).toBeLessThanOrEqual(ANIMATED_PER_MESSAGE);
+});
+
+test('pinned messages draw as the room does; long words stay inside their bubble', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const ben = await context.newPage();
+  const roomId = await twoInARoom(page, ben, 'road-pins');
+  const long = `https://zuvi.io/${'trail'.repeat(84)}`;
+  await send(ben, `the map: ${long}`);
+  await send(ben, 'hot :fire: :zuvi_party: see you at **noon**');
+  const text = inRoom(page).getByText(/see you at/);
+  await expect(text).toBeVisible({ timeout: 15_000 });
+
+  // Nothing runs past the screen's edge.
+  const link = inRoom(page).getByRole('link', { name: long });
+  await expect(link).toBeVisible();
+  const edge = await link.evaluate((node) => node.getBoundingClientRect().right);
+  expect(edge).toBeLessThanOrEqual(SCREEN.width);
+
+  const entries = await control<{ chat?: { text?: string }; id: unknown }[]>(
+    page,
+    'call',
+    'core.getChatMessages',
+    roomId,
+    { gte: 0, lte: 20 },
+  );
+  const pin = entries.find((entry) => entry.chat?.text?.startsWith('hot'));
+  await control(page, 'call', 'core.addReaction', roomId, pin?.id, 'fire');
+  await control(page, 'call', 'core.pinChatMessage', roomId, pin?.id);
+  const banner = inRoom(page).getByTestId('pinned-message-header');
+  await expect(banner).toContainText('hot 🔥', { timeout: 15_000 });
+  await banner.click();
+  const pinned = page.getByTestId('pinned-messages-screen');
+  await expect(pinned.getByText(/hot 🔥/)).toBeVisible({ timeout: 15_000 });
+  await expect(pinned.getByText(/:fire:|zuvi_party/)).toHaveCount(0);
+  await expect(pinned.getByTestId('emoji-custom-animation-zuvi_party')).toBeVisible();
+  await expect(pinned.getByRole('button', { name: '🔥 1' })).toBeVisible();
+  await page.screenshot({ path: 'artifacts/pinned-messages.png' });
 });

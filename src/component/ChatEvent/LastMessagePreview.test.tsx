@@ -100,3 +100,11 @@ test('no message draws nothing', () => {
   renderWithProviders(<LastMessagePreview message={null} member={BEA} />);
   expect(screen.toJSON()).toBeNull();
 });
+
+test('a message of 500 short codes prepares no more than its one line can show', () => {
+  const message = text(Array.from({ length: 500 }, () => ':fire:').join(' '));
+  renderWithProviders(<LastMessagePreview message={message} member={BEA} />);
+  const shown = shownText();
+  expect(shown.startsWith('Bea: 🔥 🔥')).toBe(true);
+  expect(shown.length).toBeLessThan(220);
+});

@@ -9,9 +9,18 @@ import { createThemedStylesheet } from '../../theme/stylesheet';
 import { DIRECTION_CODE } from '../../theme/tokens';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { stripNestedReply } from '../ChatInput/replyQuote';
-import { MarkdownPreview, escapeNameMd, getTruncatedName, processEmoji } from '../Markdown';
+import {
+  MarkdownPreview,
+  cutVisibleText,
+  escapeNameMd,
+  getTruncatedName,
+  processEmoji,
+} from '../Markdown';
 import type { MemberView } from '../MemberView';
 import { InappropriateMessageBlur } from './Inappropriate';
+
+/** The most of a message that its one-line preview prepares and draws. */
+const PREVIEW_MAX_UNITS = 200;
 
 /** The newest message of a room as the preview reads it. */
 export type PreviewMessage = Partial<
@@ -94,7 +103,8 @@ export function getPreviewText({
   let formatted = said;
   if (member?.isLocal) formatted = formatSentMessage(said);
   else if (member?.displayName) formatted = formatReceivedMessage(said);
-  return processEmoji(formatted);
+  // One line shows a few dozen characters: the rest is never laid out.
+  return cutVisibleText(processEmoji(formatted), PREVIEW_MAX_UNITS).text;
 }
 
 function LastMessagePreviewView({
