@@ -307,7 +307,8 @@ describe('files', () => {
   ])('%s shows, is cleared and is restored', async (_, message, name) => {
     renderRows();
     const { file } = message();
-    await waitFor(() => expect(row(message()).getAllByText(`/${name}`).length).toBeGreaterThan(0));
+    // The name shows without the slash that starts its path in the drive.
+    await waitFor(() => expect(row(message()).getAllByText(name).length).toBeGreaterThan(0));
     await act(() => me.control.call('core.clearFile', file!.key, file!.path, file!.version));
     const audio = name.endsWith('.m4a');
     await waitFor(() =>

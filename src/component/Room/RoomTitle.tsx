@@ -77,6 +77,8 @@ export type RoomTitleProps = {
    * at once, as in the room list and the notices.
    */
   animated?: boolean;
+  /** Drawn as an isolate too, where the title stands inside a line of other text. */
+  isolated?: boolean;
   testID?: string;
 };
 
@@ -86,6 +88,7 @@ export function RoomTitle({
   title,
   style,
   animated = true,
+  isolated = false,
   testID,
 }: RoomTitleProps) {
   const styles = useStyles();
@@ -98,6 +101,7 @@ export function RoomTitle({
       style={[styles.title, { fontSize, lineHeight: box }, style]}
       testID={testID}
     >
+      {isolated ? FIRST_STRONG_ISOLATE : null}
       {pieces.map((piece, index) =>
         'custom' in piece ? (
           <View key={index} style={{ width: box, height: box }}>
@@ -111,6 +115,7 @@ export function RoomTitle({
           <Fragment key={index}>{'emoji' in piece ? piece.emoji : piece.text}</Fragment>
         ),
       )}
+      {isolated ? POP_DIRECTIONAL_ISOLATE : null}
     </Text>
   );
 }

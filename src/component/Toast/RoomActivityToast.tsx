@@ -29,7 +29,13 @@ function RoomActivityToastView({
       <View style={styles.box} testID="room-activity-notification">
         <RoomAvatarImage roomId={roomId} size={40} />
         <View style={styles.column}>
-          <RoomTitle title={description} fontSize={14} animated={false} style={styles.title} />
+          <RoomTitle
+            title={description}
+            fontSize={14}
+            animated={false}
+            isolated
+            style={styles.title}
+          />
           <LastMessagePreview {...previewProps} unread={unread} roomId={roomId} />
         </View>
       </View>
