@@ -46,6 +46,9 @@ jest.mock('react-native-qrcode-svg', () => require('./mocks/react-native-qrcode-
 jest.mock('expo-image-picker', () => require('./mocks/expo-image-picker'));
 jest.mock('expo-document-picker', () => require('./mocks/expo-document-picker'));
 jest.mock('expo-image-manipulator', () => require('./mocks/expo-image-manipulator'));
+jest.mock('react-native-image-crop-picker', () =>
+  require('./mocks/react-native-image-crop-picker'),
+);
 jest.mock('expo-camera', () => require('./mocks/expo-camera'));
 jest.mock('expo-video-thumbnails', () => require('./mocks/expo-video-thumbnails'));
 beforeEach(() => {

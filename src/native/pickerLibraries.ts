@@ -21,6 +21,12 @@ export type PickMediaKind = 'mixed' | 'video' | 'photo';
 /** A picture written to a file: its URI, pixel size and base64 data. */
 export type SquareCrop = { uri: string; width: number; height: number; base64: string };
 
+/** A square avatar as the crop step gave it; `size` in bytes when the cropper tells it. */
+export type AvatarCrop = SquareCrop & { size?: number };
+
+/** The texts of the crop step's buttons. */
+export type AvatarCropTexts = { confirm: string; cancel: string };
+
 /** A still picture of a video. */
 export type VideoFrame = { uri: string; width: number; height: number };
 

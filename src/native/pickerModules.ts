@@ -6,6 +6,7 @@ type DocumentPicker = typeof import('expo-document-picker');
 type ImageManipulator = typeof import('expo-image-manipulator');
 type VideoThumbnails = typeof import('expo-video-thumbnails');
 type Camera = typeof import('expo-camera');
+type ImageCropper = typeof import('react-native-image-crop-picker').default;
 
 export const loadImagePicker = (): Promise<ImagePicker> =>
   Promise.resolve(require('expo-image-picker') as ImagePicker);
@@ -16,3 +17,5 @@ export const loadImageManipulator = (): Promise<ImageManipulator> =>
 export const loadVideoThumbnails = (): Promise<VideoThumbnails> =>
   Promise.resolve(require('expo-video-thumbnails') as VideoThumbnails);
 export const loadCamera = (): Promise<Camera> => Promise.resolve(require('expo-camera') as Camera);
+export const loadImageCropper = (): Promise<ImageCropper> =>
+  Promise.resolve((require('react-native-image-crop-picker') as { default: ImageCropper }).default);

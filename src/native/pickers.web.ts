@@ -2,7 +2,12 @@
 // (pickerLibraries.ts); a video's first frame comes from a video element, and QR codes are read
 // by the browser's barcode detector or, where it has none, by jsqr from the picture's pixels.
 import { importChunk } from '../utils/importChunk';
-import type { VideoFrame } from './pickerLibraries';
+import {
+  cropSquare,
+  type AvatarCrop,
+  type AvatarCropTexts,
+  type VideoFrame,
+} from './pickerLibraries';
 
 export * from './pickerLibraries';
 
@@ -69,4 +74,17 @@ export async function scanQrCode(uri: string): Promise<string | undefined> {
   context.drawImage(image, 0, 0);
   const pixels = context.getImageData(0, 0, image.naturalWidth, image.naturalHeight);
   return jsQR(pixels.data, pixels.width, pixels.height)?.data;
+}
+
+/**
+ * The crop step of an avatar in the browser, which has no cropper of the platform: the middle
+ * square of the picture, `size` pixels wide, as WebP of that quality.
+ */
+export function cropAvatar(
+  uri: string,
+  size: number,
+  quality: number,
+  _texts: AvatarCropTexts,
+): Promise<AvatarCrop | undefined> {
+  return cropSquare(uri, size, quality);
 }

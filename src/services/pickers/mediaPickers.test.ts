@@ -2,8 +2,10 @@ import { act } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
+import cropper from 'react-native-image-crop-picker';
 
 import { fileSystemMock } from '../../../jest/mocks/expo-file-system';
+import { cancelNextCrop } from '../../../jest/mocks/react-native-image-crop-picker';
 import { useUploadsStore } from '../../state/uploads';
 import { BottomSheetType } from '../sheets/BottomSheetType';
 import { closeBottomSheet } from '../sheets/bottomSheetActions';
@@ -15,6 +17,7 @@ import {
   isThumbnailUri,
   pickAndSendDocument,
   pickAndSendImageOrVideo,
+  AVATAR_CROP_DELAY_MS,
   pickAndSetAvatar,
   pickBarcodeImage,
   type PreparedFile,
@@ -178,15 +181,43 @@ test('preview picture names', () => {
 test.each([
   [true, 512],
   [false, 112],
-])('an avatar for a room (%s) is a square of %i pixels', async (isRoom, size) => {
+])(
+  'an avatar for a room (%s) is a square of %i pixels that the person places',
+  async (isRoom, size) => {
+    library.mockResolvedValueOnce(picked(1));
+    jest.mocked(cropper.openCropper).mockClear();
+    const onPicked = jest.fn();
+    await pickAndSetAvatar(onPicked, isRoom);
+    // The crop step opens once the picker has gone.
+    await act(() => jest.advanceTimersByTimeAsync(AVATAR_CROP_DELAY_MS - 1));
+    expect(cropper.openCropper).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(cropper.openCropper).toHaveBeenCalledWith(
+      expect.objectContaining({
+        width: size,
+        height: size,
+        cropping: true,
+        cropperToolbarTitle: '',
+        cropperChooseText: 'Done',
+        cropperCancelText: 'Cancel',
+      }),
+    );
+    // Saved as WebP, as avatars are stored.
+    expect(onPicked).toHaveBeenCalledWith(
+      'V0VCUA==',
+      expect.objectContaining({ width: size, height: size, size: 4 }),
+    );
+  },
+);
+
+test('an avatar whose crop step is cancelled changes nothing and tells nothing', async () => {
   library.mockResolvedValueOnce(picked(1));
+  cancelNextCrop();
   const onPicked = jest.fn();
-  await pickAndSetAvatar(onPicked, isRoom);
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(onPicked).toHaveBeenCalledWith(
-    'V0VCUA==',
-    expect.objectContaining({ width: size, height: size }),
-  );
+  await pickAndSetAvatar(onPicked, true);
+  await act(() => jest.advanceTimersByTimeAsync(AVATAR_CROP_DELAY_MS));
+  expect(onPicked).not.toHaveBeenCalled();
+  expect(toast()).toBeUndefined();
 });
 
 test('a QR picture without a code fails with its text', async () => {

@@ -9,7 +9,7 @@ import { fileSystem } from '../../native/fileSystem';
 import { getMediaSizeAsync, getMimeTypeAsync } from '../../native/fileType';
 import { mimeTypeByName } from '../../native/mimeTypes';
 import {
-  cropSquare,
+  cropAvatar,
   launchCamera,
   launchLibrary,
   pickDocuments,
@@ -30,6 +30,8 @@ import { ensureMediaLibraryPermissions } from '../downloads/downloads';
 import { BottomSheetType } from '../sheets/BottomSheetType';
 import { closeBottomSheet, showBottomSheet } from '../sheets/bottomSheetActions';
 import { showErrorNotifier } from '../toast/notifier';
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A file ready for the composer's file intake. */
 export type PreparedFile = {
@@ -200,10 +202,14 @@ export function pickAndSendDocument({ onSendFiles }: { onSendFiles: OnSendFiles 
 
 export type PickedAvatar = { width: number; height: number; size: number; path: string };
 
+/** The crop step opens this long after the pick, once the picker has gone. */
+export const AVATAR_CROP_DELAY_MS = 500;
+
 /**
- * Picks one photo and gives its middle square (512 pixels for a room, 112 for the own profile)
- * to `onPicked` as base64 WebP. The returned promise ends once the photo is picked, before the
- * crop; a cancel is no failure, other failures are logged and shown.
+ * Picks one photo, then opens the crop step on it: a square of 512 pixels for a room, 112 for the
+ * own profile, that the person places (in the browser, which has no cropper, the middle square);
+ * the crop goes to `onPicked` as base64. The returned promise ends once the photo is picked,
+ * before the crop; a cancel of either step is no failure, other failures are logged and shown.
  */
 export async function pickAndSetAvatar(
   onPicked: (base64: string, picked: PickedAvatar) => unknown,
@@ -222,13 +228,18 @@ export async function pickAndSetAvatar(
     if (message) showErrorNotifier(message);
     return;
   }
-  if (!picked?.uri) return;
+  const uri = picked?.uri;
+  if (!uri) return;
   const size = isRoom ? AVATAR_ROOM_SIZE : AVATAR_PROFILE_SIZE;
-  void cropSquare(picked.uri, size, AVATAR_QUALITY)
+  const { common } = getStrings();
+  void wait(AVATAR_CROP_DELAY_MS)
+    .then(() =>
+      cropAvatar(uri, size, AVATAR_QUALITY, { confirm: common.done, cancel: common.cancel }),
+    )
     .then(async (crop) => {
-      if (!crop.base64) return;
+      if (!crop?.base64) return;
       const info = await fileSystem.getInfoAsync(crop.uri).catch(() => undefined);
-      const bytes = info?.size || Math.floor((crop.base64.length * 3) / 4);
+      const bytes = crop.size || info?.size || Math.floor((crop.base64.length * 3) / 4);
       return onPicked(crop.base64, {
         width: crop.width,
         height: crop.height,
