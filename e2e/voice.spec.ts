@@ -71,6 +71,19 @@ test('Ann records a voice message and sends it; Ben plays it with its waveform a
     timeout: 10_000,
   });
   await expect(inRoom(ben).getByTestId('waveform-bar').first()).toBeVisible({ timeout: 10_000 });
+  // The player stays inside its bubble, and the bubble inside the screen.
+  const overflow = await play.evaluate((button) => {
+    const bubble = button.closest('[data-testid^="chat-event-bubble-"]');
+    if (!bubble) return { inside: Number.NaN, screen: Number.NaN };
+    const edge = bubble.getBoundingClientRect().right;
+    let right = 0;
+    for (const node of bubble.querySelectorAll('*')) {
+      right = Math.max(right, node.getBoundingClientRect().right);
+    }
+    return { inside: right - edge, screen: edge - window.innerWidth };
+  });
+  expect(overflow.inside).toBeLessThanOrEqual(0.5);
+  expect(overflow.screen).toBeLessThanOrEqual(0);
   await play.click();
   await expect(inRoom(ben).getByRole('button', { name: 'Pause' })).toBeVisible();
   // It plays to its end and comes back to the start.

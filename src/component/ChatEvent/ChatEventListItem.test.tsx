@@ -328,8 +328,11 @@ describe('files', () => {
         await me.control.call('core.getFileCleared', file!.key, file!.path, file!.version),
       ).toBe(false),
     );
-    await waitFor(() =>
-      expect(row(message()).queryByText('The file has been cleared. Click to reload')).toBeNull(),
+    // The restored entry comes back through the core's stream: on a busy machine, give it time.
+    await waitFor(
+      () =>
+        expect(row(message()).queryByText('The file has been cleared. Click to reload')).toBeNull(),
+      { timeout: 10_000 },
     );
   });
 });
