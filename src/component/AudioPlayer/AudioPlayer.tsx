@@ -6,7 +6,7 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 import { memo, useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useStateDeepEqual } from '../../hooks/useStateDeepEqual';
@@ -292,6 +292,12 @@ function AudioPlayerView({
     [applyReport, moveTo, play],
   );
 
+  const [measuredWave, setMeasuredWave] = useState<number | undefined>(undefined);
+  const onWaveLayout = useCallback(
+    (event: LayoutChangeEvent) => setMeasuredWave(event.nativeEvent.layout.width),
+    [],
+  );
+
   if (loading) return null;
 
   const isPlaying = status?.isPlaying ?? false;
@@ -300,7 +306,12 @@ function AudioPlayerView({
   const positionText = convertToTimestamp(position);
   const durationText = convertToTimestamp(durationMillis);
   const cellWidth = getMessageCellAvailableWidth();
-  const waveWidth = cellWidth - (fromChat ? 160 : 100);
+  // The waveform takes the room left beside the button and the times, as measured: a bubble may
+  // leave less than the message cell (a received message beside its avatar).
+  const waveWidth = Math.max(
+    0,
+    Math.min(cellWidth - (fromChat ? 160 : 100), measuredWave ?? Number.POSITIVE_INFINITY),
+  );
   const hasWaveform = waveform.length > 0;
 
   let button;
@@ -345,7 +356,10 @@ function AudioPlayerView({
       <Text style={styles.separator}>/</Text>
       <Text style={styles.time}>{durationText}</Text>
       {fromAttachment ? null : (
-        <View style={[styles.wave, { width: waveWidth }]}>
+        <View
+          style={[styles.wave, { maxWidth: cellWidth - (fromChat ? 160 : 100) }]}
+          onLayout={onWaveLayout}
+        >
           <WaveformVisual
             waveform={waveform}
             width={waveWidth}
@@ -380,7 +394,7 @@ const AudioPlayer = memo(AudioPlayerView, arePropsDeepEqual);
 export default AudioPlayer;
 
 const useStyles = createThemedStylesheet((theme) => ({
-  player: { flexDirection: 'row', alignItems: 'center' },
+  player: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   attachment: { margin: 4, alignSelf: 'center', height: '100%' },
   button: {
     width: 40,
@@ -394,6 +408,6 @@ const useStyles = createThemedStylesheet((theme) => ({
   spinner: { width: 16, height: 16 },
   time: { ...theme.text.reply, ...theme.text.greyText, width: 35, textAlign: 'center' },
   separator: { ...theme.text.reply, ...theme.text.greyText },
-  wave: { justifyContent: 'center', marginLeft: 4 },
+  wave: { justifyContent: 'center', marginLeft: 4, flex: 1, minWidth: 0, overflow: 'hidden' },
   slider: { position: 'absolute', left: 0, right: 0 },
 }));

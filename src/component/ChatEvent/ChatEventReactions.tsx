@@ -82,7 +82,8 @@ function ChatEventReactionView({
 }: ChatEventReactionProps) {
   const styles = useStyles();
   const backgroundColor = useReactionBackground(isMine, isMineEvent);
-  const record = getEmojiData(text);
+  // Reactions are stored as bare short codes ("fire"); older ones may carry the colons.
+  const record = getEmojiData(text) ?? getEmojiData(text.replaceAll(':', ''));
   let emoji = null;
   if (record?.url !== undefined) {
     emoji = (
