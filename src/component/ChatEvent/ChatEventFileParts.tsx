@@ -359,10 +359,12 @@ const useStyles = createThemedStylesheet((theme) => ({
     padding: 8,
     borderRadius: 4,
     backgroundColor: theme.color.grey_700,
-    maxWidth: CELL_WIDTH - 16,
+    // Within the bubble, which beside a received message's avatar is narrower than the cell; the
+    // player inside keeps to the cell's width less 16 points.
+    maxWidth: '100%',
   },
   hiddenPlayer: { ...StyleSheet.absoluteFill, opacity: 0 },
-  audioPlaceholder: { width: CELL_WIDTH - 32, gap: 4 },
+  audioPlaceholder: { width: CELL_WIDTH - 32, maxWidth: '100%', gap: 4 },
   audioLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   audioLoading: { ...theme.text.body, fontSize: 12 },
   audioName: { ...theme.text.body, fontSize: 12, flex: 1 },
