@@ -430,7 +430,8 @@ const useStyles = createThemedStylesheet((theme) => ({
   rounded: { borderRadius: 14, overflow: 'hidden' },
   unseen: { opacity: 0, position: 'absolute' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  chooser: { alignItems: 'flex-start' },
+  // No wider than the bubble: what it holds keeps within it.
+  chooser: { alignItems: 'flex-start', maxWidth: '100%' },
   play: {
     alignItems: 'center',
     justifyContent: 'center',
