@@ -51,12 +51,14 @@ jest.mock('react-native-image-crop-picker', () =>
 );
 jest.mock('expo-camera', () => require('./mocks/expo-camera'));
 jest.mock('expo-video-thumbnails', () => require('./mocks/expo-video-thumbnails'));
+jest.mock('expo-local-authentication', () => require('./mocks/expo-local-authentication'));
 beforeEach(() => {
   require('./mocks/expo-file-system').fileSystemMock.reset();
   require('./mocks/expo-video').videoPlayers.length = 0;
   require('./mocks/expo-audio').audioPlayers.length = 0;
   require('./mocks/expo-audio').audioRecorders.length = 0;
   require('./mocks/expo-audio').microphone.reset();
+  require('./mocks/expo-local-authentication').resetBiometrics();
 });
 beforeEach(() => {
   const { lottieViewCommands } = require('./mocks/lottie-react-native');

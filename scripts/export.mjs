@@ -1,13 +1,14 @@
 #!/usr/bin/env node
 // Builds a web export: the app into dist/ (`npm run export`), or with `--e2e` the test build, with
-// the test hooks, the developer screens and the QA entry on and the feedback form at a local address
+// the test hooks, the developer screens, the QA entry and the settings that a release leaves off
+// (the app lock, clean device, the notifications row) on and the feedback form at a local address
 // that the suite answers (e2e/e2eBuild.json), into dist-e2e/ (`npm run export:e2e`).
 //
 // Metro keeps its transform cache in the temporary folder, and its cache keys do not see the
 // EXPO_PUBLIC_ settings that the code reads: a file transformed for the test build would be taken
 // as it is into the next app build, test hooks included. So each checkout, build kind and set of
 // build settings gets a cache folder of its own (two checkouts on one machine would otherwise
-// share and race one); the app build also switches both test settings off, whatever the shell holds.
+// share and race one); the app build also switches the test settings off, whatever the shell holds.
 //
 // `expo export` empties its output folder as it starts. So the build goes into a folder of its
 // own and takes the output folder's place only once it is complete: a server already serving the
@@ -34,6 +35,9 @@ const BUILDS = {
       EXPO_PUBLIC_ZUVI_SHOW_ROOM_FILTER: '',
       EXPO_PUBLIC_ZUVI_SHOW_BROADCAST_FILTER: '',
       EXPO_PUBLIC_ZUVI_SHOW_FULLSCREEN_AD: '',
+      EXPO_PUBLIC_ZUVI_SHOW_PASSCODE: '',
+      EXPO_PUBLIC_ZUVI_SHOW_CLEAN_DEVICE_SCREEN: '',
+      EXPO_PUBLIC_ZUVI_SHOW_PUSH_NOTIFICATION_OPTION: '',
     },
     clear: false,
   },

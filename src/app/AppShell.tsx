@@ -21,6 +21,7 @@ import {
 import { showErrorNotifier, showInfoNotifier } from '../services/toast';
 import { bindNotifier } from '../services/toast/queuedNotifier';
 import { getShowStats } from '../state/application';
+import { AppLock } from './AppLock';
 import { bindRootNavigator } from './navigation';
 
 // The error boundary's fallback screen comes with the shell (on web in the shell's chunk).
@@ -55,11 +56,13 @@ function StatsOverlay() {
 export default function AppShell({ onReady }: { onReady: () => void }) {
   return (
     <>
-      <NavigationRoot onReady={onReady} header={<StatsOverlay />}>
-        <AppBottomSheetRoot />
-        <LeaveRoomSheetRoot />
-        <DevConsole />
-      </NavigationRoot>
+      <AppLock>
+        <NavigationRoot onReady={onReady} header={<StatsOverlay />}>
+          <AppBottomSheetRoot />
+          <LeaveRoomSheetRoot />
+          <DevConsole />
+        </NavigationRoot>
+      </AppLock>
       <ToastHost />
       <Notifications />
     </>

@@ -7,9 +7,6 @@ export const IS_SENTRY_ENABLED = false;
 export const IS_TIME_STATS_ENABLED = true;
 export const SHOW_ADMIN_RESET_UI = false;
 export const SHOW_CHANNEL_UI = true;
-export const SHOW_CLEAN_DEVICE_SCREEN = false;
-export const SHOW_PASSCODE = false;
-export const SHOW_PUSH_NOTIFICATION_OPTION = false;
 export const SHOW_UPDATE_BANNER = true;
 export const SHOW_WALLET = false;
 export const FORCE_UPGRADE_BANNER = true;
@@ -45,3 +42,19 @@ export const SHOW_ROOM_FILTER = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_SHOW_ROO
 export const SHOW_BROADCAST_FILTER = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_SHOW_BROADCAST_FILTER);
 /** The one-time notice of a new major version at start: off in a release build, on in the end-to-end export. */
 export const SHOW_FULLSCREEN_AD = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_SHOW_FULLSCREEN_AD);
+/**
+ * The app lock: the lock layer over the screens while locked, and the settings row "security". Off
+ * in a release build; the end-to-end export turns it on.
+ */
+export const SHOW_PASSCODE = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_SHOW_PASSCODE);
+/** The settings row "clean device"; off in a release build, on in the end-to-end export. */
+export const SHOW_CLEAN_DEVICE_SCREEN = isSwitchOn(
+  process.env.EXPO_PUBLIC_ZUVI_SHOW_CLEAN_DEVICE_SCREEN,
+);
+/**
+ * The settings row "notifications", and the room notifications switch refusing while every
+ * notification is muted; off in a release build, on in the end-to-end export.
+ */
+export const SHOW_PUSH_NOTIFICATION_OPTION = isSwitchOn(
+  process.env.EXPO_PUBLIC_ZUVI_SHOW_PUSH_NOTIFICATION_OPTION,
+);

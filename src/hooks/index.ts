@@ -1,5 +1,5 @@
-// The shared hooks. The app-lock hooks join here when the security part of the application
-// provides them; the deep-equality hooks and the room hooks have their own modules.
+// The shared hooks; the deep-equality hooks and the room hooks have their own modules.
+export { BACKGROUND_RELOCK_MS, checkStoredPasscode, useAppState, useAutoLock } from './useAppLock';
 export {
   DataAsyncStatus,
   getIsDataAsyncCached,

@@ -5,10 +5,10 @@ import { Provider } from 'react-redux';
 import { audioPlayers } from '../../jest/mocks/expo-audio';
 import { createTestStore } from '../../jest/render';
 import { setSoundUri } from '../state/application';
-import { Keys, localStorage } from '../storage';
+import { useSoundStore } from '../state/sound';
 import { SOUND_SEND_MSG, usePlaySound } from './usePlaySound';
 
-afterEach(() => localStorage.removeItem(Keys.IN_APP_NOTIFICATION_SOUND));
+afterEach(() => useSoundStore.setState({ isInAppNotificationSoundEnabled: true }));
 
 function playWith(setUp: (store: ReturnType<typeof createTestStore>) => void) {
   const store = createTestStore();
@@ -33,7 +33,7 @@ test('the sound plays once and is unloaded when it ends', () => {
 test.each([
   [
     'the in-app sound setting is off',
-    () => localStorage.setItem(Keys.IN_APP_NOTIFICATION_SOUND, 'false'),
+    () => useSoundStore.getState().setInAppNotificationSound(false),
   ],
   [
     'a voice message is playing',

@@ -7,14 +7,13 @@ import { useStore } from 'react-redux';
 import { getCurrentSoundUri } from '../state/application';
 import { isOngoingCallByRoomId } from '../state/callSelectors';
 import type { RootState } from '../state/reducers';
-import { Keys, localStorage } from '../storage';
+import { useSoundStore } from '../state/sound';
 
 /** The sound played after the user sends a chat message. */
 export const SOUND_SEND_MSG: AudioSource = require('../resources/sounds/send.wav');
 
-/** The in-app sound setting: on unless it was turned off. */
-export const getStorageInAppNotificationSound = (): boolean =>
-  localStorage.getBooleanItem(Keys.IN_APP_NOTIFICATION_SOUND) ?? true;
+/** The sound played when a message arrives in the room on screen. */
+export const SOUND_RECEIVE_NEW_MSG: AudioSource = require('../resources/sounds/receive.wav');
 
 function playOnce(sound: AudioSource) {
   const player = createAudioPlayer(sound);
@@ -35,7 +34,7 @@ export function usePlaySound(): (sound: AudioSource) => void {
   return useCallback(
     (sound: AudioSource) => {
       const state = store.getState();
-      if (!getStorageInAppNotificationSound()) return;
+      if (!useSoundStore.getState().isInAppNotificationSoundEnabled) return;
       const roomId = getAppCurrentRoomId(state);
       if (roomId && isOngoingCallByRoomId(state, roomId)) return;
       if (getCurrentSoundUri(state)) return;

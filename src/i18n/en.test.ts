@@ -56,8 +56,8 @@ const SECTION_SIZES: [string, number][] = [
   ['identityBackupConfirm', 4],
   ['recoverAccount', 13],
   ['notifications', 7],
-  ['passcode', 35],
-  ['cleanDevice', 7],
+  ['passcode', 39],
+  ['cleanDevice', 8],
   ['errorFallback', 4],
   ['errorMessages', 3],
   ['experimental', 2],
@@ -67,10 +67,10 @@ const SECTION_SIZES: [string, number][] = [
 const TOKENS: Placeholder[] = ['($0)', '($1)', '($2)', '$0', '$1', '$2'];
 const countOf = (text: string, token: string) => text.split(token).length - 1;
 
-test('the table is "en" with 738 texts in 35 sections, in order', () => {
+test('the table is "en" with 743 texts in 35 sections, in order', () => {
   expect(locale).toBe('en');
   expect(Object.keys(sections)).toEqual(SECTION_SIZES.map(([name]) => name));
-  expect(texts).toHaveLength(738);
+  expect(texts).toHaveLength(743);
   for (const [name, size] of SECTION_SIZES) {
     expect([name, texts.filter(([path]) => path.startsWith(`${name}.`)).length]).toEqual([
       name,

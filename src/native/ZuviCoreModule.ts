@@ -1,3 +1,4 @@
+import { createMMKV } from 'react-native-mmkv';
 import {
   createLocalCore,
   createNetworkHub,
@@ -54,6 +55,32 @@ export const zuviCoreModule = {
     }
   },
 };
+
+/**
+ * Stops the core and deletes everything it kept on this device (cleaning the device). Frames sent
+ * after this are dropped unanswered, so the screens still up wait quietly until the app restarts.
+ * True when the records are gone.
+ */
+export async function wipeLocalCoreData(): Promise<boolean> {
+  const core = running;
+  running = undefined;
+  installing = undefined;
+  globalThis.__zc = { sync: () => undefined };
+  try {
+    await core?.close();
+  } catch {
+    // A core that fails to close is gone all the same; its records go below.
+  }
+  try {
+    if (!setup.storage) {
+      const deviceName = setup.deviceName ?? DEFAULT_DEVICE_NAME;
+      createMMKV({ id: storageInstanceId(CORE_STORAGE_ID, deviceName) }).clearAll();
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** Where the core's file links point from now on. */
 export async function setCoreFileBase(base: string): Promise<void> {

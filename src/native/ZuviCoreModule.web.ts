@@ -118,6 +118,45 @@ export async function setCoreFileBase(base: string): Promise<void> {
   started.postMessage(message);
 }
 
+/** How long a deletion that another tab's open connection blocks may wait before it counts as failed. */
+const BLOCKED_DELETE_WAIT_MS = 5_000;
+
+function deleteDatabase(name: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = (deleted: boolean) => {
+      if (timer !== undefined) clearTimeout(timer);
+      resolve(deleted);
+    };
+    try {
+      const request = indexedDB.deleteDatabase(name);
+      request.onsuccess = () => settle(true);
+      request.onerror = () => settle(false);
+      // Another tab of this device still holds the records open; the deletion goes ahead once it
+      // lets go, but this tab does not wait for that.
+      request.onblocked = () => {
+        timer ??= setTimeout(() => settle(false), BLOCKED_DELETE_WAIT_MS);
+      };
+    } catch {
+      settle(false);
+    }
+  });
+}
+
+/**
+ * Stops this tab's core worker and deletes the device's records (cleaning the device). Frames sent
+ * after this are dropped unanswered, so the screens still up wait quietly until the page reloads.
+ * True when the records are gone.
+ */
+export async function wipeLocalCoreData(): Promise<boolean> {
+  const worker = started;
+  started = undefined;
+  installing = undefined;
+  globalThis.__zc = { sync: () => undefined };
+  worker?.terminate();
+  return deleteDatabase(`zuvi-core-${getPageDeviceName()}`);
+}
+
 export const zuviCoreModule = {
   /** Starts this tab's core worker and installs `__zc` once the device's core serves it. */
   async installZuviCoreNative(): Promise<void> {

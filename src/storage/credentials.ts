@@ -35,15 +35,23 @@ function movePlainCredential(key: string): void {
   }
 }
 
-/** The credential under the key, or nothing when none (or an empty one) is stored. */
-export function getCredential(key: string): string | undefined {
+/** Reads the credential under the key (none for an empty one), saying whether the read worked. */
+export function readCredential(
+  key: string,
+): { ok: true; value: string | undefined } | { ok: false } {
   movePlainCredential(key);
   try {
-    return getSecureItem(key) || undefined;
+    return { ok: true, value: getSecureItem(key) || undefined };
   } catch (error) {
     logStorageError(error);
-    return undefined;
+    return { ok: false };
   }
+}
+
+/** The credential under the key, or nothing when none (or an empty one) is stored. */
+export function getCredential(key: string): string | undefined {
+  const read = readCredential(key);
+  return read.ok ? read.value : undefined;
 }
 
 /**
@@ -66,21 +74,30 @@ export function setCredential(key: string, value: string): boolean {
   return stored;
 }
 
-/** Deletes the credential, from the secure storage and any plain copy. */
-export function removeCredential(key: string): void {
+/**
+ * Deletes the credential, from the secure storage and any plain copy. Gives false when either
+ * refused; the secure storage's own deletion finishes later, but its value is blanked at once.
+ */
+export function removeCredential(key: string): boolean {
+  let removed = true;
   try {
     deleteSecureItem(key).catch(logStorageError);
   } catch (error) {
     logStorageError(error);
+    removed = false;
   }
   try {
     getDefaultStorage().remove(key);
   } catch (error) {
     logStorageError(error);
+    removed = false;
   }
+  return removed;
 }
 
 /** Deletes every credential (emptying local storage empties the secure storage too). */
-export function removeAllCredentials(): void {
-  for (const key of CREDENTIAL_KEYS) removeCredential(key);
+export function removeAllCredentials(): boolean {
+  let removed = true;
+  for (const key of CREDENTIAL_KEYS) removed = removeCredential(key) && removed;
+  return removed;
 }

@@ -19,6 +19,8 @@ export const Keys = {
   NEED_SHOWS_VERSION_UPDATE: 'need_show_version_update_2.0',
   NEEDS_ON_BOARDING: 'needs_on_boarding',
   PASSCODE: 'passcode',
+  /** Failed passcode entries in a row and the time of the last, for the growing delay. */
+  PASSCODE_ATTEMPTS: 'passcode_attempts',
   PUSH_TOPIC_PREFIX: 'push:topic:',
   ROOM_HISTORY_DATA_KEY: 'rooms:history',
   SHOW_WALKTHROUGH_TOOLTIP: 'show_walkthrough_tooltip',

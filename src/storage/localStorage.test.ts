@@ -15,6 +15,7 @@ import {
   setStorageDevConsoleEnabled,
   setStorageTracingKey,
 } from './index';
+import { readItem } from './localStorage';
 import { readRawForTest, resetStorageForTest, storeRawForTest } from './testing';
 
 let keychain: Map<string, string>;
@@ -63,10 +64,25 @@ describe('facade', () => {
     expect(readRawForTest('flag')).toBe(text);
   });
 
+  test('writes that took effect say so', () => {
+    expect(localStorage.setItem('k', 'v')).toBe(true);
+    expect(localStorage.setBooleanItem('flag', true)).toBe(true);
+    expect(localStorage.removeItem('k')).toBe(true);
+  });
+
+  test('a read that failed is told apart from an absent value', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(readItem('k')).toEqual({ ok: true, value: undefined });
+    jest.spyOn(getDefaultStorage(), 'getString').mockImplementation(() => {
+      throw new Error('disk gone');
+    });
+    expect(readItem('k')).toEqual({ ok: false });
+  });
+
   test('clear empties every key of the default store and the tracing key, not the cache', () => {
     for (const key of Object.values(Keys)) localStorage.setItem(key, 'v');
     getCacheStorage().set('persist:room', '{}');
-    localStorage.clear();
+    expect(localStorage.clear()).toBe(true);
     for (const key of Object.values(Keys)) expect(localStorage.getItem(key)).toBeUndefined();
     expect(keychain.has(Keys.FERROWATCH_KEY)).toBe(false);
     expect(getCacheStorage().getString('persist:room')).toBe('{}');
@@ -74,19 +90,19 @@ describe('facade', () => {
 
   const failure = new Error('disk gone');
   test.each([
-    ['getItem', 'getString', () => localStorage.getItem('k')],
-    ['getBooleanItem', 'getString', () => localStorage.getBooleanItem('k')],
-    ['setItem', 'set', () => localStorage.setItem('k', 'new')],
-    ['setBooleanItem', 'set', () => localStorage.setBooleanItem('k', false)],
-    ['removeItem', 'remove', () => localStorage.removeItem('k')],
-    ['clear', 'clearAll', () => localStorage.clear()],
-  ] as const)('%s logs a store failure and swallows it', (_name, method, operation) => {
+    ['getItem', 'getString', () => localStorage.getItem('k'), undefined],
+    ['getBooleanItem', 'getString', () => localStorage.getBooleanItem('k'), undefined],
+    ['setItem', 'set', () => localStorage.setItem('k', 'new'), false],
+    ['setBooleanItem', 'set', () => localStorage.setBooleanItem('k', false), false],
+    ['removeItem', 'remove', () => localStorage.removeItem('k'), false],
+    ['clear', 'clearAll', () => localStorage.clear(), false],
+  ] as const)('%s logs a store failure and reports it', (_name, method, operation, outcome) => {
     localStorage.setItem('k', 'true');
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(getDefaultStorage(), method).mockImplementation(() => {
       throw failure;
     });
-    expect(operation()).toBeUndefined();
+    expect(operation()).toBe(outcome);
     expect(logged).toHaveBeenCalledWith('LocalStorage Error:', failure);
     jest.restoreAllMocks();
     expect(readRawForTest('k')).toBe('true');

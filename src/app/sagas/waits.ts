@@ -5,7 +5,6 @@ import { APP_STATUS, getAppStatus, setAppStatus } from '@zuvi/shared-store/app';
 import type { SagaIterator } from 'redux-saga';
 import { call, select, take } from 'redux-saga/effects';
 
-import { SHOW_PASSCODE } from '../../config';
 import {
   closeAppModal,
   closeWalkthroughTooltip,
@@ -18,6 +17,7 @@ import {
   mountNavigator,
   setStoreReady,
 } from '../../state/application';
+import { isUnlocked, useAppStore } from '../../state/appLock';
 import { SCREEN_HOME, getCurrentRoute, hasNavigator } from '../navigation';
 
 type Selector = (state: any) => unknown;
@@ -73,9 +73,10 @@ export function* waitForAppRunning(): SagaIterator<void> {
 
 /** True once the user has passed the app lock; there is no lock while the passcode is off. */
 export function isUserAuthenticated(): boolean {
-  return !SHOW_PASSCODE;
+  return isUnlocked(useAppStore.getState());
 }
 
+/** Returns once the app is unlocked, asking again after each dispatched action. */
 export function* waitForAuthenticated(): SagaIterator<void> {
   yield call(waitForCheck, isUserAuthenticated);
 }

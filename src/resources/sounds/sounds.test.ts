@@ -1,9 +1,12 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SEND_TONES, wavOf } from './synth';
+import { RECEIVE_TONES, SEND_TONES, wavOf } from './synth';
 
-const FILES = [['send.wav', SEND_TONES]] as const;
+const FILES = [
+  ['send.wav', SEND_TONES],
+  ['receive.wav', RECEIVE_TONES],
+] as const;
 
 test.each(FILES)('%s is the sound its tones make', (name, tones) => {
   const path = join(__dirname, name);

@@ -12,6 +12,12 @@ export const SEND_TONES: readonly Tone[] = [
   { from: 990, to: 1320, seconds: 0.09, volume: 0.3, decay: 40 },
 ];
 
+/** The "receive" sound: two soft falling notes. */
+export const RECEIVE_TONES: readonly Tone[] = [
+  { from: 1175, to: 1175, seconds: 0.07, volume: 0.3, decay: 25 },
+  { from: 880, to: 880, seconds: 0.11, volume: 0.3, decay: 28 },
+];
+
 function samplesOf(tones: readonly Tone[]): Int16Array {
   const total = tones.reduce((sum, tone) => sum + Math.round(tone.seconds * SAMPLE_RATE), 0);
   const samples = new Int16Array(total);

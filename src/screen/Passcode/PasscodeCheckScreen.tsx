@@ -1,5 +1,5 @@
-import { placeholderScreen } from '../../component/Placeholder/placeholderScreen';
+import { PasscodeCheckScreen } from '../../component/Passcode';
 
-// Placeholder until the security part of the application provides this screen in place.
-export const PasscodeCheckScreen = placeholderScreen('PasscodeCheckScreen');
+// The route "passcode-check" shows the check without buttons; an accepted entry leaves the route.
+export { PasscodeCheckScreen };
 export default PasscodeCheckScreen;

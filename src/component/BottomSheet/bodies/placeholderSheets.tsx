@@ -55,7 +55,7 @@ export const CallStarted = placeholderSheet('CallStarted');
 export const IdentityBackupConfirmSheet = placeholderSheet('IdentityBackupConfirmSheet');
 // Onboarding, account, wallet, settings, security and notifications.
 export const RecoverWalletSheet = placeholderSheet('RecoverWalletSheet');
-export const CleanDeviceBottomSheet = placeholderSheet('CleanDeviceBottomSheet');
-export const TurnOffPasscodeSheet = placeholderSheet('TurnOffPasscodeSheet');
+export { CleanDeviceBottomSheet } from './CleanDeviceBottomSheet';
+export { TurnOffPasscodeSheet } from './TurnOffPasscodeSheet';
 export const WalletSettings = placeholderSheet('WalletSettings');
 export const WalletDelete = placeholderSheet('WalletDelete');

@@ -1,0 +1,2 @@
+export { ChoiceRow, LinkRow } from './ChoiceRow';
+export type { ChoiceRowProps, LinkRowProps } from './ChoiceRow';

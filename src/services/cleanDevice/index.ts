@@ -1,0 +1,1 @@
+export { cleanDevice } from './cleanDevice';

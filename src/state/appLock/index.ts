@@ -1,0 +1,11 @@
+export {
+  AutoLockTime,
+  MessageType,
+  autoLockDelayMs,
+  autoLockLabel,
+  isUnlocked,
+  resetAppLockState,
+  useAppStore,
+  usePasscodeStore,
+} from './appLockStores';
+export type { AutoLockChoice } from './appLockStores';

@@ -1,0 +1,1 @@
+export { resetSoundStore, setInAppNotificationSound, useSoundStore } from './soundStore';
