@@ -1,6 +1,7 @@
 import { createMMKV } from 'react-native-mmkv';
 import {
   createLocalCore,
+  createMemoryStorage,
   createNetworkHub,
   type LocalCore,
   type LocalCoreOptions,
@@ -71,11 +72,14 @@ export async function wipeLocalCoreData(): Promise<boolean> {
   } catch {
     // A core that fails to close is gone all the same; its records go below.
   }
+  // A storage that a test chose is left to it; the next core starts on an empty one.
+  if (setup.storage) {
+    setup = { ...setup, storage: createMemoryStorage() };
+    return true;
+  }
   try {
-    if (!setup.storage) {
-      const deviceName = setup.deviceName ?? DEFAULT_DEVICE_NAME;
-      createMMKV({ id: storageInstanceId(CORE_STORAGE_ID, deviceName) }).clearAll();
-    }
+    const deviceName = setup.deviceName ?? DEFAULT_DEVICE_NAME;
+    createMMKV({ id: storageInstanceId(CORE_STORAGE_ID, deviceName) }).clearAll();
     return true;
   } catch {
     return false;

@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act } from '@testing-library/react-native';
 import { setAppCurrentRoomId } from '@zuvi/shared-store/app';
 import {
@@ -6,43 +5,122 @@ import {
   userCustomNotification,
   userErrorNotification,
 } from '@zuvi/shared-store/notification';
+import { isolateName } from '@zuvi/shared-store/text';
+import type { Store } from 'redux';
 
-import { renderWithProviders } from '../../../jest/render';
+import { audioPlayers } from '../../../jest/mocks/expo-audio';
+import { createTestStore, renderWithProviders } from '../../../jest/render';
+import { SOUND_RECEIVE_NEW_MSG } from '../../hooks/usePlaySound';
 import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
 import { bindNotifier } from '../../services/toast/queuedNotifier';
 import { hideToast, useToastStore } from '../../services/toast/toastStore';
-import { reducers } from '../../state/reducers';
+import { resetAppLockState, useAppStore } from '../../state/appLock';
+import { setAppActive, setAppState } from '../../state/application';
+import { useSoundStore } from '../../state/sound';
+import * as instances from '../../storage/instances';
 import { Notifications } from './Notifications';
+
+jest.mock('../../config/featureFlags', () => ({
+  ...jest.requireActual('../../config/featureFlags'),
+  SHOW_PASSCODE: true,
+}));
 
 bindNotifier({ showErrorNotifier, showInfoNotifier });
 
-const makeStore = () =>
-  configureStore({
-    reducer: reducers,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+const OPEN_ROOM = 'room-open';
 
-beforeEach(() => hideToast());
-
-test('a user error notification becomes an error toast and leaves the store', () => {
-  const store = makeStore();
-  renderWithProviders(<Notifications />, { store });
-  act(() => {
-    store.dispatch(userErrorNotification({ message: 'statistics unavailable' }));
-  });
-  expect(useToastStore.getState().current?.text).toBe('statistics unavailable');
-  expect(getNotifications(store.getState())).toEqual({});
+beforeEach(() => {
+  hideToast();
+  resetAppLockState();
+  useSoundStore.setState({ isInAppNotificationSoundEnabled: true });
 });
 
-test('a notice of the open room shows no toast', () => {
-  const store = makeStore();
-  store.dispatch(setAppCurrentRoomId('room-1'));
+const roomNotice = (roomId: string) =>
+  userCustomNotification({
+    code: 'ROOM_ACTIVITY',
+    roomId,
+    roomTitle: 'Crag',
+    roomMessage: 'see you at the wall',
+    member: { name: 'Ben' },
+  });
+const errorNotice = () => userErrorNotification({ message: 'statistics unavailable' });
+
+type Setting = (store: Store) => void;
+const unlocked: Setting = () => undefined;
+const locked: Setting = () => useAppStore.getState().setAuthenticated(false);
+const inactive: Setting = (store) => store.dispatch(setAppActive(false));
+const inBackground: Setting = (store) => store.dispatch(setAppState('background'));
+const soundOff: Setting = () => useSoundStore.getState().setInAppNotificationSound(false);
+
+test.each<[string, Setting, () => ReturnType<typeof roomNotice>, string | undefined, boolean]>([
+  ['another room, unlocked', unlocked, () => roomNotice('room-other'), isolateName('Crag'), false],
+  ['another room, locked', locked, () => roomNotice('room-other'), undefined, false],
+  ['no room (an error), unlocked', unlocked, errorNotice, 'statistics unavailable', false],
+  ['no room (an error), locked', locked, errorNotice, undefined, false],
+  ['the open room, unlocked', unlocked, () => roomNotice(OPEN_ROOM), undefined, true],
+  ['the open room, locked', locked, () => roomNotice(OPEN_ROOM), undefined, true],
+  ['the open room, sound switched off', soundOff, () => roomNotice(OPEN_ROOM), undefined, false],
+  [
+    'another room, account recovery open',
+    inactive,
+    () => roomNotice('room-other'),
+    undefined,
+    false,
+  ],
+  ['the open room, account recovery open', inactive, () => roomNotice(OPEN_ROOM), undefined, false],
+  [
+    'another room, app in the background',
+    inBackground,
+    () => roomNotice('room-other'),
+    undefined,
+    false,
+  ],
+  [
+    'the open room, app in the background',
+    inBackground,
+    () => roomNotice(OPEN_ROOM),
+    undefined,
+    false,
+  ],
+])(
+  'a notice about %s: toast %p, sound %p, and it leaves the store',
+  (_case, setting, notice, toast, sound) => {
+    const store = createTestStore();
+    store.dispatch(setAppCurrentRoomId(OPEN_ROOM));
+    setting(store);
+    renderWithProviders(<Notifications />, { store });
+    act(() => {
+      store.dispatch(notice());
+    });
+    expect(useToastStore.getState().current?.text).toBe(toast);
+    const played = audioPlayers.filter(
+      (player) => player.source === SOUND_RECEIVE_NEW_MSG && player.play.mock.calls.length > 0,
+    );
+    expect(played).toHaveLength(sound ? 1 : 0);
+    expect(getNotifications(store.getState())).toEqual({});
+  },
+);
+
+test('a notice about the open room plays once; a later one does not play it again', () => {
+  const store = createTestStore();
+  store.dispatch(setAppCurrentRoomId(OPEN_ROOM));
   renderWithProviders(<Notifications />, { store });
   act(() => {
-    store.dispatch(
-      userCustomNotification({ code: 'ROOM_ACTIVITY', roomId: 'room-1', roomTitle: 'Lobby' }),
-    );
+    store.dispatch(roomNotice(OPEN_ROOM));
   });
-  expect(useToastStore.getState().current).toBeUndefined();
-  expect(getNotifications(store.getState())).toEqual({});
+  act(() => {
+    store.dispatch(errorNotice());
+  });
+  expect(audioPlayers).toHaveLength(1);
+});
+
+test('the sound switch is stored and read back at the next start', () => {
+  useSoundStore.getState().setInAppNotificationSound(false);
+  // A new run of the code, over the same stored data.
+  jest.isolateModules(() => {
+    jest.doMock('../../storage/instances', () => instances);
+    const restarted = jest.requireActual<typeof import('../../state/sound')>('../../state/sound');
+    expect(restarted.useSoundStore.getState().isInAppNotificationSoundEnabled).toBe(false);
+  });
+  jest.dontMock('../../storage/instances');
 });
