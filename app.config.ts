@@ -49,7 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: appConfig.name,
       favicon: './assets/favicon.png',
     },
-    plugins: ['expo-localization'],
+    // The biometric unlock needs the Face ID usage text on iOS and the biometric permissions on Android.
+    plugins: ['expo-localization', 'expo-local-authentication'],
     extra: { ...config.extra, ...extra },
   };
 };

@@ -145,7 +145,7 @@ export function PasscodeInput({
               />
             </ButtonBase>
           ) : (
-            <View style={styles.key} />
+            <View style={styles.space} />
           )}
           {key('0')}
           <ButtonBase
@@ -231,5 +231,6 @@ const useStyles = createThemedStylesheet((theme) => ({
     justifyContent: 'center',
     backgroundColor: theme.background.bg_2,
   },
+  space: { width: KEY_SIZE, height: KEY_SIZE },
   digit: { ...theme.text.title, fontSize: 30 },
 }));

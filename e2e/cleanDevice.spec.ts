@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+
+import { control } from './coreControl';
+import { expect, openFreshDevice, test } from './fixtures';
+import { PASSCODE, enter, lock, setPasscode, settled, shot } from './lockHelpers';
+import { SCREEN } from './roomHelpers';
+
+// Cleaning the device: everything this device kept goes, and the next start is a first run.
+
+async function openCleanDeviceSheet(page: Page) {
+  await page.evaluate(() =>
+    (
+      window as unknown as { __zuviUi: { showBottomSheet(type: string): void } }
+    ).__zuviUi.showBottomSheet('CleanDeviceBottomSheet'),
+  );
+}
+
+/** Writes a text over the stored passcode record of the device, in the page's local storage. */
+async function breakStoredPasscode(page: Page, device: string) {
+  await page.evaluate((name) => {
+    const key = Object.keys(localStorage).find(
+      (each) => each.includes(`@${name}\\`) && each.endsWith('\\passcode'),
+    );
+    if (!key) throw new Error('no passcode record of the device');
+    localStorage.setItem(key, 'not a record');
+  }, device);
+}
+
+/** Finish starts the app afresh: the page loads again. */
+async function finish(page: Page) {
+  const done = page.getByTestId('successfully-cleaned-device-screen');
+  await Promise.all([
+    page.waitForEvent('load'),
+    done.getByRole('button', { name: 'Finish' }).click(),
+  ]);
+}
+
+async function expectFreshFirstRun(page: Page, device: string) {
+  // The first run's modals show again, and past them the lobby has no room.
+  await openFreshDevice(page, `/?device=${device}`);
+  await expect(lock(page)).toHaveCount(0);
+  await expect(page.getByTestId('home-screen').getByText('Crag')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.setViewportSize(SCREEN);
+});
+
+test('Delete data leaves nothing of this device: the next start is a fresh first run', async ({
+  page,
+}) => {
+  await openFreshDevice(page, '/?device=clean-me');
+  await control(page, 'rooms.createRoomForTest', { title: 'Crag' });
+  await expect(page.getByTestId('home-screen').getByText('Crag')).toBeVisible({ timeout: 15_000 });
+  await setPasscode(page, PASSCODE);
+
+  await openCleanDeviceSheet(page);
+  const sheet = page.getByTestId('clean-device-sheet');
+  await expect(sheet.getByText('This will remove all the data from this device.')).toBeVisible();
+  await settled(sheet.getByRole('button', { name: 'Cancel' }));
+  await shot(page, 'clean-device-sheet');
+  await sheet.getByRole('button', { name: 'Delete data' }).click();
+  const done = page.getByTestId('successfully-cleaned-device-screen');
+  await expect(done.getByText('Data cleared ✅')).toBeVisible({ timeout: 15_000 });
+  await expect(sheet).toHaveCount(0);
+  await shot(page, 'successfully-cleaned-device');
+  await finish(page);
+  await expectFreshFirstRun(page, 'clean-me');
+});
+
+test('a passcode record that cannot be read keeps the lock on, which offers to clean the device', async ({
+  page,
+}) => {
+  await openFreshDevice(page, '/?device=clean-locked');
+  await control(page, 'rooms.createRoomForTest', { title: 'Crag' });
+  await setPasscode(page, PASSCODE);
+  await breakStoredPasscode(page, 'clean-locked');
+  await page.reload();
+  await expect(lock(page).getByText('Input 4-digit passcode')).toBeVisible({ timeout: 20_000 });
+  // No digits open it, the right passcode neither.
+  await enter(lock(page), PASSCODE);
+  await expect(lock(page).getByText('Passcode does not match')).toBeVisible();
+  await shot(page, 'lock-unreadable');
+  await lock(page).getByRole('button', { name: 'Clean device' }).click();
+  await shot(page, 'lock-clean-device');
+  await lock(page).getByRole('button', { name: 'Delete data' }).click();
+  const done = page.getByTestId('successfully-cleaned-device-screen');
+  await expect(done.getByText('Data cleared ✅')).toBeVisible({ timeout: 15_000 });
+  await finish(page);
+  await expectFreshFirstRun(page, 'clean-locked');
+});
