@@ -6,6 +6,7 @@ import { setBiometrics } from '../../jest/mocks/expo-local-authentication';
 import { renderWithProviders } from '../../jest/render';
 import { AppBottomSheetRoot } from '../component/BottomSheet';
 import { NavigationRoot } from '../navigation';
+import { pressHardwareBack } from '../services/navigation/hardwareBack';
 import { getCurrentRoute, navigationRef } from '../services/navigation/navigation';
 import { resetAppLockState } from '../state/appLock';
 import { Keys, setAppAutoLockTime } from '../storage';
@@ -185,6 +186,11 @@ test.each<Case>([
 test('a passcode stored at start locks before anything behind it is drawn', async () => {
   withPasscode();
   await startApp();
+  await changeScreen();
+  // The back button leads nowhere behind the lock.
+  expect(pressHardwareBack()).toBe(true);
+  expect(getCurrentRoute()).toBe('room');
+  await act(async () => navigationRef.dispatch(CommonActions.goBack()));
   expect(screen.getByText('Input 4-digit passcode')).toBeOnTheScreen();
   // The screens behind the lock are out of reach.
   expect(screen.queryByTestId('home-screen')).toBeNull();

@@ -3,6 +3,7 @@ import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { PasscodeCheckScreen } from '../component/Passcode';
 import { useAppState, useAutoLock } from '../hooks/useAppLock';
+import { addHardwareBackListener } from '../services/navigation/hardwareBack';
 import { isUnlocked, useAppStore } from '../state/appLock';
 import { createThemedStylesheet } from '../theme/stylesheet';
 
@@ -10,7 +11,8 @@ import { createThemedStylesheet } from '../theme/stylesheet';
  * The app lock around the interface: runs its clocks, and while the app is locked draws the
  * passcode check over everything it wraps (the screens, the sheets, the device requests). The
  * screens below stay mounted, so a return finds them as they were, but they are out of reach:
- * hidden from assistive technology and, in the browser, inert, so that no keyboard reaches them.
+ * hidden from assistive technology and, in the browser, inert, so that no keyboard reaches them;
+ * the back button (the browser's too) goes nowhere while the lock is up.
  */
 export function AppLock({ children }: { children: ReactNode }) {
   useAppState();
@@ -18,6 +20,8 @@ export function AppLock({ children }: { children: ReactNode }) {
   const locked = !useAppStore(isUnlocked);
   const styles = useStyles();
   const content = useRef<View>(null);
+
+  useEffect(() => (locked ? addHardwareBackListener(() => true) : undefined), [locked]);
 
   useEffect(() => {
     if (locked) Keyboard.dismiss();

@@ -81,7 +81,7 @@ test('Delete data empties the storage, the credentials and the core, and the app
   const { store: testStore } = await deviceInUse();
   await openSheet(testStore);
   fireEvent.press(screen.getByRole('button', { name: 'Delete data' }));
-  await screen.findByText('Data cleared ✅', undefined, { timeout: 5000 });
+  await screen.findByText('Data cleared ✅');
   expect(screen.getByText('All data has been removed from this device.')).toBeOnTheScreen();
 
   expect(getDefaultStorage().getAllKeys()).toEqual([]);
