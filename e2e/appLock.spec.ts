@@ -1,9 +1,18 @@
 import { expect, openFreshDevice, test } from './fixtures';
-import { PASSCODE, enter, lock, openRoute, setPasscode, settled, shot } from './lockHelpers';
+import {
+  PASSCODE,
+  enter,
+  lock,
+  openRooms,
+  openSettings,
+  setPasscode,
+  settled,
+  shot,
+} from './lockHelpers';
 import { SCREEN } from './roomHelpers';
 
-// The app lock as a person meets it: a passcode set in Security, the lock at the next start, the
-// wait after wrong codes, the auto-lock after a quiet minute, and turning the passcode off.
+// The app lock as a person meets it: a passcode set in Settings → Security, the lock at the next
+// start, the wait after wrong codes, the auto-lock after a quiet minute, and turning it off.
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize(SCREEN);
@@ -15,7 +24,8 @@ test('a passcode locks the next start; wrong codes wait, even across a reload; t
   await page.clock.install();
   await openFreshDevice(page, '/?device=lock-road');
   await setPasscode(page, PASSCODE, { screenshots: true });
-  const security = await openRoute(page, 'security', 'security-screen');
+  await openRooms(page);
+  const security = await openSettings(page, 'Security', 'security-screen');
   await expect(security.getByRole('button', { name: 'Turn off passcode' })).toBeVisible();
   await expect(security.getByRole('button', { name: /Auto-lock\s*Never/ })).toBeVisible();
   await shot(page, 'security-with-passcode');
@@ -53,7 +63,7 @@ test('a passcode locks the next start; wrong codes wait, even across a reload; t
   await expect(lock(page)).toBeHidden();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
-  const again = await openRoute(page, 'security', 'security-screen');
+  const again = await openSettings(page, 'Security', 'security-screen');
   await again.getByRole('button', { name: 'Turn off passcode' }).click();
   const check = page.getByTestId('passcode-check-screen');
   await expect(check.getByText('Input 4-digit passcode')).toBeVisible();
@@ -77,7 +87,8 @@ test('with the auto-lock at one minute, the app locks after a quiet minute', asy
   await page.clock.install();
   await openFreshDevice(page, '/?device=lock-auto');
   await setPasscode(page, PASSCODE);
-  const security = await openRoute(page, 'security', 'security-screen');
+  await openRooms(page);
+  const security = await openSettings(page, 'Security', 'security-screen');
   await security.getByRole('button', { name: /Auto-lock/ }).click();
   const autoLock = page.getByTestId('app-auto-lock-screen');
   await expect(autoLock.getByRole('radio', { name: 'Never' })).toBeChecked();

@@ -2,17 +2,23 @@ import type { Page } from '@playwright/test';
 
 import { control } from './coreControl';
 import { expect, openFreshDevice, test } from './fixtures';
-import { PASSCODE, enter, lock, setPasscode, settled, shot } from './lockHelpers';
+import {
+  PASSCODE,
+  enter,
+  lock,
+  openRooms,
+  openSettings,
+  setPasscode,
+  settled,
+  shot,
+} from './lockHelpers';
 import { SCREEN } from './roomHelpers';
 
 // Cleaning the device: everything this device kept goes, and the next start is a first run.
 
 async function openCleanDeviceSheet(page: Page) {
-  await page.evaluate(() =>
-    (
-      window as unknown as { __zuviUi: { showBottomSheet(type: string): void } }
-    ).__zuviUi.showBottomSheet('CleanDeviceBottomSheet'),
-  );
+  const settings = await openSettings(page);
+  await settings.getByRole('button', { name: 'Clean device', exact: true }).click();
 }
 
 /** Writes a text over the stored passcode record of the device, in the page's local storage. */
@@ -53,6 +59,7 @@ test('Delete data leaves nothing of this device: the next start is a fresh first
   await control(page, 'rooms.createRoomForTest', { title: 'Crag' });
   await expect(page.getByTestId('home-screen').getByText('Crag')).toBeVisible({ timeout: 15_000 });
   await setPasscode(page, PASSCODE);
+  await openRooms(page);
 
   await openCleanDeviceSheet(page);
   const sheet = page.getByTestId('clean-device-sheet');

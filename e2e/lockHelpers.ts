@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// What the specs of the app lock, the notices and cleaning the device share.
+// What the specs of the app lock, the notices and cleaning the device share: the road a person
+// takes to the settings, the keypad, and the pictures.
 
 export const PASSCODE = '1357';
 
@@ -25,21 +26,32 @@ export async function shot(page: Page, name: string) {
 }
 
 /**
- * Opens a route through the page's test hook and waits for its screen. Right after a (re)load the
- * hook may not be there yet, and the start-up's own navigation may still replace the screen, so
- * the route is asked for again until its screen shows.
+ * From the home tabs: the profile tab, its Settings row, then the settings row of that name; gives
+ * the screen it opens (by its test id), or the settings screen when none is given.
  */
-export async function openRoute(page: Page, route: string, screenTestId: string): Promise<Locator> {
+export async function openSettings(page: Page, row?: string, screenTestId?: string) {
+  await page.getByTestId('tab-profile').click();
+  await expect(page.getByTestId('account-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  const settings = page.getByTestId('settings-screen');
+  await expect(settings).toBeVisible();
+  if (!row || !screenTestId) return settings;
+  await settings.getByRole('button', { name: row, exact: true }).click();
   const screen = page.getByTestId(screenTestId);
-  await expect(async () => {
-    await page.evaluate(
-      (name) =>
-        (window as { __zuviUi?: { navigate(name: string): void } }).__zuviUi?.navigate(name),
-      route,
-    );
-    await expect(screen).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await expect(screen).toBeVisible();
   return screen;
+}
+
+/** Goes back one screen with the browser's back button, as the hardware button does. */
+export async function goBack(page: Page, to: Locator) {
+  await page.goBack();
+  await expect(to).toBeVisible();
+}
+
+/** Back to the rooms tab, from the tabs' root. */
+export async function openRooms(page: Page) {
+  await page.getByTestId('tab-home').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
 /** Presses the digits on the keypad inside `where`. */
@@ -51,9 +63,12 @@ export async function enter(where: Locator, digits: string) {
 
 export const lock = (page: Page) => page.getByTestId('app-lock');
 
-/** Sets the passcode through Security → Setup → confirmation, as a person does. */
+/**
+ * Sets the passcode as a person does, from the home tabs: Settings → Security → Setup, the digits
+ * and their confirmation; the app returns to the tabs.
+ */
 export async function setPasscode(page: Page, digits: string, { screenshots = false } = {}) {
-  const security = await openRoute(page, 'security', 'security-screen');
+  const security = await openSettings(page, 'Security', 'security-screen');
   if (screenshots) await shot(page, 'security-without-passcode');
   await security.getByRole('button', { name: 'Setup' }).click();
   const setup = page.getByTestId('passcode-setup-screen');
@@ -66,5 +81,5 @@ export async function setPasscode(page: Page, digits: string, { screenshots = fa
   await enter(confirmation, digits);
   await expect(confirmation.getByText('Passcode setting successful')).toBeVisible();
   if (screenshots) await shot(page, 'passcode-set');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
 }
