@@ -1,7 +1,6 @@
 import type { Store } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { APP_STATUS, getAppStatus } from '@zuvi/shared-store/app';
-import { DevSettings } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { startTestStoreInRoom, stopTestStore } from '../../app/store/testStore';
@@ -100,7 +99,9 @@ test('Delete data empties the storage, the credentials and the core, and the app
   await installZuviCore();
   expect(await getLocalCoreStandIn()?.control.call('core.getRecentRooms')).toEqual([]);
 
-  const restart = jest.spyOn(DevSettings, 'reload').mockImplementation(() => undefined);
+  // The SDK's runtime restarts the bundle.
+  const runtime = (globalThis as unknown as { expo: { reloadAppAsync(): Promise<void> } }).expo;
+  const restart = jest.spyOn(runtime, 'reloadAppAsync').mockResolvedValue(undefined);
   fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
   expect(restart).toHaveBeenCalled();
 });
