@@ -56,7 +56,9 @@ describe('the screens', () => {
   beforeEach(async () => {
     hideToast();
     consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue({} as Response);
+    fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue({ status: 200, ok: true, type: 'basic' } as Response);
     ({ store } = await startTestStore());
     const onReady = jest.fn();
     renderWithProviders(<NavigationRoot onReady={onReady} />, { store });
