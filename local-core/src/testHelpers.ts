@@ -103,9 +103,14 @@ export function controlledStorage(inner: StorageAdapter = createMemoryStorage())
   let failing = 0;
   let failingStore: string | undefined;
   let delayMs = 0;
-  let held: Promise<void> | undefined;
+  let held: { hold: Promise<void>; store?: string } | undefined;
+  let waiting = 0;
   const gate = async (stores: readonly string[]) => {
-    if (held) await held;
+    const hold = held && (held.store === undefined || stores.includes(held.store));
+    if (held && hold) {
+      waiting += 1;
+      await held.hold.finally(() => (waiting -= 1));
+    }
     if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     if (failing === 0 || (failingStore !== undefined && !stores.includes(failingStore))) return;
     failing -= 1;
@@ -137,16 +142,21 @@ export function controlledStorage(inner: StorageAdapter = createMemoryStorage())
     delayWrites(ms: number) {
       delayMs = ms;
     },
-    /** Every write from now on waits until the function given back is called (a stalled disk). */
-    holdWrites(): () => void {
+    /**
+     * Every write from now on (with `store`, every write that touches that store) waits until the
+     * function given back is called (a stalled disk). Held writes go on in the order they came.
+     */
+    holdWrites({ store }: { store?: string } = {}): () => void {
       let release = () => {};
-      const hold = new Promise<void>((resolve) => (release = resolve));
+      const hold = { hold: new Promise<void>((resolve) => (release = resolve)), store };
       held = hold;
       return () => {
         if (held === hold) held = undefined;
         release();
       };
     },
+    /** How many writes wait on a hold now. */
+    heldWrites: () => waiting,
   };
 }
 

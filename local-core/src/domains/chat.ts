@@ -82,13 +82,12 @@ import {
   requireCapabilities,
   roomKeyDeletes,
   roomOf,
-  roomWrite,
   selfRecordOf,
   sendToMembers,
 } from './membership';
 import { holds, memberDeviceOf, ownersByDevice, refuse } from './rights';
 import { writeConfig, ROOM_TOPICS } from './roomConfig';
-import { applyTouch, touchedRoom } from './rooms';
+import { commitWithActivity } from './rooms';
 
 /** Network message types of the chat. */
 export const CHAT_MESSAGES = {
@@ -151,7 +150,7 @@ async function appendOwn(
 ): Promise<StoredEntry> {
   const meta = ensureMeta(ctx, roomId);
   await whenReady(meta);
-  const { entry, touched } = await queueWrite(meta, async () => {
+  const entry = await queueWrite(meta, async () => {
     const self = selfRecordOf(ctx, roomId);
     const memberId = also?.memberId ?? (self && isJoined(ctx, roomId) ? self.memberId : undefined);
     if (!memberId) throw new Error('unknown room');
@@ -169,18 +168,20 @@ async function appendOwn(
       length: meta.length + 1,
       heads: { ...meta.heads, [deviceId]: seq },
     };
-    const room = touchedRoom(ctx, roomId, stored.timestamp);
-    await commit(ctx, [
-      ...(also?.writes ?? []),
-      entryWrite(roomId, stored),
-      idWrite(roomId, stored),
-      metaWrite(next),
-      ...(room ? [roomWrite(room)] : []),
-    ]);
+    await commitWithActivity(
+      ctx,
+      roomId,
+      [
+        ...(also?.writes ?? []),
+        entryWrite(roomId, stored),
+        idWrite(roomId, stored),
+        metaWrite(next),
+      ],
+      stored.timestamp,
+    );
     Object.assign(meta, next);
-    return { entry: stored, touched: room };
+    return stored;
   });
-  applyTouch(ctx, touched);
   tellAppended(ctx, roomId, [entry.pos]);
   sendToMembers(ctx, roomId, CHAT_MESSAGES.log, {
     roomId,
@@ -391,10 +392,9 @@ async function applyLog(
     writes.push(reactionsWrite(roomId, target, record));
   }
   writes.push(metaWrite(next));
-  const room = added.length > 0 ? touchedRoom(ctx, roomId, ctx.now()) : undefined;
-  if (room) writes.push(roomWrite(room));
   try {
-    await commit(ctx, writes);
+    if (added.length > 0) await commitWithActivity(ctx, roomId, writes, ctx.now());
+    else await commit(ctx, writes);
   } catch (error) {
     // Nothing of this log is kept, the changes waiting for their entries included.
     waiting.clear();
@@ -402,7 +402,6 @@ async function applyLog(
     throw error;
   }
   Object.assign(meta, next);
-  applyTouch(ctx, room);
   const addedPositions = new Set(added.map((entry) => entry.pos));
   tellAppended(
     ctx,

@@ -140,10 +140,19 @@ function moderatorSender(ctx: CoreContext, roomId: string, from: string): string
 
 // Writes to a room's record, per device state and room, one after another: each starts from
 // what the one before it committed, so that two writes sent together (a new title and a new
-// description) both land, whichever side of the network they come from.
+// description, or a new title and the activity of a message) all land, whichever side of the
+// network they come from.
 const roomWriteTails = new WeakMap<object, Map<string, Promise<unknown>>>();
 
-function queueRoomWrite<T>(ctx: CoreContext, roomId: string, job: () => Promise<T>): Promise<T> {
+/**
+ * Runs a write of the room's record after the writes to it queued before: every writer of the
+ * record goes through here and builds its copy inside `job`, from the record in memory.
+ */
+export function queueRoomWrite<T>(
+  ctx: CoreContext,
+  roomId: string,
+  job: () => Promise<T>,
+): Promise<T> {
   let tails = roomWriteTails.get(ctx.state);
   if (!tails) roomWriteTails.set(ctx.state, (tails = new Map()));
   const run = (tails.get(roomId) ?? Promise.resolve()).then(job);

@@ -24,6 +24,7 @@ import {
   type RoomTestDriver,
   type TestRoomOptions,
 } from '../state';
+import type { StorageWrite } from '../storage';
 import { metaOf } from './chatStore';
 import {
   admissionRefusal,
@@ -65,7 +66,7 @@ import {
   takeProfile,
 } from './membership';
 import { mayChangeRole, memberDeviceOf, ownersByDevice, refuse } from './rights';
-import { appendRoomEvent, ROOM_TOPICS } from './roomConfig';
+import { appendRoomEvent, queueRoomWrite, ROOM_TOPICS } from './roomConfig';
 
 /** The configuration a new room gets where `createRoom` is given none. */
 const DEFAULT_ROOM_CONFIG = { title: '', description: '', roomType: '0', canCall: 'true' };
@@ -344,20 +345,26 @@ function recentRooms(ctx: CoreContext) {
 }
 
 /**
- * The room record with activity at `at`, to write in the batch of what happened then; undefined
- * when the room is unknown or already had later activity.
+ * Commits the batch of what happened at `at` (entries written here or taken from a peer) with the
+ * room's activity moved up to `at`, in one batch. The room record goes through the room's write
+ * queue and is copied there, after the writes before it: a configuration or version change on
+ * its way is never overwritten by an older copy of the record, nor the activity by theirs.
  */
-export function touchedRoom(ctx: CoreContext, roomId: string, at: number): RoomRecord | undefined {
-  const room = roomOf(ctx, roomId);
-  return room && at > room.lastActivity ? { ...room, lastActivity: at } : undefined;
-}
-
-/** Takes a touched room record, once committed, into memory: the room moves up the recent list. */
-export function applyTouch(ctx: CoreContext, touched: RoomRecord | undefined) {
-  const room = touched && roomOf(ctx, touched.roomId);
-  if (!room || !touched || touched.lastActivity <= room.lastActivity) return;
-  room.lastActivity = touched.lastActivity;
-  ctx.notify(ROOM_TOPICS.recent);
+export function commitWithActivity(
+  ctx: CoreContext,
+  roomId: string,
+  writes: readonly StorageWrite[],
+  at: number,
+): Promise<void> {
+  return queueRoomWrite(ctx, roomId, async () => {
+    const room = roomOf(ctx, roomId);
+    const touched = room && at > room.lastActivity ? { ...room, lastActivity: at } : undefined;
+    await commit(ctx, touched ? [...writes, roomWrite(touched)] : writes);
+    if (!room || !touched) return;
+    // The room moves up the recent list.
+    room.lastActivity = touched.lastActivity;
+    ctx.notify(ROOM_TOPICS.recent);
+  });
 }
 
 // The open activation streams of each room, per device state: the room is open while any lives.
