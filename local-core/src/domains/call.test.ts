@@ -1,8 +1,9 @@
 import type { PresenceItem } from '@zuvi/core-contract';
 
 import { createNetworkHub, type NetworkLink } from '../network';
+import { STORES } from '../state';
 import { connectTestBackend, joinRoomOf, teardown, until } from '../testing';
-import { record } from '../testHelpers';
+import { controlledStorage, frameDriver, record } from '../testHelpers';
 
 afterEach(() => teardown());
 
@@ -190,4 +191,86 @@ test('sharing needs presence, and a call of a room this device is not in is unkn
   await api.shareTrack(callId, track);
   await api.requestTrack(callId, 's9');
   await expect(api.getRequestedTracks(callId)).resolves.toEqual(['s9']);
+});
+
+test('a member device that leaves the room is not present any more at once, for every peer; its later signals are refused', async () => {
+  const { a, b, h, link, roomId, callId, api } = await threeInACall();
+  await joinRoomOf(a, h, roomId);
+  await until(() => b.control.state.membership?.members.get(roomId)?.size === 4, 'H a member');
+  await h.control.calls.joinCallForTest(roomId);
+  await h.control.calls.shareCameraForTest(roomId);
+  const ofH = (items: unknown[]) =>
+    presenceOf(items).filter((item) => item.swarmId === h.control.swarmId);
+  const seen = record(api.subscribePresence(callId));
+  const onA = frameDriver(a);
+  const seenOnA = onA.open('call', 'subscribePresence', [callId]);
+  const itemsOnA = () => ofH(onA.of(seenOnA).map((frame) => frame.value));
+  await until(() => ofH(seen.data()).length === 3 && itemsOnA().length === 3, 'H everywhere');
+
+  await h.control.call('core.leaveRoom', roomId);
+  const gone = [
+    { type: 'stream-unavailable', swarmId: h.control.swarmId },
+    { type: 'not-present', swarmId: h.control.swarmId },
+  ];
+  await until(() => ofH(seen.data()).length === 5 && itemsOnA().length === 5, 'H gone everywhere');
+  expect(ofH(seen.data()).slice(3)).toEqual(gone);
+  expect(itemsOnA().slice(3)).toEqual(gone);
+  await expect(api.getPresence(callId)).resolves.toEqual([]);
+
+  await api.setPresent(callId);
+  const signals = record(api.subscribeMediaSignals(callId));
+  link.send(b.control.swarmId, { type: 'call/signal', payload: { callId, payload: { n: 1 } } });
+  await until(() => b.control.refusals().signal === 1, 'the refusal');
+  await b.control.whenIdle();
+  expect(signals.data()).toEqual([]);
+});
+
+test("a joiner's presence refused before its membership came here counts once the membership does", async () => {
+  const hub = createNetworkHub();
+  const disk = controlledStorage();
+  const backend = await connectTestBackend({ settleMs: 0, hub, storage: disk.storage });
+  const b = backend.core;
+  const a = await backend.addPeer('a-phone');
+  const c = await backend.addPeer('c-phone');
+  const roomId = await a.control.rooms.createRoomForTest({ title: 'Crag' });
+  await joinRoomOf(a, b, roomId);
+  const callId = b.control.state.membership?.rooms.get(roomId)?.discoveryKey ?? '';
+  const api = backend.handle.api.call;
+  const seen = record(api.subscribePresence(callId));
+
+  // This device's disk stalls on member records: C's membership does not reach it yet.
+  const release = disk.holdWrites({ store: STORES.roomMembers });
+  await joinRoomOf(a, c, roomId);
+  const refused = b.control.refusals().call;
+  await c.control.calls.joinCallForTest(roomId);
+  await until(() => b.control.refusals().call === refused + 1, "C's presence refused");
+  release();
+  await until(() => seen.data().length === 1, 'C present');
+  expect(presenceOf(seen.data())).toEqual([{ type: 'present', swarmId: c.control.swarmId }]);
+});
+
+test('a joiner that learns the room late still hears who is present in its call', async () => {
+  const hub = createNetworkHub();
+  const backend = await connectTestBackend({ settleMs: 0, hub });
+  const b = backend.core;
+  const a = await backend.addPeer('a-phone');
+  const disk = controlledStorage();
+  const c = await backend.addPeer('c-phone', { storage: disk.storage });
+  const roomId = await a.control.rooms.createRoomForTest({ title: 'Crag' });
+  await joinRoomOf(a, b, roomId);
+  const callId = b.control.state.membership?.rooms.get(roomId)?.discoveryKey ?? '';
+  await backend.handle.api.call.setPresent(callId);
+
+  // C's disk stalls on member records: the room's devices know C before C knows them.
+  const release = disk.holdWrites({ store: STORES.roomMembers });
+  const joining = joinRoomOf(a, c, roomId);
+  await until(() => b.control.state.membership?.members.get(roomId)?.size === 3, 'C known here');
+  release();
+  await joining;
+  const onC = frameDriver(c);
+  const seenOnC = onC.open('call', 'subscribePresence', [callId]);
+  await until(() => onC.of(seenOnC).length === 1, 'this device present for C');
+  expect(presenceOf(onC.of(seenOnC).map((frame) => frame.value))).toEqual([
+    { type: 'present', swarmId: b.control.swarmId },
+  ]);
 });

@@ -8,7 +8,15 @@ import type { AvailableTrack, CallPresence, CallTrack, PresenceItem } from '@zuv
 import type { CoreContext } from '../context';
 import { customStream, eventStream, wholeStateStream, type Domain } from '../registry';
 import type { CallTestDriver, TestCallFlags } from '../state';
-import { isJoined, memberSwarmsOf, membershipOf, onRoomForgotten } from './membership';
+import {
+  isJoined,
+  memberSwarmsOf,
+  membershipOf,
+  onMembersChanged,
+  onRoomForgotten,
+  roomOf,
+  type MemberChangeSeen,
+} from './membership';
 import { memberDeviceOf, refuse } from './rights';
 
 /** The most a signal's payload may take, as JSON text. */
@@ -19,7 +27,10 @@ const STREAMS_LIMIT = 8;
 const STREAM_ID_LIMIT = 128;
 
 const CALL_MESSAGES = {
-  /** The sender's whole presence in one call: present or not, and its shared streams. */
+  /**
+   * The sender's whole presence in one call: present or not, and its shared streams. With `ask`,
+   * the receiver answers with its own, when it is present.
+   */
   presence: 'call/presence',
   /** One opaque signal for the receiving device. */
   signal: 'call/signal',
@@ -206,7 +217,12 @@ function presentPeers(ctx: CoreContext, callId: unknown): [string, Tracks][] {
 }
 
 function onPresenceMessage(ctx: CoreContext, payload: unknown, from: string) {
-  const message = payload as { callId?: unknown; present?: unknown; streams?: unknown } | null;
+  const message = payload as {
+    callId?: unknown;
+    present?: unknown;
+    streams?: unknown;
+    ask?: unknown;
+  } | null;
   const roomId = roomIdOfCall(ctx, message?.callId);
   // A call of a room this device is not in is none of its business.
   if (!message || !roomId) return;
@@ -229,6 +245,49 @@ function onPresenceMessage(ctx: CoreContext, payload: unknown, from: string) {
     ? new Map(streams.map((track) => [track.streamId, trackOf(track)]))
     : undefined;
   setPeerPresence(ctx, callId, from, tracks);
+  if (message.ask === true && callsOf(ctx).own.has(callId)) {
+    callsOf(ctx).counts.presenceSent += 1;
+    ctx.network.send(from, CALL_MESSAGES.presence, presenceMessage(ctx, callId));
+  }
+}
+
+/**
+ * Member records of a room changed here. A device that is no member device of the room any more
+ * is gone from its call at once. A device that became one may have sent its presence before this
+ * device knew it, and this device's own went only to the member devices it knew: each such device
+ * online gets this device's presence with the request for its own.
+ */
+function onRoomMembersChanged(
+  ctx: CoreContext,
+  roomId: string,
+  changes: readonly MemberChangeSeen[],
+) {
+  const room = roomOf(ctx, roomId);
+  if (!room) return;
+  const callId = room.discoveryKey;
+  const calls = callsOf(ctx);
+  for (const swarmId of [...(calls.peers.get(callId)?.keys() ?? [])]) {
+    if (!memberDeviceOf(ctx, roomId, swarmId)) setPeerPresence(ctx, callId, swarmId, undefined);
+  }
+  if (!isJoined(ctx, roomId)) return;
+  const online = new Set(ctx.network.peers().map((peer) => peer.peerId));
+  const gained = new Set<string>();
+  for (const { before, after } of changes) {
+    if (after.left) continue;
+    const had = before && !before.left ? before.devices : [];
+    for (const device of after.devices) {
+      if (!had.some((each) => each.swarmId === device.swarmId)) gained.add(device.swarmId);
+    }
+  }
+  gained.delete(ctx.state.device.swarmId);
+  for (const swarmId of gained) {
+    if (!online.has(swarmId) || !memberDeviceOf(ctx, roomId, swarmId)) continue;
+    calls.counts.presenceSent += 1;
+    ctx.network.send(swarmId, CALL_MESSAGES.presence, {
+      ...presenceMessage(ctx, callId),
+      ask: true,
+    });
+  }
 }
 
 function onSignalMessage(ctx: CoreContext, payload: unknown, from: string) {
@@ -397,6 +456,7 @@ function createCallDriver(ctx: CoreContext): CallTestDriver {
 
 function loadCalls(ctx: CoreContext) {
   ctx.state.callTestDriver = createCallDriver(ctx);
+  onMembersChanged(ctx, onRoomMembersChanged);
   onRoomForgotten(ctx, async (_ctx, roomId) => {
     const room = membershipOf(ctx).rooms.get(roomId);
     return {

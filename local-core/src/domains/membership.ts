@@ -340,6 +340,10 @@ export function putMembers(ctx: CoreContext, roomId: string, records: readonly R
     // The room became known: its blocked set (empty so far) can be told now.
     ctx.notify(MEMBER_TOPICS.blocked(roomId));
   }
+  const changes = records.map((record) => ({
+    before: members.get(record.memberId),
+    after: record,
+  }));
   for (const record of records) members.set(record.memberId, record);
   notifyMembers(
     ctx,
@@ -347,6 +351,32 @@ export function putMembers(ctx: CoreContext, roomId: string, records: readonly R
     records.map((record) => record.memberId),
   );
   releaseJoinWaiters(ctx, roomId);
+  for (const watcher of memberWatchersByState.get(ctx.state) ?? []) {
+    try {
+      watcher(ctx, roomId, changes);
+    } catch (error) {
+      ctx.reportError(error);
+    }
+  }
+}
+
+/** One member record taken into memory: the one it replaced (none for a new member) and itself. */
+export type MemberChangeSeen = { before?: RoomMemberRecord; after: RoomMemberRecord };
+
+/** A domain's part of member records taking effect here, called once they are in memory. */
+export type MembersWatcher = (
+  ctx: CoreContext,
+  roomId: string,
+  changes: readonly MemberChangeSeen[],
+) => void;
+
+const memberWatchersByState = new WeakMap<CoreState, MembersWatcher[]>();
+
+/** Lets a domain follow member records as they change here (who joined, left, added a device). */
+export function onMembersChanged(ctx: CoreContext, watcher: MembersWatcher) {
+  const watchers = memberWatchersByState.get(ctx.state) ?? [];
+  watchers.push(watcher);
+  memberWatchersByState.set(ctx.state, watchers);
 }
 
 /** Merges records that another device sent; gives those that changed here. */
