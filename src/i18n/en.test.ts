@@ -207,9 +207,88 @@ type TableRules = {
   lineBreaks: readonly string[];
   /** Whether the community chat link keeps the English link text. */
   englishLinkText: boolean;
+  /** Keys whose text is the English text with its letter case or marks changed, and no more. */
+  nearlyEnglish?: readonly string[];
+  /** Keys that leave out the placeholders of the English text. */
+  withoutPlaceholders?: readonly string[];
+  /** Keys that leave out the emoji of the English text. */
+  withoutEmoji?: readonly string[];
+  /**
+   * When given, the product's name keeps the letter case of the English text of its key, but in
+   * `capitalised`, which writes "Zuvi" whatever the English case.
+   */
+  nameCase?: { capitalised: readonly string[] };
+  /** Whether every other text must be more than the English text with other case or marks. */
+  noMarkVariants?: boolean;
 };
 
-const all = (keys: string[], except: string[]) => keys.filter((key) => !except.includes(key));
+const all = (keys: readonly string[], except: readonly string[]) =>
+  keys.filter((key) => !except.includes(key));
+
+/**
+ * Keys that the Dutch, Portuguese, Romanian, Russian, Turkish, Ukrainian, Vietnamese and both
+ * Chinese tables keep in English beyond `ENGLISH_EVERYWHERE`: the title of the profile sheet and the
+ * direct-message request texts, the request button and the note on a member without an ID among
+ * them.
+ */
+const ENGLISH_IN_LATER_TABLES = [
+  'chat.userProfile.profile',
+  ...['dmRequest', 'inviteToChat', 'sendDM', 'requestSent', 'sendDMRequest', 'noId'].map(
+    (key) => `chat.dm.${key}`,
+  ),
+];
+
+/** What a later table names beyond its table and locale: only where it differs from the rest. */
+type LaterTableOptions = Pick<TableRules, 'table' | 'locale'> &
+  Partial<Pick<TableRules, 'nearlyEnglish' | 'withoutPlaceholders' | 'withoutEmoji'>> & {
+    /** Keys with the English text beyond `ENGLISH_EVERYWHERE` and `ENGLISH_IN_LATER_TABLES`. */
+    ownEnglish?: readonly string[];
+    /** Keys whose English text names the product while the table's text does not. */
+    unnamed?: readonly string[];
+    /** Keys that name the product in Latin letters where the English text does not. */
+    alsoNamed?: readonly string[];
+    /** Keys that write "Zuvi" with a capital where the English text writes it in small letters. */
+    capitalisedName?: readonly string[];
+    /** Keys of `LINE_BREAK_KEYS` whose text runs on as one line. */
+    oneLine?: readonly string[];
+    /** Whether the community chat link keeps the English link text. */
+    englishLinkText?: boolean;
+  };
+
+/**
+ * The rules of the tables of nl, pt, ro, ru, tr, uk, vi, zh and tw: besides the rules of every
+ * table, they keep `ENGLISH_IN_LATER_TABLES` in English, write the name Zuvi in Latin letters with
+ * the English letter case, keep every line break, and no text of theirs is the English text with
+ * only its case or marks changed unless the table lists it. Each table adds its own exceptions.
+ */
+function laterTableRules({
+  table,
+  locale,
+  ownEnglish = [],
+  nearlyEnglish = [],
+  withoutPlaceholders = [],
+  withoutEmoji = [],
+  unnamed = [],
+  alsoNamed = [],
+  capitalisedName = [],
+  oneLine = [],
+  englishLinkText = false,
+}: LaterTableOptions): TableRules {
+  return {
+    table,
+    locale,
+    ownEnglish: [...ENGLISH_IN_LATER_TABLES, ...ownEnglish],
+    latinName: [...all(ENGLISH_NAME_WORDS, unnamed), ...alsoNamed],
+    arabicName: [],
+    lineBreaks: all(LINE_BREAK_KEYS, oneLine),
+    englishLinkText,
+    nearlyEnglish,
+    withoutPlaceholders,
+    withoutEmoji,
+    nameCase: { capitalised: capitalisedName },
+    noMarkVariants: true,
+  };
+}
 
 const TABLES: [string, TableRules][] = [
   [
@@ -354,6 +433,13 @@ const withoutAddresses = (text: string) =>
     text,
   );
 const sorted = (items: string[]) => [...items].sort().join(' ');
+/** A text without its letter case, blanks, punctuation and symbols (full-width signs as narrow). */
+const bare = (text: string) =>
+  text
+    .normalize('NFKC')
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]/gu, '');
+const nameSpellings = (text: string) => withoutAddresses(text).match(/zuvi/gi) ?? [];
 
 /** Everything a table breaks of the rules above, one line each; nothing for a sound table. */
 function faultsOf(table: StringTable, rules: TableRules): string[] {
@@ -375,15 +461,17 @@ function faultsOf(table: StringTable, rules: TableRules): string[] {
   const english = new Set([...ENGLISH_EVERYWHERE, ...rules.ownEnglish]);
   const nameWords = new Set(rules.latinName.filter((path) => !NAMED_BY_ADDRESS.includes(path)));
   const arabicName = new Set(rules.arabicName);
+  const nearlyEnglish = new Set(rules.nearlyEnglish);
+  const withoutPlaceholders = new Set(rules.withoutPlaceholders);
+  const withoutEmoji = new Set(rules.withoutEmoji);
 
   for (const [path, value] of tableTexts) {
     const reference = englishText.get(path) ?? '';
     if (value.trim() === '') faults.push(`${path}: empty`);
     const tokens = sorted(findPlaceholders(value));
-    if (tokens !== sorted(findPlaceholders(reference))) {
-      faults.push(
-        `${path}: placeholders [${tokens}] instead of [${sorted(findPlaceholders(reference))}]`,
-      );
+    const expectedTokens = withoutPlaceholders.has(path) ? '' : sorted(findPlaceholders(reference));
+    if (tokens !== expectedTokens) {
+      faults.push(`${path}: placeholders [${tokens}] instead of [${expectedTokens}]`);
     }
     if (edgeBlanks(value).join('|') !== edgeBlanks(reference).join('|')) {
       faults.push(`${path}: edge blanks differ from the English text`);
@@ -395,13 +483,20 @@ function faultsOf(table: StringTable, rules: TableRules): string[] {
     if (countOf(value, '\n') !== breaks) {
       faults.push(`${path}: ${countOf(value, '\n')} line breaks instead of ${breaks}`);
     }
-    if (sorted(value.match(EMOJI) ?? []) !== sorted(reference.match(EMOJI) ?? [])) {
+    const expectedEmoji = withoutEmoji.has(path) ? [] : (reference.match(EMOJI) ?? []);
+    if (sorted(value.match(EMOJI) ?? []) !== sorted(expectedEmoji)) {
       faults.push(`${path}: emoji differ from the English text`);
     }
-    if ((value === reference) !== english.has(path)) {
+    if (nearlyEnglish.has(path)) {
+      if (value === reference || bare(value) !== bare(reference)) {
+        faults.push(`${path}: should be the English text with its case or marks changed`);
+      }
+    } else if ((value === reference) !== english.has(path)) {
       faults.push(
         `${path}: ${english.has(path) ? 'should keep' : 'should not keep'} the English text`,
       );
+    } else if (rules.noMarkVariants && !english.has(path) && bare(value) === bare(reference)) {
+      faults.push(`${path}: is the English text with only its case or marks changed`);
     }
     if (/zuvi/i.test(withoutAddresses(value)) !== nameWords.has(path)) {
       faults.push(
@@ -412,6 +507,15 @@ function faultsOf(table: StringTable, rules: TableRules): string[] {
       faults.push(
         `${path}: ${arabicName.has(path) ? 'should name' : 'names'} the product in Arabic letters`,
       );
+    }
+    if (rules.nameCase) {
+      const englishSpellings = nameSpellings(reference);
+      const allowed =
+        rules.nameCase.capitalised.includes(path) || englishSpellings.length === 0
+          ? ['Zuvi']
+          : englishSpellings;
+      const wrong = nameSpellings(value).find((spelling) => !allowed.includes(spelling));
+      if (wrong) faults.push(`${path}: writes the product's name "${wrong}"`);
     }
   }
 
@@ -432,7 +536,9 @@ function faultsOf(table: StringTable, rules: TableRules): string[] {
   }
   if (/[.…]/.test(at('common.loading'))) faults.push('common.loading: holds dots');
   for (const [path, emoji] of PUSH_EMOJI) {
-    if (!at(path).endsWith(emoji)) faults.push(`${path}: does not end with ${emoji}`);
+    if (!withoutEmoji.has(path) && !at(path).endsWith(emoji)) {
+      faults.push(`${path}: does not end with ${emoji}`);
+    }
   }
   const labels = NETWORK_LABELS.map(at);
   if (new Set([...labels, 'OS']).size !== labels.length + 1) {
@@ -506,5 +612,124 @@ describe('the check finds a broken table', () => {
     mutate(copy);
     const faults = faultsOf(copy as unknown as StringTable, german);
     expect(faults).toEqual(expected.map((fault) => expect.stringMatching(fault)));
+  });
+});
+
+describe('the rules of the later tables', () => {
+  type Mutable = { [key: string]: string | Mutable };
+  type Options = Omit<Parameters<typeof laterTableRules>[0], 'table' | 'locale'>;
+  /** The English table with one text changed stands in for a later table that keeps the rest. */
+  const faultsWith = (path: string, value: string, options: Options = {}) => {
+    const copy = structuredClone(englishStrings) as unknown as Mutable;
+    const keys = path.split('.');
+    const parent = keys.slice(0, -1).reduce((tree, key) => tree[key] as Mutable, copy);
+    parent[keys.at(-1)!] = value;
+    const table = copy as unknown as StringTable;
+    const ownEnglish = all(allPaths, [path]);
+    return faultsOf(
+      table,
+      laterTableRules({ table, locale: 'en', englishLinkText: true, ...options, ownEnglish }),
+    );
+  };
+
+  test('keep the profile title and the direct-message request texts in English', () => {
+    expect(all([...ENGLISH_EVERYWHERE, ...ENGLISH_IN_LATER_TABLES], allPaths)).toEqual([]);
+    expect(new Set([...ENGLISH_EVERYWHERE, ...ENGLISH_IN_LATER_TABLES]).size).toBe(69);
+    expect(faultsWith('chat.dm.noId', 'Je kunt dit lid geen bericht sturen.')).toEqual([
+      'chat.dm.noId: should keep the English text',
+      'chat.dm.noId: should name the product in Latin letters',
+    ]);
+  });
+
+  test.each<[string, string, string, Options, string[]]>([
+    [
+      'the English text in other case',
+      'common.menu',
+      'MENU',
+      {},
+      ['common.menu: is the English text with only its case or marks changed'],
+    ],
+    [
+      'a listed mark change',
+      'networkStatus.wifi',
+      'Wifi',
+      { nearlyEnglish: ['networkStatus.wifi'] },
+      [],
+    ],
+    [
+      'a listed mark change left out',
+      'networkStatus.wifi',
+      'WiFi',
+      { nearlyEnglish: ['networkStatus.wifi'] },
+      ['networkStatus.wifi: should be the English text with its case or marks changed'],
+    ],
+    [
+      'the name in other case',
+      'call.foregroundService',
+      'zuvi houdt je gesprek actief',
+      {},
+      ['call.foregroundService: writes the product\'s name "zuvi"'],
+    ],
+    [
+      'the name in small letters where it is capitalised',
+      'call.foregroundService',
+      'zuvi houdt je gesprek actief',
+      { capitalisedName: ['call.foregroundService'] },
+      ['call.foregroundService: writes the product\'s name "zuvi"'],
+    ],
+    [
+      'a listed text without placeholder',
+      'push.roomsHaveUnread',
+      'Kamers hebben ongelezen berichten',
+      { withoutPlaceholders: ['push.roomsHaveUnread'] },
+      [],
+    ],
+    [
+      'a lost placeholder',
+      'push.roomsHaveUnread',
+      'Kamers hebben ongelezen berichten',
+      {},
+      ['push.roomsHaveUnread: placeholders [] instead of [$1]'],
+    ],
+    [
+      'a listed text without emoji',
+      'push.sharedVideo',
+      '$1 deelde een video',
+      { withoutEmoji: ['push.sharedVideo'] },
+      [],
+    ],
+    [
+      'a lost emoji',
+      'push.sharedVideo',
+      '$1 deelde een video',
+      {},
+      [
+        'push.sharedVideo: emoji differ from the English text',
+        'push.sharedVideo: does not end with 📹',
+      ],
+    ],
+    [
+      'a listed text without the name',
+      'on_boarding.step3Hint',
+      'Maak een kamer en deel de uitnodiging.',
+      { unnamed: ['on_boarding.step3Hint'] },
+      [],
+    ],
+    [
+      'a listed text with the name',
+      'recoverAccount.setupModal.text1',
+      'Haal je Zuvi-account terug.',
+      { alsoNamed: ['recoverAccount.setupModal.text1'] },
+      [],
+    ],
+    [
+      'a line break run on where listed',
+      'call.alertDesc',
+      'Je zit in een gesprek. Verlaten?',
+      { oneLine: ['call.alertDesc'] },
+      [],
+    ],
+  ])('with %s', (_case, path, value, options, expected) => {
+    expect(faultsWith(path, value, options)).toEqual(expected);
   });
 });
