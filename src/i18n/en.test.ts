@@ -5,6 +5,7 @@ import { arabicStrings } from './tables/ar';
 import { germanStrings } from './tables/de';
 import { spanishStrings } from './tables/es';
 import { frenchStrings } from './tables/fr';
+import { dutchStrings } from './tables/nl';
 import type { StringTable } from './types';
 
 type Tree = { [key: string]: string | Tree };
@@ -423,6 +424,40 @@ const TABLES: [string, TableRules][] = [
       lineBreaks: all(LINE_BREAK_KEYS, ['room.walkthroughTooltip.welcomeToZuvi']),
       englishLinkText: false,
     },
+  ],
+  [
+    'Dutch',
+    laterTableRules({
+      table: dutchStrings,
+      locale: 'nl',
+      ownEnglish: [
+        ...['account.software', 'account.feedback', 'chat.roomNameChanged', 'chat.media'],
+        ...['chat.unindexedRoomAdminTitle', 'chat.unindexedRoomAdmin', 'chat.forceResetAdmin'],
+        ...['chat.resetAdminSheetMessage', 'chat.resetAdminConfirm', 'chat.unpin'],
+        ...['chat.maxPinsHeader', 'chat.maxPinsMessage'],
+        ...all(
+          allPaths.filter((path) => path.startsWith('chat.dm.')),
+          ['chat.dm.message'],
+        ),
+        ...['common.menu', 'common.newVersion', 'common.unmute'],
+        ...['date.short.seconds', 'date.short.minutes', 'date.short.days', 'lobby.emptyTitle'],
+        'lobby.roomActions.channelAction.disclaimer.moderatorAcknowledged',
+        ...['room.inviteType.zoze', 'room.inviteType.moderator', 'room.inviteType.admin'],
+        ...['room.forceLeaveCheckbox', 'room.oldRoomLeaveMessage', 'room.oldRoomLeaveCheckbox'],
+        ...['room.modIndicator', 'room.emojiCategory.zuviEmoji'],
+        ...allPaths.filter((path) => path.startsWith('room.pairingNotification.')),
+        ...allPaths.filter((path) => path.startsWith('discoverCommunities.')),
+        ...['networkStatus.offlineText', 'networkStatus.offline', 'inviteSomeone.zuviApp'],
+        ...['feedback.input', 'syncDevice.setupModal.setupAction'],
+        ...['syncDevice.syncModal.setupAction', 'passcode.setup', 'passcode.passcodeCorrect'],
+      ],
+      nearlyEnglish: [
+        ...['lobby.filterOptions.DMs', 'lobby.roomActions.roomSeedPhraseQR.title'],
+        ...['cameraQrScan.defaultTitle', 'networkStatus.layout', 'networkStatus.wifi'],
+      ],
+      withoutEmoji: ['cameraQrScan.noCameraAccessTitle', 'feedback.successToast'],
+      unnamed: ['on_boarding.step3Hint'],
+    }),
   ],
 ];
 

@@ -16,4 +16,5 @@ export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoade
   de: async () => require('./tables/de').germanStrings,
   es: async () => require('./tables/es').spanishStrings,
   fr: async () => require('./tables/fr').frenchStrings,
+  nl: async () => require('./tables/nl').dutchStrings,
 };

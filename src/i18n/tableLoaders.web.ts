@@ -15,4 +15,5 @@ export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoade
   de: () => importChunk(() => import('./tables/de')).then((m) => m.germanStrings),
   es: () => importChunk(() => import('./tables/es')).then((m) => m.spanishStrings),
   fr: () => importChunk(() => import('./tables/fr')).then((m) => m.frenchStrings),
+  nl: () => importChunk(() => import('./tables/nl')).then((m) => m.dutchStrings),
 };
