@@ -6,6 +6,7 @@ import { germanStrings } from './tables/de';
 import { spanishStrings } from './tables/es';
 import { frenchStrings } from './tables/fr';
 import { dutchStrings } from './tables/nl';
+import { portugueseStrings } from './tables/pt';
 import type { StringTable } from './types';
 
 type Tree = { [key: string]: string | Tree };
@@ -457,6 +458,21 @@ const TABLES: [string, TableRules][] = [
       ],
       withoutEmoji: ['cameraQrScan.noCameraAccessTitle', 'feedback.successToast'],
       unnamed: ['on_boarding.step3Hint'],
+    }),
+  ],
+  [
+    'Portuguese',
+    laterTableRules({
+      table: portugueseStrings,
+      locale: 'pt',
+      ownEnglish: [
+        ...['account.debugging', 'account.software', 'account.faq', 'account.feedback'],
+        ...['common.menu', 'common.newVersion', 'date.short.seconds', 'date.short.minutes'],
+        ...['date.short.hours', 'date.short.days', 'lobby.filterOptions.DMs'],
+        ...['lobby.roomActions.channelAction.upload', 'room.modIndicator'],
+        ...['room.emojiCategory.flags', 'networkStatus.offline', 'networkStatus.wifi'],
+        ...['networkStatus.layout', 'feedback.input'],
+      ],
     }),
   ],
 ];

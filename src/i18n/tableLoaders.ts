@@ -17,4 +17,5 @@ export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoade
   es: async () => require('./tables/es').spanishStrings,
   fr: async () => require('./tables/fr').frenchStrings,
   nl: async () => require('./tables/nl').dutchStrings,
+  pt: async () => require('./tables/pt').portugueseStrings,
 };

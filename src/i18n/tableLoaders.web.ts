@@ -16,4 +16,5 @@ export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoade
   es: () => importChunk(() => import('./tables/es')).then((m) => m.spanishStrings),
   fr: () => importChunk(() => import('./tables/fr')).then((m) => m.frenchStrings),
   nl: () => importChunk(() => import('./tables/nl')).then((m) => m.dutchStrings),
+  pt: () => importChunk(() => import('./tables/pt')).then((m) => m.portugueseStrings),
 };
