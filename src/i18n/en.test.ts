@@ -7,6 +7,7 @@ import { spanishStrings } from './tables/es';
 import { frenchStrings } from './tables/fr';
 import { dutchStrings } from './tables/nl';
 import { portugueseStrings } from './tables/pt';
+import { hindiStrings } from './tables/hi';
 import type { StringTable } from './types';
 
 type Tree = { [key: string]: string | Tree };
@@ -155,6 +156,9 @@ const ENGLISH_NAME_WORDS = [
 /** The product's name in Arabic letters. */
 const ARABIC_NAME = 'زوفي';
 
+/** The product's name in Devanagari letters. */
+const HINDI_NAME = 'ज़ूवी';
+
 /** Texts that callers join directly to what follows, so they end with a blank. */
 const JOINED_AT_END = [
   ...['chat.eventGroupOne', 'chat.eventGroupTwo', 'chat.eventGroupThree', 'chat.eventGroupMany'],
@@ -222,6 +226,10 @@ type TableRules = {
   nameCase?: { capitalised: readonly string[] };
   /** Whether every other text must be more than the English text with other case or marks. */
   noMarkVariants?: boolean;
+  /** The product's name in the table's own letters (beside Arabic), and the keys that write it. */
+  ownScriptName?: { spelling: string; keys: readonly string[] };
+  /** Keys that name the product without the web address that their English text carries. */
+  withoutWebAddress?: readonly string[];
 };
 
 const all = (keys: readonly string[], except: readonly string[]) =>
@@ -291,6 +299,11 @@ function laterTableRules({
     noMarkVariants: true,
   };
 }
+
+/** Keys of one section, by their paths below it. */
+const under = (section: string, keys: string[]) => keys.map((key) => `${section}.${key}`);
+/** Every key of a section. */
+const whole = (section: string) => allPaths.filter((path) => path.startsWith(`${section}.`));
 
 const TABLES: [string, TableRules][] = [
   [
@@ -474,6 +487,98 @@ const TABLES: [string, TableRules][] = [
         ...['networkStatus.layout', 'feedback.input'],
       ],
     }),
+    'Hindi',
+    {
+      table: hindiStrings,
+      locale: 'in',
+      ownEnglish: [
+        ...under('account', ['debugging', 'notificationsSounds', 'security', 'cleanDevice']),
+        ...under('chat', [
+          ...['blockedUserName', 'pickAnEmoji', 'eventGroupTwo', 'eventGroupThree'],
+          ...['eventGroupMany', 'waitingFile', 'fileIsNotSupported', 'fileLimitAmountReached'],
+          ...['edit', 'messagesBlocked', 'roomNameChanged', 'reply', 'inappropriateReported'],
+          ...['inappropriateMessageTooltip', 'unindexedRoomAdminTitle', 'unindexedRoomAdmin'],
+          ...['forceResetAdmin', 'resetAdminSheetMessage', 'resetAdminConfirm'],
+          ...['userProfile.userName', 'userProfile.profile', 'holdToRecord', 'showAll'],
+          ...['chatFrom', 'unpin', 'maxPinsHeader', 'maxPinsMessage', 'dm.dmRequests'],
+          ...['dm.dmRequest', 'dm.oneRequests', 'dm.manyRequests', 'dm.acceptRequestFrom'],
+          ...['dm.acceptRequestFromDescription', 'dm.deleteRequest', 'dm.inviteToChat'],
+          ...['dm.sendDM', 'dm.sendDMSuccess', 'dm.requestSent'],
+        ]),
+        ...under('call', ['participantsLimitInfoLimited', 'speakerControlPhone']),
+        ...under('call', ['speakerControlSpeaker', 'speakerControlHeadsetDevice']),
+        ...['common.sendTo', 'setup_name.generate', 'setup_name.disclaimer'],
+        ...['downloads.copy', 'downloads.forward'],
+        ...under('lobby', [
+          ...['emptyTitle', 'updating', 'filterOptions.DMs', 'filterOptions.groupChats'],
+          ...[
+            'filterOptions.broadcastFeeds',
+            'filterOptions.dmDesc',
+            'filterOptions.groupChatDesc',
+          ],
+          ...['filterOptions.broadcastFeedDesc', 'roomActions.createAction.roomDescLabel'],
+          ...['roomActions.channelAction.roomDescLabel'],
+          ...under('roomActions.channelAction.disclaimer', ['subtitle', 'rule2']),
+          'roomActions.channelAction.disclaimer.moderatorAcknowledged',
+          ...['joiningRoom', 'joiningRoomTitle', 'joiningRoomTitlePlural'],
+        ]),
+        ...under('room', [
+          ...['adminInvitationAlert', 'reportContentConfirmHint', 'leaveTitle'],
+          ...['leaveAdminMessage', 'leaveZozeMessage', 'forceLeaveMessage', 'forceLeaveCheckbox'],
+          ...['oldRoomLeaveMessage', 'oldRoomLeaveCheckbox', 'searchResults'],
+          ...['emojiCategory.zuviEmoji', 'messageDisabled', 'settings.seeMore', 'settings.seeLess'],
+          ...['walkthroughTooltip.welcomeToZuvi', 'walkthroughTooltip.customizeYourProfile'],
+          ...under('pairingNotification', ['asked', 'completed', 'cancelled', 'expired']),
+        ]),
+        ...whole('discoverCommunities'),
+        ...under('networkStatus', ['ok', 'offlineText', 'bad']),
+        ...['push.defaultUsername', 'push.roomsCallsChannel', 'version.roomUpgradeBanner'],
+        ...under('syncDevice', [
+          ...['modal.text1', 'modal.text2', 'modal.confirmSync', 'setupModal.title'],
+          ...['setupModal.text1', 'setupModal.text2', 'setupModal.setupAction'],
+          ...['syncModal.title', 'syncModal.text1', 'syncModal.checkbox', 'syncModal.setupAction'],
+          ...under('syncDeviceOpts', ['cameraScan', 'inputScan', 'inputAction', 'inputTitle']),
+          ...under('syncDeviceOpts', ['inputDesc', 'inputError', 'qrError', 'syncWaitDesc']),
+          ...['syncDeviceOpts.errorTitle', 'syncing.openDeviceToProceed'],
+        ]),
+        ...['myDevices.unknownDevice', 'myDevices.invitePrefix', 'identityModal.setup.desc'],
+        'identityBackupConfirm.exitDoItLater',
+        ...under('recoverAccount', ['enterToSync', 'accountRecovered', 'setupModal.title']),
+        ...['recoverAccount.loading', 'notifications.inAppSound', 'notifications.sendReceiveMsg'],
+        ...all(whole('passcode'), ['passcode.set4DigitDesc', 'passcode.cancel']),
+        ...under('cleanDevice', ['cleanYourDevice', 'cleanYourDeviceDesc', 'deleteData']),
+        ...under('cleanDevice', ['dataCleared', 'dataClearedDesc']),
+        ...whole('errorFallback'),
+        ...whole('experimental'),
+      ],
+      latinName: [
+        ...['chat.waitingFile', 'room.emojiCategory.zuviEmoji'],
+        ...['room.walkthroughTooltip.welcomeToZuvi', 'discoverCommunities.contactTitle'],
+        ...['wallet.card.title', 'version.roomUpgradeBanner', 'identityModal.setup.desc'],
+        ...['errorFallback.subtitle', 'consent.questionMd', 'room.toConnectPasteLink'],
+        ...['url.terms', 'inviteSomeone.zuviIo'],
+      ],
+      arabicName: [],
+      ownScriptName: {
+        spelling: HINDI_NAME,
+        keys: [
+          ...['account.zuviNews', 'account.closeZuvi', 'call.phoneAccountDesc'],
+          ...['call.foregroundService', 'call.callP2pNoticeDescription', 'coming_soon.call'],
+          ...['common.deeplinkNotSupported', 'common.newVersion', 'on_boarding.step1Title'],
+          ...['on_boarding.step3Hint', 'downloads.permissionError', 'room.filesCleared'],
+          ...['room.filesClearFailed', 'room.joinMeOnZuvi', 'room.walkthroughTooltip.createOrJoin'],
+          ...['room.chatLinkConfirmation.leavingZuvi', 'room.chatLinkConfirmation.goBackToZuvi'],
+          ...['inviteSomeone.zuviApp', 'inviteSomeone.download', 'identityModal.title'],
+          'identityModal.sync.desc',
+        ],
+      },
+      withoutWebAddress: ['room.joinMeOnZuvi'],
+      lineBreaks: all(LINE_BREAK_KEYS, [
+        ...['on_boarding.step2Title', 'on_boarding.step3Title', 'lobby.emptyBody'],
+        ...['room.blockUserConfirmHint', 'inviteSomeone.scanQr'],
+      ]),
+      englishLinkText: false,
+    },
   ],
 ];
 
@@ -567,6 +672,11 @@ function faultsOf(table: StringTable, rules: TableRules): string[] {
           : englishSpellings;
       const wrong = nameSpellings(value).find((spelling) => !allowed.includes(spelling));
       if (wrong) faults.push(`${path}: writes the product's name "${wrong}"`);
+    const own = rules.ownScriptName;
+    if (own && value.includes(own.spelling) !== own.keys.includes(path)) {
+      faults.push(
+        `${path}: ${own.keys.includes(path) ? 'should name' : 'names'} the product in its own letters`,
+      );
     }
   }
 
@@ -616,7 +726,10 @@ function faultsOf(table: StringTable, rules: TableRules): string[] {
   if (at('inviteSomeone.zuviIo') !== WEB_ADDRESS)
     faults.push('inviteSomeone.zuviIo: not the web address');
   for (const path of ['room.joinMeOnZuvi', 'room.toConnectPasteLink']) {
-    if (!at(path).includes(WEB_ADDRESS)) faults.push(`${path}: lacks the web address`);
+    const addressed = !rules.withoutWebAddress?.includes(path);
+    if (at(path).includes(WEB_ADDRESS) !== addressed) {
+      faults.push(`${path}: ${addressed ? 'lacks' : 'carries'} the web address`);
+    }
   }
   return faults;
 }

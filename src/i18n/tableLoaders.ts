@@ -18,4 +18,5 @@ export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoade
   fr: async () => require('./tables/fr').frenchStrings,
   nl: async () => require('./tables/nl').dutchStrings,
   pt: async () => require('./tables/pt').portugueseStrings,
+  hi: async () => require('./tables/hi').hindiStrings,
 };

@@ -17,4 +17,5 @@ export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoade
   fr: () => importChunk(() => import('./tables/fr')).then((m) => m.frenchStrings),
   nl: () => importChunk(() => import('./tables/nl')).then((m) => m.dutchStrings),
   pt: () => importChunk(() => import('./tables/pt')).then((m) => m.portugueseStrings),
+  hi: () => importChunk(() => import('./tables/hi')).then((m) => m.hindiStrings),
 };
