@@ -8,6 +8,7 @@ import { frenchStrings } from './tables/fr';
 import { dutchStrings } from './tables/nl';
 import { portugueseStrings } from './tables/pt';
 import { hindiStrings } from './tables/hi';
+import { italianStrings } from './tables/it';
 import type { StringTable } from './types';
 
 type Tree = { [key: string]: string | Tree };
@@ -578,6 +579,26 @@ const TABLES: [string, TableRules][] = [
         ...['room.blockUserConfirmHint', 'inviteSomeone.scanQr'],
       ]),
       englishLinkText: false,
+    },
+  ],
+  [
+    'Italian',
+    {
+      table: italianStrings,
+      locale: 'it',
+      ownEnglish: [
+        ...['account.software', 'account.feedback', 'chat.media', 'chat.userProfile.profile'],
+        ...under('chat.dm', ['dmRequest', 'inviteToChat', 'sendDM', 'requestSent']),
+        ...['common.menu', 'common.newVersion', ...SHORT_AGE_UNITS],
+        ...under('room', ['inviteType.zoze', 'inviteType.admin', 'modIndicator']),
+        ...['room.emojiCategory.zuviEmoji', 'networkStatus.layout', 'feedback.input'],
+      ],
+      latinName: all(ENGLISH_NAME_WORDS, ['chat.dm.noId']),
+      arabicName: [],
+      lineBreaks: all(LINE_BREAK_KEYS, [
+        ...['lobby.emptyBody', 'room.walkthroughTooltip.welcomeToZuvi', 'inviteSomeone.scanQr'],
+      ]),
+      englishLinkText: true,
     },
   ],
 ];

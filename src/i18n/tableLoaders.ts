@@ -19,4 +19,5 @@ export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoade
   nl: async () => require('./tables/nl').dutchStrings,
   pt: async () => require('./tables/pt').portugueseStrings,
   hi: async () => require('./tables/hi').hindiStrings,
+  it: async () => require('./tables/it').italianStrings,
 };

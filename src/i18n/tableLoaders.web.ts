@@ -18,4 +18,5 @@ export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoade
   nl: () => importChunk(() => import('./tables/nl')).then((m) => m.dutchStrings),
   pt: () => importChunk(() => import('./tables/pt')).then((m) => m.portugueseStrings),
   hi: () => importChunk(() => import('./tables/hi')).then((m) => m.hindiStrings),
+  it: () => importChunk(() => import('./tables/it')).then((m) => m.italianStrings),
 };
