@@ -9,6 +9,7 @@ import { dutchStrings } from './tables/nl';
 import { portugueseStrings } from './tables/pt';
 import { hindiStrings } from './tables/hi';
 import { italianStrings } from './tables/it';
+import { georgianStrings } from './tables/ka';
 import type { StringTable } from './types';
 
 type Tree = { [key: string]: string | Tree };
@@ -601,6 +602,70 @@ const TABLES: [string, TableRules][] = [
       englishLinkText: true,
     },
   ],
+  [
+    'Georgian',
+    {
+      table: georgianStrings,
+      locale: 'ka',
+      ownEnglish: [
+        ...['account.communityRoom', 'chat.unpin', 'chat.maxPinsMessage', 'chat.dm.dmRequests'],
+        ...under('call', ['phoneAccountDesc', 'participantsLimitInfoLimited']),
+        ...['call.speakerControlHeadsetDevice', 'common.deeplinkNotSupported'],
+        ...['common.newVersion', 'common.sendTo', 'setup_name.disclaimer', 'downloads.clearCache'],
+        ...under('lobby.filterOptions', ['DMs', 'broadcastFeeds', 'dmDesc']),
+        ...under('lobby.roomActions', ['chatRoomBtnSubLabel', 'channelBtnLabel']),
+        ...under('lobby.roomActions', ['channelBtnSubLabel', 'channelAction.title']),
+        ...under('lobby.roomActions.channelAction.disclaimer', ['rule4', 'moderatorAcknowledged']),
+        ...under('room', [
+          ...['adminInvitationAlert', 'reportContentConfirmHint', 'leaveTitle'],
+          ...['leaveAdminMessage', 'leaveZozeMessage', 'forceLeaveMessage', 'forceLeaveCheckbox'],
+          ...['oldRoomLeaveMessage', 'oldRoomLeaveCheckbox', 'emojiAndXOther'],
+          ...['walkthroughTooltip.createOrJoin', 'walkthroughTooltip.welcomeToZuvi'],
+          ...['walkthroughTooltip.customizeYourProfile', 'chatLinkConfirmation.ifYouTrustThisLink'],
+          ...['pairingNotification.asked', 'pairingNotification.completed'],
+        ]),
+        ...under('networkStatus', ['ok', 'wifi', 'carrier', 'layout', 'port']),
+        ...under('syncDevice', [
+          ...['wordsSeedPhrase', 'ensureTheSafety', 'doNotShare', 'toEnsureTheSecurity'],
+          ...['fifteenthWord', 'nowYouCanLogin', 'modal.title', 'modal.text1', 'modal.text2'],
+          ...['modal.requestFrom', 'modal.confirmSync', 'setupModal.text1', 'setupModal.text2'],
+          ...under('syncDeviceOpts', ['inputDesc', 'inputPlaceholder', 'inputError', 'qrError']),
+          ...under('syncDeviceOpts', ['syncWaitTitle', 'syncWaitDesc', 'errorDesc']),
+          ...['searching.accountInvite', 'searching.checkIsCorrectDevice'],
+          ...['syncing.waitingForRequest', 'syncing.openDeviceToProceed'],
+          ...['notification.title', 'notification.desc'],
+        ]),
+        ...under('myDevices', ['linkedDevices', 'unknownDevice', 'copyAccountLink']),
+        ...under('myDevices', ['invitePrefix', 'invitationAlert']),
+        ...under('identityModal', ['desc', 'setup.desc', 'sync.title', 'sync.desc']),
+        ...under('identityBackupConfirm', ['exitingIdSetup', 'description', 'exitDoItLater']),
+        ...under('recoverAccount', [
+          ...['enterToSync', 'inputPlaceholder', 'recoverError', 'setupModal.title'],
+          ...['setupModal.text1', 'setupModal.existingAction', 'setupModal.setupAction'],
+          'loading',
+        ]),
+        ...under('notifications', ['notificationsDisabled', 'inAppSound', 'sendReceiveMsg']),
+        ...under('passcode', [
+          ...['set4Digit', 'set4DigitDesc', 'confirm4Digit', 'confirm4DigitDesc'],
+          ...['inputOld4Digit', 'inputOld4DigitDesc', 'inputNew4Digit', 'inputNew4DigitDesc'],
+          ...['confirmNew4Digit', 'confirmNew4DigitDesc', 'passcodeSettingSuccessfull'],
+          ...['input4DigitPasscode', 'appAutoLock', 'autoLock', 'addALayerOfSecurity'],
+          'minutes',
+        ]),
+        ...['cleanDevice.cleanYourDeviceDesc', 'cleanDevice.dataClearedDesc'],
+        ...under('errorFallback', ['title', 'subtitle', 'debugInfo']),
+        ...['errorMessages.inviteExpired', 'errorMessages.invalidInvitation'],
+      ],
+      latinName: all(ENGLISH_NAME_WORDS, ['chat.dm.noId']),
+      arabicName: [],
+      withoutEmoji: ['chat.messageLeft'],
+      lineBreaks: all(LINE_BREAK_KEYS, [
+        ...['call.alertDesc', 'on_boarding.step2Title', 'lobby.emptyBody'],
+        'inviteSomeone.scanQr',
+      ]),
+      englishLinkText: true,
+    },
+  ],
 ];
 
 const edgeBlanks = (text: string) => [/^ */.exec(text)?.[0], / *$/.exec(text)?.[0]];
@@ -757,6 +822,31 @@ function faultsOf(table: StringTable, rules: TableRules): string[] {
 
 test.each(TABLES)('the %s table has the key tree, placeholders and marks', (_name, rules) => {
   expect(faultsOf(rules.table, rules)).toEqual([]);
+});
+
+// What single tables do with a filled-in value or a joined text, beyond the shared rules.
+test.each<[string, string, RegExp]>([
+  // Hindi writes the digit into the singular and leads the heading with the room title.
+  ['Hindi chat.newMessage', hindiStrings.chat.newMessage, /1/],
+  ['Hindi room.channelRoomTips.title', hindiStrings.room.channelRoomTips.title, /^\$1 /],
+  // Georgian case endings follow the filled-in value after a hyphen.
+  ['Georgian chat.chatFrom', georgianStrings.chat.chatFrom, /\$1-\p{L}/u],
+  ['Georgian chat.dm.acceptRequestFrom', georgianStrings.chat.dm.acceptRequestFrom, /\$1-\p{L}/u],
+  ['Georgian room.filesCleared', georgianStrings.room.filesCleared, /\(\$1\)-\p{L}/u],
+  ['Georgian room.channelRoomTips.title', georgianStrings.room.channelRoomTips.title, /\$1-\p{L}/u],
+  // The QR picture's title: the address with its ending, one blank, then the room title.
+  ['Georgian room.joinMeOnZuvi', georgianStrings.room.joinMeOnZuvi, /zuvi\.io-\p{L}+ $/u],
+  ...(['seconds', 'minutes', 'hours', 'days', 'months'] as const).map(
+    (unit): [string, string, RegExp] => [
+      `Georgian date.short.${unit}`,
+      georgianStrings.date.short[unit],
+      /^\p{L}{1,2}$/u,
+    ],
+  ),
+  // Italian keeps the English words, with both capitalised.
+  ['Italian downloads.clearCache', italianStrings.downloads.clearCache, /^Clear Cache$/],
+])('%s reads as its callers need', (_name, text, pattern) => {
+  expect(text).toMatch(pattern);
 });
 
 describe('the check finds a broken table', () => {

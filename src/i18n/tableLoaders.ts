@@ -20,4 +20,5 @@ export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoade
   pt: async () => require('./tables/pt').portugueseStrings,
   hi: async () => require('./tables/hi').hindiStrings,
   it: async () => require('./tables/it').italianStrings,
+  ka: async () => require('./tables/ka').georgianStrings,
 };

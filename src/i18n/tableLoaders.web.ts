@@ -19,4 +19,5 @@ export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoade
   pt: () => importChunk(() => import('./tables/pt')).then((m) => m.portugueseStrings),
   hi: () => importChunk(() => import('./tables/hi')).then((m) => m.hindiStrings),
   it: () => importChunk(() => import('./tables/it')).then((m) => m.italianStrings),
+  ka: () => importChunk(() => import('./tables/ka')).then((m) => m.georgianStrings),
 };
