@@ -51,16 +51,19 @@ export function OutlineButton({
           {title}
         </Text>
       </View>
-      <View style={styles.end}>
-        {subtitle ? (
-          <Text numberOfLines={1} style={styles.subtitle}>
-            {subtitle}
-          </Text>
-        ) : null}
-        {SecondaryIcon ? (
-          <SecondaryIcon size={16} color={textColor} style={styles.secondaryIcon} />
-        ) : null}
-      </View>
+      {/* Without a subtitle or an end icon the title takes the whole row: some languages need it. */}
+      {subtitle || SecondaryIcon ? (
+        <View style={styles.end}>
+          {subtitle ? (
+            <Text numberOfLines={1} style={styles.subtitle}>
+              {subtitle}
+            </Text>
+          ) : null}
+          {SecondaryIcon ? (
+            <SecondaryIcon size={16} color={textColor} style={styles.secondaryIcon} />
+          ) : null}
+        </View>
+      ) : null}
     </ButtonBase>
   );
 }

@@ -57,7 +57,7 @@ function Tile({ on, icon, iconSize, text, hint, onPress, style }: TileProps) {
         height={iconSize}
         color={on ? colors.zuvi_secondary_yellow : colors.white_snow}
       />
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={styles.text} numberOfLines={2}>
         {text}
       </Text>
     </ButtonBase>
@@ -135,6 +135,7 @@ export const useRoomTileStyles = createThemedStylesheet((theme) => ({
 }));
 
 const useStyles = createThemedStylesheet((theme) => ({
-  tile: { alignItems: 'center', justifyContent: 'center', gap: 8 },
+  // Room for a second line: some languages' words for the states do not fit half a row.
+  tile: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 8 },
   text: { ...theme.text.bodySemiBold, fontSize: 14, textAlign: 'center' },
 }));
