@@ -1,8 +1,14 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { arabicStrings } from '../src/i18n/tables/ar';
 import { germanStrings } from '../src/i18n/tables/de';
 import { spanishStrings } from '../src/i18n/tables/es';
 import { frenchStrings } from '../src/i18n/tables/fr';
+import { hindiStrings } from '../src/i18n/tables/hi';
+import { italianStrings } from '../src/i18n/tables/it';
+import { georgianStrings } from '../src/i18n/tables/ka';
 import type { StringTable } from '../src/i18n/types';
+import { control } from './coreControl';
 import { expect, openFreshDevice, test } from './fixtures';
 
 // A device whose first language is one of the translated ones, with nothing stored: the lobby
@@ -13,6 +19,9 @@ const LANGUAGES: [string, StringTable, 'rtl' | 'ltr'][] = [
   ['de', germanStrings, 'ltr'],
   ['es', spanishStrings, 'ltr'],
   ['fr', frenchStrings, 'ltr'],
+  ['hi', hindiStrings, 'ltr'],
+  ['it', italianStrings, 'ltr'],
+  ['ka', georgianStrings, 'ltr'],
 ];
 
 for (const [locale, strings, direction] of LANGUAGES) {
@@ -32,3 +41,137 @@ for (const [locale, strings, direction] of LANGUAGES) {
     });
   });
 }
+
+type UiHook = {
+  navigate(name: string): void;
+  changeLanguage(code: string): void;
+};
+
+async function ui<T>(page: Page, act: (hook: UiHook) => T): Promise<T> {
+  await page.waitForFunction(() => '__zuviUi' in window);
+  return page.evaluate(`(${act.toString()})(window.__zuviUi)`) as Promise<T>;
+}
+
+/** The text is on screen and its view shows it whole: no ellipsis, no line cut off. */
+async function expectWhole(text: Locator) {
+  await expect(text).toBeVisible();
+  const cut = await text.evaluate(
+    (view) => view.scrollWidth > view.clientWidth + 1 || view.scrollHeight > view.clientHeight + 1,
+  );
+  expect(cut, `"${await text.textContent()}" is cut short`).toBe(false);
+}
+
+/** Waits until the sheet stands still: it takes the back press once it stands open. */
+async function sheetStill(sheet: Locator) {
+  let lastTop = Number.NaN;
+  await expect
+    .poll(async () => {
+      const top = (await sheet.boundingBox())?.y ?? Number.NaN;
+      const still = top === lastTop;
+      lastTop = top;
+      return still;
+    })
+    .toBe(true);
+}
+
+// Devanagari and Georgian run much longer than English in places: the screens that are built
+// show them whole. Each is looked at in its screenshot.
+const LONG_SCRIPTS: [string, StringTable][] = [
+  ['hi', hindiStrings],
+  ['ka', georgianStrings],
+];
+
+for (const [locale, strings] of LONG_SCRIPTS) {
+  test.describe(`a device in "${locale}" with a room`, () => {
+    test.use({ locale });
+
+    test('shows the lobby, the room, its menus and the account menu whole in its language', async ({
+      page,
+    }) => {
+      const device = `lang-room-${locale}`;
+      await openFreshDevice(page, `/?device=${device}`, {
+        continueLabel: strings.common.continue,
+      });
+      const roomId = await control<string>(page, 'rooms.createRoomForTest', { title: 'Crag' });
+      await control(page, 'call', 'core.addChatMessage', roomId, 'Rope at the north face');
+      const list = page.getByTestId('room-list');
+      await expect(list.getByText('Rope at the north face')).toBeVisible({ timeout: 20_000 });
+      await expect(
+        page.getByPlaceholder(strings.lobby.searchBar.searchOrPasteInviteLink),
+      ).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`lobby-room-${locale}.png`) });
+
+      const link = encodeURIComponent(`tibo://push/${roomId}`);
+      await page.goto(`/?device=${device}&link=${link}`);
+      const room = page.getByTestId('room-screen');
+      await expect(room).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: strings.common.okGotIt }).click();
+      await expect(page.getByTestId('room-tips')).toBeHidden();
+      await expect(room.getByText('Rope at the north face')).toBeVisible();
+      await expect(
+        room.getByRole('textbox', { name: strings.chat.inputPlaceholder }),
+      ).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`room-${locale}.png`) });
+
+      await room.getByRole('button', { name: strings.chat.attachHint }).click();
+      const attach = page.getByTestId('option-sheet');
+      await sheetStill(attach);
+      const { pickDoc, recordVideo, takePhoto, pickImageLibrary } = strings.chat;
+      for (const option of [pickDoc, recordVideo, takePhoto, pickImageLibrary]) {
+        await expectWhole(attach.getByText(option, { exact: true }));
+      }
+      await page.screenshot({ path: test.info().outputPath(`attach-${locale}.png`) });
+      await page.goBack();
+      await expect(attach).toBeHidden();
+
+      await room.getByTestId('nav-bar').getByText('Crag').click();
+      const options = page.getByTestId('room-options-screen');
+      for (const tile of [strings.room.notificationsOn, strings.room.callEnabled]) {
+        await expectWhole(options.getByText(tile, { exact: true }));
+      }
+      await page.screenshot({ path: test.info().outputPath(`room-options-${locale}.png`) });
+      await page.goBack();
+      await expect(room).toBeVisible();
+
+      await page.goBack();
+      await page.getByTestId('tab-profile').click();
+      const account = page.getByTestId('placeholder-AccountScreen');
+      for (const row of [strings.account.software, strings.account.versions]) {
+        await expectWhole(account.getByText(row, { exact: true }));
+      }
+      await page.screenshot({ path: test.info().outputPath(`account-${locale}.png`) });
+    });
+  });
+}
+
+test.describe('a device in "ka" that chooses Italian', () => {
+  test.use({ locale: 'ka' });
+
+  test('starts in Georgian, then shows the lobby in Italian at once and after a reload', async ({
+    page,
+  }) => {
+    await openFreshDevice(page, '/?device=lang-ka-it', {
+      continueLabel: georgianStrings.common.continue,
+    });
+    await expect(page.getByRole('tab', { name: georgianStrings.home.tabs.rooms })).toBeVisible();
+
+    // The language screen chooses a language with the change operation, which goes back to the
+    // screen it came from; it is reached here by its route.
+    await ui(page, (hook) => hook.navigate('language'));
+    await expect(page.getByTestId('placeholder-LanguageScreen')).toBeVisible();
+    await ui(page, (hook) => hook.changeLanguage('it'));
+    await expect(page.getByTestId('placeholder-LanguageScreen')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByRole('tab', { name: italianStrings.home.tabs.rooms })).toBeVisible();
+    await expect(page.getByRole('tab', { name: italianStrings.home.tabs.profile })).toBeVisible();
+    await expect(page.getByText(italianStrings.lobby.emptyTitle)).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    await page.screenshot({ path: test.info().outputPath('lobby-ka-to-it.png') });
+
+    // The choice is stored: the next start is Italian although the device speaks Georgian.
+    await page.reload();
+    await expect(page.getByRole('tab', { name: italianStrings.home.tabs.rooms })).toBeVisible({
+      timeout: 15_000,
+    });
+  });
+});
