@@ -183,7 +183,7 @@ export const georgianStrings = {
   common: {
     add: 'დამატება',
     close: 'დახურვა',
-    dismiss: 'დახურვა',
+    dismiss: 'დამალვა',
     menu: 'მენიუ',
     loading: 'იტვირთება',
     save: 'ცვლილებების შენახვა',
