@@ -489,6 +489,8 @@ const TABLES: [string, TableRules][] = [
         ...['networkStatus.layout', 'feedback.input'],
       ],
     }),
+  ],
+  [
     'Hindi',
     {
       table: hindiStrings,
@@ -758,6 +760,7 @@ function faultsOf(table: StringTable, rules: TableRules): string[] {
           : englishSpellings;
       const wrong = nameSpellings(value).find((spelling) => !allowed.includes(spelling));
       if (wrong) faults.push(`${path}: writes the product's name "${wrong}"`);
+    }
     const own = rules.ownScriptName;
     if (own && value.includes(own.spelling) !== own.keys.includes(path)) {
       faults.push(
