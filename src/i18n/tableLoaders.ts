@@ -21,4 +21,8 @@ export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoade
   hi: async () => require('./tables/hi').hindiStrings,
   it: async () => require('./tables/it').italianStrings,
   ka: async () => require('./tables/ka').georgianStrings,
+  ro: async () => require('./tables/ro').romanianStrings,
+  ru: async () => require('./tables/ru').russianStrings,
+  tr: async () => require('./tables/tr').turkishStrings,
+  uk: async () => require('./tables/uk').ukrainianStrings,
 };

@@ -20,4 +20,8 @@ export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoade
   hi: () => importChunk(() => import('./tables/hi')).then((m) => m.hindiStrings),
   it: () => importChunk(() => import('./tables/it')).then((m) => m.italianStrings),
   ka: () => importChunk(() => import('./tables/ka')).then((m) => m.georgianStrings),
+  ro: () => importChunk(() => import('./tables/ro')).then((m) => m.romanianStrings),
+  ru: () => importChunk(() => import('./tables/ru')).then((m) => m.russianStrings),
+  tr: () => importChunk(() => import('./tables/tr')).then((m) => m.turkishStrings),
+  uk: () => importChunk(() => import('./tables/uk')).then((m) => m.ukrainianStrings),
 };
