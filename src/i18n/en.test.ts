@@ -5,11 +5,15 @@ import { arabicStrings } from './tables/ar';
 import { germanStrings } from './tables/de';
 import { spanishStrings } from './tables/es';
 import { frenchStrings } from './tables/fr';
-import { dutchStrings } from './tables/nl';
-import { portugueseStrings } from './tables/pt';
 import { hindiStrings } from './tables/hi';
 import { italianStrings } from './tables/it';
 import { georgianStrings } from './tables/ka';
+import { dutchStrings } from './tables/nl';
+import { portugueseStrings } from './tables/pt';
+import { romanianStrings } from './tables/ro';
+import { russianStrings } from './tables/ru';
+import { turkishStrings } from './tables/tr';
+import { ukrainianStrings } from './tables/uk';
 import type { StringTable } from './types';
 
 type Tree = { [key: string]: string | Tree };
@@ -667,6 +671,58 @@ const TABLES: [string, TableRules][] = [
       ]),
       englishLinkText: true,
     },
+  ],
+  [
+    'Romanian',
+    laterTableRules({
+      table: romanianStrings,
+      locale: 'ro',
+      ownEnglish: [
+        ...['account.software', 'account.feedback', 'chat.media', 'common.newVersion'],
+        ...['common.mute', 'common.unmute', ...SHORT_AGE_UNITS],
+        ...['room.inviteType.zoze', 'room.inviteType.moderator', 'room.inviteType.admin'],
+        ...['room.modIndicator', 'room.emojiCategory.zuviEmoji', 'discoverCommunities.relevant'],
+        ...['offline', 'wifi', 'layout', 'port'].map((key) => `networkStatus.${key}`),
+        ...['feedback.input', 'notifications.muteAll'],
+      ],
+      withoutPlaceholders: [
+        ...['roomsHaveUnread', 'unreadMessages', 'sharedImage', 'sharedVideo', 'sharedFile'],
+        'callStarted',
+      ].map((key) => `push.${key}`),
+    }),
+  ],
+  [
+    'Russian',
+    laterTableRules({
+      table: russianStrings,
+      locale: 'ru',
+      ownEnglish: ['common.newVersion', 'networkStatus.wifi', 'account.faq'],
+    }),
+  ],
+  [
+    'Turkish',
+    laterTableRules({
+      table: turkishStrings,
+      locale: 'tr',
+      ownEnglish: [
+        ...['common.newVersion', ...SHORT_AGE_UNITS, 'room.modIndicator'],
+        ...['room.emojiCategory.zuviEmoji', 'networkStatus.wifi'],
+      ],
+      capitalisedName: ['call.foregroundService'],
+    }),
+  ],
+  [
+    'Ukrainian',
+    laterTableRules({
+      table: ukrainianStrings,
+      locale: 'uk',
+      ownEnglish: [
+        ...['account.zuviNews', 'account.faq', 'common.newVersion'],
+        ...['networkStatus.offline', 'networkStatus.wifi', 'experimental.upgradeRoom'],
+        'syncDevice.syncDeviceOpts.errorDesc',
+      ],
+      alsoNamed: ['recoverAccount.setupModal.text1', 'recoverAccount.setupModal.text2'],
+    }),
   ],
 ];
 
