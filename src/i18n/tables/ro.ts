@@ -104,7 +104,7 @@ export const romanianStrings = {
     unindexedRoomAdminTitle: 'Camera nu funcționează optim momentan.',
     unindexedRoomAdmin:
       'Rămâneți online o vreme, ca să se poată sincroniza camera și mesajele să se încarce mai repede pentru toți.',
-    forceResetAdmin: 'Resetare forțată a administratorilor',
+    forceResetAdmin: 'Resetare forțată a adminilor',
     resetAdminSheetMessage:
       'Toți ceilalți administratori vor fi eliminați, iar dumneavoastră veți deveni singurul administrator al acestei camere, de pe dispozitivul curent. ',
     resetAdminConfirm: 'Da, resetează',
@@ -453,7 +453,7 @@ export const romanianStrings = {
       'Sunteți pe cale să creați o invitație de administrator. Rețineți: câțiva administratori activi sunt mai buni decât mulți inactivi. O majoritate stabilă de administratori care sunt des online este cheia unei camere de discuții care funcționează fără probleme. Pentru cea mai bună experiență, limitați invitațiile de administrator.',
     moderatorInvitationAlert: 'Invitațiile de moderator sunt de unică folosință',
     adminInviteAreSingleUse: 'Invitațiile de administrator sunt de unică folosință',
-    acceptAdminRules: 'Acceptă regulile pentru administratori',
+    acceptAdminRules: 'Acceptă regulile de admin',
     permanentLink: 'Link permanent',
     noExpiry: 'Fără expirare',
     expiresIn: 'Expiră în',
@@ -506,7 +506,7 @@ export const romanianStrings = {
     members: 'Membri',
     invite: 'Invită',
     shareRoomLink: 'Distribuie linkul de invitație',
-    shareRoomQR: 'Distribuie codul QR de invitație',
+    shareRoomQR: 'Distribuie QR-ul invitației',
     shareInvite: 'Distribuie invitația',
     generateInvite: 'Generează invitația',
     joinMeOnZuvi: `Alătură-te mie pe ${WEB_ADDRESS} - `,
@@ -900,7 +900,7 @@ export const romanianStrings = {
   errorFallback: {
     title: 'Hopa, ceva nu a mers bine',
     subtitle: 'A apărut o eroare. Reporniți aplicația pentru a folosi Zuvi în continuare.',
-    debugInfo: 'Copiază informațiile de depanare',
+    debugInfo: 'Copiază datele de depanare',
     restart: 'Repornește',
   },
   errorMessages: {

@@ -181,7 +181,7 @@ export const russianStrings = {
   },
   coming_soon: {
     call: 'Звонки скоро появятся в мобильной версии Zuvi',
-    twitter: 'Подписывайтесь на нас, чтобы следить за новостями',
+    twitter: 'Следите за нашими новостями',
   },
   common: {
     add: 'Добавить',
@@ -614,7 +614,7 @@ export const russianStrings = {
     carrier: 'Оператор и провайдер',
     dht: 'Версия DHT',
     ip: 'IP-адрес',
-    tap: 'нажмите, чтобы посмотреть',
+    tap: 'нажмите для просмотра',
     zozeCount: 'Всего соединений',
     shareInfo: 'Поделиться данными для диагностики',
     copyInfo: 'Скопировать данные',
@@ -760,7 +760,7 @@ export const russianStrings = {
       cameraAction: 'Использовать камеру',
       separator: 'ИЛИ',
       inputScan: 'Вставьте ссылку другого устройства',
-      inputAction: 'Использовать ссылку-приглашение',
+      inputAction: 'Использовать ссылку',
       inputTitle: 'Ссылка устройства',
       inputDesc: 'Вставьте ссылку, которую показывает ваше другое устройство.',
       inputLabel: 'Ссылка',

@@ -184,7 +184,7 @@ export const ukrainianStrings = {
   },
   coming_soon: {
     call: 'Дзвінки незабаром з’являться в мобільній версії Zuvi',
-    twitter: 'Стеж за нами, щоб не пропустити новини',
+    twitter: 'Стеж за нашими новинами',
   },
   common: {
     add: 'Додати',
@@ -615,7 +615,7 @@ export const ukrainianStrings = {
     carrier: 'Оператор і провайдер',
     dht: 'Версія DHT',
     ip: 'IP-адреса',
-    tap: 'натисніть, щоб переглянути',
+    tap: 'натисніть для перегляду',
     zozeCount: 'Усього з’єднань',
     shareInfo: 'Поділитися даними для діагностики',
     copyInfo: 'Копіювати дані',
@@ -762,7 +762,7 @@ export const ukrainianStrings = {
       cameraAction: 'Використати камеру',
       separator: 'АБО',
       inputScan: 'Вставте посилання іншого пристрою',
-      inputAction: 'Використати посилання-запрошення',
+      inputAction: 'Використати посилання',
       inputTitle: 'Посилання пристрою',
       inputDesc: 'Вставте посилання, яке показує ваш інший пристрій.',
       inputLabel: 'Посилання',
