@@ -13,7 +13,10 @@ import { portugueseStrings } from './tables/pt';
 import { romanianStrings } from './tables/ro';
 import { russianStrings } from './tables/ru';
 import { turkishStrings } from './tables/tr';
+import { chineseTraditionalStrings } from './tables/tw';
 import { ukrainianStrings } from './tables/uk';
+import { vietnameseStrings } from './tables/vi';
+import { chineseSimplifiedStrings } from './tables/zh';
 import type { StringTable } from './types';
 
 type Tree = { [key: string]: string | Tree };
@@ -722,6 +725,74 @@ const TABLES: [string, TableRules][] = [
         'syncDevice.syncDeviceOpts.errorDesc',
       ],
       alsoNamed: ['recoverAccount.setupModal.text1', 'recoverAccount.setupModal.text2'],
+    }),
+  ],
+  [
+    'Vietnamese',
+    laterTableRules({
+      table: vietnameseStrings,
+      locale: 'vi',
+      ownEnglish: [
+        ...['fileLimitAmountReached', 'roomNameChanged', 'unindexedRoomAdminTitle'],
+        ...['unindexedRoomAdmin', 'forceResetAdmin', 'resetAdminSheetMessage'],
+        ...['resetAdminConfirm', 'holdToRecord', 'showAll', 'chatFrom'],
+        ...['maxPinsHeader', 'maxPinsMessage'],
+      ]
+        .map((key) => `chat.${key}`)
+        .concat(
+          ...['Phone', 'Speaker', 'HeadsetDevice'].map((device) => `call.speakerControl${device}`),
+          ...['common.menu', 'common.newVersion', 'common.sendTo'],
+          ...['setup_name.generate', 'setup_name.disclaimer', 'downloads.forward'],
+          ...SHORT_AGE_UNITS,
+          ...['lobby.emptyTitle', 'lobby.updating'],
+          'lobby.roomActions.createAction.roomDescLabel',
+          'lobby.roomActions.channelAction.roomDescLabel',
+          'lobby.roomActions.channelAction.disclaimer.moderatorAcknowledged',
+          ...['room.inviteType.admin', 'room.reportContentConfirmHint', 'room.leaveTitle'],
+          ...['room.leaveAdminMessage', 'room.leaveZozeMessage', 'room.forceLeaveMessage'],
+          ...['room.forceLeaveCheckbox', 'room.oldRoomLeaveMessage', 'room.oldRoomLeaveCheckbox'],
+          ...['room.modIndicator', 'room.pairingNotification.asked'],
+          ...all(
+            allPaths.filter((path) => path.startsWith('discoverCommunities.')),
+            ['discoverCommunities.featured'],
+          ),
+          ...['networkStatus.offlineText', 'networkStatus.wifi', 'networkStatus.port'],
+          ...['syncDevice.syncDeviceOpts.separator', 'experimental.upgradeRoom'],
+        ),
+    }),
+  ],
+  [
+    'Simplified Chinese',
+    laterTableRules({
+      table: chineseSimplifiedStrings,
+      locale: 'cn',
+      ownEnglish: [
+        ...['roomNameChanged', 'unindexedRoomAdminTitle', 'unindexedRoomAdmin'],
+        ...['forceResetAdmin', 'resetAdminSheetMessage', 'resetAdminConfirm'],
+        ...['maxPinsHeader', 'maxPinsMessage', 'dm.inviteToChatDescription'],
+        ...['dm.messagePlaceHolder', 'dm.sendDMSuccess'],
+      ]
+        .map((key) => `chat.${key}`)
+        .concat(
+          ...['common.newVersion', 'lobby.emptyTitle'],
+          'lobby.roomActions.channelAction.disclaimer.moderatorAcknowledged',
+          ...['room.forceLeaveCheckbox', 'room.oldRoomLeaveMessage', 'room.oldRoomLeaveCheckbox'],
+          ...allPaths.filter((path) => path.startsWith('room.pairingNotification.')),
+          ...all(
+            allPaths.filter((path) => path.startsWith('discoverCommunities.')),
+            ['discoverCommunities.featured'],
+          ),
+          ...['networkStatus.offlineText', 'inviteSomeone.zuviApp'],
+        ),
+      withoutEmoji: ['push.sharedVideo'],
+    }),
+  ],
+  [
+    'Traditional Chinese',
+    laterTableRules({
+      table: chineseTraditionalStrings,
+      locale: 'tw',
+      ownEnglish: ['chat.dm.sendDMSuccess', 'common.newVersion', 'inviteSomeone.zuviApp'],
     }),
   ],
 ];

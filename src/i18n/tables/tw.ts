@@ -592,7 +592,7 @@ export const chineseTraditionalStrings = {
     bad: '請注意！您所在的網路受到限制，可能會影響與其他受限網路上裝置的連線',
     offline: '離線',
     unknown: '未知',
-    wifi: 'Wi-Fi',
+    wifi: '無線網路',
     carrier: '電信業者和 ISP',
     dht: 'DHT 版本',
     ip: 'IP 位址',

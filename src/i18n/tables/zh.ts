@@ -593,7 +593,7 @@ export const chineseSimplifiedStrings = {
     bad: '请注意！您所在的网络受限，这可能会影响与其他受限网络中设备的连接',
     offline: '离线',
     unknown: '未知',
-    wifi: 'Wi-Fi',
+    wifi: '无线网络',
     carrier: '运营商和 ISP',
     dht: 'DHT 版本',
     ip: 'IP 地址',
