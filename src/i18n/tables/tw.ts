@@ -98,7 +98,7 @@ export const chineseTraditionalStrings = {
     reply: '回覆',
     inappropriateReported: '你已檢舉這則訊息',
     inappropriateMessageTooltip: '這則訊息已被多位使用者標記',
-    unindexedRoom: '聊天室目前的效能不佳。請標記一位管理員上線，以提升效能。',
+    unindexedRoom: '聊天室目前的效能不佳。請標註一位管理員上線，以提升效能。',
     unindexedRoomAdminTitle: '聊天室目前的效能不佳。',
     unindexedRoomAdmin: '請保持上線一段時間，讓聊天室趕上進度，所有人的訊息也會載入得更快。',
     forceResetAdmin: '強制重設管理員',
@@ -665,7 +665,7 @@ export const chineseTraditionalStrings = {
     },
   },
   push: {
-    defaultUsername: '有人',
+    defaultUsername: '某人',
     body: '$1 有新訊息',
     roomsHaveUnread: '$1 個聊天室有未讀訊息',
     unreadMessages: '$1 則未讀訊息',

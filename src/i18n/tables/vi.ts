@@ -222,7 +222,7 @@ export const vietnameseStrings = {
     mute: 'Tắt tiếng',
     unmute: 'Bật tiếng',
     delete: 'Xóa',
-    next: 'Tiếp',
+    next: 'Tiếp theo',
     accept: 'Chấp nhận',
     block: 'Chặn',
     viewDetails: 'View details',
@@ -331,7 +331,7 @@ export const vietnameseStrings = {
       channelBtnLabel: 'Kênh phát sóng',
       channelBtnSubLabel: 'Phòng chỉ đọc dành cho thành viên',
       roomTypeAction: {
-        title: 'Chọn loại phòng nào?',
+        title: 'Loại phòng nào?',
         description: 'Chọn cách các thành viên tham gia phòng của bạn.',
       },
       createAction: {
@@ -771,7 +771,7 @@ export const vietnameseStrings = {
     },
     searching: {
       accountInvite: 'Đang tìm tài khoản',
-      checkIsCorrectDevice: 'Hãy kiểm tra đây có đúng là thiết bị cần liên kết',
+      checkIsCorrectDevice: 'Hãy kiểm tra xem đây có đúng là thiết bị cần liên kết không',
       requestDevice: 'Yêu cầu liên kết',
       confirmAction: 'Xác nhận',
     },

@@ -97,7 +97,7 @@ export const chineseSimplifiedStrings = {
     reply: '回复',
     inappropriateReported: '您已举报此消息',
     inappropriateMessageTooltip: '此消息已被多名用户标记',
-    unindexedRoom: '房间目前性能欠佳。请提醒一位管理员上线以提升性能。',
+    unindexedRoom: '房间目前性能欠佳。请@一位管理员上线，以提升房间性能。',
     unindexedRoomAdminTitle: 'The room performance is not optimal at the moment.',
     unindexedRoomAdmin:
       'Stay online for a while so that the room can catch up and messages load faster for everyone.',
@@ -324,7 +324,7 @@ export const chineseSimplifiedStrings = {
       channelBtnLabel: '广播频道',
       channelBtnSubLabel: '面向成员的只读房间',
       roomTypeAction: {
-        title: '选择房间类型',
+        title: '要创建哪种房间？',
         description: '选择房间成员的参与方式。',
       },
       createAction: {
@@ -414,7 +414,7 @@ export const chineseSimplifiedStrings = {
       moderator2: '删除房间内的消息',
       moderator3: '邀请他人以版主身份加入房间',
       moderator4: '邀请他人以版主和索引者身份加入房间',
-      moderator5: '将用户封禁出房间（即将推出）',
+      moderator5: '封禁房间中的用户（即将推出）',
       zoze1: '删除自己的消息',
       zoze2: '邀请他人以成员身份加入',
       admin1: '与版主相同',
@@ -666,7 +666,7 @@ export const chineseSimplifiedStrings = {
     },
   },
   push: {
-    defaultUsername: '有人',
+    defaultUsername: '某人',
     body: '$1 有新消息',
     roomsHaveUnread: '$1 个房间有未读消息',
     unreadMessages: '$1 条未读消息',
