@@ -28,13 +28,8 @@ const useLanguageStore = create<LanguageState>()(() => ({
 async function loadStringTable(code: LanguageCode): Promise<StringTable> {
   const known = tables.get(code);
   if (known) return known;
-  const loader = STRING_TABLE_LOADERS[code];
-  if (!loader) {
-    // Only until every translated table has joined the loaders.
-    console.warn(`No string table for "${code}" yet; English is shown`);
-    return englishStrings;
-  }
-  return loader();
+  if (code === 'en') return englishStrings;
+  return STRING_TABLE_LOADERS[code]();
 }
 
 function apply(code: LanguageCode, strings: StringTable): void {

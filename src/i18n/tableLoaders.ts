@@ -4,14 +4,18 @@ import type { StringTable } from './types';
 
 export type StringTableLoader = () => Promise<StringTable>;
 
+/** Every language of the menu but English, which is built in; each has a table of its own. */
+export type TranslatedLanguage = Exclude<LanguageCode, 'en'>;
+
 /**
  * Loaders of the translated tables, one module per language, run only when the language is
- * chosen; English is built in and needs none. A table joins with one line here, of the form
+ * chosen; English is built in and needs none, every other language of the menu has one. A table
+ * joins with one line here, of the form
  * `de: async () => require('./tables/de').germanStrings,` (evaluated on first use; Jest and the
  * phone bundles take this file), and its `import()` twin in tableLoaders.web.ts, where the web
  * bundler gives each table a chunk of its own.
  */
-export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoader>> = {
+export const STRING_TABLE_LOADERS: Record<TranslatedLanguage, StringTableLoader> = {
   ar: async () => require('./tables/ar').arabicStrings,
   de: async () => require('./tables/de').germanStrings,
   es: async () => require('./tables/es').spanishStrings,

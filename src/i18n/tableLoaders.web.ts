@@ -1,6 +1,5 @@
 import { importChunk } from '../utils/importChunk';
-import type { LanguageCode } from './languages';
-import type { StringTableLoader } from './tableLoaders';
+import type { StringTableLoader, TranslatedLanguage } from './tableLoaders';
 
 /**
  * The web build's loaders of the translated tables: each `import()` becomes a chunk of its own,
@@ -10,7 +9,7 @@ import type { StringTableLoader } from './tableLoaders';
  * would be reported as a fatal error), beside its twin in
  * tableLoaders.ts.
  */
-export const STRING_TABLE_LOADERS: Partial<Record<LanguageCode, StringTableLoader>> = {
+export const STRING_TABLE_LOADERS: Record<TranslatedLanguage, StringTableLoader> = {
   ar: () => importChunk(() => import('./tables/ar')).then((m) => m.arabicStrings),
   de: () => importChunk(() => import('./tables/de')).then((m) => m.germanStrings),
   es: () => importChunk(() => import('./tables/es')).then((m) => m.spanishStrings),
