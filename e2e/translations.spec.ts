@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { LANGUAGE_MENU, type LanguageCode } from '../src/i18n/languages';
+
 import { arabicStrings } from '../src/i18n/tables/ar';
 import { germanStrings } from '../src/i18n/tables/de';
 import { spanishStrings } from '../src/i18n/tables/es';
@@ -7,12 +9,21 @@ import { frenchStrings } from '../src/i18n/tables/fr';
 import { hindiStrings } from '../src/i18n/tables/hi';
 import { italianStrings } from '../src/i18n/tables/it';
 import { georgianStrings } from '../src/i18n/tables/ka';
+import { dutchStrings } from '../src/i18n/tables/nl';
+import { portugueseStrings } from '../src/i18n/tables/pt';
+import { romanianStrings } from '../src/i18n/tables/ro';
+import { russianStrings } from '../src/i18n/tables/ru';
+import { turkishStrings } from '../src/i18n/tables/tr';
+import { ukrainianStrings } from '../src/i18n/tables/uk';
+import { vietnameseStrings } from '../src/i18n/tables/vi';
 import type { StringTable } from '../src/i18n/types';
 import { control } from './coreControl';
+import { englishStrings } from '../src/i18n/en';
 import { expect, openFreshDevice, test } from './fixtures';
 
 // A device whose first language is one of the translated ones, with nothing stored: the lobby
 // comes up in that language, fetched as its own chunk, and Arabic lays the page out right to left.
+// Vietnamese and Chinese devices are in translationsCjk.spec.ts.
 
 const LANGUAGES: [string, StringTable, 'rtl' | 'ltr'][] = [
   ['ar', arabicStrings, 'rtl'],
@@ -22,6 +33,12 @@ const LANGUAGES: [string, StringTable, 'rtl' | 'ltr'][] = [
   ['hi', hindiStrings, 'ltr'],
   ['it', italianStrings, 'ltr'],
   ['ka', georgianStrings, 'ltr'],
+  ['nl', dutchStrings, 'ltr'],
+  ['pt', portugueseStrings, 'ltr'],
+  ['ro', romanianStrings, 'ltr'],
+  ['ru', russianStrings, 'ltr'],
+  ['tr', turkishStrings, 'ltr'],
+  ['uk', ukrainianStrings, 'ltr'],
 ];
 
 for (const [locale, strings, direction] of LANGUAGES) {
@@ -40,16 +57,6 @@ for (const [locale, strings, direction] of LANGUAGES) {
       await page.screenshot({ path: test.info().outputPath(`lobby-${locale}.png`) });
     });
   });
-}
-
-type UiHook = {
-  navigate(name: string): void;
-  changeLanguage(code: string): void;
-};
-
-async function ui<T>(page: Page, act: (hook: UiHook) => T): Promise<T> {
-  await page.waitForFunction(() => '__zuviUi' in window);
-  return page.evaluate(`(${act.toString()})(window.__zuviUi)`) as Promise<T>;
 }
 
 /** The text is on screen and its view shows it whole: no ellipsis, no line cut off. */
@@ -135,8 +142,9 @@ for (const [locale, strings] of LONG_SCRIPTS) {
 
       await page.goBack();
       await page.getByTestId('tab-profile').click();
-      const account = page.getByTestId('placeholder-AccountScreen');
-      for (const row of [strings.account.software, strings.account.versions]) {
+      const account = page.getByTestId('account-screen');
+      const { settings, myDevices, software, inviteSomeone, feedback } = strings.account;
+      for (const row of [settings, myDevices, software, inviteSomeone, feedback]) {
         await expectWhole(account.getByText(row, { exact: true }));
       }
       await page.screenshot({ path: test.info().outputPath(`account-${locale}.png`) });
@@ -144,34 +152,79 @@ for (const [locale, strings] of LONG_SCRIPTS) {
   });
 }
 
-test.describe('a device in "ka" that chooses Italian', () => {
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * From the home tabs, as a person does: the profile tab, Settings, the Language row, then the
+ * language by its menu label; the language screen goes back to the settings, which then speak the
+ * new language. `from` is the table the screens speak before.
+ */
+async function chooseLanguage(page: Page, from: StringTable, code: LanguageCode, to: StringTable) {
+  await page.getByTestId('tab-profile').click();
+  const account = page.getByTestId('account-screen');
+  await expect(account).toBeVisible();
+  await account.getByRole('button', { name: from.account.settings, exact: true }).click();
+  const settings = page.getByTestId('settings-screen');
+  await expect(settings).toBeVisible();
+  // The row shows the current language's code after its label.
+  await settings
+    .getByRole('button', { name: new RegExp(`^${escaped(from.account.language)}( |$)`) })
+    .click();
+  const list = page.getByTestId('language-screen');
+  await expect(list).toBeVisible();
+  await list.getByRole('button', { name: LANGUAGE_MENU[`lang-${code}`], exact: true }).click();
+  await expect(list).toHaveCount(0);
+  await expect(settings.getByRole('heading', { name: to.account.settings })).toBeVisible();
+}
+
+/** From the settings back to the lobby, which shows in the language of `strings`. */
+async function expectLobbyIn(page: Page, strings: StringTable, picture: string) {
+  await page.goBack();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
+  await page.getByRole('tab', { name: strings.home.tabs.rooms }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByRole('tab', { name: strings.home.tabs.profile })).toBeVisible();
+  await expect(
+    page.getByTestId('room-list-empty').getByText(strings.lobby.emptyTitle, { exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByPlaceholder(strings.lobby.searchBar.searchOrPasteInviteLink),
+  ).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+  await page.screenshot({ path: test.info().outputPath(`${picture}.png`) });
+}
+
+test.describe('a device in "ka" that chooses Italian, then Dutch', () => {
   test.use({ locale: 'ka' });
 
-  test('starts in Georgian, then shows the lobby in Italian at once and after a reload', async ({
+  test('starts in Georgian, then shows the lobby in each language chosen, and keeps the last', async ({
     page,
   }) => {
-    await openFreshDevice(page, '/?device=lang-ka-it', {
+    await openFreshDevice(page, '/?device=lang-ka-it-nl', {
       continueLabel: georgianStrings.common.continue,
     });
     await expect(page.getByRole('tab', { name: georgianStrings.home.tabs.rooms })).toBeVisible();
 
-    // The language screen chooses a language with the change operation, which goes back to the
-    // screen it came from; it is reached here by its route.
-    await ui(page, (hook) => hook.navigate('language'));
-    await expect(page.getByTestId('placeholder-LanguageScreen')).toBeVisible();
-    await ui(page, (hook) => hook.changeLanguage('it'));
-    await expect(page.getByTestId('placeholder-LanguageScreen')).toHaveCount(0);
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect(page.getByRole('tab', { name: italianStrings.home.tabs.rooms })).toBeVisible();
-    await expect(page.getByRole('tab', { name: italianStrings.home.tabs.profile })).toBeVisible();
-    await expect(page.getByText(italianStrings.lobby.emptyTitle)).toBeVisible();
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
-    await page.screenshot({ path: test.info().outputPath('lobby-ka-to-it.png') });
+    await chooseLanguage(page, georgianStrings, 'it', italianStrings);
+    await expectLobbyIn(page, italianStrings, 'lobby-ka-to-it');
 
-    // The choice is stored: the next start is Italian although the device speaks Georgian.
+    await chooseLanguage(page, italianStrings, 'nl', dutchStrings);
+    await expectLobbyIn(page, dutchStrings, 'lobby-it-to-nl');
+
+    // The choice is stored: the next start is Dutch although the device speaks Georgian.
     await page.reload();
-    await expect(page.getByRole('tab', { name: italianStrings.home.tabs.rooms })).toBeVisible({
+    await expect(page.getByRole('tab', { name: dutchStrings.home.tabs.rooms })).toBeVisible({
       timeout: 15_000,
     });
   });
+});
+
+test('an English device chooses Russian, then Vietnamese, on the language screen', async ({
+  page,
+}) => {
+  await openFreshDevice(page, '/?device=lang-en-ru-vi');
+  await chooseLanguage(page, englishStrings, 'ru', russianStrings);
+  await expectLobbyIn(page, russianStrings, 'lobby-en-to-ru');
+  await chooseLanguage(page, russianStrings, 'vi', vietnameseStrings);
+  await expectLobbyIn(page, vietnameseStrings, 'lobby-ru-to-vi');
 });

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { TEST_HOOKS_ENABLED } from '../config/featureFlags';
-import { changeLanguage } from '../i18n';
 import { back, getCurrentRoute, navigate } from '../services/navigation/navigation';
 import { BottomSheetType } from '../services/sheets/BottomSheetType';
 import { closeBottomSheet, showBottomSheet } from '../services/sheets/bottomSheetActions';
@@ -20,8 +19,6 @@ export type UiTestHook = {
     props?: Record<string, unknown>,
   ) => void;
   closeBottomSheet: typeof closeBottomSheet;
-  /** Chooses a language as the language screen does. */
-  changeLanguage: typeof changeLanguage;
 };
 
 /** Publishes the hook in the browser build when the test hooks are switched on. */
@@ -36,7 +33,6 @@ export function installUiTestHook(): void {
     showBottomSheet: (typeName, props = {}) =>
       showBottomSheet({ ...props, bottomSheetType: BottomSheetType[typeName] }),
     closeBottomSheet,
-    changeLanguage,
   };
   (window as unknown as { __zuviUi?: UiTestHook }).__zuviUi = hook;
 }
