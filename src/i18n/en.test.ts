@@ -706,7 +706,7 @@ const TABLES: [string, TableRules][] = [
     laterTableRules({
       table: russianStrings,
       locale: 'ru',
-      ownEnglish: ['common.newVersion', 'networkStatus.wifi', 'account.faq'],
+      ownEnglish: ['common.newVersion', 'networkStatus.wifi'],
     }),
   ],
   [
