@@ -727,8 +727,8 @@ const TABLES: [string, TableRules][] = [
       table: ukrainianStrings,
       locale: 'uk',
       ownEnglish: [
-        ...['account.zuviNews', 'account.faq', 'common.newVersion'],
-        ...['networkStatus.offline', 'networkStatus.wifi', 'experimental.upgradeRoom'],
+        ...['account.zuviNews', 'common.newVersion', 'networkStatus.offline'],
+        ...['networkStatus.wifi', 'experimental.upgradeRoom'],
         'syncDevice.syncDeviceOpts.errorDesc',
       ],
       alsoNamed: ['recoverAccount.setupModal.text1', 'recoverAccount.setupModal.text2'],
@@ -781,7 +781,7 @@ const TABLES: [string, TableRules][] = [
       ]
         .map((key) => `chat.${key}`)
         .concat(
-          ...['common.newVersion', 'lobby.emptyTitle'],
+          'lobby.emptyTitle',
           'lobby.roomActions.channelAction.disclaimer.moderatorAcknowledged',
           ...['room.forceLeaveCheckbox', 'room.oldRoomLeaveMessage', 'room.oldRoomLeaveCheckbox'],
           ...allPaths.filter((path) => path.startsWith('room.pairingNotification.')),
@@ -791,6 +791,7 @@ const TABLES: [string, TableRules][] = [
           ),
           ...['networkStatus.offlineText', 'inviteSomeone.zuviApp'],
         ),
+      nearlyEnglish: ['common.newVersion'],
       withoutEmoji: ['push.sharedVideo'],
     }),
   ],
@@ -799,7 +800,8 @@ const TABLES: [string, TableRules][] = [
     laterTableRules({
       table: chineseTraditionalStrings,
       locale: 'tw',
-      ownEnglish: ['chat.dm.sendDMSuccess', 'common.newVersion', 'inviteSomeone.zuviApp'],
+      ownEnglish: ['chat.dm.sendDMSuccess', 'inviteSomeone.zuviApp'],
+      nearlyEnglish: ['common.newVersion'],
     }),
   ],
 ];
