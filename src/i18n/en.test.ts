@@ -29,7 +29,7 @@ const allPaths = texts.map(([path]) => path);
 const SECTION_SIZES: [string, number][] = [
   ['account', 26],
   ['chat', 101],
-  ['call', 24],
+  ['call', 33],
   ['coming_soon', 2],
   ['common', 41],
   ['consent', 3],
@@ -67,10 +67,10 @@ const SECTION_SIZES: [string, number][] = [
 const TOKENS: Placeholder[] = ['($0)', '($1)', '($2)', '$0', '$1', '$2'];
 const countOf = (text: string, token: string) => text.split(token).length - 1;
 
-test('the table is "en" with 743 texts in 35 sections, in order', () => {
+test('the table is "en" with 752 texts in 35 sections, in order', () => {
   expect(locale).toBe('en');
   expect(Object.keys(sections)).toEqual(SECTION_SIZES.map(([name]) => name));
-  expect(texts).toHaveLength(743);
+  expect(texts).toHaveLength(752);
   for (const [name, size] of SECTION_SIZES) {
     expect([name, texts.filter(([path]) => path.startsWith(`${name}.`)).length]).toEqual([
       name,

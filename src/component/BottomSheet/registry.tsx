@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { CallStarted } from '../Call/CallStarted';
 import { NetworkBottomSheet } from '../Network/NetworkBottomSheet';
 import { ChatEventDeleteConfirmSheet } from './bodies/ChatEventDeleteConfirmSheet';
 import { ChatEventOptionsSheet } from './bodies/ChatEventOptionsSheet';
@@ -30,7 +31,7 @@ export const BottomSheetRegistry: Readonly<Record<BottomSheetType, SheetBody>> =
   [BottomSheetType.RecoverWalletSheet]: Later.RecoverWalletSheet,
   [BottomSheetType.ParticipantsSheet]: ParticipantsSheet,
   [BottomSheetType.OptionsSheet]: OptionSheet,
-  [BottomSheetType.CallStarted]: Later.CallStarted,
+  [BottomSheetType.CallStarted]: CallStarted,
   [BottomSheetType.RoomActionSheet]: Later.RoomActionSheet,
   [BottomSheetType.NetworkBottomSheet]: NetworkBottomSheet,
   [BottomSheetType.ChatEventOptionsSheet]: ChatEventOptionsSheet,

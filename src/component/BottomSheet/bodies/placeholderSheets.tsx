@@ -49,8 +49,6 @@ export { ChannelRoomTips } from './ChannelRoomTips';
 export { EditRoomDetails } from './EditRoomDetails';
 export { CommunityContacts } from './CommunityContacts';
 export { DMRequest } from './DMRequest';
-// Calls.
-export const CallStarted = placeholderSheet('CallStarted');
 // Identity, profile and device sync.
 export const IdentityBackupConfirmSheet = placeholderSheet('IdentityBackupConfirmSheet');
 // Onboarding, account, wallet, settings, security and notifications.
