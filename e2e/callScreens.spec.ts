@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { control } from './coreControl';
@@ -46,6 +47,19 @@ async function settled(target: Locator) {
       { intervals: [150], timeout: 10_000 },
     )
     .toBe(true);
+}
+
+/** Saves the screenshot and checks the page with axe: no critical or serious violation. */
+async function lookAt(page: Page, name: string) {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({
+      id: violation.id,
+      nodes: violation.nodes.map((node) => node.html.slice(0, 160)),
+    }));
+  expect(grave, name).toEqual([]);
 }
 
 /** Passes the privacy notice that the first call screen of a device shows. */
@@ -112,7 +126,7 @@ test('two devices call: start, join from the lobby, see, mute, list, come back, 
   // The room's title is isolated from the text around it.
   await expect(sheet).toContainText(/Call has just started in \u2068Summit\u2069/);
   await settled(sheet);
-  await ben.screenshot({ path: test.info().outputPath('call-started-sheet.png') });
+  await lookAt(ben, 'call-started-sheet');
   await sheet.getByRole('button', { name: 'Join call' }).click();
   await expect(callScreen(ben)).toBeVisible({ timeout: 20_000 });
   await passPrivacyNotice(ben);
@@ -125,7 +139,7 @@ test('two devices call: start, join from the lobby, see, mute, list, come back, 
   await expect.poll(() => videoWidthIn(peerTiles(ann)), { timeout: 30_000 }).toBeGreaterThan(0);
   await ben.bringToFront();
   await expect.poll(() => videoWidthIn(peerTiles(ben)), { timeout: 30_000 }).toBeGreaterThan(0);
-  await ben.screenshot({ path: test.info().outputPath('call-screen.png') });
+  await lookAt(ben, 'call-screen');
 
   // The camera brought Ann's microphone on with it; she mutes it and Ben's tile of her says so.
   await ann.bringToFront();
@@ -165,7 +179,7 @@ test('two devices call: start, join from the lobby, see, mute, list, come back, 
   await expect(list.getByText('You', { exact: true })).toBeVisible();
   // The notice that at most four can have video came with the fourth camera; it goes by itself.
   await expect(ben.getByTestId('info-notification')).toHaveCount(0, { timeout: 15_000 });
-  await ben.screenshot({ path: test.info().outputPath('call-all-participants.png') });
+  await lookAt(ben, 'call-all-participants');
   // The bar's back arrow goes back to the tiles, not out of the call.
   await callScreen(ben).getByTestId('back_button').click();
   await expect(callScreen(ben).getByTestId('call-tiles')).toBeVisible();

@@ -19,6 +19,8 @@ import { CallMember } from './CallMember';
 
 /** The floating own tile over the peer's: its size and place. */
 const FLOATING = { width: 136, height: 160, right: 24, bottom: 8, nameWidth: 120 };
+/** What the big tile's name pill keeps free at its end: the floating tile and a gap before it. */
+const BESIDE_FLOATING = FLOATING.width + FLOATING.right + 24;
 /** What the grid keeps free of the window's width beside a half-width tile. */
 const GRID_INSET = 48;
 
@@ -56,6 +58,7 @@ export type CallFirstFourMemberProps = {
 
 function TwoTiles({ roomId, entries }: { roomId: string; entries: CallCameraStream[] }) {
   const styles = useStyles();
+  const window = useWindowDimensions();
   // The peer fills the area and the own camera floats over it; a press swaps the two.
   const [swapped, setSwapped] = useState(false);
   const [own, peer] = entries as [CallCameraStream, CallCameraStream];
@@ -63,7 +66,13 @@ function TwoTiles({ roomId, entries }: { roomId: string; entries: CallCameraStre
   const floating = swapped ? peer : own;
   return (
     <View style={styles.fill}>
-      <CallMember roomId={roomId} isSelf={big.isSelf} memberNameLeftAlign cameraStream={big} />
+      <CallMember
+        roomId={roomId}
+        isSelf={big.isSelf}
+        memberNameLeftAlign
+        viewWidth={window.width - BESIDE_FLOATING}
+        cameraStream={big}
+      />
       <Pressable
         accessibilityRole="button"
         onPress={() => setSwapped((value) => !value)}
