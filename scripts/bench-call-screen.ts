@@ -3,7 +3,8 @@
 // with their cameras on (through the page's call hook of the test build); the first device is a
 // person on the room screen. Printed: the time from the tap on the room header's call button to
 // the first frame of a peer's video on the call screen, and the frames the call screen dropped
-// while its tiles laid out again as the peers left and came back one by one.
+// while its tiles laid out again as the peers left and came back one by one, beside the frames
+// it dropped over as long a span in which nobody came or went.
 // Needs the test build: npm run export:e2e, then npm run bench:call-screen.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -25,15 +26,38 @@ const SETTLE_MS = 3000;
 type CallHook = { join(callId: string): Promise<void>; leave(): void };
 type Scope = { __zuviCall: CallHook; __zuviCore: object };
 
-/** Passes the start-up modals with "Continue", as a person does, until the lobby shows. */
+/** The first run's steps, each by its screen and the button a person who has seen it presses. */
+const FIRST_RUN: [screen: string, button: string][] = [
+  ['onboarding-screen', 'onboarding_btn_skip'],
+  ['new-version-modal', 'new_version_btn_close'],
+  ['consent-screen', 'onboarding_tos_btn_let_in'],
+  ['setup-name-screen', 'setup_name_btn_generate'],
+  ['identity-choice', 'identity_btn_skip'],
+];
+
+/** Passes the first run as a person does (a generated name), then the lobby's walkthrough. */
 async function passStartUp(page: Page) {
-  await page.getByTestId('app-modal-type').waitFor({ timeout: 30_000 });
-  for (let step = 0; step < 6; step += 1) {
-    if ((await page.getByTestId('app-modal').count()) === 0) break;
-    await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('onboarding-screen').waitFor({ timeout: 30_000 });
+  const home = page.getByTestId('home-screen');
+  for (let step = 0; step < 12; step += 1) {
+    if ((await page.getByTestId('app-modal').count()) === 0 && (await home.count()) > 0) break;
+    for (const [screen, button] of FIRST_RUN) {
+      const modal = page.getByTestId(screen);
+      if ((await modal.count()) === 0) continue;
+      await modal.getByTestId(button).click();
+      if (screen === 'setup-name-screen') {
+        await modal.getByRole('button', { name: 'Continue' }).click();
+      }
+      break;
+    }
     await page.waitForTimeout(300);
   }
-  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  await home.waitFor({ timeout: 30_000 });
+  const walkthrough = page.getByTestId('walkthrough-step-1');
+  await walkthrough.waitFor({ timeout: 15_000 }).then(
+    () => walkthrough.getByTestId('walkthrough-close').click(),
+    () => undefined,
+  );
 }
 
 async function openDevice(context: BrowserContext, url: string, device: string): Promise<Page> {
@@ -162,6 +186,12 @@ async function measure(url: string, devices: number) {
     () => undefined,
   );
 
+  // The same span with nobody joining or leaving: what the page drops anyway, with every tab of
+  // the call encoding and decoding video on the processor.
+  const steady = await framesDuring(person, async () => {
+    await person.waitForTimeout(SETTLE_MS * peers.length * 2);
+  });
+
   // The peers leave and come back one by one while the call screen lays its tiles out again.
   const relayout = await framesDuring(person, async () => {
     for (const peer of peers) {
@@ -177,7 +207,7 @@ async function measure(url: string, devices: number) {
     await peer.evaluate(() => (window as unknown as Scope).__zuviCall.leave());
   await context.close();
   await browser.close();
-  return { devices, tapToFirstFrameMs: firstFrameAt - tappedAt, ...relayout };
+  return { devices, tapToFirstFrameMs: firstFrameAt - tappedAt, relayout, steady };
 }
 
 async function main() {
@@ -186,11 +216,14 @@ async function main() {
   try {
     for (const devices of SIZES) {
       const result = await measure(app.url, devices);
+      const { relayout, steady } = result;
+      const peers = devices - 1;
       console.log(
         `${devices} devices: tap on the call button to the first frame of a peer's video ` +
-          `${result.tapToFirstFrameMs.toFixed(0)} ms; while ${devices - 1} peers left and came ` +
-          `back one by one, ${result.dropped} of ${result.frames} frames dropped ` +
-          `(longer than ${DROPPED_MS} ms)`,
+          `${result.tapToFirstFrameMs.toFixed(0)} ms; while ${peers} peer${peers === 1 ? '' : 's'} ` +
+          `left and came back one by one, ${relayout.dropped} of ${relayout.frames} frames dropped ` +
+          `(longer than ${DROPPED_MS} ms), against ${steady.dropped} of ${steady.frames} over as ` +
+          'long a span with nobody joining or leaving',
       );
     }
   } finally {
