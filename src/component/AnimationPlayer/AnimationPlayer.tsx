@@ -1,9 +1,11 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { loadAnimation, takeAnimation, type LottieDocument } from '../../resources/animations';
+import { useLiveSlot } from './livePlayers';
 import { LottiePlayer } from './LottiePlayer';
 import { getMarkerSegment } from './markers';
+import { useOnScreen } from './useOnScreen';
 
 export type AnimationPlayerProps = {
   /** Name of an animation file among the application's resources. */
@@ -27,12 +29,15 @@ export type AnimationPlayerHandle = {
   reset: () => void;
 };
 
-/** The animation file of this name: at once when it is at hand, else once it loads. */
-function useAnimation(name: string): LottieDocument | undefined {
+/**
+ * The animation file of this name: at once when it is at hand, else once it loads; nothing is
+ * fetched until `wanted`.
+ */
+function useAnimation(name: string, wanted: boolean): LottieDocument | undefined {
   const [state, setState] = useState(() => ({ name, animation: takeAnimation(name) }));
   const held = state.name === name ? state.animation : undefined;
   useEffect(() => {
-    if (held) return undefined;
+    if (held || !wanted) return undefined;
     // Also when the file arrived between the render and now: the load then settles at once.
     let live = true;
     loadAnimation(name).then(
@@ -42,20 +47,29 @@ function useAnimation(name: string): LottieDocument | undefined {
     return () => {
       live = false;
     };
-  }, [name, held]);
+  }, [name, held, wanted]);
   return held ?? takeAnimation(name);
 }
 
 /**
  * The vector-animation player. It loops the file, or the marker that `artboardName` (else
  * `animationName`) names; the handle plays, stops and resets it, also before the file has loaded.
+ *
+ * Nothing is fetched (the file, and in the browser the player and its wasm) until the box can be
+ * seen: on a focused screen (not under a start-up modal or a pushed screen), in the foreground and,
+ * in the browser, inside the viewport. Out of sight it pauses. A page holds at most
+ * `MAX_LIVE_PLAYERS` platform players; past that, a box that comes into sight takes the slot of the
+ * one out of sight longest, and stays empty while every slot is in sight.
  */
 const AnimationPlayer = forwardRef<AnimationPlayerHandle, AnimationPlayerProps>(
   function AnimationPlayer(
     { resourceName, artboardName, animationName, autoplay = true, style, isDisableTouch, testID },
     ref,
   ) {
-    const animation = useAnimation(resourceName);
+    const box = useRef<View>(null);
+    const onScreen = useOnScreen(box);
+    const live = useLiveSlot(onScreen);
+    const animation = useAnimation(resourceName, live);
     const markerName = artboardName ?? animationName;
     const segment = useMemo(
       () => (animation ? getMarkerSegment(animation, markerName) : undefined),
@@ -74,17 +88,18 @@ const AnimationPlayer = forwardRef<AnimationPlayerHandle, AnimationPlayerProps>(
     );
     return (
       <View
+        ref={box}
         style={[styles.box, style]}
         pointerEvents={isDisableTouch ? 'none' : 'auto'}
         testID={testID}
         accessibilityLabel={resourceName}
       >
-        {animation ? (
+        {animation && live ? (
           <LottiePlayer
             key={resourceName}
             animation={animation}
             segment={segment}
-            playing={playing}
+            playing={playing && onScreen}
             resets={resets}
           />
         ) : null}
