@@ -18,8 +18,8 @@ const loadData = async () =>
   jest.requireActual<typeof import('./emojibaseData')>('./emojibaseData');
 
 beforeAll(async () => {
-  initEmojis({ emojisPath: RESOURCES, loadData });
-  await loadEmojiData();
+  initEmojis({ emojisPath: RESOURCES });
+  await loadEmojiData(loadData);
 });
 
 function withSkins(records: readonly EmojiRecord[]): EmojiRecord[] {
@@ -213,7 +213,7 @@ describe('initialisation', () => {
     await jest.isolateModulesAsync(async () => {
       const fresh: typeof import('./index') = jest.requireActual('./index');
       const loader = jest.fn(loadData);
-      fresh.initEmojis({ emojisPath: RESOURCES, loadData: loader });
+      fresh.initEmojis({ emojisPath: RESOURCES });
       expect(fresh.isEmojiDataLoaded()).toBe(false);
       expect(fresh.emojify('hi :wave: :+1_tone3: :zuvi_party:')).toBe('hi 👋 👍🏽 zuvi_party');
       expect(fresh.unemojify('👋🏽 ❤')).toBe(':wave_tone3: :heart:');
@@ -225,7 +225,7 @@ describe('initialisation', () => {
 
       const heard = jest.fn();
       fresh.subscribeEmojiData(heard);
-      await Promise.all([fresh.loadEmojiData(), fresh.loadEmojiData()]);
+      await Promise.all([fresh.loadEmojiData(loader), fresh.loadEmojiData(loader)]);
       expect(loader).toHaveBeenCalledTimes(1);
       expect(heard).toHaveBeenCalledTimes(1);
       expect(fresh.isEmojiDataLoaded()).toBe(true);
@@ -234,18 +234,16 @@ describe('initialisation', () => {
     });
   });
 
-  test('a failed fetch of the data is asked for again, and without a loader it fails', async () => {
+  test('a failed fetch of the data is asked for again', async () => {
     await jest.isolateModulesAsync(async () => {
       const fresh: typeof import('./index') = jest.requireActual('./index');
       fresh.initEmojis({ emojisPath: RESOURCES });
-      await expect(fresh.loadEmojiData()).rejects.toThrow('No loader of the emoji data was given');
       const loader = jest
         .fn<ReturnType<typeof loadData>, []>()
         .mockRejectedValueOnce(new Error('offline'))
         .mockImplementation(loadData);
-      fresh.initEmojis({ emojisPath: RESOURCES, loadData: loader });
-      await expect(fresh.loadEmojiData()).rejects.toThrow('offline');
-      await expect(fresh.loadEmojiData()).resolves.toBeUndefined();
+      await expect(fresh.loadEmojiData(loader)).rejects.toThrow('offline');
+      await expect(fresh.loadEmojiData(loader)).resolves.toBeUndefined();
       expect(fresh.getEmojiData('wave')?.label).toBe('waving hand');
     });
   });

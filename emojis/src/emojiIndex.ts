@@ -3,7 +3,13 @@ import { SHORT_CODE_ROWS } from './emojiShortCodes';
 import { splitEmojiPieces } from './emojiPieces';
 import { decodeGroupTable, decodeShortCodeRows, decodeStandardEmojis } from './standardEmojis';
 import { getEmojisSetting } from './init';
-import type { EmojiGroupTable, EmojiRecord, EmojifyRender, SkinToneEntry } from './types';
+import type {
+  EmojiDataModule,
+  EmojiGroupTable,
+  EmojiRecord,
+  EmojifyRender,
+  SkinToneEntry,
+} from './types';
 
 interface EmojiIndex {
   readonly all: EmojiRecord[];
@@ -95,13 +101,11 @@ function getIndex(): EmojiIndex | undefined {
 }
 
 /**
- * Fetches the full emoji data once, through the loader given to `initEmojis`; settles when every
+ * Fetches the full emoji data (`@zuvi/emojis/data`) once, through `loadData`; settles when every
  * record carries its label, tags and group. A failed fetch may be asked for again.
  */
-export function loadEmojiData(): Promise<void> {
+export function loadEmojiData(loadData: () => Promise<EmojiDataModule>): Promise<void> {
   if (full) return Promise.resolve();
-  const { loadData } = getEmojisSetting();
-  if (!loadData) return Promise.reject(new Error('No loader of the emoji data was given'));
   loading ??= loadData().then(
     (data) => {
       const groupTable = decodeGroupTable(data);

@@ -67,9 +67,4 @@ export interface EmojiDataModule {
 export interface InitEmojisOptions {
   /** Prefix of the custom emoji files; "/assets/emojis/" when absent. */
   emojisPath?: string;
-  /**
-   * Fetches the full emoji data (`@zuvi/emojis/data`); `loadEmojiData` runs it once. Without it the
-   * index has only the short codes.
-   */
-  loadData?: () => Promise<EmojiDataModule>;
 }
