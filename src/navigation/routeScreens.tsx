@@ -117,6 +117,11 @@ export const TAB_SCREENS: Readonly<Record<string, ScreenLoader>> = {
   [R.PROFILE]: screen(() => require('../screen/Account/AccountScreen')),
 };
 
+/** Runs once the first screen is drawn and the page is idle; phones run it at once. */
+export function afterFirstScreen(run: () => void): void {
+  run();
+}
+
 /**
  * Starts the fetch of the screens a person is likely to open soon, once the first screen is drawn
  * and the page is idle. Phones hold every screen already.

@@ -197,7 +197,7 @@ const LIKELY_ROUTES: readonly ScreenChunk[] = [
 ].filter((chunk): chunk is ScreenChunk => chunk !== undefined);
 
 let firstScreenDrawn = false;
-const afterFirstScreen: (() => void)[] = [];
+const waitingForFirstScreen: (() => void)[] = [];
 
 const whenIdle = (run: () => void) => {
   const scope = globalThis as { requestIdleCallback?: (run: () => void) => number };
@@ -208,13 +208,13 @@ const whenIdle = (run: () => void) => {
 function markFirstScreenDrawn() {
   if (firstScreenDrawn) return;
   firstScreenDrawn = true;
-  for (const run of afterFirstScreen.splice(0)) whenIdle(run);
+  for (const run of waitingForFirstScreen.splice(0)) whenIdle(run);
 }
 
 /** Runs once the first screen is drawn and the page is idle. */
-function onceFirstScreenDrawn(run: () => void) {
+export function afterFirstScreen(run: () => void): void {
   if (firstScreenDrawn) whenIdle(run);
-  else afterFirstScreen.push(run);
+  else waitingForFirstScreen.push(run);
 }
 
 /** Fetches the likely screens one after the other, each in idle time, after the first screen. */
@@ -227,7 +227,7 @@ export function preloadLikelyRoutes(): void {
       () => undefined,
     );
   };
-  onceFirstScreenDrawn(() => next(0));
+  afterFirstScreen(() => next(0));
 }
 
 // Whether start-up modals are queued at this start: then the lobby is drawn only behind them.
@@ -257,7 +257,7 @@ export function firstScreen<P extends object>(
     );
     useEffect(() => {
       if (waiting) {
-        onceFirstScreenDrawn(() => setWaiting(false));
+        afterFirstScreen(() => setWaiting(false));
         return undefined;
       }
       // The frame that draws the screen has been painted by the next one.
