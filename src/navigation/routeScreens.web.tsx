@@ -15,14 +15,20 @@ import { withSuspense } from './withSuspense';
 type ScreenModule = { default: AnyScreen };
 type ScreenChunk = ScreenLoader & { preload: () => Promise<void> };
 
-function screenChunk(load: () => Promise<ScreenModule>): ScreenChunk {
+function screenChunk(
+  load: () => Promise<ScreenModule>,
+  { drawnFirst = false }: { drawnFirst?: boolean } = {},
+): ScreenChunk {
   let pending: Promise<ScreenModule> | undefined;
   const start = () =>
-    (pending ??= load().catch((error: unknown) => {
-      // A failed fetch (a lost connection) is tried again the next time.
-      pending = undefined;
-      throw error;
-    }));
+    (pending ??= load().then(
+      (module) => (drawnFirst ? { default: saysWhenDrawn(module.default) } : module),
+      (error: unknown) => {
+        // A failed fetch (a lost connection) is tried again the next time.
+        pending = undefined;
+        throw error;
+      },
+    ));
   // One component for the route's whole life: a new one would mount the screen afresh.
   const Screen = withSuspense(lazy(start));
   return Object.assign(() => Screen, { preload: () => start().then(() => undefined) });
@@ -181,7 +187,10 @@ export const ROUTE_SCREENS: Readonly<Record<string, ScreenChunk>> = {
 
 /** The tabs' screens, by route. */
 export const TAB_SCREENS: Readonly<Record<string, ScreenChunk>> = {
-  [R.SCREEN_HOME]: screenChunk(() => importChunk(() => import('../screen/Home/HomeScreen'))),
+  // The lobby says when it is drawn, from inside its chunk: not while its code is on the way.
+  [R.SCREEN_HOME]: screenChunk(() => importChunk(() => import('../screen/Home/HomeScreen')), {
+    drawnFirst: true,
+  }),
   [R.SCREEN_WALLET]: screenChunk(() => importChunk(() => import('../screen/Wallet/WalletScreen'))),
   [R.PROFILE]: screenChunk(() => importChunk(() => import('../screen/Account/AccountScreen'))),
 };
@@ -230,6 +239,9 @@ export function preloadLikelyRoutes(): void {
   afterFirstScreen(() => next(0));
 }
 
+/** How long the lobby waits for a start-up modal that is due before it is drawn anyway. */
+const MODAL_WAIT_LIMIT_MS = 3000;
+
 // Whether start-up modals are queued at this start: then the lobby is drawn only behind them.
 let modalsDueAtStart: boolean | undefined;
 const isDue = (step: ModalStep) => {
@@ -241,32 +253,49 @@ const isDue = (step: ModalStep) => {
 };
 const startUpModalsDue = () => (modalsDueAtStart ??= MODAL_STEPS.some(isDue));
 
+/** The screen, saying once it has been drawn that the first screen is there. */
+function saysWhenDrawn<P extends object>(Component: ComponentType<P>): ComponentType<P> {
+  function Drawn(props: P) {
+    useEffect(() => {
+      // The frame that draws the screen has been painted by the next one.
+      const frame = requestAnimationFrame(() => markFirstScreenDrawn());
+      return () => cancelAnimationFrame(frame);
+    }, []);
+    return <Component {...props} />;
+  }
+  Drawn.displayName = `saysWhenDrawn(${Component.displayName ?? Component.name ?? 'Screen'})`;
+  return Drawn;
+}
+
 /**
- * Wraps the screen drawn first (the lobby, a start-up modal), which says when it has been drawn.
- * With `behindStartUpModals` (the lobby), while start-up modals are queued at this start the
- * screen waits until the modal is drawn: its code and what it draws stay off the road to the
- * modal.
+ * Wraps a screen that can be drawn first. A start-up modal says when it is drawn. The lobby
+ * (`behindStartUpModals`), whose own chunk says when it is drawn, waits while start-up modals are
+ * queued at this start until the modal is drawn: its code and what it draws stay off the road to
+ * the modal.
  */
 export function firstScreen<P extends object>(
   Component: ComponentType<P>,
   { behindStartUpModals = false }: { behindStartUpModals?: boolean } = {},
 ): ComponentType<P> {
-  function FirstScreen(props: P) {
-    const [waiting, setWaiting] = useState(
-      () => behindStartUpModals && !firstScreenDrawn && startUpModalsDue(),
-    );
+  if (!behindStartUpModals) return saysWhenDrawn(Component);
+  function BehindStartUpModals(props: P) {
+    const [waiting, setWaiting] = useState(() => !firstScreenDrawn && startUpModalsDue());
     useEffect(() => {
-      if (waiting) {
-        afterFirstScreen(() => setWaiting(false));
-        return undefined;
-      }
-      // The frame that draws the screen has been painted by the next one.
-      const frame = requestAnimationFrame(() => markFirstScreenDrawn());
-      return () => cancelAnimationFrame(frame);
+      if (!waiting) return undefined;
+      let live = true;
+      afterFirstScreen(() => {
+        if (live) setWaiting(false);
+      });
+      // Should no modal come after all (its sequence failed), the lobby does not wait for ever.
+      const fallback = setTimeout(() => setWaiting(false), MODAL_WAIT_LIMIT_MS);
+      return () => {
+        live = false;
+        clearTimeout(fallback);
+      };
     }, [waiting]);
     if (waiting) return <View style={commonStyles.container} />;
     return <Component {...props} />;
   }
-  FirstScreen.displayName = `firstScreen(${Component.displayName ?? Component.name ?? 'Screen'})`;
-  return FirstScreen;
+  BehindStartUpModals.displayName = `firstScreen(${Component.displayName ?? Component.name ?? 'Screen'})`;
+  return BehindStartUpModals;
 }
