@@ -1,7 +1,13 @@
 import { lazy, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-import { MODAL_STEPS, type ModalStep } from '../state/application';
+import {
+  getIsStoreReady,
+  getLobbyUpdating,
+  MODAL_STEPS,
+  type ModalStep,
+} from '../state/application';
 import { commonStyles } from '../theme/tokens';
 import { importChunk } from '../utils/importChunk';
 import * as R from '../services/navigation/routes';
@@ -13,16 +19,17 @@ import { withSuspense } from './withSuspense';
 // route is first shown, or ahead of it in idle time once the first screen is drawn.
 
 type ScreenModule = { default: AnyScreen };
+type StateWithApplication = Parameters<typeof getLobbyUpdating>[0];
 type ScreenChunk = ScreenLoader & { preload: () => Promise<void> };
 
 function screenChunk(
   load: () => Promise<ScreenModule>,
-  { drawnFirst = false }: { drawnFirst?: boolean } = {},
+  { drawnFirst }: { drawnFirst?: (state: StateWithApplication) => boolean } = {},
 ): ScreenChunk {
   let pending: Promise<ScreenModule> | undefined;
   const start = () =>
     (pending ??= load().then(
-      (module) => (drawnFirst ? { default: saysWhenDrawn(module.default) } : module),
+      (module) => (drawnFirst ? { default: saysWhenDrawn(module.default, drawnFirst) } : module),
       (error: unknown) => {
         // A failed fetch (a lost connection) is tried again the next time.
         pending = undefined;
@@ -187,9 +194,10 @@ export const ROUTE_SCREENS: Readonly<Record<string, ScreenChunk>> = {
 
 /** The tabs' screens, by route. */
 export const TAB_SCREENS: Readonly<Record<string, ScreenChunk>> = {
-  // The lobby says when it is drawn, from inside its chunk: not while its code is on the way.
+  // The lobby says when it is drawn, from inside its chunk (not while its code is on the way),
+  // once the rows in view have their rooms.
   [R.SCREEN_HOME]: screenChunk(() => importChunk(() => import('../screen/Home/HomeScreen')), {
-    drawnFirst: true,
+    drawnFirst: (state) => getIsStoreReady(state) && !getLobbyUpdating(state),
   }),
   [R.SCREEN_WALLET]: screenChunk(() => importChunk(() => import('../screen/Wallet/WalletScreen'))),
   [R.PROFILE]: screenChunk(() => importChunk(() => import('../screen/Account/AccountScreen'))),
@@ -253,14 +261,22 @@ const isDue = (step: ModalStep) => {
 };
 const startUpModalsDue = () => (modalsDueAtStart ??= MODAL_STEPS.some(isDue));
 
-/** The screen, saying once it has been drawn that the first screen is there. */
-function saysWhenDrawn<P extends object>(Component: ComponentType<P>): ComponentType<P> {
+/**
+ * The screen, saying once it has been drawn (and, with `isDrawn`, once that says its content is
+ * there) that the first screen is there.
+ */
+function saysWhenDrawn<P extends object>(
+  Component: ComponentType<P>,
+  isDrawn: (state: StateWithApplication) => boolean = () => true,
+): ComponentType<P> {
   function Drawn(props: P) {
+    const drawn = useSelector(isDrawn);
     useEffect(() => {
+      if (!drawn) return undefined;
       // The frame that draws the screen has been painted by the next one.
       const frame = requestAnimationFrame(() => markFirstScreenDrawn());
       return () => cancelAnimationFrame(frame);
-    }, []);
+    }, [drawn]);
     return <Component {...props} />;
   }
   Drawn.displayName = `saysWhenDrawn(${Component.displayName ?? Component.name ?? 'Screen'})`;

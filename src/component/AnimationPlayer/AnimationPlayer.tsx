@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { loadAnimation, takeAnimation, type LottieDocument } from '../../resources/animations';
 import { useLiveSlot } from './livePlayers';
-import { LottiePlayer } from './LottiePlayer';
+import { isPlayerLoaded, LottiePlayer } from './LottiePlayer';
 import { getMarkerSegment } from './markers';
 import { useOnScreen } from './useOnScreen';
 
@@ -28,6 +28,23 @@ export type AnimationPlayerHandle = {
   /** Back to the first frame; a playing animation plays on from there. */
   reset: () => void;
 };
+
+/**
+ * Before the player's code has been fetched, a box fetches it only after it has stayed in sight
+ * this long: a spinner of a load that ends at once costs nothing.
+ */
+const FIRST_FETCH_DELAY_MS = 250;
+
+/** Whether the box has been in sight long enough to fetch the player, if it has to. */
+function useLongEnoughInSight(onScreen: boolean): boolean {
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    if (!onScreen || waited || isPlayerLoaded()) return undefined;
+    const timer = setTimeout(() => setWaited(true), FIRST_FETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [onScreen, waited]);
+  return onScreen && (waited || isPlayerLoaded());
+}
 
 /**
  * The animation file of this name: at once when it is at hand, else once it loads; nothing is
@@ -57,7 +74,8 @@ function useAnimation(name: string, wanted: boolean): LottieDocument | undefined
  *
  * Nothing is fetched (the file, and in the browser the player and its wasm) until the box can be
  * seen: on a focused screen (not under a start-up modal or a pushed screen), in the foreground and,
- * in the browser, inside the viewport. Out of sight it pauses. A page holds at most
+ * in the browser, inside the viewport (and, before the player's code is in, for a quarter of a
+ * second). Out of sight it pauses. A page holds at most
  * `MAX_LIVE_PLAYERS` platform players; past that, a box that comes into sight takes the slot of the
  * one out of sight longest, and stays empty while every slot is in sight.
  */
@@ -68,7 +86,7 @@ const AnimationPlayer = forwardRef<AnimationPlayerHandle, AnimationPlayerProps>(
   ) {
     const box = useRef<View>(null);
     const onScreen = useOnScreen(box);
-    const live = useLiveSlot(onScreen);
+    const live = useLiveSlot(useLongEnoughInSight(onScreen));
     const animation = useAnimation(resourceName, live);
     const markerName = artboardName ?? animationName;
     const segment = useMemo(
