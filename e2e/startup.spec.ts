@@ -3,12 +3,13 @@ import type { Page } from '@playwright/test';
 import { expect, openFreshDevice, passStartUpModal, test } from './fixtures';
 
 // The start-up road, by the files it fetches: the entry and what "running" needs, the interface
-// shell, and the first screen's own chunk (the lobby on a returning device; the start-up modals,
-// which the shell carries, on a fresh one). Every other screen and library chunk, and the
-// animation player with its wasm, comes later. Names are the bundler's: the module's file name
-// and a content hash.
+// shell, and the first screen's own chunk (the lobby on a returning device; the introduction, the
+// first start-up modal, on a fresh one). Every other screen and library chunk, and the animation
+// player with its wasm, comes later. Names are the bundler's: the module's file name and a
+// content hash.
 const ROAD_CHUNKS = ['AppShell', 'worker'];
 const LOBBY_CHUNK = 'HomeScreen';
+const INTRODUCTION_CHUNK = 'OnBoardingScreen';
 const PLAYER_FILES = /^(DotLottiePlayer-[0-9a-f]+\.js|dotlottie-player\.[0-9a-f]+\.wasm)$/;
 
 /**
@@ -128,13 +129,15 @@ test('a fresh device fetches no screen chunk before its start-up modal, and no a
   page,
 }) => {
   const playerFiles = recordPlayerFiles(page);
-  await watchFirstScreen(page, '[data-testid="app-modal"]');
+  await watchFirstScreen(page, '[data-testid="onboarding-screen"]');
   await page.goto('/?device=startup-road-fresh');
   const fetched = await fetchedBy(page);
-  expect(beyond(fetched, await entryScripts(page), ROAD_CHUNKS)).toEqual([]);
+  expect(beyond(fetched, await entryScripts(page), [...ROAD_CHUNKS, INTRODUCTION_CHUNK])).toEqual(
+    [],
+  );
 
   // The lobby comes after the modal, behind it, and starts no animation there.
-  await expect(page.getByTestId('app-modal-type')).toHaveText(/\w/, { timeout: 15_000 });
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-screen')).toBeAttached({ timeout: 15_000 });
   await expect(page.getByTestId('home-screen').getByTestId('room-list')).toBeAttached();
   expect(playerFiles).toEqual([]);

@@ -1,6 +1,6 @@
 // Start-up in Chromium, the app against a blank Expo app of the same SDK, in one run. Each round
 // loads the blank app, the app on a fresh profile (a device that never ran: its first start-up
-// modal is the first screen) and the app on a returning device (past its start-up modals, with
+// modal, the introduction, is the first screen) and the app on a returning device (past its start-up modals, with
 // rooms: the lobby drawn with its rooms is the first screen). For each load it times what a person
 // waits for: the first render (first contentful paint), the app's status "running" and the first
 // screen drawn (the blank app's root stands for both), with the JavaScript loaded by each (raw and
@@ -58,7 +58,7 @@ const SELECTORS: Record<Side, Selectors> = {
   blank: { running: '[data-testid="blank-root"]', firstScreen: '[data-testid="blank-root"]' },
   fresh: {
     running: '[data-testid="app-status-running"]',
-    firstScreen: '[data-testid="app-modal"]',
+    firstScreen: '[data-testid="app-modal"] [data-testid="onboarding-screen"]',
     absent: '[data-testid="app-splash"]',
   },
   returning: {
@@ -222,19 +222,45 @@ async function measure(
   ) as Load;
 }
 
-/** Passes the start-up modals with "Continue", as a person does, until the lobby shows. */
+// The start-up modals, each by what marks it on screen and the control a person leaves it with
+// (the name prompt: its Continue button once a name is in).
+const START_UP_MODALS: [screen: string, control: string][] = [
+  ['onboarding-screen', 'onboarding_btn_skip'],
+  ['new-version-modal', 'new_version_btn_close'],
+  ['consent-screen', 'onboarding_tos_btn_let_in'],
+  ['setup-name-screen', ''],
+  ['identity-choice', 'identity_btn_skip'],
+];
+
+/** Passes the start-up modals as a person does, then closes the lobby's walkthrough. */
 async function passStartUpModals(page: Page) {
-  const modal = page.getByTestId('app-modal-type');
-  await modal.waitFor({ timeout: 60_000 });
-  for (let step = 0; step < 4 && (await modal.count()) > 0; step += 1) {
-    const shown = await modal.textContent();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.waitForFunction(
-      (before) => document.querySelector('[data-testid="app-modal-type"]')?.textContent !== before,
-      shown,
-    );
+  await page.getByTestId('onboarding-screen').waitFor({ timeout: 60_000 });
+  for (let step = 0; step < START_UP_MODALS.length * 2; step += 1) {
+    if ((await page.getByTestId('app-modal').count()) === 0) break;
+    const shown = [];
+    for (const [screen, control] of START_UP_MODALS) {
+      if ((await page.getByTestId(screen).count()) > 0) shown.push({ screen, control });
+    }
+    const current = shown[0];
+    if (!current) {
+      // Between two modals, the next one's code is on its way.
+      await page.waitForTimeout(100);
+      continue;
+    }
+    if (current.screen === 'setup-name-screen') {
+      const field = page.getByTestId('onboarding_input_username');
+      if (!(await field.inputValue())) await page.getByTestId('setup_name_btn_generate').click();
+      await page.getByTestId(current.screen).getByRole('button', { name: 'Continue' }).click();
+    } else {
+      await page.getByTestId(current.screen).getByTestId(current.control).click();
+    }
+    await page.getByTestId(current.screen).waitFor({ state: 'detached', timeout: 60_000 });
   }
   await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
+  const walkthrough = page.getByTestId('walkthrough-step-1');
+  await walkthrough.waitFor({ timeout: 60_000 });
+  await walkthrough.getByTestId('walkthrough-close').click();
+  await walkthrough.waitFor({ state: 'detached' });
 }
 
 /** A context whose device has passed its start-up modals and made the rooms, through the screens. */

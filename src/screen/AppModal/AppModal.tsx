@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a loader sets up a modal's module only when it is first shown */
 import { lazy, Suspense, useCallback, useMemo, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,12 +8,13 @@ import { closeAppModal, getAppModalVisibleData } from '../../state/application';
 import { ModalTypes } from '../../state/application/modalTypes';
 import { useBackHandler } from '../../services/navigation/useBackHandler';
 import { createThemedStylesheet } from '../../theme/stylesheet';
+import { MODAL_LOADERS, type ModalLoader } from './modalLoaders';
 
 type ModalComponent = ComponentType<Record<string, unknown>>;
 
 // Each modal's code loads when it is first shown: a returning user never needs any of it.
-function lazyModal(load: () => { default: ComponentType }): ModalComponent {
-  const Modal = lazy(async () => load());
+function lazyModal(load: ModalLoader | undefined): ModalComponent {
+  const Modal = lazy(load ?? (async () => ({ default: () => null })));
   function LazyModal(props: Record<string, unknown>) {
     return (
       <Suspense fallback={<ModalLoading />}>
@@ -36,11 +36,11 @@ function ModalLoading() {
 
 /** The component of each start-up modal type; no other type is drawn. */
 export const MODAL_COMPONENTS: Readonly<Record<string, ModalComponent>> = {
-  [ModalTypes.ON_BOARDING]: lazyModal(() => require('../../component/AppModal/OnBoardingScreen')),
-  [ModalTypes.CONSENT]: lazyModal(() => require('../../component/AppModal/ConsentScreen')),
-  [ModalTypes.SETUP_NAME]: lazyModal(() => require('../../component/AppModal/SetupNameScreen')),
-  [ModalTypes.NEW_VERSION]: lazyModal(() => require('../../component/AppModal/NewVersionModal')),
-  [ModalTypes.IDENTITY]: lazyModal(() => require('../../component/AppModal/IdentityModal')),
+  [ModalTypes.ON_BOARDING]: lazyModal(MODAL_LOADERS[ModalTypes.ON_BOARDING]),
+  [ModalTypes.CONSENT]: lazyModal(MODAL_LOADERS[ModalTypes.CONSENT]),
+  [ModalTypes.SETUP_NAME]: lazyModal(MODAL_LOADERS[ModalTypes.SETUP_NAME]),
+  [ModalTypes.NEW_VERSION]: lazyModal(MODAL_LOADERS[ModalTypes.NEW_VERSION]),
+  [ModalTypes.IDENTITY]: lazyModal(MODAL_LOADERS[ModalTypes.IDENTITY]),
 };
 
 // These two are left only through their own buttons.
