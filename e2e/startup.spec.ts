@@ -11,6 +11,10 @@ const ROAD_CHUNKS = ['AppShell', 'worker'];
 const LOBBY_CHUNK = 'HomeScreen';
 const INTRODUCTION_CHUNK = 'OnBoardingScreen';
 const PLAYER_FILES = /^(DotLottiePlayer-[0-9a-f]+\.js|dotlottie-player\.[0-9a-f]+\.wasm)$/;
+// An animation on screen (a spinner of a slow load) may fetch the player and its file: those are
+// checked on their own, below, where a modal covers the lobby.
+const ANIMATION_FILES =
+  /^(DotLottiePlayer|dotlottie-player|zuvi_animations|zuvi_jump|join_call)[-.]/;
 
 /**
  * Notes, in the page, when the first element matching `selector` has a size with the splash gone;
@@ -53,10 +57,13 @@ async function entryScripts(page: Page): Promise<string[]> {
   );
 }
 
-/** The files fetched that are neither the entry nor one of the chunks named. */
+/** The files fetched that are neither the entry, nor one of the chunks named, nor animations. */
 function beyond(fetched: string[], entry: string[], chunks: string[]): string[] {
   return fetched.filter(
-    (name) => !entry.includes(name) && !chunks.some((chunk) => name.startsWith(`${chunk}-`)),
+    (name) =>
+      !entry.includes(name) &&
+      !ANIMATION_FILES.test(name) &&
+      !chunks.some((chunk) => name.startsWith(`${chunk}-`)),
   );
 }
 

@@ -12,7 +12,7 @@ import { TracingBanner } from '../screen/Debugging/TracingBanner';
 import * as R from '../services/navigation/routes';
 import { getStorageTracingKey, subscribeStorageTracingKey } from '../storage/tracingKey';
 import { BottomTabNavigator } from './BottomTabNavigator/BottomTabNavigator';
-import { firstScreen, preloadLikelyRoutes, ROUTE_SCREENS, type AnyScreen } from './routeScreens';
+import { preloadLikelyRoutes, ROUTE_SCREENS, type AnyScreen } from './routeScreens';
 
 type StackEntry = {
   name: string;
@@ -63,9 +63,9 @@ export const STACK_SCREENS: readonly StackEntry[] = [
   byRoute(R.SCREEN_LANGUAGE),
   byRoute(R.SCREEN_NOTIFICATION_SETTINGS),
   {
-    // A start-up modal is the first screen of a fresh device: it comes with the shell.
+    // The start-up modals' host comes with the shell: a modal is the first screen of a fresh device.
     name: R.SCREEN_MODAL,
-    component: firstScreen(AppModal),
+    component: AppModal,
     options: { gestureEnabled: false, animation: 'slide_from_bottom' },
   },
   byRoute(R.SCREEN_ROOM_FILES),

@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { useAppBottomSheetStore } from '../services/sheets/bottomSheetStore';
 import { useToastStore } from '../services/toast/toastStore';
 import { importChunk } from '../utils/importChunk';
-import { afterFirstScreen } from './routeScreens';
+import { afterFirstScreen } from '../services/navigation/firstScreen';
 
 // The browser build's layers over the screens: the sheet library (with the animation library
 // under it) and the toasts' views are chunks of their own, fetched in idle time once the first

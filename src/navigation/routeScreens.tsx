@@ -117,11 +117,6 @@ export const TAB_SCREENS: Readonly<Record<string, ScreenLoader>> = {
   [R.PROFILE]: screen(() => require('../screen/Account/AccountScreen')),
 };
 
-/** Runs once the first screen is drawn and the page is idle; phones run it at once. */
-export function afterFirstScreen(run: () => void): void {
-  run();
-}
-
 /**
  * Starts the fetch of the screens a person is likely to open soon, once the first screen is drawn
  * and the page is idle. Phones hold every screen already.
@@ -129,8 +124,8 @@ export function afterFirstScreen(run: () => void): void {
 export function preloadLikelyRoutes(): void {}
 
 /**
- * Wraps the screen drawn first (the lobby, a start-up modal), which says when it is drawn; the
- * lobby behind a start-up modal waits for the modal. Phones draw as they come.
+ * Wraps the lobby, which in the browser waits behind the start-up modals of a fresh device.
+ * Phones draw as they come.
  */
 export function firstScreen<P extends object>(
   Component: ComponentType<P>,

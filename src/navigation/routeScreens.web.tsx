@@ -1,6 +1,5 @@
 import { lazy, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import {
   getIsStoreReady,
@@ -12,6 +11,12 @@ import { commonStyles } from '../theme/tokens';
 import { importChunk } from '../utils/importChunk';
 import * as R from '../services/navigation/routes';
 import type { AnyScreen, ScreenLoader } from './routeScreens';
+import {
+  afterFirstScreen,
+  isFirstScreenDrawn,
+  saysWhenDrawn,
+  whenIdle,
+} from '../services/navigation/firstScreen';
 import { withSuspense } from './withSuspense';
 
 // The browser build's screens: each route's screen is a chunk of its own (`importChunk`, so that
@@ -213,27 +218,6 @@ const LIKELY_ROUTES: readonly ScreenChunk[] = [
   ROUTE_SCREENS[R.SCREEN_SETTINGS],
 ].filter((chunk): chunk is ScreenChunk => chunk !== undefined);
 
-let firstScreenDrawn = false;
-const waitingForFirstScreen: (() => void)[] = [];
-
-const whenIdle = (run: () => void) => {
-  const scope = globalThis as { requestIdleCallback?: (run: () => void) => number };
-  if (scope.requestIdleCallback) scope.requestIdleCallback(run);
-  else setTimeout(run, 0);
-};
-
-function markFirstScreenDrawn() {
-  if (firstScreenDrawn) return;
-  firstScreenDrawn = true;
-  for (const run of waitingForFirstScreen.splice(0)) whenIdle(run);
-}
-
-/** Runs once the first screen is drawn and the page is idle. */
-export function afterFirstScreen(run: () => void): void {
-  if (firstScreenDrawn) whenIdle(run);
-  else waitingForFirstScreen.push(run);
-}
-
 /** Fetches the likely screens one after the other, each in idle time, after the first screen. */
 export function preloadLikelyRoutes(): void {
   const next = (at: number) => {
@@ -262,40 +246,17 @@ const isDue = (step: ModalStep) => {
 const startUpModalsDue = () => (modalsDueAtStart ??= MODAL_STEPS.some(isDue));
 
 /**
- * The screen, saying once it has been drawn (and, with `isDrawn`, once that says its content is
- * there) that the first screen is there.
- */
-function saysWhenDrawn<P extends object>(
-  Component: ComponentType<P>,
-  isDrawn: (state: StateWithApplication) => boolean = () => true,
-): ComponentType<P> {
-  function Drawn(props: P) {
-    const drawn = useSelector(isDrawn);
-    useEffect(() => {
-      if (!drawn) return undefined;
-      // The frame that draws the screen has been painted by the next one.
-      const frame = requestAnimationFrame(() => markFirstScreenDrawn());
-      return () => cancelAnimationFrame(frame);
-    }, [drawn]);
-    return <Component {...props} />;
-  }
-  Drawn.displayName = `saysWhenDrawn(${Component.displayName ?? Component.name ?? 'Screen'})`;
-  return Drawn;
-}
-
-/**
- * Wraps a screen that can be drawn first. A start-up modal says when it is drawn. The lobby
- * (`behindStartUpModals`), whose own chunk says when it is drawn, waits while start-up modals are
- * queued at this start until the modal is drawn: its code and what it draws stay off the road to
- * the modal.
+ * Wraps a screen that can be drawn first; its own chunk says when it is drawn (a start-up modal's
+ * chunk does so too). The lobby (`behindStartUpModals`) waits while start-up modals are queued at
+ * this start until the modal is drawn: its code and what it draws stay off the road to the modal.
  */
 export function firstScreen<P extends object>(
   Component: ComponentType<P>,
   { behindStartUpModals = false }: { behindStartUpModals?: boolean } = {},
 ): ComponentType<P> {
-  if (!behindStartUpModals) return saysWhenDrawn(Component);
+  if (!behindStartUpModals) return Component;
   function BehindStartUpModals(props: P) {
-    const [waiting, setWaiting] = useState(() => !firstScreenDrawn && startUpModalsDue());
+    const [waiting, setWaiting] = useState(() => !isFirstScreenDrawn() && startUpModalsDue());
     useEffect(() => {
       if (!waiting) return undefined;
       let live = true;

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ZuviLoading } from '../../component/Loading';
 import { closeAppModal, getAppModalVisibleData } from '../../state/application';
 import { ModalTypes } from '../../state/application/modalTypes';
 import { useBackHandler } from '../../services/navigation/useBackHandler';
@@ -28,9 +27,9 @@ function lazyModal(load: ModalLoader | undefined): ModalComponent {
 function ModalLoading() {
   const styles = useStyles();
   return (
-    <View style={styles.loading} testID="screen-loading">
-      <ZuviLoading />
-    </View>
+    // The modal's background alone: its code is a short fetch away, and a waiting animation would
+    // fetch the animation player (and its wasm) on the way to the first screen of a fresh device.
+    <View style={styles.loading} testID="screen-loading" />
   );
 }
 
