@@ -50,9 +50,9 @@ export const SHEET_BODIES: Readonly<Record<BottomSheetType, SheetBodyLoader>> = 
   [BottomSheetType.IdentityBackupConfirmSheet]: () =>
     require('./bodies/placeholderSheets').IdentityBackupConfirmSheet,
   [BottomSheetType.CleanDeviceBottomSheet]: () =>
-    require('./bodies/placeholderSheets').CleanDeviceBottomSheet,
+    require('./bodies/CleanDeviceBottomSheet').CleanDeviceBottomSheet,
   [BottomSheetType.TurnOffPasscodeSheet]: () =>
-    require('./bodies/placeholderSheets').TurnOffPasscodeSheet,
+    require('./bodies/TurnOffPasscodeSheet').TurnOffPasscodeSheet,
   [BottomSheetType.ChatLinkConfirmationSheet]: () =>
     require('./bodies/ChatLinkConfirmation').ChatLinkConfirmation,
   [BottomSheetType.RoomOptionsStats]: () => require('./bodies/RoomOptionsStats').RoomOptionsStats,

@@ -70,9 +70,11 @@ export const SHEET_BODIES: Readonly<Record<BottomSheetType, SheetBodyLoader>> = 
       (m) => m.IdentityBackupConfirmSheet,
     ),
   [BottomSheetType.CleanDeviceBottomSheet]: () =>
-    importChunk(() => import('./bodies/placeholderSheets')).then((m) => m.CleanDeviceBottomSheet),
+    importChunk(() => import('./bodies/CleanDeviceBottomSheet')).then(
+      (m) => m.CleanDeviceBottomSheet,
+    ),
   [BottomSheetType.TurnOffPasscodeSheet]: () =>
-    importChunk(() => import('./bodies/placeholderSheets')).then((m) => m.TurnOffPasscodeSheet),
+    importChunk(() => import('./bodies/TurnOffPasscodeSheet')).then((m) => m.TurnOffPasscodeSheet),
   [BottomSheetType.ChatLinkConfirmationSheet]: () =>
     importChunk(() => import('./bodies/ChatLinkConfirmation')).then((m) => m.ChatLinkConfirmation),
   [BottomSheetType.RoomOptionsStats]: () =>
