@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openFreshDevice, passStartUpModal, test } from './fixtures';
+import { PASSCODE, lock, openRooms, setPasscode } from './lockHelpers';
 
 // The start-up road, by the files it fetches: the entry and what "running" needs, the interface
 // shell, and the first screen's own chunk (the lobby on a returning device; the introduction, the
@@ -10,6 +11,7 @@ import { expect, openFreshDevice, passStartUpModal, test } from './fixtures';
 const ROAD_CHUNKS = ['AppShell', 'worker'];
 const LOBBY_CHUNK = 'HomeScreen';
 const INTRODUCTION_CHUNK = 'OnBoardingScreen';
+const LOCK_CHUNK = 'PasscodeCheckScreen';
 const PLAYER_FILES = /^(DotLottiePlayer-[0-9a-f]+\.js|dotlottie-player\.[0-9a-f]+\.wasm)$/;
 // An animation on screen (a spinner of a slow load) may fetch the player and its file: those are
 // checked on their own, below, where a modal covers the lobby.
@@ -159,4 +161,20 @@ test('a returning device fetches only the lobby chunk on its way to the lobby', 
   const fetched = await fetchedBy(page);
   expect(beyond(fetched, await entryScripts(page), [...ROAD_CHUNKS, LOBBY_CHUNK])).toEqual([]);
   expect(fetched.some((name) => name.startsWith(`${LOBBY_CHUNK}-`))).toBe(true);
+});
+
+test('a locked device fetches the passcode check and the lobby below it, nothing else', async ({
+  page,
+}) => {
+  await openFreshDevice(page, '/?device=startup-road-locked');
+  await setPasscode(page, PASSCODE);
+  await openRooms(page);
+  await watchFirstScreen(page, '[data-testid="app-lock"] [data-testid="passcode-input"]');
+  await page.reload();
+  const fetched = await fetchedBy(page);
+  expect(
+    beyond(fetched, await entryScripts(page), [...ROAD_CHUNKS, LOBBY_CHUNK, LOCK_CHUNK]),
+  ).toEqual([]);
+  expect(fetched.some((name) => name.startsWith(`${LOCK_CHUNK}-`))).toBe(true);
+  await expect(lock(page).getByRole('button', { name: '1', exact: true })).toBeVisible();
 });

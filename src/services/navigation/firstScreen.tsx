@@ -8,6 +8,10 @@ import { useSelector } from 'react-redux';
 
 let drawn = false;
 const waiting: (() => void)[] = [];
+// A layer over the screens that is up at start (the app lock) is the first screen then: what the
+// screens below it say waits until the layer is drawn or gone.
+let covered = false;
+let drawnBelow = false;
 
 /** Runs in idle time (or in the next task where the browser has no idle callbacks). */
 export function whenIdle(run: () => void): void {
@@ -24,8 +28,27 @@ export function isFirstScreenDrawn(): boolean {
 /** Says that the first screen has been drawn; what waits for it runs in idle time. */
 export function markFirstScreenDrawn(): void {
   if (drawn) return;
+  if (covered) {
+    drawnBelow = true;
+    return;
+  }
   drawn = true;
   for (const run of waiting.splice(0)) whenIdle(run);
+}
+
+/**
+ * Says that a layer over the screens is up before the first screen is drawn; gives what says
+ * that the layer is drawn, or gone (then what the screens below said counts).
+ */
+export function coverFirstScreen(): { drawn: () => void; gone: () => void } {
+  if (drawn) return { drawn: () => undefined, gone: () => undefined };
+  covered = true;
+  const end = (shown: boolean) => {
+    if (!covered) return;
+    covered = false;
+    if (shown || drawnBelow) markFirstScreenDrawn();
+  };
+  return { drawn: () => end(true), gone: () => end(false) };
 }
 
 /** Runs once the first screen is drawn and the page is idle. */
