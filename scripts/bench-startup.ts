@@ -40,8 +40,8 @@ type Load = Record<Milestone, Record<Figure, number>>;
 
 /**
  * What marks a load's milestones: `running`, and the first screen, drawn when at least `count`
- * (1 by default) of its elements have a size, each with a non-empty accessible name when `named`,
- * and nothing of `absent` is in the document (the app's splash, a placeholder row, a modal).
+ * (1 by default) of its elements have a size, each with text drawn in it when `named` (a row's
+ * name is read from its texts), and nothing of `absent` is in the document (the app's splash, a placeholder row, a modal).
  */
 type Selectors = {
   running: string;
@@ -123,7 +123,7 @@ function watchMilestones({
     const drawn = [...document.querySelectorAll(selectors.firstScreen)].filter(
       (element) =>
         element.getBoundingClientRect().width > 0 &&
-        (!selectors.named || (element.getAttribute('aria-label') ?? '').trim() !== ''),
+        (!selectors.named || (element.textContent ?? '').trim() !== ''),
     );
     const hidden = selectors.absent !== undefined && document.querySelector(selectors.absent);
     if (drawn.length >= (selectors.count ?? 1) && !hidden) {
@@ -165,12 +165,27 @@ async function load(
     content: `var __name = (f) => f; (${watchMilestones})(${JSON.stringify({ selectors, measureHeap })});`,
   });
   await page.goto(url);
-  await page.waitForFunction(
-    (names) =>
-      names.every((name) => name in (window as never as { __benchMarks: object }).__benchMarks),
-    [...MILESTONES],
-    { timeout: 60_000, polling: 100 },
-  );
+  try {
+    await page.waitForFunction(
+      (names) =>
+        names.every((name) => name in (window as never as { __benchMarks: object }).__benchMarks),
+      [...MILESTONES],
+      { timeout: 60_000, polling: 100 },
+    );
+  } catch (error) {
+    // Say which load stopped where, and what it had on screen.
+    const state = await page
+      .evaluate(() => ({
+        marks: (window as never as { __benchMarks: object }).__benchMarks,
+        testIds: [...document.querySelectorAll('[data-testid]')]
+          .map((element) => element.getAttribute('data-testid'))
+          .slice(0, 60),
+      }))
+      .catch(() => undefined);
+    throw new Error(`${url}: milestones not all reached: ${JSON.stringify(state)}`, {
+      cause: error,
+    });
+  }
   const seen = await page.evaluate(() => {
     const scope = window as unknown as {
       __benchMarks: Record<string, number>;
