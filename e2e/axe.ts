@@ -1,0 +1,261 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { BrowserContext, Page, TestInfo } from '@playwright/test';
+
+// Accessibility checks of every screen the suite visits. A screen is the current route with what
+// lies over it (a start-up modal, a sheet); each page of a test is checked once per screen as soon
+// as the screen has settled, again after each screenshot (what a person was shown), and once more
+// at the end of the test. A critical or serious violation fails the test.
+
+/** The impacts that fail a test; axe's "moderate" and "minor" are left to review. */
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+/**
+ * Rules that axe leaves off by default and that hold here: a control's accessible name must
+ * contain its visible text, so that a person who says what they see reaches it.
+ */
+const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
+
+/**
+ * Temporary: known violations inside parts that are being rebuilt elsewhere, checked apart with
+ * these rules off until that change lands. Each entry names the region by test id. Empty it as the
+ * parts are mended; a region listed here is still checked against every other rule.
+ */
+export const ALLOWED: { within: string; rules: string[]; why: string }[] = [];
+
+/** How long the page must stay still before a scan, and the longest wait for that. */
+const QUIET_MS = 300;
+const SETTLE_CAP_MS = 4_000;
+
+type Trigger = 'shown' | 'screenshot' | 'end of test';
+
+export type Finding = {
+  screen: string;
+  trigger: Trigger;
+  rule: string;
+  impact: string;
+  help: string;
+  nodes: { target: string; region: string; html: string; summary: string }[];
+};
+
+/** The screen a page shows, as a short key; runs in the page. */
+function screenKey(): string {
+  const ui = (window as unknown as { __zuviUi?: { getCurrentRoute(): string | undefined } })
+    .__zuviUi;
+  // Before the navigator is ready the hook logs a console error, which tests count: not here.
+  const error = console.error;
+  let route: string | undefined;
+  console.error = () => undefined;
+  try {
+    route = ui?.getCurrentRoute();
+  } finally {
+    console.error = error;
+  }
+  route ??= location.pathname;
+  const modal = document.querySelector('[data-testid="app-modal-type"]')?.textContent ?? '';
+  const sheet = document.querySelector('[data-testid="bottom_sheet_view"]');
+  const sheetName = sheet
+    ? (sheet.querySelector('[role="heading"]')?.textContent ?? 'sheet').slice(0, 40)
+    : '';
+  return [route, modal && `modal ${modal}`, sheetName && `sheet ${sheetName}`]
+    .filter(Boolean)
+    .join(' + ');
+}
+
+/**
+ * Resolves once nothing on the page has changed for `quiet` ms and no finite animation runs, or
+ * after `cap` ms; runs in the page.
+ */
+function settle({ quiet, cap }: { quiet: number; cap: number }): Promise<void> {
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const moving = () =>
+      document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getTiming().iterations !== Infinity,
+        );
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      clearTimeout(limit);
+      resolve();
+    };
+    const check = () => {
+      if (moving()) timer = setTimeout(check, quiet);
+      else done();
+    };
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(check, quiet);
+    });
+    observer.observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    timer = setTimeout(check, quiet);
+    const limit = setTimeout(done, cap);
+  });
+}
+
+/** Tells the suite each time the screen of a page changes; an init script of every page. */
+function watchScreens(screen: () => string, report: string) {
+  if (window.top !== window) return;
+  let last = '';
+  setInterval(() => {
+    const bound = (window as unknown as Record<string, (key: string) => void>)[report];
+    if (!bound || !document.body) return;
+    const now = screen();
+    if (now === last) return;
+    last = now;
+    bound(now);
+  }, 200);
+}
+
+const REPORT_BINDING = '__zuviScreenShown';
+
+/** Whether the page shows the app (not a blank tab, nor a file opened from its link). */
+const showsApp = (page: Page) => page.evaluate(() => !!document.getElementById('root'));
+
+/** What one scan of a page found that fails a test. */
+async function scan(page: Page): Promise<Omit<Finding, 'screen' | 'trigger'>[]> {
+  const within = [];
+  for (const entry of ALLOWED) {
+    if ((await page.locator(entry.within).count()) > 0) within.push(entry);
+  }
+  let everywhere = new AxeBuilder({ page }).options({ rules: EXTRA_RULES });
+  for (const entry of within) everywhere = everywhere.exclude(entry.within);
+  const results = [await everywhere.analyze()];
+  for (const entry of within) {
+    results.push(
+      await new AxeBuilder({ page })
+        .options({ rules: EXTRA_RULES })
+        .include(entry.within)
+        .disableRules(entry.rules)
+        .analyze(),
+    );
+  }
+  const failing = results.flatMap((result) =>
+    result.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? '')),
+  );
+  // The nearest test id around each node says where it is; read at once, while it is there.
+  const targets = failing.flatMap((violation) => violation.nodes.map((node) => node.target));
+  const regions = await page.evaluate(
+    (selectors) =>
+      selectors.map((selector) => {
+        const node = document.querySelector(selector.join(' '));
+        return node?.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      }),
+    targets as string[][],
+  );
+  let at = 0;
+  return failing.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact ?? '',
+    help: violation.help,
+    nodes: violation.nodes.map((node) => ({
+      target: node.target.join(' '),
+      region: regions[at++] ?? '',
+      html: node.html.slice(0, 200),
+      summary: node.failureSummary ?? '',
+    })),
+  }));
+}
+
+const gone = (error: unknown) =>
+  /closed|destroyed|navigat|detached|Target page/i.test(String((error as Error)?.message ?? error));
+
+/**
+ * Checks every page of the test's context as described above; `finish` ends the watch and gives
+ * every finding. Findings of scans that lost their page halfway (closed, reloaded) are dropped.
+ */
+export async function watchAccessibility(context: BrowserContext, testInfo: TestInfo) {
+  const findings: Finding[] = [];
+  const seen = new WeakMap<Page, Set<string>>();
+  const queues = new WeakMap<Page, Promise<void>>();
+  const pages = new Set<Page>();
+
+  const run = (page: Page, trigger: Trigger, known?: string) => {
+    const previous = queues.get(page) ?? Promise.resolve();
+    const next = previous.then(async () => {
+      if (page.isClosed()) return;
+      try {
+        if (!(await showsApp(page))) return;
+        await page.evaluate(settle, { quiet: QUIET_MS, cap: SETTLE_CAP_MS });
+        const screen = await page.evaluate(screenKey);
+        const keys = seen.get(page) ?? new Set<string>();
+        seen.set(page, keys);
+        if (trigger === 'shown' && keys.has(screen)) return;
+        keys.add(screen);
+        if (known !== undefined) keys.add(known);
+        for (const found of await scan(page)) findings.push({ ...found, screen, trigger });
+      } catch (error) {
+        if (!gone(error) && !page.isClosed()) throw error;
+      }
+    });
+    // A failed scan fails the test through `finish`; the queue goes on.
+    queues.set(
+      page,
+      next.catch(() => undefined),
+    );
+    return next;
+  };
+
+  const adopt = (page: Page) => {
+    if (pages.has(page)) return;
+    pages.add(page);
+    const screenshot = page.screenshot.bind(page);
+    page.screenshot = async (options) => {
+      const shot = await screenshot(options);
+      await run(page, 'screenshot');
+      return shot;
+    };
+  };
+  context.pages().forEach(adopt);
+  context.on('page', adopt);
+  const failures: unknown[] = [];
+  await context.exposeBinding(REPORT_BINDING, ({ page }, key: string) => {
+    if (!page) return;
+    adopt(page);
+    if (seen.get(page)?.has(key)) return;
+    run(page, 'shown', key).catch((error) => failures.push(error));
+  });
+  // Sent as source: the page's content security policy allows no eval.
+  await context.addInitScript({
+    content: `(${watchScreens.toString()})(${screenKey.toString()}, ${JSON.stringify(REPORT_BINDING)});`,
+  });
+
+  return {
+    async finish(): Promise<Finding[]> {
+      context.off('page', adopt);
+      const open = [...pages].filter((page) => !page.isClosed());
+      await Promise.all(
+        open.map((page) => run(page, 'end of test').catch((e) => failures.push(e))),
+      );
+      if (failures.length) throw failures[0];
+      if (findings.length) {
+        await testInfo.attach('accessibility', {
+          body: JSON.stringify(findings, null, 2),
+          contentType: 'application/json',
+        });
+      }
+      return findings;
+    },
+  };
+}
+
+/** One line per finding and node, for a failing test's message. */
+export function describeFindings(findings: Finding[]): string {
+  return findings
+    .flatMap((finding) =>
+      finding.nodes.map(
+        (node) =>
+          `${finding.impact} ${finding.rule} on "${finding.screen}" (${finding.trigger}): ` +
+          `${finding.help}\n    in ${node.region || 'the page'}: ${node.html}`,
+      ),
+    )
+    .join('\n');
+}
