@@ -174,6 +174,11 @@ export interface EnvContext {
   log(text: string): void;
   groupLogStart(text: string): void;
   groupLogEnd(text?: string): void;
+  /**
+   * Front-end tracing: on while the app hands trace records to the core (read when the statistics
+   * task starts); absent where nothing traces.
+   */
+  tracing?: { isOn(): boolean; trace(record: { object: Record<string, unknown> }): void };
   /** Not set on the phone. */
   isTest?: boolean;
   isDesktop?: boolean;
