@@ -174,6 +174,7 @@ const gone = (error: unknown) =>
  */
 export async function watchAccessibility(context: BrowserContext, testInfo: TestInfo) {
   const findings: Finding[] = [];
+  const scans: { screen: string; trigger: Trigger; ms: number }[] = [];
   const seen = new WeakMap<Page, Set<string>>();
   const queues = new WeakMap<Page, Promise<void>>();
   const pages = new Set<Page>();
@@ -191,7 +192,9 @@ export async function watchAccessibility(context: BrowserContext, testInfo: Test
         if (trigger === 'shown' && keys.has(screen)) return;
         keys.add(screen);
         if (known !== undefined) keys.add(known);
+        const started = Date.now();
         for (const found of await scan(page)) findings.push({ ...found, screen, trigger });
+        scans.push({ screen, trigger, ms: Date.now() - started });
       } catch (error) {
         if (!gone(error) && !page.isClosed()) throw error;
       }
@@ -236,6 +239,11 @@ export async function watchAccessibility(context: BrowserContext, testInfo: Test
         open.map((page) => run(page, 'end of test').catch((e) => failures.push(e))),
       );
       if (failures.length) throw failures[0];
+      // What was checked, and how long each check took.
+      await testInfo.attach('accessibility-scans', {
+        body: JSON.stringify(scans),
+        contentType: 'application/json',
+      });
       if (findings.length) {
         await testInfo.attach('accessibility', {
           body: JSON.stringify(findings, null, 2),

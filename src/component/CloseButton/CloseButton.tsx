@@ -1,3 +1,4 @@
+import { useStrings } from '../../i18n';
 import { colors } from '../../theme/colors';
 import { goBack } from '../../utils/goBack';
 import { IconButton } from '../Buttons/IconButton';
@@ -18,8 +19,10 @@ export function CloseButton({
   onPress = goBack,
   ...rest
 }: CloseButtonProps) {
+  const strings = useStrings();
+  // The "x" alone shows nothing to read: "Close" unless the caller names what it closes.
   return (
-    <IconButton onPress={onPress} {...rest}>
+    <IconButton onPress={onPress} accessibilityLabel={strings.common.close} {...rest}>
       <Icon name="x" width={width} height={height} color={color} />
     </IconButton>
   );

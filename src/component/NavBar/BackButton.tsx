@@ -35,6 +35,8 @@ export function BackButton({ overrideOnPress }: BackButtonProps) {
     <IconButton
       style={styles.button}
       hint={strings.common.back}
+      // An arrow alone: its name is what it does.
+      accessibilityLabel={strings.common.back}
       testID={APPIUM_IDs.back_button}
       // The arrow has no text of its own: the label is the name a screen reader says.
       accessibilityLabel={strings.common.back}
