@@ -1,5 +1,6 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import {
   BottomSheetProvider,
@@ -8,6 +9,13 @@ import {
 } from '../../services/sheets/bottomSheetStore';
 import { BottomSheetBase } from './BottomSheetBase';
 import { useSheetBody } from './registry';
+import { SHEET_BODIES } from './sheetBodies';
+
+/** The type whose body is drawn: one without a body (an older or unknown number) opens the join-or-create sheet. */
+function shownSheetType(type: BottomSheetType | undefined): BottomSheetType | undefined {
+  if (type === undefined) return undefined;
+  return SHEET_BODIES[type] ? type : BottomSheetType.RoomActionSheet;
+}
 
 /** The sheet host: draws the latest opened sheet; mounted by the root while a sheet is open. */
 export function AppBottomSheet() {
@@ -19,7 +27,7 @@ export function AppBottomSheet() {
 
   const mounted = useRef(true);
   // The sheet is presented once its body is in (in the browser the body may be a fetch away).
-  const body = useSheetBody(context?.bottomSheetType);
+  const body = useSheetBody(shownSheetType(context?.bottomSheetType));
 
   useEffect(() => {
     mounted.current = true;
