@@ -32,6 +32,7 @@ import {
   subscribeToRoomNotifications,
   unsubscribeRoomNotifications,
 } from '../../native/push';
+import { isTracing, trace } from '../../native/tracing';
 import {
   BottomSheetType,
   closeBottomSheet,
@@ -200,6 +201,13 @@ export function createEnvContext(): EnvContext {
     groupLogStart: logText,
     groupLogEnd(text) {
       if (text) logText(text);
+    },
+    // The store's timed flows are its trace points; a record that cannot be sent is dropped.
+    tracing: {
+      isOn: isTracing,
+      trace(record) {
+        trace(record).catch(() => undefined);
+      },
     },
   };
 }
