@@ -396,6 +396,8 @@ export const englishStrings = {
     askedJoining: 'Asked joining ...',
     pairingFailed: 'Joining room failed.',
     pairingExpired: 'Your invitation link has expired.',
+    pairingUnreachable:
+      'The room’s devices cannot be reached yet: joining goes on as soon as one of them is online.',
     cancelPairing: 'Cancel join room?',
     cancelPairingDesc: 'Are you sure you want to cancel joining the chat room?',
     cancelPairingConfirm: 'Cancel join',

@@ -396,6 +396,8 @@ export const arabicStrings = {
     askedJoining: 'تم طلب الانضمام ...',
     pairingFailed: 'تعذّر الانضمام إلى الغرفة.',
     pairingExpired: 'انتهت صلاحية رابط الدعوة.',
+    pairingUnreachable:
+      'لا يمكن الوصول إلى أجهزة الغرفة بعد: يستمر الانضمام بمجرد اتصال أحدها بالشبكة.',
     cancelPairing: 'هل تلغي الانضمام إلى الغرفة؟',
     cancelPairingDesc: 'هل تريد بالتأكيد إلغاء الانضمام إلى غرفة المحادثة؟',
     cancelPairingConfirm: 'إلغاء الانضمام',

@@ -398,6 +398,8 @@ export const germanStrings = {
     askedJoining: 'Beitritt angefragt ...',
     pairingFailed: 'Der Beitritt zum Raum ist fehlgeschlagen.',
     pairingExpired: 'Dein Einladungslink ist abgelaufen.',
+    pairingUnreachable:
+      'Die Geräte des Raums sind noch nicht erreichbar: Der Beitritt geht weiter, sobald eines davon online ist.',
     cancelPairing: 'Beitritt abbrechen?',
     cancelPairingDesc: 'Möchtest du den Beitritt zum Chatraum wirklich abbrechen?',
     cancelPairingConfirm: 'Beitritt abbrechen',

@@ -398,6 +398,8 @@ export const spanishStrings = {
     askedJoining: 'Solicitud de acceso enviada ...',
     pairingFailed: 'No se pudo entrar en la sala.',
     pairingExpired: 'Tu enlace de invitación ha caducado.',
+    pairingUnreachable:
+      'Todavía no se puede llegar a los dispositivos de la sala: la unión sigue en cuanto uno de ellos esté en línea.',
     cancelPairing: '¿Cancelar la entrada en la sala?',
     cancelPairingDesc: '¿Seguro que quieres dejar de unirte a la sala de chat?',
     cancelPairingConfirm: 'Cancelar entrada',

@@ -403,6 +403,8 @@ export const frenchStrings = {
     askedJoining: 'Demande envoyée ...',
     pairingFailed: 'Impossible de rejoindre le salon.',
     pairingExpired: 'Votre lien d’invitation a expiré.',
+    pairingUnreachable:
+      'Les appareils du salon ne sont pas encore joignables : la connexion reprend dès que l’un d’eux est en ligne.',
     cancelPairing: 'Ne plus rejoindre le salon ?',
     cancelPairingDesc: 'Voulez-vous vraiment renoncer à rejoindre ce salon de discussion ?',
     cancelPairingConfirm: 'Ne pas rejoindre',
