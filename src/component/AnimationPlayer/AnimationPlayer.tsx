@@ -110,6 +110,7 @@ const AnimationPlayer = forwardRef<AnimationPlayerHandle, AnimationPlayerProps>(
         style={[styles.box, style]}
         pointerEvents={isDisableTouch ? 'none' : 'auto'}
         testID={testID}
+        accessibilityRole="image"
         accessibilityLabel={resourceName}
       >
         {animation && live ? (

@@ -11,6 +11,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useStrings } from '../../i18n';
+import { dialogName } from '../../utils/dialogName';
 import {
   closeWalkthroughTooltip,
   getWalkthroughStep,
@@ -156,7 +157,14 @@ export function Tooltip({
     <View onLayout={measure} style={style}>
       {children}
       {visible ? (
-        <Modal transparent animationType="fade" visible onRequestClose={close} statusBarTranslucent>
+        <Modal
+          transparent
+          animationType="fade"
+          visible
+          onRequestClose={close}
+          statusBarTranslucent
+          {...dialogName(title)}
+        >
           <StatusBar translucent />
           <View style={styles.dim} />
           <View style={[styles.strip, { top }]}>

@@ -30,6 +30,7 @@ import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { isIOS } from '../../utils/platform';
 import { DISCOVERY_ROOMS, getDiscoveryRoomInvites, type DiscoveryRoom } from './discoveryRooms';
+import { dialogName } from '../../utils/dialogName';
 
 const PICTURE_SIZE = 48;
 const MENU_GAP = isIOS ? 45 : 20;
@@ -141,7 +142,13 @@ export function SortOptions({
   const texts = strings.discoverCommunities;
   const options = [texts.mostPopular, texts.featured, texts.relevant];
   return (
-    <Modal transparent animationType="none" visible onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="none"
+      visible
+      onRequestClose={onClose}
+      {...dialogName(texts.sortBy)}
+    >
       <Pressable style={styles.layer} onPress={onClose} accessibilityLabel={strings.common.close}>
         <Pressable style={[styles.menu, { top: top + MENU_GAP, width: width / 2 }]}>
           {options.map((option, index) => (
