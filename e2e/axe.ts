@@ -20,7 +20,49 @@ const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
  * these rules off until that change lands. Each entry names the region by test id. Empty it as the
  * parts are mended; a region listed here is still checked against every other rule.
  */
-export const ALLOWED: { within: string; rules: string[]; why: string }[] = [];
+export const ALLOWED: { within: string; rules: string[]; why: string }[] = [
+  {
+    // The lobby rows: names that differ from their visible text, the swipe actions' contrast.
+    within: '[data-testid^="room-list-item-"]',
+    rules: ['label-content-name-mismatch', 'color-contrast'],
+    why: 'lobby room rows, rebuilt with the room road',
+  },
+  {
+    within: '[data-testid="pinned-message-header"]',
+    rules: ['label-content-name-mismatch'],
+    why: 'the pinned banner, rebuilt with the room road',
+  },
+  {
+    within: '[data-testid="pinned-messages-screen"]',
+    rules: ['color-contrast', 'label-content-name-mismatch'],
+    why: 'the pinned screen, rebuilt with the room road',
+  },
+  {
+    // Message rows with their times, mentions, file and name buttons, the join and leave rows'
+    // stacked avatars, and the voice players in them.
+    within: '[data-testid="chat-events-list"]',
+    rules: [
+      'button-name',
+      'color-contrast',
+      'label-content-name-mismatch',
+      'aria-required-attr',
+      'aria-prohibited-attr',
+    ],
+    why: 'message rows, message times and voice players, rebuilt with the room road',
+  },
+  {
+    // Not in this change either: each row is a checkbox named by its title alone, around a
+    // second, focusable box that only shows the state.
+    within: '[data-testid="discover-communities"]',
+    rules: ['label-content-name-mismatch', 'nested-interactive'],
+    why: 'the community directory rows, left for their owner',
+  },
+  {
+    within: '[data-testid="dev-gallery-message-rows"]',
+    rules: ['button-name', 'color-contrast', 'label-content-name-mismatch', 'aria-required-attr'],
+    why: "the developer gallery's message rows, rebuilt with the room road",
+  },
+];
 
 /** How long the page must stay still before a scan, and the longest wait for that. */
 const QUIET_MS = 300;

@@ -81,12 +81,13 @@ function MentionsAutocompleteView({
     >
       <ScrollView keyboardShouldPersistTaps="always" style={styles.scroll}>
         {shown.map((profile) => (
-          <MentionItem
-            key={profile.memberId}
-            item={profile}
-            roomId={roomId}
-            onSelectMentionProfile={onSelectMentionProfile}
-          />
+          <View key={profile.memberId} role="listitem">
+            <MentionItem
+              item={profile}
+              roomId={roomId}
+              onSelectMentionProfile={onSelectMentionProfile}
+            />
+          </View>
         ))}
       </ScrollView>
     </View>

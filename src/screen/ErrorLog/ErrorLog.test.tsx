@@ -95,7 +95,8 @@ describe('the screens', () => {
     expect(screen.getByTestId('error-log-count')).toHaveTextContent('3');
     const newest = getErrors(store.getState())[0] as ErrorLogEntry;
     fireEvent.press(
-      screen.getByRole('button', { name: `boom ${timestampToTimeString(newest.timestamp)}` }),
+      // Named as it reads: the count, the message, the time.
+      screen.getByRole('button', { name: `3 boom ${timestampToTimeString(newest.timestamp)}` }),
     );
     expect(await screen.findByText('Error details')).toBeOnTheScreen();
     expect(screen.getByText('at two')).toBeOnTheScreen();
