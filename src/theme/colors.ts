@@ -55,8 +55,6 @@ export const colors = {
   dark_yellow: '#403822',
   primary_darker_blue: '#183E4C',
   primary_light_blue: '#6EE1F0',
-  /** The fixed red of the tracing banner, not a theme colour. */
-  plain_red: '#FF0000',
 } as const;
 
 export type ColorName = keyof typeof colors;

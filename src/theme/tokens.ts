@@ -57,6 +57,8 @@ export const FONT_SIZE_CONDENSED = 'condensed';
 
 /** Marks of a tricky network. */
 export const NETWORK_WARNING = '#F2B414';
+/** The tracing banner's fixed red: plain red, not a theme colour. */
+export const TRACING_BANNER_RED = '#FF0000';
 export const TRANSPARENT = 'transparent';
 /** Background behind icons inside text inputs. */
 export const INPUT_ICON_COLOR = 'rgba(50, 58, 76, 0.5)';

@@ -4,6 +4,7 @@ import { navigate } from '../../services/navigation/navigation';
 import { SCREEN_DEBUGGING } from '../../services/navigation/routes';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
+import { TRACING_BANNER_RED } from '../../theme/tokens';
 
 /** The stack's header while a tracing key is stored; a press opens the debugging screen. */
 export function TracingBanner() {
@@ -24,7 +25,7 @@ const useStyles = createThemedStylesheet((theme) => ({
   bar: {
     height: 50,
     paddingTop: 20,
-    backgroundColor: colors.plain_red,
+    backgroundColor: TRACING_BANNER_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },
