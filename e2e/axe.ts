@@ -2,9 +2,10 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 
 // Accessibility checks of every screen the suite visits. A screen is the current route with what
-// lies over it (a start-up modal, a sheet); each page of a test is checked once per screen as soon
-// as the screen has settled, again after each screenshot (what a person was shown), and once more
-// at the end of the test. A critical or serious violation fails the test.
+// lies over it (a start-up modal, a sheet). A screen is checked as soon as it has settled the
+// first time a test of this worker shows it, and again at the end of a test that ends on a screen
+// not checked yet; every screenshot is checked as well (what a person was shown). A critical or
+// serious violation fails the test.
 
 /** The impacts that fail a test; axe's "moderate" and "minor" are left to review. */
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
@@ -51,6 +52,18 @@ export const ALLOWED: { within: string; rules: string[]; why: string }[] = [
     why: 'message rows, message times and voice players, rebuilt with the room road',
   },
   {
+    // The lobby's swipe actions sit beside the rows, in the list.
+    within: '[data-testid="room-list"]',
+    rules: ['color-contrast'],
+    why: 'the swipe actions of the lobby rows, rebuilt with the room road',
+  },
+  {
+    // The recorded voice message's player in the composer.
+    within: '[data-testid="voice-recording-panel"]',
+    rules: ['aria-required-attr'],
+    why: 'the voice player, rebuilt with the room road',
+  },
+  {
     // Not in this change either: each row is a checkbox named by its title alone, around a
     // second, focusable box that only shows the state.
     within: '[data-testid="discover-communities"]',
@@ -58,11 +71,31 @@ export const ALLOWED: { within: string; rules: string[]; why: string }[] = [
     why: 'the community directory rows, left for their owner',
   },
   {
+    // Not in this change: rows named by the member's name alone, beside their role tags and user
+    // names; reaction tabs named by emoji and count.
+    within: '[data-testid^="emoji-source-pages"]',
+    rules: ['label-content-name-mismatch'],
+    why: 'the reaction source sheet, left for its owner',
+  },
+  {
+    within: '[data-testid="chat-input-mentions"]',
+    rules: ['label-content-name-mismatch'],
+    why: "the composer's mention rows, left for their owner",
+  },
+  {
     within: '[data-testid="dev-gallery-message-rows"]',
     rules: ['button-name', 'color-contrast', 'label-content-name-mismatch', 'aria-required-attr'],
     why: "the developer gallery's message rows, rebuilt with the room road",
   },
 ];
+
+// The screens this worker has checked: a screen that many tests pass through (the lobby, the
+// developer gallery, whose check takes seconds on a busy machine) is checked once.
+const checkedScreens = new Set<string>();
+
+// axe scrolls regions while it measures colours; left scrolled, a tap the test aims next lands
+// elsewhere.
+const RUN_OPTIONS = { rules: EXTRA_RULES, restoreScroll: true };
 
 /** How long the page must stay still before a scan, and the longest wait for that. */
 const QUIET_MS = 300;
@@ -162,23 +195,24 @@ const REPORT_BINDING = '__zuviScreenShown';
 /** Whether the page shows the app (not a blank tab, nor a file opened from its link). */
 const showsApp = (page: Page) => page.evaluate(() => !!document.getElementById('root'));
 
+/**
+ * A scan of the page alone. Left to itself the builder finishes each scan in a new blank tab,
+ * which comes to the front: the tested tab, sent to the back, then draws about one frame a second
+ * and its animations (a sheet closing) stall. The app draws no frames, so the page alone will do.
+ */
+const axeOf = (page: Page) => new AxeBuilder({ page }).setLegacyMode(true).options(RUN_OPTIONS);
+
 /** What one scan of a page found that fails a test. */
 async function scan(page: Page): Promise<Omit<Finding, 'screen' | 'trigger'>[]> {
   const within = [];
   for (const entry of ALLOWED) {
     if ((await page.locator(entry.within).count()) > 0) within.push(entry);
   }
-  let everywhere = new AxeBuilder({ page }).options({ rules: EXTRA_RULES });
+  let everywhere = axeOf(page);
   for (const entry of within) everywhere = everywhere.exclude(entry.within);
   const results = [await everywhere.analyze()];
   for (const entry of within) {
-    results.push(
-      await new AxeBuilder({ page })
-        .options({ rules: EXTRA_RULES })
-        .include(entry.within)
-        .disableRules(entry.rules)
-        .analyze(),
-    );
+    results.push(await axeOf(page).include(entry.within).disableRules(entry.rules).analyze());
   }
   const failing = results.flatMap((result) =>
     result.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? '')),
@@ -215,6 +249,8 @@ const gone = (error: unknown) =>
  * every finding. Findings of scans that lost their page halfway (closed, reloaded) are dropped.
  */
 export async function watchAccessibility(context: BrowserContext, testInfo: TestInfo) {
+  // E2E_AXE=0 runs a test without the checks, to tell a failure of the checks from the test's.
+  if (process.env.E2E_AXE === '0') return { finish: async (): Promise<Finding[]> => [] };
   const findings: Finding[] = [];
   const scans: { screen: string; trigger: Trigger; ms: number }[] = [];
   const seen = new WeakMap<Page, Set<string>>();
@@ -234,6 +270,8 @@ export async function watchAccessibility(context: BrowserContext, testInfo: Test
         if (trigger === 'shown' && keys.has(screen)) return;
         keys.add(screen);
         if (known !== undefined) keys.add(known);
+        if (trigger !== 'screenshot' && checkedScreens.has(screen)) return;
+        checkedScreens.add(screen);
         const started = Date.now();
         for (const found of await scan(page)) findings.push({ ...found, screen, trigger });
         scans.push({ screen, trigger, ms: Date.now() - started });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { control as coreControl } from './coreControl';
 import e2eBuild from './e2eBuild.json';
 import { expect, openFreshDevice, test } from './fixtures';
 
@@ -189,7 +190,7 @@ test('with a tracing key at start the banner is plain red, and the timed flows r
 }) => {
   const device = 'diag-traces';
   await openFreshDevice(page, `/?device=${device}`);
-  await control(page, 'rooms.createRoomForTest', { title: 'Crag' });
+  await coreControl(page, 'rooms.createRoomForTest', { title: 'Crag' });
   await expect(page.getByTestId('home-screen').getByText('Crag')).toBeVisible();
   // A key that an older build left in the plain store moves to the secure storage at start: the
   // only way a key is there at the start of a page in a browser, whose secure storage is memory.

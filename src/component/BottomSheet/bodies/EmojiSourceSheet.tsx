@@ -256,7 +256,8 @@ const useStyles = createThemedStylesheet((theme) => ({
   tab: { width: TAB_WIDTH, height: TAB_HEIGHT, justifyContent: 'center' },
   tabContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   tabCustom: { width: 25, height: 25 },
-  tabEmoji: { fontSize: 20, lineHeight: 26 },
+  // Emoji draw in their own colours; the text colour is what contrast is measured on.
+  tabEmoji: { fontSize: 20, lineHeight: 26, color: theme.text.body.color },
   tabCount: { ...theme.text.body, fontSize: 15 },
   indicator: {
     position: 'absolute',
