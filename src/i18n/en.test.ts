@@ -38,7 +38,7 @@ const SECTION_SIZES: [string, number][] = [
   ['date', 9],
   ['downloads', 22],
   ['home', 3],
-  ['lobby', 77],
+  ['lobby', 78],
   ['cameraQrScan', 8],
   ['room', 147],
   ['discoverCommunities', 12],
