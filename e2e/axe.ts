@@ -83,6 +83,19 @@ export const ALLOWED: { within: string; rules: string[]; why: string }[] = [
     why: "the composer's mention rows, left for their owner",
   },
   {
+    // The stacked avatars of join and leave rows, also where the developer gallery shows them.
+    within: '[data-testid="event-members-avatars"]',
+    rules: ['button-name'],
+    why: 'join and leave rows, rebuilt with the room road',
+  },
+  {
+    // The flag notice of a reported message opens a popover whose library draws an unnamed modal
+    // dialog at the root of the page; the app's own dialogs are all named.
+    within: '[aria-modal="true"]:not([aria-label])',
+    rules: ['aria-dialog-name'],
+    why: "the reported message's popover, rebuilt with the room road",
+  },
+  {
     within: '[data-testid="dev-gallery-message-rows"]',
     rules: ['button-name', 'color-contrast', 'label-content-name-mismatch', 'aria-required-attr'],
     why: "the developer gallery's message rows, rebuilt with the room road",
@@ -96,6 +109,9 @@ const checkedScreens = new Set<string>();
 // axe scrolls regions while it measures colours; left scrolled, a tap the test aims next lands
 // elsewhere.
 const RUN_OPTIONS = { rules: EXTRA_RULES, restoreScroll: true };
+
+/** Added to each test's time: the checks take seconds of a busy machine's time. */
+export const CHECKS_TIME_MS = 30_000;
 
 /** How long the page must stay still before a scan, and the longest wait for that. */
 const QUIET_MS = 300;

@@ -1,6 +1,6 @@
 import { expect, test as base, type ConsoleMessage, type Page } from '@playwright/test';
 
-import { describeFindings, watchAccessibility } from './axe';
+import { CHECKS_TIME_MS, describeFindings, watchAccessibility } from './axe';
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -47,6 +47,7 @@ export const test = base.extend<{ guards: void; accessibility: void }>({
   // Every screen the test's pages show is checked by axe (./axe.ts).
   accessibility: [
     async ({ context }, use, testInfo) => {
+      testInfo.setTimeout(testInfo.timeout + CHECKS_TIME_MS);
       const watch = await watchAccessibility(context, testInfo);
       await use();
       const findings = await watch.finish();

@@ -163,7 +163,7 @@ export function Tooltip({
           visible
           onRequestClose={close}
           statusBarTranslucent
-          {...dialogName(title)}
+          {...dialogName(title || description)}
         >
           <StatusBar translucent />
           <View style={styles.dim} />
