@@ -17,9 +17,9 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
 const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
 
 /**
- * Temporary: known violations inside parts that are being rebuilt elsewhere, checked apart with
- * these rules off until that change lands. Each entry names the region by test id. Empty it as the
- * parts are mended; a region listed here is still checked against every other rule.
+ * Temporary: known violations inside parts that are being rebuilt elsewhere. A violation of one of
+ * an entry's rules by a node inside its region (a CSS selector, mostly by test id) is let through
+ * until that change lands; every other rule still holds there. Empty it as the parts are mended.
  */
 export const ALLOWED: { within: string; rules: string[]; why: string }[] = [
   {
@@ -90,9 +90,10 @@ export const ALLOWED: { within: string; rules: string[]; why: string }[] = [
   },
   {
     // The flag notice of a reported message opens a popover whose library draws an unnamed modal
-    // dialog at the root of the page; the app's own dialogs are all named.
+    // dialog, with an unnamed backdrop button, at the root of the page; the app's own dialogs are
+    // all named.
     within: '[aria-modal="true"]:not([aria-label])',
-    rules: ['aria-dialog-name'],
+    rules: ['aria-dialog-name', 'button-name'],
     why: "the reported message's popover, rebuilt with the room road",
   },
   {
@@ -218,43 +219,51 @@ const showsApp = (page: Page) => page.evaluate(() => !!document.getElementById('
  */
 const axeOf = (page: Page) => new AxeBuilder({ page }).setLegacyMode(true).options(RUN_OPTIONS);
 
-/** What one scan of a page found that fails a test. */
+/** What one scan of a page found that fails a test, less what the temporary list allows. */
 async function scan(page: Page): Promise<Omit<Finding, 'screen' | 'trigger'>[]> {
-  const within = [];
-  for (const entry of ALLOWED) {
-    if ((await page.locator(entry.within).count()) > 0) within.push(entry);
-  }
-  let everywhere = axeOf(page);
-  for (const entry of within) everywhere = everywhere.exclude(entry.within);
-  const results = [await everywhere.analyze()];
-  for (const entry of within) {
-    results.push(await axeOf(page).include(entry.within).disableRules(entry.rules).analyze());
-  }
-  const failing = results.flatMap((result) =>
-    result.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? '')),
+  const result = await axeOf(page).analyze();
+  const failing = result.violations.filter((violation) =>
+    FAILING_IMPACTS.has(violation.impact ?? ''),
   );
-  // The nearest test id around each node says where it is; read at once, while it is there.
-  const targets = failing.flatMap((violation) => violation.nodes.map((node) => node.target));
-  const regions = await page.evaluate(
-    (selectors) =>
-      selectors.map((selector) => {
-        const node = document.querySelector(selector.join(' '));
-        return node?.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+  // Read at once, while the nodes are there: the nearest test id around each node says where it
+  // is, and whether it lies in a region the list allows its rule in. A node gone since is kept.
+  const nodes = failing.flatMap((violation) =>
+    violation.nodes.map((node) => ({ rule: violation.id, target: node.target as string[] })),
+  );
+  const places = await page.evaluate(
+    ({ found, allowed }) =>
+      found.map(({ rule, target }) => {
+        const node = document.querySelector(target.join(' '));
+        return {
+          region: node?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+          allowed:
+            !!node &&
+            allowed.some((entry) => entry.rules.includes(rule) && !!node.closest(entry.within)),
+        };
       }),
-    targets as string[][],
+    { found: nodes, allowed: ALLOWED.map(({ within, rules }) => ({ within, rules })) },
   );
   let at = 0;
-  return failing.map((violation) => ({
-    rule: violation.id,
-    impact: violation.impact ?? '',
-    help: violation.help,
-    nodes: violation.nodes.map((node) => ({
-      target: node.target.join(' '),
-      region: regions[at++] ?? '',
-      html: node.html.slice(0, 200),
-      summary: node.failureSummary ?? '',
-    })),
-  }));
+  return failing
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      nodes: violation.nodes
+        .map((node) => {
+          const place = places[at++];
+          return {
+            target: node.target.join(' '),
+            region: place?.region ?? '',
+            allowed: place?.allowed ?? false,
+            html: node.html.slice(0, 200),
+            summary: node.failureSummary ?? '',
+          };
+        })
+        .filter((node) => !node.allowed)
+        .map(({ allowed: _allowed, ...node }) => node),
+    }))
+    .filter((violation) => violation.nodes.length > 0);
 }
 
 const gone = (error: unknown) =>
@@ -279,7 +288,11 @@ export async function watchAccessibility(context: BrowserContext, testInfo: Test
       if (page.isClosed()) return;
       try {
         if (!(await showsApp(page))) return;
-        await page.evaluate(settle, { quiet: QUIET_MS, cap: SETTLE_CAP_MS });
+        // A screenshot is taken where the test chose, perhaps mid-gesture (a held microphone
+        // records on): its check starts at once, so as to hold the test up no longer than it must.
+        if (trigger !== 'screenshot') {
+          await page.evaluate(settle, { quiet: QUIET_MS, cap: SETTLE_CAP_MS });
+        }
         const screen = await page.evaluate(screenKey);
         const keys = seen.get(page) ?? new Set<string>();
         seen.set(page, keys);
