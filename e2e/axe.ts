@@ -78,6 +78,12 @@ export const ALLOWED: { within: string; rules: string[]; why: string }[] = [
     why: 'the reaction source sheet, left for its owner',
   },
   {
+    // Its tabs: named by emoji and count as text, drawn as an emoji and a count.
+    within: '[data-testid="bottom_sheet_view"] [role="tab"]',
+    rules: ['label-content-name-mismatch'],
+    why: 'the reaction source sheet, left for its owner',
+  },
+  {
     within: '[data-testid="chat-input-mentions"]',
     rules: ['label-content-name-mismatch'],
     why: "the composer's mention rows, left for their owner",

@@ -19,8 +19,6 @@ function ErrorLogItemView({ error }: { error: ErrorLogEntry }) {
     <ButtonBase
       style={styles.row}
       onPress={() => navigate(SCREEN_ERROR_LOG_DETAILS, { error })}
-      // What the row shows, in its order: the count of like errors (when more than one) first.
-      accessibilityLabel={`${error.grouped > 1 ? `${error.grouped} ` : ''}${error.message} ${time}`}
       testID="error-log-item"
     >
       <View style={styles.bar} />
