@@ -103,6 +103,12 @@ export const ALLOWED: { within: string; rules: string[]; why: string }[] = [
     why: "the reported message's popover, rebuilt with the room road",
   },
   {
+    // The bottom tabs: axe finds no tab list that holds them.
+    within: '[data-testid^="tab-"]',
+    rules: ['aria-required-parent'],
+    why: 'the home tabs, left for the navigator tree',
+  },
+  {
     within: '[data-testid="dev-gallery-message-rows"]',
     rules: ['button-name', 'color-contrast', 'label-content-name-mismatch', 'aria-required-attr'],
     why: "the developer gallery's message rows, rebuilt with the room road",

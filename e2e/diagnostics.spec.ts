@@ -229,7 +229,7 @@ test('the closed statistics handle leaves the back arrow free', async ({ page })
     backBox.y < handleBox.y + handleBox.height;
   expect(overlaps).toBe(false);
   await back.click();
-  await expect(page.getByTestId('placeholder-AccountScreen')).toBeVisible();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
   await shot(page, 'stats-handle-closed');
 });
 
