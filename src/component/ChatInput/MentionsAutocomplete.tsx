@@ -29,7 +29,6 @@ function MentionItemView({ item, onSelectMentionProfile, blocked }: MentionItemP
     <ButtonBase
       style={styles.row}
       onPress={() => onSelectMentionProfile(displayName)}
-      accessibilityLabel={displayName}
       accessibilityRole="button"
     >
       <MemberAvatar member={member} />

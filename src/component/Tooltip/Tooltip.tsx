@@ -6,6 +6,7 @@ import {
   View,
   type LayoutChangeEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -116,6 +117,11 @@ export type TooltipProps = {
   title: string;
   description: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The role of what holds the anchor in place, given to the copy of the anchor over the dim
+   * layer: a tab's copy sits in a tab list as the tab does.
+   */
+  anchorRole?: ViewProps['role'];
 };
 
 /** Draws the anchor and, while its step of the walkthrough is on, the layer pointing at it. */
@@ -128,6 +134,7 @@ export function Tooltip({
   title,
   description,
   style,
+  anchorRole,
 }: TooltipProps) {
   const styles = useStyles();
   const shown = useSelector(getWalkthroughTooltip);
@@ -173,6 +180,7 @@ export function Tooltip({
             {placement === 'bottom' ? <Arrow placement={placement} position={rect} /> : null}
           </View>
           <View
+            role={anchorRole}
             style={[
               styles.anchor,
               { left: rect.x, top: rect.y, width: rect.width, height: rect.height },

@@ -86,6 +86,7 @@ export function Profile({ href: _href, ref: _ref, ...props }: BottomTabBarButton
       description={strings.room.walkthroughTooltip.welcomeToZuvi}
       content={<Icon name="profileTooltip" width={32} height={32} />}
       style={styles.profileAnchor}
+      anchorRole="tablist"
     >
       <View ref={anchor} collapsable={false} style={styles.profileAnchor}>
         <Pressable {...props} style={[props.style, styles.profileButton]} />

@@ -34,9 +34,13 @@ export type EmojiSourceSheetProps = {
   selectedReaction?: string;
 };
 
-function tabLabel({ text, count, record }: ReactionRoute): string {
+/**
+ * A tab's name where its emoji is a picture (a custom one, or none found): its short code or text
+ * and the count. A tab that shows a text emoji is named by what it shows.
+ */
+function tabLabel({ text, count, record }: ReactionRoute): string | undefined {
   if (!record) return `${text} ${count}`;
-  return `${isCustomEmoji(record) ? record.shortCodes[0] : record.emoji} ${count}`;
+  return isCustomEmoji(record) ? `${record.shortCodes[0]} ${count}` : undefined;
 }
 
 type ReactionSourceTabProps = {
@@ -129,13 +133,12 @@ type ReactionSourceRowProps = {
 
 function ReactionSourceRowView({ memberId, roomId, showParticipant }: ReactionSourceRowProps) {
   const styles = useStyles();
-  const strings = useStrings();
   const { member } = useMember(roomId, memberId);
   return (
     <Pressable
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={member.displayName || strings.room.pairingRoom}
+      // Named by the line it shows (name, role tags, user name).
       onPress={() => showParticipant(memberId)}
     >
       <MemberLine member={member} roleColour />
