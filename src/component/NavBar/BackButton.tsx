@@ -40,8 +40,6 @@ export function BackButton({ overrideOnPress }: BackButtonProps) {
         appiumTestProps(APPIUM_IDs.back_button).accessibilityLabel ?? strings.common.back
       }
       testID={APPIUM_IDs.back_button}
-      // The arrow has no text of its own: the label is the name a screen reader says.
-      accessibilityLabel={strings.common.back}
       onPress={() => onPress()}
     >
       <Icon name={name} width={ICON_SIZE_20} height={ICON_SIZE_20} color={colors.white_snow} />
