@@ -155,19 +155,27 @@ async function scan(page: Page): Promise<Omit<Finding, 'screen' | 'trigger'>[]> 
     FAILING_IMPACTS.has(violation.impact ?? ''),
   );
   // Read at once, while the nodes are there: the nearest test id around each node says where it
-  // is, and whether it lies in a region the list allows its rule in. A node gone since is kept.
+  // is, and whether it lies in a region the list allows its rule in. A node that has changed or
+  // gone since (a modal that finished appearing) is also matched as axe saw it, by its opening tag.
   const nodes = failing.flatMap((violation) =>
-    violation.nodes.map((node) => ({ rule: violation.id, target: node.target as string[] })),
+    violation.nodes.map((node) => ({
+      rule: violation.id,
+      target: node.target as string[],
+      html: node.html,
+    })),
   );
   const places = await page.evaluate(
     ({ found, allowed }) =>
-      found.map(({ rule, target }) => {
+      found.map(({ rule, target, html }) => {
         const node = document.querySelector(target.join(' '));
+        const seen = document.createElement('template');
+        seen.innerHTML = html;
+        const shot = seen.content.firstElementChild;
+        const inside = (within: string) =>
+          (!!node && !!node.closest(within)) || (!!shot && shot.matches(within));
         return {
           region: node?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
-          allowed:
-            !!node &&
-            allowed.some((entry) => entry.rules.includes(rule) && !!node.closest(entry.within)),
+          allowed: allowed.some((entry) => entry.rules.includes(rule) && inside(entry.within)),
         };
       }),
     { found: nodes, allowed: ALLOWED.map(({ within, rules }) => ({ within, rules })) },
