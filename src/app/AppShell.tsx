@@ -1,5 +1,6 @@
 import { useSelector } from 'react-redux';
 
+import { DeviceSyncRequestModal } from '../component/DeviceSyncRequestModal';
 import { registerIconDocuments } from '../component/Icon';
 import { iconSet } from '../component/Icon/iconSet';
 import { Notifications } from '../component/Notifications/Notifications';
@@ -55,6 +56,7 @@ export default function AppShell({ onReady }: { onReady: () => void }) {
       <AppLock>
         <NavigationRoot onReady={onReady} header={<StatsOverlay />}>
           <SheetLayer />
+          <DeviceSyncRequestModal />
         </NavigationRoot>
       </AppLock>
       <ToastLayer />

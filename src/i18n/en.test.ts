@@ -50,7 +50,7 @@ const SECTION_SIZES: [string, number][] = [
   ['push', 13],
   ['version', 4],
   ['feedback', 9],
-  ['syncDevice', 59],
+  ['syncDevice', 60],
   ['myDevices', 9],
   ['identityModal', 7],
   ['identityBackupConfirm', 4],

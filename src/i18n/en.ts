@@ -744,6 +744,7 @@ export const englishStrings = {
     viewPhrase: 'View phrase',
     continue: 'Continue',
     lookAtThePhraseAgain: 'Look at the phrase again',
+    backupFailed: 'Your ID could not be created. Please try again.',
     congratulations: 'Congratulations! Your setup is successful 🎉',
     nowYouCanLogin: 'You can now add other devices to this ID',
     finish: 'Finish',

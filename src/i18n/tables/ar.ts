@@ -741,6 +741,7 @@ export const arabicStrings = {
     viewPhrase: 'عرض العبارة',
     continue: 'متابعة',
     lookAtThePhraseAgain: 'إلقاء نظرة أخرى على العبارة',
+    backupFailed: 'تعذّر إنشاء هويتك. يُرجى المحاولة مرة أخرى.',
     congratulations: 'تهانينا! تم الإعداد بنجاح 🎉',
     nowYouCanLogin: 'يمكنك الآن إضافة أجهزة أخرى إلى هذه الهوية',
     finish: 'إنهاء',

@@ -749,6 +749,7 @@ export const germanStrings = {
     viewPhrase: 'Phrase anzeigen',
     continue: 'Weiter',
     lookAtThePhraseAgain: 'Phrase noch einmal ansehen',
+    backupFailed: 'Deine ID konnte nicht erstellt werden. Bitte versuche es erneut.',
     congratulations: 'Glückwunsch! Die Einrichtung war erfolgreich 🎉',
     nowYouCanLogin: 'Du kannst dieser ID jetzt weitere Geräte hinzufügen',
     finish: 'Fertig',

@@ -748,6 +748,7 @@ export const spanishStrings = {
     viewPhrase: 'Ver frase',
     continue: 'Continuar',
     lookAtThePhraseAgain: 'Volver a ver la frase',
+    backupFailed: 'No se pudo crear tu ID. Inténtalo de nuevo.',
     congratulations: '¡Enhorabuena! La configuración se ha completado 🎉',
     nowYouCanLogin: 'Ahora puedes añadir otros dispositivos a esta ID',
     finish: 'Finalizar',

@@ -751,6 +751,7 @@ export const frenchStrings = {
     viewPhrase: 'Voir la phrase',
     continue: 'Continuer',
     lookAtThePhraseAgain: 'Revoir la phrase',
+    backupFailed: 'Votre identité n’a pas pu être créée. Veuillez réessayer.',
     congratulations: 'Félicitations ! La configuration est réussie 🎉',
     nowYouCanLogin: 'Vous pouvez maintenant ajouter d’autres appareils à cette identité',
     finish: 'Terminer',

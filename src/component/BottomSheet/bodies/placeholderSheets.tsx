@@ -50,10 +50,10 @@ export { EditRoomDetails } from './EditRoomDetails';
 export { CommunityContacts } from './CommunityContacts';
 export { DMRequest } from './DMRequest';
 // Identity, profile and device sync.
-export const IdentityBackupConfirmSheet = placeholderSheet('IdentityBackupConfirmSheet');
+export { IdentityBackupConfirmSheet } from './IdentityBackupConfirmSheet';
 // Onboarding, account, wallet, settings, security and notifications.
-export const RecoverWalletSheet = placeholderSheet('RecoverWalletSheet');
+export { RecoverWalletSheet } from './RecoverWalletSheet';
 export { CleanDeviceBottomSheet } from './CleanDeviceBottomSheet';
 export { TurnOffPasscodeSheet } from './TurnOffPasscodeSheet';
-export const WalletSettings = placeholderSheet('WalletSettings');
-export const WalletDelete = placeholderSheet('WalletDelete');
+export { WalletSettings } from './WalletSettingsSheet';
+export { WalletDelete } from './WalletDeleteSheet';
