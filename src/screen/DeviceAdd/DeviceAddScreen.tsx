@@ -21,6 +21,10 @@ import { colorWithAlpha } from '../../theme/colorUtils';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { TRANSPARENT } from '../../theme/tokens';
+import { middleEllipsisText } from '../../utils/middleEllipsis';
+
+/** How much of the link the browser shows, cut in the middle. */
+const LINK_CHARACTERS = 30;
 
 /** Width and height of the invitation's QR code: about 5 points a module for a device link. */
 const QR_SIZE = 225;
@@ -71,7 +75,7 @@ export function DeviceAddScreen() {
                 onPress={() => void copyLink(link)}
               >
                 <Text style={styles.link} numberOfLines={1} ellipsizeMode="middle">
-                  {link}
+                  {middleEllipsisText(link, LINK_CHARACTERS)}
                 </Text>
                 <Icon name="paste" width={16} height={16} color={colors.zuvi_primary_blue} />
               </ButtonBase>

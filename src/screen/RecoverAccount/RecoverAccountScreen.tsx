@@ -40,7 +40,7 @@ function RecoveredView() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.fill, { paddingTop: insets.top }]} testID="recover-account-recovered">
-      <View style={styles.centre}>
+      <View style={[styles.centre, styles.padded]}>
         <Text style={styles.recovered} accessibilityRole="header">
           {strings.accountRecovered}
         </Text>
@@ -178,6 +178,7 @@ export default RecoverAccountScreen;
 const useStyles = createThemedStylesheet((theme) => ({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  padded: { paddingHorizontal: theme.spacing.standard },
   form: { flex: 1, paddingHorizontal: theme.spacing.standard },
   title: { ...theme.text.title, fontSize: 24, marginTop: theme.spacing.standard },
   text: { ...theme.text.body, color: theme.color.grey_200, marginTop: theme.spacing.normal },

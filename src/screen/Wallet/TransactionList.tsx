@@ -7,12 +7,16 @@ import { timeToLastMessage } from '../../i18n/time';
 import { getPaymentBackend, type WalletTransaction } from '../../state/wallet';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
+import { middleEllipsisText } from '../../utils/middleEllipsis';
 
 // The preview's transaction rows are placeholder data; like the section's heading and tab titles
 // their few words are fixed English.
 const TO = 'To ';
 const AGO = ' ago';
 const BTC = 'BTC';
+
+/** How much of the counterpart the browser shows, cut in the middle. */
+const COUNTERPART_CHARACTERS = 18;
 
 /** "+" for money received, "-" for money sent. */
 const signOf = (amount: number) => (amount < 0 ? '-' : '+');
@@ -26,7 +30,7 @@ function TransactionRow({ item }: { item: WalletTransaction }) {
       <Icon name="circleUser" width={32} height={32} color={colors.zuvi_grey_200} />
       <View style={styles.middle}>
         <Text style={styles.counterpart} numberOfLines={1} ellipsizeMode="middle">
-          {counterpart}
+          {middleEllipsisText(counterpart, COUNTERPART_CHARACTERS)}
         </Text>
         {item.desc ? <Text style={styles.grey}>{item.desc}</Text> : null}
         <Text style={styles.grey}>{`${timeToLastMessage(item.timestamp)}${AGO}`}</Text>
