@@ -18,9 +18,7 @@ const RECOVER_ERROR =
 async function openRoute(page: Page, route: string) {
   await page.evaluate(
     (name) =>
-      (window as unknown as { __zuviUi: { navigate(name: string): void } }).__zuviUi.navigate(
-        name,
-      ),
+      (window as unknown as { __zuviUi: { navigate(name: string): void } }).__zuviUi.navigate(name),
     route,
   );
 }
@@ -126,7 +124,9 @@ test('Ann backs up her identity, links her phone by QR code, and recovers it on 
   await shot(laptop, 'backup-verification-wrong', verify);
   await verify.getByRole('button', { name: 'Look at the phrase again' }).click();
   await expect(await shownPhrase(laptop)).toEqual(words);
-  await screenOf(laptop, 'identity-backup-display').getByRole('button', { name: 'Continue' }).click();
+  await screenOf(laptop, 'identity-backup-display')
+    .getByRole('button', { name: 'Continue' })
+    .click();
 
   verify = screenOf(laptop, 'identity-backup-verification');
   await offeredWords(verify);
@@ -171,7 +171,9 @@ test('Ann backs up her identity, links her phone by QR code, and recovers it on 
   await expect(start).toBeDisabled();
   await sync.getByRole('checkbox').click();
   await start.click();
-  await expect(sync.getByText('Open your camera to scan a QR code and link a device')).toBeVisible();
+  await expect(
+    sync.getByText('Open your camera to scan a QR code and link a device'),
+  ).toBeVisible();
   await shot(phone, 'sync-qr', sync);
 
   // The paste page marks a text without a link at once.
