@@ -263,3 +263,41 @@ test('Ann backs up her identity, links her phone by QR code, and recovers it on 
   await recover.getByRole('button', { name: 'Finish' }).click();
   await expect(fresh.getByTestId('tab-profile')).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a link pasted on the phone and refused on the laptop ends on the declined page', async ({
+  page: laptop,
+}) => {
+  test.setTimeout(90_000);
+  await laptop.setViewportSize(SCREEN);
+  await openFreshDevice(laptop, '/?device=bo-laptop');
+  await control(laptop, 'identity.completeIdentityForTest', { displayName: 'Bo' });
+  const invitation = await control<string>(laptop, 'call', 'core.createIdentityInvitation');
+
+  const phone = await laptop.context().newPage();
+  await phone.setViewportSize(SCREEN);
+  await openFreshDevice(phone, '/?device=bo-phone');
+  const phoneId = await deviceIdOf(phone);
+  await openRoute(phone, 'identity-sync');
+  const sync = screenOf(phone, 'identity-sync');
+  await sync.getByRole('checkbox').click();
+  await sync.getByRole('button', { name: 'Start Link' }).click();
+  await sync.getByRole('button', { name: 'Use Invite Link' }).click();
+  await sync.getByRole('textbox', { name: 'Paste link' }).fill(` tibo://zuvi/${invitation} `);
+  await sync.getByRole('button', { name: 'Link devices' }).click();
+  await expect(sync.getByText('Waiting for device request confirmation.')).toBeVisible({
+    timeout: 15_000,
+  });
+
+  await laptop.bringToFront();
+  const request = laptop.getByTestId('device-sync-request-modal');
+  await expect(request.getByText(phoneId)).toBeVisible({ timeout: 15_000 });
+  await request.getByRole('button', { name: 'This is not my device' }).click();
+  await expect(request).toHaveCount(0);
+
+  await phone.bringToFront();
+  await expect(sync.getByText('Link Unsuccessful 😕')).toBeVisible({ timeout: 15_000 });
+  await shot(phone, 'sync-declined', sync);
+  await sync.getByRole('button', { name: 'Okay, take me back' }).click();
+  // Back where the link was handed over: the paste page.
+  await expect(sync.getByRole('textbox', { name: 'Paste link' })).toBeVisible();
+});

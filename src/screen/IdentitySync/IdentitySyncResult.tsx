@@ -1,6 +1,10 @@
-import { setSyncDeviceDeclined } from '@zuvi/shared-store/identity';
+import {
+  cancelSyncDevice,
+  getSyncDeviceSeedId,
+  setSyncDeviceDeclined,
+} from '@zuvi/shared-store/identity';
 import { Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { ButtonBase } from '../../component/Buttons/ButtonBase';
 import { TextButton } from '../../component/Buttons/TextButton';
@@ -34,11 +38,15 @@ export function IdentitySyncSuccess({ onFinish }: { onFinish: () => void }) {
   );
 }
 
-/** The other device refused the link. */
+/**
+ * The other device refused the link. Going back ends the refused link here too, so the page that
+ * follows is the one to hand over a link again, not a wait for an answer that has come.
+ */
 export function IdentitySyncDeclined() {
   const page = useSyncPageStyles();
   const strings = useStrings().syncDevice.syncDeviceOpts;
   const dispatch = useDispatch();
+  const seedId = useSelector(getSyncDeviceSeedId);
   return (
     <View style={page.page} testID="identity-sync-declined">
       <Text style={page.title} accessibilityRole="header">
@@ -50,7 +58,10 @@ export function IdentitySyncDeclined() {
         text={strings.errorAction}
         type={TextButtonType.primary}
         testID={APPIUM_IDs.identity_sync_invite_link_declined}
-        onPress={() => dispatch(setSyncDeviceDeclined(false))}
+        onPress={() => {
+          dispatch(setSyncDeviceDeclined(false));
+          dispatch(cancelSyncDevice(seedId || undefined));
+        }}
       />
     </View>
   );
