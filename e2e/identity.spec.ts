@@ -14,13 +14,12 @@ const WRONG_WORDS =
 const RECOVER_ERROR =
   'Your seed phrase appears to be incorrect. Please ensure it is typed in the correct order, with a space between each word.';
 
-/** Opens a screen by its route, as the account menu's rows do. */
-async function openRoute(page: Page, route: string) {
-  await page.evaluate(
-    (name) =>
-      (window as unknown as { __zuviUi: { navigate(name: string): void } }).__zuviUi.navigate(name),
-    route,
-  );
+/** Opens a row of the account menu from the profile tab, as a person does. */
+async function openAccountRow(page: Page, row: string) {
+  await page.getByTestId('tab-profile').click();
+  const account = page.getByTestId('account-screen');
+  await expect(account).toBeVisible({ timeout: 15_000 });
+  await account.getByRole('button', { name: row }).click();
 }
 
 /** The device id of the page's core. */
@@ -76,15 +75,15 @@ test('Ann backs up her identity, links her phone by QR code, and recovers it on 
   const context = laptop.context();
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await laptop.setViewportSize(SCREEN);
-  await openFreshDevice(laptop, '/?device=ann-laptop');
-  await control(laptop, 'call', 'core.updateIdentityProfile', { displayName: 'Ann', avatar: null });
+  await openFreshDevice(laptop, '/?device=ann-laptop', { name: 'Ann' });
 
   // An identity without a phrase: the device list offers to make one.
-  await openRoute(laptop, 'my-devices');
-  const choice = laptop.getByTestId('identity-choice');
-  await expect(choice).toBeVisible();
+  await openAccountRow(laptop, 'My devices');
+  const choice = screenOf(laptop, 'my-devices');
+  const create = choice.getByRole('button', { name: /^Create a new identity/ });
+  await expect(create).toBeVisible({ timeout: 15_000 });
   await shot(laptop, 'my-devices-anonymous', choice);
-  await choice.getByRole('button', { name: 'Create a new identity' }).click();
+  await create.click();
 
   const agreement = screenOf(laptop, 'identity-backup-agreement');
   await expect(agreement.getByText('Welcome to ID Creation')).toBeVisible();
@@ -144,7 +143,7 @@ test('Ann backs up her identity, links her phone by QR code, and recovers it on 
 
   // The laptop's device list, and its invitation for another device.
   const laptopId = await deviceIdOf(laptop);
-  await openRoute(laptop, 'my-devices');
+  await openAccountRow(laptop, 'My devices');
   let devices = screenOf(laptop, 'my-devices');
   await expect(devices.getByText(laptopId)).toBeVisible({ timeout: 15_000 });
   await devices.getByRole('button', { name: 'Add device' }).click();
@@ -163,7 +162,10 @@ test('Ann backs up her identity, links her phone by QR code, and recovers it on 
   await phone.setViewportSize(SCREEN);
   await openFreshDevice(phone, '/?device=ann-phone');
   const phoneId = await deviceIdOf(phone);
-  await openRoute(phone, 'identity-sync');
+  await openAccountRow(phone, 'My devices');
+  await screenOf(phone, 'my-devices')
+    .getByRole('button', { name: /^Link to an existing identity/ })
+    .click();
   const sync = screenOf(phone, 'identity-sync');
   await expect(sync.getByText('Welcome to device link')).toBeVisible();
   await shot(phone, 'sync-agreement', sync);
@@ -218,7 +220,7 @@ test('Ann backs up her identity, links her phone by QR code, and recovers it on 
   await expect(phone.getByTestId('home-screen')).toBeVisible();
 
   // Each lists the other.
-  await openRoute(phone, 'my-devices');
+  await openAccountRow(phone, 'My devices');
   const phoneDevices = screenOf(phone, 'my-devices');
   await expect(phoneDevices.getByText('Linked device')).toBeVisible({ timeout: 15_000 });
   await expect(phoneDevices.getByText(laptopId)).toBeVisible();
@@ -233,7 +235,7 @@ test('Ann backs up her identity, links her phone by QR code, and recovers it on 
   const fresh = await context.newPage();
   await fresh.setViewportSize(SCREEN);
   await openFreshDevice(fresh, '/?device=ann-new');
-  await openRoute(fresh, 'recover-account-agreement');
+  await openAccountRow(fresh, 'Recover Your Account');
   const notice = screenOf(fresh, 'recover-account-agreement');
   await expect(notice.getByText('Important Notice')).toBeVisible();
   await shot(fresh, 'recover-agreement', notice);
@@ -254,14 +256,11 @@ test('Ann backs up her identity, links her phone by QR code, and recovers it on 
     timeout: 15_000,
   });
   await shot(fresh, 'recover-done', recover);
-  const recovered = await control<{ displayName: string; anonymous: boolean }>(
-    fresh,
-    'call',
-    'core.getIdentity',
-  );
-  expect(recovered).toMatchObject({ displayName: 'Ann', anonymous: false });
   await recover.getByRole('button', { name: 'Finish' }).click();
-  await expect(fresh.getByTestId('tab-profile')).toHaveAttribute('aria-selected', 'true');
+  // The profile tab shows the identity's name.
+  await expect(fresh.getByTestId('account-screen')).toBeVisible();
+  await expect(fresh.getByTestId('account_input_name')).toHaveValue('Ann', { timeout: 15_000 });
+  await shot(fresh, 'recovered-profile', fresh.getByTestId('account-screen'));
 });
 
 test('a link pasted on the phone and refused on the laptop ends on the declined page', async ({
@@ -277,7 +276,11 @@ test('a link pasted on the phone and refused on the laptop ends on the declined 
   await phone.setViewportSize(SCREEN);
   await openFreshDevice(phone, '/?device=bo-phone');
   const phoneId = await deviceIdOf(phone);
-  await openRoute(phone, 'identity-sync');
+  // The road from the recovery's notice: linking instead.
+  await openAccountRow(phone, 'Recover Your Account');
+  await screenOf(phone, 'recover-account-agreement')
+    .getByRole('button', { name: 'Link to existing identity' })
+    .click();
   const sync = screenOf(phone, 'identity-sync');
   await sync.getByRole('checkbox').click();
   await sync.getByRole('button', { name: 'Start Link' }).click();

@@ -15,6 +15,7 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { IdentityChoice } from '../../component/AppModal/IdentityChoice';
 import { TextButton } from '../../component/Buttons/TextButton';
 import { DefaultBackground } from '../../component/DefaultBackground';
 import { Device } from '../../component/Device';
@@ -27,7 +28,6 @@ import { navigate } from '../../services/navigation/navigation';
 import { SCREEN_IDENTITY_DEVICE_ADD } from '../../services/navigation/routes';
 import { TextButtonType } from '../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../theme/stylesheet';
-import { IdentityChoiceStep } from './IdentityChoiceStep';
 
 /** This device (the last marked current) and the identity's other devices, in list order. */
 export function splitDevices(devices: readonly IdentityDevice[] | undefined) {
@@ -67,7 +67,7 @@ export function MyDevicesScreen() {
     return (
       <DefaultBackground testID="my-devices">
         <ScreenSystemBars />
-        <IdentityChoiceStep />
+        <IdentityChoice />
       </DefaultBackground>
     );
   }
