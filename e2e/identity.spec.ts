@@ -80,7 +80,7 @@ test('Ann backs up her identity, links her phone by QR code, and recovers it on 
   // An identity without a phrase: the device list offers to make one.
   await openAccountRow(laptop, 'My devices');
   const choice = screenOf(laptop, 'my-devices');
-  const create = choice.getByRole('button', { name: /^Create a new identity/ });
+  const create = choice.getByRole('button', { name: /^Create a new ID/ });
   await expect(create).toBeVisible({ timeout: 15_000 });
   await shot(laptop, 'my-devices-anonymous', choice);
   await create.click();
@@ -164,7 +164,7 @@ test('Ann backs up her identity, links her phone by QR code, and recovers it on 
   const phoneId = await deviceIdOf(phone);
   await openAccountRow(phone, 'My devices');
   await screenOf(phone, 'my-devices')
-    .getByRole('button', { name: /^Link to an existing identity/ })
+    .getByRole('button', { name: /^Link device to existing ID/ })
     .click();
   const sync = screenOf(phone, 'identity-sync');
   await expect(sync.getByText('Welcome to device link')).toBeVisible();
