@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNetworkHub, type LocalCore } from '@zuvi/local-core';
 import { ERRORS } from '@zuvi/shared-store/contract';
 import { getIdentityInvitedDevices, getIsIdentityComplete } from '@zuvi/shared-store/identity';
@@ -11,7 +11,13 @@ import {
   waitForState,
 } from '../../app/store/testStore';
 import { englishStrings } from '../../i18n/en';
+import { resetAppLockState, useAppStore } from '../../state/appLock';
 import { DeviceSyncRequestModal } from './DeviceSyncRequestModal';
+
+jest.mock('../../config/featureFlags', () => ({
+  ...jest.requireActual('../../config/featureFlags'),
+  SHOW_PASSCODE: true,
+}));
 
 // The request modal over the real store: this device holds a complete identity, and a second
 // device of the person asks to join it through the identity's invitation.
@@ -20,6 +26,8 @@ jest.spyOn(console, 'error').mockImplementation(() => undefined);
 jest.setTimeout(15_000);
 
 const texts = englishStrings.syncDevice.modal;
+
+afterEach(() => resetAppLockState());
 
 async function askToJoin(owner: LocalCore, joiner: LocalCore): Promise<string> {
   const invitation = (await owner.control.call('core.createIdentityInvitation')) as string;
@@ -82,6 +90,29 @@ test('two requests show the newer first; answering it shows the older', async ()
     expect(await screen.findByText(second.control.deviceId)).toBeOnTheScreen();
     fireEvent.press(screen.getByText(texts.notMyDevice));
     expect(await screen.findByText(first.control.deviceId)).toBeOnTheScreen();
+  } finally {
+    await stopTestStore(store);
+  }
+});
+
+test('while the app is locked the request waits, and shows once it is unlocked', async () => {
+  const hub = createNetworkHub();
+  const joiner = await addTestPeer(hub, 'ann-phone');
+  const { store, core } = await startTestStore({
+    hub,
+    beforeReady: (started) => void started.control.identity.completeIdentityForTest(),
+  });
+  try {
+    await waitForState(store, getIsIdentityComplete);
+    useAppStore.getState().setAuthenticated(false);
+    renderWithProviders(<DeviceSyncRequestModal />, { store, navigation: true });
+    await askToJoin(core, joiner);
+    await waitForState(store, (state) => getIdentityInvitedDevices(state).length === 1);
+    await act(async () => undefined);
+    expect(screen.queryByText(texts.title)).toBeNull();
+
+    act(() => useAppStore.getState().setAuthenticated(true));
+    expect(await screen.findByText(joiner.control.deviceId)).toBeOnTheScreen();
   } finally {
     await stopTestStore(store);
   }

@@ -11,6 +11,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useStrings } from '../../i18n';
 import { back, getCurrentRoute, navigationRef } from '../../services/navigation/navigation';
 import { SCREEN_IDENTITY_DEVICE_ADD } from '../../services/navigation/routes';
+import { isUnlocked, useAppStore } from '../../state/appLock';
 import { TextButtonType } from '../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { TextButton } from '../Buttons/TextButton';
@@ -31,7 +32,8 @@ function useCurrentRouteName(): string | undefined {
 
 /**
  * Over every screen: the newest device that asks to join this identity, to approve or refuse. It
- * goes only through its buttons; the next request, if any, follows.
+ * goes only through its buttons; the next request, if any, follows. A modal draws above the app
+ * lock, so while the app is locked the request waits for the unlock.
  */
 export function DeviceSyncRequestModal() {
   const styles = useStyles();
@@ -41,13 +43,14 @@ export function DeviceSyncRequestModal() {
   const dispatch = useDispatch();
   const request = useSelector(getIdentityInvitedDevices).at(-1);
   const route = useCurrentRouteName();
+  const unlocked = useAppStore(isUnlocked);
 
   // The add-device screen's invitation is used up: the request takes its place.
   useEffect(() => {
     if (request && route === SCREEN_IDENTITY_DEVICE_ADD) back();
   }, [request, route]);
 
-  if (!request) return null;
+  if (!request || !unlocked) return null;
   const reject = () => dispatch(rejectIdentityInvitedDevice(request.deviceId));
   const approve = () => dispatch(approveIdentityInvitedDevice(request.deviceId));
   // The browser draws the modal as a dialog, named by its title.
