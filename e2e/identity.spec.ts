@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectNoSeriousAxeViolations } from './a11y';
 import { control } from './coreControl';
 import { expect, openFreshDevice, test } from './fixtures';
 import { SCREEN } from './roomHelpers';
@@ -45,9 +46,11 @@ async function still(target: Locator) {
   }
 }
 
-async function shot(page: Page, name: string, settle?: Locator) {
+/** A screenshot of the page; axe checks the screens of the identity, not those it passes by. */
+async function shot(page: Page, name: string, settle?: Locator, axe = true) {
   if (settle) await still(settle);
   await page.screenshot({ path: `artifacts/identity-${name}.png` });
+  if (axe) await expectNoSeriousAxeViolations(page, name);
 }
 
 /** The words of the phrase as the display screen numbers them. */
@@ -196,6 +199,8 @@ test('Ann backs up her identity, links her phone by QR code, and recovers it on 
     timeout: 15_000,
   });
   await expect(sync.getByText(laptopId)).toBeVisible({ timeout: 15_000 });
+  // The scanner sheet is gone once it has slid away.
+  await expect(scanner).toHaveCount(0);
   await shot(phone, 'sync-waiting', sync);
 
   // On the laptop the request comes up over every screen, and the invitation screen closes.
@@ -260,7 +265,7 @@ test('Ann backs up her identity, links her phone by QR code, and recovers it on 
   // The profile tab shows the identity's name.
   await expect(fresh.getByTestId('account-screen')).toBeVisible();
   await expect(fresh.getByTestId('account_input_name')).toHaveValue('Ann', { timeout: 15_000 });
-  await shot(fresh, 'recovered-profile', fresh.getByTestId('account-screen'));
+  await shot(fresh, 'recovered-profile', fresh.getByTestId('account-screen'), false);
 });
 
 test('a link pasted on the phone and refused on the laptop ends on the declined page', async ({

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectNoSeriousAxeViolations } from './a11y';
 import { control } from './coreControl';
 import { expect, openFreshDevice, test } from './fixtures';
 import { SCREEN } from './roomHelpers';
@@ -26,6 +27,7 @@ async function still(target: Locator) {
 async function shot(page: Page, name: string, settle?: Locator) {
   if (settle) await still(settle);
   await page.screenshot({ path: `artifacts/wallet-${name}.png` });
+  await expectNoSeriousAxeViolations(page, name);
 }
 
 test('a person sets up the preview wallet, uses its settings and deletes it', async ({ page }) => {
