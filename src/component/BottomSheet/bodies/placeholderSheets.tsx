@@ -1,33 +1,4 @@
-import type { ComponentType } from 'react';
-import { Text, View } from 'react-native';
-
-import { useStrings } from '../../../i18n';
-import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
-import { createThemedStylesheet } from '../../../theme/stylesheet';
-import { TextButton } from '../../Buttons/TextButton';
-
-// Stand-ins for sheet bodies that later parts of the application provide; each is registered
-// under its type already, so callers can open it. The name is developer text.
-
-function placeholderSheet(name: string): ComponentType<object> {
-  function PlaceholderSheet() {
-    const styles = useStyles();
-    const strings = useStrings();
-    return (
-      <View testID={`sheet-placeholder-${name}`}>
-        <Text style={styles.title}>{name}</Text>
-        <TextButton text={strings.common.close} onPress={closeBottomSheet} style={styles.button} />
-      </View>
-    );
-  }
-  PlaceholderSheet.displayName = name;
-  return PlaceholderSheet;
-}
-
-const useStyles = createThemedStylesheet((theme) => ({
-  title: { ...theme.text.title2, textAlign: 'center' },
-  button: { marginTop: 16 },
-}));
+// The sheet bodies registered under their types, gathered in one module for the registry.
 
 // Composer, voice, media and files.
 export { ProfilePictureBottomSheet } from './ProfilePictureBottomSheet';
