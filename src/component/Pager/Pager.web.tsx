@@ -94,8 +94,6 @@ export function Pager({
         focusable
         horizontal
         pagingEnabled
-        // A keyboard reaches the pages too: focused, the arrow keys scroll them.
-        focusable
         scrollEnabled={scrollEnabled}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}

@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { APP_STATUS, setAppStatus } from '@zuvi/shared-store/app';
 import {
   getSyncDeviceAgreement,
@@ -92,22 +93,26 @@ export function IdentitySyncScreen() {
 
   return (
     <DefaultBackground testID="identity-sync">
-      <ScreenSystemBars />
-      <GestureContainer>
-        {success ? null : (
-          <NavBar
-            title={mode === PAGES.input ? strings.title : ''}
-            left={<BackButton overrideOnPress={() => void onBack()} />}
-          />
-        )}
-        <KeyboardAvoidingView
-          key={keyboardKey}
-          behavior="padding"
-          style={[styles.fill, { paddingBottom: insets.bottom + 16 }]}
-        >
-          {page}
-        </KeyboardAvoidingView>
-      </GestureContainer>
+      {/* The scanner's sheet opens from inside this screen, which may show before the app's
+          sheet layer (and its provider) has loaded. */}
+      <BottomSheetModalProvider>
+        <ScreenSystemBars />
+        <GestureContainer>
+          {success ? null : (
+            <NavBar
+              title={mode === PAGES.input ? strings.title : ''}
+              left={<BackButton overrideOnPress={() => void onBack()} />}
+            />
+          )}
+          <KeyboardAvoidingView
+            key={keyboardKey}
+            behavior="padding"
+            style={[styles.fill, { paddingBottom: insets.bottom + 16 }]}
+          >
+            {page}
+          </KeyboardAvoidingView>
+        </GestureContainer>
+      </BottomSheetModalProvider>
     </DefaultBackground>
   );
 }
