@@ -67,10 +67,10 @@ const SECTION_SIZES: [string, number][] = [
 const TOKENS: Placeholder[] = ['($0)', '($1)', '($2)', '$0', '$1', '$2'];
 const countOf = (text: string, token: string) => text.split(token).length - 1;
 
-test('the table is "en" with 753 texts in 35 sections, in order', () => {
+test('the table is "en" with 754 texts in 35 sections, in order', () => {
   expect(locale).toBe('en');
   expect(Object.keys(sections)).toEqual(SECTION_SIZES.map(([name]) => name));
-  expect(texts).toHaveLength(753);
+  expect(texts).toHaveLength(754);
   for (const [name, size] of SECTION_SIZES) {
     expect([name, texts.filter(([path]) => path.startsWith(`${name}.`)).length]).toEqual([
       name,
