@@ -30,6 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ZUVI_CRYPTO_INVITATION: fromEnv('ZUVI_CRYPTO_INVITATION'),
     ZUVI_WEB_URL: fromEnv('ZUVI_WEB_URL'),
     ZUVI_FEEDBACK_FORM_URL: fromEnv('ZUVI_FEEDBACK_FORM_URL'),
+    ZUVI_WALLET_PLACEHOLDER_PHRASE: fromEnv('ZUVI_WALLET_PLACEHOLDER_PHRASE'),
   } satisfies Record<BuildSettingName, string>;
   return {
     ...config,

@@ -32,7 +32,7 @@ test('the account menu reaches devices, settings, versions and the diagnostics s
   await shot(page, 'account');
   const roads: [string | RegExp, string][] = [
     ['Settings', 'settings-screen'],
-    ['My devices', 'placeholder-MyDevicesScreen'],
+    ['My devices', 'my-devices'],
     [/^Software/, 'meta-screen'],
     ['Error Log', 'error-log-screen'],
     ['QA Helpers', 'qa-helpers-screen'],

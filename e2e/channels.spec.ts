@@ -187,6 +187,10 @@ test('C joins a room whose host is offline and gives it up, then joins two commu
   const pairings = cleo.getByTestId('pairing-rooms-screen');
   await expect(pairings.getByText('1 room', { exact: true })).toBeVisible();
   await expect(pairings.getByText('Joining ...')).toBeVisible();
+  // With the only other device offline she reaches no one, and the screen says why she waits.
+  await expect(pairings.getByTestId('pairing-rooms-screen-notice')).toHaveText(
+    'The room’s devices cannot be reached yet: joining goes on as soon as one of them is online.',
+  );
   await shot(cleo, 'pairing-rooms');
 
   // She gives it up: asked first, then cancelled, and the screen goes once nothing is left.

@@ -200,4 +200,11 @@ test('Ann sets the room picture from the room picture sheet; Ben’s room takes 
       return config.avatar ?? '';
     })
     .toMatch(/"path":"\/room-avatar-\w+\.webp"/);
+
+  // Ben's room screen shows the new picture in its header.
+  await ben.setViewportSize(SCREEN);
+  await openRoom(ben, 'ben-avatar', roomId);
+  const picture = inRoom(ben).getByTestId('room-avatar').locator('img');
+  await expect(picture).toHaveAttribute('src', /room-avatar-\w+\.webp/, { timeout: 15_000 });
+  await ben.screenshot({ path: test.info().outputPath('room-header-picture.png') });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { control as coreControl } from './coreControl';
 import e2eBuild from './e2eBuild.json';
 import { expect, openFreshDevice, test } from './fixtures';
 
@@ -182,6 +183,54 @@ test('a tracing key entered on the debugging screen brings the red banner', asyn
   await expect(page.getByText('Ferrowatch is running').last()).toBeVisible();
   await expect(page.getByText('ferrowatch-test-key')).toHaveCount(0);
   await shot(page, 'debugging-tracing');
+});
+
+test('with a tracing key at start the banner is plain red, and the timed flows reach the core', async ({
+  page,
+}) => {
+  const device = 'diag-traces';
+  await openFreshDevice(page, `/?device=${device}`);
+  await coreControl(page, 'rooms.createRoomForTest', { title: 'Crag' });
+  await expect(page.getByTestId('home-screen').getByText('Crag')).toBeVisible();
+  // A key that an older build left in the plain store moves to the secure storage at start: the
+  // only way a key is there at the start of a page in a browser, whose secure storage is memory.
+  await page.evaluate(
+    (key) => localStorage.setItem(key, 'ferrowatch-test-key'),
+    `mmkv.default@${device}\\cmezicfatq-yjz`,
+  );
+  await page.reload();
+  const banner = page.getByTestId('tracing-banner').first();
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await expect(banner).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+
+  const flows = async () =>
+    ((await control(page, 'traceLog')) as { object?: { type?: string; name?: string } }[])
+      .filter((record) => record.object?.type === 'flow')
+      .map((record) => record.object?.name);
+  await expect.poll(flows, { timeout: 20_000 }).toContain('start app (mobile)');
+  await page.getByTestId('home-screen').getByText('Crag').click();
+  await expect(page.getByTestId('room-screen')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(flows, { timeout: 20_000 }).toContain('start main room');
+  await shot(page, 'tracing-banner');
+});
+
+test('the closed statistics handle leaves the back arrow free', async ({ page }) => {
+  await openAccount(page, 'diag-handle');
+  await toggleOverlay(page);
+  const handle = page.getByRole('button', { name: 'Open statistics' });
+  await expect(handle).toBeVisible();
+  const back = page.getByTestId('back_button');
+  const [handleBox, backBox] = [await handle.boundingBox(), await back.boundingBox()];
+  if (!handleBox || !backBox) throw new Error('the handle or the back arrow is not on screen');
+  const overlaps =
+    handleBox.x < backBox.x + backBox.width &&
+    backBox.x < handleBox.x + handleBox.width &&
+    handleBox.y < backBox.y + backBox.height &&
+    backBox.y < handleBox.y + handleBox.height;
+  expect(overlaps).toBe(false);
+  await back.click();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
+  await shot(page, 'stats-handle-closed');
 });
 
 test('QA helpers create the rooms asked for', async ({ page }) => {

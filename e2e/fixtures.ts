@@ -1,5 +1,7 @@
 import { expect, test as base, type ConsoleMessage, type Page } from '@playwright/test';
 
+import { CHECKS_TIME_MS, describeFindings, watchAccessibility } from './axe';
+
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function isLocal(url: string): boolean {
@@ -13,7 +15,7 @@ function isLocal(url: string): boolean {
  * the test, and so does any uncaught error on the page, and anything that the server's content
  * security policy refused.
  */
-export const test = base.extend<{ guards: void }>({
+export const test = base.extend<{ guards: void; accessibility: void }>({
   guards: [
     async ({ page }, use) => {
       const outside: string[] = [];
@@ -39,6 +41,17 @@ export const test = base.extend<{ guards: void }>({
       expect(outside, 'requests that left localhost').toEqual([]);
       expect(pageErrors, 'uncaught page errors').toEqual([]);
       expect(refused, 'what the content security policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every screen the test's pages show is checked by axe (./axe.ts).
+  accessibility: [
+    async ({ context }, use, testInfo) => {
+      testInfo.setTimeout(testInfo.timeout + CHECKS_TIME_MS);
+      const watch = await watchAccessibility(context, testInfo);
+      await use();
+      const findings = await watch.finish();
+      expect(describeFindings(findings), 'critical or serious accessibility violations').toBe('');
     },
     { auto: true },
   ],

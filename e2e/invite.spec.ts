@@ -71,7 +71,7 @@ test('Ann copies a member invitation and Ben joins; a moderator invitation admit
   await expect(page.getByTestId('room-invite')).toBeVisible();
   await expect(page.getByText('Invite someone to')).toBeVisible();
   await expect(page.getByRole('button', { name: '2 weeks' })).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'true',
   );
   await page.screenshot({ path: test.info().outputPath('room-invite.png') });
@@ -198,11 +198,11 @@ test('the share-room-link sheet makes an invitation as it opens and shows its QR
     timeout: 10_000,
   });
   await expect(page.getByRole('button', { name: 'Member' })).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'true',
   );
   await expect(page.getByRole('button', { name: '2 days' })).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'true',
   );
   await expect(page.getByText('Moderator invites are single-use only')).toBeHidden();

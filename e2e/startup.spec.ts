@@ -1,6 +1,83 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openFreshDevice, passStartUpModal, test } from './fixtures';
+import { PASSCODE, lock, openRooms, setPasscode } from './lockHelpers';
+
+// The start-up road, by the files it fetches: the entry and what "running" needs, the interface
+// shell, and the first screen's own chunk (the lobby on a returning device; the introduction, the
+// first start-up modal, on a fresh one). Every other screen and library chunk, and the animation
+// player with its wasm, comes later. Names are the bundler's: the module's file name and a
+// content hash.
+const ROAD_CHUNKS = ['AppShell', 'worker'];
+const LOBBY_CHUNK = 'HomeScreen';
+const INTRODUCTION_CHUNK = 'OnBoardingScreen';
+const LOCK_CHUNK = 'PasscodeCheckScreen';
+const PLAYER_FILES = /^(DotLottiePlayer-[0-9a-f]+\.js|dotlottie-player\.[0-9a-f]+\.wasm)$/;
+// An animation on screen (a spinner of a slow load) may fetch the player and its file: those are
+// checked on their own, below, where a modal covers the lobby.
+const ANIMATION_FILES =
+  /^(DotLottiePlayer|dotlottie-player|zuvi_animations|zuvi_jump|join_call)[-.]/;
+
+/**
+ * Notes, in the page, when the first element matching `selector` has a size with the splash gone;
+ * `fetchedBy` then names the script and wasm files whose fetch started before that.
+ */
+async function watchFirstScreen(page: Page, selector: string) {
+  await page.addInitScript((wanted) => {
+    const scope = window as unknown as { __firstScreenAt?: number };
+    new MutationObserver(() => {
+      if (scope.__firstScreenAt !== undefined) return;
+      const drawn = [...document.querySelectorAll(wanted)].some(
+        (element) => element.getBoundingClientRect().width > 0,
+      );
+      if (drawn && !document.querySelector('[data-testid="app-splash"]')) {
+        scope.__firstScreenAt = performance.now();
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  }, selector);
+}
+
+async function fetchedBy(page: Page): Promise<string[]> {
+  await page.waitForFunction(
+    () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
+  );
+  return page.evaluate(() => {
+    const at = (window as unknown as { __firstScreenAt: number }).__firstScreenAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= at)
+      .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '')
+      .filter((name) => /\.(js|wasm)$/.test(name));
+  });
+}
+
+/** The scripts of the page itself (the entry), as index.html lists them. */
+async function entryScripts(page: Page): Promise<string[]> {
+  const html = await (await page.request.get('/')).text();
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map(
+    (match) => match[1]!.split('/').pop() ?? '',
+  );
+}
+
+/** The files fetched that are neither the entry, nor one of the chunks named, nor animations. */
+function beyond(fetched: string[], entry: string[], chunks: string[]): string[] {
+  return fetched.filter(
+    (name) =>
+      !entry.includes(name) &&
+      !ANIMATION_FILES.test(name) &&
+      !chunks.some((chunk) => name.startsWith(`${chunk}-`)),
+  );
+}
+
+/** Every player file the page or its workers asked for. */
+function recordPlayerFiles(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (PLAYER_FILES.test(name)) asked.push(name);
+  });
+  return asked;
+}
 
 type CoreHook = { control: { call(method: string, ...args: unknown[]): Promise<unknown> } };
 
@@ -55,4 +132,49 @@ test('a failing core install shows the error state', async ({ page }) => {
   await expect(page.getByTestId('app-prepare-error')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('app-status-running')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('prepare-error.png') });
+});
+
+test('a fresh device fetches no screen chunk before its start-up modal, and no animation behind it', async ({
+  page,
+}) => {
+  const playerFiles = recordPlayerFiles(page);
+  await watchFirstScreen(page, '[data-testid="onboarding-screen"]');
+  await page.goto('/?device=startup-road-fresh');
+  const fetched = await fetchedBy(page);
+  expect(beyond(fetched, await entryScripts(page), [...ROAD_CHUNKS, INTRODUCTION_CHUNK])).toEqual(
+    [],
+  );
+
+  // The lobby comes after the modal, behind it, and starts no animation there.
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-screen')).toBeAttached({ timeout: 15_000 });
+  await expect(page.getByTestId('home-screen').getByTestId('room-list')).toBeAttached();
+  expect(playerFiles).toEqual([]);
+});
+
+test('a returning device fetches only the lobby chunk on its way to the lobby', async ({
+  page,
+}) => {
+  await openFreshDevice(page, '/?device=startup-road-back');
+  await watchFirstScreen(page, '[data-testid="home-screen"]');
+  await page.reload();
+  const fetched = await fetchedBy(page);
+  expect(beyond(fetched, await entryScripts(page), [...ROAD_CHUNKS, LOBBY_CHUNK])).toEqual([]);
+  expect(fetched.some((name) => name.startsWith(`${LOBBY_CHUNK}-`))).toBe(true);
+});
+
+test('a locked device fetches the passcode check and the lobby below it, nothing else', async ({
+  page,
+}) => {
+  await openFreshDevice(page, '/?device=startup-road-locked');
+  await setPasscode(page, PASSCODE);
+  await openRooms(page);
+  await watchFirstScreen(page, '[data-testid="app-lock"] [data-testid="passcode-input"]');
+  await page.reload();
+  const fetched = await fetchedBy(page);
+  expect(
+    beyond(fetched, await entryScripts(page), [...ROAD_CHUNKS, LOBBY_CHUNK, LOCK_CHUNK]),
+  ).toEqual([]);
+  expect(fetched.some((name) => name.startsWith(`${LOCK_CHUNK}-`))).toBe(true);
+  await expect(lock(page).getByRole('button', { name: '1', exact: true })).toBeVisible();
 });

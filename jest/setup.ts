@@ -52,6 +52,7 @@ jest.mock('react-native-image-crop-picker', () =>
 jest.mock('expo-camera', () => require('./mocks/expo-camera'));
 jest.mock('expo-video-thumbnails', () => require('./mocks/expo-video-thumbnails'));
 jest.mock('expo-local-authentication', () => require('./mocks/expo-local-authentication'));
+jest.mock('expo-screen-orientation', () => require('./mocks/expo-screen-orientation'));
 beforeEach(() => {
   require('./mocks/expo-file-system').fileSystemMock.reset();
   require('./mocks/expo-video').videoPlayers.length = 0;

@@ -35,19 +35,34 @@ async function main() {
   const viaFrames = await timeBatches(() => handle.api.core.getVersion());
   const direct = await timeBatches(() => core.control.call('core.getVersion'));
 
+  // The burst runs on a core with the default tick, the pacing the browser's core has.
+  const paced = await createLocalCore({
+    deviceName: 'bench-burst',
+    storage: createMemoryStorage(),
+    network: createNetworkHub(),
+    settleMs: 0,
+  });
+  const pacedRpc = new BridgeRpc((frame) => paced.sync(frame));
+  paced.onFrame((frame) => pacedRpc.recv(frame));
+  const pacedHandle = makeBackend(pacedRpc, createBackendHandle());
   const received: string[] = [];
-  const stream = handle.api.mobile.subscribeUnhandledErrors();
-  const whole = new Promise<number>((resolve) => {
-    let started = 0;
+  const stream = pacedHandle.api.mobile.subscribeUnhandledErrors();
+  let last = 0;
+  const whole = new Promise<void>((resolve) => {
     stream.on('data', (item: { message: string }) => {
-      if (received.length === 0) started = performance.now();
       received.push(item.message);
-      if (received.length === BURST) resolve(performance.now() - started);
+      if (received.length === BURST) {
+        last = performance.now();
+        resolve();
+      }
     });
   });
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  for (let i = 0; i < BURST; i += 1) core.control.emitUnhandledError(`error ${i}`);
-  const burstMs = await whole;
+  await paced.control.whenIdle();
+  // Timed from the queueing of the first item to the arrival of the last one.
+  const queued = performance.now();
+  for (let i = 0; i < BURST; i += 1) paced.control.emitUnhandledError(`error ${i}`);
+  await whole;
+  const burstMs = last - queued;
   stream.destroy();
   const inOrder = received.every((message, i) => message === `error ${i}`);
 
@@ -56,9 +71,10 @@ async function main() {
   console.log(`frame path / direct:     ${(viaFrames / direct).toFixed(2)} (aim: at least 0.33)`);
   console.log(
     `stream burst:            ${received.length}/${BURST} items in ${burstMs.toFixed(0)} ms ` +
-      `(${((BURST / burstMs) * 1000).toFixed(0)} items/s), ${inOrder ? 'in order' : 'OUT OF ORDER'}`,
+      `(${((BURST / burstMs) * 1000).toFixed(0)} items/s), ${inOrder ? 'in order' : 'OUT OF ORDER'} ` +
+      `(aim: under 100 ms)`,
   );
-  await core.close();
+  await Promise.all([core.close(), paced.close()]);
 }
 
 main().catch((error) => {

@@ -1,11 +1,18 @@
-// Start-up in Chromium, the app against a blank Expo app of the same SDK, in one run. For each
-// pair of loads it times what a person waits for: the first render (first contentful paint), the
-// app's status "running" and the first screen drawn (the home screen, or on a fresh device, which
-// every load is, its first start-up modal; the blank app's root stands for both), with the
-// JavaScript loaded by each (raw and gzip, the page's and its workers') and the heap at each
-// (JavaScript of the page and its workers). It prints the medians of both apps and the app/blank
-// ratio of each figure as the median of the per-pair ratios.
-// Run: npm run bench:startup (builds both exports first); BENCH_PAIRS sets the number of pairs,
+// Start-up in Chromium, the app against a blank Expo app of the same SDK, in one run. Each round
+// loads the blank app, the app on a fresh profile (a device that never ran: its first start-up
+// modal, the introduction, is the first screen) and the app on a returning device (past its start-up modals, with
+// rooms: the lobby drawn with its rooms is the first screen). For each load it times what a person
+// waits for: the first render (first contentful paint), the app's status "running" and the first
+// screen drawn (the blank app's root stands for both), with the JavaScript loaded by each (raw and
+// gzip, the page's and its workers') and the page heap at each. It prints the medians and the
+// app/blank ratio of each figure as the median of the per-round ratios, then the goal and the aims
+// of this step, each met or missed.
+//
+// The heap is the page's own: the used JavaScript heap of the page's main thread (workers, the
+// core's among them, are left out) right after a full collection forced at the milestone. Every
+// load runs with the HTTP cache off, so a returning device differs from a fresh one only in what it
+// has stored.
+// Run: npm run bench:startup (builds both exports first); BENCH_PAIRS sets the number of rounds,
 // BENCH_APP_DIST an already built export of the app.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -13,30 +20,55 @@ import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
 import { startServer } from './serve.mjs';
 
-const PAIRS = Number(process.env.BENCH_PAIRS ?? process.env.BENCH_LOADS ?? 15);
+const PAIRS = Number(process.env.BENCH_PAIRS ?? process.env.BENCH_LOADS ?? 11);
 const root = path.resolve(__dirname, '..');
 const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+/** Rooms of the returning device, made once through the add-room sheet as a person does. */
+const RETURNING_ROOMS = ['Crag', 'Boulders', 'Trail'];
+const RETURNING_DEVICE = 'bench-returning';
 
 const MILESTONES = ['firstRender', 'running', 'firstScreen'] as const;
 type Milestone = (typeof MILESTONES)[number];
-/** `cover`: what hides the first screen while it is in the document (the app's splash). */
-type Selectors = { running: string; firstScreen: string; cover?: string };
+type Figure = 'ms' | 'jsRaw' | 'jsGzip' | 'heap';
 type Marks = Partial<Record<Milestone, number>>;
-type Load = Record<Milestone, { ms: number; jsRaw: number; jsGzip: number; heap: number }>;
+type Load = Record<Milestone, Record<Figure, number>>;
 
-const APP: Selectors = {
-  running: '[data-testid="app-status-running"]',
-  firstScreen: '[data-testid="home-screen"], [data-testid="app-modal"]',
-  cover: '[data-testid="app-splash"]',
+/**
+ * What marks a load's milestones: `running`, and the first screen, drawn when at least `count`
+ * (1 by default) of its elements have a size, each with text drawn in it when `named` (a row's
+ * name is read from its texts), and nothing of `absent` is in the document (the app's splash, a placeholder row, a modal).
+ */
+type Selectors = {
+  running: string;
+  firstScreen: string;
+  count?: number;
+  named?: boolean;
+  absent?: string;
 };
-const BLANK: Selectors = {
-  running: '[data-testid="blank-root"]',
-  firstScreen: '[data-testid="blank-root"]',
+
+const SIDES = ['blank', 'fresh', 'returning'] as const;
+type Side = (typeof SIDES)[number];
+
+const SELECTORS: Record<Side, Selectors> = {
+  blank: { running: '[data-testid="blank-root"]', firstScreen: '[data-testid="blank-root"]' },
+  fresh: {
+    running: '[data-testid="app-status-running"]',
+    firstScreen: '[data-testid="app-modal"] [data-testid="onboarding-screen"]',
+    absent: '[data-testid="app-splash"]',
+  },
+  returning: {
+    running: '[data-testid="app-status-running"]',
+    firstScreen: '[data-testid="home-screen"] [role="button"][data-testid^="room-list-item-"]',
+    count: RETURNING_ROOMS.length,
+    named: true,
+    absent:
+      '[data-testid="app-splash"], [data-testid="room-list-item-empty"], [data-testid="app-modal"]',
+  },
 };
 
 function exportWeb(projectDir: string, outDir: string) {
@@ -49,9 +81,10 @@ function exportWeb(projectDir: string, outDir: string) {
 
 /**
  * Runs in the page before its own scripts: notes when each milestone is reached. "running" counts
- * when its marker enters the document, the first screen when its element has a size, nothing
- * covers it any more and the frame that shows it has been drawn. With `measureHeap` the heap is measured at each milestone as it
- * comes (a marking pass that delays what follows, so those loads are not timed).
+ * when its marker enters the document, the first screen when it is drawn (see `Selectors`) and the
+ * frame that shows it has been painted. With `measureHeap` a full collection runs at each milestone
+ * as it comes and the page's used heap is noted (a pause that delays what follows, so those loads
+ * are not timed).
  */
 function watchMilestones({
   selectors,
@@ -60,26 +93,21 @@ function watchMilestones({
   selectors: Selectors;
   measureHeap: boolean;
 }) {
-  type Memory = { breakdown: { bytes: number; types: string[] }[] };
   const scope = window as unknown as {
     __benchMarks: Record<string, number>;
-    __benchHeap: Record<string, Promise<number>>;
+    __benchHeap: Record<string, number>;
+    gc?: () => void;
   };
   const marks: Record<string, number> = (scope.__benchMarks = {});
-  const heap: Record<string, Promise<number>> = (scope.__benchHeap = {});
-  const javaScriptBytes = async () => {
-    const measure = (
-      performance as unknown as { measureUserAgentSpecificMemory(): Promise<Memory> }
-    ).measureUserAgentSpecificMemory();
-    const { breakdown } = await measure;
-    return breakdown
-      .filter((entry) => entry.types.includes('JavaScript'))
-      .reduce((sum, entry) => sum + entry.bytes, 0);
+  const heap: Record<string, number> = (scope.__benchHeap = {});
+  const pageHeap = () => {
+    scope.gc?.();
+    return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
   };
   const reach = (name: string, at: number) => {
     if (name in marks) return;
     marks[name] = at;
-    if (measureHeap) heap[name] = javaScriptBytes();
+    if (measureHeap) heap[name] = pageHeap();
   };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -91,11 +119,14 @@ function watchMilestones({
     if (!('running' in marks) && document.querySelector(selectors.running)) {
       reach('running', performance.now());
     }
-    const drawn = [...document.querySelectorAll(selectors.firstScreen)].some(
-      (screen) => screen.getBoundingClientRect().width > 0,
+    if (screenSeen) return;
+    const drawn = [...document.querySelectorAll(selectors.firstScreen)].filter(
+      (element) =>
+        element.getBoundingClientRect().width > 0 &&
+        (!selectors.named || (element.textContent ?? '').trim() !== ''),
     );
-    const covered = selectors.cover !== undefined && document.querySelector(selectors.cover);
-    if (!screenSeen && drawn && !covered) {
+    const hidden = selectors.absent !== undefined && document.querySelector(selectors.absent);
+    if (drawn.length >= (selectors.count ?? 1) && !hidden) {
       screenSeen = true;
       // The frame that draws it, then the task after its paint.
       requestAnimationFrame(() => setTimeout(() => reach('firstScreen', performance.now()), 0));
@@ -108,14 +139,17 @@ function watchMilestones({
   });
 }
 
+/** One load in a new page of the context; the page is closed after it, the context kept. */
 async function load(
-  browser: Browser,
+  context: BrowserContext,
   url: string,
   selectors: Selectors,
   measureHeap: boolean,
 ): Promise<{ marks: Marks; heap: Marks; js: { at: Marks; raw: Marks } }> {
-  const context = await browser.newContext();
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const bodies = new Map<string, Promise<Buffer>>();
   page.on('response', (response) => {
     // Worker scripts come through here too. A late body may never be read.
@@ -131,31 +165,45 @@ async function load(
     content: `var __name = (f) => f; (${watchMilestones})(${JSON.stringify({ selectors, measureHeap })});`,
   });
   await page.goto(url);
-  await page.waitForFunction(
-    (names) =>
-      names.every((name) => name in (window as never as { __benchMarks: object }).__benchMarks),
-    [...MILESTONES],
-    { timeout: 60_000, polling: 100 },
-  );
-  const seen = await page.evaluate(async () => {
+  try {
+    await page.waitForFunction(
+      (names) =>
+        names.every((name) => name in (window as never as { __benchMarks: object }).__benchMarks),
+      [...MILESTONES],
+      { timeout: 60_000, polling: 100 },
+    );
+  } catch (error) {
+    // Say which load stopped where, and what it had on screen.
+    const state = await page
+      .evaluate(() => ({
+        marks: (window as never as { __benchMarks: object }).__benchMarks,
+        testIds: [...document.querySelectorAll('[data-testid]')]
+          .map((element) => element.getAttribute('data-testid'))
+          .slice(0, 60),
+      }))
+      .catch(() => undefined);
+    throw new Error(`${url}: milestones not all reached: ${JSON.stringify(state)}`, {
+      cause: error,
+    });
+  }
+  const seen = await page.evaluate(() => {
     const scope = window as unknown as {
       __benchMarks: Record<string, number>;
-      __benchHeap: Record<string, Promise<number>>;
+      __benchHeap: Record<string, number>;
     };
-    const heap: Record<string, number> = {};
-    for (const [name, bytes] of Object.entries(scope.__benchHeap)) heap[name] = await bytes;
     const scripts = performance
       .getEntriesByType('resource')
       .map((entry) => entry as PerformanceResourceTiming)
       .map((entry) => ({ name: entry.name, end: entry.responseEnd }));
-    return { marks: scope.__benchMarks, heap, scripts };
+    return { marks: scope.__benchMarks, heap: scope.__benchHeap, scripts };
   });
   const sizes = new Map<string, { raw: number; gzip: number }>();
   for (const [scriptUrl, body] of bodies) {
     const bytes = await body;
     sizes.set(scriptUrl, { raw: bytes.length, gzip: gzipSync(bytes).length });
   }
-  await context.close();
+  await cdp.detach();
+  await page.close();
   const js = { at: {} as Marks, raw: {} as Marks };
   for (const milestone of MILESTONES) {
     const by = seen.marks[milestone] ?? Number.NaN;
@@ -166,9 +214,16 @@ async function load(
   return { marks: seen.marks, heap: seen.heap, js };
 }
 
-async function measure(browser: Browser, url: string, selectors: Selectors): Promise<Load> {
-  const timed = await load(browser, url, selectors, false);
-  const weighed = await load(browser, url, selectors, true);
+/** A timed load and a weighed one; `context` gives the context of each (a new one, or a kept one). */
+async function measure(
+  context: () => Promise<BrowserContext>,
+  url: (loadIndex: number) => string,
+  selectors: Selectors,
+): Promise<Load> {
+  const timedContext = await context();
+  const timed = await load(timedContext, url(0), selectors, false);
+  const weighedContext = await context();
+  const weighed = await load(weighedContext, url(1), selectors, true);
   return Object.fromEntries(
     MILESTONES.map((milestone) => [
       milestone,
@@ -180,6 +235,73 @@ async function measure(browser: Browser, url: string, selectors: Selectors): Pro
       },
     ]),
   ) as Load;
+}
+
+// The start-up modals, each by what marks it on screen and the control a person leaves it with
+// (the name prompt: its Continue button once a name is in).
+const START_UP_MODALS: [screen: string, control: string][] = [
+  ['onboarding-screen', 'onboarding_btn_skip'],
+  ['new-version-modal', 'new_version_btn_close'],
+  ['consent-screen', 'onboarding_tos_btn_let_in'],
+  ['setup-name-screen', ''],
+  ['identity-choice', 'identity_btn_skip'],
+];
+
+/** Passes the start-up modals as a person does, then closes the lobby's walkthrough. */
+async function passStartUpModals(page: Page) {
+  await page.getByTestId('onboarding-screen').waitFor({ timeout: 60_000 });
+  for (let step = 0; step < START_UP_MODALS.length * 2; step += 1) {
+    if ((await page.getByTestId('app-modal').count()) === 0) break;
+    const shown = [];
+    for (const [screen, control] of START_UP_MODALS) {
+      if ((await page.getByTestId(screen).count()) > 0) shown.push({ screen, control });
+    }
+    const current = shown[0];
+    if (!current) {
+      // Between two modals, the next one's code is on its way.
+      await page.waitForTimeout(100);
+      continue;
+    }
+    if (current.screen === 'setup-name-screen') {
+      const field = page.getByTestId('onboarding_input_username');
+      if (!(await field.inputValue())) await page.getByTestId('setup_name_btn_generate').click();
+      await page.getByTestId(current.screen).getByRole('button', { name: 'Continue' }).click();
+    } else {
+      await page.getByTestId(current.screen).getByTestId(current.control).click();
+    }
+    await page.getByTestId(current.screen).waitFor({ state: 'detached', timeout: 60_000 });
+  }
+  await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
+  const walkthrough = page.getByTestId('walkthrough-step-1');
+  await walkthrough.waitFor({ timeout: 60_000 });
+  await walkthrough.getByTestId('walkthrough-close').click();
+  await walkthrough.waitFor({ state: 'detached' });
+}
+
+/** A context whose device has passed its start-up modals and made the rooms, through the screens. */
+async function prepareReturningDevice(browser: Browser, url: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await passStartUpModals(page);
+  const sheet = page.getByTestId('room-action-sheet');
+  for (const title of RETURNING_ROOMS) {
+    await page.getByRole('button', { name: 'Create Room' }).click();
+    await sheet.getByRole('button', { name: 'Create Room' }).click();
+    await sheet.getByRole('button', { name: /Group Chat/ }).click();
+    await sheet.getByRole('textbox', { name: 'Room Name' }).fill(title);
+    await sheet.getByRole('button', { name: 'Create Room' }).click();
+    await page.getByTestId('room-screen').waitFor({ timeout: 60_000 });
+    // Back to the lobby by a new load: no route is kept across loads.
+    await page.goto(url);
+    await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
+  }
+  await page
+    .locator(SELECTORS.returning.firstScreen)
+    .nth(RETURNING_ROOMS.length - 1)
+    .waitFor({ timeout: 60_000 });
+  await page.close();
+  return context;
 }
 
 function median(values: number[]): number {
@@ -225,14 +347,65 @@ function printLaterPieces(dist: string) {
   }
 }
 
+/** A figure of the app (fresh or returning) against the blank app, with its limit. */
+type Check = {
+  label: string;
+  side: Exclude<Side, 'blank'>;
+  milestone: Milestone;
+  figure: Figure;
+  limit: number;
+};
+
+const FIGURE_NAMES: Record<Figure, string> = {
+  ms: 'time',
+  jsRaw: 'JS raw',
+  jsGzip: 'JS gzip',
+  heap: 'page heap',
+};
+
+const GOAL: Check[] = [
+  { label: '"running"', side: 'fresh', milestone: 'running', figure: 'ms', limit: 1.5 },
+  {
+    label: 'first screen, fresh profile',
+    side: 'fresh',
+    milestone: 'firstScreen',
+    figure: 'ms',
+    limit: 2.5,
+  },
+  {
+    label: 'first screen, returning device',
+    side: 'returning',
+    milestone: 'firstScreen',
+    figure: 'ms',
+    limit: 2.5,
+  },
+];
+
+const AIMS: Check[] = [
+  { label: '"running"', side: 'fresh', milestone: 'running', figure: 'ms', limit: 2 },
+  { label: 'by "running"', side: 'fresh', milestone: 'running', figure: 'jsGzip', limit: 3.5 },
+  ...(['fresh', 'returning'] as const).flatMap((side) =>
+    (['ms', 'jsGzip', 'heap'] as const).map((figure): Check => ({
+      label: `first screen, ${side === 'fresh' ? 'fresh profile' : 'returning device'}`,
+      side,
+      milestone: 'firstScreen',
+      figure,
+      limit: figure === 'jsGzip' ? 5 : 3,
+    })),
+  ),
+];
+
 async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'zuvi-bench-'));
   const appDist = process.env.BENCH_APP_DIST
     ? path.resolve(process.env.BENCH_APP_DIST)
-    : path.join(work, 'app');
+    : path.join(root, 'dist');
   const blankDist = path.join(work, 'blank');
   console.log('Building the web exports…');
-  if (!process.env.BENCH_APP_DIST) exportWeb(root, appDist);
+  // The app's own export script: its Metro cache is the app build's, never the test build's.
+  if (!process.env.BENCH_APP_DIST) {
+    execFileSync('node', [path.join(root, 'scripts/export.mjs')], { cwd: root, stdio: 'ignore' });
+  }
   exportWeb(path.join(root, 'scripts/bench/blank'), blankDist);
 
   printLaterPieces(appDist);
@@ -245,25 +418,32 @@ async function main() {
       '--no-first-run',
       '--disable-background-networking',
       '--disable-sync',
-      // The heap is measured as soon as asked, not at the next collection.
-      '--enable-blink-features=ForceEagerMeasureMemory',
+      // A full collection on demand, and the heap in bytes rather than in coarse steps.
+      '--js-flags=--expose-gc',
+      '--enable-precise-memory-info',
     ],
   });
   const loadBefore = load1();
-  const pairs: { app: Load; blank: Load }[] = [];
+  const rounds: Record<Side, Load>[] = [];
   try {
+    const returningUrl = `${app.url}/?device=${RETURNING_DEVICE}`;
+    const returning = await prepareReturningDevice(browser, returningUrl);
+    const newContext = () => browser.newContext();
+    const kept = async () => returning;
     for (let i = 0; i < PAIRS; i += 1) {
-      // Alternate which side goes first, so neither always meets a warmer browser.
-      const blankLoad = () => measure(browser, `${blank.url}/`, BLANK);
-      const appLoad = () => measure(browser, `${app.url}/?device=bench-${i}`, APP);
-      if (i % 2 === 0) {
-        const b = await blankLoad();
-        pairs.push({ blank: b, app: await appLoad() });
-      } else {
-        const a = await appLoad();
-        pairs.push({ app: a, blank: await blankLoad() });
-      }
+      const runs: Record<Side, () => Promise<Load>> = {
+        blank: () => measure(newContext, () => `${blank.url}/`, SELECTORS.blank),
+        fresh: () =>
+          measure(newContext, (at) => `${app.url}/?device=bench-${i}-${at}`, SELECTORS.fresh),
+        returning: () => measure(kept, () => returningUrl, SELECTORS.returning),
+      };
+      // Rotate the order, so that no side always meets a warmer browser.
+      const order = SIDES.map((_, at) => SIDES[(at + i) % SIDES.length]!);
+      const round = {} as Record<Side, Load>;
+      for (const side of order) round[side] = await runs[side]();
+      rounds.push(round);
     }
+    await returning.close();
   } finally {
     await browser.close();
     app.server.close();
@@ -271,38 +451,46 @@ async function main() {
     rmSync(work, { recursive: true, force: true });
   }
 
-  const med = (side: 'app' | 'blank', milestone: Milestone, field: keyof Load[Milestone]) =>
-    median(pairs.map((pair) => pair[side][milestone][field]));
-  const ratio = (milestone: Milestone, field: keyof Load[Milestone]) =>
-    median(pairs.map((pair) => pair.app[milestone][field] / pair.blank[milestone][field]));
+  const med = (side: Side, milestone: Milestone, figure: Figure) =>
+    median(rounds.map((round) => round[side][milestone][figure]));
+  const ratio = (side: Exclude<Side, 'blank'>, milestone: Milestone, figure: Figure) =>
+    median(rounds.map((round) => round[side][milestone][figure] / round.blank[milestone][figure]));
 
-  console.log(`${PAIRS} pairs; load average (1 min) ${loadBefore} before, ${load1()} after.`);
-  console.log('Medians:            time   JS raw  JS gzip     heap');
-  for (const side of ['blank', 'app'] as const) {
+  console.log(`${PAIRS} rounds; load average (1 min) ${loadBefore} before, ${load1()} after.`);
+  console.log("Heap: the page's used JavaScript heap after a forced full collection (no workers).");
+  console.log('Medians:                 time   JS raw  JS gzip  page heap');
+  for (const side of SIDES) {
     for (const milestone of MILESTONES) {
       console.log(
-        `${side.padEnd(6)}${milestone.padEnd(12)}` +
-          `${med(side, milestone, 'ms').toFixed(0).padStart(5)} ms` +
+        `${side.padEnd(10)}${milestone.padEnd(12)}` +
+          `${med(side, milestone, 'ms').toFixed(0).padStart(6)} ms` +
           `${kb(med(side, milestone, 'jsRaw')).padStart(9)}` +
           `${kb(med(side, milestone, 'jsGzip')).padStart(9)}` +
-          `${mb(med(side, milestone, 'heap')).padStart(9)}`,
+          `${mb(med(side, milestone, 'heap')).padStart(11)}`,
       );
     }
   }
-  console.log('app / blank, median of per-pair ratios:');
-  for (const milestone of MILESTONES) {
-    console.log(
-      `  ${milestone.padEnd(12)} time ${ratio(milestone, 'ms').toFixed(2)}×, ` +
-        `JS ${ratio(milestone, 'jsGzip').toFixed(2)}× gzip (${ratio(milestone, 'jsRaw').toFixed(2)}× raw), ` +
-        `heap ${ratio(milestone, 'heap').toFixed(2)}×`,
-    );
+  console.log('app / blank, median of per-round ratios:');
+  for (const side of ['fresh', 'returning'] as const) {
+    for (const milestone of MILESTONES) {
+      console.log(
+        `  ${side.padEnd(10)}${milestone.padEnd(12)} time ${ratio(side, milestone, 'ms').toFixed(2)}×, ` +
+          `JS ${ratio(side, milestone, 'jsGzip').toFixed(2)}× gzip ` +
+          `(${ratio(side, milestone, 'jsRaw').toFixed(2)}× raw), ` +
+          `page heap ${ratio(side, milestone, 'heap').toFixed(2)}×`,
+      );
+    }
   }
-  console.log(
-    `Aims: "running" ${ratio('running', 'ms').toFixed(2)}× (≤ 1.5), ` +
-      `JS by "running" ${ratio('running', 'jsGzip').toFixed(2)}× gzip (≤ 4), ` +
-      `first screen drawn ${ratio('firstScreen', 'ms').toFixed(2)}× (≤ 2.5), ` +
-      `heap at the first screen ${ratio('firstScreen', 'heap').toFixed(2)}× (≤ 3)`,
-  );
+  const verdict = (checks: Check[]) =>
+    checks.map(({ label, side, milestone, figure, limit }) => {
+      const value = ratio(side, milestone, figure);
+      const met = value <= limit ? 'met' : 'MISSED';
+      return `  ${`${label}, ${FIGURE_NAMES[figure]}`.padEnd(44)} ${value.toFixed(2)}× (≤ ${limit}) ${met}`;
+    });
+  console.log('Goal:');
+  for (const line of verdict(GOAL)) console.log(line);
+  console.log('Aims of this step:');
+  for (const line of verdict(AIMS)) console.log(line);
 }
 
 main().catch((error) => {

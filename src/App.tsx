@@ -1,15 +1,16 @@
 import { initEmojis } from '@zuvi/emojis/init';
 import { setRoomLinkScheme } from '@zuvi/shared-store/chat';
 import { setRoomInvitationScheme } from '@zuvi/shared-store/room';
-import { createContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppContainer } from './app/AppContainer';
 import { ErrorBoundary } from './app/ErrorBoundary';
 import { crashReporter, initCrashReporter, installGlobalErrorHandler } from './app/errors';
-import { prepareStore, type StreamContextValue } from './app/prepareStore';
+import { prepareStore } from './app/prepareStore';
 import { createZuviStore } from './app/store';
+import { StreamContext, type StreamContextValue } from './component/Call/StreamContext';
 import { IS_SENTRY_ENABLED, ZUVI_SCHEME_TIBO } from './config';
 import { useScreenOrientationLock } from './hooks/screenOrientation';
 import { setUpDevConsole } from './state/devConsole';
@@ -26,9 +27,6 @@ setRoomInvitationScheme(ZUVI_SCHEME_TIBO);
 // With crash reporting on, the reporter's wrap gives it the root view.
 const Root = IS_SENTRY_ENABLED ? crashReporter.wrap(AppContainer) : AppContainer;
 const store = createZuviStore();
-
-/** What the call screens read to draw video; absent until the core is installed. */
-export const StreamContext = createContext<StreamContextValue | undefined>(undefined);
 
 /** The root component: providers, the one-time store preparation, and the inner root. */
 export default function App() {

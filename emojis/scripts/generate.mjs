@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Writes emojis/src/emojibaseData.ts, the compact English emoji table that the library decodes
-// (see emojis/src/standardEmojis.ts for the row format). `--check` only compares the committed
-// file with a fresh generation and exits with 1 when it is stale.
+// (see emojis/src/standardEmojis.ts for the row format), and emojis/src/emojiShortCodes.ts, the
+// small index of short codes that texts need before the table has loaded (hexcode, short codes and
+// skin pattern of each row). `--check` only compares the committed files with a fresh generation
+// and exits with 1 when one is stale.
 //
 // Only what the library needs is kept: label, tags, short codes (emojibase preset), hexcode, group
 // and the five single-tone skin variants. Parts that the rows can derive (the emoji text from the
@@ -16,10 +18,9 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const { joinShortcodes, fromHexcodeToCodepoint } = require('emojibase');
 
-const OUTPUT = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '../src/emojibaseData.ts',
-);
+const SOURCE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src');
+const OUTPUT = path.join(SOURCE, 'emojibaseData.ts');
+const SHORT_CODES_OUTPUT = path.join(SOURCE, 'emojiShortCodes.ts');
 const TONE_BASE = 0x1f3fa; // tone n is the modifier U+1F3FA + n
 const TONE_KEYS = ['light', 'medium-light', 'medium', 'medium-dark', 'dark'];
 const SHORT_CODE = /^[a-zA-Z0-9_+-]+$/;
@@ -109,6 +110,14 @@ function row(record, toneMessages) {
   return fields.join('|');
 }
 
+/** The row's fields that short codes need: hexcode, short codes and skin pattern. */
+function shortCodeRow(fullRow) {
+  const [hex, , , codes, , pattern = ''] = fullRow.split('|');
+  const fields = [hex, codes, pattern];
+  while (fields[fields.length - 1] === '') fields.pop();
+  return fields.join('|');
+}
+
 function generate() {
   const { version } = require('emojibase-data/package.json');
   const data = structuredClone(require('emojibase-data/en/data.json'));
@@ -127,40 +136,59 @@ function generate() {
     skinTones: messages.skinTones,
   };
 
-  return [
+  const header = [
     `// Generated from emojibase-data ${version} (English, emojibase short codes) by`,
     '// emojis/scripts/generate.mjs: do not edit by hand, run `npm run emojis:generate`.',
     '',
-    `export const EMOJI_DATA_VERSION = '${version}';`,
-    '',
-    '/** The Unicode emoji groups, subgroups and skin tones with their English labels, as JSON. */',
-    `export const GROUP_TABLE_JSON = \`${checkText(JSON.stringify(groupTable), 'group table', [])}\`;`,
-    '',
-    '/** One standard emoji per line, in the data set order. */',
-    `export const EMOJI_ROWS = \`${rows.join('\n')}\`;`,
-    '',
-  ].join('\n');
+  ];
+  return {
+    [OUTPUT]: [
+      ...header,
+      `export const EMOJI_DATA_VERSION = '${version}';`,
+      '',
+      '/** The Unicode emoji groups, subgroups and skin tones with their English labels, as JSON. */',
+      `export const GROUP_TABLE_JSON = \`${checkText(JSON.stringify(groupTable), 'group table', [])}\`;`,
+      '',
+      '/** One standard emoji per line, in the data set order. */',
+      `export const EMOJI_ROWS = \`${rows.join('\n')}\`;`,
+      '',
+    ].join('\n'),
+    [SHORT_CODES_OUTPUT]: [
+      ...header,
+      `export const EMOJI_DATA_VERSION = '${version}';`,
+      '',
+      '/** Hexcode, short codes and skin pattern of each standard emoji, in the data set order. */',
+      `export const SHORT_CODE_ROWS = \`${rows.map(shortCodeRow).join('\n')}\`;`,
+      '',
+    ].join('\n'),
+  };
 }
 
 function main() {
-  const fresh = generate();
+  const files = Object.entries(generate());
   if (process.argv.includes('--check')) {
-    let committed = '';
-    try {
-      committed = readFileSync(OUTPUT, 'utf8');
-    } catch {
-      // A missing file is stale as well.
+    let stale = false;
+    for (const [file, fresh] of files) {
+      let committed = '';
+      try {
+        committed = readFileSync(file, 'utf8');
+      } catch {
+        // A missing file is stale as well.
+      }
+      if (committed !== fresh) {
+        console.error(
+          `${path.relative(process.cwd(), file)} is stale: run npm run emojis:generate`,
+        );
+        stale = true;
+      }
     }
-    if (committed !== fresh) {
-      console.error(
-        `${path.relative(process.cwd(), OUTPUT)} is stale: run npm run emojis:generate`,
-      );
-      process.exit(1);
-    }
+    if (stale) process.exit(1);
     return;
   }
-  writeFileSync(OUTPUT, fresh);
-  console.log(`wrote ${path.relative(process.cwd(), OUTPUT)}`);
+  for (const [file, fresh] of files) {
+    writeFileSync(file, fresh);
+    console.log(`wrote ${path.relative(process.cwd(), file)}`);
+  }
 }
 
 main();

@@ -8,13 +8,19 @@ import {
   getEmojisByTone,
   getSkinTones,
   initEmojis,
+  loadEmojiData,
   unemojify,
   type EmojiRecord,
 } from './index';
 
 const RESOURCES = '/resources/emojis/';
+const loadData = async () =>
+  jest.requireActual<typeof import('./emojibaseData')>('./emojibaseData');
 
-beforeAll(() => initEmojis({ emojisPath: RESOURCES }));
+beforeAll(async () => {
+  initEmojis({ emojisPath: RESOURCES });
+  await loadEmojiData(loadData);
+});
 
 function withSkins(records: readonly EmojiRecord[]): EmojiRecord[] {
   return records.flatMap((record) => [record, ...(record.skins ?? [])]);
@@ -202,6 +208,45 @@ describe('lists', () => {
 
 describe('initialisation', () => {
   afterEach(() => initEmojis({ emojisPath: RESOURCES }));
+
+  test('short codes convert both ways before the full data, which then brings labels and groups', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh: typeof import('./index') = jest.requireActual('./index');
+      const loader = jest.fn(loadData);
+      fresh.initEmojis({ emojisPath: RESOURCES });
+      expect(fresh.isEmojiDataLoaded()).toBe(false);
+      expect(fresh.emojify('hi :wave: :+1_tone3: :zuvi_party:')).toBe('hi 👋 👍🏽 zuvi_party');
+      expect(fresh.unemojify('👋🏽 ❤')).toBe(':wave_tone3: :heart:');
+      expect(fresh.getEmojiData('wave')).toMatchObject({ emoji: '👋', label: '' });
+      expect(fresh.getEmojiData('wave')?.group).toBeUndefined();
+      expect(fresh.getEmojiData('zuvi_wave')?.label).toBe('Zuvi wave');
+      expect(fresh.getEmojiCategories()).toEqual(['recents', 'custom']);
+      expect(loader).not.toHaveBeenCalled();
+
+      const heard = jest.fn();
+      fresh.subscribeEmojiData(heard);
+      await Promise.all([fresh.loadEmojiData(loader), fresh.loadEmojiData(loader)]);
+      expect(loader).toHaveBeenCalledTimes(1);
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(fresh.isEmojiDataLoaded()).toBe(true);
+      expect(fresh.getEmojiData('wave')).toMatchObject({ label: 'waving hand', group: 1 });
+      expect(fresh.getEmojiCategories()).toHaveLength(12);
+    });
+  });
+
+  test('a failed fetch of the data is asked for again', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh: typeof import('./index') = jest.requireActual('./index');
+      fresh.initEmojis({ emojisPath: RESOURCES });
+      const loader = jest
+        .fn<ReturnType<typeof loadData>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockImplementation(loadData);
+      await expect(fresh.loadEmojiData(loader)).rejects.toThrow('offline');
+      await expect(fresh.loadEmojiData(loader)).resolves.toBeUndefined();
+      expect(fresh.getEmojiData('wave')?.label).toBe('waving hand');
+    });
+  });
 
   test('finds nothing before it', () => {
     jest.isolateModules(() => {

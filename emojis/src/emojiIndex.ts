@@ -1,8 +1,15 @@
 import { CUSTOM_EMOJI_ROWS } from './customEmojis';
+import { SHORT_CODE_ROWS } from './emojiShortCodes';
 import { splitEmojiPieces } from './emojiPieces';
-import { decodeStandardEmojis, getEmojiGroupTable } from './standardEmojis';
+import { decodeGroupTable, decodeShortCodeRows, decodeStandardEmojis } from './standardEmojis';
 import { getEmojisSetting } from './init';
-import type { EmojiRecord, EmojifyRender, SkinToneEntry } from './types';
+import type {
+  EmojiDataModule,
+  EmojiGroupTable,
+  EmojiRecord,
+  EmojifyRender,
+  SkinToneEntry,
+} from './types';
 
 interface EmojiIndex {
   readonly all: EmojiRecord[];
@@ -28,11 +35,19 @@ const SKIN_TONES: readonly SkinToneEntry[] = Object.freeze(
   })),
 );
 
-// The standard records are decoded once per process, and the index is built on first use after
-// `initEmojis`, so that start-up pays only for remembering the path.
-let standardRecords: EmojiRecord[] | undefined;
+// Two tiers: the small index of short codes, decoded on first use after `initEmojis` (texts need
+// no more to show short codes as emoji and back), and the full data (labels, tags, groups), fetched
+// once by `loadEmojiData` for the picker and the completion. The index is rebuilt when the full
+// data arrives, so every record then carries it.
+let shortCodeRecords: EmojiRecord[] | undefined;
+let full: { records: EmojiRecord[]; groupTable: EmojiGroupTable } | undefined;
+let loading: Promise<void> | undefined;
 let index: EmojiIndex | undefined;
 let indexGeneration = 0;
+let indexFull = false;
+const dataListeners = new Set<() => void>();
+
+const NO_GROUPS: EmojiGroupTable = Object.freeze({ groups: [], subgroups: [], skinTones: [] });
 
 function enter(target: EmojiIndex, record: EmojiRecord): void {
   for (const code of record.shortCodes) target.byShortCode.set(code, record);
@@ -62,8 +77,8 @@ function buildIndex(path: string): EmojiIndex {
     built.custom.push(record);
     built.all.push(record);
   }
-  standardRecords ??= decodeStandardEmojis();
-  for (const record of standardRecords) {
+  const standard = full?.records ?? (shortCodeRecords ??= decodeShortCodeRows(SHORT_CODE_ROWS));
+  for (const record of standard) {
     enter(built, record);
     built.all.push(record);
   }
@@ -77,14 +92,56 @@ function buildIndex(path: string): EmojiIndex {
 function getIndex(): EmojiIndex | undefined {
   const { path, generation } = getEmojisSetting();
   if (path === undefined) return undefined;
-  if (index === undefined || indexGeneration !== generation) {
+  if (index === undefined || indexGeneration !== generation || indexFull !== !!full) {
     index = buildIndex(path);
     indexGeneration = generation;
+    indexFull = !!full;
   }
   return index;
 }
 
-/** Every record: the custom ones first, then the standard ones; shared, not to be changed. */
+/**
+ * Fetches the full emoji data (`@zuvi/emojis/data`) once, through `loadData`; settles when every
+ * record carries its label, tags and group. A failed fetch may be asked for again.
+ */
+export function loadEmojiData(loadData: () => Promise<EmojiDataModule>): Promise<void> {
+  if (full) return Promise.resolve();
+  loading ??= loadData().then(
+    (data) => {
+      const groupTable = decodeGroupTable(data);
+      full = { records: decodeStandardEmojis(data.EMOJI_ROWS, groupTable), groupTable };
+      for (const listener of [...dataListeners]) listener();
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the full emoji data is in the index (else it holds the short codes only). */
+export function isEmojiDataLoaded(): boolean {
+  return full !== undefined;
+}
+
+/** Calls the listener once the full emoji data has arrived; gives the function that stops it. */
+export function subscribeEmojiData(listener: () => void): () => void {
+  dataListeners.add(listener);
+  return () => {
+    dataListeners.delete(listener);
+  };
+}
+
+/** The Unicode emoji groups, subgroups and skin tones with their labels; empty before the data. */
+export function getEmojiGroupTable(): EmojiGroupTable {
+  return full?.groupTable ?? NO_GROUPS;
+}
+
+/**
+ * Every record: the custom ones first, then the standard ones; shared, not to be changed. Before
+ * `loadEmojiData` has settled, the standard ones carry no label, tags or group.
+ */
 export function getAllEmojisData(): readonly EmojiRecord[] {
   return getIndex()?.all ?? NOTHING;
 }
@@ -94,7 +151,7 @@ export function getCustomEmojis(): readonly EmojiRecord[] {
   return getIndex()?.custom ?? NOTHING;
 }
 
-/** The picker's category keys: "recents", "custom", then the ten Unicode group keys. */
+/** The picker's category keys: "recents", "custom", then the ten Unicode group keys (with the data). */
 export function getEmojiCategories(): readonly string[] {
   return getIndex()?.categories ?? NO_CATEGORIES;
 }

@@ -5,7 +5,9 @@ import { joinShortcodes, type Emoji } from 'emojibase';
 import data from 'emojibase-data/en/data.json';
 import shortcodes from 'emojibase-data/en/shortcodes/emojibase.json';
 
-import { decodeStandardEmojis } from './standardEmojis';
+import * as emojiData from './emojibaseData';
+import { SHORT_CODE_ROWS } from './emojiShortCodes';
+import { decodeGroupTable, decodeShortCodeRows, decodeStandardEmojis } from './standardEmojis';
 import type { EmojiRecord } from './types';
 
 const GENERATOR = path.resolve(__dirname, '../scripts/generate.mjs');
@@ -43,11 +45,28 @@ test('the committed emoji data decodes to the data set’s own records', () => {
         }));
       return skins.length > 0 ? { ...base, skins } : base;
     });
-  expect(decodeStandardEmojis()).toEqual(expected);
+  expect(decodeStandardEmojis(emojiData.EMOJI_ROWS, decodeGroupTable(emojiData))).toEqual(expected);
 });
 
-test('a row without short codes fails to decode', () => {
-  expect(() => decodeStandardEmojis('1F600|0|grinning face||face,grin')).toThrow(
+test('the small index holds the short codes, emoji and skins of the full data, in its order', () => {
+  const strip = (record: EmojiRecord): unknown => ({
+    shortCodes: record.shortCodes,
+    emoji: record.emoji,
+    hexcode: record.hexcode,
+    tone: record.tone,
+    skins: record.skins?.map(strip),
+  });
+  const fullRecords = decodeStandardEmojis(emojiData.EMOJI_ROWS, decodeGroupTable(emojiData));
+  expect(decodeShortCodeRows(SHORT_CODE_ROWS).map(strip)).toEqual(fullRecords.map(strip));
+});
+
+test.each([
+  [
+    'the full data',
+    () => decodeStandardEmojis('1F600|0|grinning face||face,grin', decodeGroupTable(emojiData)),
     'Emoji 1F600 (grinning face) has no short code',
-  );
+  ],
+  ['the small index', () => decodeShortCodeRows('1F600'), 'Emoji 1F600 has no short code'],
+])('a row of %s without short codes fails to decode', (_case, decode, message) => {
+  expect(decode).toThrow(message);
 });

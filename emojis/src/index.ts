@@ -5,18 +5,22 @@ export {
   getCustomEmojis,
   getEmojiCategories,
   getEmojiData,
+  getEmojiGroupTable,
   getEmojisByTone,
   getSkinTones,
+  isEmojiDataLoaded,
+  loadEmojiData,
+  subscribeEmojiData,
   unemojify,
 } from './emojiIndex';
 export { DEFAULT_EMOJIS_PATH, initEmojis } from './init';
 export { splitEmojiPieces } from './emojiPieces';
-export { EMOJI_DATA_VERSION } from './emojibaseData';
-export { getEmojiGroupTable } from './standardEmojis';
+export { EMOJI_DATA_VERSION } from './emojiShortCodes';
 export type {
   CustomEmojiRow,
   EmojiGroupMessage,
   EmojiGroupTable,
+  EmojiDataModule,
   EmojiRecord,
   EmojifyRender,
   InitEmojisOptions,

@@ -9,7 +9,7 @@ let generation = 0;
 
 /**
  * Makes the index available; `emojisPath` prefixes the custom emoji files. A later call replaces
- * the index instead of adding to it.
+ * the index instead of adding to it (full data already loaded stays).
  */
 export function initEmojis({
   emojisPath: path = DEFAULT_EMOJIS_PATH,

@@ -1,5 +1,4 @@
-import { EMOJI_ROWS, GROUP_TABLE_JSON } from './emojibaseData';
-import type { EmojiGroupTable, EmojiRecord } from './types';
+import type { EmojiDataModule, EmojiGroupTable, EmojiRecord } from './types';
 
 // Row format of EMOJI_ROWS, one emoji per line, fields joined by "|", empty trailing fields left
 // out: hexcode, group, label, short codes (","), tags (","), skin hexcode pattern, skin labels (";").
@@ -12,12 +11,9 @@ const TONE_KEYS = ['light', 'medium-light', 'medium', 'medium-dark', 'dark'];
 const TONE_BASE = 0x1f3fa;
 const VS16 = '\uFE0F';
 
-let groupTable: EmojiGroupTable | undefined;
-
-/** The Unicode emoji groups, subgroups and skin tones with their English labels. */
-export function getEmojiGroupTable(): EmojiGroupTable {
-  groupTable ??= JSON.parse(GROUP_TABLE_JSON) as EmojiGroupTable;
-  return groupTable;
+/** The table of the data, decoded: the Unicode groups, subgroups and skin tones with their labels. */
+export function decodeGroupTable(data: Pick<EmojiDataModule, 'GROUP_TABLE_JSON'>): EmojiGroupTable {
+  return JSON.parse(data.GROUP_TABLE_JSON) as EmojiGroupTable;
 }
 
 function decodeHex(field: string): { hexcode: string; emoji: string } {
@@ -63,9 +59,12 @@ function decodeRow(line: string, toneNames: readonly string[]): EmojiRecord {
   return { ...record, skins };
 }
 
-/** Decodes the committed emoji rows into records, in the data set's order. */
-export function decodeStandardEmojis(rows: string = EMOJI_ROWS): EmojiRecord[] {
-  const toneMessages = getEmojiGroupTable().skinTones;
+/** Decodes the rows of the emoji data into records, in the data set's order. */
+export function decodeStandardEmojis(
+  rows: string,
+  groupTable: Pick<EmojiGroupTable, 'skinTones'>,
+): EmojiRecord[] {
+  const toneMessages = groupTable.skinTones;
   const toneNames = TONE_KEYS.map((key) => {
     const message = toneMessages.find((tone) => tone.key === key)?.message;
     if (message === undefined) throw new Error(`Emoji group table lacks the skin tone ${key}`);
@@ -75,4 +74,34 @@ export function decodeStandardEmojis(rows: string = EMOJI_ROWS): EmojiRecord[] {
     .split('\n')
     .filter((line) => line !== '')
     .map((line) => decodeRow(line, toneNames));
+}
+
+/**
+ * Decodes the small index's rows (hexcode, short codes, skin pattern) into records that carry no
+ * label, tags or group: enough to turn short codes into emoji and back.
+ */
+export function decodeShortCodeRows(rows: string): EmojiRecord[] {
+  return rows
+    .split('\n')
+    .filter((line) => line !== '')
+    .map((line) => {
+      const [hexField = '', codesField = '', skinPattern = ''] = line.split('|');
+      const { hexcode, emoji } = decodeHex(hexField);
+      if (codesField === '') throw new Error(`Emoji ${hexcode} has no short code`);
+      const shortCodes = codesField.split(',');
+      const record: EmojiRecord = { label: '', tags: [], shortCodes, emoji, hexcode };
+      if (skinPattern === '') return record;
+      const skins = TONE_KEYS.map((_key, index): EmojiRecord => {
+        const tone = index + 1;
+        const modifier = (TONE_BASE + tone).toString(16).toUpperCase();
+        return {
+          label: '',
+          tags: [],
+          shortCodes: shortCodes.map((code) => `${code}_tone${tone}`),
+          ...decodeHex(skinPattern.replaceAll('*', modifier)),
+          tone,
+        };
+      });
+      return { ...record, skins };
+    });
 }

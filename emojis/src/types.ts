@@ -57,6 +57,13 @@ export interface EmojiGroupTable {
 /** Turns one short code found in a text into what the text shows in its place. */
 export type EmojifyRender = (emoji: string, code: string, record: EmojiRecord) => string;
 
+/** The full emoji data (`@zuvi/emojis/data`): what the picker and the completion show. */
+export interface EmojiDataModule {
+  readonly EMOJI_DATA_VERSION: string;
+  readonly GROUP_TABLE_JSON: string;
+  readonly EMOJI_ROWS: string;
+}
+
 export interface InitEmojisOptions {
   /** Prefix of the custom emoji files; "/assets/emojis/" when absent. */
   emojisPath?: string;

@@ -167,23 +167,53 @@ describe('streams', () => {
     },
   );
 
-  test('event streams deliver every item in order, one per macrotask, never repeated', async () => {
+  test.each([3, 1_000])(
+    'an event burst of %i items queued in one turn goes out in one turn, in order, never repeated',
+    async (size) => {
+      const core = await startBareCore();
+      const turns = countTurns();
+      const driver = frameDriver(core, turns);
+      const id = driver.open('mobile', 'subscribeUnhandledErrors');
+      await core.control.whenIdle();
+      const messages = Array.from({ length: size }, (_, i) => `error ${i}`);
+      for (const message of messages) core.control.emitUnhandledError(message);
+      await until(() => driver.of(id).length === size);
+      core.control.emitUnhandledError('later');
+      await until(() => driver.of(id).length === size + 1);
+      await core.control.whenIdle();
+      const items = driver.of(id);
+      expect(items.map((frame) => (frame.value as { message: string }).message)).toEqual([
+        ...messages,
+        'later',
+      ]);
+      const burstTurns = new Set(items.slice(0, size).map((frame) => frame.turn));
+      expect(burstTurns.size).toBe(1);
+      expect(items[size]?.turn).not.toBe(items[0]?.turn);
+    },
+  );
+
+  test('an event burst keeps its error and its end in place, and nothing follows the end', async () => {
     const core = await startBareCore();
     const turns = countTurns();
     const driver = frameDriver(core, turns);
     const id = driver.open('mobile', 'subscribeUnhandledErrors');
+    await core.control.whenIdle();
     core.control.emitUnhandledError('one');
     core.control.emitUnhandledError('two', 'at somewhere');
+    core.control.emitStreamError('mobile.subscribeUnhandledErrors', { code: 'RESOURCE_CLOSING' });
+    core.control.closeStreams('mobile.subscribeUnhandledErrors');
     core.control.emitUnhandledError('three');
-    await until(() => driver.of(id).length === 3);
+    await until(() => driver.of(id).some((frame) => frame.t === 'close'));
     await core.control.whenIdle();
-    const items = driver.of(id);
-    expect(items.map((frame) => frame.value)).toEqual([
-      { message: 'one' },
-      { message: 'two', stack: 'at somewhere' },
-      { message: 'three' },
+    const frames = driver.of(id);
+    expect(frames.map(({ t, value }) => ({ t, value }))).toEqual([
+      { t: 'item', value: { message: 'one' } },
+      { t: 'item', value: { message: 'two', stack: 'at somewhere' } },
+      { t: 'err', value: undefined },
+      { t: 'close', value: undefined },
     ]);
-    expect(new Set(items.map((frame) => frame.turn)).size).toBe(3);
+    expect(new Set(frames.map((frame) => frame.turn)).size).toBe(1);
+    expect(core.control.openStreamCount('mobile.subscribeUnhandledErrors')).toBe(0);
   });
 
   test('a stream that no domain serves emits one error, then stays open and silent', async () => {

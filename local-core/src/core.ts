@@ -48,7 +48,7 @@ export type LocalCoreOptions = {
   storage: StorageAdapter;
   /** A hub (the core takes a link of its own from it) or a link. */
   network: NetworkHub | NetworkLink;
-  /** Spacing of the items of one stream (ms). */
+  /** Spacing of the items of one whole-state stream (ms); event streams send a burst at once. */
   tickMs?: number;
   /** Whole-state streams repeat their final state this long after the last change; 0 turns it off. */
   settleMs?: number;

@@ -54,7 +54,7 @@ export type StateStreamSpec<Key extends CoreStreamKey = CoreStreamKey> = {
   ) => CoreItem<Key> | undefined | Promise<CoreItem<Key> | undefined>;
 };
 
-/** Items are events: queued, delivered in order one per tick, never repeated. */
+/** Items are events: queued, delivered in order (a burst at once), never repeated. */
 export type EventStreamSpec<Key extends CoreStreamKey = CoreStreamKey> = {
   kind: 'events';
   topics: Topics<Key>;
@@ -70,7 +70,7 @@ export type EventStreamSpec<Key extends CoreStreamKey = CoreStreamKey> = {
 };
 
 export type StreamSink<Item = unknown> = {
-  /** Queues an item; items leave one per tick. */
+  /** Queues an item; what is queued in one turn leaves in one turn, in order. */
   push(item: Item): void;
   /** Queues an "error" event; the stream stays open. */
   error(error: unknown): void;

@@ -70,8 +70,16 @@ export type RoomMemberRecord = {
 };
 
 export type MembershipState = {
-  /** This device's member id, the same in every room. */
+  /**
+   * The member id of this device's identity: the one it joins rooms with from now on. A room it
+   * joined under another identity keeps that membership's id (`ownMembers`).
+   */
   selfMemberId: string;
+  /**
+   * Room id to the member this device belongs to there. It follows the records that list this
+   * device, so a recovery or a device link never takes a device's rooms from it.
+   */
+  ownMembers: Map<string, string>;
   rooms: Map<string, RoomRecord>;
   /** Room id to member id to record. */
   members: Map<string, Map<string, RoomMemberRecord>>;

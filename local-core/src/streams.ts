@@ -1,6 +1,7 @@
-// Open streams and their pacing. Every stream sends at most one frame per macrotask and at most one
-// item per tick; whole-state streams coalesce changes into the latest state and repeat it once
-// when things settle; event streams queue their items and never repeat them.
+// Open streams and their pacing. Whole-state streams send at most one frame per tick, coalesce
+// changes into the latest state and repeat it once when things settle. Event streams (and custom
+// ones) queue their items and send what has queued up in one turn, in order, with no wait per
+// item: a burst of a thousand items must not take a thousand ticks. They never repeat an item.
 import type { IncomingFrame } from '@zuvi/backend-client';
 
 import type { CoreContext, MethodKey } from './context';
@@ -79,11 +80,15 @@ export function createStreamServer({ send, ctx, fail }: StreamServerOptions) {
     }
   };
 
+  const paced = (stream: OpenStream) => stream.definition?.kind === 'state';
+
   const schedule = (stream: OpenStream) => {
     if (stream.ended || stream.busy || stream.cancelPump || !hasWork(stream)) return;
     const { now, tickMs, setTimer } = ctx();
     const wait =
-      stream.lastSentAt === undefined ? 0 : Math.max(0, stream.lastSentAt + tickMs - now());
+      !paced(stream) || stream.lastSentAt === undefined
+        ? 0
+        : Math.max(0, stream.lastSentAt + tickMs - now());
     stream.cancelPump = setTimer(() => {
       stream.cancelPump = undefined;
       pump(stream);
@@ -100,6 +105,14 @@ export function createStreamServer({ send, ctx, fail }: StreamServerOptions) {
 
   const pump = (stream: OpenStream) => {
     if (stream.ended) return;
+    if (!paced(stream)) {
+      // What a listener queues while the burst goes out waits for the next turn, behind it.
+      for (const out of stream.outbox.splice(0)) {
+        if (stream.ended) return;
+        deliver(stream, out);
+      }
+      return;
+    }
     const next = stream.outbox.shift();
     if (next) {
       deliver(stream, next);

@@ -129,7 +129,7 @@ export async function joinRoomOf(
   return joiner.control.rooms.joinRoomForTest(invitation);
 }
 
-/** This device's member id, the same in every room. */
+/** This device's identity's member id: the one it joins rooms with. */
 export const memberIdOf = (core: LocalCore): string =>
   core.control.state.membership?.selfMemberId ?? '';
 

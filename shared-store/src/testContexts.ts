@@ -76,6 +76,34 @@ export function createTestPushTopics(texts = new Map<string, string>()) {
   };
 }
 
+/** A sheet host that keeps what was opened: the open sheet's type name and props. */
+export function createTestSheets() {
+  const sheets = {
+    open: undefined as { type: string; props: Record<string, unknown> } | undefined,
+    last: undefined as string | undefined,
+    isOpen: () => sheets.open !== undefined,
+    openType: () => sheets.last,
+    show(type: string, props: Record<string, unknown> = {}) {
+      sheets.open = { type, props };
+      sheets.last = type;
+    },
+    close() {
+      sheets.open = undefined;
+    },
+  };
+  return sheets;
+}
+
+/** The call-started records per room, in a map. */
+export function createTestLobbyCalls() {
+  const entries = new Map<string, { joined?: boolean; dismissed?: boolean }>();
+  return {
+    entries,
+    get: (roomId: string) => entries.get(roomId) ?? {},
+    remove: (roomId: string) => void entries.delete(roomId),
+  };
+}
+
 export type TestContextOverrides = { [Key in keyof TaskContexts]?: Partial<TaskContexts[Key]> };
 
 /** Every task context; the members that `overrides` gives replace the stand-ins' own. */
@@ -93,6 +121,9 @@ export function createTestContexts(overrides: TestContextOverrides = {}): TaskCo
       reset: () => {},
       toasts: { showErrorNotifier: () => {}, showInfoNotifier: () => {} },
       getStrings: () => TEST_STRINGS,
+      sheets: createTestSheets(),
+      ensureCameraPermissions: async () => true,
+      lobbyCalls: createTestLobbyCalls(),
     },
     [PLATFORM_CONTEXT_KEY]: {
       config: { args: [], getInitialURL: async () => null },

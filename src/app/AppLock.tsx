@@ -1,11 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
-import { PasscodeCheckScreen } from '../component/Passcode';
 import { useAppState, useAutoLock } from '../hooks/useAppLock';
 import { addHardwareBackListener } from '../services/navigation/hardwareBack';
 import { isUnlocked, useAppStore } from '../state/appLock';
 import { createThemedStylesheet } from '../theme/stylesheet';
+import { LockCheckScreen } from './lockCheckScreen';
 
 /**
  * The app lock around the interface: runs its clocks, and while the app is locked draws the
@@ -43,7 +43,7 @@ export function AppLock({ children }: { children: ReactNode }) {
       </View>
       {locked ? (
         <View style={styles.layer} testID="app-lock">
-          <PasscodeCheckScreen />
+          <LockCheckScreen />
         </View>
       ) : null}
     </>

@@ -1,15 +1,12 @@
 import { useSelector } from 'react-redux';
 
-import { AppBottomSheetRoot } from '../component/BottomSheet';
-import { DevConsole } from '../component/DevConsole';
+import { DeviceSyncRequestModal } from '../component/DeviceSyncRequestModal';
 import { registerIconDocuments } from '../component/Icon';
 import { iconSet } from '../component/Icon/iconSet';
-import { LeaveRoomSheetRoot } from '../component/LeaveRoomSheet';
 import { Notifications } from '../component/Notifications/Notifications';
 import { StatsPanel } from '../component/StatsPanel';
-import { ToastHost } from '../component/Toast';
 import { startFileLinks } from '../native/fileLinks';
-import { NavigationRoot } from '../navigation';
+import { NavigationRoot, SheetLayer, ToastLayer } from '../navigation';
 import {
   back,
   getCurrentRoute,
@@ -58,12 +55,11 @@ export default function AppShell({ onReady }: { onReady: () => void }) {
     <>
       <AppLock>
         <NavigationRoot onReady={onReady} header={<StatsOverlay />}>
-          <AppBottomSheetRoot />
-          <LeaveRoomSheetRoot />
-          <DevConsole />
+          <SheetLayer />
+          <DeviceSyncRequestModal />
         </NavigationRoot>
       </AppLock>
-      <ToastHost />
+      <ToastLayer />
       <Notifications />
     </>
   );

@@ -2,7 +2,8 @@ import { setBackend } from '@zuvi/shared-store/api';
 import { consoleError, setError } from '@zuvi/shared-store/error';
 
 import { TEST_HOOKS_ENABLED } from '../config';
-import { ZuviCallClient, type MediaSource } from '../native/ZuviCallClient';
+import type { StreamContextValue } from '../component/Call/StreamContext';
+import { ZuviCallClient } from '../native/ZuviCallClient';
 import { getZuviBackend, installZuviCore } from '../native/bridge';
 import { installCallTestHook } from '../native/callTestHook';
 import { setTraceFunction, type TraceRecord } from '../native/tracing';
@@ -11,11 +12,7 @@ import { setStoreReady } from '../state/application';
 import { getStorageTracingKey } from '../storage';
 import { getDispatch } from './store';
 
-/** What the call screens read to draw local and remote video. */
-export type StreamContextValue = {
-  getRemoteSrcObject: (callId: string, streamId: string) => MediaSource | undefined;
-  getLocalSrcObj: (streamId: string) => MediaSource | undefined;
-};
+export type { StreamContextValue };
 
 /** The record as it goes to the core: a copy whose `object` lacks `ctx`; the caller's stays whole. */
 function withoutContext(record: TraceRecord): TraceRecord {

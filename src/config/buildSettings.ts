@@ -60,5 +60,15 @@ const isWebAddress = (value: string) => {
 /** The feedback web form's response address, to which the feedback form posts. */
 export const ZUVI_FEEDBACK_FORM_URL = readBuildSetting('ZUVI_FEEDBACK_FORM_URL', isWebAddress);
 
+// The preview wallet's phrase, the same for everyone who sets a wallet up: a secret of a real
+// wallet, so it comes from the build. Only 24 lower-case words are taken.
+const isPlaceholderPhrase = (value: string) => /^[a-z]+( [a-z]+){23}$/.test(value);
+
+/** The recovery phrase that the placeholder wallet hands out. */
+export const ZUVI_WALLET_PLACEHOLDER_PHRASE = readBuildSetting(
+  'ZUVI_WALLET_PLACEHOLDER_PHRASE',
+  isPlaceholderPhrase,
+);
+
 /** The name the root component registers under. */
 export const APP_NAME: string = Constants.expoConfig?.name || appConfig.name;

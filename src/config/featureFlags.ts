@@ -8,7 +8,6 @@ export const IS_TIME_STATS_ENABLED = true;
 export const SHOW_ADMIN_RESET_UI = false;
 export const SHOW_CHANNEL_UI = true;
 export const SHOW_UPDATE_BANNER = true;
-export const SHOW_WALLET = false;
 export const FORCE_UPGRADE_BANNER = true;
 export const IS_CHAT_CACHE_ENABLED = true;
 export const TRANSPARENT_TAB_BAR = true;
@@ -58,3 +57,5 @@ export const SHOW_CLEAN_DEVICE_SCREEN = isSwitchOn(
 export const SHOW_PUSH_NOTIFICATION_OPTION = isSwitchOn(
   process.env.EXPO_PUBLIC_ZUVI_SHOW_PUSH_NOTIFICATION_OPTION,
 );
+/** The wallet tab, a preview over placeholder data: off in a release build, on in the end-to-end export. */
+export const SHOW_WALLET = isSwitchOn(process.env.EXPO_PUBLIC_ZUVI_SHOW_WALLET);

@@ -38,3 +38,4 @@ export {
   useIsCallEnabled,
   useRoomAvatar,
 } from './roomHooks';
+export { useKeyboardUniqKey } from './useKeyboardUniqKey';

@@ -41,7 +41,7 @@ const allPaths = texts.map(([path]) => path);
 const SECTION_SIZES: [string, number][] = [
   ['account', 26],
   ['chat', 101],
-  ['call', 24],
+  ['call', 33],
   ['coming_soon', 2],
   ['common', 41],
   ['consent', 3],
@@ -50,7 +50,7 @@ const SECTION_SIZES: [string, number][] = [
   ['date', 9],
   ['downloads', 22],
   ['home', 3],
-  ['lobby', 77],
+  ['lobby', 78],
   ['cameraQrScan', 8],
   ['room', 147],
   ['discoverCommunities', 12],
@@ -62,7 +62,7 @@ const SECTION_SIZES: [string, number][] = [
   ['push', 13],
   ['version', 4],
   ['feedback', 9],
-  ['syncDevice', 59],
+  ['syncDevice', 60],
   ['myDevices', 9],
   ['identityModal', 7],
   ['identityBackupConfirm', 4],
@@ -79,10 +79,10 @@ const SECTION_SIZES: [string, number][] = [
 const TOKENS: Placeholder[] = ['($0)', '($1)', '($2)', '$0', '$1', '$2'];
 const countOf = (text: string, token: string) => text.split(token).length - 1;
 
-test('the table is "en" with 743 texts in 35 sections, in order', () => {
+test('the table is "en" with 754 texts in 35 sections, in order', () => {
   expect(locale).toBe('en');
   expect(Object.keys(sections)).toEqual(SECTION_SIZES.map(([name]) => name));
-  expect(texts).toHaveLength(743);
+  expect(texts).toHaveLength(754);
   for (const [name, size] of SECTION_SIZES) {
     expect([name, texts.filter(([path]) => path.startsWith(`${name}.`)).length]).toEqual([
       name,

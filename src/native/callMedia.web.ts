@@ -266,6 +266,11 @@ class WebPeer implements CallPeerMedia {
   /** The peer's stream id behind each of its media sections. */
   private readonly remoteByMid = new Map<string, string>();
   private readonly remote = new Map<string, MediaStream>();
+  /** The sound of each of the peer's streams, playing. */
+  private readonly sounds = new Map<
+    string,
+    { element: HTMLAudioElement; track: MediaStreamTrack }
+  >();
   private queue: Promise<void> = Promise.resolve();
   private makingOffer = false;
   private ignoreOffer = false;
@@ -341,6 +346,7 @@ class WebPeer implements CallPeerMedia {
     if (this.closed) return;
     this.closed = true;
     this.pc.close();
+    for (const streamId of [...this.sounds.keys()]) this.silence(streamId);
     for (const stream of this.remote.values()) {
       for (const track of stream.getTracks()) stream.removeTrack(track);
     }
@@ -425,11 +431,32 @@ class WebPeer implements CallPeerMedia {
     for (const other of stream.getTracks())
       if (other.kind === track.kind) stream.removeTrack(other);
     stream.addTrack(track);
+    if (track.kind === 'audio') this.play(streamId, track);
     track.addEventListener('ended', () => {
       const held = this.remote.get(streamId);
       held?.removeTrack(track);
       if (held && held.getTracks().length === 0) this.remote.delete(streamId);
+      if (this.sounds.get(streamId)?.track === track) this.silence(streamId);
     });
+  }
+
+  // A phone's call engine plays the peers' sound by itself, whatever the screen shows; so does
+  // this layer, with an audio element per stream that no view holds.
+  private play(streamId: string, track: MediaStreamTrack) {
+    this.silence(streamId);
+    const element = new Audio();
+    element.autoplay = true;
+    element.srcObject = new MediaStream([track]);
+    element.play().catch(() => undefined);
+    this.sounds.set(streamId, { element, track });
+  }
+
+  private silence(streamId: string) {
+    const sound = this.sounds.get(streamId);
+    if (!sound) return;
+    sound.element.pause();
+    sound.element.srcObject = null;
+    this.sounds.delete(streamId);
   }
 }
 

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { loadMediaStandIns } from './loadMediaStandIns';
+import { zuviCallManagerStandIn } from './ZuviCallManager';
 import { zuviCoreModule } from './ZuviCoreModule';
 import { zuviPushModule } from './ZuviPush';
 import { zuviDownloadsModuleStub, type DownloadsModule } from './ZuviDownloadsModule';
@@ -52,4 +53,5 @@ export const standInModules: Record<string, unknown> = {
   QuillfernBindings: quillfernBindings,
   ZuviVideoUtilsModule: zuviVideoUtilsModule,
   ZuviWaveformModule: zuviWaveformModule,
+  ZuviCallManager: zuviCallManagerStandIn,
 };

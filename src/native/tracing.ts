@@ -13,3 +13,8 @@ export function setTraceFunction(next: TraceFunction | undefined): void {
 export async function trace(record: TraceRecord): Promise<void> {
   await traceFunction?.(record);
 }
+
+/** Whether a trace function is installed: records handed to `trace` then reach the core. */
+export function isTracing(): boolean {
+  return traceFunction !== undefined;
+}

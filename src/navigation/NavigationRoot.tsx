@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import {
   DarkTheme,
   NavigationContainer,
@@ -7,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from './gestureRoot';
 import { enableFreeze } from 'react-native-screens';
 
 import { APP_NAME } from '../config/buildSettings';
@@ -21,7 +20,7 @@ import { installUiTestHook } from './uiTestHook';
 export type NavigationRootProps = {
   /** Called once the container has mounted its navigators (the root dispatches `mountNavigator`). */
   onReady?: () => void;
-  /** Drawn inside the container after the root stack: the sheet host (`AppBottomSheetRoot`). */
+  /** Drawn inside the container after the root stack: the sheet layer (`SheetLayer`). */
   children?: ReactNode;
   /** Drawn inside the container ahead of the root stack, which takes the height below it. */
   header?: ReactNode;
@@ -62,12 +61,10 @@ export function NavigationRoot({ onReady, children, header }: NavigationRootProp
         documentTitle={documentTitle}
         onReady={onReady}
       >
+        {header}
+        <AppNavigation />
         {/* Inside the container, so that sheet bodies reach the navigation as screens do. */}
-        <BottomSheetModalProvider>
-          {header}
-          <AppNavigation />
-          {children}
-        </BottomSheetModalProvider>
+        {children}
       </NavigationContainer>
     </GestureHandlerRootView>
   );

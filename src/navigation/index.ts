@@ -5,3 +5,4 @@ export { NavigationRoot } from './NavigationRoot';
 export type { NavigationRootProps } from './NavigationRoot';
 export { SuspenseFallback, withSuspense } from './withSuspense';
 export { installBrowserBack } from './browserBack';
+export { SheetLayer, ToastLayer } from './overlayLayers';

@@ -1,14 +1,26 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { ZuviLoading } from '../component/Loading';
 import { commonStyles } from '../theme/tokens';
 
-/** What shows in a lazily loaded screen's place until its code is in. */
+/** How long a screen's code may take before the waiting animation shows in its place. */
+const SPINNER_DELAY_MS = 400;
+
+/**
+ * What shows in a lazily loaded screen's place until its code is in: the screen's background,
+ * and the waiting animation once the wait is long enough to notice (the animation player is a
+ * fetch of its own, not worth starting for a chunk that is already on its way).
+ */
 export function SuspenseFallback() {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={[commonStyles.container, commonStyles.centeredLayout]} testID="screen-loading">
-      <ZuviLoading />
+      {slow ? <ZuviLoading /> : null}
     </View>
   );
 }

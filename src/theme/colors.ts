@@ -12,7 +12,9 @@ export const colors = {
   zuvi_grey_600: '#222430',
   zuvi_grey_500: '#3E404B',
   zuvi_grey_400: '#565864',
-  zuvi_grey_300: '#707785',
+  // Lighter than the first #707785: secondary text in it must read against the dark panels
+  // (4.5:1 up to zuvi_grey_600).
+  zuvi_grey_300: '#868D9C',
   zuvi_grey_200: '#A0A8B8',
   zuvi_grey_100: '#CED3DC',
   zuvi_grey_000: '#F7F8FA',

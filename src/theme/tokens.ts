@@ -57,6 +57,13 @@ export const FONT_SIZE_CONDENSED = 'condensed';
 
 /** Marks of a tricky network. */
 export const NETWORK_WARNING = '#F2B414';
+/** The tracing banner's fixed red: plain red, not a theme colour. */
+export const TRACING_BANNER_RED = '#FF0000';
+/**
+ * A mention's chip: a shade that darkens the bubble under it, so that the role colours of
+ * mentions read on the sent bubble's blue as on the grey (a blue tint lightened it below 4.5:1).
+ */
+export const MENTION_CHIP = 'rgba(0, 0, 0, 0.3)';
 export const TRANSPARENT = 'transparent';
 /** Background behind icons inside text inputs. */
 export const INPUT_ICON_COLOR = 'rgba(50, 58, 76, 0.5)';

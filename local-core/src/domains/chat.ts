@@ -74,11 +74,12 @@ import {
 import { bytesOf, checkedMetadata, findFile, pointerParts, storeFile } from './files';
 import {
   isJoined,
+  isOwnMember,
   joinedRoomOf,
   membersOf,
-  membershipOf,
   onRoomForgotten,
   onRoomMeeting,
+  ownMemberIdOf,
   requireCapabilities,
   roomKeyDeletes,
   roomOf,
@@ -116,7 +117,6 @@ const deviceContexts = new WeakMap<object, CoreContext>();
 const deviceContextOf = (ctx: CoreContext) => deviceContexts.get(ctx.state) ?? ctx;
 
 const ownDeviceId = (ctx: CoreContext) => ctx.state.device.deviceId;
-const selfMemberIdOf = (ctx: CoreContext) => membershipOf(ctx).selfMemberId;
 
 // ------------------------------------------------------------------------------------------------
 // Telling the streams
@@ -193,7 +193,7 @@ async function appendOwn(
 
 const hasOtherMembers = (ctx: CoreContext, roomId: string) =>
   [...(membersOf(ctx, roomId)?.values() ?? [])].some(
-    (record) => record.memberId !== selfMemberIdOf(ctx) && !record.left,
+    (record) => !isOwnMember(ctx, roomId, record.memberId) && !record.left,
   );
 
 // Resolvers of the joins still waiting for their room's history, by room.
@@ -715,7 +715,7 @@ function lengthItem(ctx: CoreContext, [roomId, options]: unknown[], hints: reado
 async function reactionsOf(ctx: CoreContext, roomId: unknown, id: unknown) {
   if (!isText(roomId) || !isCoreMessageId(id)) return reactionsItem({ order: [], marks: [] }, '');
   await settled(metaOf(ctx, roomId));
-  return reactionsItem(await readReactions(ctx, roomId, id), selfMemberIdOf(ctx));
+  return reactionsItem(await readReactions(ctx, roomId, id), ownMemberIdOf(ctx, roomId));
 }
 
 // ------------------------------------------------------------------------------------------------

@@ -14,7 +14,7 @@ import { isKeyText, isZBase32, KEY_TEXT_LENGTH, randomKey, zBase32 } from '../id
 import { commit } from '../persist';
 import { STORES, type InvitationRecord, type InvitationsState } from '../state';
 import type { StorageWrite } from '../storage';
-import { MEMBERSHIP_MESSAGES, membershipOf, sendToMembers } from './membership';
+import { MEMBERSHIP_MESSAGES, ownMemberIdOf, sendToMembers } from './membership';
 import { mayInvite, memberDeviceOf } from './rights';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -158,7 +158,7 @@ export async function createInvitationRecord(
     expiresAt,
     reusable,
     used: false,
-    createdBy: membershipOf(ctx).selfMemberId,
+    createdBy: ownMemberIdOf(ctx, roomId),
   };
   await commit(ctx, [invitationWrite(record)]);
   putInvitations(ctx, [record]);

@@ -66,6 +66,7 @@ import {
   nextJoinTime,
   onRoomForgotten,
   ownDevice,
+  ownMemberIdOf,
   ownProfileOf,
   putMembers,
   queueMembership,
@@ -403,15 +404,33 @@ async function stopPairingRoom(ctx: CoreContext, [seedId]: unknown[]) {
   for (const stop of pairingStoppers.get(ctx.state) ?? []) if (await stop(ctx, seedId)) return;
 }
 
+/** Whether the joiner is a device that this device's identity lists, asking as its member. */
+function isOwnIdentityDevice(ctx: CoreContext, request: PairRequest): boolean {
+  const identity = ctx.state.identity;
+  return (
+    identity !== undefined &&
+    !identity.anonymous &&
+    identity.memberId === request.memberId &&
+    identity.devices.some(
+      (device) =>
+        device.deviceId === request.device.deviceId && device.swarmId === request.device.swarmId,
+    )
+  );
+}
+
+/** A join that only a device of the member it names may admit; the others stay silent. */
+const FOR_THE_MEMBERS_DEVICES = Symbol('for the member devices');
+
 /**
  * The member record that admits a joiner through an invitation, or the refusal's reason: a new
- * member, a member who left and comes back, or the same device of a member asking again.
+ * member, a member who left and comes back, the same device of a member asking again, or another
+ * device of this device's own identity joining as the member it is here.
  */
 function admissionFor(
   ctx: CoreContext,
   request: PairRequest,
   invitation: InvitationRecord,
-): RoomMemberRecord | string {
+): RoomMemberRecord | string | typeof FOR_THE_MEMBERS_DEVICES {
   const known = membersOf(ctx, request.roomId)?.get(request.memberId);
   const owner = ownersByDevice(ctx, request.roomId).get(request.device.deviceId);
   if (owner && owner.memberId !== request.memberId) return "another member's device";
@@ -420,7 +439,12 @@ function admissionFor(
       (device) =>
         device.deviceId === request.device.deviceId && device.swarmId === request.device.swarmId,
     );
-    return sameDevice ? known : 'a new device under a current member';
+    if (sameDevice) return known;
+    // A linked device of the member's identity: the member's own devices know it, the room's
+    // other devices cannot tell it from a device that only claims the member.
+    if (ownMemberIdOf(ctx, request.roomId) !== request.memberId) return FOR_THE_MEMBERS_DEVICES;
+    if (!isOwnIdentityDevice(ctx, request)) return 'a new device under a current member';
+    return { ...known, devices: [...known.devices, { ...request.device }] };
   }
   const record = newMemberRecord(ctx, {
     memberId: request.memberId,
@@ -501,6 +525,7 @@ async function admit(
 ) {
   if (!isJoined(ctx, request.roomId)) return;
   const record = admissionFor(ctx, request, invitation);
+  if (record === FOR_THE_MEMBERS_DEVICES) return;
   if (typeof record === 'string') {
     refuse(ctx, 'join', from, record);
     answer(ctx, from, 'refused', invitation, request.seedId);
@@ -585,7 +610,10 @@ async function onWelcomeAnswer(ctx: CoreContext, payload: unknown, from: string)
     const welcome = openWelcomesOf(ctx).get(key);
     if (!welcome || welcome.swarmId !== from || welcome.seedId !== payload.seedId) return;
     const member = payload.taken === true ? undefined : welcomedMember(ctx, welcome);
-    const left = member && asLeft(member);
+    // A device that joined a member with devices of its own (its identity's) leaves that member
+    // in the room: only a member that came with this device alone leaves with it.
+    const alone = member?.devices.every((device) => device.swarmId === welcome.swarmId);
+    const left = member && alone ? asLeft(member) : undefined;
     await commit(ctx, [
       welcomeDelete(welcome),
       ...(left ? memberWrites(welcome.roomId, [left]) : []),
@@ -642,11 +670,13 @@ async function onWelcome(ctx: CoreContext, payload: unknown, from: string) {
   const room = payload.room;
   if (payload.roomId !== room.roomId) return;
   const members = Array.isArray(payload.members) ? payload.members.filter(isMemberRecord) : [];
-  const { selfMemberId } = membershipOf(ctx);
-  const self = members.find((record) => record.memberId === selfMemberId);
+  // This device's own record: the member it asked to join as, which lists this device (the
+  // identity's member id may have changed since it asked).
   const ownDeviceId = ctx.state.device.deviceId;
-  const admitsThisDevice =
-    self !== undefined && !self.left && self.devices.some((d) => d.deviceId === ownDeviceId);
+  const self = members.find(
+    (record) => !record.left && record.devices.some((device) => device.deviceId === ownDeviceId),
+  );
+  const admitsThisDevice = self !== undefined;
   const admitter = members.find(
     (record) => !record.left && record.devices.some((device) => device.swarmId === from),
   );
@@ -690,7 +720,7 @@ async function onWelcome(ctx: CoreContext, payload: unknown, from: string) {
   if (outcome === 'ignored') return;
   ctx.network.send(from, INVITATION_MESSAGES.welcomeAnswer, {
     roomId: room.roomId,
-    memberId: selfMemberId,
+    memberId: self?.memberId ?? membershipOf(ctx).selfMemberId,
     seedId: payload.seedId,
     taken: outcome !== 'not-coming',
   });

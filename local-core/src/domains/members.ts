@@ -19,6 +19,7 @@ import {
   commitMembers,
   compareTexts,
   currentMembers,
+  isOwnMember,
   joinedMembersOf,
   MEMBER_TOPICS,
   memberItem,
@@ -53,8 +54,8 @@ function limitOf(options: ListOptions): number {
 
 const has = (capabilities: number, bit: number) => (capabilities & bit) !== 0;
 
-const items = (ctx: CoreContext, records: readonly RoomMemberRecord[]) =>
-  records.map((record) => memberItem(ctx, record));
+const items = (ctx: CoreContext, roomId: unknown, records: readonly RoomMemberRecord[]) =>
+  records.map((record) => memberItem(ctx, roomId as string, record));
 
 /** Members in member-id order, strictly after the `gt` cursor, at most `limit`. */
 function membersPage(ctx: CoreContext, roomId: unknown, rawOptions: unknown) {
@@ -66,7 +67,7 @@ function membersPage(ctx: CoreContext, roomId: unknown, rawOptions: unknown) {
     .filter((record) => after === undefined || record.memberId > after)
     .sort((a, b) => compareTexts(a.memberId, b.memberId))
     .slice(0, limitOf(options));
-  return items(ctx, page);
+  return items(ctx, roomId, page);
 }
 
 /** Admins and moderators, in the order they joined. */
@@ -81,7 +82,7 @@ function moderators(ctx: CoreContext, roomId: unknown, rawOptions: unknown) {
     )
     .sort(byJoinOrder)
     .slice(0, limitOf(optionsOf(rawOptions)));
-  return items(ctx, listed);
+  return items(ctx, roomId, listed);
 }
 
 /** Members whose display name or user name holds the text, any case; "" matches everyone. */
@@ -89,7 +90,7 @@ function searchMembers(ctx: CoreContext, roomId: unknown, text: unknown, rawOpti
   const current = currentMembers(ctx, roomId);
   if (!current) return undefined;
   const wanted = (typeof text === 'string' ? text : '').toLowerCase();
-  const found = items(ctx, current)
+  const found = items(ctx, roomId, current)
     .filter(
       (item) =>
         item.displayName.toLowerCase().includes(wanted) || item.name.toLowerCase().includes(wanted),
@@ -108,6 +109,7 @@ function pushMembers(ctx: CoreContext, roomId: unknown) {
     current &&
     items(
       ctx,
+      roomId,
       current.filter((record) => record.pushNotifications),
     )
   );
@@ -117,12 +119,12 @@ function connectedMembers(ctx: CoreContext, roomId: unknown) {
   const current = currentMembers(ctx, roomId);
   if (!current) return undefined;
   const online = new Set(ctx.network.peers().map((peer) => peer.peerId));
-  const { selfMemberId } = membershipOf(ctx);
   return items(
     ctx,
+    roomId,
     current.filter(
       (record) =>
-        record.memberId === selfMemberId ||
+        isOwnMember(ctx, roomId, record.memberId) ||
         record.devices.some((device) => online.has(device.swarmId)),
     ),
   );
@@ -132,7 +134,9 @@ function memberById(ctx: CoreContext, roomId: unknown, memberId: unknown, rawOpt
   if (typeof memberId !== 'string') return undefined;
   const record = membersOf(ctx, roomId)?.get(memberId);
   if (!record) return undefined;
-  return memberItem(ctx, record, { includeAvatar: optionsOf(rawOptions).includeAvatar !== false });
+  return memberItem(ctx, roomId as string, record, {
+    includeAvatar: optionsOf(rawOptions).includeAvatar !== false,
+  });
 }
 
 function memberBySwarmId(ctx: CoreContext, roomId: unknown, swarmId: unknown) {
@@ -140,7 +144,7 @@ function memberBySwarmId(ctx: CoreContext, roomId: unknown, swarmId: unknown) {
   const members = membersOf(ctx, roomId);
   for (const record of members?.values() ?? []) {
     if (record.devices.some((device) => device.swarmId === swarmId)) {
-      return memberItem(ctx, record);
+      return memberItem(ctx, roomId as string, record);
     }
   }
   return undefined;
@@ -152,7 +156,7 @@ function ownerOfDevice(ctx: CoreContext, roomId: unknown, deviceId: unknown) {
     if (record.devices.some((device) => device.deviceId === deviceId)) {
       return {
         memberId: record.memberId,
-        local: record.memberId === membershipOf(ctx).selfMemberId,
+        local: isOwnMember(ctx, roomId, record.memberId),
       };
     }
   }
@@ -170,7 +174,7 @@ async function setBlocked(ctx: CoreContext, roomId: unknown, memberId: unknown, 
   if (typeof memberId !== 'string' || memberId === '') {
     throw new Error('a member id text is needed');
   }
-  if (block && memberId === membershipOf(ctx).selfMemberId) {
+  if (block && isOwnMember(ctx, room, memberId)) {
     throw new Error('you cannot block your own member');
   }
   const { blocked } = membershipOf(ctx);

@@ -42,7 +42,13 @@ export const SELF_KEY = 'self';
 export const USER_NAME_LENGTH = 8;
 
 export function emptyMembership(selfMemberId: string): MembershipState {
-  return { selfMemberId, rooms: new Map(), members: new Map(), blocked: new Map() };
+  return {
+    selfMemberId,
+    ownMembers: new Map(),
+    rooms: new Map(),
+    members: new Map(),
+    blocked: new Map(),
+  };
 }
 
 export function membershipOf(ctx: CoreContext): MembershipState {
@@ -65,8 +71,59 @@ export function membersOf(
   return typeof roomId === 'string' ? membershipOf(ctx).members.get(roomId) : undefined;
 }
 
+/**
+ * The member of the room that lists this device: a current membership before one that left, the
+ * later before the earlier. A device that joined a room while anonymous, and later recovered or
+ * linked another identity, stays that member there.
+ */
+function ownMemberIn(
+  members: ReadonlyMap<string, RoomMemberRecord>,
+  deviceId: string,
+): RoomMemberRecord | undefined {
+  let own: RoomMemberRecord | undefined;
+  for (const record of members.values()) {
+    if (!record.devices.some((device) => device.deviceId === deviceId)) continue;
+    if (
+      !own ||
+      (own.left && !record.left) ||
+      (!own.left === !record.left && record.joinedAt > own.joinedAt)
+    ) {
+      own = record;
+    }
+  }
+  return own;
+}
+
+/** Notes which member this device is in a room, from the records it holds of that room. */
+export function noteOwnMember(membership: MembershipState, roomId: string, deviceId: string) {
+  const own = ownMemberIn(membership.members.get(roomId) ?? new Map(), deviceId);
+  if (own) membership.ownMembers.set(roomId, own.memberId);
+  else membership.ownMembers.delete(roomId);
+}
+
+/**
+ * The member id this device has in a room: the membership it joined with, else (a room it is not
+ * in yet) the identity's.
+ */
+export function ownMemberIdOf(ctx: CoreContext, roomId: unknown): string {
+  const membership = membershipOf(ctx);
+  return (
+    (typeof roomId === 'string' ? membership.ownMembers.get(roomId) : undefined) ??
+    membership.selfMemberId
+  );
+}
+
+/** This device's own member record in a room. */
 export function selfRecordOf(ctx: CoreContext, roomId: unknown): RoomMemberRecord | undefined {
-  return membersOf(ctx, roomId)?.get(membershipOf(ctx).selfMemberId);
+  return membersOf(ctx, roomId)?.get(ownMemberIdOf(ctx, roomId));
+}
+
+/**
+ * A member that is the user's own: this device's member in the room, or the member of its
+ * identity (which another device of the identity may be in the room as).
+ */
+export function isOwnMember(ctx: CoreContext, roomId: unknown, memberId: string): boolean {
+  return memberId === ownMemberIdOf(ctx, roomId) || memberId === membershipOf(ctx).selfMemberId;
 }
 
 // Rooms this device is leaving, by device state: from the start of the leave they count as
@@ -113,6 +170,7 @@ export function avatarOf(record: RoomMemberRecord): string {
 
 export function memberItem(
   ctx: CoreContext,
+  roomId: string,
   record: RoomMemberRecord,
   { includeAvatar = true }: { includeAvatar?: boolean } = {},
 ): MemberItem {
@@ -122,7 +180,7 @@ export function memberItem(
     name: record.memberId.slice(0, USER_NAME_LENGTH),
     displayName: displayNameOf(record),
     capabilities: record.capabilities,
-    local: record.memberId === membershipOf(ctx).selfMemberId,
+    local: isOwnMember(ctx, roomId, record.memberId),
     avatar: includeAvatar ? avatarOf(record) : '',
     anonymous: record.anonymous,
   };
@@ -302,7 +360,7 @@ const joinWaiters = new WeakMap<MembershipState, Map<string, JoinWaiter[]>>();
 /** Resolves with this device's member item once it belongs to the room (at once when it does). */
 export function whenJoined(ctx: CoreContext, roomId: string): Promise<MemberItem> {
   const self = selfRecordOf(ctx, roomId);
-  if (self && !self.left) return Promise.resolve(memberItem(ctx, self));
+  if (self && !self.left) return Promise.resolve(memberItem(ctx, roomId, self));
   const membership = membershipOf(ctx);
   let byRoom = joinWaiters.get(membership);
   if (!byRoom) joinWaiters.set(membership, (byRoom = new Map()));
@@ -317,7 +375,7 @@ function releaseJoinWaiters(ctx: CoreContext, roomId: string) {
   const waiting = byRoom?.get(roomId);
   if (!self || self.left || !waiting) return;
   byRoom?.delete(roomId);
-  const item = memberItem(ctx, self);
+  const item = memberItem(ctx, roomId, self);
   for (const resolve of waiting) resolve(structuredClone(item));
 }
 
@@ -345,6 +403,17 @@ export function putMembers(ctx: CoreContext, roomId: string, records: readonly R
     after: record,
   }));
   for (const record of records) members.set(record.memberId, record);
+  const deviceId = ctx.state.device.deviceId;
+  const ownBefore = membership.ownMembers.get(roomId);
+  if (
+    records.some(
+      (record) =>
+        record.memberId === ownBefore ||
+        record.devices.some((device) => device.deviceId === deviceId),
+    )
+  ) {
+    noteOwnMember(membership, roomId, deviceId);
+  }
   notifyMembers(
     ctx,
     roomId,

@@ -53,8 +53,10 @@ import {
   newMemberRecord,
   nextJoinTime,
   onRoomForgotten,
+  noteOwnMember,
   onRoomMeeting,
   ownDevice,
+  ownMemberIdOf,
   ownProfileOf,
   putMembers,
   queueMembership,
@@ -87,7 +89,8 @@ type Verdict = { record?: RoomMemberRecord; refusal?: string };
  * The part of a merged record that its sender may change: an admission only through an
  * invitation this device knows (with that invitation's role), a leave from the member's own
  * device (or passed on by another member device, though never about this device's own member),
- * a role change from a member that may make it, a profile only from the member's own device.
+ * a role change from a member that may make it, a profile and further devices only from the
+ * member's own device.
  */
 function verdictOn(
   ctx: CoreContext,
@@ -129,7 +132,7 @@ function verdictOn(
   }
   if (!known) return {};
   const ownDevice = known.devices.some((device) => device.swarmId === from);
-  const self = known.memberId === membershipOf(ctx).selfMemberId;
+  const self = known.memberId === ownMemberIdOf(ctx, roomId);
   const refusals: string[] = [];
   const record: RoomMemberRecord = { ...known };
   let taken = false;
@@ -139,7 +142,19 @@ function verdictOn(
       taken = true;
     } else refusals.push('a leave of a member by a device of no member');
   }
-  if (change.addedDevices.length > 0) refusals.push('devices added outside an admission');
+  if (change.addedDevices.length > 0) {
+    // A member's own device adds the member's other devices (its identity's, linked later); no
+    // device of another member joins it.
+    const owners = ownersByDevice(ctx, roomId);
+    const others = change.addedDevices.some((device) => {
+      const owner = owners.get(device.deviceId);
+      return owner !== undefined && owner.memberId !== known.memberId;
+    });
+    if (ownDevice && !known.left && !others) {
+      record.devices = structuredClone(merged.devices);
+      taken = true;
+    } else refusals.push('devices added outside an admission');
+  }
   if (change.role) {
     if (sender && mayChangeRole(sender.record, known, merged.capabilities)) {
       record.capabilities = merged.capabilities;
@@ -503,6 +518,9 @@ async function loadMembership(ctx: CoreContext): Promise<MembershipState> {
     if (!members) membership.members.set(roomId, (members = new Map()));
     members.set(record.memberId, record);
   }
+  for (const roomId of membership.members.keys()) {
+    noteOwnMember(membership, roomId, ctx.state.device.deviceId);
+  }
   for (const [roomId, blocked] of await ctx.storage.entries(STORES.blockedMembers)) {
     if (Array.isArray(blocked)) {
       membership.blocked.set(
@@ -530,6 +548,7 @@ export const roomsDomain = {
         const membership = membershipOf(ctx);
         membership.rooms.delete(roomId);
         membership.members.delete(roomId);
+        membership.ownMembers.delete(roomId);
         membership.blocked.delete(roomId);
         tipSizesOf(ctx).delete(roomId);
         endRoomActivations(ctx, roomId);

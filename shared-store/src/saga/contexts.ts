@@ -71,6 +71,35 @@ export interface AppContext {
   };
   /** The string table of the current language, as far as the store's tasks word things. */
   getStrings(): StoreStrings;
+  /** The sheet host: the call tasks open, read and close sheets through it. */
+  sheets: StoreSheets;
+  /**
+   * Resolves true once the camera may be used. Refused: with `isOverrideDefaultPermission` it
+   * rejects; otherwise it opens the permission sheet and resolves false.
+   */
+  ensureCameraPermissions(options: { isOverrideDefaultPermission?: boolean }): Promise<boolean>;
+  /** What the user did with each room's call-started sheet, as this device keeps it. */
+  lobbyCalls: StoreLobbyCalls;
+}
+
+/** Sheets by the name of their type (`BottomSheetType` of the app). */
+export interface StoreSheets {
+  /** A sheet is open or about to be presented. */
+  isOpen(): boolean;
+  /** The name of the type opened last (kept after it closed). */
+  openType(): string | undefined;
+  /** Opens the sheet of that type with the props; an unknown name opens nothing. */
+  show(type: string, props?: Record<string, unknown>): void;
+  close(): void;
+}
+
+/** A room's entry of the call-started records. */
+export type StoreLobbyCallEntry = { joined?: boolean; dismissed?: boolean };
+
+export interface StoreLobbyCalls {
+  /** The room's entry; an empty record when it has none. */
+  get(roomId: string): StoreLobbyCallEntry;
+  remove(roomId: string): void;
 }
 
 /** What the store's tasks read of the string table. */
@@ -110,7 +139,16 @@ export interface PlatformContext {
   /** This device's flag per push topic: subscribed or not. */
   pushTopics: PushTopicFlags;
   /** The native call-management module, where the platform has one. */
-  readonly callManager?: { setInCall(enabled: boolean): unknown };
+  readonly callManager?: StoreCallManager;
+}
+
+/** The system's in-call mode: on with its notice and the link back to the call, or off. */
+export type InCallOptions =
+  { enabled: true; title: string; body: string; uri: string } | { enabled: false };
+
+/** The native call-management module as the call tasks use it. */
+export interface StoreCallManager {
+  setInCall(options: InCallOptions): unknown;
 }
 
 /** The string key-value store; values are texts, an absent key reads as nothing. */
@@ -136,6 +174,11 @@ export interface EnvContext {
   log(text: string): void;
   groupLogStart(text: string): void;
   groupLogEnd(text?: string): void;
+  /**
+   * Front-end tracing: on while the app hands trace records to the core (read when the statistics
+   * task starts); absent where nothing traces.
+   */
+  tracing?: { isOn(): boolean; trace(record: { object: Record<string, unknown> }): void };
   /** Not set on the phone. */
   isTest?: boolean;
   isDesktop?: boolean;

@@ -1,13 +1,11 @@
 // The start-up sequence: the full-screen modals that are due, the device permissions, a screen a
 // modal chose and the lobby walkthrough; and the two tasks that move the navigator to and from the
 // modal host screen as modals are queued and closed.
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { isAndroid } from '../../config';
 import { SCREEN_MODAL } from '../../services/navigation/routes';
-import { getMicrophonePermission, requestMicrophonePermission } from '../../native/voiceRecorder';
 import {
   getAppModalState,
   getAppModalVisible,
@@ -23,6 +21,7 @@ import {
   setStoragePermissionNotifyAsked,
 } from '../../storage';
 import { back, navigate } from '../navigation';
+import { platformPermissions, type DevicePermissions } from './devicePermissions';
 import {
   waitForModalsToClose,
   waitForNavigation,
@@ -38,36 +37,8 @@ export const START_UP_PERMISSIONS = {
   RECORD_AUDIO: 'android.permission.RECORD_AUDIO',
 } as const;
 
-/** The platform's permission checks, behind one seam that tests can replace. */
-export interface DevicePermissions {
-  check(permission: string): Promise<boolean>;
-  /** One system request for all of them; resolves with the user's answers. */
-  request(permissions: string[]): Promise<unknown>;
-}
+export type { DevicePermissions } from './devicePermissions';
 
-const androidPermissions: DevicePermissions = {
-  check: (permission) => PermissionsAndroid.check(permission as Permission),
-  request: (permissions) => PermissionsAndroid.requestMultiple(permissions as Permission[]),
-};
-
-// iOS asks only for the microphone, through the voice recorder's own permission functions.
-const microphonePermissions: DevicePermissions = {
-  check: async () => (await getMicrophonePermission()).granted,
-  request: () => requestMicrophonePermission(),
-};
-
-// The browser asks for the microphone when a recording starts, not at start-up.
-const grantedPermissions: DevicePermissions = {
-  check: () => Promise.resolve(true),
-  request: () => Promise.resolve({}),
-};
-
-const platformPermissions =
-  Platform.OS === 'android'
-    ? androidPermissions
-    : Platform.OS === 'ios'
-      ? microphonePermissions
-      : grantedPermissions;
 let permissions: DevicePermissions = platformPermissions;
 
 /** Puts other permission checks in place of the platform's (tests); undefined restores them. */

@@ -16,11 +16,14 @@ import {
   type PlatformContext,
   type PushModule,
   type PushTopicFlags,
+  type StoreLobbyCalls,
+  type StoreSheets,
   type TaskContexts,
 } from '@zuvi/shared-store/saga';
 
 import { APPLICATION_KEY, getInitialURL } from '../../config';
 import { getStrings } from '../../i18n';
+import { callManager } from '../../native/callManager';
 import {
   clearRoomNotifications,
   getLaunchUrl,
@@ -29,16 +32,26 @@ import {
   subscribeToRoomNotifications,
   unsubscribeRoomNotifications,
 } from '../../native/push';
+import { isTracing, trace } from '../../native/tracing';
+import {
+  BottomSheetType,
+  closeBottomSheet,
+  showBottomSheet,
+  useAppBottomSheetStore,
+} from '../../services/sheets';
 import { showErrorNotifier, showInfoNotifier } from '../../services/toast/queuedNotifier';
 import { uploads } from '../../state/uploads';
 import {
   getIsTimeStatsEnabled,
+  getLobbyCallOnGoing,
   isSubscribedToRoomNotifications,
   localStorage,
   persistStorage,
+  removeLobbyCallData,
   setSubscribedToRoomNotifications,
 } from '../../storage';
 import { doVibrateSuccess } from '../../utils/haptics';
+import { importChunk } from '../../utils/importChunk';
 import { back, getCurrentRoute, navReplace, navigate, reset } from '../navigation';
 
 // The context types belong to the store package, whose tasks read them; the builders below are
@@ -59,6 +72,30 @@ const PUSH: PushModule = {
 const PUSH_TOPICS: PushTopicFlags = {
   isSubscribed: isSubscribedToRoomNotifications,
   setSubscribed: setSubscribedToRoomNotifications,
+};
+
+/** Sheets by the name of their type, for the tasks that open and read them. */
+export const STORE_SHEETS: StoreSheets = {
+  isOpen: () => useAppBottomSheetStore.getState().showBottomSheet,
+  openType: () => BottomSheetType[useAppBottomSheetStore.getState().sheetType],
+  show(type, props = {}) {
+    const bottomSheetType = BottomSheetType[type as keyof typeof BottomSheetType];
+    if (bottomSheetType === undefined) return;
+    showBottomSheet({ ...props, bottomSheetType });
+  },
+  close: closeBottomSheet,
+};
+
+/** The camera permission, asked by the pickers' module, which loads with the first ask. */
+const ensureCameraPermissions: AppContext['ensureCameraPermissions'] = (options) =>
+  importChunk(() => import('../../services/pickers/mediaPickers')).then((pickers) =>
+    pickers.ensureCameraPermissions(options),
+  );
+
+/** The call-started records, as the device keeps them. */
+const LOBBY_CALLS: StoreLobbyCalls = {
+  get: getLobbyCallOnGoing,
+  remove: removeLobbyCallData,
 };
 
 /** The room link of a tapped push notification, as the native push module keeps it. */
@@ -94,6 +131,7 @@ export function createPlatformContext({
       return hasPushModule() ? PUSH : undefined;
     },
     pushTopics: PUSH_TOPICS,
+    callManager,
   };
 }
 
@@ -116,6 +154,9 @@ export function createAppContext(): AppContext {
     reset,
     toasts: { showErrorNotifier, showInfoNotifier },
     getStrings,
+    sheets: STORE_SHEETS,
+    ensureCameraPermissions,
+    lobbyCalls: LOBBY_CALLS,
   };
 }
 
@@ -160,6 +201,13 @@ export function createEnvContext(): EnvContext {
     groupLogStart: logText,
     groupLogEnd(text) {
       if (text) logText(text);
+    },
+    // The store's timed flows are its trace points; a record that cannot be sent is dropped.
+    tracing: {
+      isOn: isTracing,
+      trace(record) {
+        trace(record).catch(() => undefined);
+      },
     },
   };
 }

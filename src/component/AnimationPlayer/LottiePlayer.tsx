@@ -4,6 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import type { LottiePlayerProps } from './playerProps';
 
+/** Phones hold the player in the bundle. */
+export const isPlayerLoaded = () => true;
+
 /** The platform's Lottie view, driven by the player's state. */
 export function LottiePlayer({ animation, segment, playing, resets }: LottiePlayerProps) {
   const view = useRef<LottieView>(null);

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 
+import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import {
   BottomSheetProvider,
@@ -7,7 +8,14 @@ import {
   useAppBottomSheetStore,
 } from '../../services/sheets/bottomSheetStore';
 import { BottomSheetBase } from './BottomSheetBase';
-import { BottomSheetRegistry } from './registry';
+import { useSheetBody } from './registry';
+import { SHEET_BODIES } from './sheetBodies';
+
+/** The type whose body is drawn: one without a body (an older or unknown number) opens the join-or-create sheet. */
+function shownSheetType(type: BottomSheetType | undefined): BottomSheetType | undefined {
+  if (type === undefined) return undefined;
+  return SHEET_BODIES[type] ? type : BottomSheetType.RoomActionSheet;
+}
 
 /** The sheet host: draws the latest opened sheet; mounted by the root while a sheet is open. */
 export function AppBottomSheet() {
@@ -18,17 +26,23 @@ export function AppBottomSheet() {
   }));
 
   const mounted = useRef(true);
+  // The sheet is presented once its body is in (in the browser the body may be a fetch away).
+  const body = useSheetBody(shownSheetType(context?.bottomSheetType));
 
   useEffect(() => {
     mounted.current = true;
-    const timer = setTimeout(() => BottomSheetRef.current?.present(), 0);
     return () => {
       mounted.current = false;
-      clearTimeout(timer);
     };
   }, []);
 
-  if (!context) return null;
+  useEffect(() => {
+    if (!body) return undefined;
+    const timer = setTimeout(() => BottomSheetRef.current?.present(), 0);
+    return () => clearTimeout(timer);
+  }, [body]);
+
+  if (!context || !body) return null;
   const {
     bottomSheetType,
     bottomSheetIsTransparent,
@@ -37,7 +51,6 @@ export function AppBottomSheet() {
     bottomSheetOnDismissCallback,
     ...bodyProps
   } = context;
-  const Body = BottomSheetRegistry[bottomSheetType];
 
   const onClose = () => {
     // A dismissal reported by a removed or replaced host must not touch the sheet after it.
@@ -54,7 +67,7 @@ export function AppBottomSheet() {
       enablePanDownToClose={bottomSheetEnablePanDownToClose}
       onClose={onClose}
     >
-      {Body ? <Body {...bodyProps} /> : null}
+      {createElement(body, bodyProps)}
     </BottomSheetBase>
   );
 }

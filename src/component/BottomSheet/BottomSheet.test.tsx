@@ -63,6 +63,13 @@ test('calls less than 500 ms after the previous call are dropped without a trace
   expect(sheet()).toEqual({ open: true, sheetType: BottomSheetType.CallStarted });
 });
 
+test('a sheet type without a body of its own opens the join-or-create sheet', async () => {
+  renderWithProviders(<AppBottomSheetRoot />);
+  act(() => showBottomSheet({ bottomSheetType: 99 as BottomSheetType }));
+  await advance(0);
+  expect(screen.getByTestId('room-action-sheet')).toBeTruthy();
+});
+
 test('opening a sheet while one is open closes it first and opens the new one 450 ms later', async () => {
   renderWithProviders(<AppBottomSheetRoot />);
   act(() => showBottomSheet({ bottomSheetType: BottomSheetType.RoomTips }));

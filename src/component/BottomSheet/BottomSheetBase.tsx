@@ -1,8 +1,11 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Keyboard, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -15,6 +18,21 @@ import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { isIOS } from '../../utils/platform';
+
+/**
+ * The sheet, its background and its handle are plain containers to assistive technology: the
+ * library's defaults make each a slider with an English name, which hides the sheet's own
+ * controls inside it.
+ */
+const PLAIN = { accessible: null, accessibilityRole: null, accessibilityLabel: null } as const;
+
+function SheetHandle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} {...PLAIN} accessibilityHint={null} />;
+}
+
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
 
 export type BottomSheetBaseProps = {
   sheetRef: RefObject<BottomSheetModal | null>;
@@ -103,9 +121,11 @@ function BottomSheetBaseView({
       enablePanDownToClose={enablePanDownToClose}
       keyboardBlurBehavior="restore"
       backdropComponent={renderBackdrop}
+      backgroundComponent={SheetBackground}
       backgroundStyle={isTransparent ? styles.transparentBackground : styles.background}
       handleIndicatorStyle={styles.handle}
-      handleComponent={isTransparent ? null : undefined}
+      handleComponent={isTransparent ? null : SheetHandle}
+      {...PLAIN}
       style={marginStyle}
       onChange={(next: number) => {
         index.current = next;

@@ -28,7 +28,13 @@ export function BtmSheetHeader({ title, onClose, isDismissIcon, testProps }: Btm
   return (
     <View style={styles.row}>
       {isDismissIcon ? null : (
-        <ButtonBase style={styles.back} hint={strings.common.back} onPress={onClose} {...testProps}>
+        <ButtonBase
+          style={styles.back}
+          hint={strings.common.back}
+          accessibilityLabel={strings.common.back}
+          onPress={onClose}
+          {...testProps}
+        >
           <Icon
             name={BACK_CHEVRON}
             width={ICON_SIZE_16}
@@ -39,7 +45,13 @@ export function BtmSheetHeader({ title, onClose, isDismissIcon, testProps }: Btm
       )}
       <Text style={styles.title}>{text}</Text>
       {isDismissIcon ? (
-        <CloseButton width={16} height={16} hint={strings.common.back} onPress={onClose} />
+        <CloseButton
+          width={16}
+          height={16}
+          hint={strings.common.back}
+          accessibilityLabel={strings.common.back}
+          onPress={onClose}
+        />
       ) : null}
     </View>
   );

@@ -3,7 +3,7 @@ export { BottomSheetBase } from './BottomSheetBase';
 export type { BottomSheetBaseProps } from './BottomSheetBase';
 export { BtmSheetHeader } from './BtmSheetHeader';
 export type { BtmSheetHeaderProps } from './BtmSheetHeader';
-export { BottomSheetRegistry } from './registry';
+export { loadSheetBody } from './registry';
 export { ConfirmDialog } from './bodies/ConfirmDialog';
 export type { ConfirmDialogProps } from './bodies/ConfirmDialog';
 export { Dialog } from './bodies/Dialog';

@@ -1,60 +1,64 @@
-import type { ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 
-import { BottomSheetType } from '../../services/sheets/BottomSheetType';
-import { NetworkBottomSheet } from '../Network/NetworkBottomSheet';
-import { ChatEventDeleteConfirmSheet } from './bodies/ChatEventDeleteConfirmSheet';
-import { ChatEventOptionsSheet } from './bodies/ChatEventOptionsSheet';
-import { ChatLinkConfirmation } from './bodies/ChatLinkConfirmation';
-import { FeedbackFormSheet } from '../Feedback/FeedbackFormSheet';
-import { ConfirmDialog } from './bodies/ConfirmDialog';
-import { ConfirmInappropriateMessageDialog } from './bodies/ConfirmInappropriateMessageDialog';
-import { Dialog } from './bodies/Dialog';
-import { EmojiSourceSheet } from './bodies/EmojiSourceSheet';
-import { MessageOptionsSheet } from './bodies/MessageOptionsSheet';
-import { OptionSheet } from './bodies/OptionSheet';
-import { ParticipantsSheet } from './bodies/ParticipantsSheet';
-import { PermissionRequired } from './bodies/PermissionRequired';
-import { RoomTips } from './bodies/RoomTips';
-import * as Later from './bodies/placeholderSheets';
+import type { BottomSheetType } from '../../services/sheets/BottomSheetType';
+import { SHEET_BODIES, type SheetBody } from './sheetBodies';
 
-// Bodies take the props their callers put in the sheet context.
-type SheetBody = ComponentType<any>;
+// The bodies of the sheets, by type, each set up (on the web, fetched) when its sheet first opens.
 
-/** The body of every sheet type; built once, never changed. */
-export const BottomSheetRegistry: Readonly<Record<BottomSheetType, SheetBody>> = Object.freeze({
-  [BottomSheetType.MessageOptionsSheet]: MessageOptionsSheet,
-  [BottomSheetType.ConfirmDialog]: ConfirmDialog,
-  [BottomSheetType.ConfirmBlockDialog]: Later.ConfirmBlockDialog,
-  [BottomSheetType.ConfirmInappropriateMessageDialog]: ConfirmInappropriateMessageDialog,
-  [BottomSheetType.ShareRoomLink]: Later.ShareRoomLink,
-  [BottomSheetType.RecoverWalletSheet]: Later.RecoverWalletSheet,
-  [BottomSheetType.ParticipantsSheet]: ParticipantsSheet,
-  [BottomSheetType.OptionsSheet]: OptionSheet,
-  [BottomSheetType.CallStarted]: Later.CallStarted,
-  [BottomSheetType.RoomActionSheet]: Later.RoomActionSheet,
-  [BottomSheetType.NetworkBottomSheet]: NetworkBottomSheet,
-  [BottomSheetType.ChatEventOptionsSheet]: ChatEventOptionsSheet,
-  [BottomSheetType.PermissionRequired]: PermissionRequired,
-  [BottomSheetType.Dialog]: Dialog,
-  [BottomSheetType.RoomTips]: RoomTips,
-  [BottomSheetType.RoomInviteType]: Later.RoomInviteType,
-  [BottomSheetType.ClearAllFiles]: Later.ClearAllFiles,
-  [BottomSheetType.FeedbackFormSheet]: FeedbackFormSheet,
-  [BottomSheetType.EmojiSourceSheet]: EmojiSourceSheet,
-  [BottomSheetType.ProfilePictureBottomSheet]: Later.ProfilePictureBottomSheet,
-  [BottomSheetType.InviteTypeOptionsSheet]: Later.InviteTypeOptionsSheet,
-  [BottomSheetType.RoomAvatarBottomSheet]: Later.RoomAvatarBottomSheet,
-  [BottomSheetType.ChannelRoomTips]: Later.ChannelRoomTips,
-  [BottomSheetType.EditRoomDetails]: Later.EditRoomDetails,
-  [BottomSheetType.IdentityBackupConfirmSheet]: Later.IdentityBackupConfirmSheet,
-  [BottomSheetType.CleanDeviceBottomSheet]: Later.CleanDeviceBottomSheet,
-  [BottomSheetType.TurnOffPasscodeSheet]: Later.TurnOffPasscodeSheet,
-  [BottomSheetType.ChatLinkConfirmationSheet]: ChatLinkConfirmation,
-  [BottomSheetType.RoomOptionsStats]: Later.RoomOptionsStats,
-  [BottomSheetType.CommunityContacts]: Later.CommunityContacts,
-  [BottomSheetType.RoomAdminReset]: Later.RoomAdminReset,
-  [BottomSheetType.DMRequest]: Later.DMRequest,
-  [BottomSheetType.ChatEventDeleteConfirmSheet]: ChatEventDeleteConfirmSheet,
-  [BottomSheetType.WalletSettings]: Later.WalletSettings,
-  [BottomSheetType.WalletDelete]: Later.WalletDelete,
-});
+const bodies = new Map<BottomSheetType, SheetBody>();
+const pending = new Map<BottomSheetType, Promise<SheetBody>>();
+
+/** The body of a sheet type when it is at hand (always on phones), else starts fetching it. */
+function takeSheetBody(type: BottomSheetType): SheetBody | undefined {
+  const held = bodies.get(type);
+  if (held || pending.has(type)) return held;
+  const load = SHEET_BODIES[type];
+  if (!load) return undefined;
+  const result = load();
+  if (!(result instanceof Promise)) {
+    bodies.set(type, result);
+    return result;
+  }
+  pending.set(
+    type,
+    result.then(
+      (body) => {
+        bodies.set(type, body);
+        pending.delete(type);
+        return body;
+      },
+      (error: unknown) => {
+        // A failed fetch (a lost connection) is tried again at the next opening.
+        pending.delete(type);
+        throw error;
+      },
+    ),
+  );
+  return undefined;
+}
+
+/** The body of a sheet type, fetched first where it is a chunk of its own. */
+export async function loadSheetBody(type: BottomSheetType): Promise<SheetBody | undefined> {
+  return takeSheetBody(type) ?? pending.get(type);
+}
+
+/** The body of the sheet type: at once when at hand, else once it has been fetched. */
+export function useSheetBody(type: BottomSheetType | undefined): SheetBody | undefined {
+  const [state, setState] = useState(() => ({
+    type,
+    body: type === undefined ? undefined : takeSheetBody(type),
+  }));
+  const held = state.type === type ? state.body : undefined;
+  useEffect(() => {
+    if (held || type === undefined) return undefined;
+    let live = true;
+    loadSheetBody(type).then(
+      (body) => live && setState({ type, body }),
+      (error: unknown) => console.warn(`The sheet ${type} did not load`, error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [type, held]);
+  return held;
+}

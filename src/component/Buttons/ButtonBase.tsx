@@ -30,6 +30,16 @@ export type ButtonBaseProps = Omit<PressableProps, 'style' | 'disabled' | 'child
   children?: React.ReactNode;
 };
 
+const SELECTABLE_ROLES: ReadonlySet<string> = new Set([
+  'tab',
+  'option',
+  'row',
+  'gridcell',
+  'treeitem',
+  'columnheader',
+  'rowheader',
+]);
+
 function ButtonBaseView({
   hint,
   disableFade,
@@ -70,6 +80,10 @@ function ButtonBaseView({
   );
 
   const state = { disabled: !!disabled, ...accessibilityState };
+  // A button is pressed rather than selected; only the roles that are chosen from a set (tabs,
+  // options, rows) may carry a selected state.
+  const role = rest.role ?? rest.accessibilityRole ?? 'button';
+  const selectable = SELECTABLE_ROLES.has(role);
   return (
     <AnimatedPressable
       accessible
@@ -84,7 +98,8 @@ function ButtonBaseView({
       accessibilityState={state}
       // react-native-web reads a control's state only from the aria props.
       aria-disabled={state.disabled}
-      aria-selected={state.selected}
+      aria-selected={selectable ? state.selected : undefined}
+      aria-pressed={role === 'button' ? state.selected : undefined}
       aria-checked={state.checked}
       aria-expanded={state.expanded}
       aria-busy={state.busy}

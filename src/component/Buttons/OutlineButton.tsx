@@ -91,5 +91,6 @@ const useStyles = createThemedStylesheet((theme) => ({
     writingDirection: DIRECTION_CODE,
     flex: 1,
   },
-  subtitle: { ...theme.text.body, opacity: 0.4, writingDirection: DIRECTION_CODE },
+  // Fainter than the title, yet readable (at 40 % it fell below a 4.5:1 contrast).
+  subtitle: { ...theme.text.body, opacity: 0.7, writingDirection: DIRECTION_CODE },
 }));

@@ -80,7 +80,8 @@ function buildLooks(theme: Theme): Record<TextButtonType | 'base', Look> {
     ),
     [TextButtonType.secondary]: look({ borderWidth: 0 }, {}),
     [TextButtonType.gray]: look({ backgroundColor: color.grey_600 }, semiBold(white)),
-    [TextButtonType.disabled]: look({ backgroundColor: color.grey_400 }, semiBold(color.grey_200)),
+    // Read on its grey at 4.5:1 or more.
+    [TextButtonType.disabled]: look({ backgroundColor: color.grey_400 }, semiBold(color.grey_100)),
     [TextButtonType.danger]: look(
       { backgroundColor: colorWithAlpha(color.light_red, 0.2) },
       semiBold(color.light_red),

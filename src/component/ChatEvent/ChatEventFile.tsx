@@ -246,7 +246,8 @@ function ChatEventFileImageView({
       onPress={onPress}
       onLongPress={onLongPressRow}
       accessibilityRole="button"
-      accessibilityLabel={fileNameOf(path)}
+      // While the placeholder shows, its texts (name, size, state) name the button.
+      accessibilityLabel={drawPlaceholder ? undefined : fileNameOf(path)}
     >
       {drawn}
       {drawPlaceholder ? (

@@ -218,7 +218,7 @@ function ChatEventFileAnyView({
       style={size}
       onPress={onPress}
       onLongPress={() => onLongPress()}
-      accessibilityLabel={cleared ? undefined : fileNameOf(path)}
+      // Named by what it shows: the file's name and size, or the placeholder's texts.
     >
       {cleared || loading ? (
         <ChatEventFilePlaceholder

@@ -306,7 +306,8 @@ const useStyles = createThemedStylesheet((theme) => ({
   date: {
     ...theme.text.bodyBold,
     fontSize: 14,
-    color: theme.color.grey_500,
+    // The day's heading reads against the page (grey_500 did not).
+    color: theme.color.grey_300,
     backgroundColor: theme.background.bg_1,
     padding: 8,
     textAlign: 'center',

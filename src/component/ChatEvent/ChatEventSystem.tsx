@@ -133,16 +133,24 @@ export function useMembers(roomId: string, memberIds: readonly string[]) {
 function EventMembersAvatarsView({
   members,
   count,
+  name,
   onPress,
 }: {
   members: readonly MemberView[];
   count: number;
+  /** The names the row shows beside the avatars, whose press does the same. */
+  name: string;
   onPress: () => void;
 }) {
   const styles = useStyles();
   const width = STACK_CIRCLE + (Math.min(count, 2) - 1) * STACK_STEP;
   return (
-    <ButtonBase onPress={onPress} style={[styles.stack, { width }]} testID="event-members-avatars">
+    <ButtonBase
+      onPress={onPress}
+      style={[styles.stack, { width }]}
+      accessibilityLabel={name}
+      testID="event-members-avatars"
+    >
       {members.slice(0, 2).map((member, index) => (
         <View key={member.id ?? index} style={[styles.circle, { left: STACK_STEP * index }]}>
           <MemberAvatar member={member} />
@@ -199,7 +207,7 @@ function EventMembersView({ roomId, memberIds = [], count, text, style }: EventM
   return (
     <View style={styles.line}>
       {load()}
-      <EventMembersAvatars members={members} count={n} onPress={onPress} />
+      <EventMembersAvatars members={members} count={n} name={names} onPress={onPress} />
       <Text style={[styles.membersText, style]}>
         <Text style={styles.bold} onPress={onPress} accessibilityRole="link">
           {names}

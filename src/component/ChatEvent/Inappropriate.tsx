@@ -1,14 +1,14 @@
 import { getChatLastSeenMessageSeq, type StateWithChat } from '@zuvi/shared-store/chat';
 import { useRef, useState } from 'react';
-import { Image, Text, View } from 'react-native';
-import Popover, { PopoverPlacement, Rect } from 'react-native-popover-view';
+import { Image, Modal, Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../i18n';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
-import { DIRECTION_CODE, height as windowHeight } from '../../theme/tokens';
+import { DIRECTION_CODE, height as windowHeight, width as windowWidth } from '../../theme/tokens';
+import { dialogName } from '../../utils/dialogName';
 import { isAndroid } from '../../utils/platform';
 import { IconButton } from '../Buttons';
 import { Icon } from '../Icon';
@@ -36,7 +36,20 @@ export function InappropriateMessageBlur() {
   );
 }
 
+type Rect = { x: number; y: number; width: number; height: number };
 type Placement = { rect: Rect; above: boolean };
+
+const TOOLTIP_GAP = 4;
+/** The tooltip's width with its padding, and its least distance from the screen's sides. */
+const TOOLTIP_WIDTH = 184;
+const TOOLTIP_MARGIN = 8;
+
+/** Centred on the button where the screen leaves room for it. */
+const tooltipLeft = ({ x, width }: Rect) =>
+  Math.min(
+    Math.max(x + width / 2 - TOOLTIP_WIDTH / 2, TOOLTIP_MARGIN),
+    windowWidth - TOOLTIP_WIDTH - TOOLTIP_MARGIN,
+  );
 
 /** The warning beside a reported message; a press explains it in a tooltip. */
 export function InappropriateMessageNotice() {
@@ -56,7 +69,7 @@ export function InappropriateMessageNotice() {
   const open = () =>
     button.current?.measureInWindow((x, y, width, height) => {
       const top = isAndroid ? y - insets.top : y;
-      setPlacement({ rect: new Rect(x, top, width, height), above: y > windowHeight / 2 });
+      setPlacement({ rect: { x, y: top, width, height }, above: y > windowHeight / 2 });
     });
   const label = strings.chat.inappropriateMessageTooltip;
   return (
@@ -69,16 +82,35 @@ export function InappropriateMessageNotice() {
       >
         <Icon name="circleExclamation" width={24} height={24} color={theme.color.light_red} />
       </IconButton>
-      <Popover
-        isVisible={placement !== null}
-        from={placement?.rect}
-        placement={placement?.above ? PopoverPlacement.TOP : PopoverPlacement.BOTTOM}
-        onRequestClose={() => setPlacement(null)}
-        popoverStyle={styles.tooltip}
-        backgroundStyle={styles.backdrop}
-      >
-        <Text style={styles.tooltipText}>{label}</Text>
-      </Popover>
+      {/* A named dialog over the screen: a press anywhere outside the text closes it. */}
+      {placement ? (
+        <Modal
+          transparent
+          visible
+          onRequestClose={() => setPlacement(null)}
+          statusBarTranslucent
+          {...dialogName(label)}
+        >
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => setPlacement(null)}
+            accessibilityRole="button"
+            accessibilityLabel={strings.common.close}
+          />
+          <View
+            style={[
+              styles.tooltip,
+              { left: tooltipLeft(placement.rect) },
+              placement.above
+                ? { bottom: windowHeight - placement.rect.y + TOOLTIP_GAP }
+                : { top: placement.rect.y + placement.rect.height + TOOLTIP_GAP },
+            ]}
+            testID="inappropriate-message-tooltip"
+          >
+            <Text style={styles.tooltipText}>{label}</Text>
+          </View>
+        </Modal>
+      ) : null}
     </View>
   );
 }
@@ -92,7 +124,12 @@ const useStyles = createThemedStylesheet((theme) => ({
   },
   blur: { width: 168, height: 20 },
   notice: { alignItems: 'center', justifyContent: 'center' },
-  tooltip: { backgroundColor: theme.color.grey_500, borderRadius: 8, padding: 8 },
-  backdrop: { backgroundColor: 'transparent' },
-  tooltipText: { ...theme.text.body, fontSize: 14, width: 168 },
+  tooltip: {
+    position: 'absolute',
+    backgroundColor: theme.color.grey_500,
+    borderRadius: 8,
+    padding: 8,
+  },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  tooltipText: { ...theme.text.body, fontSize: 14, width: TOOLTIP_WIDTH - 16 },
 }));

@@ -29,7 +29,6 @@ function MentionItemView({ item, onSelectMentionProfile, blocked }: MentionItemP
     <ButtonBase
       style={styles.row}
       onPress={() => onSelectMentionProfile(displayName)}
-      accessibilityLabel={displayName}
       accessibilityRole="button"
     >
       <MemberAvatar member={member} />
@@ -81,12 +80,13 @@ function MentionsAutocompleteView({
     >
       <ScrollView keyboardShouldPersistTaps="always" style={styles.scroll}>
         {shown.map((profile) => (
-          <MentionItem
-            key={profile.memberId}
-            item={profile}
-            roomId={roomId}
-            onSelectMentionProfile={onSelectMentionProfile}
-          />
+          <View key={profile.memberId} role="listitem">
+            <MentionItem
+              item={profile}
+              roomId={roomId}
+              onSelectMentionProfile={onSelectMentionProfile}
+            />
+          </View>
         ))}
       </ScrollView>
     </View>

@@ -41,14 +41,19 @@ function CheckboxRow({
       accessibilityState={{ checked: value }}
       {...testProps}
     >
-      <View
-        testID="checkbox_checked"
-        style={[styles.box, value && styles.boxChecked, checkboxStyle]}
-      >
-        {value ? <Icon name="checkFat" color={styles.mark.color} /> : null}
-      </View>
+      <CheckboxMark value={value} style={checkboxStyle} />
       <Text style={[styles.label, textStyle]}>{label}</Text>
     </ButtonBase>
+  );
+}
+
+/** The box alone, ticked while `value` is on: it shows a state and takes no press. */
+export function CheckboxMark({ value, style }: { value: boolean; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
+  return (
+    <View testID="checkbox_checked" style={[styles.box, value && styles.boxChecked, style]}>
+      {value ? <Icon name="checkFat" color={styles.mark.color} /> : null}
+    </View>
   );
 }
 

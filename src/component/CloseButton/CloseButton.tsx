@@ -1,4 +1,6 @@
+import { useStrings } from '../../i18n';
 import { colors } from '../../theme/colors';
+import { appiumTestProps } from '../../utils/appium';
 import { goBack } from '../../utils/goBack';
 import { IconButton } from '../Buttons/IconButton';
 import type { ButtonBaseProps } from '../Buttons/ButtonBase';
@@ -18,8 +20,15 @@ export function CloseButton({
   onPress = goBack,
   ...rest
 }: CloseButtonProps) {
+  const strings = useStrings();
+  // The "x" alone shows nothing to read: "Close", unless the caller names what it closes (or,
+  // on a phone, its test id does).
+  const label =
+    rest.accessibilityLabel ??
+    appiumTestProps(rest.testID).accessibilityLabel ??
+    strings.common.close;
   return (
-    <IconButton onPress={onPress} {...rest}>
+    <IconButton onPress={onPress} {...rest} accessibilityLabel={label}>
       <Icon name="x" width={width} height={height} color={color} />
     </IconButton>
   );

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, Modal, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { dialogName } from '../../utils/dialogName';
 
 import { setClipboardText } from '../../native/clipboard';
 import {
@@ -49,6 +50,8 @@ function LogList() {
       statusBarTranslucent
       animationType="none"
       onRequestClose={hideDevConsoleLogs}
+      // A developer screen: fixed English.
+      {...dialogName('Developer console')}
     >
       <View style={styles.backdrop} testID="dev-console-logs">
         {/* Drawn bottom-up: the newest line at the bottom, where the list starts. */}

@@ -108,5 +108,6 @@ const useStyles = createThemedStylesheet((theme) => ({
   },
   item: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   picture: { width: 25, height: 25 },
-  character: { fontSize: 28, lineHeight: 36 },
+  // Emoji draw in their own colours; the text colour is what contrast is measured on.
+  character: { fontSize: 28, lineHeight: 36, color: theme.text.body.color },
 }));

@@ -2,6 +2,7 @@ import { getAllEmojisData, type EmojiRecord } from '@zuvi/emojis';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Platform, Pressable, Text, View } from 'react-native';
 
+import { useEmojiData } from '../../hooks/useEmojiData';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { EmojiCustomAnimation, isCustomEmoji } from '../Emoji';
@@ -66,6 +67,9 @@ export function filterEmojiByPrefix(prefix: string): EmojiRecord[] {
 /** The suggestions for the code being typed, over the host's content under its field. */
 export function EmojiAutocomplete({ prefix, complete, offset }: EmojiAutocompleteProps) {
   const styles = useStyles();
+  // The suggestions need only the short codes, at hand at once; the full data is fetched as the
+  // completion first opens, for the picker that often follows.
+  useEmojiData();
   const matches = useMemo(() => filterEmojiByPrefix(prefix), [prefix]);
   const renderItem = useCallback(
     ({ item }: { item: EmojiRecord }) => <EmojiAutocompleteItem item={item} complete={complete} />,

@@ -2,6 +2,7 @@ import type { EmojiRecord } from '@zuvi/emojis';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { ButtonBase } from '../Buttons/ButtonBase';
 import { EmojiCustomPng, isCustomEmoji } from '../Emoji';
@@ -27,7 +28,9 @@ function EmojiPickerCellView({ emoji, colSize, onPress }: EmojiPickerCellProps) 
       {custom ? (
         <EmojiCustomPng shortCode={shortCode} style={styles.custom} />
       ) : (
-        <Text style={{ fontSize, lineHeight: fontSize * 1.2 }}>{emoji.emoji}</Text>
+        <Text style={[styles.character, { fontSize, lineHeight: fontSize * 1.2 }]}>
+          {emoji.emoji}
+        </Text>
       )}
     </ButtonBase>
   );
@@ -59,4 +62,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   custom: { width: CUSTOM_SIZE, height: CUSTOM_SIZE },
+  // Emoji draw in their own colours; the text colour is what contrast is measured on.
+  character: { color: colors.white_snow },
 });

@@ -5,9 +5,13 @@ import { renderWithProviders } from '../../../jest/render';
 import { useAppBottomSheetStore } from '../../services/sheets/bottomSheetStore';
 import { Keys } from '../../storage';
 import { readRawForTest, resetStorageForTest, storeRawForTest } from '../../storage/testing';
+import { preloadEmojiData } from '../../hooks/useEmojiData';
 import { EmojiSheet } from './EmojiSheet';
 
-beforeAll(() => initEmojis({ emojisPath: '/resources/emojis/' }));
+beforeAll(async () => {
+  initEmojis({ emojisPath: '/resources/emojis/' });
+  await preloadEmojiData();
+});
 beforeEach(() => {
   jest.useFakeTimers();
   resetStorageForTest();

@@ -2,6 +2,7 @@ import { getSkinTones, type EmojiRecord } from '@zuvi/emojis';
 import { useCallback, useMemo, useState } from 'react';
 import { Dimensions, LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useEmojiData } from '../../hooks/useEmojiData';
 import { useStrings } from '../../i18n';
 import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { getStorageEmojiSkinColor, setStorageEmojiSkinColor } from '../../storage';
@@ -37,7 +38,9 @@ export function EmojiSheet({ onBack, onSelectEmoji, isSkipToEmojiSheet }: EmojiS
   const [tone, setTone] = useState(getStorageEmojiSkinColor);
   const { recent, recordPick } = useRecentEmoji();
 
-  const emojis = useMemo(() => getSheetEmojis(tone), [tone]);
+  // The names, tags and groups come with the full emoji data, fetched when the picker first opens.
+  const dataReady = useEmojiData();
+  const emojis = useMemo(() => (dataReady ? getSheetEmojis(tone) : []), [dataReady, tone]);
   const skinTones = getSkinTones();
 
   const onSelect = useCallback(

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { useStrings } from '../../i18n';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { ButtonBase } from '../Buttons/ButtonBase';
@@ -8,12 +9,14 @@ import { Icon } from '../Icon';
 /** An invitation link on one line, cut in the middle, with the copy icon; a tap copies. */
 export function InviteLinkRow({ link, onPress }: { link: string; onPress: () => void }) {
   const styles = useStyles();
+  const strings = useStrings();
   return (
     <ButtonBase
       style={styles.row}
       onPress={onPress}
       disabled={!link}
-      accessibilityLabel={link}
+      // Until the link is there, the row has nothing to read but that it is on its way.
+      accessibilityLabel={link || strings.common.loading}
       testID="invite-link"
     >
       <Text numberOfLines={1} ellipsizeMode="middle" style={styles.link}>

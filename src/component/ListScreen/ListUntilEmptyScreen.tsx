@@ -17,6 +17,8 @@ type Props<T> = {
   renderItem: ListRenderItem<T>;
   /** The line over the list, e.g. how many there are. */
   header: string;
+  /** A sentence under that line while something holds the list up; none when absent. */
+  notice?: string;
 };
 
 /**
@@ -30,6 +32,7 @@ export function ListUntilEmptyScreen<T>({
   keyExtractor,
   renderItem,
   header,
+  notice,
 }: Props<T>): ReactElement {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -46,7 +49,16 @@ export function ListUntilEmptyScreen<T>({
             data={data}
             keyExtractor={keyExtractor}
             renderItem={renderItem}
-            ListHeaderComponent={<Text style={styles.header}>{header}</Text>}
+            ListHeaderComponent={
+              <>
+                <Text style={styles.header}>{header}</Text>
+                {notice ? (
+                  <Text style={styles.notice} testID={`${testID}-notice`}>
+                    {notice}
+                  </Text>
+                ) : null}
+              </>
+            }
           />
         </View>
       </GestureContainer>
@@ -62,5 +74,12 @@ const useStyles = createThemedStylesheet((theme) => ({
     color: theme.color.grey_300,
     paddingHorizontal: theme.spacing.standard,
     paddingVertical: theme.spacing.normal,
+  },
+  notice: {
+    ...theme.text.body,
+    fontSize: 14,
+    color: theme.color.grey_200,
+    paddingHorizontal: theme.spacing.standard,
+    paddingBottom: theme.spacing.normal,
   },
 }));

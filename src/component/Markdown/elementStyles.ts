@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { MENTION_CHIP } from '../../theme/tokens';
 import type { Theme } from '../../theme/theme';
 import type { ElementFlags } from './contexts';
 
@@ -31,7 +32,7 @@ export function decorationOf(theme: Theme, flags: ElementFlags): TextStyle {
       flags.mention && {
         paddingHorizontal: 3,
         borderRadius: 4,
-        backgroundColor: theme.color.primary_blue_20,
+        backgroundColor: MENTION_CHIP,
       }),
   };
 }

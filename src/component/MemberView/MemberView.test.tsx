@@ -1,4 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
+import { ROOM_TYPE, setRoomConfig } from '@zuvi/shared-store/room';
 import { screen } from '@testing-library/react-native';
 import {
   MEMBER_STATE_KEY,
@@ -8,11 +9,11 @@ import {
   type MemberRecord,
 } from '@zuvi/shared-store/member';
 
-import { renderWithProviders } from '../../../jest/render';
+import { createTestStore, renderWithProviders } from '../../../jest/render';
 import { mainTheme } from '../../theme/theme';
 import { MemberAvatar } from './MemberAvatar';
 import { MemberRoleTags } from './MemberRoleTags';
-import { RoomAvatarView } from './RoomAvatarImage';
+import { RoomAvatarImage, RoomAvatarView } from './RoomAvatarImage';
 import {
   getMemberByRoomId,
   getMemberName,
@@ -119,6 +120,22 @@ test.each([
 test('name2seed cuts or pads to 32 characters', () => {
   expect(name2seed('x'.repeat(40))).toBe('x'.repeat(32));
   expect(name2seed('abc')).toBe(`abc${' '.repeat(29)}`);
+});
+
+test.each([
+  ['a channel with a picture', ROOM_TYPE.BROADCAST, 'file:///crag.webp', 8],
+  ['a group room with a picture', ROOM_TYPE.ROOM, 'file:///crag.webp', 21],
+  ['a channel without one', ROOM_TYPE.BROADCAST, null, 8],
+])("a room's avatar by id: %s", (_case, roomType, avatarUrl, radius) => {
+  const store = createTestStore();
+  const pointer =
+    avatarUrl && JSON.stringify({ driveId: 'd', path: '/room-avatar-1.webp', version: 1 });
+  store.dispatch(setRoomConfig({ roomId: 'r1', config: { roomType, avatar: pointer, avatarUrl } }));
+  renderWithProviders(<RoomAvatarImage roomId="r1" size={42} />, { store });
+  const avatar = screen.getByTestId('room-avatar');
+  expect(avatar).toHaveStyle({ borderRadius: radius, width: 42 });
+  if (avatarUrl) expect(avatar).toHaveProp('source', expect.objectContaining({ uri: avatarUrl }));
+  else expect(screen.getByTestId('svg-icon-newVersion')).toBeTruthy();
 });
 
 test.each([

@@ -1,6 +1,8 @@
 import { memo, type ReactElement } from 'react';
 import { Image, View, type ImageProps, type ImageStyle, type StyleProp } from 'react-native';
 
+import { getIsChannel, useRoomAvatar } from '../../hooks';
+import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { ICON_SIZE_20, UI_SIZE_8 } from '../../theme/tokens';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
@@ -58,13 +60,17 @@ export type RoomAvatarImageProps = Omit<RoomAvatarViewProps, 'isChannel' | 'avat
   roomId: string;
 };
 
-/**
- * The picture of a room by id. The room store is not part of the build yet, so every room shows
- * as a group room without a picture; the room reads (`getIsChannel`, `useRoomAvatar`) go here.
- */
-export function RoomAvatarImage({ roomId, ...rest }: RoomAvatarImageProps) {
-  return <RoomAvatarView isChannel={false} {...rest} />;
+function RoomAvatarImageView({ roomId, ...rest }: RoomAvatarImageProps) {
+  const isChannel = useDeepEqualSelector(getIsChannel(roomId));
+  const avatarUrl = useRoomAvatar(roomId);
+  return <RoomAvatarView isChannel={isChannel} avatarUrl={avatarUrl ?? undefined} {...rest} />;
 }
+
+/**
+ * The picture of a room by id, in the shape of its room type; while the room's picture file is
+ * cleared on this device, the core is asked to restore it.
+ */
+export const RoomAvatarImage = memo(RoomAvatarImageView, arePropsDeepEqual);
 
 const useStyles = createThemedStylesheet((theme) => ({
   base: {

@@ -6,7 +6,7 @@ import { back } from '../../services/navigation/navigation';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { DIRECTION, ICON_SIZE_20 } from '../../theme/tokens';
-import { APPIUM_IDs } from '../../utils/appium';
+import { APPIUM_IDs, appiumTestProps } from '../../utils/appium';
 import { leadingDebounce } from '../../utils/debounce';
 import { IconButton } from '../Buttons/IconButton';
 import { Icon } from '../Icon';
@@ -35,6 +35,10 @@ export function BackButton({ overrideOnPress }: BackButtonProps) {
     <IconButton
       style={styles.button}
       hint={strings.common.back}
+      // An arrow alone: its name is what it does (on a phone its test id names it, as before).
+      accessibilityLabel={
+        appiumTestProps(APPIUM_IDs.back_button).accessibilityLabel ?? strings.common.back
+      }
       testID={APPIUM_IDs.back_button}
       onPress={() => onPress()}
     >

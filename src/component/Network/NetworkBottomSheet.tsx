@@ -112,7 +112,8 @@ const useStyles = createThemedStylesheet((theme) => ({
   label: {
     ...theme.text.title,
     fontSize: 14,
-    opacity: 0.4,
+    // Fainter than the values, yet readable (at 40 % it fell below a 4.5:1 contrast).
+    opacity: 0.7,
     writingDirection: DIRECTION_CODE,
   },
   value: { ...theme.text.body, fontSize: 14, writingDirection: DIRECTION_CODE },

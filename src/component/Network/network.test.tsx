@@ -1,6 +1,7 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { connectErrorLog, LOG_WARNING } from '@zuvi/shared-store/error';
 import { getNetworkStatus, setNetworkData } from '@zuvi/shared-store/network';
 import { setNetworkStatus } from '@zuvi/shared-store/network-status';
 import { getCarrierNameAsync } from 'expo-cellular';
@@ -200,7 +201,9 @@ describe('the carrier label', () => {
     expect(result.current).toBe('WiFi');
   });
 
-  test('a failed query keeps the label and is reported', async () => {
+  test('a failed query keeps the label and is reported, as a warning that raises no toast', async () => {
+    const logged: UnknownAction[] = [];
+    connectErrorLog((action) => logged.push(action));
     jest.mocked(getCarrierNameAsync).mockRejectedValueOnce(new Error('no telephony'));
     const { result, rerender } = renderCarrier();
     expect(result.current).toBe('WiFi');
@@ -208,6 +211,9 @@ describe('the carrier label', () => {
     await switchTo(() => rerender(undefined), 'cellular');
     await waitFor(() => expect(errorSpy).toHaveBeenCalledWith('no telephony', []));
     expect(result.current).toBe('WiFi');
+    // Only error entries of the log raise the error toast.
+    expect(logged.map((action) => action.type)).toEqual([LOG_WARNING]);
     errorSpy.mockRestore();
+    connectErrorLog(undefined);
   });
 });

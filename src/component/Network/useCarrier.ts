@@ -1,4 +1,4 @@
-import { consoleError } from '@zuvi/shared-store/error';
+import { dispatchErrorLog, logWarning } from '@zuvi/shared-store/error';
 import { getNetworkDhtVersion } from '@zuvi/shared-store/network-status';
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
@@ -61,8 +61,15 @@ function useCarrierLabel(recomputeKey: unknown, reportFailure: (error: unknown) 
   return label;
 }
 
-const reportCarrierFailure = (error: unknown) => consoleError(error);
-const reportNetworkFailure = (error: unknown) => consoleError('Network Error:', error);
+// A failed carrier query is logged and shown to nobody: it enters the error log as a warning,
+// which raises no error toast, and goes to the console.
+function quietError(value: unknown, ...extras: unknown[]): void {
+  dispatchErrorLog(logWarning(extras.length > 0 ? extras[0] : value));
+  console.error(value instanceof Error ? value.message : value, extras);
+}
+
+const reportCarrierFailure = (error: unknown) => quietError(error);
+const reportNetworkFailure = (error: unknown) => quietError('Network Error:', error);
 
 /** The carrier label for the network sheet; worked out again when the language changes too. */
 export function useCarrier(): string {

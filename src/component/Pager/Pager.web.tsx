@@ -90,6 +90,8 @@ export function Pager({
     <View style={[styles.frame, style]} onLayout={onLayout} testID={testID}>
       <ScrollView
         ref={scroller}
+        // Pages of pictures hold nothing to focus: the pager takes the focus to be scrolled.
+        focusable
         horizontal
         pagingEnabled
         scrollEnabled={scrollEnabled}

@@ -185,7 +185,11 @@ export function StatsPanel() {
             <Tiles expanded={expanded} />
           </Pressable>
         </ScrollView>
-      ) : null}
+      ) : (
+        // Closed, the handle keeps a strip of its own above the screens, so that it covers none
+        // of their controls (a nav bar's back arrow sits just where it is).
+        <View style={[styles.closedStrip, { height: insets.top + HANDLE_HEIGHT }]} />
+      )}
       <Pressable
         onPress={onHandle}
         hitSlop={20}
@@ -209,6 +213,7 @@ export function StatsPanel() {
 
 const useStyles = createThemedStylesheet((theme) => ({
   panel: { flexGrow: 0, backgroundColor: theme.background.bg_1 },
+  closedStrip: { backgroundColor: theme.background.bg_1 },
   content: { paddingLeft: 8, paddingRight: 8, paddingBottom: 8 },
   tiles: { flexDirection: 'row', gap: 8 },
   wrapped: { flexWrap: 'wrap', rowGap: 12 },

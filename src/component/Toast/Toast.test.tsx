@@ -98,6 +98,11 @@ test.each([
     { type: 'CUSTOM', code: 'MEDIA_DEVICE_ADD', label: 'USB headset', staticId: 'h|audiooutput|0' },
     'New device available: \u2068USB headset\u2069',
   ],
+  [
+    'IDENTITY_ADD',
+    { type: 'CUSTOM', code: 'IDENTITY_ADD' },
+    'Please restart the app now to complete the ID creation process',
+  ],
   ['SUCCESS', { type: 'SUCCESS', title: 'Done', message: 'Saved' }, 'Saved'],
   ['ERROR with a title only', { type: 'ERROR', title: 'Oops' }, 'Oops'],
 ])('a %s notice becomes a toast', (_name, fields, text) => {

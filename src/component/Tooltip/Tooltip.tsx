@@ -6,11 +6,13 @@ import {
   View,
   type LayoutChangeEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useStrings } from '../../i18n';
+import { dialogName } from '../../utils/dialogName';
 import {
   closeWalkthroughTooltip,
   getWalkthroughStep,
@@ -115,6 +117,11 @@ export type TooltipProps = {
   title: string;
   description: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The role of what holds the anchor in place, given to the copy of the anchor over the dim
+   * layer: a tab's copy sits in a tab list as the tab does.
+   */
+  anchorRole?: ViewProps['role'];
 };
 
 /** Draws the anchor and, while its step of the walkthrough is on, the layer pointing at it. */
@@ -127,6 +134,7 @@ export function Tooltip({
   title,
   description,
   style,
+  anchorRole,
 }: TooltipProps) {
   const styles = useStyles();
   const shown = useSelector(getWalkthroughTooltip);
@@ -156,7 +164,14 @@ export function Tooltip({
     <View onLayout={measure} style={style}>
       {children}
       {visible ? (
-        <Modal transparent animationType="fade" visible onRequestClose={close} statusBarTranslucent>
+        <Modal
+          transparent
+          animationType="fade"
+          visible
+          onRequestClose={close}
+          statusBarTranslucent
+          {...dialogName(title || description)}
+        >
           <StatusBar translucent />
           <View style={styles.dim} />
           <View style={[styles.strip, { top }]}>
@@ -165,6 +180,7 @@ export function Tooltip({
             {placement === 'bottom' ? <Arrow placement={placement} position={rect} /> : null}
           </View>
           <View
+            role={anchorRole}
             style={[
               styles.anchor,
               { left: rect.x, top: rect.y, width: rect.width, height: rect.height },

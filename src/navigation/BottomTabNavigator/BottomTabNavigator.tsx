@@ -1,10 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a loader sets up a tab's module only when the tab is first shown */
 import {
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
 } from '@react-navigation/bottom-tabs';
 import { getIsNetworkStatusUnknown } from '@zuvi/shared-store/network';
-import { lazy, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -18,14 +17,20 @@ import { PROFILE, SCREEN_HOME, SCREEN_WALLET } from '../../services/navigation/r
 import { colors, gradient } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
-import { withSuspense } from '../withSuspense';
+import { firstScreen, TAB_SCREENS } from '../routeScreens';
 
 const Tab = createBottomTabNavigator();
 
-// Each tab's module is set up the first time the tab is shown.
-const HomeScreen = withSuspense(lazy(async () => require('../../screen/Home/HomeScreen')));
-const WalletScreen = withSuspense(lazy(async () => require('../../screen/Wallet/WalletScreen')));
-const AccountScreen = withSuspense(lazy(async () => require('../../screen/Account/AccountScreen')));
+// Each tab's screen is set up (on the web, fetched) the first time the tab is shown. The lobby is
+// the first screen of a returning device; on a fresh one it waits behind the start-up modals.
+const tabScreen = (name: string) => {
+  const getComponent = TAB_SCREENS[name];
+  if (!getComponent) throw new Error(`No screen for the tab ${name}`);
+  return getComponent;
+};
+const getHomeScreen = tabScreen(SCREEN_HOME);
+let home: ReturnType<typeof firstScreen> | undefined;
+const getLobby = () => (home ??= firstScreen(getHomeScreen(), { behindStartUpModals: true }));
 
 const ICON_SIZE = 22;
 const WHITE = colors.white_snow;
@@ -81,6 +86,7 @@ export function Profile({ href: _href, ref: _ref, ...props }: BottomTabBarButton
       description={strings.room.walkthroughTooltip.welcomeToZuvi}
       content={<Icon name="profileTooltip" width={32} height={32} />}
       style={styles.profileAnchor}
+      anchorRole="tablist"
     >
       <View ref={anchor} collapsable={false} style={styles.profileAnchor}>
         <Pressable {...props} style={[props.style, styles.profileButton]} />
@@ -121,7 +127,7 @@ export function BottomTabNavigator() {
     >
       <Tab.Screen
         name={SCREEN_HOME}
-        component={HomeScreen}
+        getComponent={getLobby}
         options={{
           tabBarLabel: label(strings.home.tabs.rooms),
           tabBarAccessibilityLabel: strings.home.tabs.rooms,
@@ -132,7 +138,7 @@ export function BottomTabNavigator() {
       {SHOW_WALLET ? (
         <Tab.Screen
           name={SCREEN_WALLET}
-          component={WalletScreen}
+          getComponent={tabScreen(SCREEN_WALLET)}
           options={{
             tabBarLabel: label(strings.home.tabs.wallet),
             tabBarAccessibilityLabel: strings.home.tabs.wallet,
@@ -143,7 +149,7 @@ export function BottomTabNavigator() {
       ) : null}
       <Tab.Screen
         name={PROFILE}
-        component={AccountScreen}
+        getComponent={tabScreen(PROFILE)}
         options={{
           tabBarLabel: label(strings.home.tabs.profile),
           tabBarAccessibilityLabel: strings.home.tabs.profile,

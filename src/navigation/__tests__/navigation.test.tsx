@@ -14,6 +14,13 @@ import {
 import { ROUTE_NAMES } from '../../services/navigation/routes';
 import { NavigationRoot } from '../NavigationRoot';
 
+// Counts the set-up of one screen's module, which is otherwise the real one.
+const mockSettingsSetUp = jest.fn();
+jest.mock('../../screen/Settings/SettingsScreen', () => {
+  mockSettingsSetUp();
+  return jest.requireActual('../../screen/Settings/SettingsScreen');
+});
+
 async function renderRoot() {
   const onReady = jest.fn();
   renderWithProviders(<NavigationRoot onReady={onReady} />);
@@ -116,12 +123,12 @@ test('back leaves the screen and closes the keyboard', async () => {
   dismiss.mockRestore();
 });
 
-test('a lazily loaded screen shows the loading fallback until its code is in', async () => {
+test('a screen is set up only when its route is first shown', async () => {
   await renderRoot();
-  act(() => navigate('settings'));
-  expect(screen.getByTestId('screen-loading')).toBeTruthy();
+  expect(mockSettingsSetUp).not.toHaveBeenCalled();
+  await go(() => navigate('settings'));
   expect(await screen.findByTestId('settings-screen')).toBeTruthy();
-  expect(screen.queryByTestId('screen-loading')).toBeNull();
+  expect(mockSettingsSetUp).toHaveBeenCalledTimes(1);
   expect(getCurrentRoute()).toBe('settings');
 });
 

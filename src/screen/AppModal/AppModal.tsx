@@ -1,20 +1,19 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a loader sets up a modal's module only when it is first shown */
 import { lazy, Suspense, useCallback, useMemo, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ZuviLoading } from '../../component/Loading';
 import { closeAppModal, getAppModalVisibleData } from '../../state/application';
 import { ModalTypes } from '../../state/application/modalTypes';
 import { useBackHandler } from '../../services/navigation/useBackHandler';
 import { createThemedStylesheet } from '../../theme/stylesheet';
+import { MODAL_LOADERS, type ModalLoader } from './modalLoaders';
 
 type ModalComponent = ComponentType<Record<string, unknown>>;
 
 // Each modal's code loads when it is first shown: a returning user never needs any of it.
-function lazyModal(load: () => { default: ComponentType }): ModalComponent {
-  const Modal = lazy(async () => load());
+function lazyModal(load: ModalLoader | undefined): ModalComponent {
+  const Modal = lazy(load ?? (async () => ({ default: () => null })));
   function LazyModal(props: Record<string, unknown>) {
     return (
       <Suspense fallback={<ModalLoading />}>
@@ -28,19 +27,19 @@ function lazyModal(load: () => { default: ComponentType }): ModalComponent {
 function ModalLoading() {
   const styles = useStyles();
   return (
-    <View style={styles.loading} testID="screen-loading">
-      <ZuviLoading />
-    </View>
+    // The modal's background alone: its code is a short fetch away, and a waiting animation would
+    // fetch the animation player (and its wasm) on the way to the first screen of a fresh device.
+    <View style={styles.loading} testID="screen-loading" />
   );
 }
 
 /** The component of each start-up modal type; no other type is drawn. */
 export const MODAL_COMPONENTS: Readonly<Record<string, ModalComponent>> = {
-  [ModalTypes.ON_BOARDING]: lazyModal(() => require('../../component/AppModal/OnBoardingScreen')),
-  [ModalTypes.CONSENT]: lazyModal(() => require('../../component/AppModal/ConsentScreen')),
-  [ModalTypes.SETUP_NAME]: lazyModal(() => require('../../component/AppModal/SetupNameScreen')),
-  [ModalTypes.NEW_VERSION]: lazyModal(() => require('../../component/AppModal/NewVersionModal')),
-  [ModalTypes.IDENTITY]: lazyModal(() => require('../../component/AppModal/IdentityModal')),
+  [ModalTypes.ON_BOARDING]: lazyModal(MODAL_LOADERS[ModalTypes.ON_BOARDING]),
+  [ModalTypes.CONSENT]: lazyModal(MODAL_LOADERS[ModalTypes.CONSENT]),
+  [ModalTypes.SETUP_NAME]: lazyModal(MODAL_LOADERS[ModalTypes.SETUP_NAME]),
+  [ModalTypes.NEW_VERSION]: lazyModal(MODAL_LOADERS[ModalTypes.NEW_VERSION]),
+  [ModalTypes.IDENTITY]: lazyModal(MODAL_LOADERS[ModalTypes.IDENTITY]),
 };
 
 // These two are left only through their own buttons.

@@ -2,7 +2,9 @@ import { Pressable, Text } from 'react-native';
 
 import { navigate } from '../../services/navigation/navigation';
 import { SCREEN_DEBUGGING } from '../../services/navigation/routes';
+import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
+import { TRACING_BANNER_RED } from '../../theme/tokens';
 
 /** The stack's header while a tracing key is stored; a press opens the debugging screen. */
 export function TracingBanner() {
@@ -23,9 +25,10 @@ const useStyles = createThemedStylesheet((theme) => ({
   bar: {
     height: 50,
     paddingTop: 20,
-    backgroundColor: theme.color.danger,
+    backgroundColor: TRACING_BANNER_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { ...theme.text.body, textAlign: 'center' },
+  // White on plain red falls short of a readable contrast; black holds it.
+  text: { ...theme.text.body, color: colors.black, textAlign: 'center' },
 }));

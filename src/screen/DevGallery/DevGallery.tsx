@@ -102,10 +102,18 @@ function SmallButtons() {
     <>
       <Section title="Icon and close buttons">
         <View style={styles.row}>
-          <IconButton testID="dev-gallery-icon" hint="An icon button">
+          <IconButton
+            testID="dev-gallery-icon"
+            hint="An icon button"
+            accessibilityLabel="Icon button"
+          >
             <Icon name="check" width={20} height={20} color={theme.color.accent} />
           </IconButton>
-          <IconButton testID="dev-gallery-icon-disabled" disabled>
+          <IconButton
+            testID="dev-gallery-icon-disabled"
+            disabled
+            accessibilityLabel="Disabled icon button"
+          >
             <Icon name="check" width={20} height={20} color={theme.color.accent} />
           </IconButton>
           <CloseButton onPress={() => {}} testID="dev-gallery-close" />

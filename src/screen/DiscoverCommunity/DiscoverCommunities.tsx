@@ -16,7 +16,7 @@ import { useDispatch } from 'react-redux';
 
 import { ButtonBase } from '../../component/Buttons/ButtonBase';
 import { TextButton } from '../../component/Buttons/TextButton';
-import { Checkbox } from '../../component/Checkbox';
+import { CheckboxMark } from '../../component/Checkbox';
 import { DefaultBackground } from '../../component/DefaultBackground';
 import { Icon } from '../../component/Icon';
 import { GestureContainer } from '../../component/NavBar/GestureContainer';
@@ -30,6 +30,7 @@ import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { isIOS } from '../../utils/platform';
 import { DISCOVERY_ROOMS, getDiscoveryRoomInvites, type DiscoveryRoom } from './discoveryRooms';
+import { dialogName } from '../../utils/dialogName';
 
 const PICTURE_SIZE = 48;
 const MENU_GAP = isIOS ? 45 : 20;
@@ -49,52 +50,52 @@ function DiscoveryRow({
   const strings = useStrings();
   const texts = strings.discoverCommunities;
   const isChannel = room.roomType === ROOM_TYPE.BROADCAST;
-  return (
-    <ButtonBase
-      style={styles.row}
-      onPress={() => onToggle(room.discoveryId)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={room.title}
-    >
-      <Image
-        source={room.avatarUrl}
-        style={[styles.picture, isChannel ? styles.channelPicture : styles.roomPicture]}
-        testID={isChannel ? 'discovery-picture-channel' : 'discovery-picture-room'}
-      />
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {room.title}
-        </Text>
-        <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
-          {room.description}
-        </Text>
-        {showSearch && (room.contactCount || room.peersCount) ? (
-          <View style={styles.counts}>
-            {room.contactCount ? (
-              <ButtonBase
-                onPress={() =>
-                  showBottomSheet({ bottomSheetType: BottomSheetType.CommunityContacts })
-                }
-              >
-                <Text style={styles.contacts}>
-                  {fillPlaceholders(texts.contactCount, { $0: room.contactCount })}
-                </Text>
-              </ButtonBase>
-            ) : null}
-            {room.peersCount ? (
-              <Text style={styles.peers}>
-                {fillPlaceholders(texts.peersCount, { $0: room.peersCount })}
-              </Text>
-            ) : null}
-          </View>
+  // The row is a checkbox named by what it shows; the contacts link beside its texts is a control
+  // of its own, so it sits under the row rather than inside it.
+  const counts =
+    showSearch && (room.contactCount || room.peersCount) ? (
+      <View style={styles.counts}>
+        {room.contactCount ? (
+          <ButtonBase
+            onPress={() => showBottomSheet({ bottomSheetType: BottomSheetType.CommunityContacts })}
+          >
+            <Text style={styles.contacts}>
+              {fillPlaceholders(texts.contactCount, { $0: room.contactCount })}
+            </Text>
+          </ButtonBase>
+        ) : null}
+        {room.peersCount ? (
+          <Text style={styles.peers}>
+            {fillPlaceholders(texts.peersCount, { $0: room.peersCount })}
+          </Text>
         ) : null}
       </View>
-      {/* The row is the control; the box only shows its state. */}
-      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <Checkbox label="" value={selected} checkboxStyle={styles.box} />
-      </View>
-    </ButtonBase>
+    ) : null;
+  return (
+    <View>
+      <ButtonBase
+        style={[styles.row, counts ? styles.rowAboveCounts : null]}
+        onPress={() => onToggle(room.discoveryId)}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: selected }}
+      >
+        <Image
+          source={room.avatarUrl}
+          style={[styles.picture, isChannel ? styles.channelPicture : styles.roomPicture]}
+          testID={isChannel ? 'discovery-picture-channel' : 'discovery-picture-room'}
+        />
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {room.title}
+          </Text>
+          <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+            {room.description}
+          </Text>
+        </View>
+        <CheckboxMark value={selected} style={styles.box} />
+      </ButtonBase>
+      {counts}
+    </View>
   );
 }
 
@@ -141,7 +142,13 @@ export function SortOptions({
   const texts = strings.discoverCommunities;
   const options = [texts.mostPopular, texts.featured, texts.relevant];
   return (
-    <Modal transparent animationType="none" visible onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="none"
+      visible
+      onRequestClose={onClose}
+      {...dialogName(texts.sortBy)}
+    >
       <Pressable style={styles.layer} onPress={onClose} accessibilityLabel={strings.common.close}>
         <Pressable style={[styles.menu, { top: top + MENU_GAP, width: width / 2 }]}>
           {options.map((option, index) => (
@@ -263,7 +270,16 @@ const useStyles = createThemedStylesheet((theme) => ({
   texts: { flex: 1, marginHorizontal: 12 },
   title: { ...theme.text.bodyBold },
   description: { ...theme.text.body, fontSize: 14, color: theme.color.grey_200 },
-  counts: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
+  rowAboveCounts: { paddingBottom: 0 },
+  // Under the texts, past the picture.
+  counts: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingTop: 2,
+    paddingBottom: theme.spacing.normal,
+    paddingStart: theme.spacing.standard + PICTURE_SIZE + 12,
+  },
   contacts: { ...theme.text.body, fontSize: 12, color: theme.color.primary_blue },
   peers: { ...theme.text.body, fontSize: 12, color: theme.color.grey_300 },
   box: { marginEnd: 0 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { getErrors, setError, type ErrorLogEntry } from '@zuvi/shared-store/error';
 import { setStringAsync } from 'expo-clipboard';
 
@@ -94,8 +94,10 @@ describe('the screens', () => {
     expect(rows).toHaveLength(2);
     expect(screen.getByTestId('error-log-count')).toHaveTextContent('3');
     const newest = getErrors(store.getState())[0] as ErrorLogEntry;
+    const time = timestampToTimeString(newest.timestamp);
     fireEvent.press(
-      screen.getByRole('button', { name: `boom ${timestampToTimeString(newest.timestamp)}` }),
+      // The row shows the count, the message and the time, which name it.
+      rows.find((row) => within(row).queryByText('boom') && within(row).queryByText(time))!,
     );
     expect(await screen.findByText('Error details')).toBeOnTheScreen();
     expect(screen.getByText('at two')).toBeOnTheScreen();

@@ -19,7 +19,6 @@ function ErrorLogItemView({ error }: { error: ErrorLogEntry }) {
     <ButtonBase
       style={styles.row}
       onPress={() => navigate(SCREEN_ERROR_LOG_DETAILS, { error })}
-      accessibilityLabel={`${error.message} ${time}`}
       testID="error-log-item"
     >
       <View style={styles.bar} />

@@ -48,6 +48,8 @@ export function ReportError() {
             style={styles.box}
             contentContainerStyle={styles.boxContent}
             nestedScrollEnabled
+            // Text alone inside: the box itself takes the focus, so a keyboard can scroll it.
+            focusable
           >
             <Text style={styles.details}>{errorText}</Text>
           </ScrollView>

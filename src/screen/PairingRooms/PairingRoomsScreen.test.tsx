@@ -92,6 +92,18 @@ test.each([
   expect(closeOf(row!)).toBeTruthy();
 });
 
+test('while a join waits and this device reaches no other device, the screen says why', async () => {
+  const unreachable =
+    'The room’s devices cannot be reached yet: joining goes on as soon as one of them is online.';
+  store.dispatch(setPairingRoom(pairing('seed-1', {})));
+  showScreen();
+  expect(await screen.findByText(unreachable)).toBeTruthy();
+  const peer = await addTestPeer(hub, 'host-phone');
+  await waitFor(() => expect(screen.queryByText(unreachable)).toBeNull());
+  peer.control.goOffline();
+  expect(await screen.findByText(unreachable)).toBeTruthy();
+});
+
 test("a paired row shows the room's title and its live message count", async () => {
   // A room this device holds stands in for one whose history is arriving.
   store.dispatch(createRoomSubmit({ title: 'Crag', opts: {} }));

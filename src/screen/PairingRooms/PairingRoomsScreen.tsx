@@ -5,6 +5,7 @@ import {
   roomPairCancel,
   type PendingRoom,
 } from '@zuvi/shared-store/room';
+import { getNetworkZozeCount, type StateWithNetwork } from '@zuvi/shared-store/network';
 import { useSubscribeChatLengthQuery } from '@zuvi/shared-store/rooms-api';
 import { memo, useCallback, useMemo } from 'react';
 import { Text, View } from 'react-native';
@@ -153,12 +154,25 @@ export const PairingItem = memo(function PairingItem({ seedId }: { seedId: strin
 
 const keyOfPairing = (seedId: string) => seedId;
 
-/** The rooms being joined, each with how far it got; any of them can be given up. */
+const WAITING_FOR_A_DEVICE: readonly string[] = [PAIRING_STATUS.ASKED, PAIRING_STATUS.NEW];
+
+/**
+ * The rooms being joined, each with how far it got; any of them can be given up. While a join
+ * waits for the room's devices and this device reaches no other device at all, a sentence says
+ * so: the join cannot go on until one of them is online.
+ */
 export function PairingRoomsScreen() {
   const strings = useStrings();
   const seedIds = useSelector(
     (state: State) => getRoomAllPairing(state).map((item) => item.seedId),
     shallowEqual,
+  );
+  const waiting = useSelector((state: State) =>
+    getRoomAllPairing(state).some((item) => WAITING_FOR_A_DEVICE.includes(item.status)),
+  );
+  // The count is "" until the core first reports it.
+  const reachesNoDevice = useSelector(
+    (state: StateWithNetwork) => getNetworkZozeCount(state) === 0,
   );
   const renderItem = useCallback(({ item }: { item: string }) => <PairingItem seedId={item} />, []);
   return (
@@ -169,6 +183,7 @@ export function PairingRoomsScreen() {
       keyExtractor={keyOfPairing}
       renderItem={renderItem}
       header={pairingCountText(strings, seedIds.length)}
+      notice={waiting && reachesNoDevice ? strings.lobby.pairingUnreachable : undefined}
     />
   );
 }

@@ -231,7 +231,8 @@ const useStyles = createThemedStylesheet((theme) => ({
   },
   segmentActive: { backgroundColor: theme.color.primary_blue },
   segmentText: { ...theme.text.body, fontSize: 14, color: theme.color.grey_200 },
-  segmentTextActive: { color: theme.text.body.color },
+  // Dark on the primary blue: white there falls far short of a readable contrast.
+  segmentTextActive: { color: theme.color.grey_900 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
   failureText: { ...theme.text.body, textAlign: 'center' },
   retry: { alignSelf: 'stretch', paddingHorizontal: 24 },

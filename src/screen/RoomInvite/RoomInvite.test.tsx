@@ -4,7 +4,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { until } from '@zuvi/local-core/testing';
 import { getCoreBackend } from '@zuvi/shared-store/api';
 import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-store/app';
-import { createRoomSubmit, getRoomItemById, ROOM_TYPE } from '@zuvi/shared-store/room';
+import {
+  createRoomSubmit,
+  getRoomItemById,
+  ROOM_TYPE,
+  setRoomConfig,
+} from '@zuvi/shared-store/room';
 import * as Clipboard from 'expo-clipboard';
 import * as Sharing from 'expo-sharing';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -130,6 +135,21 @@ test('in a channel a peer invitation starts at "No expiry" and is sent with the 
   expect(createInvitation.mock.calls).toEqual([
     [roomId, { canModerate: false, canIndex: false, expiration: 0, reusable: true }],
   ]);
+});
+
+test('a channel whose room type arrives after the screen opened starts on "No expiry"', async () => {
+  await openRoom(ROOM_TYPE.BROADCAST);
+  // As on a screen opened before the room's configuration was read: no type yet.
+  act(() => {
+    store.dispatch(setRoomConfig({ roomId, config: { roomType: undefined } }));
+  });
+  show();
+  expect(selectedChips()).toBe('2 weeks');
+  act(() => {
+    store.dispatch(setRoomConfig({ roomId, config: { roomType: ROOM_TYPE.BROADCAST } }));
+  });
+  expect(shownChips()).toBe('2 days,2 weeks,No expiry');
+  expect(selectedChips()).toBe('No expiry');
 });
 
 test('a channel switched to a moderator invitation leaves "No expiry" for "2 days"', async () => {

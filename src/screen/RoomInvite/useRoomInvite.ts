@@ -46,9 +46,11 @@ export function useRoomInvite({
   const isChannel = roomType === ROOM_TYPE.BROADCAST;
   const { createInvitation, invitation, resetInvitation, createdAt } = useInvitation();
   const [invitationType, setType] = useState<number>(CAPABILITIES.CAN_WRITE);
-  const [duration, setDurationValue] = useState<InviteDuration>(() =>
-    isChannel ? NO_EXPIRY_DURATION : INVITE_DURATION.WEEKS,
-  );
+  // Until the user chooses, the expiry follows the room type, which may arrive after the screen
+  // opened: a channel starts on "No expiry", other rooms on "2 weeks".
+  const [chosenDuration, setDurationValue] = useState<InviteDuration | undefined>(undefined);
+  const duration: InviteDuration =
+    chosenDuration ?? (isChannel ? NO_EXPIRY_DURATION : INVITE_DURATION.WEEKS);
   const [areAdminRulesAccepted, setAreAdminRulesAccepted] = useState(false);
   // The picture is kept with the link it shows: forgetting or replacing the invitation, or a
   // failed request, leaves no picture of an earlier invitation behind.
@@ -66,14 +68,12 @@ export function useRoomInvite({
     (role: number) => {
       setType(role);
       // A privileged invitation must expire: leave "No expiry" once it is not offered.
-      if (!isNoExpiryOffered(isChannel, role)) {
-        setDurationValue((current) =>
-          current === NO_EXPIRY_DURATION ? INVITE_DURATION.DAYS : current,
-        );
+      if (!isNoExpiryOffered(isChannel, role) && duration === NO_EXPIRY_DURATION) {
+        setDurationValue(INVITE_DURATION.DAYS);
       }
       resetInvitation();
     },
-    [isChannel, resetInvitation],
+    [isChannel, duration, resetInvitation],
   );
 
   const setDuration = useCallback(

@@ -6,12 +6,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { initEmojis } from '@zuvi/emojis';
 import type { LocalCore, NetworkHub } from '@zuvi/local-core';
 import { until } from '@zuvi/local-core/testing';
+import { getCoreBackend } from '@zuvi/shared-store/api';
 import { APP_STATUS, getAppStatus } from '@zuvi/shared-store/app';
 import { getMemberListLimit } from '@zuvi/shared-store/member-list';
 import {
   getRoomItemById,
   getRoomLeavingId,
   getRoomNotificationById,
+  setRoomConfig,
 } from '@zuvi/shared-store/room';
 import { Share, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -132,6 +134,24 @@ test('the calls tile writes the opposite of the room setting, once for two quick
   expect(await screen.findByRole('switch', { name: 'Call disabled' })).toBeTruthy();
   const config = (await core.control.call('core.getConfig', roomId)) as { canCall?: string };
   expect(config.canCall).toBe('false');
+});
+
+test('a tap right after the written value came back is still within the 300 ms: nothing more is written', async () => {
+  const roomId = await openRoom('moderator');
+  showOptions();
+  const writes = jest.spyOn(getCoreBackend(), 'updateConfig');
+  fireEvent.press(await screen.findByRole('switch', { name: 'Call enabled' }));
+  // The core's answer comes back at once and redraws the tile, well within the 300 ms.
+  act(() => {
+    store.dispatch(setRoomConfig({ roomId, config: { canCall: 'false' } }));
+  });
+  fireEvent.press(screen.getByRole('switch', { name: 'Call disabled' }));
+  await until(async () => {
+    const config = (await core.control.call('core.getConfig', roomId)) as { canCall?: string };
+    return config.canCall === 'false';
+  }, 'the calls switch written');
+  expect(writes.mock.calls).toEqual([[roomId, 'canCall', 'false']]);
+  expect(screen.getByRole('switch', { name: 'Call disabled' })).toBeTruthy();
 });
 
 test('the notifications tile flips the room preference through the push task', async () => {

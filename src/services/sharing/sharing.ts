@@ -3,12 +3,12 @@ import { consoleError } from '@zuvi/shared-store/error';
 import * as Sharing from 'expo-sharing';
 import type { RefObject } from 'react';
 import { Share } from 'react-native';
-import { captureRef, captureScreen } from 'react-native-view-shot';
 import { v4 as uuidv4 } from 'uuid';
 
 import { fileSystem } from '../../native/fileSystem';
 import { isAndroid } from '../../utils/platform';
 import { ensureMediaLibraryPermissions } from '../downloads/downloads';
+import { loadViewShot } from './viewShot';
 
 const SNAPSHOT_OPTIONS = { format: 'png', quality: 0.8 } as const;
 
@@ -20,6 +20,7 @@ const plainPath = (uri: string) => (uri.startsWith('file://') ? uri.slice('file:
  */
 export async function getSnapshot(view?: RefObject<unknown> | null): Promise<string | undefined> {
   try {
+    const { captureRef, captureScreen } = await loadViewShot();
     const captured = view
       ? await captureRef(view as Parameters<typeof captureRef>[0], SNAPSHOT_OPTIONS)
       : await captureScreen(SNAPSHOT_OPTIONS);

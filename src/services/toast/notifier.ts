@@ -84,6 +84,12 @@ export function getToastRenderer(notification: UserNotification): void {
     return;
   }
   switch (code) {
+    case NOTIFICATION_CODE.IDENTITY_ADD:
+      showInfoNotifier({
+        title: strings.syncDevice.notification.title,
+        message: strings.syncDevice.notification.desc,
+      });
+      return;
     case NOTIFICATION_CODE.NOTIFICATIONS_ON:
       showInfoNotifier(strings.room.notificationsOn);
       return;

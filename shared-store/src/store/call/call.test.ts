@@ -2,7 +2,6 @@ import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import {
   APP_STATE_KEY,
   appReducer,
-  getAppCurrentCallRoomId,
   getAppCurrentRoomId,
   getAppInitialState,
   setAppCurrentRoomId,
@@ -14,7 +13,6 @@ import {
   CALL_STATUS,
   INITIAL_STATE,
   addCallMemberId,
-  appCallManagerSaga,
   callCancel,
   callJoinCmd,
   callJoinedEvt,
@@ -190,34 +188,6 @@ function makeStore(call: Partial<CallState> = {}, context: Record<string, unknow
   return { store, run };
 }
 
-describe('call manager', () => {
-  test('the call room follows the open room while no call is joined', () => {
-    const { store, run } = makeStore();
-    const manager = run(appCallManagerSaga);
-    store.dispatch(setAppCurrentRoomId('room-a'));
-    expect(getAppCurrentCallRoomId(store.getState())).toBe('room-a');
-    store.dispatch(setAppCurrentRoomId(''));
-    expect(getAppCurrentCallRoomId(store.getState())).toBe('');
-    manager.cancel();
-  });
-
-  test.each<[string, CallState['status']]>([
-    ['joining', CALL_STATUS.JOINING],
-    ['joined', CALL_STATUS.JOINED],
-  ])('while %s, opening another room keeps the call room; leaving moves it', (_name, status) => {
-    const { store, run } = makeStore({ status });
-    const manager = run(appCallManagerSaga);
-    store.dispatch(setAppCurrentRoomId('room-a'));
-    expect(getAppCurrentCallRoomId(store.getState())).toBe('');
-    store.dispatch(callLeave());
-    expect(getCallStatus(store.getState())).toBe('READY');
-    expect(getAppCurrentCallRoomId(store.getState())).toBe('room-a');
-    store.dispatch(setAppCurrentRoomId('room-b'));
-    expect(getAppCurrentCallRoomId(store.getState())).toBe('room-b');
-    manager.cancel();
-  });
-});
-
 describe('phone call tasks', () => {
   test('"RESET_ROOM_ID" closes the open room', () => {
     const { store, run } = makeStore();
@@ -234,7 +204,9 @@ describe('phone call tasks', () => {
         haptics: { doVibrateSuccess: () => calls.push('haptic') },
       },
       platform: {
-        callManager: { setInCall: (enabled: boolean) => calls.push(`inCall:${enabled}`) },
+        callManager: {
+          setInCall: ({ enabled }: { enabled: boolean }) => calls.push(`inCall:${enabled}`),
+        },
       },
     };
     return { calls, context };

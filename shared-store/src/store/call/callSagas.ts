@@ -1,50 +1,60 @@
-import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
+// The phone's own call tasks: no room open when the lobby shows, the hang-up, the call-started
+// prompt in the lobby and its withdrawal, and the call screen's video and camera toggles. The app
+// handler runs each on its action, newest first; they reach the interface (sheets, the focused
+// route, the camera permission, haptics) through the "app" task context.
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { getCoreBackend, getPreferencesBackend } from '@zuvi/shared-store/api';
 import {
   EMPTY_ROOM_ID,
   getAppCurrentCallRoomId,
-  getAppCurrentRoomId,
-  setAppCurrentCallRoomId,
+  makeIsOngoingCallByRoomId,
   setAppCurrentRoomId,
+  type StateWithApp,
 } from '@zuvi/shared-store/app';
-import { consoleError, taskErrorSaga } from '@zuvi/shared-store/error';
-import { block, getAppContext, getPlatformContext } from '@zuvi/shared-store/saga';
+import { consoleError } from '@zuvi/shared-store/error';
+import { canModerate } from '@zuvi/shared-store/member';
+import { defaultRoomPreferences } from '@zuvi/shared-store/preferences';
+import { getAppContext, getPlatformContext } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select, take } from 'redux-saga/effects';
+import { call, delay, put, select, take } from 'redux-saga/effects';
 
-import { callLeave, type CallPeerPayload } from './callSlice';
-import { CALL_SCREEN_ROUTE, type CallStatus } from './constants';
-import { getCallStatus, isCallJoinedMode } from './selectors';
+import type { CallSettingsState } from './callSettingsSlice';
+import {
+  callLeave,
+  callVideoDeviceUpdate,
+  callVideoQualityUpdate,
+  callVideoStreamToggle,
+  type CallPeerPayload,
+} from './callSlice';
+import {
+  CALL_ONGOING_DISMISS,
+  CALL_PROMPT_DELAY,
+  CALL_SCREEN_ROUTE,
+  CALL_SHEET_CLOSE_DELAY,
+  FACE_CAM_DEVICE_STATIC_ID,
+  HOME_SCREEN_ROUTE,
+  MOBILE_CALL_VIDEO_LIMIT_MEMBERS,
+  VIDEO_QUALITY_STANDARD,
+} from './constants';
+import type { DeviceState, MediaDevice } from './deviceSlice';
+import {
+  getCallIsOngoing,
+  getCallPeersCount,
+  getCallSettingsState,
+  getCallZozeVideoCount,
+  getDeviceState,
+  getMyVideoDevice,
+  type StateWithCall,
+} from './selectors';
 
-/** What the call tasks read of the "app" task context; each member may be absent. */
-/**
- * The call manager of the "running" set: keeps the app's current call room in step with the open
- * room, except while a call is joining or joined. No call task runs for the room yet.
- */
-export function* appCallManagerSaga(): SagaIterator<void> {
-  try {
-    for (;;) {
-      const action: UnknownAction = yield take([callLeave.type, setAppCurrentRoomId.type]);
-      const roomId: string = yield select(getAppCurrentRoomId);
-      const callRoomId: string = yield select(getAppCurrentCallRoomId);
-      const status: CallStatus = yield select(getCallStatus);
-      // A joined call keeps its room while the user moves between rooms and the lobby.
-      if (
-        setAppCurrentRoomId.match(action) &&
-        (isCallJoinedMode(status) || roomId === callRoomId)
-      ) {
-        continue;
-      }
-      yield put(setAppCurrentCallRoomId(roomId));
-    }
-  } catch (error) {
-    yield call(taskErrorSaga, 'call manager', error);
-  }
-}
+/** The sheet type of the call-started prompt. */
+export const CALL_STARTED_SHEET = 'CallStarted';
 
-/** The room-presence task of the "running" set; it waits until cancelled. */
-export function* appRoomsPresencesSaga(): SagaIterator<void> {
-  yield block();
-}
+/** (state, room id): peers counted in the room's call, or it is the call room and a call goes on. */
+export const isOngoingCallByRoomId = makeIsOngoingCallByRoomId<StateWithApp & StateWithCall>({
+  getCallPeersCount,
+  getCallIsOngoing,
+});
 
 /** "RESET_ROOM_ID" (the lobby gained focus): no room is open any more. */
 export function* onRoomIdResetSaga(): SagaIterator<void> {
@@ -65,7 +75,7 @@ export function* onCallDismissSaga(): SagaIterator<void> {
     const route: string | undefined = yield call([navigation, navigation.getCurrentRoute]);
     if (route === CALL_SCREEN_ROUTE) yield call([navigation, navigation.back]);
     const { callManager } = platform;
-    if (callManager) yield call([callManager, callManager.setInCall], false);
+    if (callManager) yield call([callManager, callManager.setInCall], { enabled: false });
     const { haptics } = app;
     yield call([haptics, haptics.doVibrateSuccess]);
   } catch {
@@ -73,14 +83,113 @@ export function* onCallDismissSaga(): SagaIterator<void> {
   }
 }
 
-/** A peer joined a room's call; the call-started prompt is not offered yet. */
-export function handleCallOnGoing(_action: PayloadAction<CallPeerPayload>): void {}
+type RoomConfig = { title?: string; canCall?: string };
+type OwnMember = { capabilities?: number } | undefined;
 
-/** A peer left a room's call; there is no call-started prompt yet to withdraw. */
-export function handleCallEnded(_action: PayloadAction<CallPeerPayload>): void {}
+/** Whether the room notifies, as its preference says; a room without one does. */
+export async function isNotificationsOn(roomId: string): Promise<boolean> {
+  const preferences = (await getPreferencesBackend().query()) as {
+    room?: Record<string, { notifications?: unknown } | undefined>;
+  };
+  const rooms = preferences?.room;
+  const own =
+    rooms && Object.prototype.hasOwnProperty.call(rooms, roomId) ? rooms[roomId] : undefined;
+  const notifications = own?.notifications;
+  return typeof notifications === 'boolean'
+    ? notifications
+    : defaultRoomPreferences.notifications !== false;
+}
 
-/** The call screen's video button; no call task takes the stream toggle yet. */
-export function videoToggleSaga(): void {}
+/**
+ * A peer joined a room's call: the lobby offers to join it, once per call of a room, to users
+ * who may call there, unless the user dismissed or joined it, the room keeps quiet, or the user
+ * is elsewhere than the lobby or already in that room's call.
+ */
+export function* handleCallOnGoing(action: PayloadAction<CallPeerPayload>): SagaIterator<void> {
+  try {
+    const { roomId } = action.payload;
+    const callRoomId: string = yield select(getAppCurrentCallRoomId);
+    const core = getCoreBackend();
+    const config: RoomConfig = (yield call([core, core.getConfig], roomId)) ?? {};
+    const member: OwnMember = yield call([core, core.waitUntilJoined], roomId);
+    const canCall = config.canCall === undefined || config.canCall === 'true';
+    if (!canCall && !canModerate(member?.capabilities)) return;
+    const app = yield* getAppContext();
+    if (app.sheets.isOpen()) {
+      yield take(CALL_ONGOING_DISMISS);
+      yield delay(CALL_SHEET_CLOSE_DELAY);
+    }
+    const entry = app.lobbyCalls.get(roomId);
+    if (entry.dismissed || entry.joined) return;
+    const notifies: boolean = yield call(isNotificationsOn, roomId);
+    const route = app.navigation.getCurrentRoute();
+    if (!notifies || route !== HOME_SCREEN_ROUTE || roomId === callRoomId) return;
+    yield delay(CALL_PROMPT_DELAY);
+    app.sheets.show(CALL_STARTED_SHEET, {
+      roomId,
+      title: config.title ?? '',
+      bottomSheetBackdropPressBehaviour: 'none',
+      bottomSheetEnablePanDownToClose: false,
+    });
+  } catch (error) {
+    // Nothing to prompt with: the failure is logged, and the other handlers go on.
+    consoleError('Error in handleCallOnGoing', error);
+  }
+}
 
-/** The call screen's camera swap; no camera is chosen while no call task runs. */
-export function onVideoCameraToggleSaga(): void {}
+/** A peer left a room's call: once the call there is over, its prompt goes and may come again. */
+export function* handleCallEnded(action: PayloadAction<CallPeerPayload>): SagaIterator<void> {
+  try {
+    const { roomId } = action.payload;
+    yield delay(CALL_PROMPT_DELAY);
+    const ongoing: boolean = yield select(isOngoingCallByRoomId, roomId);
+    if (ongoing) return;
+    const app = yield* getAppContext();
+    if (app.sheets.isOpen() && app.sheets.openType() === CALL_STARTED_SHEET) app.sheets.close();
+    app.lobbyCalls.remove(roomId);
+  } catch (error) {
+    consoleError('Error in handleCallEnded', error);
+  }
+}
+
+/**
+ * The call screen's camera button: off at once; on, unless the video limit is reached, with the
+ * front camera at standard quality (this build is the Android one). A refused camera permission
+ * opens the permission sheet and still turns video on: the stream carries no picture until the
+ * permission is given.
+ */
+export function* videoToggleSaga(): SagaIterator<void> {
+  try {
+    const settings: CallSettingsState = yield select(getCallSettingsState);
+    if (!settings.isVideoMuted) {
+      yield put(callVideoStreamToggle());
+      return;
+    }
+    const videoCount: number = yield select(getCallZozeVideoCount);
+    if (videoCount >= MOBILE_CALL_VIDEO_LIMIT_MEMBERS) return;
+    const devices: DeviceState = yield select(getDeviceState);
+    const front = devices.video.find(
+      (device) => device.deviceStaticId === FACE_CAM_DEVICE_STATIC_ID,
+    );
+    const app = yield* getAppContext();
+    yield call(app.ensureCameraPermissions, { isOverrideDefaultPermission: false });
+    if (front) yield put(callVideoDeviceUpdate(front.deviceStaticId));
+    yield put(callVideoQualityUpdate(VIDEO_QUALITY_STANDARD));
+    yield put(callVideoStreamToggle());
+  } catch (error) {
+    consoleError('Error in videoToggleSaga', error);
+  }
+}
+
+/** The camera swap: the first camera other than the chosen one. */
+export function* onVideoCameraToggleSaga(): SagaIterator<void> {
+  try {
+    const devices: DeviceState = yield select(getDeviceState);
+    const chosen: MediaDevice | null = yield select(getMyVideoDevice);
+    if (!chosen) return;
+    const other = devices.video.find((device) => device.deviceStaticId !== chosen.deviceStaticId);
+    if (other) yield put(callVideoDeviceUpdate(other.deviceStaticId));
+  } catch {
+    // Nothing changes; the camera in use stays.
+  }
+}

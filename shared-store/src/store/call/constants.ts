@@ -90,5 +90,24 @@ export const RESET_ROOM_ID = 'RESET_ROOM_ID';
 export const DISMISS_CALL = 'DISMISS_CALL';
 export const CALL_ONGOING_DISMISS = 'CALL_ONGOING_DISMISS';
 
-/** Route name of the call screen. */
+/** Route names the call tasks compare the focused route with. */
 export const CALL_SCREEN_ROUTE = 'call';
+export const HOME_SCREEN_ROUTE = 'home';
+
+/** The phone's own limit: its call screen and tasks let at most this many peers send video. */
+export const MOBILE_CALL_VIDEO_LIMIT_MEMBERS = CALL_VIDEO_LIMIT_MEMBERS_GTE - 1;
+
+/** Own video stays on past the limit once it has been on this long while allowed (ms). */
+export const CALL_VIDEO_EXEMPTION_DELAY = 2000;
+/** A call without peers counted in its room ends this long after it became empty (ms). */
+export const CALL_AUTO_END_DURATION = 1_200_000;
+/** The auto-end countdown's tick (ms). */
+export const CALL_AUTO_END_TICK = 60_000;
+/** The auto-end warning shows while at most this much is left (ms). */
+export const CALL_AUTO_END_POPUP_FROM = 600_000;
+/** How recent a call-started entry of the room keeps a join from adding another (ms). */
+export const CALL_STARTED_EVENT_WINDOW = 5 * 60_000;
+/** Pause before the call-started sheet opens, and before it is withdrawn (ms). */
+export const CALL_PROMPT_DELAY = 200;
+/** The sheet host's closing animation, which a prompt waits out after a dismissal (ms). */
+export const CALL_SHEET_CLOSE_DELAY = 250;

@@ -3,7 +3,12 @@
 // when a call loads.
 import { taskError, taskErrorSaga } from '@zuvi/shared-store/error';
 import { userCustomNotification, NOTIFICATION_CODE } from '@zuvi/shared-store/notification';
-import { PREFERENCES, getPreferencesAll, type Preferences } from '@zuvi/shared-store/preferences';
+import {
+  PREFERENCES,
+  defaultPreferences,
+  getPreferencesAll,
+  type Preferences,
+} from '@zuvi/shared-store/preferences';
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
 
@@ -28,6 +33,15 @@ import {
 import { getCallSettingsState, getDeviceState } from './selectors';
 
 type DeviceKind = 'audio' | 'video' | 'audioOutput';
+
+/**
+ * The call's preferences: what the core stored over the defaults. The subscription's stream items
+ * hold only the stored keys, so without this a first call would start with microphone and camera
+ * on instead of off.
+ */
+function getCallPreferences(state: Parameters<typeof getPreferencesAll>[0]): Preferences {
+  return { ...defaultPreferences, ...getPreferencesAll(state) };
+}
 
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
@@ -92,7 +106,7 @@ export function* callDeviceHandler(list: MediaDeviceList): SagaIterator<void> {
         removedDevices: Object.values(previous.devicesMap).filter((d) => !newIds.has(d.deviceId)),
       }),
     );
-    const preferences: Preferences = yield select(getPreferencesAll);
+    const preferences: Preferences = yield select(getCallPreferences);
     const settings: CallSettingsState = yield select(getCallSettingsState);
     let mediaChanged = false;
     for (const { kind, preference, set } of KINDS) {
@@ -128,7 +142,7 @@ export function* updateDevicePreferences(): SagaIterator<void> {
     }
   }
   const devices: DeviceState = yield select(getDeviceState);
-  const preferences: Preferences = yield select(getPreferencesAll);
+  const preferences: Preferences = yield select(getCallPreferences);
   const { devicesMap } = devices;
   // Each device after its mute flag: a missing device leaves its kind muted, whatever is stored.
   const audioDisabled = preferences[PREFERENCES.IS_AUDIO_DISABLED];

@@ -7,6 +7,7 @@ export {
   handleSubscribedModerators,
   memberListInViewHandler,
   memberListItemTask,
+  memberListLeaversSaga,
   memberListSaga,
   memberSubscribeModerators,
   memberSubscribePeers,
@@ -14,6 +15,7 @@ export {
 export {
   addPeers,
   addPeersPage,
+  dropMembers,
   getMemberListInitialState,
   initialize,
   initializeModeratorsSubscriptionCmd,

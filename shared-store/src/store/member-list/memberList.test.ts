@@ -294,6 +294,40 @@ describe('member list of a room of a few hundred members', () => {
   });
 });
 
+describe('members who leave go from the open list', () => {
+  // Two people with devices of their own join the admin's room: one as a peer, one as a moderator.
+  async function roomWithTwoMore() {
+    const peer = await backend.addPeer('peer-phone');
+    const moderator = await backend.addPeer('moderator-phone');
+    const room = await openFilledRoom(async (roomId) => {
+      await joinRoomOf(admin, peer, roomId);
+      await joinRoomOf(admin, moderator, roomId, { role: MemberRoles.MODERATOR });
+    });
+    room.store.dispatch(initialize({ limit: 25 }));
+    await until(() => !getMemberListIsLoading(room.state()));
+    return { ...room, peer, moderator };
+  }
+
+  test.each([
+    ['a peer, not in view', 'peer', undefined],
+    ['a peer whose row is in view', 'peer', { top: 0, bottom: 4 }],
+    ['a moderator', 'moderator', undefined],
+  ] as const)('%s', async (_case, who, inView) => {
+    const room = await roomWithTwoMore();
+    const { store, state, roomId } = room;
+    const leaver = memberIdOf(room[who]);
+    await until(() => getMemberListData(state()).includes(leaver), 'the leaver listed');
+    if (inView) store.dispatch(setItemsInView(inView));
+    const others = getMemberListData(state()).filter((id) => id !== leaver);
+
+    await room[who].control.call('core.leaveRoom', roomId);
+    await until(() => !getMemberListData(state()).includes(leaver), 'the leaver gone');
+    expect(getMemberListData(state())).toEqual(others);
+    expect(getMemberById(state())[leaver]).toBeUndefined();
+    expect(room.errors()).toEqual([]);
+  });
+});
+
 describe('failed requests leave the list and the room running', () => {
   test.each([
     ['core.getModerators', 'memberSubscribeModerators'],

@@ -12,12 +12,13 @@ import {
 } from '@zuvi/shared-store/member';
 import { block, forkChildren } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
-import { call, fork, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, fork, put, select, takeLatest } from 'redux-saga/effects';
 
 import { DEFAULT_MEMBER_LIST_LIMIT, MEMBER_LIST_CURSOR_KEY } from './constants';
 import {
   addPeers,
   addPeersPage,
+  dropMembers,
   initialize,
   initializeModeratorsSubscriptionCmd,
   memberListInViewIdsChangeEvt,
@@ -45,8 +46,29 @@ const membersOf = (list: unknown): MemberRecord[] =>
 const byId = (records: readonly MemberRecord[]) =>
   Object.fromEntries(records.map((record) => [record.memberId, record]));
 
+const hasLeft = (item: unknown) =>
+  typeof item === 'object' && item !== null && (item as { left?: unknown }).left === true;
+
+function* leftMember(roomId: string, memberId: string): SagaIterator<boolean> {
+  const core = getCoreBackend();
+  try {
+    return hasLeft(yield call([core, core.getMember], roomId, memberId, { includeAvatar: false }));
+  } catch {
+    // Kept when the core cannot say: the next change of the count asks again.
+    return false;
+  }
+}
+
+/** Of these listed members, those who left the room (the core still answers for them). */
+function* leftOf(roomId: string, memberIds: readonly string[]): SagaIterator<string[]> {
+  const left: boolean[] = yield all(
+    memberIds.map((memberId) => call(leftMember, roomId, memberId)),
+  );
+  return memberIds.filter((_id, index) => left[index]);
+}
+
 /** Sorts one list of admins and moderators into the slice; anybody else on it is dropped. */
-export function* handleSubscribedModerators(list: unknown): SagaIterator<void> {
+export function* handleSubscribedModerators(roomId: string, list: unknown): SagaIterator<void> {
   if (!Array.isArray(list)) return;
   const records = membersOf(list);
   const admins = records.filter((record) => canIndex(record.capabilities));
@@ -55,13 +77,39 @@ export function* handleSubscribedModerators(list: unknown): SagaIterator<void> {
   );
   const listed = new Set([...admins, ...moderators].map((record) => record.memberId));
   const before: string[] = yield select(getMemberListAdminsAndModerators);
+  // Peer pages leave admins and moderators out, so one who lost the role would vanish from the
+  // list; it goes on among the peers. One who left the room goes from the list. Asked first, so
+  // that the list changes in one go.
+  const dropped = before.filter((id) => !listed.has(id));
+  const left: string[] = yield call(leftOf, roomId, dropped);
+  const demoted = dropped.filter((id) => !left.includes(id));
   yield put(setAdmins(admins.map((record) => record.memberId)));
   yield put(setModerators(moderators.map((record) => record.memberId)));
   yield put(setMemberById({ data: byId([...admins, ...moderators]) }));
-  // Peer pages leave admins and moderators out, so one who lost the role would vanish from the
-  // list; it goes on among the peers.
-  const demoted = before.filter((id) => !listed.has(id));
+  if (left.length > 0) yield put(dropMembers(left));
   if (demoted.length > 0) yield put(addPeers(demoted));
+}
+
+/**
+ * Takes the members who left out of the list: whenever the room's member count goes down, the
+ * listed peers and search results are checked. Admins and moderators follow their own stream.
+ */
+export function* memberListLeaversSaga(roomId: string): SagaIterator<void> {
+  let last: number | undefined;
+  yield call(
+    apiSubscribeSaga,
+    () => getCoreBackend().subscribeMemberCount(roomId),
+    function* onCount(count: unknown): SagaIterator<void> {
+      if (typeof count !== 'number') return;
+      const fewer = last !== undefined && count < last;
+      last = count;
+      if (!fewer) return;
+      const { peers, searchPeers }: MemberListState = yield select(getMemberListState);
+      const left: string[] = yield call(leftOf, roomId, [...new Set([...peers, ...searchPeers])]);
+      if (left.length > 0) yield put(dropMembers(left));
+    },
+    { onError: streamErrorHandler('memberList: subscribeMemberCount') },
+  );
 }
 
 /** Loads and follows the room's admins and moderators, unless the trigger was a reset. */
@@ -73,12 +121,13 @@ export function* memberSubscribeModerators(
   const core = getCoreBackend();
   try {
     const list: unknown = yield call([core, core.getModerators], roomId);
-    yield call(handleSubscribedModerators, list);
+    yield call(handleSubscribedModerators, roomId, list);
   } catch (error) {
     // The stream opens with the current list, so it fills the list all the same.
     yield call(taskErrorSaga, 'memberSubscribeModerators', error);
   }
   yield call(apiSubscribeSaga, () => core.subscribeModerators(roomId), handleSubscribedModerators, {
+    params: [roomId],
     onError: streamErrorHandler('memberSubscribeModerators'),
   });
 }
@@ -127,6 +176,10 @@ export function* memberListItemTask(roomId: string, memberId: string): SagaItera
       const record = parseMemberResponse(item);
       // An item without a member id (or an event without an item) would blank the row.
       if (record.memberId === '') return;
+      if (hasLeft(item)) {
+        yield put(dropMembers([memberId]));
+        return;
+      }
       yield put(setMemberById({ memberId, data: record }));
     },
     { onError: streamErrorHandler('memberList: subscribeMember') },
@@ -178,6 +231,7 @@ export function* memberListSaga({ roomId }: { roomId: string }): SagaIterator<vo
     );
     yield put(initializeModeratorsSubscriptionCmd());
     yield fork(memberListInViewHandler);
+    yield fork(memberListLeaversSaga, roomId);
     yield fork(
       forkChildren,
       memberListInViewIdsChangeEvt.type,

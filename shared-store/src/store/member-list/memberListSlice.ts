@@ -67,6 +67,16 @@ export const memberListSlice = createSlice({
       const listed = new Set(state.peers);
       for (const id of action.payload) if (!listed.has(id)) state.peers.push(id);
     },
+    /** Takes members who left the room out of every list and the records. */
+    dropMembers(state, action: PayloadAction<string[]>) {
+      const gone = new Set(action.payload);
+      const kept = (ids: string[]) => ids.filter((id) => !gone.has(id));
+      state.admins = kept(state.admins);
+      state.moderators = kept(state.moderators);
+      state.peers = kept(state.peers);
+      state.searchPeers = kept(state.searchPeers);
+      for (const id of gone) delete state.memberById[id];
+    },
     searchMembers(state, action: PayloadAction<string>) {
       state.searchText = action.payload;
       if (action.payload === '') state.searchPeers = [];
@@ -104,6 +114,7 @@ export const {
   setPeers,
   addPeersPage,
   addPeers,
+  dropMembers,
   searchMembers,
   setSearchPeers,
   initialize,

@@ -20,6 +20,8 @@ export const NOTIFICATION_CODE = {
   CALL_LIMITS_INFO_DISABLED: 'CALL_LIMITS_INFO_DISABLED',
   CALL_LIMITS_INFO_LIMITED: 'CALL_LIMITS_INFO_LIMITED',
   PAYMENT_RECEIVED: 'PAYMENT_RECEIVED',
+  /** This device joined an identity; nothing raises it yet. */
+  IDENTITY_ADD: 'IDENTITY_ADD',
 } as const;
 
 export type NotificationCode = (typeof NOTIFICATION_CODE)[keyof typeof NOTIFICATION_CODE];

@@ -149,7 +149,10 @@ describe('joining by link', () => {
     const harness = await roomOfA();
     harness.store.dispatch(joinRoomSubmit({ link: `  tibo://zuvi/${harness.invitation} ` }));
     await until(() => getAppCurrentRoomId(harness.state()) === harness.roomId, 'the room to open');
-    expect(pairingStatuses(harness.actions)).toEqual(['new', 'asked', 'paired']);
+    // The reply's "asked" may come before or after the stream's items, which keep their order.
+    const statuses = pairingStatuses(harness.actions);
+    expect(statuses.filter((status) => status !== 'asked')).toEqual(['new', 'paired']);
+    expect(statuses).toContain('asked');
     expect(harness.types()).toContain('joint/clearPairingRoom');
     expect(getRoomAllPairing(harness.state())).toEqual([]);
     await until(

@@ -125,22 +125,24 @@ describe('printing a flow', () => {
   });
 });
 
-// A store whose tasks log into `lines`, on fake timers.
-function makeFlowStore() {
+// A store whose tasks log into `lines` and trace into `traces`, on fake timers.
+function makeFlowStore({ timeStats = true, tracing = false } = {}) {
   const lines: string[] = [];
+  const traces: unknown[] = [];
   const env = {
     isMobile: true,
-    timeStats: { enabled: true },
+    timeStats: { enabled: timeStats },
     log: (text: string) => lines.push(text),
     groupLogStart: (text: string) => lines.push(`> ${text}`),
     groupLogEnd: () => lines.push('<'),
+    tracing: { isOn: () => tracing, trace: (record: unknown) => traces.push(record) },
   };
   const tasks = createSagaMiddleware({ context: { [ENV_CONTEXT_KEY]: env } });
   const store = configureStore({
     reducer: { [ROOM_STATE_KEY]: roomReducer },
     middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(tasks),
   });
-  return { store, lines, run: tasks.run };
+  return { store, lines, traces, run: tasks.run };
 }
 
 describe('measuring', () => {
@@ -212,8 +214,8 @@ describe('activity flows', () => {
     status,
   });
 
-  async function startActivities() {
-    const flowStore = makeFlowStore();
+  async function startActivities(options?: Parameters<typeof makeFlowStore>[0]) {
+    const flowStore = makeFlowStore(options);
     flowStore.run(statsActivitiesSaga);
     await elapse(0);
     return flowStore;
@@ -254,6 +256,36 @@ describe('activity flows', () => {
     store.dispatch(clearPairingRoom({ seedId: 'seed-2', status: PAIRING_STATUS.COMPLETED }));
     await elapse(0);
     expect(printedFlows(lines)).toEqual(['> "join room"']);
+  });
+
+  test.each([
+    ['tracing alone: traced, not printed', false, true, 1],
+    ['time statistics alone: printed, not traced', true, false, 0],
+  ])('a measured join with %s', async (_case, timeStats, tracing, traced) => {
+    const { store, lines, traces } = await startActivities({ timeStats, tracing });
+    store.dispatch(joinRoomSubmit({ link: 'tibo://zuvi/abc' }));
+    await elapse(4);
+    store.dispatch(setPairingRoom(pairing(PAIRING_STATUS.ASKED)));
+    store.dispatch(setPairingRoom(pairing(PAIRING_STATUS.PAIRED)));
+    store.dispatch(clearPairingRoom({ seedId: 'seed-1', status: PAIRING_STATUS.COMPLETED }));
+    await elapse(0);
+    expect(printedFlows(lines)).toEqual(timeStats ? ['> "join room"'] : []);
+    expect(traces).toHaveLength(traced);
+    if (!traced) return;
+    expect(lines).toEqual([]);
+    expect(traces[0]).toEqual({
+      object: {
+        type: 'flow',
+        name: 'join room',
+        msec: 4,
+        steps: [
+          { position: '1', action: 'room/join-submit', msec: 0 },
+          { position: '2', action: 'joint/setPairingRoom', msec: 4, info: 'asked' },
+          { position: '3', action: 'joint/setPairingRoom', msec: 0, info: 'paired' },
+          { position: '4', action: 'joint/clearPairingRoom', msec: 0, info: 'complete' },
+        ],
+      },
+    });
   });
 
   test('the empty room prints nothing and frees the lock at once', async () => {

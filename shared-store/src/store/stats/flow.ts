@@ -158,6 +158,52 @@ export function* printFlow(flow: FlowItem): SagaIterator<void> {
   }
 }
 
+/** One timed step of a traced flow, at its printed position. */
+export type FlowTraceStep = { position: string; action: string; msec: number; info?: string };
+
+function traceSteps(item: FlowItem, position: string | undefined): FlowTraceStep[] {
+  if (item.type === FLOW_TYPE.STEP) {
+    const entry: FlowTraceStep = {
+      position: position ?? '1',
+      action: item.action.type,
+      msec: item.taskTime,
+    };
+    return item.info === undefined ? [entry] : [{ ...entry, info: item.info }];
+  }
+  const at = (index: number) => {
+    if (item.type === FLOW_TYPE.PARALLEL) return `${position ?? '1'}-${index + 1}`;
+    return position === undefined ? `${index + 1}` : `${position}.${index + 1}`;
+  };
+  return item.items.flatMap((child, index) => traceSteps(child, at(index)));
+}
+
+/**
+ * The trace record of a finished flow: its name, total and steps. Titles are left out: they are
+ * room titles, which the remote tracing has no need of.
+ */
+export function flowTraceRecord(flow: FlowItem): { object: Record<string, unknown> } {
+  const name = flow.type === FLOW_TYPE.STEP ? flow.action.type : (flow.name ?? '');
+  return {
+    object: {
+      type: 'flow',
+      name,
+      msec: flowTotal(flow),
+      steps: traceSteps(flow, undefined),
+    },
+  };
+}
+
+/**
+ * Hands a finished flow on: written to the log while time statistics are on, and sent as a trace
+ * record while front-end tracing is. A flow that is a single step goes nowhere.
+ */
+export function* reportFlow(flow: FlowItem): SagaIterator<void> {
+  if (flow.type === FLOW_TYPE.STEP) return;
+  const env = yield* getEnvContext();
+  if (env.timeStats.enabled) yield call(printFlow, flow);
+  if (env.tracing?.isOn()) env.tracing.trace(flowTraceRecord(flow));
+}
+
 /** How long a measured flow may wait in all before it is printed as timed out. */
 export const FLOW_TIME_LIMIT_MS = 60_000;
 

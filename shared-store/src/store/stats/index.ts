@@ -28,12 +28,15 @@ export {
   createTimeContext,
   flowLogLines,
   flowTotal,
+  flowTraceRecord,
   parallel,
   printFlow,
+  reportFlow,
   sequence,
   step,
   takeStep,
   type FlowItem,
+  type FlowTraceStep,
   type FlowLogLine,
   type FlowParallel,
   type FlowSequence,
@@ -57,4 +60,4 @@ export {
   statsStartRoomListSaga,
   type FlowRunLock,
 } from './statsFlows';
-export { POLL_STATS_TASK, pollStatsSaga, statsSaga } from './statsSagas';
+export { POLL_STATS_TASK, measuredFlowsSaga, pollStatsSaga, statsSaga } from './statsSagas';

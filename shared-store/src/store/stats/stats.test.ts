@@ -117,13 +117,20 @@ describe('polling', () => {
     jest.useRealTimers();
   });
 
-  function start({ running = true } = {}) {
+  function start({ running = true, timeStats = false } = {}) {
     const actions: UnknownAction[] = [];
     const recorder: Middleware = () => (next) => (action) => {
       actions.push(action as UnknownAction);
       return next(action);
     };
-    const env = { isTest: true, isMobile: true, timeStats: { enabled: false } };
+    const env = {
+      isTest: true,
+      isMobile: true,
+      timeStats: { enabled: timeStats },
+      log: () => undefined,
+      groupLogStart: () => undefined,
+      groupLogEnd: () => undefined,
+    };
     const tasks = createSagaMiddleware({ context: { [ENV_CONTEXT_KEY]: env } });
     const store = configureStore({
       reducer: { [STATS_STATE_KEY]: statsReducer },
@@ -193,12 +200,21 @@ describe('polling', () => {
     task.cancel();
   });
 
-  test('an enable before the app runs starts nothing; the next one does', async () => {
+  // The overlay, open at start, asks before the app runs: it must not stay without figures.
+  test('an enable before the app runs polls as soon as it runs', async () => {
     const { store, task, reports } = start({ running: false });
     store.dispatch(enableStats());
     await elapse(2000);
     expect(reports()).toBe(0);
     store.dispatch(setAppStatus(APP_STATUS.RUNNING));
+    await elapse(50);
+    expect(reports()).toBe(1);
+    task.cancel();
+  });
+
+  test('with time statistics on, polling does not wait for the start to be timed', async () => {
+    // Nothing of the start-up that the timing waits for comes: it is still timing.
+    const { store, task, reports } = start({ timeStats: true });
     store.dispatch(enableStats());
     await elapse(50);
     expect(reports()).toBe(1);

@@ -28,7 +28,7 @@ import {
   boundedFlow,
   createTimeContext,
   parallel,
-  printFlow,
+  reportFlow,
   sequence,
   step,
   takeStep,
@@ -148,9 +148,11 @@ function* startAppFlow(items: FlowItem[]): SagaIterator<FlowItem> {
 /** Times the start of the application up to its first rendered room list, and prints it. */
 export function* statsAppInitialLoadMobile(): SagaIterator<void> {
   const env = yield* getEnvContext();
-  env.log(`[STATS] "${START_APP_FLOW}": collecting initial load stats... `);
+  if (env.timeStats.enabled) {
+    env.log(`[STATS] "${START_APP_FLOW}": collecting initial load stats... `);
+  }
   const flow: FlowItem = yield call(boundedFlow, START_APP_FLOW, startAppFlow);
-  yield call(printFlow, flow);
+  yield call(reportFlow, flow);
 }
 
 /** A join by invitation: asked, paired, then completed, for the seed first asked. */
@@ -226,7 +228,7 @@ function* measureActivity(
   lock.lockRunning();
   try {
     const result: FlowItem = yield call(boundedFlow, name, (items) => flow(action, items));
-    yield call(printFlow, result);
+    yield call(reportFlow, result);
   } finally {
     lock.unlockRunning();
   }
@@ -235,14 +237,14 @@ function* measureActivity(
 /** The join-room watcher: measures each "room/join-submit" while no other activity is. */
 export function* statsJoinRoom(lock: FlowRunLock): SagaIterator<void> {
   const env = yield* getEnvContext();
-  env.log(JOIN_ROOM_FLOW);
+  if (env.timeStats.enabled) env.log(JOIN_ROOM_FLOW);
   yield takeLeading(joinRoomSubmit.type, measureActivity, lock, JOIN_ROOM_FLOW, statsJoinRoomSaga);
 }
 
 /** The main-room watcher: measures each opening of a room while no other activity is. */
 export function* statsStartMainRoom(lock: FlowRunLock): SagaIterator<void> {
   const env = yield* getEnvContext();
-  env.log(START_MAIN_ROOM_FLOW);
+  if (env.timeStats.enabled) env.log(START_MAIN_ROOM_FLOW);
   yield takeLeading(
     setAppCurrentRoomId.type,
     measureActivity,
@@ -255,9 +257,9 @@ export function* statsStartMainRoom(lock: FlowRunLock): SagaIterator<void> {
 /** Starts the two activity watchers, sharing one lock, for the rest of the launch. */
 export function* statsActivitiesSaga(): SagaIterator<void> {
   const env = yield* getEnvContext();
-  env.groupLogStart('[STATS INFO] active:');
+  if (env.timeStats.enabled) env.groupLogStart('[STATS INFO] active:');
   const lock = createFlowRunLock();
   yield fork(statsJoinRoom, lock);
   yield fork(statsStartMainRoom, lock);
-  env.groupLogEnd();
+  if (env.timeStats.enabled) env.groupLogEnd();
 }

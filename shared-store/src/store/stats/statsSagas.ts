@@ -3,15 +3,15 @@ import { getCoreBackend } from '@zuvi/shared-store/api';
 import { isSetAppStatusRunning } from '@zuvi/shared-store/app';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
 import { getEnvContext } from '@zuvi/shared-store/saga';
-import type { SagaIterator } from 'redux-saga';
+import type { SagaIterator, Task } from 'redux-saga';
 import {
   call,
+  cancel,
   delay,
   fork,
   put,
   select,
   take,
-  takeLatest,
   type ActionPattern,
 } from 'redux-saga/effects';
 
@@ -42,17 +42,26 @@ export function* pollStatsSaga(): SagaIterator<void> {
   }
 }
 
+/** The measured flows: the start of the application first, then joins and room openings. */
+export function* measuredFlowsSaga(): SagaIterator<void> {
+  yield call(statsAppInitialLoadMobile);
+  yield fork(statsActivitiesSaga);
+}
+
 /**
- * The statistics task: with time statistics on it first times the start of the application and
- * starts the activity timings; then every `enableStats` or `disableStats` restarts the poller.
+ * The statistics task: with time statistics or front-end tracing on it times the start of the
+ * application and then the activities, beside the rest; once the app runs, every `enableStats` or
+ * `disableStats` restarts the poller. Polling asked for before then (the overlay open at start)
+ * starts as soon as the app runs, so that an open overlay is never left without figures.
  */
 export function* statsSaga(): SagaIterator<void> {
   const env = yield* getEnvContext();
-  if (env.timeStats.enabled) {
-    yield call(statsAppInitialLoadMobile);
-    yield fork(statsActivitiesSaga);
-  } else {
-    yield take(isSetAppStatusRunning as ActionPattern);
+  if (env.timeStats.enabled || env.tracing?.isOn()) yield fork(measuredFlowsSaga);
+  yield take(isSetAppStatusRunning as ActionPattern);
+  let poller: Task = yield fork(pollStatsSaga);
+  for (;;) {
+    yield take([enableStats.type, disableStats.type]);
+    yield cancel(poller);
+    poller = yield fork(pollStatsSaga);
   }
-  yield takeLatest([enableStats.type, disableStats.type], pollStatsSaga);
 }

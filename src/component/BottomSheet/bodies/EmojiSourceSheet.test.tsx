@@ -85,6 +85,8 @@ function openSheet(props: EmojiSourceSheetProps) {
 
 // Peer names are drawn as isolates.
 const named = (name: string) => new RegExp(`^\\W*${name}\\W*$`);
+/** A member row, named by its line: the name first, then its tags. */
+const rowNamed = (name: string) => new RegExp(`^\\W*${name}\\b`);
 const thumbsUp = () => getEmojiData('1F44D')!;
 const fire = () => getEmojiData('1F525')!;
 const custom = () => getAllEmojisData()[0]!;
@@ -161,16 +163,18 @@ test('a member without a name shows "Joining room" in grey; an admin its name an
   await waitFor(() => expect(page(1).getByText(named('Ben'))).toBeOnTheScreen());
   const joining = await waitFor(() => page(1).getByText('Joining room', { exact: false }));
   expect(joining).toHaveStyle({ color: mainTheme.color.grey_200 });
-  const row = page(1).getByRole('button', { name: 'Joining room' });
+  const row = page(1).getByRole('button', { name: rowNamed('Joining room') });
   expect(row).toContainElement(joining);
   const admin = await waitFor(() => page(0).getByText(named('Ada')));
   expect(admin).toHaveStyle({ color: mainTheme.memberTypes.admin });
-  expect(page(0).getByRole('button', { name: 'Ada' })).toContainElement(page(0).getByText('Admin'));
+  expect(page(0).getByRole('button', { name: rowNamed('Ada') })).toContainElement(
+    page(0).getByText('Admin'),
+  );
 });
 
 test('a press on a member closes the sheet, then opens the member in the open room', async () => {
   openSheet({ reactions: { reactions: entries() } });
-  const ben = await waitFor(() => page(0).getByRole('button', { name: 'Ben' }));
+  const ben = await waitFor(() => page(0).getByRole('button', { name: rowNamed('Ben') }));
   fireEvent.press(ben);
   const profile = await waitFor(() => screen.getByTestId('profile'));
   expect(JSON.parse(String(profile.props.children))).toEqual({

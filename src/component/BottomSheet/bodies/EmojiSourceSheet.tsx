@@ -34,9 +34,13 @@ export type EmojiSourceSheetProps = {
   selectedReaction?: string;
 };
 
-function tabLabel({ text, count, record }: ReactionRoute): string {
+/**
+ * A tab's name where its emoji is a picture (a custom one, or none found): its short code or text
+ * and the count. A tab that shows a text emoji is named by what it shows.
+ */
+function tabLabel({ text, count, record }: ReactionRoute): string | undefined {
   if (!record) return `${text} ${count}`;
-  return `${isCustomEmoji(record) ? record.shortCodes[0] : record.emoji} ${count}`;
+  return isCustomEmoji(record) ? `${record.shortCodes[0]} ${count}` : undefined;
 }
 
 type ReactionSourceTabProps = {
@@ -129,13 +133,12 @@ type ReactionSourceRowProps = {
 
 function ReactionSourceRowView({ memberId, roomId, showParticipant }: ReactionSourceRowProps) {
   const styles = useStyles();
-  const strings = useStrings();
   const { member } = useMember(roomId, memberId);
   return (
     <Pressable
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={member.displayName || strings.room.pairingRoom}
+      // Named by the line it shows (name, role tags, user name).
       onPress={() => showParticipant(memberId)}
     >
       <MemberLine member={member} roleColour />
@@ -256,7 +259,8 @@ const useStyles = createThemedStylesheet((theme) => ({
   tab: { width: TAB_WIDTH, height: TAB_HEIGHT, justifyContent: 'center' },
   tabContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   tabCustom: { width: 25, height: 25 },
-  tabEmoji: { fontSize: 20, lineHeight: 26 },
+  // Emoji draw in their own colours; the text colour is what contrast is measured on.
+  tabEmoji: { fontSize: 20, lineHeight: 26, color: theme.text.body.color },
   tabCount: { ...theme.text.body, fontSize: 15 },
   indicator: {
     position: 'absolute',

@@ -73,7 +73,11 @@ function showSheet() {
 }
 
 const linkRow = () => screen.getByTestId('invite-link');
-const shownLink = () => linkRow().props.accessibilityLabel as string;
+// The row is named by its link, and is disabled while it has none.
+const shownLink = () =>
+  linkRow().props.accessibilityState?.disabled
+    ? ''
+    : (linkRow().props.accessibilityLabel as string);
 
 describe('ShareRoomLink', () => {
   test('each choice makes a new invitation with the role and expiry; privileged ones are single use', async () => {

@@ -79,7 +79,7 @@ function HeaderEntry({
   const styles = useStyles();
   const theme = useTheme();
   return (
-    <ButtonBase style={styles.entry} onPress={onPress} accessibilityLabel={label} testID={testID}>
+    <ButtonBase style={styles.entry} onPress={onPress} testID={testID}>
       <Icon name={icon} width={16} height={16} color={theme.color.grey_200} />
       <Text style={styles.entryLabel}>{label}</Text>
       <Text style={styles.entryCount}>{count}</Text>

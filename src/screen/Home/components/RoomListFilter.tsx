@@ -16,6 +16,7 @@ import { Icon } from '../../../component/Icon';
 import { SHOW_BROADCAST_FILTER, SHOW_ROOM_FILTER } from '../../../config/featureFlags';
 import { useDeepEqualSelector } from '../../../hooks/useDeepEqualSelector';
 import { useStrings } from '../../../i18n';
+import { dialogName } from '../../../utils/dialogName';
 import { getActiveRoomFilterKey, setRoomFilterOption } from '../../../storage';
 import { colors } from '../../../theme/colors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
@@ -172,12 +173,14 @@ export const RoomListFilterModal = memo(function RoomListFilterModal({
   selectedFilter,
 }: RoomListFilterModalProps) {
   const styles = useStyles();
+  const strings = useStrings();
   return (
     <Modal
       transparent
       animationType="none"
       visible={filterModalVisible}
       onRequestClose={closeFilterModal}
+      {...dialogName(strings.lobby.filterOptions.allRooms)}
     >
       <Pressable style={styles.backdrop} onPress={closeFilterModal} accessible={false}>
         <Pressable
@@ -297,7 +300,7 @@ const useStyles = createThemedStylesheet((theme) => ({
     paddingHorizontal: 16,
     paddingTop: 8,
   },
-  sectionTitle: { ...theme.text.title2, opacity: 0.4 },
+  sectionTitle: { ...theme.text.title2, opacity: 0.7 },
   filterButtonOpen: {
     backgroundColor: theme.color.grey_600,
     borderRadius: theme.border.radiusNormal,

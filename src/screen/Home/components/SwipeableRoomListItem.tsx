@@ -177,10 +177,19 @@ export const SwipeableRoomListItem = memo(function SwipeableRoomListItem({
   const selectConfig = useMemo(() => getRoomConfigWithMyCapabilities(roomId), [roomId]);
   const roomType = useDeepEqualSelector(selectConfig)?.roomType ?? ROOM_TYPE.ROOM;
   const buttons = useMemo(() => {
+    // The white labels need the darker purple and red to read (4.5:1).
     const list: SwipeButton[] = [
       notificationsOn
-        ? { icon: 'bellSlash', text: strings.common.mute, backgroundColor: colors.zuvi_purple_1 }
-        : { icon: 'bell', text: strings.common.unmute, backgroundColor: colors.zuvi_purple_1 },
+        ? {
+            icon: 'bellSlash',
+            text: strings.common.mute,
+            backgroundColor: colors.zuvi_secondary_purple,
+          }
+        : {
+            icon: 'bell',
+            text: strings.common.unmute,
+            backgroundColor: colors.zuvi_secondary_purple,
+          },
     ];
     const mute = list[0] as SwipeButton;
     mute.onPress = () => dispatch(toggleRoomNotificationsPush(roomId));
@@ -188,7 +197,7 @@ export const SwipeableRoomListItem = memo(function SwipeableRoomListItem({
       list.push({
         icon: 'trash',
         text: strings.common.delete,
-        backgroundColor: colors.zuvi_lightRed,
+        backgroundColor: colors.zuvi_secondary_red,
         onPress: () => dispatch(leaveRoomAsk(roomId)),
       });
     }

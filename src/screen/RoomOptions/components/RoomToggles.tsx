@@ -2,7 +2,7 @@ import { toggleRoomNotificationsPush } from '@zuvi/shared-store/push';
 import { NOTIFICATIONS_TYPES } from '@zuvi/shared-store/preferences';
 import { getRoomNotificationById, type StateWithRoom } from '@zuvi/shared-store/room';
 import { useUpdateConfigMutation } from '@zuvi/shared-store/rooms-api';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Text, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -17,17 +17,23 @@ import { useStrings } from '../../../i18n';
 import { showErrorNotifier } from '../../../services/toast/notifier';
 import { colors } from '../../../theme/colors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
-import { BACK_DEBOUCNE_OPTIONS, leadingDebounce } from '../../../utils/debounce';
 import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
 
-/** A tap acts at once; taps in the 300 ms after it are dropped (`fn` is a stable callback). */
+/**
+ * A tap acts at once; taps in the 300 ms after it are dropped. The guard lives as long as the
+ * tile: the value a tap wrote comes back and redraws the tile within those 300 ms, and a guard
+ * made anew then would let the next tap write again.
+ */
 function useTileTap(fn: () => void) {
-  const tap = useMemo(
-    () => leadingDebounce(fn, INPUT_DEBOUNCE_WAIT_TIME, BACK_DEBOUCNE_OPTIONS),
-    [fn],
-  );
-  useEffect(() => () => tap.cancel(), [tap]);
-  return tap;
+  const guard = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(guard.current), []);
+  return useCallback(() => {
+    if (guard.current !== undefined) return;
+    guard.current = setTimeout(() => {
+      guard.current = undefined;
+    }, INPUT_DEBOUNCE_WAIT_TIME);
+    fn();
+  }, [fn]);
 }
 
 type TileProps = {

@@ -1,0 +1,1 @@
+export { Device, type DeviceCardDevice, type DeviceProps } from './Device';

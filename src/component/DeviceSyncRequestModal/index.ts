@@ -1,0 +1,1 @@
+export { DeviceSyncRequestModal } from './DeviceSyncRequestModal';
