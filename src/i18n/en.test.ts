@@ -457,7 +457,7 @@ const TABLES: [string, TableRules][] = [
         ...['account.software', 'account.feedback', 'chat.roomNameChanged', 'chat.media'],
         ...['chat.unindexedRoomAdminTitle', 'chat.unindexedRoomAdmin', 'chat.forceResetAdmin'],
         ...['chat.resetAdminSheetMessage', 'chat.resetAdminConfirm', 'chat.unpin'],
-        ...['chat.maxPinsHeader', 'chat.maxPinsMessage'],
+        ...['chat.maxPinsHeader', 'chat.maxPinsMessage', 'call.camera'],
         ...all(
           allPaths.filter((path) => path.startsWith('chat.dm.')),
           ['chat.dm.message'],
