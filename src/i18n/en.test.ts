@@ -792,7 +792,7 @@ const TABLES: [string, TableRules][] = [
           ...['networkStatus.offlineText', 'inviteSomeone.zuviApp'],
         ),
       nearlyEnglish: ['common.newVersion'],
-      withoutEmoji: ['push.sharedVideo'],
+      withoutEmoji: ['push.sharedVideo', 'recoverAccount.accountRecovered'],
     }),
   ],
   [
