@@ -1079,10 +1079,10 @@ describe('the rules of the later tables', () => {
     ],
     [
       'the name in other case',
-      'call.foregroundService',
-      'zuvi houdt je gesprek actief',
+      'call.phoneAccountDesc',
+      'zuvi gebruikt je telefoonaccount om gesprekken te tonen en te beheren',
       {},
-      ['call.foregroundService: writes the product\'s name "zuvi"'],
+      ['call.phoneAccountDesc: writes the product\'s name "zuvi"'],
     ],
     [
       'the name in small letters where it is capitalised',
