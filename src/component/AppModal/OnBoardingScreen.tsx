@@ -8,11 +8,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -25,6 +20,7 @@ import { APPIUM_IDs } from '../../utils/appium';
 import { ButtonBase } from '../Buttons/ButtonBase';
 import { Icon } from '../Icon';
 import { Pager, type PagerHandle, type PageScrollEvent, type PageSelectedEvent } from '../Pager';
+import { MotionView, useMotion, useMotionStyle, type Motion } from './onboardingMotion';
 import {
   FIRST_FRAME,
   onboardingFrame,
@@ -56,19 +52,31 @@ function Picture({
   children,
 }: {
   index: number;
-  offsetX: SharedValue<number>;
+  offsetX: Motion<number>;
   width: number;
   children: React.ReactNode;
 }) {
-  const style = useAnimatedStyle(() => ({ opacity: pictureOpacity(index, offsetX.value, width) }));
-  return <Animated.View style={[StyleSheet.absoluteFill, style]}>{children}</Animated.View>;
+  const style = useMotionStyle(() => {
+    'worklet';
+    return { opacity: pictureOpacity(index, offsetX.value, width) };
+  }, offsetX);
+  return <MotionView style={[StyleSheet.absoluteFill, style]}>{children}</MotionView>;
 }
 
-function Bullets({ frame }: { frame: SharedValue<OnboardingFrame> }) {
+function Bullets({ frame }: { frame: Motion<OnboardingFrame> }) {
   const styles = useStyles();
-  const first = useAnimatedStyle(() => bulletStyle(frame.value, 0));
-  const second = useAnimatedStyle(() => bulletStyle(frame.value, 1));
-  const third = useAnimatedStyle(() => bulletStyle(frame.value, 2));
+  const first = useMotionStyle(() => {
+    'worklet';
+    return bulletStyle(frame.value, 0);
+  }, frame);
+  const second = useMotionStyle(() => {
+    'worklet';
+    return bulletStyle(frame.value, 1);
+  }, frame);
+  const third = useMotionStyle(() => {
+    'worklet';
+    return bulletStyle(frame.value, 2);
+  }, frame);
   return (
     <View
       style={styles.bullets}
@@ -76,7 +84,7 @@ function Bullets({ frame }: { frame: SharedValue<OnboardingFrame> }) {
       importantForAccessibility="no-hide-descendants"
     >
       {[first, second, third].map((style, index) => (
-        <Animated.View key={index} style={[styles.bullet, style]} />
+        <MotionView key={index} style={[styles.bullet, style]} />
       ))}
     </View>
   );
@@ -103,7 +111,7 @@ function Reach({
 }: {
   on: boolean;
   style?: StyleProp<ViewStyle>;
-  fade: ComponentProps<typeof Animated.View>['style'];
+  fade: ComponentProps<typeof MotionView>['style'];
   children: React.ReactNode;
 }) {
   const hidden = on
@@ -115,13 +123,16 @@ function Reach({
       } as const);
   return (
     <View pointerEvents={on ? 'box-none' : 'none'} style={style} {...hidden}>
-      <Animated.View style={fade}>{children}</Animated.View>
+      <MotionView style={fade}>{children}</MotionView>
     </View>
   );
 }
 
-function useFade(frame: SharedValue<OnboardingFrame>, control: StepControl) {
-  return useAnimatedStyle(() => ({ opacity: frame.value[control] }));
+function useFade(frame: Motion<OnboardingFrame>, control: StepControl) {
+  return useMotionStyle(() => {
+    'worklet';
+    return { opacity: frame.value[control] };
+  }, frame);
 }
 
 /** The first start-up modal: three pages that introduce the application. */
@@ -133,8 +144,8 @@ export function OnBoardingScreen() {
   const { width, height } = useWindowDimensions();
   const pager = useRef<PagerHandle>(null);
   const [page, setPage] = useState(0);
-  const offsetX = useSharedValue(0);
-  const frame = useSharedValue<OnboardingFrame>(FIRST_FRAME);
+  const offsetX = useMotion(0);
+  const frame = useMotion<OnboardingFrame>(FIRST_FRAME);
   const finish = useFinishOnboarding();
 
   const onPageScroll = useCallback(

@@ -13,11 +13,9 @@ import {
 } from '@zuvi/shared-store/room';
 import { memo, useCallback, useState } from 'react';
 import { Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { useStrings } from '../../i18n';
-import { useLayoutTransition } from '../../theme/animation';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
@@ -25,6 +23,7 @@ import { IconButton } from '../Buttons/IconButton';
 import { CloseButton } from '../CloseButton';
 import { Icon } from '../Icon';
 import { md2tx } from '../Markdown/markdownText';
+import { FadingInView, MovingView } from './searchMotion';
 
 type InputErrorBannerProps = {
   errorMessage?: string;
@@ -78,7 +77,6 @@ export function SearchBar({
   const theme = useTheme();
   const strings = useStrings();
   const dispatch = useDispatch();
-  const transition = useLayoutTransition();
   const [focused, setFocused] = useState(false);
   const placeholder = isRoomMemberPlaceholder
     ? strings.lobby.searchBar.search
@@ -95,8 +93,7 @@ export function SearchBar({
   };
 
   return (
-    <Animated.View
-      layout={transition.layout}
+    <MovingView
       style={[
         styles.box,
         focused ? styles.boxFocused : null,
@@ -138,7 +135,7 @@ export function SearchBar({
           <Icon name="xCircle" width={16} height={16} color={colors.zuvi_primary_blue} />
         </IconButton>
       ) : null}
-    </Animated.View>
+    </MovingView>
   );
 }
 
@@ -174,7 +171,7 @@ export const RoomSearch = memo(function RoomSearch() {
   );
 
   return (
-    <Animated.View entering={FadeIn} style={styles.search}>
+    <FadingInView style={styles.search}>
       <SearchBar
         searchStr={searchText}
         setSearchStr={setSearchStr}
@@ -190,7 +187,7 @@ export const RoomSearch = memo(function RoomSearch() {
         unsetInputError={clearErrors}
         style={styles.searchBanner}
       />
-    </Animated.View>
+    </FadingInView>
   );
 });
 

@@ -17,8 +17,7 @@ import {
   type StateWithRoom,
 } from '@zuvi/shared-store/room';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
+import { Pressable, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { LastMessagePreview } from '../../../component/ChatEvent/LastMessagePreview';
@@ -37,6 +36,7 @@ import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { useTheme } from '../../../theme/themeStore';
 import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
 import { SwipeableRoomListItem, useIsSwiping } from './SwipeableRoomListItem';
+import { useSwipeParts } from './swipeParts';
 
 /** Row height without the space above it. */
 export const ROOM_ROW_HEIGHT = 64;
@@ -166,8 +166,8 @@ export const EmptyRoomListItem = memo(function EmptyRoomListItem() {
 });
 
 /**
- * The row's press area, the gesture system's own, so that a swipe starting on it takes the touch
- * over instead of ending as a tap; a long press whose timer runs out mid-swipe does nothing.
+ * The row's press area, the gesture system's own once the swiping code is in, so that a swipe
+ * starting on it takes the touch over instead of ending as a tap; a long press whose timer runs out mid-swipe does nothing.
  */
 function RowPressArea({
   roomId,
@@ -182,8 +182,10 @@ function RowPressArea({
 }) {
   const styles = useStyles();
   const swiping = useIsSwiping();
+  // Rows that cannot be swiped yet take presses through the platform's own press area.
+  const RowPressable = useSwipeParts()?.RowPressable ?? Pressable;
   return (
-    <Pressable
+    <RowPressable
       style={styles.row}
       onPress={() => {
         if (!swiping.current) onPress();
@@ -197,7 +199,7 @@ function RowPressArea({
       testID={`room-list-item-${roomId}`}
     >
       {children}
-    </Pressable>
+    </RowPressable>
   );
 }
 
