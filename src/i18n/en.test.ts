@@ -40,7 +40,7 @@ const allPaths = texts.map(([path]) => path);
 
 const SECTION_SIZES: [string, number][] = [
   ['account', 26],
-  ['chat', 101],
+  ['chat', 102],
   ['call', 33],
   ['coming_soon', 2],
   ['common', 41],
@@ -79,10 +79,10 @@ const SECTION_SIZES: [string, number][] = [
 const TOKENS: Placeholder[] = ['($0)', '($1)', '($2)', '$0', '$1', '$2'];
 const countOf = (text: string, token: string) => text.split(token).length - 1;
 
-test('the table is "en" with 754 texts in 35 sections, in order', () => {
+test('the table is "en" with 755 texts in 35 sections, in order', () => {
   expect(locale).toBe('en');
   expect(Object.keys(sections)).toEqual(SECTION_SIZES.map(([name]) => name));
-  expect(texts).toHaveLength(754);
+  expect(texts).toHaveLength(755);
   for (const [name, size] of SECTION_SIZES) {
     expect([name, texts.filter(([path]) => path.startsWith(`${name}.`)).length]).toEqual([
       name,

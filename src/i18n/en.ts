@@ -79,6 +79,7 @@ export const englishStrings = {
     sent: 'Sent',
     newMessage: '1 new message',
     newMessages: '$1 new messages',
+    goToNewest: 'Go to the newest message',
     callStarted: 'has started a call',
     haveStartedACall: 'have started a call',
     thisFileHasBeenDeleted: 'The file has been cleared. Click to reload',

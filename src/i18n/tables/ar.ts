@@ -81,6 +81,7 @@ export const arabicStrings = {
     sent: 'أُرسلت',
     newMessage: 'رسالة جديدة واحدة',
     newMessages: 'رسائل جديدة: $1',
+    goToNewest: 'الانتقال إلى أحدث رسالة',
     callStarted: 'بدأ مكالمة',
     haveStartedACall: 'بدأتَ مكالمة',
     thisFileHasBeenDeleted: 'تمت إزالة الملف. انقر لإعادة التحميل',

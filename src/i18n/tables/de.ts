@@ -80,6 +80,7 @@ export const germanStrings = {
     sent: 'Gesendet',
     newMessage: '1 neue Nachricht',
     newMessages: '$1 neue Nachrichten',
+    goToNewest: 'Zur neuesten Nachricht',
     callStarted: 'hat einen Anruf gestartet',
     haveStartedACall: 'hast einen Anruf gestartet',
     thisFileHasBeenDeleted: 'Die Datei wurde entfernt. Zum Neuladen tippen',

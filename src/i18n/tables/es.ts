@@ -80,6 +80,7 @@ export const spanishStrings = {
     sent: 'Enviado',
     newMessage: '1 mensaje nuevo',
     newMessages: '$1 mensajes nuevos',
+    goToNewest: 'Ir al mensaje más reciente',
     callStarted: 'ha iniciado una llamada',
     haveStartedACall: 'has iniciado una llamada',
     thisFileHasBeenDeleted: 'El archivo se ha eliminado. Toca para volver a cargarlo',

@@ -81,6 +81,7 @@ export const frenchStrings = {
     sent: 'Envoyé',
     newMessage: '1 nouveau message',
     newMessages: '$1 nouveaux messages',
+    goToNewest: 'Aller au message le plus récent',
     callStarted: 'a lancé un appel',
     haveStartedACall: 'avez lancé un appel',
     thisFileHasBeenDeleted: 'Le fichier a été supprimé. Touchez pour le recharger',

@@ -81,6 +81,7 @@ export const hindiStrings = {
     sent: 'भेजा गया',
     newMessage: '1 नया मैसेज',
     newMessages: '$1 नए मैसेज',
+    goToNewest: 'सबसे नए मैसेज पर जाएँ',
     callStarted: 'ने कॉल शुरू की है',
     haveStartedACall: 'ने कॉल शुरू की है',
     thisFileHasBeenDeleted: 'फ़ाइल हटा दी गई है। फिर से लोड करने के लिए टैप करें',

@@ -80,6 +80,7 @@ export const italianStrings = {
     sent: 'Inviato',
     newMessage: '1 nuovo messaggio',
     newMessages: '$1 nuovi messaggi',
+    goToNewest: 'Vai al messaggio più recente',
     callStarted: 'ha avviato una chiamata',
     haveStartedACall: 'hai avviato una chiamata',
     thisFileHasBeenDeleted: 'Il file è stato rimosso. Tocca per ricaricarlo',

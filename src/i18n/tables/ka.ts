@@ -80,6 +80,7 @@ export const georgianStrings = {
     sent: 'გაგზავნილია',
     newMessage: '1 ახალი შეტყობინება',
     newMessages: '$1 ახალი შეტყობინება',
+    goToNewest: 'უახლეს შეტყობინებაზე გადასვლა',
     callStarted: '— დაიწყო ზარი',
     haveStartedACall: 'დაიწყეთ ზარი',
     thisFileHasBeenDeleted: 'ფაილი წაიშალა. შეეხეთ ხელახლა ჩასატვირთად',

@@ -81,6 +81,7 @@ export const dutchStrings = {
     sent: 'Verstuurd',
     newMessage: '1 nieuw bericht',
     newMessages: '$1 nieuwe berichten',
+    goToNewest: 'Naar het nieuwste bericht',
     callStarted: 'is een gesprek gestart',
     haveStartedACall: 'bent een gesprek gestart',
     thisFileHasBeenDeleted: 'Het bestand is gewist. Klik om het opnieuw te laden',

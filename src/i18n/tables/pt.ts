@@ -81,6 +81,7 @@ export const portugueseStrings = {
     sent: 'Enviada',
     newMessage: '1 nova mensagem',
     newMessages: '$1 novas mensagens',
+    goToNewest: 'Ir para a mensagem mais recente',
     callStarted: 'iniciou uma chamada',
     haveStartedACall: 'iniciaste uma chamada',
     thisFileHasBeenDeleted: 'O arquivo foi apagado. Clique para carregar de novo',

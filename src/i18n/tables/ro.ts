@@ -82,6 +82,7 @@ export const romanianStrings = {
     sent: 'Trimis',
     newMessage: '1 mesaj nou',
     newMessages: 'Mesaje noi: $1',
+    goToNewest: 'Mergi la cel mai recent mesaj',
     callStarted: 'a început un apel',
     haveStartedACall: 'ai început un apel',
     thisFileHasBeenDeleted: 'Fișierul a fost șters. Atingeți pentru a-l reîncărca',

@@ -81,6 +81,7 @@ export const russianStrings = {
     sent: 'Отправлено',
     newMessage: '1 новое сообщение',
     newMessages: 'Новых сообщений: $1',
+    goToNewest: 'К последнему сообщению',
     callStarted: 'начал(а) звонок',
     haveStartedACall: 'начали звонок',
     thisFileHasBeenDeleted: 'Файл удалён. Нажмите, чтобы загрузить снова',

@@ -81,6 +81,7 @@ export const turkishStrings = {
     sent: 'Gönderildi',
     newMessage: '1 yeni mesaj',
     newMessages: '$1 yeni mesaj',
+    goToNewest: 'En yeni mesaja git',
     callStarted: 'bir arama başlattı',
     haveStartedACall: 'bir arama başlattınız',
     thisFileHasBeenDeleted: 'Dosya temizlendi. Yeniden yüklemek için dokunun',

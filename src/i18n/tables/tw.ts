@@ -81,6 +81,7 @@ export const chineseTraditionalStrings = {
     sent: '傳送於',
     newMessage: '1 則新訊息',
     newMessages: '$1 則新訊息',
+    goToNewest: '前往最新訊息',
     callStarted: '發起了通話',
     haveStartedACall: '發起了通話',
     thisFileHasBeenDeleted: '檔案已清除，點一下即可重新載入',

@@ -83,6 +83,7 @@ export const ukrainianStrings = {
     sent: 'Надіслано',
     newMessage: '1 нове повідомлення',
     newMessages: '$1 нових повідомлень',
+    goToNewest: 'До останнього повідомлення',
     callStarted: 'почав(-ла) дзвінок',
     haveStartedACall: 'почали дзвінок',
     thisFileHasBeenDeleted: 'Файл видалено. Натисніть, щоб завантажити знову',

@@ -81,6 +81,7 @@ export const vietnameseStrings = {
     sent: 'Đã gửi',
     newMessage: '1 tin nhắn mới',
     newMessages: '$1 tin nhắn mới',
+    goToNewest: 'Đến tin nhắn mới nhất',
     callStarted: 'đã bắt đầu cuộc gọi',
     haveStartedACall: 'đã bắt đầu cuộc gọi',
     thisFileHasBeenDeleted: 'Tệp đã bị xóa. Nhấn để tải lại',

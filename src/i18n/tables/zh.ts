@@ -80,6 +80,7 @@ export const chineseSimplifiedStrings = {
     sent: '发送于',
     newMessage: '1 条新消息',
     newMessages: '$1 条新消息',
+    goToNewest: '转到最新消息',
     callStarted: '发起了通话',
     haveStartedACall: '发起了通话',
     thisFileHasBeenDeleted: '文件已被清除，点击重新加载',

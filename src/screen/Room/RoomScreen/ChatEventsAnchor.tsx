@@ -54,7 +54,12 @@ function ChatEventsAnchorView({
         </ButtonBase>
       ) : null}
       {showArrow ? (
-        <ButtonBase onPress={jumpToBottom} style={styles.arrow} testID="chat-scroll-to-latest">
+        <ButtonBase
+          onPress={jumpToBottom}
+          style={styles.arrow}
+          accessibilityLabel={strings.chat.goToNewest}
+          testID="chat-scroll-to-latest"
+        >
           <Icon name="arrowDown" width={20} height={20} color={colors.zuvi_primary_blue} />
         </ButtonBase>
       ) : null}
