@@ -1,8 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { control } from './coreControl';
-import { expect, test } from './fixtures';
+import { expect, settled, test } from './fixtures';
 import { SCREEN, inRoom, twoInARoom } from './roomHelpers';
 
 // A call as two people make it in two tabs (two devices of one browser context, with Chromium's
@@ -32,34 +31,9 @@ const videoWidthIn = (tile: Locator) =>
     .evaluate((video: HTMLVideoElement) => video.videoWidth)
     .catch(() => 0);
 
-/** Waits until the element stands still wholly on screen: a sheet slides up before it settles. */
-async function settled(target: Locator) {
-  await expect(target).toBeInViewport({ ratio: 1, timeout: 10_000 });
-  let last: number | undefined;
-  await expect
-    .poll(
-      async () => {
-        const top = (await target.boundingBox())?.y;
-        const still = top !== undefined && top === last;
-        last = top;
-        return still;
-      },
-      { intervals: [150], timeout: 10_000 },
-    )
-    .toBe(true);
-}
-
-/** Saves the screenshot and checks the page with axe: no critical or serious violation. */
+/** Saves the screenshot (the suite's axe check runs on every one). */
 async function lookAt(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => ({
-      id: violation.id,
-      nodes: violation.nodes.map((node) => node.html.slice(0, 160)),
-    }));
-  expect(grave, name).toEqual([]);
 }
 
 /** Passes the privacy notice that the first call screen of a device shows. */
@@ -125,7 +99,7 @@ test('two devices call: start, join from the lobby, see, mute, list, come back, 
   await expect(sheet).toContainText('Call started!');
   // The room's title is isolated from the text around it.
   await expect(sheet).toContainText(/Call has just started in \u2068Summit\u2069/);
-  await settled(sheet);
+  await settled(sheet, { whole: true });
   await lookAt(ben, 'call-started-sheet');
   await sheet.getByRole('button', { name: 'Join call' }).click();
   await expect(callScreen(ben)).toBeVisible({ timeout: 20_000 });

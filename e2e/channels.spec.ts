@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { control } from './coreControl';
-import { expect, openFreshDevice, test } from './fixtures';
+import { expect, openFreshDevice, settled, test } from './fixtures';
 import { inRoom, SCREEN, twoInARoom } from './roomHelpers';
 
 // Channels, the rooms being joined and the community directory, with tabs as devices. A second
@@ -10,27 +10,10 @@ import { inRoom, SCREEN, twoInARoom } from './roomHelpers';
 const call = <T = unknown>(page: Page, method: string, ...args: unknown[]) =>
   control<T>(page, 'call', method, ...args);
 
-/** Waits until the element stands still wholly on screen: a sheet slides up before it settles. */
-async function settled(target: Locator) {
-  await expect(target).toBeInViewport({ ratio: 1, timeout: 10_000 });
-  let last: number | undefined;
-  await expect
-    .poll(
-      async () => {
-        const top = (await target.boundingBox())?.y;
-        const still = top !== undefined && top === last;
-        last = top;
-        return still;
-      },
-      { intervals: [150], timeout: 10_000 },
-    )
-    .toBe(true);
-}
-
 /** A screenshot once the given element has settled and the pairing toasts have gone. */
 async function shot(page: Page, name: string, target?: Locator) {
   await expect(page.getByText(/^You have successfully/)).toHaveCount(0, { timeout: 15_000 });
-  if (target) await settled(target);
+  if (target) await settled(target, { whole: true });
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -86,10 +69,10 @@ test('A creates a broadcast channel that B joins and cannot write in; A renames 
   await ann.getByRole('button', { name: 'Create Room' }).click();
   const addRoom = ann.getByTestId('room-action-sheet');
   await expect(addRoom.getByText('Create or join a room')).toBeVisible();
-  await settled(addRoom.getByRole('button', { name: 'Create Room' }));
+  await settled(addRoom.getByRole('button', { name: 'Create Room' }), { whole: true });
   await addRoom.getByRole('button', { name: 'Create Room' }).click();
   await expect(addRoom.getByText('What type of room?')).toBeVisible();
-  await settled(addRoom.getByRole('button', { name: /Broadcast Feed/ }));
+  await settled(addRoom.getByRole('button', { name: /Broadcast Feed/ }), { whole: true });
   await addRoom.getByRole('button', { name: /Broadcast Feed/ }).click();
   const create = ann.getByRole('button', { name: 'Create Broadcast feed' });
   await expect(ann.getByText('What it means:')).toBeVisible({ timeout: 15_000 });

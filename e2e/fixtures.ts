@@ -1,4 +1,10 @@
-import { expect, test as base, type ConsoleMessage, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import { CHECKS_TIME_MS, describeFindings, watchAccessibility } from './axe';
 
@@ -58,6 +64,26 @@ export const test = base.extend<{ guards: void; accessibility: void }>({
 });
 
 export { expect };
+
+/**
+ * Returns once the element has stopped moving (a sheet slid up, a notice slid in), for a picture of
+ * it where it rests; with `whole`, once it also stands wholly on screen.
+ */
+export async function settled(target: Locator, { whole = false }: { whole?: boolean } = {}) {
+  if (whole) await expect(target).toBeInViewport({ ratio: 1, timeout: 10_000 });
+  let previous: { x: number; y: number } | undefined;
+  await expect
+    .poll(
+      async () => {
+        const box = (await target.boundingBox()) ?? undefined;
+        const still = box !== undefined && box.x === previous?.x && box.y === previous?.y;
+        previous = box;
+        return still;
+      },
+      { intervals: [150], timeout: 10_000 },
+    )
+    .toBe(true);
+}
 
 // The start-up modals, each by what marks it on screen, and how a person leaves it: skipping the
 // introduction, the close button of the new-version notice, accepting the terms, and

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectNoSeriousAxeViolations } from './a11y';
 import { control } from './coreControl';
-import { expect, openFreshDevice, test } from './fixtures';
+import { expect, openFreshDevice, settled, test } from './fixtures';
 import { SCREEN } from './roomHelpers';
 
 // The identity on screen, tabs as devices of one person: Ann backs up her identity on her laptop
@@ -35,22 +34,10 @@ function deviceIdOf(page: Page): Promise<string> {
 /** A screen of the stack by its test id: the one on top, not those below it. */
 const screenOf = (page: Page, testId: string) => page.getByTestId(testId).last();
 
-/** Waits until the element has stopped moving, for a screenshot of it where it rests. */
-async function still(target: Locator) {
-  let previous = await target.boundingBox();
-  for (let sample = 0; sample < 50; sample += 1) {
-    await target.page().waitForTimeout(150);
-    const current = await target.boundingBox();
-    if (current && previous && current.y === previous.y && current.x === previous.x) return;
-    previous = current;
-  }
-}
-
-/** A screenshot of the page; axe checks the screens of the identity, not those it passes by. */
-async function shot(page: Page, name: string, settle?: Locator, axe = true) {
-  if (settle) await still(settle);
+/** A screenshot of the page, once what it shows has come to rest. */
+async function shot(page: Page, name: string, settle?: Locator) {
+  if (settle) await settled(settle);
   await page.screenshot({ path: `artifacts/identity-${name}.png` });
-  if (axe) await expectNoSeriousAxeViolations(page, name);
 }
 
 /** The words of the phrase as the display screen numbers them. */
@@ -265,7 +252,7 @@ test('Ann backs up her identity, links her phone by QR code, and recovers it on 
   // The profile tab shows the identity's name.
   await expect(fresh.getByTestId('account-screen')).toBeVisible();
   await expect(fresh.getByTestId('account_input_name')).toHaveValue('Ann', { timeout: 15_000 });
-  await shot(fresh, 'recovered-profile', fresh.getByTestId('account-screen'), false);
+  await shot(fresh, 'recovered-profile', fresh.getByTestId('account-screen'));
 });
 
 test('a link pasted on the phone and refused on the laptop ends on the declined page', async ({

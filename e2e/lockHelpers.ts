@@ -2,23 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
+export { settled } from './fixtures';
+
 // What the specs of the app lock, the notices and cleaning the device share: the road a person
 // takes to the settings, the keypad, and the pictures.
 
 export const PASSCODE = '1357';
-
-/** Returns once the element has stopped moving (a sheet slid up, a notice slid in). */
-export async function settled(target: Locator) {
-  let previous: number | undefined;
-  await expect
-    .poll(async () => {
-      const top = (await target.boundingBox())?.y;
-      const still = top !== undefined && top === previous;
-      previous = top;
-      return still;
-    })
-    .toBe(true);
-}
 
 /** A screenshot into the test's artifacts. */
 export async function shot(page: Page, name: string) {

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectNoSeriousAxeViolations } from './a11y';
 import { control } from './coreControl';
-import { expect, openFreshDevice, test } from './fixtures';
+import { expect, openFreshDevice, settled, test } from './fixtures';
 import { SCREEN } from './roomHelpers';
 
 // The wallet preview, built with its switch on: a person sets a wallet up through its phrase
@@ -14,20 +13,10 @@ const WRONG_WORDS =
 
 const screenOf = (page: Page, testId: string) => page.getByTestId(testId).last();
 
-async function still(target: Locator) {
-  let previous = await target.boundingBox();
-  for (let sample = 0; sample < 50; sample += 1) {
-    await target.page().waitForTimeout(150);
-    const current = await target.boundingBox();
-    if (current && previous && current.y === previous.y && current.x === previous.x) return;
-    previous = current;
-  }
-}
-
+/** A screenshot of the page, once what it shows has come to rest. */
 async function shot(page: Page, name: string, settle?: Locator) {
-  if (settle) await still(settle);
+  if (settle) await settled(settle);
   await page.screenshot({ path: `artifacts/wallet-${name}.png` });
-  await expectNoSeriousAxeViolations(page, name);
 }
 
 test('a person sets up the preview wallet, uses its settings and deletes it', async ({ page }) => {

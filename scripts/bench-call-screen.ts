@@ -9,10 +9,10 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/chromium';
 import { control } from '../e2e/coreControl';
+import { launchCallBrowser } from './bench/callBrowser';
 import { startServer } from './serve.mjs';
 
 const root = path.resolve(__dirname, '..');
@@ -99,22 +99,7 @@ async function framesDuring(page: Page, act: () => Promise<void>) {
 }
 
 async function measure(url: string, devices: number) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--disable-background-timer-throttling',
-      '--disable-renderer-backgrounding',
-      '--disable-backgrounding-occluded-windows',
-    ],
-  });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  const { browser, context } = await launchCallBrowser();
   const tag = `${devices}-${Date.now().toString(36)}`;
   const person = await context.newPage();
   const personDevice = `bench-screen-${tag}-0`;

@@ -9,9 +9,9 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/chromium';
+import { launchCallBrowser } from './bench/callBrowser';
 import { startServer } from './serve.mjs';
 
 const SIZES = [2, 6];
@@ -60,24 +60,7 @@ async function openDevice(context: BrowserContext, url: string, device: string):
 }
 
 async function measure(url: string, devices: number) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      // Every tab keeps its timers and media going while another one is in front.
-      '--disable-background-timer-throttling',
-      '--disable-renderer-backgrounding',
-      '--disable-backgrounding-occluded-windows',
-    ],
-  });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  // The script runner names the functions it compiles through a helper that the page lacks.
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const { browser, context } = await launchCallBrowser();
   const tag = `${devices}-${Date.now().toString(36)}`;
   const pages: Page[] = [];
   for (let index = 0; index < devices; index += 1) {

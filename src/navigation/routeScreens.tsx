@@ -107,7 +107,7 @@ export const ROUTE_SCREENS: Readonly<Record<string, ScreenLoader>> = {
   [R.SCREEN_WALLET_RECOVERY_COMPLETE]: screen(() =>
     require('../screen/Wallet/WalletRecoveryCompleteScreen'),
   ),
-  [R.SCREEN_DEV_GALLERY]: screen(() => require('./devGalleryRoute')),
+  [R.SCREEN_DEV_GALLERY]: screen(() => require('../screen/DevGallery/DevGalleryScreen')),
 };
 
 /** The tabs' screens, by route. */

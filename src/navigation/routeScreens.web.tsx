@@ -194,7 +194,9 @@ export const ROUTE_SCREENS: Readonly<Record<string, ScreenChunk>> = {
   [R.SCREEN_WALLET_RECOVERY_COMPLETE]: screenChunk(() =>
     importChunk(() => import('../screen/Wallet/WalletRecoveryCompleteScreen')),
   ),
-  [R.SCREEN_DEV_GALLERY]: screenChunk(() => importChunk(() => import('./devGalleryRoute'))),
+  [R.SCREEN_DEV_GALLERY]: screenChunk(() =>
+    importChunk(() => import('../screen/DevGallery/DevGalleryScreen')),
+  ),
 };
 
 /** The tabs' screens, by route. */

@@ -1,6 +1,5 @@
 import { appTeardownEvent } from '@zuvi/shared-store/app';
 import { useMemo } from 'react';
-import { Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -10,12 +9,8 @@ import { reset } from '../../../services/navigation/navigation';
 import { SCREEN_SUCCESSFULLY_CLEANED_DEVICE } from '../../../services/navigation/routes';
 import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { showErrorNotifier } from '../../../services/toast/notifier';
-import { TextButtonType } from '../../../theme/TextButtonType';
-import { createThemedStylesheet } from '../../../theme/stylesheet';
-import { DIRECTION, DIRECTION_CODE } from '../../../theme/tokens';
 import { leadingDebounce } from '../../../utils/debounce';
-import { TextButton } from '../../Buttons/TextButton';
-import { CloseButton } from '../../CloseButton/CloseButton';
+import { DangerQuestion } from './DangerQuestion';
 
 /**
  * Wipes the device and shows the outcome. The running app stops first (nothing may write while
@@ -38,7 +33,6 @@ export type CleanDeviceBottomSheetProps = {
 export function CleanDeviceBottomSheet({
   onClose = closeBottomSheet,
 }: CleanDeviceBottomSheetProps) {
-  const styles = useStyles();
   const strings = useStrings();
   const dispatch = useDispatch();
   const onDelete = useMemo(
@@ -50,50 +44,13 @@ export function CleanDeviceBottomSheet({
     [dispatch, onClose],
   );
   return (
-    <View testID="clean-device-sheet">
-      <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header">
-          {strings.cleanDevice.cleanYourDevice}
-        </Text>
-        <CloseButton
-          width={20}
-          height={20}
-          onPress={onClose}
-          accessibilityLabel={strings.common.close}
-        />
-      </View>
-      <Text style={styles.description}>{strings.cleanDevice.cleanYourDeviceDesc}</Text>
-      <TextButton
-        text={strings.cleanDevice.deleteData}
-        type={TextButtonType.danger}
-        onPress={() => onDelete()}
-        style={styles.button}
-      />
-      <TextButton
-        text={strings.common.cancel}
-        type={TextButtonType.secondary}
-        onPress={onClose}
-        style={styles.button}
-      />
-    </View>
+    <DangerQuestion
+      title={strings.cleanDevice.cleanYourDevice}
+      description={strings.cleanDevice.cleanYourDeviceDesc}
+      confirmText={strings.cleanDevice.deleteData}
+      onConfirm={() => onDelete()}
+      onClose={onClose}
+      testID="clean-device-sheet"
+    />
   );
 }
-
-const useStyles = createThemedStylesheet((theme) => ({
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: {
-    ...theme.text.title,
-    flexShrink: 1,
-    textAlign: DIRECTION,
-    writingDirection: DIRECTION_CODE,
-  },
-  description: {
-    ...theme.text.body,
-    ...theme.text.greyText,
-    fontSize: 14,
-    marginTop: 8,
-    textAlign: DIRECTION,
-    writingDirection: DIRECTION_CODE,
-  },
-  button: { marginTop: 16 },
-}));
