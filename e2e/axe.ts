@@ -203,6 +203,13 @@ async function scan(page: Page): Promise<Omit<Finding, 'screen' | 'trigger'>[]> 
     .filter((violation) => violation.nodes.length > 0);
 }
 
+/** A number that stays with the page's document, so that a scan can tell it was replaced. */
+const documentMark = () => {
+  const scope = window as unknown as { __axeDocumentMark?: number };
+  scope.__axeDocumentMark ??= Math.random();
+  return scope.__axeDocumentMark;
+};
+
 const gone = (error: unknown) =>
   /closed|destroyed|navigat|detached|Target page/i.test(String((error as Error)?.message ?? error));
 
@@ -223,7 +230,9 @@ export async function watchAccessibility(context: BrowserContext, testInfo: Test
     const previous = queues.get(page) ?? Promise.resolve();
     const next = previous.then(async () => {
       if (page.isClosed()) return;
+      let before: number | undefined;
       try {
+        before = await page.evaluate(documentMark);
         if (!(await showsApp(page))) return;
         // A screenshot is taken where the test chose, perhaps mid-gesture (a held microphone
         // records on): its check starts at once, so as to hold the test up no longer than it must.
@@ -242,7 +251,12 @@ export async function watchAccessibility(context: BrowserContext, testInfo: Test
         for (const found of await scan(page)) findings.push({ ...found, screen, trigger });
         scans.push({ screen, trigger, ms: Date.now() - started });
       } catch (error) {
-        if (!gone(error) && !page.isClosed()) throw error;
+        // A scan whose document was replaced halfway (a reload) lost its page, whatever the error
+        // it met: axe's script goes with the old document, and its calls then fail on undefined.
+        const after = await page.evaluate(documentMark).catch(() => undefined);
+        if (!gone(error) && before !== undefined && after === before && !page.isClosed()) {
+          throw error;
+        }
       }
     });
     // A failed scan fails the test through `finish`; the queue goes on.
