@@ -218,6 +218,8 @@ export const englishStrings = {
     cameraPermissionRequired: 'Camera permission required',
     enablePermission: 'Please enable it from your system settings',
     openSettings: 'Open Settings',
+    browserPermissions:
+      'Your browser keeps this site’s permissions: open them from the icon beside the address.',
     newVersion: 'Zuvi 2.1!',
     newVersionDescription:
       'This major version brings calls: talk and see each other right in your rooms.\nIt does not work together with earlier mobile versions, so ask your friends to update too.',
@@ -857,6 +859,7 @@ export const englishStrings = {
       setupAction: 'Recover account',
     },
     loading: 'Recovering your profile. This might take a while.',
+    notRun: 'This device already has an identity, so nothing was recovered and nothing changed.',
   },
   notifications: {
     pushNotifications: 'Push notifications',

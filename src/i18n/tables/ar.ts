@@ -220,6 +220,7 @@ export const arabicStrings = {
     cameraPermissionRequired: 'يلزم إذن الوصول إلى الكاميرا',
     enablePermission: 'يُرجى تفعيله من إعدادات النظام',
     openSettings: 'فتح الإعدادات',
+    browserPermissions: 'يحتفظ متصفحك بأذونات هذا الموقع: افتحها من الرمز بجانب العنوان.',
     newVersion: 'زوفي 2.1!',
     newVersionDescription:
       'يجلب هذا الإصدار الرئيسي المكالمات: تحدّثوا وشاهدوا بعضكم مباشرة في غرفكم.\nلا يعمل مع إصدارات الهاتف السابقة، لذا اطلب من أصدقائك التحديث أيضًا.',
@@ -853,6 +854,7 @@ export const arabicStrings = {
       setupAction: 'استرداد الحساب',
     },
     loading: 'جارٍ استرداد ملفك الشخصي. قد يستغرق ذلك بعض الوقت.',
+    notRun: 'هذا الجهاز لديه هوية بالفعل، لذلك لم تتم استعادة أي شيء ولم يتغير شيء.',
   },
   notifications: {
     pushNotifications: 'الإشعارات الفورية',

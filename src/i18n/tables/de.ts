@@ -219,6 +219,8 @@ export const germanStrings = {
     cameraPermissionRequired: 'Zugriff auf die Kamera erforderlich',
     enablePermission: 'Bitte erlaube den Zugriff in deinen Systemeinstellungen',
     openSettings: 'Einstellungen öffnen',
+    browserPermissions:
+      'Dein Browser verwaltet die Berechtigungen dieser Seite: Öffne sie über das Symbol neben der Adresse.',
     newVersion: 'Zuvi 2.1!',
     newVersionDescription:
       'Diese große Version bringt Anrufe: Sprecht und seht euch direkt in euren Räumen.\nSie arbeitet nicht mit früheren mobilen Versionen zusammen, also bitte auch deine Freunde, zu aktualisieren.',
@@ -864,6 +866,8 @@ export const germanStrings = {
       setupAction: 'Konto wiederherstellen',
     },
     loading: 'Dein Profil wird wiederhergestellt. Das kann eine Weile dauern.',
+    notRun:
+      'Dieses Gerät hat bereits eine Identität, daher wurde nichts wiederhergestellt und nichts geändert.',
   },
   notifications: {
     pushNotifications: 'Push-Benachrichtigungen',

@@ -219,6 +219,8 @@ export const spanishStrings = {
     cameraPermissionRequired: 'Se necesita permiso para usar la cámara',
     enablePermission: 'Actívalo en los ajustes del sistema',
     openSettings: 'Abrir ajustes',
+    browserPermissions:
+      'Tu navegador guarda los permisos de este sitio: ábrelos desde el icono junto a la dirección.',
     newVersion: '¡Zuvi 2.1!',
     newVersionDescription:
       'Esta versión principal trae las llamadas: habla y veos directamente en vuestras salas.\nNo funciona junto con versiones móviles anteriores, así que pide a tus amigos que también actualicen.',
@@ -863,6 +865,8 @@ export const spanishStrings = {
       setupAction: 'Recuperar cuenta',
     },
     loading: 'Recuperando tu perfil. Esto puede tardar un poco.',
+    notRun:
+      'Este dispositivo ya tiene una identidad, así que no se ha recuperado nada y nada ha cambiado.',
   },
   notifications: {
     pushNotifications: 'Notificaciones push',

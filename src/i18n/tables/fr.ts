@@ -220,6 +220,8 @@ export const frenchStrings = {
     cameraPermissionRequired: 'Accès à l’appareil photo requis',
     enablePermission: 'Activez-le dans les réglages du système',
     openSettings: 'Ouvrir les réglages',
+    browserPermissions:
+      'Votre navigateur garde les autorisations de ce site : ouvrez-les depuis l’icône à côté de l’adresse.',
     newVersion: 'Zuvi 2.1 !',
     newVersionDescription:
       'Cette version majeure apporte les appels : parlez-vous et voyez-vous directement dans vos salons.\nElle ne fonctionne pas avec les versions mobiles précédentes ; demande aussi à tes amis de mettre à jour.',
@@ -865,6 +867,7 @@ export const frenchStrings = {
       setupAction: 'Récupérer le compte',
     },
     loading: 'Récupération de votre profil. Cela peut prendre un moment.',
+    notRun: 'Cet appareil a déjà une identité : rien n’a été récupéré et rien n’a changé.',
   },
   notifications: {
     pushNotifications: 'Notifications push',

@@ -220,6 +220,7 @@ export const hindiStrings = {
     cameraPermissionRequired: 'कैमरे की अनुमति ज़रूरी है',
     enablePermission: 'कृपया इसे अपनी सिस्टम सेटिंग्स में चालू करें',
     openSettings: 'सेटिंग्स खोलें',
+    browserPermissions: 'आपका ब्राउज़र इस साइट की अनुमतियाँ रखता है: उन्हें पते के पास वाले आइकन से खोलें।',
     newVersion: 'ज़ूवी 2.1!',
     newVersionDescription:
       'इस बड़े संस्करण में कॉल आ गई हैं: अपने रूम में ही एक-दूसरे से बात करें और एक-दूसरे को देखें।\nयह पुराने मोबाइल संस्करणों के साथ काम नहीं करता, इसलिए अपने दोस्तों से भी अपडेट करने को कहें।',
@@ -855,6 +856,7 @@ export const hindiStrings = {
       setupAction: 'खाता वापस पाएँ',
     },
     loading: 'Recovering your profile. This might take a while.',
+    notRun: 'इस डिवाइस पर पहले से एक पहचान है, इसलिए कुछ भी रिकवर नहीं हुआ और कुछ नहीं बदला।',
   },
   notifications: {
     pushNotifications: 'पुश सूचनाएँ',

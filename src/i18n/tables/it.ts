@@ -218,6 +218,8 @@ export const italianStrings = {
     cameraPermissionRequired: 'Serve l’accesso alla fotocamera',
     enablePermission: 'Attivala dalle impostazioni di sistema',
     openSettings: 'Apri Impostazioni',
+    browserPermissions:
+      'Il browser conserva i permessi di questo sito: aprili dall’icona accanto all’indirizzo.',
     newVersion: 'Zuvi 2.1!',
     newVersionDescription:
       'Questa versione importante introduce le chiamate: parlatevi e guardatevi direttamente nelle vostre stanze.\nNon funziona con le versioni mobile precedenti, quindi chiedi anche ai tuoi amici di aggiornare.',
@@ -860,6 +862,8 @@ export const italianStrings = {
       setupAction: 'Recupera account',
     },
     loading: 'Recupero del profilo in corso. Potrebbe volerci un po’.',
+    notRun:
+      'Questo dispositivo ha già un’identità, quindi non è stato recuperato nulla e nulla è cambiato.',
   },
   notifications: {
     pushNotifications: 'Notifiche push',

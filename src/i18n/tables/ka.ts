@@ -218,6 +218,8 @@ export const georgianStrings = {
     cameraPermissionRequired: 'საჭიროა კამერის ნებართვა',
     enablePermission: 'ჩართეთ ის სისტემის პარამეტრებში',
     openSettings: 'პარამეტრების გახსნა',
+    browserPermissions:
+      'ბრაუზერი ინახავს ამ საიტის ნებართვებს: გახსენით ისინი მისამართის გვერდით არსებული ხატულიდან.',
     newVersion: 'Zuvi 2.1!',
     newVersionDescription:
       'ამ დიდ ვერსიას ზარები მოაქვს: ისაუბრეთ და დაინახეთ ერთმანეთი პირდაპირ თქვენს ოთახებში.\nის ძველ მობილურ ვერსიებთან ერთად არ მუშაობს, ამიტომ მეგობრებსაც სთხოვეთ, რომ განაახლონ.',
@@ -858,6 +860,7 @@ export const georgianStrings = {
       setupAction: 'Recover account',
     },
     loading: 'Recovering your profile. This might take a while.',
+    notRun: 'ამ მოწყობილობას უკვე აქვს იდენტობა, ამიტომ არაფერი აღდგენილა და არაფერი შეცვლილა.',
   },
   notifications: {
     pushNotifications: 'Push-შეტყობინებები',

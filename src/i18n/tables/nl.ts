@@ -220,6 +220,8 @@ export const dutchStrings = {
     cameraPermissionRequired: 'Toegang tot camera vereist',
     enablePermission: 'Schakel dit in via uw systeeminstellingen',
     openSettings: 'Instellingen openen',
+    browserPermissions:
+      'Je browser bewaart de toestemmingen van deze site: open ze via het pictogram naast het adres.',
     newVersion: 'Zuvi 2.1!',
     newVersionDescription:
       'Deze grote versie brengt bellen: praat met elkaar en zie elkaar rechtstreeks in je kamers.\nHij werkt niet samen met oudere mobiele versies, dus vraag ook je vrienden om bij te werken.',
@@ -862,6 +864,7 @@ export const dutchStrings = {
       setupAction: 'Account herstellen',
     },
     loading: 'Je profiel wordt hersteld. Dit kan even duren.',
+    notRun: 'Dit apparaat heeft al een identiteit, dus er is niets hersteld en niets veranderd.',
   },
   notifications: {
     pushNotifications: 'Pushmeldingen',

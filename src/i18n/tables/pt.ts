@@ -220,6 +220,8 @@ export const portugueseStrings = {
     cameraPermissionRequired: 'Permissão da câmera necessária',
     enablePermission: 'Ative-a nas configurações do sistema',
     openSettings: 'Abrir configurações',
+    browserPermissions:
+      'Seu navegador guarda as permissões deste site: abra-as pelo ícone ao lado do endereço.',
     newVersion: 'Zuvi 2.1!',
     newVersionDescription:
       'Esta versão principal traz chamadas: conversem e vejam-se diretamente nas suas salas.\nEla não funciona com as versões móveis anteriores, então peça aos seus amigos que também atualizem.',
@@ -862,6 +864,7 @@ export const portugueseStrings = {
       setupAction: 'Recuperar conta',
     },
     loading: 'Recuperando seu perfil. Isso pode levar algum tempo.',
+    notRun: 'Este dispositivo já tem uma identidade, então nada foi recuperado e nada mudou.',
   },
   notifications: {
     pushNotifications: 'Notificações push',

@@ -221,6 +221,8 @@ export const romanianStrings = {
     cameraPermissionRequired: 'Este necesară permisiunea pentru camera foto',
     enablePermission: 'Activați-o din setările sistemului',
     openSettings: 'Deschide Setări',
+    browserPermissions:
+      'Browserul păstrează permisiunile acestui site: deschideți-le din pictograma de lângă adresă.',
     newVersion: 'Zuvi 2.1!',
     newVersionDescription:
       'Această versiune majoră aduce apelurile: vorbiți și vedeți-vă direct în camerele dumneavoastră.\nNu funcționează împreună cu versiunile mobile anterioare, așa că rugați-vă prietenii să actualizeze și ei.',
@@ -868,6 +870,8 @@ export const romanianStrings = {
       setupAction: 'Recuperează contul',
     },
     loading: 'Se recuperează profilul. Poate dura ceva timp.',
+    notRun:
+      'Acest dispozitiv are deja o identitate, așa că nu s-a recuperat nimic și nu s-a schimbat nimic.',
   },
   notifications: {
     pushNotifications: 'Notificări push',

@@ -220,6 +220,8 @@ export const turkishStrings = {
     cameraPermissionRequired: 'Kamera izni gerekli',
     enablePermission: 'Lütfen sistem ayarlarınızdan etkinleştirin',
     openSettings: 'Ayarları aç',
+    browserPermissions:
+      'Tarayıcınız bu sitenin izinlerini saklar: bunları adresin yanındaki simgeden açın.',
     newVersion: 'Zuvi 2.1!',
     newVersionDescription:
       'Bu büyük sürüm aramaları getiriyor: odalarınızda doğrudan konuşun ve birbirinizi görün.\nÖnceki mobil sürümlerle birlikte çalışmaz, bu yüzden arkadaşlarınızdan da güncellemelerini isteyin.',
@@ -863,6 +865,8 @@ export const turkishStrings = {
       setupAction: 'Hesabı kurtar',
     },
     loading: 'Profiliniz kurtarılıyor. Bu biraz zaman alabilir.',
+    notRun:
+      'Bu cihazın zaten bir kimliği var; bu yüzden hiçbir şey kurtarılmadı ve hiçbir şey değişmedi.',
   },
   notifications: {
     pushNotifications: 'Anlık bildirimler',

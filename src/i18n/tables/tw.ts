@@ -212,6 +212,7 @@ export const chineseTraditionalStrings = {
     cameraPermissionRequired: '需要相機權限',
     enablePermission: '請在系統設定中開啟',
     openSettings: '開啟設定',
+    browserPermissions: '瀏覽器會保存此網站的權限：請從網址旁的圖示開啟。',
     newVersion: 'Zuvi 2.1！',
     newVersionDescription:
       '這個重大版本帶來通話功能：直接在聊天室裡與彼此交談、見面。\n它無法與較早的行動版一起使用，所以請您的朋友也一併更新。',
@@ -839,6 +840,7 @@ export const chineseTraditionalStrings = {
       setupAction: '復原帳號',
     },
     loading: '正在復原您的個人檔案。這可能需要一點時間。',
+    notRun: '此裝置已有身分，因此沒有復原任何內容，也沒有任何變更。',
   },
   notifications: {
     pushNotifications: '推播通知',

@@ -220,6 +220,8 @@ export const vietnameseStrings = {
     cameraPermissionRequired: 'Cần quyền truy cập máy ảnh',
     enablePermission: 'Vui lòng bật quyền này trong cài đặt hệ thống',
     openSettings: 'Mở Cài đặt',
+    browserPermissions:
+      'Trình duyệt của bạn lưu quyền của trang này: hãy mở chúng từ biểu tượng cạnh địa chỉ.',
     newVersion: 'Zuvi 2.1!',
     newVersionDescription:
       'Phiên bản lớn này mang đến tính năng gọi: trò chuyện và nhìn thấy nhau ngay trong phòng của bạn.\nPhiên bản này không hoạt động cùng các phiên bản di động cũ hơn, vì vậy hãy nhờ bạn bè cũng cập nhật.',
@@ -855,6 +857,7 @@ export const vietnameseStrings = {
       setupAction: 'Khôi phục tài khoản',
     },
     loading: 'Đang khôi phục hồ sơ của bạn. Việc này có thể mất một lúc.',
+    notRun: 'Thiết bị này đã có danh tính, nên không có gì được khôi phục và không có gì thay đổi.',
   },
   notifications: {
     pushNotifications: 'Thông báo đẩy',

@@ -214,6 +214,7 @@ export const chineseSimplifiedStrings = {
     cameraPermissionRequired: '需要相机权限',
     enablePermission: '请在系统设置中开启',
     openSettings: '打开设置',
+    browserPermissions: '浏览器会保存此网站的权限：请从地址旁的图标打开。',
     newVersion: 'Zuvi 2.1！',
     newVersionDescription:
       '这个重大版本带来了通话功能：直接在房间里与彼此交谈、见面。\n它无法与更早的移动版本一起使用，所以请让您的朋友也更新。',
@@ -839,6 +840,7 @@ export const chineseSimplifiedStrings = {
       setupAction: '恢复账户',
     },
     loading: '正在恢复您的个人资料。这可能需要一些时间。',
+    notRun: '此设备已有身份，因此没有恢复任何内容，也没有任何更改。',
   },
   notifications: {
     pushNotifications: '推送通知',

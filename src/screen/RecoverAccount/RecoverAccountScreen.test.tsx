@@ -1,7 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { getStringAsync } from 'expo-clipboard';
 import { createNetworkHub } from '@zuvi/local-core';
 import { APP_STATUS, getAppStatus } from '@zuvi/shared-store/app';
-import { getIdentityProfile, getIsIdentityComplete } from '@zuvi/shared-store/identity';
+import {
+  getIdentityProfile,
+  getIdentityState,
+  getIsIdentityComplete,
+} from '@zuvi/shared-store/identity';
 
 import { renderWithProviders } from '../../../jest/render';
 import {
@@ -12,7 +17,7 @@ import {
 } from '../../app/store/testStore';
 import { englishStrings } from '../../i18n/en';
 import { getUIAppActive } from '../../state/application';
-import { RecoverAccountScreen } from './RecoverAccountScreen';
+import { PHRASE_INPUT_MAX_LENGTH, RecoverAccountScreen } from './RecoverAccountScreen';
 
 // Recovery with the real store and the local core: the identity of the phrase lives on another
 // device of the person, online on the same network.
@@ -58,19 +63,38 @@ test('a wrong word shows the error; the phrase typed with extra blanks and capit
   }
 });
 
-test('a recovery that no task takes, as the identity is complete already, ends recovered', async () => {
-  let phrase = '';
+test('a recovery that no task takes, as the identity is complete already, says nothing ran', async () => {
   const { store } = await startTestStore({
-    beforeReady: (core) => {
-      void core.control.identity.completeIdentityForTest().then((made) => (phrase = made));
-    },
+    beforeReady: (core) => void core.control.identity.completeIdentityForTest(),
   });
   try {
     await waitForState(store, getIsIdentityComplete);
+    const memberId = getIdentityState(store.getState()).identity.memberId;
     await ready(store);
-    fireEvent.changeText(field(), phrase);
+    // Any 24 words, even with a wrong checksum: no task takes them, so no success is claimed.
+    fireEvent.changeText(field(), Array.from({ length: 24 }, () => 'abandon').join(' '));
     fireEvent.press(go());
-    expect(await screen.findByText(texts.accountRecovered)).toBeOnTheScreen();
+    expect(await screen.findByText(texts.notRun)).toBeOnTheScreen();
+    expect(screen.queryByText(texts.accountRecovered)).toBeNull();
+    expect(getIdentityState(store.getState()).identity.memberId).toBe(memberId);
+    expect(screen.getByRole('button', { name: englishStrings.common.back })).toBeOnTheScreen();
+  } finally {
+    await stopTestStore(store);
+  }
+});
+
+test('the field takes a few hundred characters, typed or pasted', async () => {
+  const { store } = await startTestStore();
+  try {
+    await ready(store);
+    const huge = 'abandon '.repeat(130_000);
+    fireEvent.changeText(field(), huge);
+    expect(field().props.value).toHaveLength(PHRASE_INPUT_MAX_LENGTH);
+    fireEvent.changeText(field(), '');
+    jest.mocked(getStringAsync).mockResolvedValueOnce(huge);
+    fireEvent.press(screen.getByTestId('recover_btn_paste'));
+    await waitFor(() => expect(field().props.value).toHaveLength(PHRASE_INPUT_MAX_LENGTH));
+    expect(PHRASE_INPUT_MAX_LENGTH).toBeGreaterThan(25 * 9);
   } finally {
     await stopTestStore(store);
   }

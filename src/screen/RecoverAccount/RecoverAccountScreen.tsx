@@ -1,12 +1,11 @@
 import {
   getAccountRecoveryErrorMsg,
   getAccountRecoveryLoading,
+  getAccountRecoveryNotRun,
   getAccountRecoverySuccess,
-  getIsIdentityComplete,
   phraseToWords,
   resetAccountRecovery,
   SECRET_PHRASE_WORDS_COUNT,
-  setAccountRecoverySuccess,
   submitAccountRecovery,
 } from '@zuvi/shared-store/identity';
 import { useEffect, useState } from 'react';
@@ -26,13 +25,37 @@ import { TextButton } from '../../component/Buttons/TextButton';
 import { useKeyboardUniqKey } from '../../hooks/useKeyboardUniqKey';
 import { useStrings } from '../../i18n';
 import { getClipboardText } from '../../native/clipboard';
-import { navigate } from '../../services/navigation/navigation';
+import { back, navigate } from '../../services/navigation/navigation';
 import { PROFILE } from '../../services/navigation/routes';
 import { setAppActive } from '../../state/application';
 import { TextButtonType } from '../../theme/TextButtonType';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { APPIUM_IDs } from '../../utils/appium';
+
+/**
+ * The most the field takes: more than 25 of the longest words with blanks to spare, and far less
+ * than a page whose every keystroke splits the text again.
+ */
+export const PHRASE_INPUT_MAX_LENGTH = 400;
+
+const bounded = (text: string) => text.slice(0, PHRASE_INPUT_MAX_LENGTH);
+
+/** The submit reached no recovery (this device's identity is not anonymous): nothing changed. */
+function NotRunView() {
+  const styles = useStyles();
+  const strings = useStrings();
+  return (
+    <View style={[styles.fill, styles.padded]} testID="recover-account-not-run">
+      <View style={styles.centre}>
+        <Text style={styles.notRun} accessibilityRole="alert">
+          {strings.recoverAccount.notRun}
+        </Text>
+      </View>
+      <TextButton text={strings.common.back} type={TextButtonType.primary} onPress={back} />
+    </View>
+  );
+}
 
 function RecoveredView() {
   const styles = useStyles();
@@ -78,7 +101,7 @@ function PhraseForm() {
   const ready = phraseToWords(phrase).length >= SECRET_PHRASE_WORDS_COUNT;
   const paste = async () => {
     const text = await getClipboardText();
-    if (text) setPhrase(text);
+    if (text) setPhrase(bounded(text));
   };
   return (
     <View style={styles.form}>
@@ -92,7 +115,8 @@ function PhraseForm() {
           accessibilityLabel={texts.inputSeed}
           style={styles.input}
           value={phrase}
-          onChangeText={setPhrase}
+          onChangeText={(text) => setPhrase(bounded(text))}
+          maxLength={PHRASE_INPUT_MAX_LENGTH}
           placeholder={texts.inputPlaceholder}
           placeholderTextColor={colors.zuvi_grey_200}
           multiline
@@ -132,17 +156,16 @@ function PhraseForm() {
 }
 
 /**
- * Recovery from the phrase. In-app notices stay quiet while it is open. The identity turning
- * complete while the recovery runs counts as its success too: that update ends the recovery's
- * task before the core's answer can be recorded.
+ * Recovery from the phrase. In-app notices stay quiet while it is open. Only the recovery task's
+ * word counts: success when it reports the phrase taken, and a plain "nothing ran" when no task
+ * took the submit.
  */
 export function RecoverAccountScreen() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const dispatch = useDispatch();
   const success = useSelector(getAccountRecoverySuccess);
-  const loading = useSelector(getAccountRecoveryLoading);
-  const complete = useSelector(getIsIdentityComplete);
+  const notRun = useSelector(getAccountRecoveryNotRun);
   const keyboardKey = useKeyboardUniqKey();
 
   useEffect(() => {
@@ -152,10 +175,6 @@ export function RecoverAccountScreen() {
       dispatch(setAppActive(true));
     };
   }, [dispatch]);
-  useEffect(() => {
-    if (loading && complete) dispatch(setAccountRecoverySuccess());
-  }, [loading, complete, dispatch]);
-
   return (
     <DefaultBackground testID="recover-account">
       <ScreenSystemBars />
@@ -166,7 +185,7 @@ export function RecoverAccountScreen() {
           behavior="padding"
           style={[styles.fill, { paddingBottom: insets.bottom + 16 }]}
         >
-          {success ? <RecoveredView /> : <PhraseForm />}
+          {success ? <RecoveredView /> : notRun ? <NotRunView /> : <PhraseForm />}
         </KeyboardAvoidingView>
       </GestureContainer>
     </DefaultBackground>
@@ -214,6 +233,7 @@ const useStyles = createThemedStylesheet((theme) => ({
     paddingHorizontal: theme.spacing.large,
   },
   recovered: { ...theme.text.title, fontSize: 24, textAlign: 'center' },
+  notRun: { ...theme.text.body, fontSize: 18, textAlign: 'center' },
   finish: {
     height: 50,
     marginHorizontal: theme.spacing.standard,

@@ -48,6 +48,8 @@ import {
   getBackupCreateSuccess,
   getIdentityInvitationLink,
   getAccountRecoveryErrorMsg,
+  getAccountRecoveryLoading,
+  getAccountRecoveryNotRun,
   getAccountRecoverySuccess,
   getIdentityDevices,
   getIdentityInvitedDevices,
@@ -440,4 +442,56 @@ test('a device-link invitation used as a room invitation becomes the device-link
   const { store, state } = await startDevice();
   store.dispatch(pairInvalidInviteError());
   expect(getSyncDeviceErrorMsg(state())).toBe('INVALID_INVITATION_TYPE');
+});
+
+describe('the outcome of a recovery', () => {
+  test('a submit while the identity is complete reaches no task: it ends as not run, with no success', async () => {
+    const backend = await connectTestBackend({ settleMs: 0 });
+    await backend.core.control.identity.completeIdentityForTest({ displayName: 'Ada' });
+    const { store, state } = await startDevice(backend);
+    await until(() => getIsIdentityComplete(state()), 'the complete identity');
+    const memberId = getIdentityState(state()).identity.memberId;
+    store.dispatch(submitAccountRecovery(Array.from({ length: 24 }, () => 'abandon').join(' ')));
+    await until(() => getAccountRecoveryNotRun(state()), 'the outcome');
+    expect(getAccountRecoveryLoading(state())).toBe(false);
+    expect(getAccountRecoverySuccess(state())).toBe(false);
+    expect(getIdentityState(state()).identity.memberId).toBe(memberId);
+  });
+
+  test('the identity turning complete before the core answers counts as the recovery', async () => {
+    const handle = createBackendHandle();
+    let emit: (data: IdentityData) => void = () => undefined;
+    Object.assign(handle.api.core, {
+      getIdentity: async () => ({ anonymous: true }),
+      subscribeIdentity: () => {
+        const listeners = new Map<string, (value?: unknown) => void>();
+        emit = (data) => listeners.get('data')?.(data);
+        setTimeout(() => emit({ anonymous: true }), 0);
+        return {
+          on: (event: string, listener: (value?: unknown) => void) =>
+            listeners.set(event, listener),
+          removeListener: () => undefined,
+          destroy: () => undefined,
+        };
+      },
+      subscribePendingRooms: () => silentStream(),
+      subscribeIdentityPairingRequests: () => silentStream(),
+      restoreIdentity: () => new Promise(() => undefined),
+    });
+    setBackend({ backendApi: handle });
+    const sagaMiddleware = createSagaMiddleware({ context: createTestContexts() });
+    const store = configureStore({
+      reducer: { [IDENTITY_STATE_KEY]: identityReducer },
+      middleware: (getDefault) => getDefault().concat(sagaMiddleware),
+    });
+    await sagaMiddleware.run(loadIdentitySync).toPromise();
+    running.push(sagaMiddleware.run(identitySaga));
+    await until(() => getIdentityStatus(store.getState()) === 'ANONYMOUS');
+    store.dispatch(submitAccountRecovery('the words'));
+    emit({ anonymous: false, memberId: 'm' });
+    await until(() => getIsIdentityComplete(store.getState()));
+    expect(getAccountRecoverySuccess(store.getState())).toBe(true);
+    expect(getAccountRecoveryLoading(store.getState())).toBe(false);
+    expect(getAccountRecoveryNotRun(store.getState())).toBe(false);
+  });
 });

@@ -41,6 +41,7 @@ import {
   removeSyncDeviceSyncRequest,
   resetBackupCreateCheckWords,
   setAccountRecoveryError,
+  setAccountRecoveryNotRun,
   setAccountRecoverySuccess,
   setBackupCreateCheckWords,
   setBackupCreateErrorMsg,
@@ -172,11 +173,18 @@ export function* backupCreateSaga(): SagaIterator<void> {
 // ------------------------------------------------------------------------------------------------
 // Recovery from a phrase
 
-/** The phrase goes to the core exactly as entered; the core reads it. */
+/**
+ * The phrase goes to the core exactly as entered; the core reads it. The core's answer and the
+ * identity turning complete both count as success, whichever comes first: the update that reports
+ * it complete also ends this task, before the answer could be recorded.
+ */
 export function* submitAccountRecoverSaga(action: PayloadAction<string>): SagaIterator<void> {
   try {
     const core = getCoreBackend();
-    yield call(core.restoreIdentity, action.payload, { create: false });
+    yield race({
+      complete: take(isSetIdentityComplete),
+      restored: call(core.restoreIdentity, action.payload, { create: false }),
+    });
     yield put(setAccountRecoverySuccess());
   } catch (error) {
     yield put(setAccountRecoveryError({ message: messageOf(error) }));
@@ -186,6 +194,16 @@ export function* submitAccountRecoverSaga(action: PayloadAction<string>): SagaIt
 
 export function* accountRecoverSaga(): SagaIterator<void> {
   yield takeLatest(submitAccountRecovery.type, submitAccountRecoverSaga);
+}
+
+/**
+ * Recovery runs only while the identity is anonymous; a submit at any other time ends at once as
+ * not run, so that nobody waits for a task that is not there.
+ */
+export function* accountRecoverNotRunSaga(currentStatus: () => IdentityStatus): SagaIterator<void> {
+  yield takeEvery(submitAccountRecovery.type, function* notRun(): SagaIterator<void> {
+    if (currentStatus() !== IDENTITY_STATUS.ANONYMOUS) yield put(setAccountRecoveryNotRun());
+  });
 }
 
 // ------------------------------------------------------------------------------------------------
@@ -376,6 +394,7 @@ export function* identitySaga(): SagaIterator<void> {
   let worker: Task | undefined = yield fork(identityWorker, status);
   try {
     yield fork(identityErrorHandler);
+    yield fork(accountRecoverNotRunSaga, () => status);
     function* onIdentity(data: IdentityData): SagaIterator<void> {
       yield put(setIdentity(data));
       const next: IdentityStatus = yield select(getIdentityStatus);

@@ -82,7 +82,10 @@ export interface AccountRecoverState {
   agreement: boolean;
   loading: boolean;
   errorMsg: string;
+  /** The recovery task reported that the core took this phrase. */
   success: boolean;
+  /** The last submit reached no recovery task (the identity was not anonymous): nothing ran. */
+  notRun: boolean;
 }
 
 /** Creating a new phrase and checking its backup. */
@@ -146,7 +149,13 @@ const syncDeviceInitialState = (): SyncDeviceState => ({
 
 export function getIdentityInitialState(): IdentityState {
   return {
-    accountRecover: { agreement: false, loading: false, errorMsg: '', success: false },
+    accountRecover: {
+      agreement: false,
+      loading: false,
+      errorMsg: '',
+      success: false,
+      notRun: false,
+    },
     backupCreate: { ...BACKUP_CREATE_INITIAL_STATE },
     syncDevice: syncDeviceInitialState(),
     identity: {
@@ -201,9 +210,14 @@ export const identitySlice = createSlice({
     submitAccountRecovery(state, _action: PayloadAction<string>) {
       state.accountRecover.loading = true;
       state.accountRecover.errorMsg = '';
+      state.accountRecover.notRun = false;
     },
     setAccountRecoverySuccess(state) {
       state.accountRecover.success = true;
+      state.accountRecover.loading = false;
+    },
+    setAccountRecoveryNotRun(state) {
+      state.accountRecover.notRun = true;
       state.accountRecover.loading = false;
     },
     setAccountRecoveryError(state, action: PayloadAction<{ message: string }>) {
@@ -214,6 +228,7 @@ export const identitySlice = createSlice({
       state.accountRecover.loading = false;
       state.accountRecover.errorMsg = '';
       state.accountRecover.success = false;
+      state.accountRecover.notRun = false;
     },
     setBackupCreateAgreement(state, action: PayloadAction<boolean>) {
       state.backupCreate.agreement = action.payload;
@@ -360,6 +375,7 @@ export const {
   setAccountRecoveryAgreement,
   submitAccountRecovery,
   setAccountRecoverySuccess,
+  setAccountRecoveryNotRun,
   setAccountRecoveryError,
   resetAccountRecovery,
   setBackupCreateAgreement,

@@ -17,6 +17,8 @@ export const getAccountRecoveryErrorMsg = (state: StateWithIdentity) =>
   accountRecover(state).errorMsg;
 export const getAccountRecoverySuccess = (state: StateWithIdentity) =>
   accountRecover(state).success;
+/** The last recovery submit found no recovery task to take it. */
+export const getAccountRecoveryNotRun = (state: StateWithIdentity) => accountRecover(state).notRun;
 
 const backupCreate = (state: StateWithIdentity) => getIdentityState(state).backupCreate;
 export const getBackupCreateAgreement = (state: StateWithIdentity) => backupCreate(state).agreement;
