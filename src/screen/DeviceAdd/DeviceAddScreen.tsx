@@ -5,7 +5,6 @@ import {
 } from '@zuvi/shared-store/identity';
 import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ButtonBase } from '../../component/Buttons/ButtonBase';
@@ -20,14 +19,14 @@ import { showInfoNotifier } from '../../services/toast';
 import { colorWithAlpha } from '../../theme/colorUtils';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
-import { TRANSPARENT } from '../../theme/tokens';
 import { middleEllipsisText } from '../../utils/middleEllipsis';
+import { DeviceQrCode } from './DeviceQrCode';
 
 /** How much of the link the browser shows, cut in the middle. */
 const LINK_CHARACTERS = 30;
 
-/** Width and height of the invitation's QR code: about 5 points a module for a device link. */
-const QR_SIZE = 225;
+/** Width of one module of the invitation's QR code, in points. */
+const QR_MODULE_SIZE = 5;
 
 async function copyLink(link: string) {
   if (await setClipboardText(link)) showInfoNotifier(getStrings().downloads.textCopied);
@@ -59,14 +58,7 @@ export function DeviceAddScreen() {
           {link ? (
             <>
               <View style={styles.qr} testID="device-add-qr">
-                <QRCode
-                  value={link}
-                  size={QR_SIZE}
-                  color={colors.white_snow}
-                  backgroundColor={TRANSPARENT}
-                  ecl="M"
-                  quietZone={10}
-                />
+                <DeviceQrCode value={link} moduleSize={QR_MODULE_SIZE} />
               </View>
               <Text style={styles.text}>{strings.copyAccountLink}</Text>
               <ButtonBase

@@ -64,11 +64,15 @@ test('a wrong word shows the error; the phrase typed with extra blanks and capit
 });
 
 test('a recovery that no task takes, as the identity is complete already, says nothing ran', async () => {
-  const { store } = await startTestStore({
-    beforeReady: (core) => void core.control.identity.completeIdentityForTest(),
+  const { store, core } = await startTestStore({
+    beforeReady: (started) => void started.control.identity.completeIdentityForTest(),
   });
   try {
     await waitForState(store, getIsIdentityComplete);
+    // The identity may be complete from the start, before the identity task runs its set.
+    await waitFor(() =>
+      expect(core.control.openStreamCount('core.subscribeIdentityPairingRequests')).toBe(1),
+    );
     const memberId = getIdentityState(store.getState()).identity.memberId;
     await ready(store);
     // Any 24 words, even with a wrong checksum: no task takes them, so no success is claimed.
