@@ -4,6 +4,7 @@
 import { Platform } from 'react-native';
 
 import { loadRecorderModules } from './recorderModules';
+import { markRecordingAudioMode } from './recordingAudioMode';
 import { keepRecordingFile } from './recordingFile';
 
 export { discardRecordingFile } from './recordingFile';
@@ -46,6 +47,7 @@ export async function requestMicrophonePermission(): Promise<MicrophonePermissio
 
 /** Recording allowed (and, on iOS, sound in silent mode) or not. */
 export async function setRecordingAudioMode(allowsRecording: boolean): Promise<void> {
+  markRecordingAudioMode(allowsRecording);
   const { audio } = await loadRecorderModules();
   await audio.setAudioModeAsync(
     allowsRecording

@@ -84,12 +84,13 @@ test.each<[string, Setting, () => ReturnType<typeof roomNotice>, string | undefi
   ],
 ])(
   'a notice about %s: toast %p, sound %p, and it leaves the store',
-  (_case, setting, notice, toast, sound) => {
+  async (_case, setting, notice, toast, sound) => {
     const store = createTestStore();
     store.dispatch(setAppCurrentRoomId(OPEN_ROOM));
     setting(store);
     renderWithProviders(<Notifications />, { store });
-    act(() => {
+    // A sound plays once its audio mode is set.
+    await act(async () => {
       store.dispatch(notice());
     });
     expect(useToastStore.getState().current?.text).toBe(toast);
@@ -101,14 +102,14 @@ test.each<[string, Setting, () => ReturnType<typeof roomNotice>, string | undefi
   },
 );
 
-test('a notice about the open room plays once; a later one does not play it again', () => {
+test('a notice about the open room plays once; a later one does not play it again', async () => {
   const store = createTestStore();
   store.dispatch(setAppCurrentRoomId(OPEN_ROOM));
   renderWithProviders(<Notifications />, { store });
-  act(() => {
+  await act(async () => {
     store.dispatch(roomNotice(OPEN_ROOM));
   });
-  act(() => {
+  await act(async () => {
     store.dispatch(errorNotice());
   });
   expect(audioPlayers).toHaveLength(1);
