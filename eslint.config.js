@@ -192,6 +192,33 @@ module.exports = defineConfig([
     rules: { 'boundaries/no-unknown-files': 'error' },
   },
   {
+    // A React Native modal is a window above the app, out of the app lock's reach: the app takes
+    // its own Modal, which hides while the app is locked.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/component/Modal/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Take Modal from src/component/Modal, which hides while the app is locked.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@zuvi/*/src', '@zuvi/*/src/**', '@zuvi/*/*/*'],
+              message: 'Import a workspace package through its entry points.',
+            },
+            ESTOOLKIT_BARRELS,
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-unused-vars': [

@@ -1,15 +1,17 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { AppState, Text, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { setBiometrics } from '../../jest/mocks/expo-local-authentication';
 import { renderWithProviders } from '../../jest/render';
 import { AppBottomSheetRoot } from '../component/BottomSheet';
+import { Modal } from '../component/Modal';
 import { NavigationRoot } from '../navigation';
 import { pressHardwareBack } from '../services/navigation/hardwareBack';
 import { getCurrentRoute, navigationRef } from '../services/navigation/navigation';
 import { resetAppLockState } from '../state/appLock';
 import { Keys, setAppAutoLockTime } from '../storage';
+import { getDefaultStorage } from '../storage/instances';
 import {
   FREE_PASSCODE_FAILURES,
   createPasscodeRecord,
@@ -290,4 +292,49 @@ test('an unreadable record matches no digits and offers to clean the device', as
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   expect(screen.getByText('Input 4-digit passcode')).toBeOnTheScreen();
   expect(isLocked()).toBe(true);
+});
+
+test('a wipe begun on the lock that fails keeps the lock up and says so', async () => {
+  keychain.set(Keys.PASSCODE, 'not a record');
+  await startApp();
+  fireEvent.press(screen.getByRole('button', { name: 'Clean device' }));
+  jest.spyOn(getDefaultStorage(), 'clearAll').mockImplementation(() => {
+    throw new Error('disk gone');
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Delete data' }));
+  });
+  expect(
+    await screen.findByText(
+      'Some data could not be removed from this device. Restart the app and try again.',
+    ),
+  ).toBeOnTheScreen();
+  expect(isLocked()).toBe(true);
+  expect(isUserAuthenticated()).toBe(false);
+  expect(screen.queryByTestId('home-screen')).toBeNull();
+});
+
+const MENU = 'The call menu';
+
+test('a modal open when the lock comes up hides until the app is unlocked', async () => {
+  withAutoLockMinute();
+  const onReady = jest.fn();
+  renderWithProviders(
+    <>
+      <AppLock>
+        <NavigationRoot onReady={onReady} />
+      </AppLock>
+      <Modal transparent>
+        <Text>{MENU}</Text>
+      </Modal>
+    </>,
+  );
+  await waitFor(() => expect(onReady).toHaveBeenCalled());
+  await unlock();
+  expect(screen.getByText(MENU)).toBeOnTheScreen();
+  await advance(MINUTE);
+  expect(isLocked()).toBe(true);
+  expect(screen.queryByText(MENU)).toBeNull();
+  await unlock();
+  expect(screen.getByText(MENU)).toBeOnTheScreen();
 });

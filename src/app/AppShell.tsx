@@ -58,8 +58,9 @@ export default function AppShell({ onReady }: { onReady: () => void }) {
           <SheetLayer />
           <DeviceSyncRequestModal />
         </NavigationRoot>
+        {/* Under the lock: nothing of the app shows over it. */}
+        <ToastLayer />
       </AppLock>
-      <ToastLayer />
       <Notifications />
     </>
   );

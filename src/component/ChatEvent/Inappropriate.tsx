@@ -1,6 +1,6 @@
 import { getChatLastSeenMessageSeq, type StateWithChat } from '@zuvi/shared-store/chat';
 import { useRef, useState } from 'react';
-import { Image, Modal, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { dialogName } from '../../utils/dialogName';
 import { isAndroid } from '../../utils/platform';
 import { IconButton } from '../Buttons';
 import { Icon } from '../Icon';
+import { Modal } from '../Modal';
 
 const inappropriateMessage = require('../../resources/images/inappropriate_message.png');
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, Modal, Pressable, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dialogName } from '../../utils/dialogName';
 
@@ -17,6 +17,7 @@ import { createThemedStylesheet } from '../../theme/stylesheet';
 import { isIOS } from '../../utils/platform';
 import { Icon } from '../Icon';
 import { FloatingMenu } from './FloatingMenu';
+import { Modal } from '../Modal';
 
 const CONTROL_SIZE = 20;
 const MONOSPACE = isIOS ? 'Menlo-Regular' : 'monospace';

@@ -4,19 +4,19 @@ import {
   rejectIdentityInvitedDevice,
 } from '@zuvi/shared-store/identity';
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useStrings } from '../../i18n';
 import { back, getCurrentRoute, navigationRef } from '../../services/navigation/navigation';
 import { SCREEN_IDENTITY_DEVICE_ADD } from '../../services/navigation/routes';
-import { isUnlocked, useAppStore } from '../../state/appLock';
 import { TextButtonType } from '../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { TextButton } from '../Buttons/TextButton';
 import { CloseButton } from '../CloseButton/CloseButton';
 import { Device } from '../Device/Device';
+import { Modal } from '../Modal';
 
 function subscribeRoute(onChange: () => void): () => void {
   return navigationRef.addListener('state', onChange);
@@ -32,8 +32,8 @@ function useCurrentRouteName(): string | undefined {
 
 /**
  * Over every screen: the newest device that asks to join this identity, to approve or refuse. It
- * goes only through its buttons; the next request, if any, follows. A modal draws above the app
- * lock, so while the app is locked the request waits for the unlock.
+ * goes only through its buttons; the next request, if any, follows. While the app is locked the
+ * request waits for the unlock (the modal hides).
  */
 export function DeviceSyncRequestModal() {
   const styles = useStyles();
@@ -43,14 +43,13 @@ export function DeviceSyncRequestModal() {
   const dispatch = useDispatch();
   const request = useSelector(getIdentityInvitedDevices).at(-1);
   const route = useCurrentRouteName();
-  const unlocked = useAppStore(isUnlocked);
 
   // The add-device screen's invitation is used up: the request takes its place.
   useEffect(() => {
     if (request && route === SCREEN_IDENTITY_DEVICE_ADD) back();
   }, [request, route]);
 
-  if (!request || !unlocked) return null;
+  if (!request) return null;
   const reject = () => dispatch(rejectIdentityInvitedDevice(request.deviceId));
   const approve = () => dispatch(approveIdentityInvitedDevice(request.deviceId));
   // The browser draws the modal as a dialog, named by its title.

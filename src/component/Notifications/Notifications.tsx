@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { SOUND_RECEIVE_NEW_MSG, usePlaySound } from '../../hooks/usePlaySound';
 import { getToastRenderer } from '../../services/toast/notifier';
-import { isUnlocked, useAppStore } from '../../state/appLock';
+import { getIsUserAuthenticated, useAppStore } from '../../state/appLock';
 import { getIsAppBackgrounded, getUIAppActive } from '../../state/application/selectors';
 
 /**
@@ -23,7 +23,7 @@ export function Notifications() {
       getUIAppActive(state) && !getIsAppBackgrounded(state),
   );
   const currentRoomId = useSelector(getAppCurrentRoomId);
-  const unlocked = useAppStore(isUnlocked);
+  const unlocked = useAppStore(getIsUserAuthenticated);
   const playSound = usePlaySound();
 
   useEffect(() => {

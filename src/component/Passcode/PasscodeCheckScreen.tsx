@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useStrings } from '../../i18n';
 import { back, getCurrentRoute, reset } from '../../services/navigation/navigation';
 import { SCREEN_HOME, SCREEN_PASSCODE_CHECK } from '../../services/navigation/routes';
+import { getAppModalVisible } from '../../state/application';
 import { MessageType, useAppStore, usePasscodeStore } from '../../state/appLock';
+import type { RootState } from '../../state/reducers';
 import { attemptPasscode, getPasscodeState, resetPasscodeAttempts } from '../../storage/passcode';
 import { TextButtonType } from '../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../theme/stylesheet';
@@ -41,6 +44,7 @@ export function PasscodeCheckScreen({
   const [unreadable] = useState(() => getPasscodeState() === 'unreadable');
   const [cleaning, setCleaning] = useState(false);
   const wait = usePasscodeWait();
+  const store = useStore<RootState>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -49,15 +53,17 @@ export function PasscodeCheckScreen({
   }, []);
 
   // The way on after an accepted entry; left undone when the screen went away in the meantime.
+  // The lock opens on the home screen, unless start-up modals wait behind it: the start-up goes
+  // on through them, and the home screen follows them as it would have.
   const proceed = useCallback(() => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       useAppStore.getState().setAuthenticated(true);
       if (onSuccess) onSuccess();
       else if (getCurrentRoute() === SCREEN_PASSCODE_CHECK) back();
-      else reset(SCREEN_HOME);
+      else if (!getAppModalVisible(store.getState())) reset(SCREEN_HOME);
     }, PASSCODE_ACCEPTED_DELAY_MS);
-  }, [onSuccess]);
+  }, [onSuccess, store]);
 
   const showAccepted = useCallback(() => {
     setAccepted(true);
@@ -81,6 +87,14 @@ export function PasscodeCheckScreen({
     wait.start(attempt.retryInMs);
   };
 
+  const closeCleaning = useCallback(() => setCleaning(false), []);
+  // The lock stays up after a wipe that failed, and says so under its keypad.
+  const showCleanFailed = useCallback(() => {
+    const passcode = usePasscodeStore.getState();
+    passcode.setMessageType(MessageType.Error);
+    passcode.setMessage(strings.cleanDevice.cleanFailed);
+  }, [strings]);
+
   const onBiometricSuccess = useCallback(() => {
     if (accepted) return;
     resetPasscodeAttempts();
@@ -99,7 +113,7 @@ export function PasscodeCheckScreen({
       />
       {cleaning ? (
         <View style={styles.cleaning}>
-          <CleanDeviceBottomSheet onClose={() => setCleaning(false)} />
+          <CleanDeviceBottomSheet onClose={closeCleaning} onCleanFailed={showCleanFailed} />
         </View>
       ) : (
         <View style={styles.body}>

@@ -1,6 +1,5 @@
 import { useCallback, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import {
-  Modal,
   StatusBar,
   Text,
   View,
@@ -24,6 +23,7 @@ import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { ButtonBase } from '../Buttons/ButtonBase';
 import { CloseButton } from '../CloseButton';
+import { Modal } from '../Modal';
 
 /** The walkthrough has this many steps. */
 export const WALKTHROUGH_STEPS = 2;

@@ -3,7 +3,6 @@ import { ROOM_TYPE } from '@zuvi/shared-store/room';
 import { memo, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   Text,
@@ -31,6 +30,7 @@ import { useTheme } from '../../theme/themeStore';
 import { isIOS } from '../../utils/platform';
 import { DISCOVERY_ROOMS, getDiscoveryRoomInvites, type DiscoveryRoom } from './discoveryRooms';
 import { dialogName } from '../../utils/dialogName';
+import { Modal } from '../../component/Modal';
 
 const PICTURE_SIZE = 48;
 const MENU_GAP = isIOS ? 45 : 20;

@@ -23,9 +23,13 @@ export async function cleanDevice(): Promise<boolean> {
     cacheCleared = false;
   }
   const coreCleared = await wipeLocalCoreData();
-  // Nothing stored is left to lock with: the lock opens, and forgets its count of failures.
-  resetPasscodeAttempts();
-  resetAppLockState();
-  resetSoundStore();
-  return storageCleared && cacheCleared && coreCleared;
+  const cleaned = storageCleared && cacheCleared && coreCleared;
+  // Only a wipe that went through leaves nothing to lock with: then the lock opens and forgets its
+  // count of failures. After a failed one the app stays as locked as it was, whatever is left.
+  if (cleaned) {
+    resetPasscodeAttempts();
+    resetAppLockState();
+    resetSoundStore();
+  }
+  return cleaned;
 }

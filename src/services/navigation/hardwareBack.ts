@@ -11,16 +11,42 @@ export type BackPressHandler = () => boolean;
 // the browser's back button.
 const listeners: BackPressHandler[] = [];
 
+// While something holds the back presses (the app lock), every press is taken and goes nowhere:
+// no listener runs, however recently it was added, and the navigator does not go back.
+let holds = 0;
+
+const held = () => holds > 0;
+
 /** Adds a back-press listener ahead of every earlier one; returns its removal. */
 export function addHardwareBackListener(handler: BackPressHandler): () => void {
+  const guarded: BackPressHandler = () => held() || handler();
   if (Platform.OS === 'android') {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', guarded);
     return () => subscription.remove();
   }
-  listeners.push(handler);
+  listeners.push(guarded);
   return () => {
-    const index = listeners.lastIndexOf(handler);
+    const index = listeners.lastIndexOf(guarded);
     if (index >= 0) listeners.splice(index, 1);
+  };
+}
+
+/**
+ * Takes every back press until the returned release is called: nothing reacts to back meanwhile.
+ * On Android a listener of its own also keeps the press from the navigation container.
+ */
+export function holdBackPresses(): () => void {
+  holds += 1;
+  const subscription =
+    Platform.OS === 'android'
+      ? BackHandler.addEventListener('hardwareBackPress', () => true)
+      : null;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    subscription?.remove();
   };
 }
 
@@ -29,6 +55,7 @@ export function addHardwareBackListener(handler: BackPressHandler): () => void {
  * first, then the navigator goes back one entry. Returns whether anything took the press.
  */
 export function pressHardwareBack(): boolean {
+  if (held()) return true;
   for (let index = listeners.length - 1; index >= 0; index -= 1) {
     const listener = listeners[index];
     if (listener?.()) return true;

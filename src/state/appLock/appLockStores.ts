@@ -94,8 +94,15 @@ export const useAppStore = create<AppLockState>()((set, get) => ({
   },
 }));
 
-/** True unless the app is locked; a build without the lock is never locked. */
-export const isUnlocked = (state: AppLockState): boolean => !SHOW_PASSCODE || state.isAuthenticated;
+/**
+ * The lock flag as the app reads it: true unless the app is locked, and always true in a build
+ * without the lock. Components subscribe with `useAppStore(getIsUserAuthenticated)`.
+ */
+export const getIsUserAuthenticated = (state: AppLockState): boolean =>
+  !SHOW_PASSCODE || state.isAuthenticated;
+
+/** @deprecated The same as `getIsUserAuthenticated`, under its former name. */
+export const isUnlocked = getIsUserAuthenticated;
 
 /** Back to no passcode and unlocked, as after the device was cleaned. */
 export function resetAppLockState(): void {

@@ -3,6 +3,7 @@ export {
   MessageType,
   autoLockDelayMs,
   autoLockLabel,
+  getIsUserAuthenticated,
   isUnlocked,
   resetAppLockState,
   useAppStore,

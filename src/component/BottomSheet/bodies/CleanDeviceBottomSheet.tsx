@@ -17,21 +17,26 @@ import { DangerQuestion } from './DangerQuestion';
  * its storage goes), and the success screen is left alone on the stack: behind it lies only what
  * the wipe took away.
  */
-async function deleteData(dispatch: Dispatch): Promise<void> {
+async function deleteData(dispatch: Dispatch, onCleanFailed: () => void): Promise<void> {
   dispatch(appTeardownEvent());
   const cleaned = await cleanDevice();
   if (cleaned) reset(SCREEN_SUCCESSFULLY_CLEANED_DEVICE);
-  else showErrorNotifier(getStrings().cleanDevice.cleanFailed, false);
+  else onCleanFailed();
 }
+
+const showCleanFailed = () => showErrorNotifier(getStrings().cleanDevice.cleanFailed, false);
 
 export type CleanDeviceBottomSheetProps = {
   /** Closes what shows the question; the sheet by default (the lock screen shows it in place). */
   onClose?: () => void;
+  /** Says that the wipe failed; a toast by default (the lock screen, above toasts, says it itself). */
+  onCleanFailed?: () => void;
 };
 
 /** The question before cleaning the device: Delete data wipes it, the rest only closes. */
 export function CleanDeviceBottomSheet({
   onClose = closeBottomSheet,
+  onCleanFailed = showCleanFailed,
 }: CleanDeviceBottomSheetProps) {
   const strings = useStrings();
   const dispatch = useDispatch();
@@ -39,9 +44,9 @@ export function CleanDeviceBottomSheet({
     () =>
       leadingDebounce(() => {
         onClose();
-        void deleteData(dispatch);
+        void deleteData(dispatch, onCleanFailed);
       }),
-    [dispatch, onClose],
+    [dispatch, onClose, onCleanFailed],
   );
   return (
     <DangerQuestion

@@ -6,7 +6,7 @@ import {
   type StateWithCall,
 } from '@zuvi/shared-store/call';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -28,6 +28,7 @@ import {
   onToggleVideo,
   type CallActionStore,
 } from '../callActions';
+import { Modal } from '../../../component/Modal';
 
 /** The buttons do not answer for this long after the bar is drawn, but a camera that is on. */
 export const CONTROLS_START_GUARD_MS = 1200;

@@ -7,7 +7,7 @@ import {
   type StateWithRoom,
 } from '@zuvi/shared-store/room';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { IconButton } from '../../../component/Buttons/IconButton';
@@ -22,6 +22,7 @@ import { colors } from '../../../theme/colors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { useTheme } from '../../../theme/themeStore';
 import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
+import { Modal } from '../../../component/Modal';
 
 export type RoomTypeFilterOption = { key: number; label: string; description: string };
 
