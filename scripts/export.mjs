@@ -1,14 +1,16 @@
 #!/usr/bin/env node
-// Builds a web export: the app into dist/ (`npm run export`), or with `--e2e` the test build, with
-// the test hooks, the developer screens, the QA entry and the settings that a release leaves off
-// (the app lock, clean device, the notifications row) on and the feedback form at a local address
-// that the suite answers (e2e/e2eBuild.json), into dist-e2e/ (`npm run export:e2e`).
+// Builds a web export: the app into dist/ (`npm run export`), with the feature switches that the
+// shell turns on, or with `--e2e` the test build, with the test hooks, the developer screens, the
+// QA entry and the settings that a release leaves off (the app lock, clean device, the
+// notifications row) on and the feedback form at a local address that the suite answers
+// (e2e/e2eBuild.json), into dist-e2e/ (`npm run export:e2e`). Which switch each build takes from
+// where is in scripts/exportEnv.mjs.
 //
 // Metro keeps its transform cache in the temporary folder, and its cache keys do not see the
 // EXPO_PUBLIC_ settings that the code reads: a file transformed for the test build would be taken
 // as it is into the next app build, test hooks included. So each checkout, build kind and set of
 // build settings gets a cache folder of its own (two checkouts on one machine would otherwise
-// share and race one); the app build also switches the test settings off, whatever the shell holds.
+// share and race one); the app build switches the test settings off, whatever the shell holds.
 //
 // `expo export` empties its output folder as it starts. So the build goes into a folder of its
 // own and takes the output folder's place only once it is complete: a server already serving the
@@ -22,42 +24,20 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportEnv } from './exportEnv.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const e2eBuild = JSON.parse(readFileSync(path.join(root, 'e2e', 'e2eBuild.json'), 'utf8'));
 
 const BUILDS = {
-  app: {
-    outputDir: 'dist',
-    env: {
-      EXPO_PUBLIC_ZUVI_TEST_HOOKS: '',
-      EXPO_PUBLIC_ZUVI_DEV_SCREENS: '',
-      EXPO_PUBLIC_ZUVI_QA_ENTRY: '',
-      EXPO_PUBLIC_ZUVI_SHOW_ROOM_FILTER: '',
-      EXPO_PUBLIC_ZUVI_SHOW_BROADCAST_FILTER: '',
-      EXPO_PUBLIC_ZUVI_SHOW_FULLSCREEN_AD: '',
-      EXPO_PUBLIC_ZUVI_SHOW_PASSCODE: '',
-      EXPO_PUBLIC_ZUVI_SHOW_CLEAN_DEVICE_SCREEN: '',
-      EXPO_PUBLIC_ZUVI_SHOW_PUSH_NOTIFICATION_OPTION: '',
-      EXPO_PUBLIC_ZUVI_SHOW_WALLET: '',
-    },
-    clear: false,
-  },
+  app: { outputDir: 'dist', clear: false },
   // The test build starts from an empty cache, so a test run never rests on an older transform.
-  e2e: {
-    outputDir: 'dist-e2e',
-    env: e2eBuild.env,
-    clear: true,
-  },
+  e2e: { outputDir: 'dist-e2e', clear: true },
 };
 
 const kind = process.argv.includes('--e2e') ? 'e2e' : 'app';
 const build = BUILDS[kind];
-const env = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  ...build.env,
-};
+const env = exportEnv(kind, process.env, e2eBuild.env);
 
 // What a transform may depend on beyond the files: the inlined public settings and the build
 // settings that app.config.ts reads.

@@ -55,7 +55,18 @@ const steps = [
       };
     },
   },
-  { name: 'app export', cmd: ['node', 'scripts/export.mjs'] },
+  // Built with the lock and the test build's switches asked for: the release spec checks that the
+  // app export takes the one and leaves the others out.
+  {
+    name: 'app export',
+    cmd: ['node', 'scripts/export.mjs'],
+    env: {
+      EXPO_PUBLIC_ZUVI_SHOW_PASSCODE: '1',
+      EXPO_PUBLIC_ZUVI_TEST_HOOKS: '1',
+      EXPO_PUBLIC_ZUVI_DEV_SCREENS: '1',
+      EXPO_PUBLIC_ZUVI_QA_ENTRY: '1',
+    },
+  },
   { name: 'web export', cmd: ['node', 'scripts/export.mjs', '--e2e'] },
   {
     name: 'e2e',
