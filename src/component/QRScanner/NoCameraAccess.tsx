@@ -1,6 +1,7 @@
-import { Linking, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useStrings } from '../../i18n';
+import { openAppSettings } from '../../services/systemSettings';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { TextButton, TextButtonType } from '../Buttons';
 
@@ -8,18 +9,13 @@ import { TextButton, TextButtonType } from '../Buttons';
 export function NoCameraAccess() {
   const styles = useStyles();
   const strings = useStrings();
-  const openSettings = () => {
-    Promise.resolve()
-      .then(() => Linking.openSettings())
-      .catch(() => {});
-  };
   return (
     <View style={styles.box} testID="qr-no-camera-access">
       <Text style={styles.text}>{strings.common.enablePermission}</Text>
       <TextButton
         type={TextButtonType.link}
         text={strings.common.openSettings}
-        onPress={openSettings}
+        onPress={() => void openAppSettings()}
       />
     </View>
   );

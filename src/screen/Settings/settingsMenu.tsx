@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import {
   SHOW_CLEAN_DEVICE_SCREEN,
   SHOW_PASSCODE,
@@ -7,6 +5,7 @@ import {
 } from '../../config/featureFlags';
 import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { showBottomSheet } from '../../services/sheets/bottomSheetActions';
+import { openAppSettings } from '../../services/systemSettings';
 import { Icon } from '../../component/Icon';
 import type { ListItemProps } from '../../component/ListItem';
 import { navigate } from '../../services/navigation/navigation';
@@ -23,11 +22,6 @@ export type SettingsMenuItem = Required<Pick<ListItemProps, 'name' | 'onPress'>>
 
 function icon(name: Parameters<typeof Icon>[0]['name'], size: number) {
   return <Icon name={name} width={size} height={size} color={colors.white_snow} />;
-}
-
-function openSystemSettings() {
-  // The browser has no settings page of its own; nothing to open there.
-  Linking.openSettings().catch(() => undefined);
 }
 
 /** The settings rows, in order; a row whose build flag is off is left out. */
@@ -61,7 +55,7 @@ export function getSettingsMenuItems({ locale }: { locale?: string }): SettingsM
       icon: icon('lock', 20),
       right: '',
       rightIcon: 'arrowUpRightFromSquare',
-      onPress: openSystemSettings,
+      onPress: () => void openAppSettings(),
     },
     SHOW_CLEAN_DEVICE_SCREEN && {
       name: 'cleanDevice',
