@@ -7,6 +7,7 @@ import { Notifications } from '../component/Notifications/Notifications';
 import { StatsPanel } from '../component/StatsPanel';
 import { startFileLinks } from '../native/fileLinks';
 import { NavigationRoot, SheetLayer, ToastLayer } from '../navigation';
+import { bindRoomLinkReceiver } from '../services/links';
 import {
   back,
   getCurrentRoute,
@@ -20,6 +21,8 @@ import { bindNotifier } from '../services/toast/queuedNotifier';
 import { getShowStats } from '../state/application';
 import { AppLock } from './AppLock';
 import { bindRootNavigator } from './navigation';
+import { handleDeeplink } from './sagas/deepLinks';
+import { getDispatch } from './store/storeHandle';
 
 // The error boundary's fallback screen comes with the shell (on web in the shell's chunk).
 export { ErrorFallback } from './ErrorBoundary/ErrorFallback';
@@ -32,6 +35,9 @@ registerIconDocuments(iconSet);
 // File links load from here on (in the browser through the app's service worker).
 startFileLinks();
 bindNotifier({ showErrorNotifier, showInfoNotifier });
+// The room links the app opens itself (the account menu's news and community rooms) are joined
+// as any link the platform hands over.
+bindRoomLinkReceiver((url) => getDispatch()(handleDeeplink(url)));
 bindRootNavigator({
   isReady: hasNavigator,
   navigate,

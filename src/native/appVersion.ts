@@ -2,7 +2,15 @@ import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import Constants from 'expo-constants';
 
 /**
- * The installed application's version and build number joined by "_" (2.1.0 and 5 give
- * "2.1.0_5"). A browser reports no native version; the build's own version stands in there.
+ * The application's version and build number joined by "_" (2.1.0 and 5 give "2.1.0_5"); the
+ * version alone where there is no build number. A browser reports neither: the build's own
+ * version stands in for the version there, with no build number.
  */
-export const ZUVI_META = `${nativeApplicationVersion ?? Constants.expoConfig?.version ?? ''}_${nativeBuildVersion ?? ''}`;
+export function appVersionText(version: string | null, build: string | null): string {
+  return build ? `${version ?? ''}_${build}` : (version ?? '');
+}
+
+export const ZUVI_META = appVersionText(
+  nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
+  nativeBuildVersion,
+);

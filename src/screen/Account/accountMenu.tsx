@@ -1,4 +1,4 @@
-import { Linking, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import {
   IS_EXPERIMENTAL_BUILD,
@@ -12,6 +12,7 @@ import { showBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { Icon } from '../../component/Icon';
 import type { ListItemProps } from '../../component/ListItem';
 import { getStrings } from '../../i18n';
+import { openRoomLink } from '../../services/links';
 import { navigate } from '../../services/navigation/navigation';
 import {
   SCREEN_DEBUGGING,
@@ -65,12 +66,6 @@ function RightSide({
       {after}
     </View>
   );
-}
-
-// The room links have the application's own scheme: the platform hands them back to the deep-link
-// handling, which joins the room.
-function openRoomLink(url: string) {
-  Linking.openURL(url).catch(() => undefined);
 }
 
 /** The account menu's rows, in order; the rows that are switched off are left out. */

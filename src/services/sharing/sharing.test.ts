@@ -1,6 +1,7 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 import * as Sharing from 'expo-sharing';
-import { Image, Share } from 'react-native';
+import { waitFor } from '@testing-library/react-native';
+import { Image, Platform, Share } from 'react-native';
 import { captureRef, captureScreen } from 'react-native-view-shot';
 
 import {
@@ -10,6 +11,7 @@ import {
   MIME_TYPE_TIMEOUT_MS,
 } from '../../native/fileType';
 import { standInModules } from '../../native/standIns';
+import { fileSystemMock } from '../../../jest/mocks/expo-file-system';
 import { getSnapshot, shareMedia, shareText, shareToDevice, shareUrl } from './sharing';
 
 const bindings = standInModules.QuillfernBindings as {
@@ -65,17 +67,43 @@ describe('share sheet', () => {
       { url: 'zuvi://room/x', message: 'Join' },
     ],
     ['a text alone', () => shareText('Hello'), { message: 'Hello' }],
-    [
-      'base64 media as a data URI',
-      () => shareMedia('', 'image/png', 'iVBORw0'),
-      { message: '', url: 'data:image/png;base64,iVBORw0' },
-    ],
   ])('%s goes to the share sheet, and a dismissal is no failure', async (_case, share, content) => {
     const opened = jest.spyOn(Share, 'share').mockRejectedValueOnce(new Error('dismissed'));
     share();
     await new Promise((resolve) => setImmediate(resolve));
     expect(opened).toHaveBeenCalledWith(content);
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('base64 media', () => {
+  // Android's text share drops a picture handed over as an address: the picture goes as a file.
+  test.each(['android', 'ios'] as const)(
+    'on %s it is shared as a file of its type, through the file share sheet',
+    async (os) => {
+      const platform = jest.replaceProperty(Platform, 'OS', os);
+      const textShare = jest.spyOn(Share, 'share');
+      try {
+        const picture = Buffer.from('a QR picture').toString('base64');
+        shareMedia('', 'image/png', picture);
+        await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+        const [file, options] = jest.mocked(Sharing.shareAsync).mock.calls[0]!;
+        expect(options).toEqual({ mimeType: 'image/png' });
+        expect(file).toMatch(/^file:\/\/\/data\/cache\/SHARE-[\w-]+\.png$/);
+        expect(fileSystemMock.readFile(file)).toBe('a QR picture');
+        expect(textShare).not.toHaveBeenCalled();
+      } finally {
+        platform.restore();
+      }
+    },
+  );
+
+  test('a share that fails is reported', async () => {
+    jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('no activity'));
+    shareMedia('', 'image/png', 'iVBORw0');
+    await waitFor(() =>
+      expect(errors).toHaveBeenCalledWith('an error occurred here: ', [expect.any(Error)]),
+    );
   });
 });
 

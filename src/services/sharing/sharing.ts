@@ -1,11 +1,12 @@
 // Pictures of the screen, and the share sheet for pictures, links, texts and base64 media.
 import { consoleError } from '@zuvi/shared-store/error';
 import * as Sharing from 'expo-sharing';
+import mime from 'mime/lite';
 import type { RefObject } from 'react';
 import { Share } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
-import { fileSystem } from '../../native/fileSystem';
+import { fileSystem, fileUriIn } from '../../native/fileSystem';
 import { isAndroid } from '../../utils/platform';
 import { ensureMediaLibraryPermissions } from '../downloads/downloads';
 import { loadViewShot } from './viewShot';
@@ -60,6 +61,16 @@ export function shareText(message: string): void {
   share({ message });
 }
 
-export function shareMedia(message: string, type: string, base64: string): void {
-  share({ message, url: `data:${type};base64,${base64}` });
+/**
+ * Shares base64 media of the given type as a file in the cache folder, through the same share
+ * sheet as other files: Android's text share drops a picture handed over as an address. The
+ * message has no place in a file share and is left out.
+ */
+export function shareMedia(_message: string, type: string, base64: string): void {
+  const extension = mime.getExtension(type) ?? 'bin';
+  const file = fileUriIn(fileSystem.cacheDirectory, `SHARE-${uuidv4()}.${extension}`);
+  fileSystem
+    .writeAsStringAsync(file, base64, { encoding: 'base64' })
+    .then(() => Sharing.shareAsync(file, { mimeType: type }))
+    .catch((error: unknown) => consoleError('an error occurred here: ', error));
 }

@@ -1,0 +1,2 @@
+export { openRoomLink } from './openRoomLink';
+export { bindRoomLinkReceiver } from './roomLinkReceiver';
