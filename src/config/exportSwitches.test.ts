@@ -31,7 +31,7 @@ const readSwitches = [
   ...readFileSync(path.join(__dirname, 'featureFlags.ts'), 'utf8').matchAll(
     /process\.env\.(EXPO_PUBLIC_ZUVI_\w+)/g,
   ),
-].map(([, name]) => name);
+].map(([, name]) => name ?? '');
 
 test('an app export with nothing in the shell has every switch off', () => {
   const switches = switchesOf(exportEnv('app', { PATH: '/usr/bin' }));
