@@ -1,10 +1,10 @@
-import { getErrors, type ErrorLogEntry } from '@zuvi/shared-store/error';
 import {
   cancelSyncDevice,
   confirmSyncDevice,
+  getSyncDeviceConfirmFailures,
   getSyncDeviceRequest,
 } from '@zuvi/shared-store/identity';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -12,16 +12,9 @@ import { TextButton } from '../../component/Buttons/TextButton';
 import { Device } from '../../component/Device';
 import { Loading } from '../../component/Loading';
 import { useStrings } from '../../i18n';
-import type { RootState } from '../../state/reducers';
 import { TextButtonType } from '../../theme/TextButtonType';
 import { APPIUM_IDs } from '../../utils/appium';
 import { useSyncPageStyles } from './syncPageStyles';
-
-// The confirmation's failure reaches only the error log, under the task's name.
-const CONFIRM_FAILURE = 'Failed to execute "identityDeviceApproveHandler" task';
-
-const getConfirmFailure = (state: RootState): ErrorLogEntry | undefined =>
-  getErrors(state).find((entry) => entry.message.startsWith(CONFIRM_FAILURE));
 
 /**
  * The other device approved: the person checks it is theirs and confirms. A confirmation that
@@ -33,17 +26,14 @@ export function IdentitySyncConfirm() {
   const texts = strings.syncDevice.searching;
   const dispatch = useDispatch();
   const request = useSelector(getSyncDeviceRequest);
-  const failure = useSelector(getConfirmFailure);
-  const [pressed, setPressed] = useState(false);
-  const failureAtPress = useRef<ErrorLogEntry | undefined>(undefined);
-
-  useEffect(() => {
-    if (pressed && failure && failure !== failureAtPress.current) setPressed(false);
-  }, [pressed, failure]);
+  const failures = useSelector(getSyncDeviceConfirmFailures);
+  // The count of failed confirmations when the button was pressed: the press waits for the task
+  // until the task reports one more.
+  const [pressedAt, setPressedAt] = useState<number | undefined>(undefined);
+  const pressed = pressedAt === failures;
 
   const confirm = () => {
-    failureAtPress.current = failure;
-    setPressed(true);
+    setPressedAt(failures);
     dispatch(confirmSyncDevice());
   };
   return (

@@ -56,6 +56,7 @@ import {
   getSyncDeviceDeclined,
   getSyncDeviceSuccess,
   getSyncDeviceRequest,
+  getSyncDeviceConfirmFailures,
   has5Or12WordDuplicates,
   phraseToWords,
   createCheckWords,
@@ -494,4 +495,14 @@ describe('the outcome of a recovery', () => {
     expect(getAccountRecoveryLoading(store.getState())).toBe(false);
     expect(getAccountRecoveryNotRun(store.getState())).toBe(false);
   });
+});
+
+test('a confirmation that fails is reported as such by the device-link task', async () => {
+  const { store, state, logged } = await startDevice();
+  await until(() => getIdentityStatus(state()) === 'ANONYMOUS');
+  store.dispatch(setSyncDeviceSeedId('lapsed'));
+  store.dispatch(confirmSyncDevice());
+  await until(() => getSyncDeviceConfirmFailures(state()) === 1, 'the failure');
+  expect(getSyncDeviceSuccess(state())).toBe(false);
+  expect(logged()[0]).toMatch(/^Failed to execute "identityDeviceApproveHandler" task: /);
 });

@@ -51,6 +51,7 @@ import {
   setIdentityAsked,
   setIdentityInvitationLink,
   setSyncDeviceDeclined,
+  setSyncDeviceConfirmFailed,
   setSyncDeviceErrorMsg,
   setSyncDeviceSeedId,
   setSyncDeviceSuccess,
@@ -260,6 +261,7 @@ export function* confirmSyncDeviceSaga(): SagaIterator<void> {
     });
     yield put(setSyncDeviceSuccess(true));
   } catch (error) {
+    yield put(setSyncDeviceConfirmFailed());
     yield call(taskErrorSaga, 'identityDeviceApproveHandler', error);
   }
 }

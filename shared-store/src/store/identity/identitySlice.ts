@@ -115,6 +115,8 @@ export interface SyncDeviceState {
   pendingRequests: PendingSyncRequest[];
   /** The link item that belongs to this device's pairing. */
   syncRequest: PendingSyncRequest | null;
+  /** How many confirmations the task reported failed since the link state was last emptied. */
+  confirmFailures: number;
 }
 
 export interface IdentityState {
@@ -145,6 +147,7 @@ const syncDeviceInitialState = (): SyncDeviceState => ({
   seedId: '',
   pendingRequests: [],
   syncRequest: null,
+  confirmFailures: 0,
 });
 
 export function getIdentityInitialState(): IdentityState {
@@ -304,6 +307,10 @@ export const identitySlice = createSlice({
     removeSyncDeviceSyncRequest(state) {
       state.syncDevice.syncRequest = null;
     },
+    /** The device-link task's confirmation failed; the confirm page may be pressed again. */
+    setSyncDeviceConfirmFailed(state) {
+      state.syncDevice.confirmFailures += 1;
+    },
     setSyncDeviceSuccess(state, action: PayloadAction<boolean>) {
       const sync = state.syncDevice;
       sync.success = action.payload;
@@ -394,6 +401,7 @@ export const {
   addSyncDevicePendingRequest,
   setSyncDeviceSyncRequest,
   removeSyncDeviceSyncRequest,
+  setSyncDeviceConfirmFailed,
   setSyncDeviceSuccess,
   setSyncDeviceDeclined,
   initSyncDevice,

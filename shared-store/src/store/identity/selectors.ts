@@ -41,6 +41,8 @@ export const getSyncDeviceWaitingApprove = (state: StateWithIdentity) =>
 export const getSyncDeviceSuccess = (state: StateWithIdentity) => syncDevice(state).success;
 export const getSyncDeviceSeedId = (state: StateWithIdentity) => syncDevice(state).seedId;
 export const getSyncDeviceRequest = (state: StateWithIdentity) => syncDevice(state).syncRequest;
+export const getSyncDeviceConfirmFailures = (state: StateWithIdentity) =>
+  syncDevice(state).confirmFailures;
 
 const identity = (state: StateWithIdentity) => getIdentityState(state).identity;
 export const getIdentityStatus = (state: StateWithIdentity) => identity(state).status;
