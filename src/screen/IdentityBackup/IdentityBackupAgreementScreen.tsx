@@ -1,13 +1,10 @@
 import { APP_STATUS, setAppStatus } from '@zuvi/shared-store/app';
 import { resetBackupCreate } from '@zuvi/shared-store/identity';
 import { useCallback, useEffect } from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { TextButton } from '../../component/Buttons/TextButton';
+import { AgreementPage } from '../../component/AgreementPage';
 import { DefaultBackground } from '../../component/DefaultBackground';
-import { MaskGradient } from '../../component/MaskGradient';
 import { BackButton } from '../../component/NavBar/BackButton';
 import { GestureContainer } from '../../component/NavBar/GestureContainer';
 import { NavBar } from '../../component/NavBar/NavBar';
@@ -19,8 +16,6 @@ import { useFocusedBackHandler } from '../../services/navigation/useBackHandler'
 import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { closeBottomSheet, showBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { TextButtonType } from '../../theme/TextButtonType';
-import { gradient } from '../../theme/colors';
-import { createThemedStylesheet } from '../../theme/stylesheet';
 import { APPIUM_IDs } from '../../utils/appium';
 
 /** Asks before leaving the identity set-up; "Exit" leaves the screen, "Continue" stays. */
@@ -41,9 +36,7 @@ function askBeforeLeaving(): boolean {
  * open the app status is "identity-setup", so no room runs meanwhile.
  */
 export function IdentityBackupAgreementScreen() {
-  const styles = useStyles();
   const strings = useStrings().syncDevice.setupModal;
-  const insets = useSafeAreaInsets();
   const dispatch = useDispatch();
 
   useEffect(() => {
@@ -61,36 +54,21 @@ export function IdentityBackupAgreementScreen() {
       <ScreenSystemBars />
       <GestureContainer>
         <NavBar left={<BackButton overrideOnPress={onBack} />} />
-        <ScrollView contentContainerStyle={styles.content}>
-          <MaskGradient
-            linearGradientProps={gradient.zuvi_gradient_pink}
-            MaskElement={
-              <Text style={styles.title} accessibilityRole="header">
-                {strings.title}
-              </Text>
-            }
-          />
-          <Text style={styles.text}>{strings.text1}</Text>
-          <Text style={styles.text}>{strings.text2}</Text>
-        </ScrollView>
-        <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
-          <TextButton
-            text={strings.setupAction}
-            type={TextButtonType.primary}
-            testID={APPIUM_IDs.create_identity_agreement_btn}
-            onPress={() => navigate(SCREEN_IDENTITY_BACKUP_SETUP)}
-          />
-        </View>
+        <AgreementPage
+          title={strings.title}
+          texts={[strings.text1, strings.text2]}
+          actions={[
+            {
+              text: strings.setupAction,
+              type: TextButtonType.primary,
+              testID: APPIUM_IDs.create_identity_agreement_btn,
+              onPress: () => navigate(SCREEN_IDENTITY_BACKUP_SETUP),
+            },
+          ]}
+        />
       </GestureContainer>
     </DefaultBackground>
   );
 }
 
 export default IdentityBackupAgreementScreen;
-
-const useStyles = createThemedStylesheet((theme) => ({
-  content: { paddingHorizontal: theme.spacing.standard, paddingBottom: theme.spacing.standard },
-  title: { ...theme.text.title, fontSize: 24, marginTop: theme.spacing.standard },
-  text: { ...theme.text.body, color: theme.color.grey_200, marginTop: theme.spacing.standard },
-  footer: { paddingHorizontal: theme.spacing.standard, paddingTop: theme.spacing.normal },
-}));

@@ -1,52 +1,31 @@
 import { setSyncDeviceAgreement } from '@zuvi/shared-store/identity';
-import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { TextButton } from '../../component/Buttons/TextButton';
-import { Checkbox } from '../../component/Checkbox';
-import { MaskGradient } from '../../component/MaskGradient';
+import { AgreementPage } from '../../component/AgreementPage';
 import { useStrings } from '../../i18n';
 import { TextButtonType } from '../../theme/TextButtonType';
-import { gradient } from '../../theme/colors';
-import { APPIUM_IDs, appiumTestProps } from '../../utils/appium';
-import { useSyncPageStyles } from './syncPageStyles';
+import { APPIUM_IDs } from '../../utils/appium';
 
 /** What linking does; the person ticks that they understand before starting. */
 export function IdentitySyncAgreement() {
-  const styles = useSyncPageStyles();
   const strings = useStrings().syncDevice.syncModal;
   const dispatch = useDispatch();
-  const [accepted, setAccepted] = useState(false);
   return (
-    <View style={styles.page} testID="identity-sync-agreement">
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <MaskGradient
-          linearGradientProps={gradient.zuvi_gradient_pink}
-          MaskElement={
-            <Text style={styles.title} accessibilityRole="header">
-              {strings.title}
-            </Text>
-          }
-        />
-        <Text style={styles.text}>{strings.text1}</Text>
-        <Text style={styles.text}>{strings.text2}</Text>
-        <Text style={styles.text}>{strings.text3}</Text>
-      </ScrollView>
-      <Checkbox
-        label={strings.checkbox}
-        value={accepted}
-        onChange={setAccepted}
-        testProps={appiumTestProps(APPIUM_IDs.identity_accept_checkbox)}
-      />
-      <TextButton
-        text={strings.setupAction}
-        type={accepted ? TextButtonType.primary : TextButtonType.gray}
-        disabled={!accepted}
-        testID={APPIUM_IDs.identity_btn_accept}
-        onPress={() => dispatch(setSyncDeviceAgreement(true))}
-        style={styles.button}
-      />
-    </View>
+    <AgreementPage
+      testID="identity-sync-agreement"
+      title={strings.title}
+      texts={[strings.text1, strings.text2, strings.text3]}
+      acknowledgement={{ label: strings.checkbox, testID: APPIUM_IDs.identity_accept_checkbox }}
+      actions={[
+        {
+          text: strings.setupAction,
+          type: TextButtonType.primary,
+          testID: APPIUM_IDs.identity_btn_accept,
+          onPress: () => dispatch(setSyncDeviceAgreement(true)),
+        },
+      ]}
+      // The link screen's frame keeps clear of the bottom inset.
+      clearOfBottomInset={false}
+    />
   );
 }

@@ -1,0 +1,1 @@
+export { AgreementPage, type AgreementAction, type AgreementPageProps } from './AgreementPage';
