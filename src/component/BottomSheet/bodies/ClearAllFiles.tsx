@@ -1,18 +1,15 @@
 import { useClearAllFilesMutation } from '@zuvi/shared-store/rooms-api';
 import prettyBytes from 'pretty-bytes';
 import { useEffect } from 'react';
-import { View } from 'react-native';
 
 import { getStrings, useStrings } from '../../../i18n';
 import { fillPlaceholders } from '../../../i18n/placeholders';
 import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
 import { showInfoNotifier } from '../../../services/toast/notifier';
 import { TextButtonType } from '../../../theme/TextButtonType';
-import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { useTheme } from '../../../theme/themeStore';
-import { TextButton } from '../../Buttons/TextButton';
 import { Icon } from '../../Icon';
-import { SheetQuestion } from './SheetQuestion';
+import { SheetDialog } from './SheetDialog';
 
 /** Only the local copies go; the file records stay, so the files can be fetched again. */
 const CLEAR_OPTIONS = { removeRecords: false } as const;
@@ -26,7 +23,6 @@ export type ClearAllFilesProps = { roomId: string };
 
 /** Removes the room's shared files from this device and tells how much space that freed. */
 export function ClearAllFiles({ roomId }: ClearAllFilesProps) {
-  const styles = useStyles();
   const theme = useTheme();
   const strings = useStrings();
   const [clearAllFiles, { data, isSuccess, isError }] = useClearAllFilesMutation();
@@ -47,29 +43,19 @@ export function ClearAllFiles({ roomId }: ClearAllFilesProps) {
     <Icon name="trash" width={16} height={16} color={theme.color.light_red} />
   );
   return (
-    <View testID="clear-all-files-sheet">
-      <SheetQuestion
-        title={strings.room.clearFilesTitle}
-        message={strings.room.clearFilesMessage}
-      />
-      <TextButton
-        text={strings.room.clearFilesConfirm}
-        accessibilityLabel={strings.room.clearFilesConfirm}
-        type={TextButtonType.danger}
-        icon={TrashIcon}
-        style={styles.confirm}
-        onPress={() => void clearAllFiles({ roomId, opts: CLEAR_OPTIONS })}
-      />
-      <TextButton
-        text={strings.common.cancel}
-        accessibilityLabel={strings.common.cancel}
-        type={TextButtonType.cancel}
-        onPress={closeBottomSheet}
-      />
-    </View>
+    <SheetDialog
+      testID="clear-all-files-sheet"
+      title={strings.room.clearFilesTitle}
+      description={strings.room.clearFilesMessage}
+      buttons={[
+        {
+          text: strings.room.clearFilesConfirm,
+          type: TextButtonType.danger,
+          icon: TrashIcon,
+          onPress: () => void clearAllFiles({ roomId, opts: CLEAR_OPTIONS }),
+        },
+        { text: strings.common.cancel, type: TextButtonType.cancel, onPress: closeBottomSheet },
+      ]}
+    />
   );
 }
-
-const useStyles = createThemedStylesheet((theme) => ({
-  confirm: { marginBottom: 12 },
-}));

@@ -1,11 +1,6 @@
-import { Text, View } from 'react-native';
-
 import { useStrings } from '../../../i18n';
 import { TextButtonType } from '../../../theme/TextButtonType';
-import { createThemedStylesheet } from '../../../theme/stylesheet';
-import { DIRECTION, DIRECTION_CODE } from '../../../theme/tokens';
-import { TextButton } from '../../Buttons/TextButton';
-import { CloseButton } from '../../CloseButton/CloseButton';
+import { SheetDialog } from './SheetDialog';
 
 export type DangerQuestionProps = {
   title: string;
@@ -27,53 +22,17 @@ export function DangerQuestion({
   onClose,
   testID,
 }: DangerQuestionProps) {
-  const styles = useStyles();
   const strings = useStrings();
   return (
-    <View testID={testID}>
-      <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <CloseButton
-          width={20}
-          height={20}
-          onPress={onClose}
-          accessibilityLabel={strings.common.close}
-        />
-      </View>
-      <Text style={styles.description}>{description}</Text>
-      <TextButton
-        text={confirmText}
-        type={TextButtonType.danger}
-        onPress={onConfirm}
-        style={styles.button}
-      />
-      <TextButton
-        text={strings.common.cancel}
-        type={TextButtonType.secondary}
-        onPress={onClose}
-        style={styles.button}
-      />
-    </View>
+    <SheetDialog
+      title={title}
+      description={description}
+      onClose={onClose}
+      buttons={[
+        { text: confirmText, type: TextButtonType.danger, onPress: onConfirm },
+        { text: strings.common.cancel, type: TextButtonType.secondary, onPress: onClose },
+      ]}
+      testID={testID}
+    />
   );
 }
-
-const useStyles = createThemedStylesheet((theme) => ({
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: {
-    ...theme.text.title,
-    flexShrink: 1,
-    textAlign: DIRECTION,
-    writingDirection: DIRECTION_CODE,
-  },
-  description: {
-    ...theme.text.body,
-    ...theme.text.greyText,
-    fontSize: 14,
-    marginTop: 8,
-    textAlign: DIRECTION,
-    writingDirection: DIRECTION_CODE,
-  },
-  button: { marginTop: 16 },
-}));

@@ -1,10 +1,6 @@
-import { View } from 'react-native';
-
 import { useStrings } from '../../../i18n';
 import { TextButtonType } from '../../../theme/TextButtonType';
-import { createThemedStylesheet } from '../../../theme/stylesheet';
-import { TextButton } from '../../Buttons/TextButton';
-import { SheetQuestion } from './SheetQuestion';
+import { SheetDialog } from './SheetDialog';
 
 export type RoomAdminResetProps = { close: () => void };
 
@@ -13,36 +9,21 @@ export type RoomAdminResetProps = { close: () => void };
  * is shown disabled rather than closing the sheet as though it had reset anything.
  */
 export function RoomAdminReset({ close }: RoomAdminResetProps) {
-  const styles = useStyles();
   const strings = useStrings();
   return (
-    <View testID="room-admin-reset-sheet">
-      <SheetQuestion
-        title={`${strings.chat.forceResetAdmin}?`}
-        message={strings.chat.resetAdminSheetMessage}
-      />
-      <View style={styles.buttons}>
-        <TextButton
-          text={strings.chat.resetAdminConfirm}
-          accessibilityLabel={strings.chat.resetAdminConfirm}
-          type={TextButtonType.secondaryDanger}
-          style={styles.button}
-          disabled
-          onPress={close}
-        />
-        <TextButton
-          text={strings.common.cancel}
-          accessibilityLabel={strings.common.cancel}
-          type={TextButtonType.primaryOutline}
-          style={styles.button}
-          onPress={close}
-        />
-      </View>
-    </View>
+    <SheetDialog
+      testID="room-admin-reset-sheet"
+      title={`${strings.chat.forceResetAdmin}?`}
+      description={strings.chat.resetAdminSheetMessage}
+      buttons={[
+        {
+          text: strings.chat.resetAdminConfirm,
+          type: TextButtonType.secondaryDanger,
+          disabled: true,
+          onPress: close,
+        },
+        { text: strings.common.cancel, type: TextButtonType.primaryOutline, onPress: close },
+      ]}
+    />
   );
 }
-
-const useStyles = createThemedStylesheet((theme) => ({
-  buttons: { gap: 8 },
-  button: { height: 46, paddingVertical: 0, borderWidth: 0 },
-}));
