@@ -159,3 +159,44 @@ test('the feedback form keeps the text of a report that did not go out', async (
   expect(posted[1]).toContain('Dark rooms, please');
   expect(posted[1]).toContain('Feature');
 });
+
+test('in the browser News and FAQs join their rooms, Permissions says where the browser keeps them, and the version has no "_"', async ({
+  page,
+}) => {
+  await openAccount(page, 'account-browser-rows');
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+
+  // The version alone: a browser has no build number to join to it.
+  await expect(row(page, /^Software/)).toHaveAccessibleName(/^Software\s*1\.0\.0$/);
+  await row(page, /^Software/).click();
+  const meta = page.getByTestId('meta-screen');
+  await expect(meta.getByText('1.0.0', { exact: true })).toBeVisible();
+  await expect(meta.getByText(/1\.0\.0_/)).toHaveCount(0);
+  await page.goBack();
+
+  await row(page, 'Settings').click();
+  await page.getByRole('button', { name: 'Permissions', exact: true }).click();
+  const toast = page.getByText(
+    'Your browser keeps this site’s permissions: open them from the icon beside the address.',
+  );
+  await expect(toast).toBeVisible();
+  await expect(toast).toBeInViewport({ ratio: 1 });
+  await shot(page, 'settings-permissions-browser');
+  await page.goBack();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
+
+  // Each room link goes to the app's own link handling: a room is being joined, no tab opens.
+  for (const name of [/^News/, /^FAQs/]) {
+    await row(page, name).click();
+    await page.getByTestId('tab-home').click();
+    await expect(page.getByRole('button', { name: /Joining rooms/ })).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByTestId('tab-profile').click();
+  }
+  await page.getByTestId('tab-home').click();
+  await page.getByRole('button', { name: /Joining rooms/ }).click();
+  await expect(page.getByText('Joining ...')).toHaveCount(2, { timeout: 15_000 });
+  expect(popups).toEqual([]);
+});

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openFreshDevice, test } from './fixtures';
 import {
   PASSCODE,
@@ -103,4 +105,43 @@ test('with the auto-lock at one minute, the app locks after a quiet minute', asy
   await expect(lock(page).getByText('Input 4-digit passcode')).toBeVisible();
   await enter(lock(page), PASSCODE);
   await expect(lock(page)).toBeHidden();
+});
+
+/** Forgets, in the page's storage, that this device went through the introduction and the terms. */
+async function forgetFirstRun(page: Page, device: string) {
+  await page.evaluate((name) => {
+    const prefix = `mmkv.default@${name}\\`;
+    for (const key of Object.keys(localStorage)) {
+      if (key === `${prefix}needs_on_boarding` || key === `${prefix}user:consent:date`) {
+        localStorage.removeItem(key);
+      }
+    }
+  }, device);
+}
+
+test('a locked start keeps its start-up modals behind the lock; back does nothing there; past the passcode they follow', async ({
+  page,
+}) => {
+  await openFreshDevice(page, '/?device=lock-first-run');
+  await setPasscode(page, PASSCODE);
+  await forgetFirstRun(page, 'lock-first-run');
+  await page.reload();
+  await expect(lock(page).getByText('Input 4-digit passcode')).toBeVisible({ timeout: 20_000 });
+  // The introduction waits behind the lock, out of sight and out of reach.
+  await expect(page.getByTestId('onboarding-screen')).toBeAttached({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await shot(page, 'lock-over-first-run');
+  // Back (the browser's) goes nowhere while locked: the introduction stays queued.
+  await page.goBack();
+  await page.goBack();
+  await expect(lock(page)).toBeVisible();
+
+  await enter(lock(page), PASSCODE);
+  await expect(lock(page)).toBeHidden();
+  const onboarding = page.getByTestId('onboarding-screen');
+  await expect(onboarding.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await onboarding.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Yes, let me in!' }).click();
+  await expect(page.getByTestId('app-modal')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 });

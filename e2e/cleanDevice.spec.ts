@@ -96,3 +96,31 @@ test('a passcode record that cannot be read keeps the lock on, which offers to c
   await finish(page);
   await expectFreshFirstRun(page, 'clean-locked');
 });
+
+test('a wipe from the lock that fails keeps the lock up and says so', async ({ page }) => {
+  await openFreshDevice(page, '/?device=clean-fails');
+  await setPasscode(page, PASSCODE);
+  await breakStoredPasscode(page, 'clean-fails');
+  await page.reload();
+  await expect(lock(page).getByText('Input 4-digit passcode')).toBeVisible({ timeout: 20_000 });
+  await lock(page).getByRole('button', { name: 'Clean device' }).click();
+  // The page's storage refuses to let this device's records go.
+  await page.evaluate(() => {
+    const remove = Storage.prototype.removeItem;
+    Storage.prototype.removeItem = function removeItem(this: Storage, key: string) {
+      if (key.startsWith('mmkv.default@clean-fails\\')) throw new Error('disk gone');
+      remove.call(this, key);
+    };
+  });
+  await lock(page).getByRole('button', { name: 'Delete data' }).click();
+  await expect(
+    lock(page).getByText(
+      'Some data could not be removed from this device. Restart the app and try again.',
+    ),
+  ).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'lock-clean-failed');
+  // The lock stays: nothing behind it is within reach, and no success is claimed.
+  await expect(lock(page).getByText('Input 4-digit passcode')).toBeVisible();
+  await expect(page.getByTestId('home-screen').getByRole('button')).toHaveCount(0);
+  await expect(page.getByTestId('successfully-cleaned-device-screen')).toHaveCount(0);
+});

@@ -110,9 +110,15 @@ test('a person sets up the preview wallet, uses its settings and deletes it', as
 
   // Deleting the wallet brings the get-started card back.
   await card.getByRole('button', { name: 'More' }).click();
-  await settingsSheet.getByRole('button', { name: 'Delete Wallet' }).click();
   const deleteSheet = page.getByTestId('wallet-delete-sheet');
-  await expect(deleteSheet.getByText('Are you sure you want to delete this wallet?')).toBeVisible();
+  // A sheet opened within half a second of the one before is not opened: the press is tried
+  // again until the delete sheet is there.
+  await expect(async () => {
+    await settingsSheet.getByRole('button', { name: 'Delete Wallet' }).click({ timeout: 2000 });
+    await expect(deleteSheet.getByText('Are you sure you want to delete this wallet?')).toBeVisible(
+      { timeout: 1000 },
+    );
+  }).toPass({ timeout: 15_000 });
   await shot(page, 'delete-sheet', deleteSheet);
   await deleteSheet.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(getStarted).toBeVisible();
