@@ -43,7 +43,7 @@ const SECTION_SIZES: [string, number][] = [
   ['chat', 102],
   ['call', 33],
   ['coming_soon', 2],
-  ['common', 41],
+  ['common', 42],
   ['consent', 3],
   ['setup_name', 8],
   ['on_boarding', 6],
@@ -66,7 +66,7 @@ const SECTION_SIZES: [string, number][] = [
   ['myDevices', 9],
   ['identityModal', 7],
   ['identityBackupConfirm', 4],
-  ['recoverAccount', 13],
+  ['recoverAccount', 14],
   ['notifications', 7],
   ['passcode', 39],
   ['cleanDevice', 8],
@@ -79,10 +79,10 @@ const SECTION_SIZES: [string, number][] = [
 const TOKENS: Placeholder[] = ['($0)', '($1)', '($2)', '$0', '$1', '$2'];
 const countOf = (text: string, token: string) => text.split(token).length - 1;
 
-test('the table is "en" with 755 texts in 35 sections, in order', () => {
+test('the table is "en" with 757 texts in 35 sections, in order', () => {
   expect(locale).toBe('en');
   expect(Object.keys(sections)).toEqual(SECTION_SIZES.map(([name]) => name));
-  expect(texts).toHaveLength(755);
+  expect(texts).toHaveLength(757);
   for (const [name, size] of SECTION_SIZES) {
     expect([name, texts.filter(([path]) => path.startsWith(`${name}.`)).length]).toEqual([
       name,
