@@ -264,8 +264,8 @@ async function measureJoiner(url: string) {
   await control(joiner, 'call', 'core.startPairingRoom', invitation, { includeSeedId: true });
   await control(joiner, 'call', 'core.waitUntilJoined', roomId);
 
-  // Both have the room open; the starter starts the call from the room header and turns the
-  // camera on.
+  // Both have seen the room once (its first tip passed); the starter starts the call from the
+  // room header and turns the camera on.
   await openRoomOn(joiner, url, `bench-${tag}-b`, roomId);
   await starter.bringToFront();
   await openRoomOn(starter, url, `bench-${tag}-a`, roomId);
@@ -282,8 +282,14 @@ async function measureJoiner(url: string) {
     { timeout: 30_000 },
   );
 
-  // The second person taps the call button of the room, which shows the call going on.
+  // The second person opens the room from its link and taps its call button as soon as it shows,
+  // while the room's call may still be loading.
   await joiner.bringToFront();
+  await openRoomOn(joiner, url, `bench-${tag}-b`, roomId);
+  // The lobby it passed on the way may have offered the call: that offer is dismissed.
+  const offer = joiner.getByTestId('call-started-sheet');
+  if (await offer.isVisible()) await offer.getByRole('button', { name: 'Dismiss' }).click();
+  await offer.waitFor({ state: 'hidden' });
   const callButton = joiner.getByRole('button', { name: 'Call', exact: true });
   await callButton.waitFor();
   await watchJoinSteps(joiner);
