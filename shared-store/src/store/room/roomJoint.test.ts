@@ -9,7 +9,6 @@ import {
   appRoomSwitchSaga,
   currentRoomSaga,
   getAppCurrentRoomId,
-  getAppInitialState,
   setAppCurrentRoomId,
 } from '@zuvi/shared-store/app';
 import { CHAT_STATE_KEY, chatReducer } from '@zuvi/shared-store/chat';
