@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { getCurrentSoundUri } from '../state/application';
-import { isOngoingCallByRoomId } from '../state/callSelectors';
+import { isOngoingCallByRoomId } from '@zuvi/shared-store/call';
 import type { RootState } from '../state/reducers';
 import { useSoundStore } from '../state/sound';
 

@@ -29,6 +29,7 @@ import {
   CallControls,
 } from './components/CallControls';
 import { CallFirstFourMember } from './components/CallFirstFourMember';
+import { SOURCE_RECHECK_LIMIT, SOURCE_RECHECK_MS } from './useCallMedia';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
@@ -232,5 +233,51 @@ describe('the camera button', () => {
     onToggleVideo.flush();
     expect(seen.includes('call/audio-stream-toggle')).toBe(micOn);
     expect(seen).toContain('call/toggle-video');
+  });
+});
+
+describe('a peer whose video is announced but never plays', () => {
+  test.each([
+    ['never arrives: the sources are looked at a bounded number of times', false],
+    ['arrives: the looking stops with it', true],
+  ])('its picture %s', async (_name, arrives) => {
+    jest.useFakeTimers();
+    let playing = false;
+    const asked = jest.fn();
+    const streams: StreamContextValue = {
+      getLocalSrcObj: () => undefined,
+      getRemoteSrcObject: (_callId, streamId) => {
+        asked();
+        return playing ? source(`track-${streamId}`) : undefined;
+      },
+    };
+    renderWithProviders(
+      <StreamContext.Provider value={streams}>
+        <CallFirstFourMember roomId="r" onShowAllMemberPress={() => {}} />
+      </StreamContext.Provider>,
+      { store: callWith(1, { ownVideo: false }) },
+    );
+    // Each pass lets one timer of the screen run and the screen draw again.
+    const waitRechecks = async (times: number) => {
+      for (let pass = 0; pass < times; pass += 1) {
+        await act(() => jest.advanceTimersByTimeAsync(SOURCE_RECHECK_MS));
+      }
+    };
+    if (arrives) {
+      await waitRechecks(3);
+      playing = true;
+      await waitRechecks(1);
+      expect(
+        screen.getByTestId('call-tile-s1').findAll((node) => !!node.props.trackId),
+      ).not.toHaveLength(0);
+    }
+    await waitRechecks(SOURCE_RECHECK_LIMIT + 10);
+    const looked = asked.mock.calls.length;
+    expect(looked).toBeLessThanOrEqual(SOURCE_RECHECK_LIMIT + 2);
+    if (arrives) expect(looked).toBeLessThan(10);
+    // Nothing is left that draws the screen again.
+    await waitRechecks(20);
+    expect(asked.mock.calls.length).toBe(looked);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
