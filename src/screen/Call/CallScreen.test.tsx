@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import {
   addCallMemberId,
   addCallMemberStream,
@@ -11,6 +11,9 @@ import {
   updateCallRemoteMedia,
 } from '@zuvi/shared-store/call';
 import type { ReactElement } from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import type { Store } from 'redux';
 
 import { configureStore } from '@reduxjs/toolkit';
@@ -29,6 +32,8 @@ import {
   CallControls,
 } from './components/CallControls';
 import { CallFirstFourMember } from './components/CallFirstFourMember';
+import { CallSharedScreen } from './components/CallSharedScreen';
+import { PINCH_ZOOM_MAX } from './components/PinchZoomView';
 import { SOURCE_RECHECK_LIMIT, SOURCE_RECHECK_MS } from './useCallMedia';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -279,5 +284,51 @@ describe('a peer whose video is announced but never plays', () => {
     await waitRechecks(20);
     expect(asked.mock.calls.length).toBe(looked);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the shared screen', () => {
+  /** The transform of the zoomed content, as drawn. */
+  function zoomOf(): Record<string, number> {
+    const { transform = [] } = getAnimatedStyle(screen.getByTestId('call-shared-screen-zoom')) as {
+      transform?: object[];
+    };
+    return Object.assign({}, ...transform);
+  }
+
+  const pinch = (...scales: number[]) => {
+    act(() =>
+      fireGestureHandler(getByGestureTestId('call-shared-screen-pinch'), [
+        { state: State.BEGAN, scale: 1, numberOfPointers: 2 },
+        ...scales.map((scale) => ({ state: State.ACTIVE, scale, numberOfPointers: 2 })),
+        { state: State.END, scale: scales.at(-1), numberOfPointers: 2 },
+      ]),
+    );
+    // The drawn style follows on the next frames.
+    act(() => jest.advanceTimersByTime(1000));
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+
+  test.each([
+    ['magnifies it', [1.5, 2.5], 2.5],
+    ['stops at four times', [3, 6], PINCH_ZOOM_MAX],
+    ['never makes it smaller than it is', [0.5], 1],
+  ])('a pinch %s', (_name, scales, scale) => {
+    render(
+      <CallSharedScreen
+        roomId="r"
+        streamTrackId="screen-1"
+        streamMemberId="m1"
+        stream={source('screen-1')}
+      />,
+      callWith(1),
+    );
+    // The picture is inside the container.
+    expect(
+      within(screen.getByTestId('call-shared-screen-zoom')).getByTestId('rtc-view'),
+    ).toBeTruthy();
+    pinch(...scales);
+    expect(zoomOf().scale).toBeCloseTo(scale);
   });
 });
