@@ -133,6 +133,7 @@ function RoomCallButton({ roomId, onPress, joinCall = false }: CallButtonProps) 
             bottomSheetType: BottomSheetType.PermissionRequired,
             title: getStrings().common.microphonePermissionRequired,
             close: closeBottomSheet,
+            media: 'microphone',
           });
           return;
         }
