@@ -179,3 +179,58 @@ test('two devices call: start, join from the lobby, see, mute, list, come back, 
   await expect(peerTiles(ann)).toHaveCount(0, { timeout: 30_000 });
   await expect(ownTile(ann)).toBeVisible();
 });
+
+test('a refused camera is asked for again from the permission sheet, and its picture goes out', async ({
+  page: ann,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  const ben = await context.newPage();
+  await twoInARoom(ann, ben, 'callperm', 'Ridge');
+  // The site may not use the camera (as after "Block" on the browser's prompt).
+  const browser = context.browser();
+  if (!browser) throw new Error('no browser');
+  const cdp = await browser.newBrowserCDPSession();
+  const pageCdp = await context.newCDPSession(ann);
+  const { targetInfo } = await pageCdp.send('Target.getTargetInfo');
+  await pageCdp.detach();
+  const origin = new URL(ann.url()).origin;
+  const cameraSetting = (setting: 'denied' | 'granted') =>
+    cdp.send('Browser.setPermission', {
+      permission: { name: 'videoCapture' },
+      setting,
+      origin,
+      browserContextId: targetInfo.browserContextId,
+    });
+  await cameraSetting('denied');
+
+  // Ann starts the call; Ben joins it from the room header.
+  await ann.bringToFront();
+  await inRoom(ann).getByRole('button', { name: 'Call', exact: true }).click();
+  await expect(callScreen(ann)).toBeVisible({ timeout: 20_000 });
+  await passPrivacyNotice(ann);
+  await ben.bringToFront();
+  await inRoom(ben).getByRole('button', { name: 'Call', exact: true }).click();
+  await expect(callScreen(ben)).toBeVisible({ timeout: 20_000 });
+  await passPrivacyNotice(ben);
+
+  // Ben's camera is refused: the sheet tells so.
+  const camera = control$(ben, 'Camera');
+  await expect(camera).toBeEnabled({ timeout: 10_000 });
+  await camera.click();
+  const sheet = ben.getByTestId('permission-required');
+  await expect(sheet).toContainText('Camera permission required', { timeout: 15_000 });
+  await settled(sheet, { whole: true });
+  await lookAt(ben, 'call-camera-permission');
+
+  // Ben lifts the block in the site's settings and asks again from the sheet: his picture shows,
+  // on his screen and on Ann's.
+  await cameraSetting('granted');
+  await sheet.getByRole('button', { name: 'Open Settings' }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => videoWidthIn(ownTile(ben)), { timeout: 20_000 }).toBeGreaterThan(0);
+  await ann.bringToFront();
+  await expect(peerTiles(ann)).toHaveCount(1, { timeout: 20_000 });
+  await expect.poll(() => videoWidthIn(peerTiles(ann)), { timeout: 30_000 }).toBeGreaterThan(0);
+  await cdp.detach();
+});

@@ -41,7 +41,7 @@ type DeviceEvents = {
 const asStream = (stream: MediaStream) => stream as unknown as RtcStream;
 
 /** What the layer needs of the phone's WebRTC. */
-export const nativeRtcPlatform: RtcPlatform = {
+const nativeRtcPlatform: RtcPlatform = {
   createPeerConnection: () =>
     new RTCPeerConnection({ iceServers: [] }) as unknown as RtcPeerConnection,
   createStream: (tracks) =>

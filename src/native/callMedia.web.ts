@@ -2,11 +2,10 @@
 // microphones from getUserMedia, the screen from getDisplayMedia, the devices from
 // enumerateDevices, one RTCPeerConnection per present peer, and the peers' sound played by audio
 // elements that no view holds (a phone's WebRTC plays it by itself, whatever the screen shows).
-import type { CallDeviceList, CallMediaLayer } from '@zuvi/shared-store/api';
+import type { CallMediaLayer } from '@zuvi/shared-store/api';
 
 import {
   createRtcMedia,
-  rtcDeviceList,
   type RtcDeviceInfo,
   type RtcPeerConnection,
   type RtcPlatform,
@@ -31,11 +30,6 @@ function deviceInfoOf(info: MediaDeviceInfo): RtcDeviceInfo {
     label: info.label,
     ...(facing === undefined ? {} : { facesUser: facing }),
   };
-}
-
-/** The devices as the call settings know them. */
-export function browserDeviceList(infos: readonly MediaDeviceInfo[]): CallDeviceList {
-  return rtcDeviceList(infos.map(deviceInfoOf));
 }
 
 const asStream = (stream: MediaStream) => stream as unknown as RtcStream;

@@ -22,7 +22,7 @@ import { consoleError } from '@zuvi/shared-store/error';
 // ------------------------------------------------------------------------------------------------
 // The WebRTC interfaces as this layer uses them: what the browser and the phone's library share.
 
-export type RtcTrackKind = 'audio' | 'video';
+type RtcTrackKind = 'audio' | 'video';
 
 export interface RtcTrack {
   readonly id: string;
@@ -52,9 +52,9 @@ export interface RtcTransceiver {
   stop(): void;
 }
 
-export type RtcDescription = { type: 'offer' | 'answer'; sdp: string };
+type RtcDescription = { type: 'offer' | 'answer'; sdp: string };
 
-export type RtcCandidate = {
+type RtcCandidate = {
   candidate: string;
   sdpMid?: string | null;
   sdpMLineIndex?: number | null;
@@ -93,7 +93,7 @@ export type RtcDeviceInfo = {
   readonly facesUser?: boolean;
 };
 
-export type RtcMediaConstraints = { audio: object | false; video: object | false };
+type RtcMediaConstraints = { audio: object | false; video: object | false };
 
 /** What one platform gives the call media. */
 export interface RtcPlatform {
@@ -179,7 +179,7 @@ function wantedDevice(constraints: Record<string, unknown>): string | undefined 
 const deviceOfTrack = (track: RtcTrack | undefined) => track?.getSettings().deviceId;
 
 /** One own stream: its tracks follow the constraints applied last. */
-export class RtcLocalMedia implements CallLocalMedia {
+class RtcLocalMedia implements CallLocalMedia {
   readonly stream: RtcStream;
   private tracks: Partial<Record<RtcTrackKind, RtcTrack>> = {};
   private queue: Promise<void> = Promise.resolve();
@@ -311,7 +311,7 @@ const isText = (value: unknown, max = 64 * 1024): value is string =>
   typeof value === 'string' && value.length <= max;
 
 /** A peer's signal as this side takes it, or undefined for anything else. */
-export function parseSignal(payload: unknown): Signal | undefined {
+function parseSignal(payload: unknown): Signal | undefined {
   const signal = payload as Record<string, unknown> | null;
   if (!signal || typeof signal !== 'object') return undefined;
   if (signal.kind === 'description') {
@@ -359,7 +359,7 @@ export function parseSignal(payload: unknown): Signal | undefined {
 type Senders = { media: RtcLocalMedia; audio: RtcTransceiver; video: RtcTransceiver };
 
 /** The connection to one present peer. */
-export class RtcPeer implements CallPeerMedia {
+class RtcPeer implements CallPeerMedia {
   private readonly pc: RtcPeerConnection;
   private readonly senders = new Map<string, Senders>();
   /** The peer's stream id behind each of its media sections. */

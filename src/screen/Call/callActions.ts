@@ -21,7 +21,7 @@ import { BACK_DEBOUNCE_DELAY, BACK_DEBOUCNE_OPTIONS, leadingDebounce } from '../
 import { doVibrateSuccess } from '../../utils/haptics';
 
 /** The store as the actions use it. */
-export type CallActionStore = CallStore;
+type CallActionStore = CallStore;
 
 /** Turns the own microphone on or off; the native in-call mode hears the new state. */
 export const onToggleMicrophone = leadingDebounce(
