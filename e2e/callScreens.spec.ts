@@ -186,23 +186,26 @@ test('a refused camera is asked for again from the permission sheet, and its pic
 }) => {
   test.setTimeout(180_000);
   const ben = await context.newPage();
+  // Ben's browser refuses the camera to the site (as after "Block" on its prompt) until he lifts
+  // the block: Chromium's fake devices grant everything, so the refusal is played in the page.
+  await ben.addInitScript(() => {
+    const devices = navigator.mediaDevices;
+    const ask = devices.getUserMedia.bind(devices);
+    devices.getUserMedia = (constraints) =>
+      constraints?.video && localStorage.getItem('e2e:camera-blocked') === '1'
+        ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
+        : ask(constraints);
+  });
   await twoInARoom(ann, ben, 'callperm', 'Ridge');
-  // The site may not use the camera (as after "Block" on the browser's prompt).
-  const browser = context.browser();
-  if (!browser) throw new Error('no browser');
-  const cdp = await browser.newBrowserCDPSession();
-  const pageCdp = await context.newCDPSession(ann);
-  const { targetInfo } = await pageCdp.send('Target.getTargetInfo');
-  await pageCdp.detach();
-  const origin = new URL(ann.url()).origin;
-  const cameraSetting = (setting: 'denied' | 'granted') =>
-    cdp.send('Browser.setPermission', {
-      permission: { name: 'videoCapture' },
-      setting,
-      origin,
-      browserContextId: targetInfo.browserContextId,
-    });
-  await cameraSetting('denied');
+  const cameraBlocked = (blocked: boolean) =>
+    ben.evaluate(
+      (on) =>
+        on
+          ? localStorage.setItem('e2e:camera-blocked', '1')
+          : localStorage.removeItem('e2e:camera-blocked'),
+      blocked,
+    );
+  await cameraBlocked(true);
 
   // Ann starts the call; Ben joins it from the room header.
   await ann.bringToFront();
@@ -225,12 +228,11 @@ test('a refused camera is asked for again from the permission sheet, and its pic
 
   // Ben lifts the block in the site's settings and asks again from the sheet: his picture shows,
   // on his screen and on Ann's.
-  await cameraSetting('granted');
+  await cameraBlocked(false);
   await sheet.getByRole('button', { name: 'Open Settings' }).click();
   await expect(sheet).toBeHidden();
   await expect.poll(() => videoWidthIn(ownTile(ben)), { timeout: 20_000 }).toBeGreaterThan(0);
   await ann.bringToFront();
   await expect(peerTiles(ann)).toHaveCount(1, { timeout: 20_000 });
   await expect.poll(() => videoWidthIn(peerTiles(ann)), { timeout: 30_000 }).toBeGreaterThan(0);
-  await cdp.detach();
 });

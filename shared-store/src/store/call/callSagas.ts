@@ -28,6 +28,7 @@ import {
 } from './callSlice';
 import {
   CALL_ONGOING_DISMISS,
+  CALL_PERMISSION_SHEET,
   CALL_PROMPT_DELAY,
   CALL_SCREEN_ROUTE,
   CALL_SHEET_CLOSE_DELAY,
@@ -151,9 +152,6 @@ export function* handleCallEnded(action: PayloadAction<CallPeerPayload>): SagaIt
     consoleError('Error in handleCallEnded', error);
   }
 }
-
-/** The sheet type of the call's permission sheet. */
-const CALL_PERMISSION_SHEET = 'PermissionRequired';
 
 /**
  * Whether the camera may be used; refused, the call's permission sheet tells so (its button
