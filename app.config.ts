@@ -50,8 +50,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: appConfig.name,
       favicon: './assets/favicon.png',
     },
-    // The biometric unlock needs the Face ID usage text on iOS and the biometric permissions on Android.
-    plugins: ['expo-localization', 'expo-local-authentication'],
+    // The biometric unlock needs the Face ID usage text on iOS and the biometric permissions on
+    // Android; calls need the camera and microphone (usage texts on iOS, permissions on Android)
+    // and the native WebRTC library's build settings.
+    plugins: [
+      'expo-localization',
+      'expo-local-authentication',
+      [
+        '@config-plugins/react-native-webrtc',
+        {
+          cameraPermission: 'Allow $(PRODUCT_NAME) to use your camera in calls',
+          microphonePermission:
+            'Allow $(PRODUCT_NAME) to use your microphone in calls and voice messages',
+        },
+      ],
+    ],
     extra: { ...config.extra, ...extra },
   };
 };

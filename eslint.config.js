@@ -12,6 +12,27 @@ const ESTOOLKIT_BARRELS = {
   message: 'Import one es-toolkit function by its own path (es-toolkit/predicate/isEqual).',
 };
 
+// What the plain-node packages may not import.
+const PURE_PACKAGE_PATTERNS = [
+  {
+    group: ['@zuvi/*/src', '@zuvi/*/src/**', '@zuvi/*/*/*'],
+    message: 'Import a workspace package through its entry points.',
+  },
+  ESTOOLKIT_BARRELS,
+  {
+    group: [
+      'react-native',
+      'react-native-*',
+      '@react-native/*',
+      '@react-native-*/*',
+      'expo',
+      'expo-*',
+      '@expo/*',
+    ],
+    message: 'This package runs in plain node and never imports react-native or expo.',
+  },
+];
+
 // The layers of the app, top first: a layer imports only the layers after it (type imports
 // too), so no circle can run between two of them. The README's layout table says the same.
 const APP_LAYERS = [
@@ -50,6 +71,31 @@ const PACKAGE_LAYERS = [
   { type: 'backend-client', pattern: 'backend-client', imports: ['core-contract'] },
   { type: 'core-contract', pattern: 'core-contract', imports: [] },
   { type: 'emojis', pattern: 'emojis', imports: [] },
+];
+
+// The store's domains, top first, as the app's layers: a domain imports only the domains after it
+// (through their entry points), so no circle can run between two of them. The room domain, for
+// one, never imports the call domain: the call domain follows the room's actions instead.
+const STORE_DOMAINS = [
+  'stats',
+  'push',
+  'lobby',
+  'room-activity',
+  'rooms-api',
+  'call',
+  'user-profile',
+  'identity',
+  'room',
+  'member-list',
+  'chat',
+  'member',
+  'cache',
+  'error',
+  'app',
+  'notification',
+  'preferences',
+  'network',
+  'network-status',
 ];
 
 const below = (index) => APP_LAYERS.slice(index + 1).map((layer) => layer.type);
@@ -230,33 +276,38 @@ module.exports = defineConfig([
   {
     // These packages run in plain node: no react-native, no expo, no app code.
     files: PURE_PACKAGES.map((p) => `${p}/**/*.{ts,tsx}`),
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@zuvi/*/src', '@zuvi/*/src/**', '@zuvi/*/*/*'],
-              message: 'Import a workspace package through its entry points.',
-            },
-            ESTOOLKIT_BARRELS,
-            {
-              group: [
-                'react-native',
-                'react-native-*',
-                '@react-native/*',
-                '@react-native-*/*',
-                'expo',
-                'expo-*',
-                '@expo/*',
-              ],
-              message: 'This package runs in plain node and never imports react-native or expo.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: PURE_PACKAGE_PATTERNS }] },
   },
+  // The order of the store's domains (tests and their helpers may put several together).
+  ...STORE_DOMAINS.map((domain, index) => {
+    const above = STORE_DOMAINS.slice(0, index);
+    return {
+      files: [`shared-store/src/store/${domain}/**/*.{ts,tsx}`],
+      ignores: ['**/*.test.{ts,tsx}', '**/*TestStore.ts'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              ...PURE_PACKAGE_PATTERNS,
+              ...(above.length === 0
+                ? []
+                : [
+                    {
+                      group: above.flatMap((other) => [
+                        `@zuvi/shared-store/${other}`,
+                        `../${other}`,
+                        `../${other}/**`,
+                      ]),
+                      message: `The store's ${domain} domain imports only the domains after it (STORE_DOMAINS in eslint.config.js).`,
+                    },
+                  ]),
+            ],
+          },
+        ],
+      },
+    };
+  }),
   {
     // The service worker: a plain module that the export copies as it is.
     files: ['public/**/*.js'],

@@ -179,3 +179,60 @@ test('two devices call: start, join from the lobby, see, mute, list, come back, 
   await expect(peerTiles(ann)).toHaveCount(0, { timeout: 30_000 });
   await expect(ownTile(ann)).toBeVisible();
 });
+
+test('a refused camera is asked for again from the permission sheet, and its picture goes out', async ({
+  page: ann,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  const ben = await context.newPage();
+  // Ben's browser refuses the camera to the site (as after "Block" on its prompt) until he lifts
+  // the block: Chromium's fake devices grant everything, so the refusal is played in the page.
+  await ben.addInitScript(() => {
+    const devices = navigator.mediaDevices;
+    const ask = devices.getUserMedia.bind(devices);
+    devices.getUserMedia = (constraints) =>
+      constraints?.video && localStorage.getItem('e2e:camera-blocked') === '1'
+        ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
+        : ask(constraints);
+  });
+  await twoInARoom(ann, ben, 'callperm', 'Ridge');
+  const cameraBlocked = (blocked: boolean) =>
+    ben.evaluate(
+      (on) =>
+        on
+          ? localStorage.setItem('e2e:camera-blocked', '1')
+          : localStorage.removeItem('e2e:camera-blocked'),
+      blocked,
+    );
+  await cameraBlocked(true);
+
+  // Ann starts the call; Ben joins it from the room header.
+  await ann.bringToFront();
+  await inRoom(ann).getByRole('button', { name: 'Call', exact: true }).click();
+  await expect(callScreen(ann)).toBeVisible({ timeout: 20_000 });
+  await passPrivacyNotice(ann);
+  await ben.bringToFront();
+  await inRoom(ben).getByRole('button', { name: 'Call', exact: true }).click();
+  await expect(callScreen(ben)).toBeVisible({ timeout: 20_000 });
+  await passPrivacyNotice(ben);
+
+  // Ben's camera is refused: the sheet tells so.
+  const camera = control$(ben, 'Camera');
+  await expect(camera).toBeEnabled({ timeout: 10_000 });
+  await camera.click();
+  const sheet = ben.getByTestId('permission-required');
+  await expect(sheet).toContainText('Camera permission required', { timeout: 15_000 });
+  await settled(sheet, { whole: true });
+  await lookAt(ben, 'call-camera-permission');
+
+  // Ben lifts the block in the site's settings and asks again from the sheet: his picture shows,
+  // on his screen and on Ann's.
+  await cameraBlocked(false);
+  await sheet.getByRole('button', { name: 'Open Settings' }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => videoWidthIn(ownTile(ben)), { timeout: 20_000 }).toBeGreaterThan(0);
+  await ann.bringToFront();
+  await expect(peerTiles(ann)).toHaveCount(1, { timeout: 20_000 });
+  await expect.poll(() => videoWidthIn(peerTiles(ann)), { timeout: 30_000 }).toBeGreaterThan(0);
+});

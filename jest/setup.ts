@@ -53,6 +53,7 @@ jest.mock('expo-camera', () => require('./mocks/expo-camera'));
 jest.mock('expo-video-thumbnails', () => require('./mocks/expo-video-thumbnails'));
 jest.mock('expo-local-authentication', () => require('./mocks/expo-local-authentication'));
 jest.mock('expo-screen-orientation', () => require('./mocks/expo-screen-orientation'));
+jest.mock('react-native-webrtc', () => require('./mocks/react-native-webrtc'));
 beforeEach(() => {
   require('./mocks/expo-file-system').fileSystemMock.reset();
   require('./mocks/expo-video').videoPlayers.length = 0;
@@ -60,6 +61,7 @@ beforeEach(() => {
   require('./mocks/expo-audio').audioRecorders.length = 0;
   require('./mocks/expo-audio').microphone.reset();
   require('./mocks/expo-local-authentication').resetBiometrics();
+  require('./mocks/react-native-webrtc').mediaDevices.resetForTest();
 });
 beforeEach(() => {
   const { lottieViewCommands } = require('./mocks/lottie-react-native');

@@ -4,7 +4,10 @@
 // person on the room screen. Printed: the time from the tap on the room header's call button to
 // the first frame of a peer's video on the call screen, and the frames the call screen dropped
 // while its tiles laid out again as the peers left and came back one by one, beside the frames
-// it dropped over as long a span in which nobody came or went.
+// it dropped over as long a span in which nobody came or went. Then two people who both use the
+// app: the first starts the call from the room header and turns the camera on, the second taps
+// the room header's call button; printed: the time from that tap to the first frame of the
+// starter's video on the joiner's call screen, with the steps on the way.
 // Needs the test build: npm run export:e2e, then npm run bench:call-screen.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -195,11 +198,129 @@ async function measure(url: string, devices: number) {
   return { devices, tapToFirstFrameMs: firstFrameAt - tappedAt, relayout, steady };
 }
 
+/** Opens the room from its push link and passes the first room's tip. */
+async function openRoomOn(page: Page, url: string, device: string, roomId: string) {
+  const link = encodeURIComponent(`tibo://push/${roomId}`);
+  await page.goto(`${url}/?device=${device}&link=${link}`);
+  await page.getByTestId('room-screen').waitFor({ timeout: 30_000 });
+  const tip = page.getByRole('button', { name: 'OK, got it!' });
+  await tip.waitFor({ timeout: 10_000 }).then(
+    () => tip.click(),
+    () => undefined,
+  );
+}
+
+/** Passes the privacy notice of a device's first call screen. */
+async function passPrivacyNotice(page: Page) {
+  const notice = page.getByRole('button', { name: 'OK, got it!' });
+  await notice.waitFor({ timeout: 15_000 }).then(
+    () => notice.click(),
+    () => undefined,
+  );
+}
+
+/** Page times of the steps between a tap and the first frame of a peer's video. */
+type JoinSteps = { screen?: number; tile?: number; video?: number; frame?: number };
+
+/** Notes, from now on, when the call screen, a peer's tile, its video and its first frame come. */
+function watchJoinSteps(page: Page) {
+  return page.evaluate(() => {
+    const scope = window as unknown as { __joinSteps?: JoinSteps };
+    const steps: JoinSteps = {};
+    scope.__joinSteps = steps;
+    const peerTiles = '[data-testid^="call-tile-"]:not([data-testid="call-tile-self"])';
+    const watch = () => {
+      const now = performance.now();
+      if (document.querySelector('[data-testid="call-screen"]')) steps.screen ??= now;
+      if (document.querySelector(peerTiles)) steps.tile ??= now;
+      for (const video of document.querySelectorAll<HTMLVideoElement>(`${peerTiles} video`)) {
+        steps.video ??= now;
+        if (video.videoWidth > 0) {
+          steps.frame = now;
+          return;
+        }
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+}
+
+/** The second person's tap on the room header's call button to the starter's first frame. */
+async function measureJoiner(url: string) {
+  const { browser, context } = await launchCallBrowser();
+  const tag = `join-${Date.now().toString(36)}`;
+  const starter = await context.newPage();
+  const joiner = await context.newPage();
+  await starter.goto(`${url}/?device=bench-${tag}-a`);
+  await passStartUp(starter);
+  await joiner.goto(`${url}/?device=bench-${tag}-b`);
+  await passStartUp(joiner);
+  const roomId = await control<string>(starter, 'rooms.createRoomForTest', { title: 'Bench' });
+  const invitation = await control<string>(starter, 'call', 'core.createInvitation', roomId, {
+    expiration: 0,
+    reusable: true,
+  });
+  await control(joiner, 'call', 'core.startPairingRoom', invitation, { includeSeedId: true });
+  await control(joiner, 'call', 'core.waitUntilJoined', roomId);
+
+  // Both have seen the room once (its first tip passed); the starter starts the call from the
+  // room header and turns the camera on.
+  await openRoomOn(joiner, url, `bench-${tag}-b`, roomId);
+  await starter.bringToFront();
+  await openRoomOn(starter, url, `bench-${tag}-a`, roomId);
+  await starter.getByRole('button', { name: 'Call', exact: true }).click();
+  await starter.getByTestId('call-screen').waitFor({ timeout: 30_000 });
+  await passPrivacyNotice(starter);
+  const camera = starter.getByTestId('call-screen').getByRole('switch', { name: 'Camera' });
+  await camera.click({ timeout: 15_000 });
+  await starter.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="call-tile-self"] video') as HTMLVideoElement | null)
+        ?.videoWidth,
+    undefined,
+    { timeout: 30_000 },
+  );
+
+  // The second person opens the room from its link and taps its call button as soon as it shows,
+  // while the room's call may still be loading.
+  await joiner.bringToFront();
+  await openRoomOn(joiner, url, `bench-${tag}-b`, roomId);
+  // The lobby it passed on the way may have offered the call: that offer is dismissed.
+  const offer = joiner.getByTestId('call-started-sheet');
+  if (await offer.isVisible()) await offer.getByRole('button', { name: 'Dismiss' }).click();
+  await offer.waitFor({ state: 'hidden' });
+  const callButton = joiner.getByRole('button', { name: 'Call', exact: true });
+  await callButton.waitFor();
+  await watchJoinSteps(joiner);
+  const tappedAt = await joiner.evaluate(() => performance.now());
+  await callButton.click();
+  await joiner.waitForFunction(
+    () => (window as { __joinSteps?: JoinSteps }).__joinSteps?.frame,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const steps = await joiner.evaluate(
+    () => (window as unknown as { __joinSteps: JoinSteps }).__joinSteps,
+  );
+  await context.close();
+  await browser.close();
+  const after = (at: number | undefined) => (at === undefined ? NaN : at - tappedAt);
+  return {
+    screen: after(steps.screen),
+    tile: after(steps.tile),
+    video: after(steps.video),
+    frame: after(steps.frame),
+  };
+}
+
 async function main() {
   if (!existsSync(exportDir)) throw new Error('No test export: run npm run export:e2e first');
   const app = await startServer({ root: exportDir, port: 0 });
   try {
-    for (const devices of SIZES) {
+    // `--joiner` measures the two people alone.
+    const sizes = process.argv.includes('--joiner') ? [] : SIZES;
+    for (const devices of sizes) {
       const result = await measure(app.url, devices);
       const { relayout, steady } = result;
       const peers = devices - 1;
@@ -211,6 +332,13 @@ async function main() {
           'long a span with nobody joining or leaving',
       );
     }
+    const joined = await measureJoiner(app.url);
+    console.log(
+      `2 people in the app: the joiner's tap on the call button to the first frame of the ` +
+        `starter's video ${joined.frame.toFixed(0)} ms (the call screen at ` +
+        `${joined.screen.toFixed(0)} ms, the starter's tile at ${joined.tile.toFixed(0)} ms, ` +
+        `its video at ${joined.video.toFixed(0)} ms); goal 1500 ms`,
+    );
   } finally {
     app.server.close();
   }

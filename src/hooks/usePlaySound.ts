@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 
 import { isRecordingAudioMode } from '../native/recordingAudioMode';
 import { getCurrentSoundUri } from '../state/application';
-import { isOngoingCallByRoomId } from '../state/callSelectors';
+import { isOngoingCallByRoomId } from '@zuvi/shared-store/call';
 import type { RootState } from '../state/reducers';
 import { useSoundStore } from '../state/sound';
 

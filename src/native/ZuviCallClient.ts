@@ -1,5 +1,6 @@
 import type { CallApi } from '@zuvi/core-contract';
 import { ZuviCallClient as CallClient, type CallMediaSource } from '@zuvi/shared-store/api';
+import { consoleError } from '@zuvi/shared-store/error';
 
 import { loadCallMedia } from './loadCallMedia';
 
@@ -12,6 +13,7 @@ export type MediaSource = CallMediaSource;
  */
 export class ZuviCallClient extends CallClient {
   constructor(callApi: CallApi, swarmId: string) {
-    super(callApi, swarmId, async () => (await loadCallMedia()).createCallMedia());
+    // Failures of the client's own calls on the core go to the error log.
+    super(callApi, swarmId, async () => (await loadCallMedia()).createCallMedia(), consoleError);
   }
 }

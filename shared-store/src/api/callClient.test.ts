@@ -6,6 +6,7 @@ import { connectTestBackend, joinRoomOf, teardown, until } from '@zuvi/shared-st
 import {
   ZuviCallClient,
   createMediaFreeLayer,
+  isSignalPayload,
   deviceListOf,
   type CallMediaLayer,
   type CallPeerEvents,
@@ -170,5 +171,37 @@ test('the presence stream is the core’s: peers only, several at once', async (
   await a.control.calls.joinCallForTest(roomId);
   await until(() => first.data.length === 1 && second.data.length === 1, 'A present on both');
   expect((first.data[0] as PresenceItem).swarmId).toBe(a.control.swarmId);
+  activation.destroy();
+});
+
+test.each<[string, unknown, boolean]>([
+  ['a payload of 64 KiB of ASCII text', { text: 'a'.repeat(64 * 1024 - 11) }, true],
+  ['one byte over', { text: 'a'.repeat(64 * 1024 - 10) }, false],
+  // 22 000 characters of three bytes each: under 64 KiB as characters, over it as UTF-8.
+  ['22 000 three-byte characters', { text: '€'.repeat(22_000) }, false],
+  ['16 000 four-byte characters (surrogate pairs)', { text: '😀'.repeat(16_000) }, true],
+  ['17 000 four-byte characters', { text: '😀'.repeat(17_000) }, false],
+])('the signal limit counts UTF-8 bytes: %s', (_name, payload, fits) => {
+  expect(isSignalPayload(payload)).toBe(fits);
+});
+
+test('a failed call of the client on the core is reported, not dropped', async () => {
+  const { handle, core, callId } = await inARoom();
+  const reports: string[] = [];
+  const client = new ZuviCallClient(
+    handle.api.call,
+    core.control.swarmId,
+    async () => {
+      throw new Error('no media here');
+    },
+    (message) => reports.push(message),
+  );
+  core.control.failMethod('call.setPresent', { message: 'disk busy' }, { once: true });
+  const activation = client.subscribeActivateCall(callId);
+  await until(() => reports.length === 2, 'both failures reported');
+  expect(reports.sort()).toEqual([
+    'Call: the call media did not load',
+    'Call: this device could not join the call',
+  ]);
   activation.destroy();
 });

@@ -75,8 +75,24 @@ export type CallMediaLoader = () => Promise<CallMediaLayer>;
 /** The item of a remote stream's status stream. */
 export type RemoteStreamStatus = { audioMuted: boolean; videoMuted: boolean };
 
-/** The most a signal's payload may take, as JSON text. */
+/** The most a signal's payload may take, as JSON text in UTF-8 bytes. */
 export const CALL_SIGNAL_MAX_BYTES = 64 * 1024;
+
+/** How many bytes the text takes in UTF-8. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00 && index + 1 < text.length) {
+      // A surrogate pair: one character of four bytes.
+      bytes += 4;
+      index += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
 
 /** Signals kept for a peer whose connection is not made yet. */
 const EARLY_SIGNALS_LIMIT = 256;
@@ -170,7 +186,7 @@ export function isSignalPayload(payload: unknown): boolean {
   if (payload === null || typeof payload !== 'object') return false;
   try {
     const text = JSON.stringify(payload);
-    return typeof text === 'string' && text.length <= CALL_SIGNAL_MAX_BYTES;
+    return typeof text === 'string' && utf8Length(text) <= CALL_SIGNAL_MAX_BYTES;
   } catch {
     return false;
   }
@@ -188,7 +204,10 @@ type PeerStream = { streamName: string; audioMuted: boolean; videoMuted: boolean
 
 type RemoteWatcher = { streamId: string; stream: ClientStream<RemoteStreamStatus> };
 
-const reportNothing = () => undefined;
+/** How the client reports a failure of its own calls: the error log, where the app has one. */
+export type CallClientReport = (message: string, error: unknown) => void;
+
+const reportToConsole: CallClientReport = (message, error) => console.error(message, error);
 
 /**
  * What the client knows of one call: the peers present and their streams, from its own presence
@@ -302,12 +321,18 @@ class Activation {
     watch.onPresence = (item) => this.onPresence(item);
     this.signals = callApi.subscribeMediaSignals(callId);
     this.signals.on('data', (signal) => this.onSignal(signal));
-    callApi.setPresent(callId).then(() => this.shareAll(), reportNothing);
-    client.media().then((layer) => {
-      if (this.ended) return;
-      this.layer = layer;
-      for (const swarmId of watch.peers.keys()) this.connect(swarmId);
-    }, reportNothing);
+    callApi.setPresent(callId).then(
+      () => this.shareAll(),
+      (error: unknown) => client.report('Call: this device could not join the call', error),
+    );
+    client.media().then(
+      (layer) => {
+        if (this.ended) return;
+        this.layer = layer;
+        for (const swarmId of watch.peers.keys()) this.connect(swarmId);
+      },
+      (error: unknown) => client.report('Call: the call media did not load', error),
+    );
   }
 
   remoteSource(streamId: string): CallMediaSource | undefined {
@@ -332,12 +357,16 @@ class Activation {
         audioMuted: !media?.audioOn,
         videoMuted: !media?.videoOn,
       })
-      .catch(reportNothing);
+      .catch((error: unknown) => this.client.report('Call: a stream could not be shared', error));
   }
 
   unshare(streamId: string): void {
     if (this.ended) return;
-    this.client.callApi.unshareTrack(this.callId, streamId).catch(reportNothing);
+    this.client.callApi
+      .unshareTrack(this.callId, streamId)
+      .catch((error: unknown) =>
+        this.client.report('Call: a stream could not be withdrawn', error),
+      );
     this.sendStreams();
   }
 
@@ -357,7 +386,11 @@ class Activation {
     }
     this.connections.clear();
     this.early.clear();
-    this.client.callApi.setNotPresent(this.callId).catch(reportNothing);
+    this.client.callApi
+      .setNotPresent(this.callId)
+      .catch((error: unknown) =>
+        this.client.report('Call: this device could not leave the call', error),
+      );
     this.watch.unuse();
   }
 
@@ -376,7 +409,7 @@ class Activation {
           if (this.connections.get(swarmId) !== connection || !isSignalPayload(payload)) return;
           this.client.callApi
             .signalMedia(this.callId, { to: swarmId, payload })
-            .catch(reportNothing);
+            .catch((error: unknown) => this.client.report('Call: a signal was not sent', error));
         },
         ended: () => {
           if (this.connections.get(swarmId) !== connection) return;
@@ -511,6 +544,8 @@ export class ZuviCallClient {
     readonly callApi: CallApi,
     readonly swarmId: string,
     private readonly loadMedia: CallMediaLoader,
+    /** Where failures of the client's own calls go. */
+    readonly report: CallClientReport = reportToConsole,
   ) {
     this.local = this.makeLocal();
   }
@@ -522,9 +557,12 @@ export class ZuviCallClient {
       openStream: (name) => {
         const entry: LocalEntry = { id: randomId(), name, closed: false };
         this.locals.set(entry.id, entry);
-        this.media().then((layer) => {
-          if (!entry.closed) entry.media ??= layer.createLocal(name, entry.id);
-        }, reportNothing);
+        this.media().then(
+          (layer) => {
+            if (!entry.closed) entry.media ??= layer.createLocal(name, entry.id);
+          },
+          (error: unknown) => this.report('Call: the call media did not load', error),
+        );
         for (const activation of this.activations.values()) activation.share(entry);
         return entry.id;
       },

@@ -1,8 +1,4 @@
-import {
-  getAppCurrentCallRoomId,
-  hasAppCurrentRoomCallMatch,
-  type StateWithApp,
-} from '@zuvi/shared-store/app';
+import { getAppCurrentCallRoomId, hasAppCurrentRoomCallMatch } from '@zuvi/shared-store/app';
 import {
   CALL_STATUS,
   DISMISS_CALL,
@@ -11,6 +7,7 @@ import {
   getCallSettingsState,
   getCallStatus,
   getCallUnknownPresenceIds,
+  isOngoingCallByRoomId,
   openCallSettings,
   setMyAudioMuted,
   setMyVideoMuted,
@@ -22,7 +19,6 @@ import { getRoomItemById, switchRoomSubmit } from '@zuvi/shared-store/room';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { isIOS } from '../../config/platform';
 import { useIsCallEnabled } from '../../hooks/roomHooks';
@@ -35,7 +31,6 @@ import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { closeBottomSheet, showBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { showErrorNotifier, showInfoNotifier } from '../../services/toast/notifier';
 import { getIsAppBackgrounded } from '../../state/application/selectors';
-import { isOngoingCallByRoomId } from '../../state/callSelectors';
 import { TextButtonType } from '../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
@@ -47,6 +42,7 @@ import { TextButton } from '../Buttons/TextButton';
 import { Icon } from '../Icon';
 import { Loading } from '../Loading';
 import { CALL_SCREEN_URI } from './callLink';
+import { useCallDispatch, useCallSelector, useCallStore } from './callStoreHooks';
 import { showCallOnGoingAlert } from './showCallOnGoingAlert';
 
 export type CallButtonProps = {
@@ -69,8 +65,6 @@ const LOBBY_PRESS_DEBOUNCE = 600;
 const LOADING_SIZE = 16;
 const BUTTON_SIZE = 32;
 
-type State = StateWithApp & StateWithCall & Parameters<typeof getIsAppBackgrounded>[0];
-
 /** True once the call presence holds more than four participants, resolved or not. */
 const getJoinMuted = (state: StateWithCall) =>
   getCallKnownMemberCount(state) + getCallUnknownPresenceIds(state).length > JOIN_MUTED_ABOVE;
@@ -84,7 +78,7 @@ function useLeadingDebounced<A extends unknown[]>(fn: (...args: A) => void, wait
 
 function LobbyCallButton({ roomId, onPress }: CallButtonProps) {
   const strings = useStrings();
-  const dispatch = useDispatch();
+  const dispatch = useCallDispatch();
   const theme = useTheme();
   const join = useCallback(() => {
     closeBottomSheet();
@@ -113,16 +107,16 @@ function LobbyCallButton({ roomId, onPress }: CallButtonProps) {
 function RoomCallButton({ roomId, onPress, joinCall = false }: CallButtonProps) {
   const styles = useStyles();
   const strings = useStrings();
-  const dispatch = useDispatch();
-  const store = useStore<State>();
+  const dispatch = useCallDispatch();
+  const store = useCallStore();
   const callEnabled = useIsCallEnabled(roomId);
-  const status = useSelector(getCallStatus);
-  const callRoomMatch = useSelector(hasAppCurrentRoomCallMatch);
-  const currentCallRoomId = useSelector(getAppCurrentCallRoomId);
-  const settingsReady = useSelector((state: State) => getCallSettingsState(state).isReady);
-  const backgrounded = useSelector(getIsAppBackgrounded);
-  const initialLoading = useSelector(getChatMessageInitialLoading);
-  const ongoing = useSelector((state: State) => isOngoingCallByRoomId(state as never, roomId));
+  const status = useCallSelector(getCallStatus);
+  const callRoomMatch = useCallSelector(hasAppCurrentRoomCallMatch);
+  const currentCallRoomId = useCallSelector(getAppCurrentCallRoomId);
+  const settingsReady = useCallSelector((state) => getCallSettingsState(state).isReady);
+  const backgrounded = useCallSelector(getIsAppBackgrounded);
+  const initialLoading = useCallSelector(getChatMessageInitialLoading);
+  const ongoing = useCallSelector((state) => isOngoingCallByRoomId(state, roomId));
   const [disabled, setDisabled] = useState(false);
   // Set when a press stopped for the microphone permission: whether the room had a call then.
   const stoppedWhileOngoing = useRef(false);
@@ -133,17 +127,18 @@ function RoomCallButton({ roomId, onPress, joinCall = false }: CallButtonProps) 
       try {
         const { granted } = await getMicrophonePermission();
         if (!granted) {
-          stoppedWhileOngoing.current = isOngoingCallByRoomId(store.getState() as never, roomId);
+          stoppedWhileOngoing.current = isOngoingCallByRoomId(store.getState(), roomId);
           setDisabled(false);
           showBottomSheet({
             bottomSheetType: BottomSheetType.PermissionRequired,
             title: getStrings().common.microphonePermissionRequired,
             close: closeBottomSheet,
+            media: 'microphone',
           });
           return;
         }
         const texts = getStrings().call;
-        const title = getRoomItemById(roomId)(store.getState() as never)?.title ?? '';
+        const title = getRoomItemById(roomId)(store.getState())?.title ?? '';
         callManager.setInCall({
           enabled: true,
           title: texts.foregroundService,

@@ -1,7 +1,6 @@
 import { isolateName } from '@zuvi/shared-store/text';
 import { useCallback } from 'react';
 import { Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { CALL_ONGOING_DISMISS } from '@zuvi/shared-store/call';
 import { useStrings } from '../../i18n';
@@ -12,6 +11,7 @@ import { createThemedStylesheet } from '../../theme/stylesheet';
 import { APPIUM_IDs } from '../../utils/appium';
 import { TextButton } from '../Buttons/TextButton';
 import { CallButton } from './CallButton';
+import { useCallDispatch } from './callStoreHooks';
 
 export type CallStartedProps = { roomId: string; title?: string };
 
@@ -19,7 +19,7 @@ export type CallStartedProps = { roomId: string; title?: string };
 export function CallStarted({ roomId, title = '' }: CallStartedProps) {
   const styles = useStyles();
   const strings = useStrings();
-  const dispatch = useDispatch();
+  const dispatch = useCallDispatch();
   const texts = strings.lobby.roomActions;
   // Joining counts as an answer too: the room's next peer does not bring the sheet back.
   const onJoin = useCallback(() => {

@@ -1,5 +1,6 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
+import { NativeCallVideo } from '../../native/callVideoView';
 import type { MediaSource } from './StreamContext';
 
 export type CallVideoViewProps = {
@@ -15,10 +16,7 @@ export type CallVideoViewProps = {
   testID?: string;
 };
 
-/**
- * The video view of a call's track. A phone's call engine draws it natively; this build's phone
- * engine carries no pictures, so the box stays empty there.
- */
-export function CallVideoView({ style, testID }: CallVideoViewProps) {
-  return <View style={style} testID={testID} />;
+/** The video view of a call's track: the phone's WebRTC view draws it natively. */
+export function CallVideoView(props: CallVideoViewProps) {
+  return <NativeCallVideo {...props} />;
 }

@@ -10,7 +10,6 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
-import { useDispatch, useStore } from 'react-redux';
 
 import { useStrings } from '../../i18n';
 import { navigate } from '../../services/navigation/navigation';
@@ -20,6 +19,7 @@ import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { APPIUM_IDs } from '../../utils/appium';
 import { Icon } from '../Icon';
+import { useCallDispatch, useCallStore } from './callStoreHooks';
 
 /** Half a pulse: from full size to 0.97 or back (ms). */
 const PULSE_MS = 800;
@@ -30,8 +30,8 @@ export function TapToCallBar() {
   const styles = useStyles();
   const theme = useTheme();
   const strings = useStrings();
-  const dispatch = useDispatch();
-  const store = useStore<Parameters<typeof getAppCurrentCallRoomId>[0]>();
+  const dispatch = useCallDispatch();
+  const store = useCallStore();
   const { layout } = useLayoutTransition();
   const scale = useSharedValue(1);
   useEffect(() => {

@@ -1,9 +1,9 @@
 import { CALL_STATUS, getCallStatus } from '@zuvi/shared-store/call';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
-import { useSelector } from 'react-redux';
 
 import { TapToCallBar } from './tapToCallBarLoader';
+import { useCallSelector } from './callStoreHooks';
 
 /** Whether the screen that holds the bar is the navigator's current one (always, outside one). */
 function useHoldingScreenFocused(): boolean {
@@ -28,7 +28,7 @@ function useHoldingScreenFocused(): boolean {
  * call and the holding screen is the current one (so never over the call screen itself).
  */
 export function TapToCallButton() {
-  const joined = useSelector(getCallStatus) === CALL_STATUS.JOINED;
+  const joined = useCallSelector(getCallStatus) === CALL_STATUS.JOINED;
   const focused = useHoldingScreenFocused();
   // Mounted afresh on each gain of focus, so its pulse starts anew.
   return joined && focused ? <TapToCallBar /> : null;

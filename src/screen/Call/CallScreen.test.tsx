@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import {
   addCallMemberId,
   addCallMemberStream,
@@ -11,6 +11,9 @@ import {
   updateCallRemoteMedia,
 } from '@zuvi/shared-store/call';
 import type { ReactElement } from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import type { Store } from 'redux';
 
 import { configureStore } from '@reduxjs/toolkit';
@@ -29,6 +32,9 @@ import {
   CallControls,
 } from './components/CallControls';
 import { CallFirstFourMember } from './components/CallFirstFourMember';
+import { CallSharedScreen } from './components/CallSharedScreen';
+import { PINCH_ZOOM_MAX } from './components/PinchZoomView';
+import { SOURCE_RECHECK_LIMIT, SOURCE_RECHECK_MS } from './useCallMedia';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
@@ -232,5 +238,97 @@ describe('the camera button', () => {
     onToggleVideo.flush();
     expect(seen.includes('call/audio-stream-toggle')).toBe(micOn);
     expect(seen).toContain('call/toggle-video');
+  });
+});
+
+describe('a peer whose video is announced but never plays', () => {
+  test.each([
+    ['never arrives: the sources are looked at a bounded number of times', false],
+    ['arrives: the looking stops with it', true],
+  ])('its picture %s', async (_name, arrives) => {
+    jest.useFakeTimers();
+    let playing = false;
+    const asked = jest.fn();
+    const streams: StreamContextValue = {
+      getLocalSrcObj: () => undefined,
+      getRemoteSrcObject: (_callId, streamId) => {
+        asked();
+        return playing ? source(`track-${streamId}`) : undefined;
+      },
+    };
+    renderWithProviders(
+      <StreamContext.Provider value={streams}>
+        <CallFirstFourMember roomId="r" onShowAllMemberPress={() => {}} />
+      </StreamContext.Provider>,
+      { store: callWith(1, { ownVideo: false }) },
+    );
+    // Each pass lets one timer of the screen run and the screen draw again.
+    const waitRechecks = async (times: number) => {
+      for (let pass = 0; pass < times; pass += 1) {
+        await act(() => jest.advanceTimersByTimeAsync(SOURCE_RECHECK_MS));
+      }
+    };
+    if (arrives) {
+      await waitRechecks(3);
+      playing = true;
+      await waitRechecks(1);
+      expect(
+        screen.getByTestId('call-tile-s1').findAll((node) => !!node.props.trackId),
+      ).not.toHaveLength(0);
+    }
+    await waitRechecks(SOURCE_RECHECK_LIMIT + 10);
+    const looked = asked.mock.calls.length;
+    expect(looked).toBeLessThanOrEqual(SOURCE_RECHECK_LIMIT + 2);
+    if (arrives) expect(looked).toBeLessThan(10);
+    // Nothing is left that draws the screen again.
+    await waitRechecks(20);
+    expect(asked.mock.calls.length).toBe(looked);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the shared screen', () => {
+  /** The transform of the zoomed content, as drawn. */
+  function zoomOf(): Record<string, number> {
+    const { transform = [] } = getAnimatedStyle(screen.getByTestId('call-shared-screen-zoom')) as {
+      transform?: object[];
+    };
+    return Object.assign({}, ...transform);
+  }
+
+  const pinch = (...scales: number[]) => {
+    act(() =>
+      fireGestureHandler(getByGestureTestId('call-shared-screen-pinch'), [
+        { state: State.BEGAN, scale: 1, numberOfPointers: 2 },
+        ...scales.map((scale) => ({ state: State.ACTIVE, scale, numberOfPointers: 2 })),
+        { state: State.END, scale: scales.at(-1), numberOfPointers: 2 },
+      ]),
+    );
+    // The drawn style follows on the next frames.
+    act(() => jest.advanceTimersByTime(1000));
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+
+  test.each([
+    ['magnifies it', [1.5, 2.5], 2.5],
+    ['stops at four times', [3, 6], PINCH_ZOOM_MAX],
+    ['never makes it smaller than it is', [0.5], 1],
+  ])('a pinch %s', (_name, scales, scale) => {
+    render(
+      <CallSharedScreen
+        roomId="r"
+        streamTrackId="screen-1"
+        streamMemberId="m1"
+        stream={source('screen-1')}
+      />,
+      callWith(1),
+    );
+    // The picture is inside the container.
+    expect(
+      within(screen.getByTestId('call-shared-screen-zoom')).getByTestId('rtc-view'),
+    ).toBeTruthy();
+    pinch(...scales);
+    expect(zoomOf().scale).toBeCloseTo(scale);
   });
 });

@@ -6,17 +6,20 @@ import {
   getCallSettingsState,
   getCallZozeVideoCount,
   getMyVideoQuality,
-  type StateWithCall,
 } from '@zuvi/shared-store/call';
 import { getIsNetworkStatusTricky } from '@zuvi/shared-store/network';
 import { getRoomItemById } from '@zuvi/shared-store/room';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { DefaultBackground } from '../../component/DefaultBackground';
 import { BackButton } from '../../component/NavBar/BackButton';
+import {
+  useCallDispatch,
+  useCallSelector,
+  useCallStore,
+} from '../../component/Call/callStoreHooks';
 import { NavBar } from '../../component/NavBar/NavBar';
 import { SAFE_EDGES } from '../../config/appConstants';
 import { useScreenOrientation } from '../../hooks/screenOrientation';
@@ -24,7 +27,7 @@ import { useStrings } from '../../i18n';
 import { useAppRoute } from '../../services/navigation/navigation';
 import { showInfoNotifier } from '../../services/toast/notifier';
 import { createThemedStylesheet } from '../../theme/stylesheet';
-import { onDisconnect, type CallActionStore } from './callActions';
+import { onDisconnect } from './callActions';
 import { CallAllMembersNew } from './components/CallAllMembersNew';
 import { CallControls, SwapCameraButton } from './components/CallControls';
 import { CallFirstFourMember } from './components/CallFirstFourMember';
@@ -34,12 +37,10 @@ import { useCallP2PNotice, useCallSharedScreenStream } from './useCallMedia';
 /** How long the video-limit notice of the call screen stays (ms). */
 const LIMIT_NOTICE_MS = 6000;
 
-type State = StateWithCall & Parameters<typeof getIsNetworkStatusTricky>[0];
-
 /** Own video quality follows the number of peers who send video: high for one, else standard. */
 function useVideoQualityFollowsPeers(videoCount: number, videoMuted: boolean) {
-  const dispatch = useDispatch();
-  const quality = useSelector(getMyVideoQuality);
+  const dispatch = useCallDispatch();
+  const quality = useCallSelector(getMyVideoQuality);
   useEffect(() => {
     if (videoMuted) return;
     if (videoCount > 1 && quality === VIDEO_QUALITY_HIGH) {
@@ -66,13 +67,13 @@ function useVideoLimitNotice(videoCount: number, videoMuted: boolean) {
 export function CallScreen() {
   const styles = useStyles();
   const strings = useStrings();
-  const store = useStore() as unknown as CallActionStore;
+  const store = useCallStore();
   const { params } = useAppRoute<{ roomId?: string }>();
   const roomId = params?.roomId ?? '';
-  const title = useSelector((state: State) => getRoomItemById(roomId)(state as never)?.title);
-  const tricky = useSelector(getIsNetworkStatusTricky);
-  const videoMuted = useSelector((state: State) => getCallSettingsState(state).isVideoMuted);
-  const videoCount = useSelector(getCallZozeVideoCount);
+  const title = useCallSelector((state) => getRoomItemById(roomId)(state)?.title);
+  const tricky = useCallSelector(getIsNetworkStatusTricky);
+  const videoMuted = useCallSelector((state) => getCallSettingsState(state).isVideoMuted);
+  const videoCount = useCallSelector(getCallZozeVideoCount);
   const sharedScreen = useCallSharedScreenStream();
   const { isPortraitUpOrientation } = useScreenOrientation();
   const [showAll, setShowAll] = useState(false);

@@ -11,9 +11,9 @@ import {
   toggleVideoCallAction,
 } from '@zuvi/shared-store/call';
 import { consoleError } from '@zuvi/shared-store/error';
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import type { CallStore } from '../../component/Call/callStoreHooks';
 import { REMOTE_SYNC_DELAY } from '../../config/uiConstants';
 import { callManager } from '../../native/callManager';
 import { getIsSpeakerOn, setSpeakerOn } from '../../state/application';
@@ -21,10 +21,7 @@ import { BACK_DEBOUNCE_DELAY, BACK_DEBOUCNE_OPTIONS, leadingDebounce } from '../
 import { doVibrateSuccess } from '../../utils/haptics';
 
 /** The store as the actions use it. */
-export type CallActionStore = {
-  getState(): any;
-  dispatch(action: UnknownAction): unknown;
-};
+type CallActionStore = CallStore;
 
 /** Turns the own microphone on or off; the native in-call mode hears the new state. */
 export const onToggleMicrophone = leadingDebounce(
@@ -43,12 +40,8 @@ export const onToggleMicrophone = leadingDebounce(
 );
 
 /** Whether turning the camera on now goes through: the video limit lets it. */
-function cameraWouldTurnOn(state: unknown): boolean {
-  const typed = state as Parameters<typeof getMyVideoAllowed>[0];
-  return (
-    getMyVideoAllowed(typed) &&
-    getCallZozeVideoCount(typed as never) < MOBILE_CALL_VIDEO_LIMIT_MEMBERS
-  );
+function cameraWouldTurnOn(state: ReturnType<CallActionStore['getState']>): boolean {
+  return getMyVideoAllowed(state) && getCallZozeVideoCount(state) < MOBILE_CALL_VIDEO_LIMIT_MEMBERS;
 }
 
 /**

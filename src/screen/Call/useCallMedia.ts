@@ -10,8 +10,7 @@ import {
   getScreenStreams,
   type StateWithCall,
 } from '@zuvi/shared-store/call';
-import { useContext, useEffect, useMemo, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { StreamContext, type MediaSource } from '../../component/Call/StreamContext';
 import { useDeepEqualSelector } from '../../hooks/useDeepEqualSelector';
@@ -19,6 +18,7 @@ import { useStrings } from '../../i18n';
 import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { closeBottomSheet, showBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { getStorageShowsTip, setStorageShowsTipSeen } from '../../storage';
+import { useCallSelector } from '../../component/Call/callStoreHooks';
 
 /** The tip id of the privacy notice. */
 export const P2P_TIP_KEY = 'P2P_TIP_KEY';
@@ -50,7 +50,13 @@ export type CallMembersData = {
 };
 
 /** While a tile waits for media that its state says is there, its sources are looked at again. */
-const SOURCE_RECHECK_MS = 250;
+export const SOURCE_RECHECK_MS = 250;
+/**
+ * How many times, for one state of the call: a peer's media comes over its connection within a
+ * moment of its status, and one whose video never plays (a peer without a camera engine) must not
+ * keep the screen drawing. A change of the call state looks again.
+ */
+export const SOURCE_RECHECK_LIMIT = 40;
 
 type PeerData = {
   swarmId: string;
@@ -125,6 +131,7 @@ export function useCallCameraStreams(): CallCameraStream[] {
   // A peer's media arrives over its connection a moment after its status says so: while some
   // tile waits like that, the sources are looked at again until it plays.
   const [recheck, setRecheck] = useState(0);
+  const rechecks = useRef({ data, count: 0 });
   const entries = useMemo(() => {
     void recheck;
     const { own } = data;
@@ -166,10 +173,15 @@ export function useCallCameraStreams(): CallCameraStream[] {
       !entries.find((entry) => entry.swarmId === peer.swarmId)?.isStreamPlayable,
   );
   useEffect(() => {
-    if (!waiting) return undefined;
-    const timer = setTimeout(() => setRecheck((count) => count + 1), SOURCE_RECHECK_MS);
+    if (rechecks.current.data !== data) rechecks.current = { data, count: 0 };
+    // Once every waiting tile plays, or after the bound, no timer is left.
+    if (!waiting || rechecks.current.count >= SOURCE_RECHECK_LIMIT) return undefined;
+    const timer = setTimeout(() => {
+      rechecks.current.count += 1;
+      setRecheck((count) => count + 1);
+    }, SOURCE_RECHECK_MS);
     return () => clearTimeout(timer);
-  }, [waiting, recheck]);
+  }, [waiting, recheck, data]);
   return entries;
 }
 
@@ -178,7 +190,7 @@ export type CallSharedScreenView = { trackId: string; memberId: string; stream: 
 /** The first peer's shared screen while its stream has a video track, else nothing. */
 export function useCallSharedScreenStream(): CallSharedScreenView | undefined {
   const context = useContext(StreamContext);
-  const callId = useSelector(getCallId);
+  const callId = useCallSelector(getCallId);
   const first = useDeepEqualSelector((state: StateWithCall) => getScreenStreams(state)[0]);
   return useMemo(() => {
     if (!first?.streamId) return undefined;
@@ -192,7 +204,7 @@ export function useCallSharedScreenStream(): CallSharedScreenView | undefined {
 /** The media source of a stream, own or a peer's (no caller on the phone). */
 export function useCallMediaStreamById(streamId: string): MediaSource | undefined {
   const context = useContext(StreamContext);
-  const callId = useSelector(getCallId);
+  const callId = useCallSelector(getCallId);
   return useMemo(() => {
     if (!callId || !streamId) return undefined;
     return context?.getLocalSrcObj(streamId) ?? context?.getRemoteSrcObject(callId, streamId);

@@ -12,7 +12,7 @@ import { useScreenOrientation } from '../../hooks/screenOrientation';
 import { useStrings } from '../../i18n';
 import { showErrorNotifier } from '../../services/toast/notifier';
 import { getIsAppBackgrounded } from '../../state/application/selectors';
-import { isOngoingCallByRoomId } from '../../state/callSelectors';
+import { isOngoingCallByRoomId } from '@zuvi/shared-store/call';
 import type { RootState } from '../../state/reducers';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';

@@ -92,6 +92,28 @@ describe('the call manager', () => {
     expect(callRoom()).toBe(roomB);
   });
 
+  test.each([
+    ['while the call of the room loads', 'loading'],
+    ['before the room is open (the lobby’s "Join call")', 'before'],
+  ])(
+    'a press on the call button %s opens the settings once the task is ready',
+    async (_name, when) => {
+      const { roomA } = await twoRooms();
+      harness.run(appCallManagerSaga);
+      if (when === 'before') harness.store.dispatch(openCallSettings());
+      harness.store.dispatch(setAppCurrentRoomId(roomA));
+      if (when === 'loading') {
+        expect(call().status).toBe(CALL_STATUS.LOADING);
+        harness.store.dispatch(openCallSettings());
+      }
+      await until(() => call().settings.isReady, 'the settings ready');
+      expect(call().status).toBe(CALL_STATUS.SETTINGS);
+      expect(call().settings.cameraStreamId).not.toBe('');
+      // Taken once: one camera stream.
+      expect(harness.ofType('call-settings/set-my-camera-stream-id')).toHaveLength(1);
+    },
+  );
+
   test('a call task that failed and reset by itself does not hold the next one back', async () => {
     const { roomA, roomB } = await twoRooms();
     backend.core.control.failMethod('core.getRoomKeys', { message: 'disk busy' }, { once: true });

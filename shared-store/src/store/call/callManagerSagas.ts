@@ -39,7 +39,7 @@ import {
   takeMaybe,
 } from 'redux-saga/effects';
 
-import { callSaga } from './callTaskSagas';
+import { callSaga, keepCallPresses, type CallPresses } from './callTaskSagas';
 import {
   callJoinedEvt,
   callLeave,
@@ -112,6 +112,9 @@ function* stopCallTask(task: Task): SagaIterator<void> {
  */
 export function* appCallManagerSaga(): SagaIterator<void> {
   let callTask: Task | undefined;
+  // A press on the call button while no call task can take it yet (the room just opened, or the
+  // previous call is being ended) waits here for the next task.
+  let presses: CallPresses = yield call(keepCallPresses);
   try {
     yield takeLatest(callJoinedEvt.type, appCallStartMessageSaga);
     for (;;) {
@@ -128,16 +131,18 @@ export function* appCallManagerSaga(): SagaIterator<void> {
       if (callTask) {
         yield call(stopCallTask, callTask);
         callTask = undefined;
+        presses = yield call(keepCallPresses);
       }
       if (roomId) {
         const startNew = callLeave.match(action) && action.payload?.startNew === true;
-        callTask = yield fork(callSaga, { roomId, startNew });
+        callTask = yield fork(callSaga, { roomId, startNew, presses });
       }
       yield put(setAppCurrentCallRoomId(roomId));
     }
   } catch (error) {
     yield call(taskErrorSaga, 'call manager', error);
   } finally {
+    presses.close();
     if (callTask?.isRunning()) yield cancel(callTask);
   }
 }

@@ -14,11 +14,11 @@ import {
 import { consoleError } from '@zuvi/shared-store/error';
 import { canModerate } from '@zuvi/shared-store/member';
 import { defaultRoomPreferences } from '@zuvi/shared-store/preferences';
-import { getAppContext, getPlatformContext } from '@zuvi/shared-store/saga';
+import { getAppContext, getPlatformContext, type AppContext } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select, take } from 'redux-saga/effects';
 
-import type { CallSettingsState } from './callSettingsSlice';
+import { updateMyCameraStreamCmd, type CallSettingsState } from './callSettingsSlice';
 import {
   callLeave,
   callVideoDeviceUpdate,
@@ -28,6 +28,7 @@ import {
 } from './callSlice';
 import {
   CALL_ONGOING_DISMISS,
+  CALL_PERMISSION_SHEET,
   CALL_PROMPT_DELAY,
   CALL_SCREEN_ROUTE,
   CALL_SHEET_CLOSE_DELAY,
@@ -153,10 +154,31 @@ export function* handleCallEnded(action: PayloadAction<CallPeerPayload>): SagaIt
 }
 
 /**
+ * Whether the camera may be used; refused, the call's permission sheet tells so (its button
+ * leads to the settings, or asks for the camera again where the platform can).
+ */
+function* cameraAllowed(app: AppContext, onGranted: () => void): SagaIterator<boolean> {
+  let granted = false;
+  try {
+    granted = yield call(app.ensureCameraPermissions, { isOverrideDefaultPermission: true });
+  } catch {
+    granted = false;
+  }
+  if (!granted) {
+    app.sheets.show(CALL_PERMISSION_SHEET, {
+      media: 'camera',
+      close: () => app.sheets.close(),
+      onGranted,
+    });
+  }
+  return granted;
+}
+
+/**
  * The call screen's camera button: off at once; on, unless the video limit is reached, with the
  * front camera at standard quality (this build is the Android one). A refused camera permission
  * opens the permission sheet and still turns video on: the stream carries no picture until the
- * permission is given.
+ * permission is given, and takes the camera up as soon as it is.
  */
 export function* videoToggleSaga(): SagaIterator<void> {
   try {
@@ -172,10 +194,18 @@ export function* videoToggleSaga(): SagaIterator<void> {
       (device) => device.deviceStaticId === FACE_CAM_DEVICE_STATIC_ID,
     );
     const app = yield* getAppContext();
-    yield call(app.ensureCameraPermissions, { isOverrideDefaultPermission: false });
+    let onGranted = () => undefined as void;
+    const grantedLater = new Promise<void>((resolve) => {
+      onGranted = resolve;
+    });
+    const allowed: boolean = yield call(cameraAllowed, app, () => onGranted());
     if (front) yield put(callVideoDeviceUpdate(front.deviceStaticId));
     yield put(callVideoQualityUpdate(VIDEO_QUALITY_STANDARD));
     yield put(callVideoStreamToggle());
+    if (allowed) return;
+    // Given from the sheet (asked again): the camera stream takes the camera up.
+    yield call(() => grantedLater);
+    yield put(updateMyCameraStreamCmd());
   } catch (error) {
     consoleError('Error in videoToggleSaga', error);
   }

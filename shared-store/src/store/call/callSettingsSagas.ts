@@ -6,7 +6,7 @@ import { getCallApi, type ZuviCallClient } from '@zuvi/shared-store/api';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
 import { userErrorNotification } from '@zuvi/shared-store/notification';
 import { PREFERENCES, updatePreference } from '@zuvi/shared-store/preferences';
-import { getEnvContext, getPlatformContext } from '@zuvi/shared-store/saga';
+import { getAppContext, getEnvContext, getPlatformContext } from '@zuvi/shared-store/saga';
 import { buffers, type SagaIterator, type Task } from 'redux-saga';
 import {
   actionChannel,
@@ -48,7 +48,13 @@ import {
   callVideoStreamToggle,
   setMediaPermissions,
 } from './callSlice';
-import { CALL_STATUS, PERMISSIONS, STREAM_TYPE, type CallStatus } from './constants';
+import {
+  CALL_PERMISSION_SHEET,
+  CALL_STATUS,
+  PERMISSIONS,
+  STREAM_TYPE,
+  type CallStatus,
+} from './constants';
 import { getCameraAudioConstraints, getCameraVideoConstraints } from './constraints';
 import type { DeviceState, MediaDevice } from './deviceSlice';
 import {
@@ -183,6 +189,34 @@ export function* requestCameraPermissionSaga(): SagaIterator<void> {
 // ------------------------------------------------------------------------------------------------
 // The camera stream
 
+/** The platform refused a device of the stream (the person's permission), by the standard names. */
+const isRefusal = (error: unknown) => {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'NotAllowedError' || name === 'SecurityError';
+};
+
+/**
+ * A refused camera or microphone is no failure to log: the call's permission sheet tells the
+ * person (its button leads to the settings, or asks again where the platform can), and once the
+ * device is given from it, the stream is applied again.
+ */
+function* refusedDevice(kind: 'camera' | 'microphone'): SagaIterator<void> {
+  const app = yield* getAppContext();
+  let granted: () => void = () => undefined;
+  const given = new Promise<void>((resolve) => {
+    granted = resolve;
+  });
+  if (!(app.sheets.isOpen() && app.sheets.openType() === CALL_PERMISSION_SHEET)) {
+    app.sheets.show(CALL_PERMISSION_SHEET, {
+      media: kind,
+      close: () => app.sheets.close(),
+      onGranted: () => granted(),
+    });
+  }
+  yield call(() => given);
+  yield put(updateMyCameraStreamCmd());
+}
+
 /** Applies the own settings to the camera stream and reads back the video track in use. */
 export function* updateCameraStream(): SagaIterator<void> {
   const status: CallStatus = yield select(getCallStatus);
@@ -205,7 +239,12 @@ export function* updateCameraStream(): SagaIterator<void> {
     });
     yield put(setMyVideoTrackId(client.local.videoTrack?.id));
   } catch (error) {
-    yield call(taskErrorSaga, 'updateCameraStream', error);
+    if (isRefusal(error)) {
+      // Waits for the sheet beside the stream's updates; it ends with them.
+      yield fork(refusedDevice, videoMuted ? 'microphone' : 'camera');
+    } else {
+      yield call(taskErrorSaga, 'updateCameraStream', error);
+    }
   }
   if (inSettings) yield put(setCallSettingsReady(true));
 }

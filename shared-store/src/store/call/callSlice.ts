@@ -1,4 +1,4 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createSlice } from '@reduxjs/toolkit';
 
 import {
   CALL_SETTINGS_INITIAL_STATE,
@@ -7,6 +7,7 @@ import {
 } from './callSettingsSlice';
 import {
   CALL_SETTINGS_STATE_KEY,
+  CALL_STATE_KEY,
   CALL_STATUS,
   type AudioError,
   type CallStatus,
@@ -82,6 +83,7 @@ export interface CallPeerPayload {
   swarmId: string;
 }
 
+// The call domain's actions keep the types that other builds of the store dispatch and take.
 export const setCallIds = createAction<{ callId: string; memberId: string }>('call/set-call-ids');
 export const setCallStatus = createAction<CallStatus>('call/set-call-status');
 export const openCallSettings = createAction('call/open-call-settings');
@@ -91,7 +93,7 @@ export const callJoinedEvt = createAction<{ roomId: string }>('call/joined-evt')
 export const callLeave = createAction<{ startNew?: boolean } | undefined>('call/leave');
 export const callCancel = createAction('call/cancel');
 export const callReset = createAction('call/reset');
-export const showCallAutoEndPopup = createAction<unknown>('call/show-call-auto-end-popup');
+export const showCallAutoEndPopup = createAction<boolean>('call/show-call-auto-end-popup');
 // The type keeps its historical spelling: other builds of the store dispatch it under this name.
 export const updateCallAutoEndCountdown = createAction<number>(
   'call/udpate-call-auto-end-countdown',
@@ -116,11 +118,11 @@ export const removeCallRemoteMedia = createAction<{
   streamName: string;
   streamId: string;
 }>('call/remove-call-remote-media');
-export const showCallConfirmLeave = createAction<unknown>('call/show-call-confirm-leave');
-export const setCallShareScreenDialogOpened = createAction<unknown>(
+export const showCallConfirmLeave = createAction<boolean>('call/show-call-confirm-leave');
+export const setCallShareScreenDialogOpened = createAction<boolean>(
   'call/set-call-share-screen-dialog-opened',
 );
-export const setCallShareScreenPermissionsOpened = createAction<unknown>(
+export const setCallShareScreenPermissionsOpened = createAction<boolean>(
   'call/set-call-share-screen-permissions-opened',
 );
 export const setMediaPermissions = createAction<Partial<MediaPermissions>>(
@@ -161,97 +163,101 @@ const resetKeepingCounters = (state: CallState): CallState => ({
   peersCounter: state.peersCounter,
 });
 
-const leave = (state: CallState): CallState => ({
-  ...state,
-  status: CALL_STATUS.READY,
-  showConfirmLeave: false,
-  mediaBySwarmId: {},
-});
-
-function setStatus(state: CallState, status: CallStatus): CallState {
-  return status === state.status ? state : { ...state, status };
-}
-
-// The status machine takes every move from every status: the tasks keep the order.
-function callMainReducer(state: CallState, action: UnknownAction): CallState {
-  if (setCallIds.match(action)) {
-    const { callId, memberId } = action.payload;
-    return { ...state, callId, memberId };
-  }
-  if (setCallStatus.match(action)) {
-    return action.payload === CALL_STATUS.DISABLED
-      ? resetKeepingCounters(state)
-      : setStatus(state, action.payload);
-  }
-  if (openCallSettings.match(action)) return setStatus(state, CALL_STATUS.SETTINGS);
-  if (callJoinCmd.match(action)) return setStatus(state, CALL_STATUS.JOINING);
-  if (callJoinedEvt.match(action)) return setStatus(state, CALL_STATUS.JOINED);
-  if (callLeave.match(action) || callCancel.match(action)) return leave(state);
-  if (callReset.match(action)) return resetKeepingCounters(state);
-  if (showCallAutoEndPopup.match(action)) {
-    return { ...state, showAutoEndPopup: Boolean(action.payload) };
-  }
-  if (updateCallAutoEndCountdown.match(action)) {
-    return { ...state, autoEndCountdown: action.payload };
-  }
-  if (increaseCallPeersCount.match(action)) {
-    const { roomId, swarmId } = action.payload;
-    const peers = ownList(state.peersCounter, roomId);
-    // Already counted: the state object stays as it was.
-    if (peers?.includes(swarmId)) return state;
-    return {
-      ...state,
-      peersCounter: { ...state.peersCounter, [roomId]: [...(peers ?? []), swarmId] },
-    };
-  }
-  if (decreaseCallPeersCount.match(action)) {
-    const { roomId, swarmId } = action.payload;
-    const peers = ownList(state.peersCounter, roomId) ?? [];
-    return {
-      ...state,
-      peersCounter: { ...state.peersCounter, [roomId]: peers.filter((id) => id !== swarmId) },
-    };
-  }
-  if (removeCallPeersCount.match(action)) {
-    const { roomId } = action.payload;
-    if (!ownList(state.peersCounter, roomId)) return state;
-    const { [roomId]: _removed, ...peersCounter } = state.peersCounter;
-    return { ...state, peersCounter };
-  }
-  if (showCallConfirmLeave.match(action)) {
-    return { ...state, showConfirmLeave: Boolean(action.payload) };
-  }
-  if (setCallShareScreenDialogOpened.match(action)) {
-    return { ...state, shareScreenDialogOpened: Boolean(action.payload) };
-  }
-  if (setCallShareScreenPermissionsOpened.match(action)) {
-    return { ...state, shareScreenPermissionsOpened: Boolean(action.payload) };
-  }
-  if (setMediaPermissions.match(action)) {
-    return { ...state, mediaPermissions: { ...state.mediaPermissions, ...action.payload } };
-  }
-  if (setCallRemoteMediaAudioError.match(action)) return reduceAudioError(state, action.payload);
-  if (removeCallRemoteMediaAudioError.match(action)) {
-    return reduceRemoveAudioError(state, action.payload);
-  }
-  if (updateCallRemoteMedia.match(action)) return reduceRemoteMedia(state, action.payload);
-  if (removeCallRemoteMedia.match(action)) return reduceRemoveRemoteMedia(state, action.payload);
-  if (addCallUnknownPresenceEvt.match(action)) return reduceUnknownPresence(state, action.payload);
-  if (addCallMemberId.match(action)) return reduceAddMember(state, action.payload);
-  if (removeCallMemberId.match(action)) return reduceRemoveMember(state, action.payload);
-  if (addCallMemberStream.match(action)) return reduceAddStream(state, action.payload);
-  if (removeCallMemberStream.match(action)) return reduceRemoveStream(state, action.payload);
-  return state;
+function leave(state: CallState) {
+  state.status = CALL_STATUS.READY;
+  state.showConfirmLeave = false;
+  state.mediaBySwarmId = {};
 }
 
 /**
- * The call slice's reducer. Actions of its own are handled here; every other action goes to the
- * settings reducer, and the state object stays as it was when the settings object did.
+ * The call slice. The status machine takes every move from every status: the tasks keep the
+ * order. The presence and remote media actions go through the presence reducers; every action
+ * the slice does not handle goes to the settings reducer, and the state object stays as it was
+ * when the settings did.
  */
-export function callReducer(state: CallState | undefined, action: UnknownAction): CallState {
-  const current = state ?? INITIAL_STATE;
-  const next = callMainReducer(current, action);
-  if (next !== current) return next;
-  const settings = callSettingsReducer(current.settings, action);
-  return settings === current.settings ? current : { ...current, settings };
-}
+export const callSlice = createSlice({
+  name: CALL_STATE_KEY,
+  initialState: INITIAL_STATE,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(setCallIds, (state, { payload }) => {
+        state.callId = payload.callId;
+        state.memberId = payload.memberId;
+      })
+      .addCase(setCallStatus, (state, { payload }) => {
+        if (payload === CALL_STATUS.DISABLED) return resetKeepingCounters(state);
+        state.status = payload;
+        return undefined;
+      })
+      .addCase(openCallSettings, (state) => {
+        state.status = CALL_STATUS.SETTINGS;
+      })
+      .addCase(callJoinCmd, (state) => {
+        state.status = CALL_STATUS.JOINING;
+      })
+      .addCase(callJoinedEvt, (state) => {
+        state.status = CALL_STATUS.JOINED;
+      })
+      .addCase(callLeave, leave)
+      .addCase(callCancel, leave)
+      .addCase(callReset, resetKeepingCounters)
+      .addCase(showCallAutoEndPopup, (state, { payload }) => {
+        state.showAutoEndPopup = payload;
+      })
+      .addCase(updateCallAutoEndCountdown, (state, { payload }) => {
+        state.autoEndCountdown = payload;
+      })
+      .addCase(increaseCallPeersCount, (state, { payload: { roomId, swarmId } }) => {
+        const peers = ownList(state.peersCounter, roomId);
+        // Already counted: the state object stays as it was.
+        if (peers?.includes(swarmId)) return;
+        state.peersCounter[roomId] = [...(peers ?? []), swarmId];
+      })
+      .addCase(decreaseCallPeersCount, (state, { payload: { roomId, swarmId } }) => {
+        const peers = ownList(state.peersCounter, roomId) ?? [];
+        state.peersCounter[roomId] = peers.filter((id) => id !== swarmId);
+      })
+      .addCase(removeCallPeersCount, (state, { payload: { roomId } }) => {
+        if (ownList(state.peersCounter, roomId)) delete state.peersCounter[roomId];
+      })
+      .addCase(showCallConfirmLeave, (state, { payload }) => {
+        state.showConfirmLeave = payload;
+      })
+      .addCase(setCallShareScreenDialogOpened, (state, { payload }) => {
+        state.shareScreenDialogOpened = payload;
+      })
+      .addCase(setCallShareScreenPermissionsOpened, (state, { payload }) => {
+        state.shareScreenPermissionsOpened = payload;
+      })
+      .addCase(setMediaPermissions, (state, { payload }) => {
+        Object.assign(state.mediaPermissions, payload);
+      })
+      .addCase(setCallRemoteMediaAudioError, (state, { payload }) =>
+        reduceAudioError(state, payload),
+      )
+      .addCase(removeCallRemoteMediaAudioError, (state, { payload }) =>
+        reduceRemoveAudioError(state, payload),
+      )
+      .addCase(updateCallRemoteMedia, (state, { payload }) => reduceRemoteMedia(state, payload))
+      .addCase(removeCallRemoteMedia, (state, { payload }) =>
+        reduceRemoveRemoteMedia(state, payload),
+      )
+      .addCase(addCallUnknownPresenceEvt, (state, { payload }) =>
+        reduceUnknownPresence(state, payload),
+      )
+      .addCase(addCallMemberId, (state, { payload }) => reduceAddMember(state, payload))
+      .addCase(removeCallMemberId, (state, { payload }) => reduceRemoveMember(state, payload))
+      .addCase(addCallMemberStream, (state, { payload }) => reduceAddStream(state, payload))
+      .addCase(removeCallMemberStream, (state, { payload }) => reduceRemoveStream(state, payload))
+      .addDefaultCase((state, action) => {
+        state[CALL_SETTINGS_STATE_KEY] = callSettingsReducer(
+          state[CALL_SETTINGS_STATE_KEY],
+          action,
+        );
+      });
+  },
+});
+
+/** The call slice's reducer: the call state, `INITIAL_STATE` when there is none yet. */
+export const callReducer = callSlice.reducer;

@@ -6,6 +6,14 @@ import {
   type TestBackend,
 } from '@zuvi/shared-store/testing';
 import { getNotifications } from '@zuvi/shared-store/notification';
+import {
+  leaveRoomAsk,
+  leaveRoomSubmit,
+  leaveRoomSuccessEvent,
+  roomLeaveHandler,
+} from '@zuvi/shared-store/room';
+import type { SagaIterator } from 'redux-saga';
+import { takeLeading } from 'redux-saga/effects';
 
 import {
   CALL_AUTO_END_DURATION,
@@ -13,12 +21,12 @@ import {
   CALL_AUTO_END_TICK,
   CALL_STATUS,
   addCallMemberId,
+  addCallUnknownPresenceEvt,
   callAutoEndSaga,
   callJoinCmd,
   callLeave,
   callSaga,
   callVideoLimitSaga,
-  decreaseCallPeersCount,
   getCallRemoteMediaById,
   getCallSettingsState,
   getCallState,
@@ -26,10 +34,12 @@ import {
   increaseCallPeersCount,
   openCallSettings,
   removeCallMemberId,
+  removeCallPeersCount,
   setMyVideoMuted,
   showCallAutoEndPopup,
   updateCallAutoEndCountdown,
   updateCallRemoteMedia,
+  type CallPresenceEvent,
 } from '.';
 import { makeCallTestStore, type CallTestStore } from './callTestStore';
 
@@ -108,6 +118,49 @@ describe('the call task', () => {
     });
   });
 
+  test.each([
+    ['its own room ends the call first, while the device is still in the room', true],
+    ['another room leaves the call as it is', false],
+  ])('leaving %s', async (_name, ends) => {
+    // Ben's room, which this device joined: a member other than its only admin leaves at once.
+    backend = await connectTestBackend({ settleMs: 0 });
+    const ben = await backend.addPeer('ben', { settleMs: 0 });
+    const roomId = await ben.control.rooms.createRoomForTest({ title: 'Crag' });
+    await joinRoomOf(ben, backend.core, roomId);
+    const other = await backend.core.control.rooms.createRoomForTest({ title: 'Boulder' });
+    harness = makeCallTestStore();
+    await harness.followPreferences();
+    harness.run(callSaga, { roomId });
+    harness.run(function* leaving(): SagaIterator<void> {
+      yield takeLeading(leaveRoomSubmit.type, roomLeaveHandler);
+    });
+    await until(() => call().status === CALL_STATUS.READY, 'the call ready');
+    await ben.control.calls.joinCallForTest(roomId);
+    harness.store.dispatch(openCallSettings());
+    await until(() => settings().isReady, 'the settings ready');
+    harness.store.dispatch(callJoinCmd());
+    const ownSwarm = backend.core.control.swarmId;
+    const seenByBen = async (callId: string) =>
+      ((await ben.control.call('call.getPresence', callId)) as { swarmId: string }[]).some(
+        (peer) => peer.swarmId === ownSwarm,
+      );
+    const { callId } = call();
+    await until(() => seenByBen(callId), 'Ben sees this device in the call');
+
+    harness.store.dispatch(leaveRoomAsk(ends ? roomId : other));
+    harness.store.dispatch(leaveRoomSubmit());
+    await until(() => harness.ofType(leaveRoomSuccessEvent.type).length > 0, 'the room left');
+    const types = harness.actions.map((action) => action.type);
+    expect(types.includes(callLeave.type)).toBe(ends);
+    if (ends) {
+      expect(types.indexOf(callLeave.type)).toBeLessThan(types.indexOf(leaveRoomSuccessEvent.type));
+      // Ben hears of the leave: it was told while this device was still in the room.
+      await until(async () => !(await seenByBen(callId)), 'Ben sees this device leave the call');
+    } else {
+      expect(call().status).toBe(CALL_STATUS.JOINED);
+    }
+  });
+
   test('cancelled before a join, it closes the camera stream the settings opened', async () => {
     const { roomId } = await roomWithBen();
     const task = harness.run(callSaga, { roomId, startNew: true });
@@ -153,41 +206,59 @@ describe('the automatic end', () => {
     expect(leaves()).toBe(1);
   });
 
-  test.each<[string, (dispatch: CallTestStore['store']['dispatch']) => void, number]>([
-    [
-      'a peer joining the call restarts the countdown',
-      (dispatch) => dispatch(addCallMemberId({ memberId: 'm', swarmId: 's' })),
-      CALL_AUTO_END_DURATION,
-    ],
-    [
-      'a peer leaving it restarts the countdown',
-      (dispatch) => dispatch(removeCallMemberId({ memberId: 'm', swarmId: 's' })),
-      CALL_AUTO_END_DURATION,
-    ],
-  ])('%s and hides the warning', async (_name, act, remaining) => {
+  const ben = { memberId: 'm-ben', swarmId: 'ben' };
+
+  test('a peer leaving the call restarts the countdown and hides the warning', async () => {
     const { leaves } = alone();
     await jest.advanceTimersByTimeAsync(CALL_AUTO_END_DURATION - CALL_AUTO_END_TICK);
     expect(call().showAutoEndPopup).toBe(true);
-    act(harness.store.dispatch);
+    harness.store.dispatch(addCallMemberId(ben));
     expect(harness.ofType(showCallAutoEndPopup.type).at(-1)?.payload).toBe(false);
-    await jest.advanceTimersByTimeAsync(remaining - 1);
+    // While Ben is there nothing counts down.
+    await jest.advanceTimersByTimeAsync(CALL_AUTO_END_DURATION * 2);
+    expect(leaves()).toBe(0);
+    harness.store.dispatch(removeCallMemberId(ben));
+    await jest.advanceTimersByTimeAsync(CALL_AUTO_END_DURATION - 1);
     expect(leaves()).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(leaves()).toBe(1);
   });
 
-  test('with peers counted in the room no countdown runs; once the count falls to 0 it starts', async () => {
+  test('a call whose room left the view keeps going while a peer is in it, and ends twenty minutes after the last one left', async () => {
     jest.useFakeTimers();
     harness = makeCallTestStore();
-    harness.store.dispatch(increaseCallPeersCount({ roomId: ROOM, swarmId: 'ben' }));
+    harness.store.dispatch(increaseCallPeersCount({ roomId: ROOM, swarmId: ben.swarmId }));
+    harness.store.dispatch(addCallMemberId(ben));
     harness.run(callAutoEndSaga, ROOM);
-    // The call's own presence may tell of Ben's leave before the room's counter does.
-    harness.store.dispatch(removeCallMemberId({ memberId: 'm', swarmId: 'ben' }));
+    // The room is neither open nor in view any more: its peer counter goes, Ben stays.
+    harness.store.dispatch(removeCallPeersCount({ roomId: ROOM }));
     await jest.advanceTimersByTimeAsync(CALL_AUTO_END_DURATION * 2);
     expect(harness.ofType(callLeave.type)).toHaveLength(0);
-    harness.store.dispatch(decreaseCallPeersCount({ roomId: ROOM, swarmId: 'ben' }));
-    await jest.advanceTimersByTimeAsync(CALL_AUTO_END_DURATION);
+    harness.store.dispatch(removeCallMemberId(ben));
+    await jest.advanceTimersByTimeAsync(CALL_AUTO_END_DURATION - 1);
+    expect(harness.ofType(callLeave.type)).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
     expect(harness.ofType(callLeave.type)).toHaveLength(1);
+  });
+
+  test.each<[string, CallPresenceEvent['type'][], boolean]>([
+    ['present before its member is known: no countdown', ['present'], false],
+    ['present, then resolved: no countdown', ['present', 'resolved'], false],
+    [
+      'present and gone again before it was resolved: the countdown runs',
+      ['present', 'not-present'],
+      true,
+    ],
+  ])('a peer %s', async (_name, steps, ends) => {
+    jest.useFakeTimers();
+    harness = makeCallTestStore();
+    harness.run(callAutoEndSaga, ROOM);
+    for (const step of steps) {
+      if (step === 'resolved') harness.store.dispatch(addCallMemberId(ben));
+      else harness.store.dispatch(addCallUnknownPresenceEvt({ type: step, swarmId: ben.swarmId }));
+    }
+    await jest.advanceTimersByTimeAsync(CALL_AUTO_END_DURATION);
+    expect(harness.ofType(callLeave.type)).toHaveLength(ends ? 1 : 0);
   });
 });
 

@@ -20,13 +20,16 @@ import {
   unknownSwarmIdsResolveSaga,
 } from '@zuvi/shared-store/member';
 import { NOTIFICATION_CODE, userCustomNotification } from '@zuvi/shared-store/notification';
+import { leaveRoomStartEvent } from '@zuvi/shared-store/room';
 import { getEnvContext, getPlatformContext } from '@zuvi/shared-store/saga';
-import type { EventChannel, SagaIterator, Task } from 'redux-saga';
+import { buffers, type Channel, type EventChannel, type SagaIterator, type Task } from 'redux-saga';
 import {
+  actionChannel,
   all,
   call,
   cancel,
   delay,
+  flush,
   fork,
   join,
   put,
@@ -60,10 +63,7 @@ import {
   callOpenShareScreenDialog,
   callReset,
   callSharedScreenUpdate,
-  decreaseCallPeersCount,
-  increaseCallPeersCount,
   openCallSettings,
-  removeCallPeersCount,
   removeCallRemoteMedia,
   resetCallAutoEndTimer,
   setCallIds,
@@ -100,7 +100,7 @@ import {
   type CallPresenceEvent,
 } from './presence';
 import {
-  getCallPeersCount,
+  getCallPresenceMemberSwarmIds,
   getCallPresenceState,
   getCallPresenceStreamName,
   getCallSettingsState,
@@ -109,6 +109,7 @@ import {
   getCallZozeVideoCount,
   getMyVideoLimits,
   getMyVideoMuted,
+  type StateWithCall,
 } from './selectors';
 
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
@@ -247,9 +248,17 @@ export function* callVideoLimitSaga(): SagaIterator<void> {
 // ------------------------------------------------------------------------------------------------
 // Auto end
 
-function* autoEndEvaluation(roomId: string): SagaIterator<void> {
+/** Peers present in the call by its own presence: known members, and peers still unresolved. */
+function callPeersPresent(state: StateWithCall): number {
+  const queued = Object.values(getCallUnknownPresenceState(state)).filter((queue) =>
+    queue.some((item) => item.type === PRESENCE_EVT.ADD_MEMBER),
+  ).length;
+  return getCallPresenceMemberSwarmIds(state).length + queued;
+}
+
+function* autoEndEvaluation(): SagaIterator<void> {
   if (yield select(getCallShowAutoEndPopup)) yield put(showCallAutoEndPopup(false));
-  const peers: number = yield select(getCallPeersCount, roomId);
+  const peers: number = yield select(callPeersPresent);
   if (peers !== 0) return;
   let remaining = CALL_AUTO_END_DURATION;
   while (remaining > 0) {
@@ -263,31 +272,25 @@ function* autoEndEvaluation(roomId: string): SagaIterator<void> {
   yield put(callLeave());
 }
 
-/** A change of the room's peer counter: the auto end reads that count, so it looks again. */
-const isRoomCounterChange =
-  (roomId: string) =>
-  (action: { type: string; payload?: unknown }): boolean =>
-    [increaseCallPeersCount.type, decreaseCallPeersCount.type, removeCallPeersCount.type].includes(
-      action.type,
-    ) && (action.payload as { roomId?: string } | undefined)?.roomId === roomId;
-
 /**
- * Leaves a call whose room has counted no peers for the whole countdown. A peer joining or
- * leaving the call starts the evaluation anew, and so does a change of the room's count: the two
- * streams that tell of one peer may arrive in either order.
+ * Leaves a call that has had no peer for the whole countdown. The peers are the call's own
+ * presence, which the call task follows for as long as the call is joined, whether its room is in
+ * view or not (the room's peer counter goes when the room leaves the view). A peer joining or
+ * leaving starts the evaluation anew, and so does an item of a peer whose member is not known yet:
+ * the presence item and the member that resolves it may arrive in either order.
  */
-export function* callAutoEndSaga(roomId: string): SagaIterator<void> {
+export function* callAutoEndSaga(_roomId: string): SagaIterator<void> {
   const restarts = [
     addCallMemberId.type,
     removeCallMemberId.type,
+    addCallUnknownPresenceEvt.type,
     resetCallAutoEndTimer.type,
-    isRoomCounterChange(roomId),
   ];
-  let evaluation: Task = yield fork(autoEndEvaluation, roomId);
+  let evaluation: Task = yield fork(autoEndEvaluation);
   for (;;) {
-    yield take(restarts as ActionPattern);
+    yield take(restarts);
     yield cancel(evaluation);
-    evaluation = yield fork(autoEndEvaluation, roomId);
+    evaluation = yield fork(autoEndEvaluation);
   }
 }
 
@@ -495,7 +498,16 @@ function* joinedCallTasks(roomId: string, callId: string): SagaIterator<void> {
   yield fork(callAutoEndSaga, roomId);
 }
 
-/** Joins the call on every `callJoinCmd` and leaves it on the next `callLeave`. */
+/** The leave of this room is starting. */
+const isRoomLeaveStart =
+  (roomId: string) =>
+  (action: { type: string; payload?: unknown }): boolean =>
+    leaveRoomStartEvent.match(action) && action.payload === roomId;
+
+/**
+ * Joins the call on every `callJoinCmd` and leaves it on the next `callLeave`, or when its room is
+ * being left.
+ */
 export function* callOngoingSaga({
   roomId,
   callId,
@@ -513,10 +525,20 @@ export function* callOngoingSaga({
       yield put(callJoinedEvt({ roomId }));
       const tasks: Task = yield fork(joinedCallTasks, roomId, callId);
       joined = tasks;
-      yield take(callLeave.type);
+      const { roomLeft } = yield race({
+        left: take(callLeave.type),
+        roomLeft: take(isRoomLeaveStart(roomId)),
+      });
+      if (roomLeft) {
+        // The room is about to be left: this device leaves its call while it is still in the
+        // room, so that the peers hear of it; then the call is left as by a hang-up.
+        activation.destroy();
+        activation = undefined;
+        yield put(callLeave());
+      }
       yield cancel(tasks);
       joined = undefined;
-      activation.destroy();
+      activation?.destroy();
       activation = undefined;
       yield call(cleanupMyStreams);
     }
@@ -533,21 +555,34 @@ export function* callOngoingSaga({
 type RoomKeys = { discoveryKey?: string } | undefined;
 type OwnMember = { memberId?: string } | undefined;
 
+/** Presses on the call button (`openCallSettings`) kept until a call task can take them. */
+export type CallPresses = Channel<ReturnType<typeof openCallSettings>>;
+
+/** A channel that keeps the newest press that nothing has taken yet. */
+export function* keepCallPresses(): SagaIterator<CallPresses> {
+  const presses: CallPresses = yield actionChannel(openCallSettings.type, buffers.sliding(1));
+  return presses;
+}
+
 /**
  * The call of the room: loads its ids, follows presence and devices, restores the stored media
  * choices, serves the settings and runs the ongoing call until it ends; then the call state is
- * reset (the peer counters stay).
+ * reset (the peer counters stay). A press that came before the call was ready (in `presses`, or
+ * while it loaded) opens the settings once it is.
  */
 export function* callSaga({
   roomId,
   startNew = false,
+  presses: given,
 }: {
   roomId: string;
   startNew?: boolean;
+  presses?: CallPresses;
 }): SagaIterator<void> {
   // What this task starts beside its steps; all of it stops with the call.
   const started: Task[] = [];
   let ongoing: Task | undefined;
+  const presses: CallPresses = given ?? (yield call(keepCallPresses));
   try {
     yield put(setCallStatus(CALL_STATUS.LOADING));
     const core = getCoreBackend();
@@ -579,11 +614,15 @@ export function* callSaga({
     const ongoingTask: Task = yield fork(callOngoingSaga, { roomId, callId });
     ongoing = ongoingTask;
     yield put(setCallStatus(CALL_STATUS.READY));
-    if (startNew) yield put(openCallSettings());
+    // From here the settings watcher takes every press; one that came before is taken now.
+    const pressed: unknown[] = yield flush(presses);
+    presses.close();
+    if (startNew || pressed.length > 0) yield put(openCallSettings());
     yield join(ongoingTask);
   } catch (error) {
     yield call(taskErrorSaga, 'callSaga', error);
   } finally {
+    presses.close();
     if (ongoing?.isRunning()) yield cancel(ongoing);
     yield cancel(started.filter((task) => task.isRunning()));
     yield put(callReset());

@@ -10,7 +10,9 @@ import {
 import { PREFERENCES_API_STATE_KEY, preferencesApi } from '@zuvi/shared-store/preferences';
 import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
 
-import { createTestContexts } from '../../testContexts';
+import { APP_CONTEXT_KEY } from '@zuvi/shared-store/saga';
+
+import { createTestContexts, createTestSheets } from '../../testContexts';
 import {
   CALL_STATE_KEY,
   DEVICE_STATE_KEY,
@@ -70,7 +72,10 @@ async function makeStore({ withBackend = true } = {}) {
     actions.push(action as UnknownAction);
     return next(action);
   };
-  const tasks = createSagaMiddleware({ context: createTestContexts() });
+  const sheets = createTestSheets();
+  const tasks = createSagaMiddleware({
+    context: createTestContexts({ [APP_CONTEXT_KEY]: { sheets } }),
+  });
   const store = configureStore({
     reducer: {
       [CALL_STATE_KEY]: callReducer,
@@ -103,7 +108,7 @@ async function makeStore({ withBackend = true } = {}) {
     stops.push(() => subscription.unsubscribe());
     await subscription;
   };
-  return { store, actions, run, settings, ofType, followPreferences };
+  return { store, actions, run, settings, ofType, followPreferences, sheets };
 }
 
 describe('device choice', () => {
@@ -314,6 +319,24 @@ describe('settings tasks', () => {
     expect(streamId).not.toBe('');
     expect(applied()).toEqual({ audio: false, video: false });
     expect(settings().videoTrackId).toBe('');
+  });
+
+  test('a camera the platform refuses shows the permission sheet, not an error; given from it, the stream takes it up', async () => {
+    const harness = await openSettings();
+    const { store, sheets, settings } = harness;
+    const { local } = backend.callClient;
+    const apply = local.applyStreamConstraints;
+    local.applyStreamConstraints = async () => {
+      throw Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' });
+    };
+    store.dispatch(callVideoStreamToggle());
+    await until(() => sheets.open !== undefined, 'the permission sheet');
+    expect(sheets.open).toMatchObject({ type: 'PermissionRequired', props: { media: 'camera' } });
+    expect(harness.ofType(LOG_ERROR)).toHaveLength(0);
+    local.applyStreamConstraints = apply;
+    (sheets.open?.props.onGranted as () => void)();
+    await until(() => settings().videoTrackId !== '', 'the camera taken up');
+    expect(harness.ofType(updateMyCameraStreamCmd.type).length).toBeGreaterThanOrEqual(2);
   });
 
   test('choices in the preview are stored before the join; changes in the call are not', async () => {

@@ -111,3 +111,6 @@ export const CALL_STARTED_EVENT_WINDOW = 5 * 60_000;
 export const CALL_PROMPT_DELAY = 200;
 /** The sheet host's closing animation, which a prompt waits out after a dismissal (ms). */
 export const CALL_SHEET_CLOSE_DELAY = 250;
+
+/** The sheet type of the call's permission sheet (a refused camera or microphone). */
+export const CALL_PERMISSION_SHEET = 'PermissionRequired';

@@ -5,6 +5,7 @@ import {
   connectTestBackend,
   joinRoomOf,
   teardown,
+  until,
   type TestBackend,
 } from '@zuvi/shared-store/testing';
 
@@ -20,6 +21,7 @@ import {
   setMyVideoDevice,
   setMyVideoMuted,
   updateCallRemoteMedia,
+  updateMyCameraStreamCmd,
   videoToggleSaga,
   type MediaDevice,
 } from '.';
@@ -206,14 +208,23 @@ describe('the camera buttons', () => {
     expect(harness.seen.cameraAsked).toBe(asked);
   });
 
-  test('a refused camera permission still turns video on (the permission sheet tells why)', async () => {
+  test('a refused camera permission still turns video on; the permission sheet tells why, and once the camera is given from it the stream takes it up', async () => {
     withCameras([FRONT], { cameraGranted: false });
-    await harness.run(videoToggleSaga).toPromise();
+    const task = harness.run(videoToggleSaga);
+    await until(() => requests().length === 3, 'video on');
     expect(requests().map(([type]) => type)).toEqual([
       'call/video-device-update',
       'call/video-quality-update',
       'call/video-stream-toggle',
     ]);
+    expect(harness.sheets.open).toMatchObject({
+      type: 'PermissionRequired',
+      props: { media: 'camera' },
+    });
+    expect(harness.ofType(updateMyCameraStreamCmd.type)).toHaveLength(0);
+    (harness.sheets.open?.props.onGranted as () => void)();
+    await task.toPromise();
+    expect(harness.ofType(updateMyCameraStreamCmd.type)).toHaveLength(1);
   });
 
   test.each<[string, MediaDevice[], MediaDevice | null, string[]]>([

@@ -128,6 +128,7 @@ export {
 export {
   createInvitationContextSaga,
   createInvitationSaga,
+  leaveRoomStartEvent,
   roomInvitationHandler,
   roomLeaveHandler,
   roomLeaveSuccessSaga,

@@ -9,10 +9,8 @@ import {
   appRoomSwitchSaga,
   currentRoomSaga,
   getAppCurrentRoomId,
-  getAppInitialState,
   setAppCurrentRoomId,
 } from '@zuvi/shared-store/app';
-import { CALL_STATE_KEY, CALL_STATUS, callReducer } from '@zuvi/shared-store/call';
 import { CHAT_STATE_KEY, chatReducer } from '@zuvi/shared-store/chat';
 import { LOG_ERROR } from '@zuvi/shared-store/error';
 import { MEMBER_STATE_KEY, memberReducer } from '@zuvi/shared-store/member';
@@ -67,9 +65,7 @@ function* rootTasks(): SagaIterator<void> {
   yield fork(roomSaga);
 }
 
-type Call = { status: string; callRoomId: string };
-
-function makeStore(call?: Call) {
+function makeStore() {
   const actions: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push(action as UnknownAction);
@@ -78,7 +74,6 @@ function makeStore(call?: Call) {
   const tasks = createSagaMiddleware({
     context: createTestContexts(),
   });
-  const initialCall = callReducer(undefined, { type: 'init' });
   const store = configureStore({
     reducer: {
       [APP_STATE_KEY]: appReducer,
@@ -86,15 +81,8 @@ function makeStore(call?: Call) {
       [ROOM_STATE_KEY]: roomReducer,
       [MEMBER_STATE_KEY]: memberReducer,
       [MEMBER_LIST_STATE_KEY]: memberListReducer,
-      [CALL_STATE_KEY]: callReducer,
       [PREFERENCES_API_STATE_KEY]: preferencesApi.reducer,
     },
-    preloadedState: call
-      ? {
-          [APP_STATE_KEY]: { ...getAppInitialState(), currentCallRoomId: call.callRoomId },
-          [CALL_STATE_KEY]: { ...initialCall, status: call.status },
-        }
-      : undefined,
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(
         preferencesApi.middleware,
@@ -126,7 +114,7 @@ const peerCall = (peer: LocalCore, method: string, ...args: unknown[]) =>
   peer.control.call(method as `${string}.${string}`, ...args);
 
 /** Peer A with a room and an invitation to it; this device is B. */
-async function roomOfA(call?: Call) {
+async function roomOfA() {
   const backend: TestBackend = await connectTestBackend({ settleMs: 0 });
   const a = await backend.addPeer('a-phone');
   const roomId = await a.control.rooms.createRoomForTest({ title: 'Crag' });
@@ -136,7 +124,7 @@ async function roomOfA(call?: Call) {
     expiration: '2h',
     reusable: true,
   })) as string;
-  return { backend, a, roomId, invitation, ...makeStore(call) };
+  return { backend, a, roomId, invitation, ...makeStore() };
 }
 
 const pairingStatuses = (actions: UnknownAction[]) =>
@@ -229,8 +217,8 @@ describe('joining by link', () => {
 });
 
 describe('leaving', () => {
-  async function joinedOpenRoom(call?: Call) {
-    const harness = await roomOfA(call);
+  async function joinedOpenRoom() {
+    const harness = await roomOfA();
     await harness.backend.core.control.rooms.joinRoomForTest(harness.invitation);
     harness.store.dispatch(switchRoomSubmit(harness.roomId));
     await until(() => getRoomItemById(harness.roomId)(harness.state())?.isLoaded === true);
@@ -272,28 +260,6 @@ describe('leaving', () => {
       inProgress: false,
       shouldConfirm: false,
     });
-  });
-
-  test.each([
-    ['this room', true],
-    ['another room', false],
-  ])('a joined call of %s ends with the leave: %s', async (_name, ends) => {
-    const backend = await connectTestBackend({ settleMs: 0 });
-    const roomId = await backend.core.control.rooms.createRoomForTest({ title: 'Solo' });
-    const harness = makeStore({
-      status: CALL_STATUS.JOINED,
-      callRoomId: ends ? roomId : 'other-room',
-    });
-    harness.store.dispatch(leaveRoomAsk(roomId));
-    harness.store.dispatch(leaveRoomSubmit());
-    await until(() => harness.types().includes('joint/leaveRoomCleanup'), 'the leave');
-    const types = harness.types();
-    expect(types.includes('call/leave')).toBe(ends);
-    if (ends)
-      expect(types.indexOf('call/leave')).toBeLessThan(
-        types.indexOf('room/leave-room-success-event'),
-      );
-    expect(types).toContain(leaveRoomSuccessEvent.type);
   });
 });
 

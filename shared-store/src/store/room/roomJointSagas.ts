@@ -1,10 +1,8 @@
 // The tasks of getting into a room and out of it: making an invitation link, joining by
 // invitation, following the core's pending-room stream until a pairing completes, cancelling a
 // pairing, and leaving with an optional forced retry.
-import type { PayloadAction } from '@reduxjs/toolkit';
+import { createAction, type PayloadAction } from '@reduxjs/toolkit';
 import { apiSubscribeSaga, getCoreBackend } from '@zuvi/shared-store/api';
-import { getAppCurrentCallRoomId } from '@zuvi/shared-store/app';
-import { callLeave, getCallStatus, isCallJoinedMode } from '@zuvi/shared-store/call';
 import { ERRORS, INVALID_INVITATION_MESSAGE } from '@zuvi/shared-store/contract';
 import {
   GENERIC_PAIRING_ERROR,
@@ -168,17 +166,21 @@ export function* roomPairingCancelSaga(action: PayloadAction<string>): SagaItera
 }
 
 /**
- * Leaves the recorded room: ends this room's call first, and when the plain leave is refused asks
- * the user for a forced one. The room counts as left only when a leave succeeded.
+ * The room of the payload is about to be left. Whatever the room's own domains must end while the
+ * device is still in the room (its call) ends as this action passes, before the core leaves.
+ */
+export const leaveRoomStartEvent = createAction<string>('room/leave-room-start-event');
+
+/**
+ * Leaves the recorded room: tells that it is about to (the call domain ends this room's call
+ * then), and when the plain leave is refused asks the user for a forced one. The room counts as
+ * left only when a leave succeeded.
  */
 export function* roomLeaveHandler(): SagaIterator<void> {
   try {
     const roomId: string = yield select(getRoomLeavingId);
     if (!roomId) return;
-    const callStatus: string = yield select(getCallStatus);
-    const callRoomId: string = yield select(getAppCurrentCallRoomId);
-    // Another room's call goes on: only this room's call ends with it.
-    if (isCallJoinedMode(callStatus) && callRoomId === roomId) yield put(callLeave());
+    yield put(leaveRoomStartEvent(roomId));
     const core = getCoreBackend();
     try {
       yield call([core, core.leaveRoom], roomId);

@@ -2,11 +2,9 @@ import {
   getCallRemoteMediaById,
   getCallSettingsState,
   getCallState,
-  type StateWithCall,
 } from '@zuvi/shared-store/call';
 import { memo, useCallback } from 'react';
 import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { MemberAvatar, useMember } from '../../../component/MemberView';
 import { useDeepEqualSelector } from '../../../hooks/useDeepEqualSelector';
@@ -15,6 +13,7 @@ import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
 import { getCallMembersData } from '../useCallMedia';
 import { AnimatedMicroIcon } from './AnimatedMicroIcon';
 import { CallMemberName } from './CallMemberName';
+import { useCallSelector } from '../../../component/Call/callStoreHooks';
 
 const AVATAR_SIZE = 42;
 
@@ -22,13 +21,13 @@ type RowProps = { roomId: string; id: string; isSelf: boolean; unknown: boolean 
 
 function CallMemberRowView({ roomId, id, isSelf, unknown }: RowProps) {
   const styles = useStyles();
-  const memberId = useSelector((state: StateWithCall) => {
+  const memberId = useCallSelector((state) => {
     const presences = getCallState(state).presenceBySwarmId;
     return (Object.hasOwn(presences, id) ? presences[id]?.memberId : undefined) ?? id;
   });
   const { member } = useMember(roomId, memberId);
   // Own microphone from the settings; a peer's from its media, muted until that arrives.
-  const isMuted = useSelector((state: StateWithCall) =>
+  const isMuted = useCallSelector((state) =>
     isSelf
       ? getCallSettingsState(state).isAudioMuted
       : (getCallRemoteMediaById(id)(state)?.isAudioMuted ?? true),

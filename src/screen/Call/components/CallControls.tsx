@@ -3,12 +3,10 @@ import {
   getMyVideoAllowed,
   getScreenStreams,
   videoCameraToggleAction,
-  type StateWithCall,
 } from '@zuvi/shared-store/call';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { ButtonBase } from '../../../component/Buttons/ButtonBase';
 import { Icon } from '../../../component/Icon';
@@ -22,12 +20,12 @@ import { createThemedStylesheet } from '../../../theme/stylesheet';
 import { TRANSPARENT } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/themeStore';
 import { APPIUM_IDs } from '../../../utils/appium';
+import { handleSpeaker, onToggleMicrophone, onToggleVideo } from '../callActions';
 import {
-  handleSpeaker,
-  onToggleMicrophone,
-  onToggleVideo,
-  type CallActionStore,
-} from '../callActions';
+  useCallDispatch,
+  useCallSelector,
+  useCallStore,
+} from '../../../component/Call/callStoreHooks';
 import { Modal } from '../../../component/Modal';
 
 /** The buttons do not answer for this long after the bar is drawn, but a camera that is on. */
@@ -174,7 +172,7 @@ export type AudioOutputButtonProps = { speaker: boolean; disabled?: boolean };
 /** The loudspeaker switch, with a chooser that tells where the sound goes now. */
 export function AudioOutputButton({ speaker, disabled }: AudioOutputButtonProps) {
   const strings = useStrings();
-  const store = useStore() as unknown as CallActionStore;
+  const store = useCallStore();
   const anchorRef = useRef<View>(null);
   const [choice, setChoice] = useState(AudioOutputChoice.NONE);
   const [anchor, setAnchor] = useState({ x: 0, y: 0, width: 0 });
@@ -217,7 +215,7 @@ export function AudioOutputButton({ speaker, disabled }: AudioOutputButtonProps)
 export function SwapCameraButton() {
   const styles = useStyles();
   const strings = useStrings();
-  const dispatch = useDispatch();
+  const dispatch = useCallDispatch();
   return (
     <Pressable
       accessibilityRole="button"
@@ -253,17 +251,13 @@ function CallControlsView({
 }: CallControlsProps) {
   const styles = useStyles();
   const strings = useStrings();
-  const store = useStore() as unknown as CallActionStore;
+  const store = useCallStore();
   const guard = useStartGuard();
-  const sharing = useSelector((state: StateWithCall) => getScreenStreams(state).length > 0);
-  const videoAllowed = useSelector(getMyVideoAllowed);
-  const speaker = useSelector(getIsSpeakerOn);
-  const isAudioMuted = useSelector(
-    (state: StateWithCall) => getCallSettingsState(state).isAudioMuted,
-  );
-  const isVideoMuted = useSelector(
-    (state: StateWithCall) => getCallSettingsState(state).isVideoMuted,
-  );
+  const sharing = useCallSelector((state) => getScreenStreams(state).length > 0);
+  const videoAllowed = useCallSelector(getMyVideoAllowed);
+  const speaker = useCallSelector(getIsSpeakerOn);
+  const isAudioMuted = useCallSelector((state) => getCallSettingsState(state).isAudioMuted);
+  const isVideoMuted = useCallSelector((state) => getCallSettingsState(state).isVideoMuted);
   // A camera that is on may always be turned off.
   const cameraDisabled = isVideoMuted && (!videoAllowed || guard || sharing);
   return (

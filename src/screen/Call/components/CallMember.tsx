@@ -3,11 +3,9 @@ import {
   getMyVideoAllowed,
   getMyVideoDevice,
   getMyVideoQuality,
-  type StateWithCall,
 } from '@zuvi/shared-store/call';
 import { memo, useEffect, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { CallVideoView } from '../../../component/Call/CallVideoView';
 import { MemberAvatar, useMember } from '../../../component/MemberView';
@@ -17,6 +15,7 @@ import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
 import type { CallCameraStream } from '../useCallMedia';
 import { AnimatedMicroIcon } from './AnimatedMicroIcon';
 import { CallMemberName, CallMemberNameWithIcon } from './CallMemberName';
+import { useCallSelector } from '../../../component/Call/callStoreHooks';
 
 /** What a tile keeps free of the window's width by default. */
 const TILE_INSET = 32;
@@ -39,7 +38,7 @@ export type CallMemberProps = {
  * so that it shows the new own track, once the settings have been still for 500 ms.
  */
 function useOwnVideoKey(): string {
-  const key = useSelector((state: StateWithCall) =>
+  const key = useCallSelector((state) =>
     [
       state.call.settings.isVideoMuted,
       getMyVideoDevice(state)?.deviceStaticId ?? '',
@@ -69,8 +68,8 @@ function CallMemberView({
   const window = useWindowDimensions();
   const { member } = useMember(roomId, cameraStream.memberId || cameraStream.swarmId);
   const ownKey = useOwnVideoKey();
-  const frontCamera = useSelector(
-    (state: StateWithCall) => getMyVideoDevice(state)?.deviceStaticId === FACE_CAM_DEVICE_STATIC_ID,
+  const frontCamera = useCallSelector(
+    (state) => getMyVideoDevice(state)?.deviceStaticId === FACE_CAM_DEVICE_STATIC_ID,
   );
   const width = viewWidth ?? window.width - TILE_INSET;
   const { trackId } = cameraStream;

@@ -13,6 +13,7 @@ import { APPIUM_IDs } from '../../../utils/appium';
 import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
 import { CallAllMembersNew } from './CallAllMembersNew';
 import { CallMemberNameWithIcon } from './CallMemberName';
+import { PinchZoomView } from './PinchZoomView';
 
 export type CallSharedScreenProps = {
   roomId: string;
@@ -43,7 +44,9 @@ function CallSharedScreenView({
   return (
     <View style={styles.body}>
       <View style={styles.frame}>
-        <CallVideoView trackId={streamTrackId} stream={stream} style={styles.video} />
+        <PinchZoomView style={styles.zoom} testID="call-shared-screen-zoom">
+          <CallVideoView trackId={streamTrackId} stream={stream} style={styles.video} />
+        </PinchZoomView>
         <Pressable
           testID={APPIUM_IDs.call_shared_screen_expand_button}
           accessibilityRole="button"
@@ -82,6 +85,7 @@ const useStyles = createThemedStylesheet((theme) => ({
     borderWidth: theme.border.width,
     overflow: 'hidden',
   },
+  zoom: { flex: 1 },
   video: { flex: 1, borderRadius: 32, overflow: 'hidden' },
   expand: { position: 'absolute', top: 16, right: 16, padding: 4 },
   list: { marginTop: 8 },

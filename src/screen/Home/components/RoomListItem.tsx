@@ -28,7 +28,7 @@ import { getMemberByRoomId } from '../../../component/MemberView/memberView';
 import { getIsChannel } from '../../../hooks/roomHooks';
 import { useDeepEqualSelector } from '../../../hooks/useDeepEqualSelector';
 import { timeToLastMessage } from '../../../i18n/time';
-import { isOngoingCallByRoomId } from '../../../state/callSelectors';
+import { isOngoingCallByRoomId } from '@zuvi/shared-store/call';
 import { useRoomUploads } from '../../../state/uploads/uploadsStore';
 import { getStorageChatDraft } from '../../../storage';
 import { colors } from '../../../theme/colors';
