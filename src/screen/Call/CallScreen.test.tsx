@@ -198,13 +198,16 @@ describe('the controls', () => {
   });
 
   test('the audio output chooser marks where the sound goes, also when a quick second press is dropped', async () => {
+    // The clock stands still, so the second press always falls within the toggle's 500 ms.
+    jest.useFakeTimers();
     const store = createTestStore();
     const view = render(<AudioOutputButton speaker={false} />, store);
     fireEvent.press(screen.getByRole('switch', { name: 'Speaker' }));
     expect(getIsSpeakerOn(store.getState())).toBe(true);
     expect(getCallManagerStandInState().speakerOn).toBe(true);
     const hidden = { includeHiddenElements: true };
-    expect(await screen.findByTestId('call-audio-output-speaker-marked', hidden)).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getByTestId('call-audio-output-speaker-marked', hidden)).toBeTruthy();
     // Within the toggle's 500 ms the second press changes nothing: the speaker stays marked.
     view.rerender(
       <StreamContext.Provider value={STREAMS}>
