@@ -247,8 +247,10 @@ describe('identity tasks', () => {
     store.dispatch(createIdentityInvitationLink());
     await until(() => getIdentityInvitationLink(state()) !== '', 'the invitation link');
     expect(getIdentityInvitationLink(state())).toMatch(/^tibo:\/\/zuvi\/\w+$/);
+    // A backup task still running would ask the core for a phrase at once: once the core has
+    // answered everything it was asked, the words would be in.
     store.dispatch(askBackupCreateSecretWords());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await core.control.whenIdle();
     expect(getBackupCreateSecretWords(state())).toEqual([]);
   });
 
