@@ -18,7 +18,6 @@ import { RecoverAccountScreen } from './RecoverAccountScreen';
 // device of the person, online on the same network.
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(15_000);
 
 const texts = englishStrings.recoverAccount;
 const field = () => screen.getByTestId('recover_input_passphrase');
