@@ -21,6 +21,8 @@ async function shot(page: Page, name: string, settle?: Locator) {
 
 test('a person sets up the preview wallet, uses its settings and deletes it', async ({ page }) => {
   test.setTimeout(120_000);
+  // The page's clock runs as the real one; below it lets the sheets' half second pass.
+  await page.clock.install();
   await page.setViewportSize(SCREEN);
   await openFreshDevice(page, '/?device=wallet-owner');
   await control(page, 'rooms.createRoomForTest', { title: 'Crag' });
@@ -110,6 +112,10 @@ test('a person sets up the preview wallet, uses its settings and deletes it', as
 
   // Deleting the wallet brings the get-started card back.
   await card.getByRole('button', { name: 'More' }).click();
+  // The app takes no sheet opening in the 500 ms after the last one (the settings sheet's): a
+  // person reads the sheet first.
+  await expect(settingsSheet.getByText('Wallet settings')).toBeVisible();
+  await page.clock.runFor(500);
   await settingsSheet.getByRole('button', { name: 'Delete Wallet' }).click();
   const deleteSheet = page.getByTestId('wallet-delete-sheet');
   await expect(deleteSheet.getByText('Are you sure you want to delete this wallet?')).toBeVisible();
