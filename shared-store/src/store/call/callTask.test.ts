@@ -31,7 +31,7 @@ import {
   updateCallAutoEndCountdown,
   updateCallRemoteMedia,
 } from '.';
-import { makeCallTestStore, type CallTestStore } from './callTestStore';
+import { makeCallTestStore, type CallTestStore } from '../../testing/callTestStore';
 
 let harness: CallTestStore;
 let backend: TestBackend;

@@ -10,7 +10,7 @@ import {
 import { PREFERENCES_API_STATE_KEY, preferencesApi } from '@zuvi/shared-store/preferences';
 import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
 
-import { createTestContexts } from '../../testContexts';
+import { createTestContexts } from '../../testing/testContexts';
 import {
   CALL_STATE_KEY,
   DEVICE_STATE_KEY,

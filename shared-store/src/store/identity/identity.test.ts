@@ -19,7 +19,7 @@ import {
 } from '@zuvi/shared-store/user-profile';
 import createSagaMiddleware from 'redux-saga';
 
-import { createTestContexts } from '../../testContexts';
+import { createTestContexts } from '../../testing/testContexts';
 
 import {
   IDENTITY_STATE_KEY,

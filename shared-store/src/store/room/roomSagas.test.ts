@@ -29,7 +29,7 @@ import { APP_CONTEXT_KEY } from '@zuvi/shared-store/saga';
 import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 import { fork, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { createTestContexts, createTestUploads } from '../../testContexts';
+import { createTestContexts, createTestUploads } from '../../testing/testContexts';
 
 import {
   ROOM_AVATAR_UPLOAD_KEY,
