@@ -127,8 +127,6 @@ function makeStore() {
 const stores: (() => void)[] = [];
 afterEach(() => stores.splice(0).forEach((stop) => stop()));
 
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 type Harness = ReturnType<typeof makeStore> & { backend: TestBackend };
 
 async function openRoom(harness: Harness, roomId: string) {
@@ -387,10 +385,10 @@ describe('the app tasks', () => {
   ])(
     'a room version with isCompatible %p sets the update reason %p',
     async (isCompatible, reason) => {
-      await connectTestBackend({ settleMs: 0 });
+      const backend = await connectTestBackend({ settleMs: 0 });
       const harness = makeStore();
       harness.store.dispatch(setRoomVersion({ roomId: 'r', isCompatible, version: 4 }));
-      await nextTurn();
+      await backend.core.control.whenIdle();
       expect(getUpdateReason(harness.state())).toBe(reason);
     },
   );
