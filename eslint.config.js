@@ -120,7 +120,7 @@ const LAYER_POLICIES = [
   })),
   ...PACKAGE_LAYERS.map((layer) => ({
     from: { element: { type: layer.type } },
-    allow: { to: { element: { types: layer.imports } } },
+    allow: { to: { element: { types: [layer.type, ...layer.imports] } } },
   })),
   {
     from: { element: { type: 'screen' } },
@@ -197,9 +197,8 @@ module.exports = defineConfig([
             'local-core/src/testing.ts',
             'local-core/src/testHelpers.ts',
             'local-core/src/storage/adapterSuite.ts',
-            'shared-store/src/testing.ts',
-            'shared-store/src/testContexts.ts',
-            'shared-store/src/store/chat/chatTestStore.ts',
+            // The store's: its test backend, task contexts and stores, and chat rows.
+            'shared-store/src/testing/**',
           ],
         },
       ],
@@ -210,6 +209,8 @@ module.exports = defineConfig([
         'error',
         {
           default: 'disallow',
+          // Inside a package or layer too: that is where a test helper lies beside what it tests.
+          checkInternals: true,
           policies: LAYER_POLICIES,
           message:
             'The {{ from.element.types.[0] }} layer imports only the layers below it, and {{ to.element.types.[0] }} is not one of them (the order is in eslint.config.js and in the README).',

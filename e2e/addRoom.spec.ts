@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { toQR } from 'toqr';
 
 import { control } from './coreControl';
-import { expect, openFreshDevice, test } from './fixtures';
+import { expect, openFreshDevice, settled, test } from './fixtures';
 import { SCREEN, inRoom } from './roomHelpers';
 
 // The add-room sheet in Chromium, tabs as devices: a group chat made from it, an invitation
@@ -15,17 +15,6 @@ const HOUR_MS = 60 * 60 * 1000;
 
 const sheet = (page: Page) => page.getByTestId('room-action-sheet');
 const nameField = (page: Page) => sheet(page).getByRole('textbox', { name: 'Room Name' });
-
-/** Waits until the sheet has stopped moving, for a screenshot of it where it rests. */
-async function still(target: Locator) {
-  let previous = (await target.boundingBox())?.y;
-  for (let sample = 0; sample < 50; sample += 1) {
-    await target.page().waitForTimeout(150);
-    const current = (await target.boundingBox())?.y;
-    if (current !== undefined && current === previous) return;
-    previous = current;
-  }
-}
 
 /** A PNG of the QR code of the text, drawn by the page, as a file to pick. */
 async function qrPicture(page: Page, text: string) {
@@ -73,7 +62,7 @@ async function openAddRoomSheet(page: Page) {
   await page.bringToFront();
   await page.getByRole('button', { name: 'Create Room' }).click();
   await expect(sheet(page).getByText('Create or join a room')).toBeVisible();
-  await still(sheet(page));
+  await settled(sheet(page));
 }
 
 async function openJoinPage(page: Page) {
@@ -110,7 +99,7 @@ test('A creates a group chat from the sheet and lands in it; B pastes its invita
   await ann.screenshot({ path: test.info().outputPath('add-room-sheet.png') });
   await sheet(ann).getByRole('button', { name: 'Create Room' }).click();
   await expect(sheet(ann).getByText('What type of room?')).toBeVisible();
-  await still(sheet(ann));
+  await settled(sheet(ann));
   await ann.screenshot({ path: test.info().outputPath('add-room-type.png') });
   await sheet(ann)
     .getByRole('button', { name: /Group Chat/ })
@@ -119,7 +108,7 @@ test('A creates a group chat from the sheet and lands in it; B pastes its invita
   await sheet(ann)
     .getByRole('textbox', { name: 'Description (Optional)' })
     .fill('Where we climb on Sundays');
-  await still(sheet(ann));
+  await settled(sheet(ann));
   await ann.screenshot({ path: test.info().outputPath('add-room-group-chat.png') });
   await sheet(ann).getByRole('button', { name: 'Create Room' }).click();
 
@@ -135,7 +124,7 @@ test('A creates a group chat from the sheet and lands in it; B pastes its invita
   await openJoinPage(ben);
   await sheet(ben).getByRole('button', { name: 'Paste' }).click();
   await expect(nameField(ben)).toHaveValue(`Come climb: ${link}`);
-  await still(sheet(ben));
+  await settled(sheet(ben));
   await ben.screenshot({ path: test.info().outputPath('join-page.png') });
   await sheet(ben).getByRole('button', { name: 'Join Room' }).click();
 
@@ -164,7 +153,7 @@ test('an expired invitation shows its sentence; the scanner says the browser can
   await sheet(ben).getByRole('button', { name: 'Join Room' }).click();
   const banner = sheet(ben).getByRole('alert');
   await expect(banner).toHaveText(EXPIRED_SENTENCE, { timeout: 20_000 });
-  await still(sheet(ben));
+  await settled(sheet(ben));
   await ben.screenshot({ path: test.info().outputPath('join-page-expired.png') });
   // Dismissed: the field is empty and the sentence gone.
   await banner.getByRole('button', { name: 'Close' }).click();
@@ -176,7 +165,7 @@ test('an expired invitation shows its sentence; the scanner says the browser can
   await expect(scanner.getByText('Join room from QR Code')).toBeVisible();
   await expect(scanner.getByText(/cannot read QR codes from the camera\. Paste/)).toBeVisible();
   await expect(scanner.getByRole('button', { name: 'Choose image' })).toBeVisible();
-  await still(scanner);
+  await settled(scanner);
   await ben.screenshot({ path: test.info().outputPath('qr-scanner.png') });
 
   // "Choose image" reads the code of a picked picture, here without the browser's detector.

@@ -38,9 +38,11 @@ test('the animations play from the export’s own player and files', async ({ pa
   );
 
   const first = await animations.screenshot();
-  await page.waitForTimeout(300);
-  const second = await animations.screenshot();
-  expect(second.equals(first), 'the row changed in 300 ms').toBe(false);
+  await expect
+    .poll(async () => (await animations.screenshot()).equals(first), {
+      message: 'the row moves',
+    })
+    .toBe(false);
   await animations.screenshot({ path: test.info().outputPath('dev-gallery-animations.png') });
 
   const masks = page.getByTestId('dev-gallery-mask-gradient');

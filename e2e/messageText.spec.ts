@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openFreshDevice, test } from './fixtures';
+import { expect, openFreshDevice, settled, test } from './fixtures';
 
 // Message text in the browser: the long-text screen with every link form, the sheet that asks
 // before a web link leaves the application, and the custom emoji in the developer gallery.
@@ -103,13 +103,7 @@ test('the link sheet opens the url in a new window when it is clicked', async ({
   const back = page.getByRole('button', { name: 'Go back to Zuvi' });
   await expect(back).toBeInViewport({ ratio: 1 });
   // The sheet slides in: the picture is taken once it stands.
-  await expect
-    .poll(async () => {
-      const before = (await back.boundingBox())?.y;
-      await page.waitForTimeout(100);
-      return before === (await back.boundingBox())?.y;
-    })
-    .toBe(true);
+  await settled(back);
   await page.screenshot({ path: test.info().outputPath('link-confirmation.png') });
   await page.getByRole('link', { name: 'https://zuvi.io/blog' }).click();
   await expect
@@ -137,8 +131,11 @@ test('the developer gallery plays every custom emoji and shows the quick-reactio
     ].every((canvas) => (canvas as HTMLCanvasElement).width > 0),
   );
   const first = await animations.screenshot();
-  await page.waitForTimeout(300);
-  expect((await animations.screenshot()).equals(first), 'the emoji moved in 300 ms').toBe(false);
+  await expect
+    .poll(async () => (await animations.screenshot()).equals(first), {
+      message: 'the emoji move',
+    })
+    .toBe(false);
 
   // Within the section: the emoji picker below it offers the same emoji.
   for (const emoji of ['\u{1F44D}\uFE0F', '\u2764\uFE0F', '\u{1F525}', '\u{1F350}']) {

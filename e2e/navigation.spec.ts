@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openFreshDevice, test } from './fixtures';
+import { expect, openFreshDevice, settled, test } from './fixtures';
 
 // The interface layer alone: the root stack, a toast and a sheet, and the browser's back button.
 // It waits for the home tab only, never for the store, and drives the layer through the page's
@@ -18,18 +18,6 @@ async function ui<T>(page: Page, act: (hook: UiHook) => T): Promise<T> {
   return page.evaluate(`(${act.toString()})(window.__zuviUi)`) as Promise<T>;
 }
 
-/** Waits until the element has stopped moving (a sheet takes the back press once it stands open). */
-async function waitUntilStill(page: Page, testId: string) {
-  const top = async () => (await page.getByTestId(testId).boundingBox())?.y;
-  let previous = await top();
-  for (let sample = 0; sample < 50; sample += 1) {
-    await page.waitForTimeout(150);
-    const current = await top();
-    if (current !== undefined && current === previous) return;
-    previous = current;
-  }
-}
-
 async function openHome(page: Page, device: string) {
   await openFreshDevice(page, `/?device=${device}`);
 }
@@ -45,7 +33,7 @@ test('a toast can be seen, and leaves by itself', async ({ page }) => {
   await ui(page, (hook) => hook.showInfoNotifier('Link copied'));
   await expect(page.getByTestId('info-notification')).toBeVisible();
   await expect(page.getByText('Link copied')).toBeVisible();
-  await waitUntilStill(page, 'info-notification');
+  await settled(page.getByTestId('info-notification'));
   await page.screenshot({ path: test.info().outputPath('toast.png') });
   await expect(page.getByTestId('info-notification')).toBeHidden({ timeout: 5_000 });
 });
@@ -59,7 +47,7 @@ test('a sheet can be seen, and the browser back closes it before leaving the scr
 
   await ui(page, (hook) => hook.showBottomSheet('RoomTips'));
   await expect(page.getByTestId('room-tips')).toBeVisible();
-  await waitUntilStill(page, 'room-tips');
+  await settled(page.getByTestId('room-tips'));
   await page.screenshot({ path: test.info().outputPath('sheet.png') });
 
   await page.goBack();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { control } from './coreControl';
-import { expect, test } from './fixtures';
+import { expect, settled, test } from './fixtures';
 import { holdPress, inRoom, send, twoInARoom } from './roomHelpers';
 
 // The room screen in the browser, two tabs as two people: Ann makes a room, Ben joins it through
@@ -148,8 +148,7 @@ test('Ann long-presses a message: copies, pins and deletes, and Ben sees each', 
 
   await longPress(page, 'Copy me please');
   const sheet = page.getByTestId('chat-event-options');
-  await expect(sheet.getByRole('button', { name: 'Copy' })).toBeInViewport();
-  await page.waitForTimeout(500);
+  await settled(sheet.getByRole('button', { name: 'Copy' }), { whole: true });
   await page.screenshot({ path: test.info().outputPath('room-options-sheet.png') });
   await sheet.getByRole('button', { name: 'Copy' }).click();
   await expect(page.getByText('Text copied to the clipboard')).toBeVisible({ timeout: 5000 });

@@ -39,6 +39,8 @@ async function openOptions(page: Page, tag: string, title = 'Crag') {
 }
 
 test('the options of the room open from its title, and the tiles flip', async ({ page }) => {
+  // The page's clock runs as the real one until the tap guard below is passed on it.
+  await page.clock.install();
   const roomId = await openOptions(page, 'tiles');
   const screen = options(page);
   await expect(screen.getByText('Crag', { exact: true })).toBeVisible();
@@ -49,7 +51,7 @@ test('the options of the room open from its title, and the tiles flip', async ({
   await notifications.click();
   await expect(screen.getByRole('switch', { name: 'Notifications off' })).toBeVisible();
   // The tile takes no second tap in the 300 ms after one.
-  await page.waitForTimeout(400);
+  await page.clock.runFor(300);
   await screen.getByRole('switch', { name: 'Notifications off' }).click();
   await expect(screen.getByRole('switch', { name: 'Notifications on' })).toBeVisible();
 

@@ -21,6 +21,8 @@ async function shot(page: Page, name: string, settle?: Locator) {
 
 test('a person sets up the preview wallet, uses its settings and deletes it', async ({ page }) => {
   test.setTimeout(120_000);
+  // The page's clock runs as the real one; below it lets the sheets' half second pass.
+  await page.clock.install();
   await page.setViewportSize(SCREEN);
   await openFreshDevice(page, '/?device=wallet-owner');
   await control(page, 'rooms.createRoomForTest', { title: 'Crag' });
@@ -110,15 +112,13 @@ test('a person sets up the preview wallet, uses its settings and deletes it', as
 
   // Deleting the wallet brings the get-started card back.
   await card.getByRole('button', { name: 'More' }).click();
+  // The app takes no sheet opening in the 500 ms after the last one (the settings sheet's): a
+  // person reads the sheet first.
+  await expect(settingsSheet.getByText('Wallet settings')).toBeVisible();
+  await page.clock.runFor(500);
+  await settingsSheet.getByRole('button', { name: 'Delete Wallet' }).click();
   const deleteSheet = page.getByTestId('wallet-delete-sheet');
-  // A sheet opened within half a second of the one before is not opened: the press is tried
-  // again until the delete sheet is there.
-  await expect(async () => {
-    await settingsSheet.getByRole('button', { name: 'Delete Wallet' }).click({ timeout: 2000 });
-    await expect(deleteSheet.getByText('Are you sure you want to delete this wallet?')).toBeVisible(
-      { timeout: 1000 },
-    );
-  }).toPass({ timeout: 15_000 });
+  await expect(deleteSheet.getByText('Are you sure you want to delete this wallet?')).toBeVisible();
   await shot(page, 'delete-sheet', deleteSheet);
   await deleteSheet.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(getStarted).toBeVisible();

@@ -128,7 +128,14 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   });
 }
 
-child.on('exit', (status) => {
+// On a busy machine the kernel ends a build that it has no memory left for: the build dies of
+// SIGKILL and says nothing itself.
+const MEMORY_ADVICE =
+  'On a busy machine that is the kernel ending it for lack of memory: a web export takes about ' +
+  '3.5 GB while it runs. Close other builds, test runs or browsers, or wait for them to end, ' +
+  'then run it again.';
+
+child.on('exit', (status, signal) => {
   const built = status === 0 && !stopped && existsSync(path.join(stagingDir, 'index.html'));
   if (built) {
     swapIn();
@@ -138,6 +145,10 @@ child.on('exit', (status) => {
     signalBuild('SIGKILL');
     rmSync(stagingDir, { recursive: true, force: true });
     console.error(`The ${kind} export did not finish; ${build.outputDir}/ is as it was.`);
+    if (signal && !stopped) {
+      const advice = signal === 'SIGKILL' ? ` ${MEMORY_ADVICE}` : '';
+      console.error(`The build was killed by the signal ${signal}.${advice}`);
+    }
   }
   process.exit(built ? 0 : status || 1);
 });

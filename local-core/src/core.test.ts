@@ -5,6 +5,7 @@ import { closeBareCores, countTurns, frameDriver, record, startBareCore } from '
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
   await teardown();
   await closeBareCores();
 });
@@ -154,13 +155,13 @@ describe('streams', () => {
     'whole-state changes coalesce, one item per macrotask, ending in the latest state (settle %i ms)',
     async (settleMs, expected) => {
       const core = await startBareCore({ settleMs });
+      // The core's clock is Jest's: past the burst and its settle repeat, and as long again.
+      jest.useFakeTimers();
       const turns = countTurns();
       const driver = frameDriver(core, turns);
       const id = driver.open('preferences', 'subscribe');
       for (const n of [1, 2, 3, 4, 5]) driver.request('preferences', 'update', ['n', n]);
-      await until(() => driver.of(id).length === expected.length);
-      await core.control.whenIdle();
-      await new Promise((resolve) => setTimeout(resolve, settleMs + 20));
+      await jest.advanceTimersByTimeAsync(2 * (settleMs + 100));
       const items = driver.of(id);
       expect(items.map((frame) => frame.value)).toEqual(expected);
       expect(new Set(items.map((frame) => frame.turn)).size).toBe(items.length);

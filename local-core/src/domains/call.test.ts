@@ -231,7 +231,15 @@ test("a joiner's presence refused before its membership came here counts once th
   const backend = await connectTestBackend({ settleMs: 0, hub, storage: disk.storage });
   const b = backend.core;
   const a = await backend.addPeer('a-phone');
-  const c = await backend.addPeer('c-phone');
+  // What C tells this device: C greets each member device it learns of, and joins the call after.
+  const cLink = hub.createLink();
+  const toB: { type: string; payload: { present?: boolean } }[] = [];
+  const send = cLink.send.bind(cLink);
+  cLink.send = (peerId, message) => {
+    if (peerId === b.control.swarmId) toB.push(message as (typeof toB)[number]);
+    send(peerId, message);
+  };
+  const c = await backend.addPeer('c-phone', { link: cLink });
   const roomId = await a.control.rooms.createRoomForTest({ title: 'Crag' });
   await joinRoomOf(a, b, roomId);
   const callId = b.control.state.membership?.rooms.get(roomId)?.discoveryKey ?? '';
@@ -241,9 +249,13 @@ test("a joiner's presence refused before its membership came here counts once th
   // This device's disk stalls on member records: C's membership does not reach it yet.
   const release = disk.holdWrites({ store: STORES.roomMembers });
   await joinRoomOf(a, c, roomId);
-  const refused = b.control.refusals().call;
   await c.control.calls.joinCallForTest(roomId);
-  await until(() => b.control.refusals().call === refused + 1, "C's presence refused");
+  const presences = () => toB.filter((message) => message.type === 'call/presence');
+  expect(presences().at(-1)?.payload.present).toBe(true);
+  await until(
+    () => b.control.refusals().call === presences().length,
+    "every presence of C's refused",
+  );
   release();
   await until(() => seen.data().length === 1, 'C present');
   expect(presenceOf(seen.data())).toEqual([{ type: 'present', swarmId: c.control.swarmId }]);

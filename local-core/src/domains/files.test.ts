@@ -221,12 +221,9 @@ test('bytes cut short on the way are asked for at the next meeting; until then t
 
 /** Resolves once the link of a file serves its bytes here. */
 async function untilServed(core: LocalCore, roomId: string, pointer: Pointer) {
-  for (let turn = 0; turn < 2_000; turn += 1) {
-    const served = await readFileBytes(linkServer(core), roomId, pointer.driveId, pointer.path, 1);
-    if (served) return [...served.bytes];
-    await new Promise((resolve) => setTimeout(resolve, 1));
-  }
-  throw new Error(`gave up waiting for ${pointer.path}`);
+  const read = () => readFileBytes(linkServer(core), roomId, pointer.driveId, pointer.path, 1);
+  await until(async () => (await read()) !== undefined, pointer.path);
+  return [...((await read())?.bytes ?? [])];
 }
 
 describe('clearing', () => {
@@ -353,10 +350,8 @@ describe('serving links', () => {
 
 /** Resolves once the core serves the link of a peer's file, whose bytes arrive on their own. */
 async function untilServedBlob(core: LocalCore, link: Pointer & { roomId: string }) {
-  for (let turn = 0; turn < 2_000; turn += 1) {
-    const served = await core.readFileBytes(link);
-    if (served) return served.bytes;
-    await new Promise((resolve) => setTimeout(resolve, 1));
-  }
-  throw new Error(`gave up waiting for ${link.path}`);
+  await until(async () => (await core.readFileBytes(link)) !== undefined, link.path);
+  const served = await core.readFileBytes(link);
+  if (!served) throw new Error(`${link.path} was served and then not`);
+  return served.bytes;
 }

@@ -5,7 +5,7 @@ import type { LocalCore } from '../core';
 import { createNetworkHub, type NetworkLink } from '../network';
 import { createMemoryStorage } from '../storage';
 import { connectTestBackend, memberIdOf, teardown, until } from '../testing';
-import { record, recordsMentioning } from '../testHelpers';
+import { controlledStorage, record, recordsMentioning } from '../testHelpers';
 import { DEVICE_LINK_MESSAGES } from './deviceLink';
 import { IDENTITY_MESSAGES } from './identity';
 
@@ -87,6 +87,50 @@ test('recovery takes a messy phrase from the identity online; wrong words and ch
   expect(mine).toMatchObject({ anonymous: false, displayName: 'Ada', memberId: memberIdOf(owner) });
   await until(async () => deviceIds(await identityOn(owner)).length === 2, 'the owner to list it');
   expect(deviceIds(await identityOn(owner))).toEqual(deviceIds(mine));
+});
+
+// Set up on the real clock; the recovery's wait runs on Jest's.
+describe('a recovery waits for every device it asked', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a device of the identity that answers late is still heard, past a device that holds none', async () => {
+    const { core, addPeer } = await connectTestBackend({ settleMs: 0 });
+    const disk = controlledStorage();
+    const owner = await addPeer('owner-phone', { settleMs: 0, storage: disk.storage });
+    await addPeer('friend-phone', { settleMs: 0 });
+    const phrase = await owner.control.identity.completeIdentityForTest({ displayName: 'Ada' });
+    // The owner's answer waits on a write that lists the new device, and its disk stalls.
+    const release = disk.holdWrites();
+    jest.useFakeTimers();
+    const restoring = call(core, 'core.restoreIdentity', phrase, { create: false });
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(disk.heldWrites()).toBe(1);
+    release();
+    await jest.advanceTimersByTimeAsync(1_000);
+    await restoring;
+    expect(await identityOn(core)).toMatchObject({ anonymous: false, memberId: memberIdOf(owner) });
+  });
+
+  test('a device that stays silent is waited for until it goes away', async () => {
+    const hub = createNetworkHub();
+    const { core, addPeer } = await connectTestBackend({ settleMs: 0, hub });
+    await addPeer('friend-phone', { settleMs: 0 });
+    const silent = hub.createLink();
+    silent.join({ peerId: 'silent-phone', deviceName: 'silent' }, () => undefined);
+    const phrase = (await call(core, 'core.generateIdentity')) as string;
+    await until(() => core.control.peers().length === 2, 'both peers');
+    let restored = false;
+    jest.useFakeTimers();
+    void call(core, 'core.restoreIdentity', phrase, { create: false }).then(() => {
+      restored = true;
+    });
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(restored).toBe(false);
+    silent.leave();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(restored).toBe(true);
+    expect(await identityOn(core)).toMatchObject({ anonymous: false });
+  });
 });
 
 /** The owner's identity is complete; this device (through the bridge) is still anonymous. */

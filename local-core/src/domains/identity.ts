@@ -48,14 +48,20 @@ export const IDENTITY_MESSAGES = {
   lookup: 'identity/lookup',
   /** A device of that identity answers the recovering device. */
   found: 'identity/found',
+  /** Any other device says that it holds no such identity, so the recovery need not wait for it. */
+  unknown: 'identity/unknown',
 } as const;
 
 export const PHRASE_WORDS = 24;
 /** (choice) Limits of `updateIdentityProfile`. */
 export const MAX_NAME_LENGTH = 64;
 export const MAX_AVATAR_LENGTH = 1_000_000;
-/** How long a recovery waits for a device of the phrase's identity to answer. */
-export const LOOKUP_WAIT_MS = 200;
+/**
+ * How long a recovery waits for the devices it asked that have not answered. Every device answers
+ * and a recovery ends at the last answer, so this is the wait for a device that stays silent; a
+ * busy device of the identity answers late, and an answer missed makes a second identity.
+ */
+export const LOOKUP_WAIT_MS = 10_000;
 
 /** The plain error of a phrase that is not 24 words of the list with a valid checksum. */
 export const INVALID_PHRASE_MESSAGE = 'invalid seed phrase';
@@ -296,8 +302,12 @@ export function isSnapshot(value: unknown): value is IdentitySnapshot {
   );
 }
 
-/** A recovery waiting for an answer: the key it asks with, and what takes the answer. */
-type Lookup = { key: string; done: (snapshot: IdentitySnapshot | undefined) => void };
+/** A recovery waiting for answers: the key it asks with, who has yet to answer, what takes it. */
+type Lookup = {
+  key: string;
+  unanswered: Set<string>;
+  done: (snapshot: IdentitySnapshot | undefined) => void;
+};
 const lookups = new WeakMap<CoreState, Map<string, Lookup>>();
 
 function lookupsOf(ctx: CoreContext) {
@@ -306,9 +316,10 @@ function lookupsOf(ctx: CoreContext) {
   return byState;
 }
 
-/** Asks the devices online for the identity of a key; nothing when none answers in time. */
+/** Asks the devices online for the identity of a key; nothing when none of them holds it. */
 function lookUp(ctx: CoreContext, key: string): Promise<IdentitySnapshot | undefined> {
-  if (!ctx.network.online || ctx.network.peers().length === 0) return Promise.resolve(undefined);
+  const asked = ctx.network.peers().map((peer) => peer.peerId);
+  if (!ctx.network.online || asked.length === 0) return Promise.resolve(undefined);
   const lookupId = lookupIdOf(key);
   const device = ownEntry(ctx);
   return new Promise((resolve) => {
@@ -318,7 +329,7 @@ function lookUp(ctx: CoreContext, key: string): Promise<IdentitySnapshot | undef
       resolve(snapshot);
     };
     const cancel = ctx.setTimer(() => done(undefined), LOOKUP_WAIT_MS);
-    lookupsOf(ctx).set(lookupId, { key, done });
+    lookupsOf(ctx).set(lookupId, { key, unanswered: new Set(asked), done });
     ctx.network.broadcast(IDENTITY_MESSAGES.lookup, {
       lookupId,
       device,
@@ -356,11 +367,24 @@ async function restoreIdentity(ctx: CoreContext, [phrase, options]: unknown[]) {
   });
 }
 
-/** A device of the identity answers a recovering device that proves it holds the key. */
+/** A device that will not answer a recovery: the recovery ends once no other is left to. */
+function noAnswerFrom(ctx: CoreContext, lookupId: string, peerId: string) {
+  const waiting = lookupsOf(ctx).get(lookupId);
+  if (!waiting?.unanswered.delete(peerId)) return;
+  if (waiting.unanswered.size === 0) waiting.done(undefined);
+}
+
+/**
+ * A device of the identity answers a recovering device that proves it holds the key; any other
+ * device says that it holds none.
+ */
 function onLookup(ctx: CoreContext, payload: unknown, from: string) {
+  if (!isRecord(payload) || !isText(payload.lookupId)) return;
   const own = identityOf(ctx);
-  if (own.anonymous || !own.key || !isRecord(payload)) return;
-  if (payload.lookupId !== lookupIdOf(own.key)) return;
+  if (own.anonymous || !own.key || payload.lookupId !== lookupIdOf(own.key)) {
+    ctx.network.send(from, IDENTITY_MESSAGES.unknown, { lookupId: payload.lookupId });
+    return;
+  }
   const { device, proof } = payload;
   if (
     !isDeviceEntry(device) ||
@@ -381,6 +405,10 @@ function onLookup(ctx: CoreContext, payload: unknown, from: string) {
       });
     })
     .catch(() => undefined);
+}
+
+function onUnknown(ctx: CoreContext, payload: unknown, from: string) {
+  if (isRecord(payload) && isText(payload.lookupId)) noAnswerFrom(ctx, payload.lookupId, from);
 }
 
 /** The answer to a recovery: only from a device that it lists and that holds the key. */
@@ -536,8 +564,16 @@ export const identityDomain = {
     [IDENTITY_MESSAGES.state]: onState,
     [IDENTITY_MESSAGES.lookup]: onLookup,
     [IDENTITY_MESSAGES.found]: onFound,
+    [IDENTITY_MESSAGES.unknown]: onUnknown,
   },
   onPeer(ctx, event) {
-    if (event.type === 'peer-announced') sendState(ctx, event.peer.peerId);
+    if (event.type === 'peer-announced') {
+      sendState(ctx, event.peer.peerId);
+      return;
+    }
+    // A device that went away answers no recovery.
+    for (const lookupId of [...lookupsOf(ctx).keys()]) {
+      noAnswerFrom(ctx, lookupId, event.peer.peerId);
+    }
   },
 } satisfies Domain;

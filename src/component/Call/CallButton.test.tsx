@@ -33,7 +33,6 @@ import { CallButton } from './CallButton';
 import { CALL_SCREEN_URI } from './callLink';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(60_000);
 
 const { microphone } = jest.requireMock('expo-audio') as {
   microphone: { set(granted: boolean, canAskAgain?: boolean): void };

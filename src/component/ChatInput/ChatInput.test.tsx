@@ -102,7 +102,10 @@ beforeEach(async () => {
   store.dispatch(joinRoomSubmit({ link: link.link }));
   await until(() => getAppCurrentRoomId(now()) === roomId, 'the joined room to open');
 });
-afterEach(() => stopTestStore(store));
+afterEach(() => {
+  jest.useRealTimers();
+  return stopTestStore(store);
+});
 
 test('two quick presses send one message, and the input empties', async () => {
   const addChatMessage = jest.spyOn(getCoreBackend(), 'addChatMessage');
@@ -122,9 +125,16 @@ test('an empty text with nothing attached sends nothing', async () => {
   // The empty composer offers the microphone; focusing the input brings the send button.
   expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
   fireEvent(input(), 'focus');
+  // Jest's clock, running on its own, so that the next press can come after the send button's
+  // 500 ms at once.
+  jest.useFakeTimers({ advanceTimers: true });
   send();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-  expect(addChatMessage).not.toHaveBeenCalled();
+  // A message sent next goes out alone: the empty press sent nothing before it.
+  act(() => jest.advanceTimersByTime(500));
+  type('next');
+  send();
+  await waitFor(() => expect(addChatMessage).toHaveBeenCalled());
+  expect(addChatMessage.mock.calls).toEqual([[roomId, 'next']]);
 });
 
 test('a member chosen from the mention list becomes a mention link at send', async () => {

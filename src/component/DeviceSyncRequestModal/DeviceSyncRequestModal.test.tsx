@@ -23,7 +23,6 @@ jest.mock('../../config/featureFlags', () => ({
 // device of the person asks to join it through the identity's invitation.
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(15_000);
 
 const texts = englishStrings.syncDevice.modal;
 

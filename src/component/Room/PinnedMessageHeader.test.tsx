@@ -11,6 +11,7 @@ import { setMyMemberId } from '@zuvi/shared-store/member';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { endSheetDebounce } from '../../../jest/sheets';
 import type { ZuviStore } from '../../app/store';
 import { startTestStore, stopTestStore } from '../../app/store/testStore';
 import { BottomSheetType } from '../../services/sheets/BottomSheetType';
@@ -58,8 +59,8 @@ test('the bar appearing leaves another open sheet alone; the raised limit opens 
 
   act(() => closeBottomSheet());
   await waitFor(() => expect(screen.queryByTestId('room-tips')).toBeNull());
-  // A sheet opening waits out the one before it (500 ms).
-  await new Promise((resolve) => setTimeout(resolve, 600));
+  // Half a second later, as a person comes to the limit: the opening is not the tips' repeat.
+  endSheetDebounce();
   act(() => {
     store.dispatch(setIsPinnedLimitMessageShown(true));
   });

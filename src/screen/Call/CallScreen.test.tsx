@@ -198,7 +198,7 @@ describe('the controls', () => {
   });
 
   test('the audio output chooser marks where the sound goes, also when a quick second press is dropped', async () => {
-    // The clock stands still, so the second press always falls within the toggle's 500 ms.
+    // The toggle's 500 ms run on Jest's clock, which stands still unless told.
     jest.useFakeTimers();
     const store = createTestStore();
     const view = render(<AudioOutputButton speaker={false} />, store);
@@ -219,6 +219,12 @@ describe('the controls', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('call-audio-output-speaker-marked', hidden)).toBeTruthy();
     expect(screen.queryByTestId('call-audio-output-phone-marked', hidden)).toBeNull();
+    // Once they are over, a press goes through.
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByRole('switch', { name: 'Speaker' }));
+    expect(getIsSpeakerOn(store.getState())).toBe(false);
+    // The window of that press closes before the next test.
+    act(() => jest.advanceTimersByTime(500));
   });
 });
 

@@ -79,11 +79,9 @@ test('the acknowledgement enables the way on, which replaces the disclaimer with
   expect(button()).toBeDisabled();
   fireEvent.press(checkbox());
   expect(button()).toBeEnabled();
-  // A second tap within 500 ms is dropped.
-  await new Promise((resolve) => setTimeout(resolve, 550));
+  // The screen takes each tap's value at once, so a quick second tap counts too.
   fireEvent.press(checkbox());
   expect(button()).toBeDisabled();
-  await new Promise((resolve) => setTimeout(resolve, 550));
   fireEvent.press(checkbox());
   fireEvent.press(button());
   expect(await screen.findByText('Broadcast feed')).toBeTruthy();

@@ -22,7 +22,6 @@ import { IdentityBackupAgreementScreen } from './IdentityBackupAgreementScreen';
 import { IdentityBackupVerificationScreen } from './IdentityBackupVerificationScreen';
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(15_000);
 
 afterEach(() => hideToast());
 

@@ -11,7 +11,6 @@ import { IdentitySyncConfirm } from './IdentitySyncConfirm';
 // fails, as one does when the other device's approval has lapsed.
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(15_000);
 
 const texts = englishStrings.syncDevice.searching;
 

@@ -18,6 +18,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { endSheetDebounce } from '../../../jest/sheets';
 import type { ZuviStore } from '../../app/store';
 import {
   addTestPeer,
@@ -148,8 +149,8 @@ test('a join whose hosts are offline is listed, kept on "Keep loading" and given
   await waitFor(() => expect(screen.queryByText('Cancel join room?')).toBeNull());
   expect(getRoomAllPairing(store.getState())).toHaveLength(1);
 
-  // A sheet opening waits out the one before it (500 ms).
-  await new Promise((resolve) => setTimeout(resolve, 600));
+  // The person closes the row again a moment later, past the sheet opening's 500 ms.
+  endSheetDebounce();
   fireEvent.press(closeOf(rows()[0]!));
   const dialog = await screen.findByTestId('dialog');
   fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel join' }));

@@ -23,7 +23,6 @@ import { PHRASE_INPUT_MAX_LENGTH, RecoverAccountScreen } from './RecoverAccountS
 // device of the person, online on the same network.
 
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.setTimeout(15_000);
 
 const texts = englishStrings.recoverAccount;
 const field = () => screen.getByTestId('recover_input_passphrase');

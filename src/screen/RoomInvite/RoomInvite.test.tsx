@@ -15,6 +15,7 @@ import * as Sharing from 'expo-sharing';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { endSheetDebounce } from '../../../jest/sheets';
 import type { ZuviStore } from '../../app/store';
 import { startTestStore, stopTestStore } from '../../app/store/testStore';
 import { AppBottomSheetRoot } from '../../component/BottomSheet/AppBottomSheet';
@@ -44,10 +45,8 @@ async function openRoom(roomType: string) {
 afterEach(async () => {
   hideToast();
   // The one application-wide sheet debouncer must let the next test open its sheet.
-  await act(async () => {
-    closeBottomSheet();
-    await new Promise((resolve) => setTimeout(resolve, 550));
-  });
+  act(() => closeBottomSheet());
+  endSheetDebounce();
   await stopTestStore(store);
 });
 

@@ -19,6 +19,7 @@ import { Share, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { endSheetDebounce } from '../../../jest/sheets';
 import type { ZuviStore } from '../../app/store';
 import { openTestRoom, type TestRole } from '../../app/store/openTestRoom';
 import { startTestStore, stopTestStore } from '../../app/store/testStore';
@@ -30,7 +31,7 @@ import {
   SCREEN_ROOM_INVITE,
 } from '../../services/navigation/routes';
 import { BottomSheetType } from '../../services/sheets/BottomSheetType';
-import { closeBottomSheet, showBottomSheet } from '../../services/sheets/bottomSheetActions';
+import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import {
   BottomSheetProvider,
   useAppBottomSheetStore,
@@ -54,7 +55,7 @@ afterEach(async () => {
   act(() => closeBottomSheet());
   hideToast();
   // One debouncer serves every sheet opening: the next test's first opening must not fall in it.
-  (showBottomSheet as typeof showBottomSheet & { cancel(): void }).cancel();
+  endSheetDebounce();
   await stopTestStore(store);
 });
 
@@ -249,7 +250,7 @@ test('every tenth tap on the title opens the room statistics sheet', async () =>
     roomId,
   });
   act(() => closeBottomSheet());
-  (showBottomSheet as typeof showBottomSheet & { cancel(): void }).cancel();
+  endSheetDebounce();
   tapTimes(9);
   expect(BottomSheetProvider.opening).toBe(before + 1);
   tapTimes(1);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { APP_STATUS, getAppStatus } from '@zuvi/shared-store/app';
 
 import { renderWithProviders } from '../../../jest/render';
+import { endSheetDebounce } from '../../../jest/sheets';
 import { startTestStoreInRoom, stopTestStore } from '../../app/store/testStore';
 import { AppBottomSheetRoot } from '../../component/BottomSheet';
 import { getLocalCoreStandIn } from '../../native/ZuviCoreModule';
@@ -38,10 +39,9 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
-  await act(async () => {
-    closeBottomSheet();
-    await new Promise((resolve) => setTimeout(resolve, 600));
-  });
+  // The next test opens its sheet at once: past the one sheet debouncer of the app.
+  act(() => closeBottomSheet());
+  endSheetDebounce();
   if (store) await stopTestStore(store);
   store = undefined;
   jest.restoreAllMocks();

@@ -22,7 +22,7 @@ import {
   increaseCallPeersCount,
   openCallSettings,
 } from '.';
-import { makeCallTestStore, type CallTestStore } from './callTestStore';
+import { makeCallTestStore, type CallTestStore } from '../../testing/callTestStore';
 
 let harness: CallTestStore;
 let backend: TestBackend;

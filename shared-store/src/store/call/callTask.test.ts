@@ -41,7 +41,7 @@ import {
   updateCallRemoteMedia,
   type CallPresenceEvent,
 } from '.';
-import { makeCallTestStore, type CallTestStore } from './callTestStore';
+import { makeCallTestStore, type CallTestStore } from '../../testing/callTestStore';
 
 let harness: CallTestStore;
 let backend: TestBackend;

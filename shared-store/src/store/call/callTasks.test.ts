@@ -12,7 +12,7 @@ import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
 
 import { APP_CONTEXT_KEY } from '@zuvi/shared-store/saga';
 
-import { createTestContexts, createTestSheets } from '../../testContexts';
+import { createTestContexts, createTestSheets } from '../../testing/testContexts';
 import {
   CALL_STATE_KEY,
   DEVICE_STATE_KEY,

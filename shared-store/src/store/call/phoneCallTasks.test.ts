@@ -25,7 +25,7 @@ import {
   videoToggleSaga,
   type MediaDevice,
 } from '.';
-import { makeCallTestStore, type CallTestStore } from './callTestStore';
+import { makeCallTestStore, type CallTestStore } from '../../testing/callTestStore';
 import { deviceListOf } from '@zuvi/shared-store/api';
 
 let harness: CallTestStore;

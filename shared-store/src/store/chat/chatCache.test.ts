@@ -31,7 +31,7 @@ import { chatCacheOnCancelSaga } from './chatCacheSagas';
 import { CHAT_STATE_KEY } from './constants';
 import { chatReducer } from './reducers';
 import { INITIAL_STATE } from './state';
-import { chatWindow, row } from './testRows';
+import { chatWindow, row } from '../../testing/testRows';
 import type { ChatState } from './types';
 
 const NOW = 1_700_000_000_000;

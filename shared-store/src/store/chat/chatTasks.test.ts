@@ -47,7 +47,7 @@ import {
   makeChatTestStore,
   peerCall,
   type ChatTestStore,
-} from './chatTestStore';
+} from '../../testing/chatTestStore';
 
 type Entry = {
   seq: number;

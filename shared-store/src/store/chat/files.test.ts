@@ -7,7 +7,7 @@ import {
   isSameFilePointer,
   parseFilePointer,
 } from './files';
-import { row } from './testRows';
+import { row } from '../../testing/testRows';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

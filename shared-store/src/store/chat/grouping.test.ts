@@ -13,7 +13,7 @@ import {
 } from './grouping';
 import { parseMessage } from './messages';
 import { regroupWindow } from './regroup';
-import { HOUR, MINUTE, T0, chatWindow, entry, joined, left, row } from './testRows';
+import { HOUR, MINUTE, T0, chatWindow, entry, joined, left, row } from '../../testing/testRows';
 import type { ChatMessage } from './types';
 
 const DAY_1 = '2024/3/7';

@@ -22,7 +22,7 @@ import {
   updateMessage,
 } from './messages';
 import { groupMessages } from './grouping';
-import { chatWindow, entry, row } from './testRows';
+import { chatWindow, entry, row } from '../../testing/testRows';
 import type { ChatMessage } from './types';
 
 const ADMIN = 31;

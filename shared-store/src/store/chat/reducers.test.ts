@@ -29,7 +29,7 @@ import {
 import { groupMessages } from './grouping';
 import { chatReducer } from './reducers';
 import { INITIAL_STATE } from './state';
-import { MINUTE, T0, chatWindow, row, type EntryFields } from './testRows';
+import { MINUTE, T0, chatWindow, row, type EntryFields } from '../../testing/testRows';
 import type { ChatMessage, ChatState } from './types';
 
 const ROOM = 'room-1';

@@ -24,7 +24,7 @@ import {
   type StateWithChat,
 } from './selectors';
 import { INITIAL_STATE } from './state';
-import { chatWindow, row, type EntryFields } from './testRows';
+import { chatWindow, row, type EntryFields } from '../../testing/testRows';
 import type { ChatMessage } from './types';
 
 const ROOM = 'room-1';

@@ -19,7 +19,7 @@ import {
 } from '@zuvi/shared-store/user-profile';
 import createSagaMiddleware from 'redux-saga';
 
-import { createTestContexts } from '../../testContexts';
+import { createTestContexts } from '../../testing/testContexts';
 
 import {
   IDENTITY_STATE_KEY,
@@ -250,8 +250,10 @@ describe('identity tasks', () => {
     store.dispatch(createIdentityInvitationLink());
     await until(() => getIdentityInvitationLink(state()) !== '', 'the invitation link');
     expect(getIdentityInvitationLink(state())).toMatch(/^tibo:\/\/zuvi\/\w+$/);
+    // A backup task still running would ask the core for a phrase at once: once the core has
+    // answered everything it was asked, the words would be in.
     store.dispatch(askBackupCreateSecretWords());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await core.control.whenIdle();
     expect(getBackupCreateSecretWords(state())).toEqual([]);
   });
 

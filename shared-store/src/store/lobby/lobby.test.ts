@@ -20,7 +20,7 @@ import { APP_CONTEXT_KEY, APP_ROOM_TASKS_CONTEXT_KEY } from '@zuvi/shared-store/
 import createSagaMiddleware from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
-import { createTestContexts, TEST_STRINGS } from '../../testContexts';
+import { createTestContexts, TEST_STRINGS } from '../../testing/testContexts';
 
 import {
   batchJoinRoomHandler,

@@ -15,7 +15,7 @@ import { PLATFORM_CONTEXT_KEY } from '@zuvi/shared-store/saga';
 import { USER_PROFILE_STATE_KEY, userProfileReducer } from '@zuvi/shared-store/user-profile';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
-import { createTestContexts, createTestPushTopics } from '../../testContexts';
+import { createTestContexts, createTestPushTopics } from '../../testing/testContexts';
 
 import {
   clearRoomNotificationsSaga,

@@ -104,8 +104,6 @@ function makeStore() {
 const write = (peer: LocalCore, roomId: string, text: string) =>
   peer.control.call('core.addChatMessage', roomId, text, {});
 
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /**
  * Each write once the one before it was announced: the core sends a room's activity waiting to
  * go out as one item, so a burst faster than the stream would be fewer announcements.
@@ -154,7 +152,7 @@ describe('room-activity notices', () => {
   });
 
   test('a quick burst of four messages raises three notices; every one is announced', async () => {
-    const { peer, roomId } = await sharedRoom();
+    const { backend, peer, roomId } = await sharedRoom();
     const harness = makeStore();
     await announcedOneByOne(
       harness,
@@ -162,19 +160,21 @@ describe('room-activity notices', () => {
     );
     await peer.control.whenIdle();
     await until(() => harness.notices().length === 3, 'three notices');
-    for (let turn = 0; turn < 50; turn += 1) await nextTurn();
+    // A notice still to come would be fetching its message: the core has answered every request.
+    await backend.core.control.whenIdle();
     expect(harness.notices()).toHaveLength(3);
   });
 
   test('events raise no notice and do not count towards the rate', async () => {
-    const { peer, roomId } = await sharedRoom();
+    const { backend, peer, roomId } = await sharedRoom();
     const harness = makeStore();
     await announcedOneByOne(harness, [
       ...['a', 'b', 'c'].map((value) => () => peer.control.call('core.addEvent', roomId, 7, value)),
       () => write(peer, roomId, 'after the events'),
     ]);
     await until(() => harness.notices().length === 1, 'the notice of the message');
-    for (let turn = 0; turn < 50; turn += 1) await nextTurn();
+    // A notice still to come would be fetching its message: the core has answered every request.
+    await backend.core.control.whenIdle();
     expect(
       harness
         .notices()
@@ -192,7 +192,8 @@ describe('room-activity notices', () => {
     await fetched;
     await write(peer, roomId, 'quiet');
     await until(() => harness.activity().length >= 1, 'the announcement');
-    for (let turn = 0; turn < 50; turn += 1) await nextTurn();
+    // A notice still to come would be fetching its message: the core has answered every request.
+    await backend.core.control.whenIdle();
     expect(harness.notices()).toEqual([]);
 
     harness.store.dispatch(setAppCurrentRoomId(roomId));

@@ -18,7 +18,7 @@ import { MEMBER_LIST_STATE_KEY, memberListReducer } from '@zuvi/shared-store/mem
 import { PREFERENCES_API_STATE_KEY, preferencesApi } from '@zuvi/shared-store/preferences';
 import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 
-import { createTestContexts } from '../../testContexts';
+import { createTestContexts } from '../../testing/testContexts';
 import { fork, put, select, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import {

@@ -29,7 +29,7 @@ import { APP_CONTEXT_KEY } from '@zuvi/shared-store/saga';
 import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 import { fork, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { createTestContexts, createTestUploads } from '../../testContexts';
+import { createTestContexts, createTestUploads } from '../../testing/testContexts';
 
 import {
   ROOM_AVATAR_UPLOAD_KEY,
@@ -126,8 +126,6 @@ function makeStore() {
 
 const stores: (() => void)[] = [];
 afterEach(() => stores.splice(0).forEach((stop) => stop()));
-
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Harness = ReturnType<typeof makeStore> & { backend: TestBackend };
 
@@ -387,10 +385,10 @@ describe('the app tasks', () => {
   ])(
     'a room version with isCompatible %p sets the update reason %p',
     async (isCompatible, reason) => {
-      await connectTestBackend({ settleMs: 0 });
+      const backend = await connectTestBackend({ settleMs: 0 });
       const harness = makeStore();
       harness.store.dispatch(setRoomVersion({ roomId: 'r', isCompatible, version: 4 }));
-      await nextTurn();
+      await backend.core.control.whenIdle();
       expect(getUpdateReason(harness.state())).toBe(reason);
     },
   );

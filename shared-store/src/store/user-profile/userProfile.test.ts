@@ -4,7 +4,7 @@ import { identityReducer, identitySaga, loadIdentitySync } from '@zuvi/shared-st
 import { APP_CONTEXT_KEY, LOCAL_STORAGE_CONTEXT_KEY } from '@zuvi/shared-store/saga';
 import createSagaMiddleware from 'redux-saga';
 
-import { createTestContexts } from '../../testContexts';
+import { createTestContexts } from '../../testing/testContexts';
 
 import {
   USER_PROFILE_STATE_KEY,

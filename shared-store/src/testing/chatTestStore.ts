@@ -18,9 +18,9 @@ import {
 import { until } from '@zuvi/local-core/testing';
 import createSagaMiddleware from 'redux-saga';
 
-import { createTestContexts } from '../../testContexts';
-import { CHAT_STATE_KEY } from './constants';
-import { chatReducer } from './reducers';
+import { createTestContexts } from './testContexts';
+import { CHAT_STATE_KEY } from '../store/chat/constants';
+import { chatReducer } from '../store/chat/reducers';
 
 /** Pending uploads by room, as the composer's store keeps them. */
 export function createFakeUploads() {

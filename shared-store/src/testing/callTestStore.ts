@@ -17,10 +17,10 @@ import {
 } from '@zuvi/shared-store/saga';
 import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
 
-import { createTestContexts, createTestLobbyCalls, createTestSheets } from '../../testContexts';
-import { callReducer } from './callSlice';
-import { CALL_STATE_KEY, DEVICE_STATE_KEY } from './constants';
-import { deviceReducer } from './deviceSlice';
+import { createTestContexts, createTestLobbyCalls, createTestSheets } from './testContexts';
+import { callReducer } from '../store/call/callSlice';
+import { CALL_STATE_KEY, DEVICE_STATE_KEY } from '../store/call/constants';
+import { deviceReducer } from '../store/call/deviceSlice';
 
 export type CallTestStoreOptions = {
   /** The focused route the navigation answers with. */

@@ -1,6 +1,6 @@
 // Builders of chat rows for the chat model's tests.
-import { parseMessage } from './messages';
-import type { ChatMessage, CoreChatEntry, ParseMessageOptions } from './types';
+import { parseMessage } from '../store/chat/messages';
+import type { ChatMessage, CoreChatEntry, ParseMessageOptions } from '../store/chat/types';
 
 export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;
