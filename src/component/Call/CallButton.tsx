@@ -273,6 +273,7 @@ function JoinAnimationButton({
         resourceName="join_call"
         autoplay={false}
         isDisableTouch
+        decorative
         style={styles.button}
       />
       <Pressable
