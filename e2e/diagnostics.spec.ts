@@ -165,24 +165,25 @@ test('a failing call raises the error toast, which leads to the log, the details
   expect(posted[0]).toContain('It stopped after I opened the overlay.');
 });
 
-test('a tracing key entered on the debugging screen brings the red banner', async ({ page }) => {
+test('in the browser the debugging screen says remote tracing needs a phone build, and nothing starts after a reload', async ({
+  page,
+}) => {
   await openAccount(page, 'diag-tracing');
   await longPress(page, 'Software');
   await page.getByRole('button', { name: 'Debugging', exact: true }).click();
   await expect(page.getByTestId('debugging-screen')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Enable inspector' })).toBeVisible();
+  // A browser keeps no tracing key until the next start, when tracing would start: the screen
+  // promises no restart and takes no key.
+  await expect(page.getByText(/^Remote tracing needs a phone build/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Enable tracing' })).toHaveCount(0);
+  await expect(page.getByText(/You need to restart Zuvi/)).toHaveCount(0);
   await shot(page, 'debugging');
 
-  await page.getByRole('button', { name: 'Enable tracing' }).click();
-  await page.getByLabel('Paste in ferrowatch key').fill('ferrowatch-test-key');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(
-    page.getByText('You need to restart Zuvi, before Ferrowatch is enabled.'),
-  ).toBeVisible();
-  // Every screen of the stack has it as its header.
-  await expect(page.getByText('Ferrowatch is running').last()).toBeVisible();
-  await expect(page.getByText('ferrowatch-test-key')).toHaveCount(0);
-  await shot(page, 'debugging-tracing');
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Ferrowatch is running')).toHaveCount(0);
+  expect(await control(page, 'tracingKey')).toBeFalsy();
 });
 
 test('with a tracing key at start the banner is plain red, and the timed flows reach the core', async ({

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { LANGUAGE_MENU, type LanguageCode } from '../src/i18n/languages';
+import { LANGUAGE_MENU, LANGUAGE_TAGS, type LanguageCode } from '../src/i18n/languages';
 
 import { arabicStrings } from '../src/i18n/tables/ar';
 import { germanStrings } from '../src/i18n/tables/de';
@@ -54,6 +54,8 @@ for (const [locale, strings, direction] of LANGUAGES) {
       await expect(page.getByRole('tab', { name: tabs.rooms })).toBeVisible();
       await expect(page.getByRole('tab', { name: tabs.profile })).toBeVisible();
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(direction);
+      // The page names its language beside its direction.
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale);
       await page.screenshot({ path: test.info().outputPath(`lobby-${locale}.png`) });
     });
   });
@@ -175,6 +177,7 @@ async function chooseLanguage(page: Page, from: StringTable, code: LanguageCode,
   await list.getByRole('button', { name: LANGUAGE_MENU[`lang-${code}`], exact: true }).click();
   await expect(list).toHaveCount(0);
   await expect(settings.getByRole('heading', { name: to.account.settings })).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe(LANGUAGE_TAGS[code]);
 }
 
 /** From the settings back to the lobby, which shows in the language of `strings`. */

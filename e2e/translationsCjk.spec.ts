@@ -9,13 +9,14 @@ import { expect, openFreshDevice, test } from './fixtures';
 // other region Simplified. The empty lobby shows the room list's hint and the directory link, which
 // the Vietnamese and Simplified Chinese tables keep in English and the Traditional one translates.
 
-const DEVICES: [string, StringTable, StringTable | undefined][] = [
-  ['zh-TW', chineseTraditionalStrings, chineseSimplifiedStrings],
-  ['zh-CN', chineseSimplifiedStrings, chineseTraditionalStrings],
-  ['vi', vietnameseStrings, undefined],
+// Each with the language the page names: the Chinese ones by their script.
+const DEVICES: [string, StringTable, StringTable | undefined, string][] = [
+  ['zh-TW', chineseTraditionalStrings, chineseSimplifiedStrings, 'zh-Hant'],
+  ['zh-CN', chineseSimplifiedStrings, chineseTraditionalStrings, 'zh-Hans'],
+  ['vi', vietnameseStrings, undefined, 'vi'],
 ];
 
-for (const [locale, strings, otherScript] of DEVICES) {
+for (const [locale, strings, otherScript, lang] of DEVICES) {
   test.describe(`a device in "${locale}"`, () => {
     test.use({ locale });
 
@@ -38,6 +39,7 @@ for (const [locale, strings, otherScript] of DEVICES) {
         page.getByPlaceholder(strings.lobby.searchBar.searchOrPasteInviteLink),
       ).toBeVisible();
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
       await page.screenshot({ path: test.info().outputPath(`lobby-${locale}.png`) });
     });
   });

@@ -13,6 +13,7 @@ import { createZuviStore } from './app/store';
 import { StreamContext, type StreamContextValue } from './component/Call/StreamContext';
 import { IS_SENTRY_ENABLED, ZUVI_SCHEME_TIBO } from './config';
 import { useScreenOrientationLock } from './hooks/screenOrientation';
+import { LayoutDirectionRoot } from './i18n';
 import { setUpDevConsole } from './state/devConsole';
 import { getStorageCoreEnabled, getStorageFastBootEnabled } from './storage';
 import { useThemeFonts } from './theme';
@@ -52,13 +53,15 @@ export default function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <Provider store={store}>
-        <ErrorBoundary>
-          <StreamContext.Provider value={streamContext}>
-            <Root prepareFailed={prepareFailed} />
-          </StreamContext.Provider>
-        </ErrorBoundary>
-      </Provider>
+      <LayoutDirectionRoot>
+        <Provider store={store}>
+          <ErrorBoundary>
+            <StreamContext.Provider value={streamContext}>
+              <Root prepareFailed={prepareFailed} />
+            </StreamContext.Provider>
+          </ErrorBoundary>
+        </Provider>
+      </LayoutDirectionRoot>
     </SafeAreaProvider>
   );
 }

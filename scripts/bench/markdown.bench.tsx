@@ -1,6 +1,8 @@
-// Prints the time per text to prepare and draw message texts (full and preview form), and the
-// preparation's and the reply quote's time on hostile texts of 10 000 and 100 000 characters;
-// linear growth shows as a ratio near 10 between the two sizes. Run: npm run bench:markdown
+// Prints the time per text to prepare and draw message texts (full and preview form), the
+// preparation's and the reply quote's time on hostile texts of 10 000 and 100 000 characters
+// (linear growth shows as a ratio near 10 between the two sizes), and what one message of 65 536
+// UTF-8 bytes costs its receiver: the lobby's preview, the in-app notice and the message row.
+// Run: npm run bench:markdown
 import { configureStore } from '@reduxjs/toolkit';
 import { initEmojis } from '@zuvi/emojis';
 import { MEMBER_STATE_KEY, memberReducer } from '@zuvi/shared-store/member';
@@ -15,6 +17,16 @@ import {
   stripMentions,
 } from '../../src/component/Markdown';
 import { makeReplyQuote, stripNestedReply } from '../../src/component/ChatInput/replyQuote';
+import {
+  formatReceivedMessage,
+  getPreviewText,
+  LastMessagePreview,
+} from '../../src/component/ChatEvent/LastMessagePreview';
+import { cutBubbleText, prepareMessageText } from '../../src/component/ChatEvent/ChatEventText';
+import { RoomActivityToast } from '../../src/component/Toast/RoomActivityToast';
+import { englishStrings } from '../../src/i18n';
+import { reducers } from '../../src/state/reducers';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 initEmojis({ emojisPath: '/resources/emojis/' });
 
@@ -148,4 +160,78 @@ test('message text benchmark', () => {
   out(
     `\nstripMentions on "[" runs: 10 000 chars ${strip(10_000)} ms, 100 000 chars ${strip(100_000)} ms`,
   );
+});
+
+/** A text of `bytes` UTF-8 bytes at most, made of the piece repeated (cut to whole characters). */
+function ofBytes(piece: string, bytes: number): string {
+  let text = piece.repeat(Math.ceil(bytes / Buffer.byteLength(piece)));
+  while (Buffer.byteLength(text) > bytes) text = text.slice(0, -1);
+  return text;
+}
+
+test('a long message at its receiver', () => {
+  const BYTES = 65_536;
+  const shapes: Record<string, string> = {
+    'one long word': ofBytes('a', BYTES),
+    'words and colons': ofBytes('word: ', BYTES),
+    'list after colons': ofBytes('item:* ', BYTES),
+    'Arabic words': ofBytes('مرحبا بكم ', BYTES),
+    'short codes': ofBytes(':fire: ', BYTES),
+    'reply heads': ofBytes('>a:**\n', BYTES),
+  };
+  const sender = { displayName: 'Bea', isLocal: false, blocked: false };
+  const app = configureStore({
+    reducer: reducers,
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+  out(`\none message of at most ${BYTES} UTF-8 bytes at its receiver, ms:`);
+  out('  text                       lobby preview   in-app notice   message row');
+  for (const [name, text] of Object.entries(shapes)) {
+    const message = { chat: { text } };
+    const lobby = timed(() =>
+      render(
+        <Provider store={app}>
+          <LastMessagePreview message={message} member={sender} roomId="r" />
+        </Provider>,
+      ).unmount(),
+    );
+    const notice = timed(() =>
+      render(
+        <Provider store={app}>
+          <SafeAreaProvider>
+            <RoomActivityToast description="Crag" roomId="r" message={message} member={sender} />
+          </SafeAreaProvider>
+        </Provider>,
+      ).unmount(),
+    );
+    // The message row's text: prepared whole, its bubble's part drawn ("Show all" opens the rest).
+    const row = timed(() => {
+      const prepared = prepareMessageText(text);
+      const shown = cutBubbleText(prepared);
+      render(
+        <Provider store={app}>
+          <MarkDown md={shown.cut ? `${shown.text}...` : prepared} roomId="r" />
+        </Provider>,
+      ).unmount();
+    });
+    out(
+      `  ${name.padEnd(26)} ${lobby.toFixed(2).padEnd(15)} ${notice.toFixed(2).padEnd(15)} ${row.toFixed(2)}`,
+    );
+  }
+
+  // The received-list pass alone over the whole text: linear, a ratio near 10.
+  out('\nthe received-list pass over a run of word characters, ms:');
+  const pass = (length: number) => timed(() => formatReceivedMessage('a'.repeat(length)));
+  const [small, large] = [pass(10_000), pass(100_000)];
+  out(
+    `  10 000 chars ${small.toFixed(3)}, 100 000 chars ${large.toFixed(3)}, ratio ${(large / small).toFixed(1)}`,
+  );
+  const preview = timed(() =>
+    getPreviewText({
+      message: { chat: { text: 'a'.repeat(1_000_000) } },
+      strings: englishStrings,
+      member: sender,
+    }),
+  );
+  out(`  the preview text of a 1 000 000-character message: ${preview.toFixed(3)} ms`);
 });

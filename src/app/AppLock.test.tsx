@@ -20,7 +20,7 @@ import {
 } from '../storage/passcode';
 import { resetStorageForTest } from '../storage/testing';
 import { AppLock } from './AppLock';
-import { isUserAuthenticated } from './sagas/waits';
+import { isUserAuthenticated } from '../hooks';
 
 jest.mock('../config/featureFlags', () => ({
   ...jest.requireActual('../config/featureFlags'),

@@ -5,6 +5,7 @@ import { getErrors } from '@zuvi/shared-store/error';
 import { renderWithProviders } from '../../jest/render';
 import App from '../App';
 import { setTraceFunction, trace } from '../native/tracing';
+import * as notifier from '../services/toast/queuedNotifier';
 import {
   configureLocalCoreStandIn,
   getLocalCoreStandIn,
@@ -18,9 +19,10 @@ import { stopTestStore } from './store/testStore';
 
 afterAll(() => resetLocalCoreStandIn());
 
-test('a failed core install shows the error state and logs "Error preparing store"', async () => {
+test('a failed core install shows the error state and logs "Error preparing store", without a toast', async () => {
   configureLocalCoreStandIn({ installFails: true });
   const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const toast = jest.spyOn(notifier, 'showErrorNotifier');
   renderWithProviders(<App />);
   expect(await screen.findByTestId('app-prepare-error')).toBeOnTheScreen();
   await waitFor(() =>
@@ -30,6 +32,8 @@ test('a failed core install shows the error state and logs "Error preparing stor
   );
   expect(screen.queryByTestId('app-status-running')).toBeNull();
   expect(screen.getByTestId('app-status-loading')).toBeTruthy();
+  expect(toast).not.toHaveBeenCalled();
+  toast.mockRestore();
   spy.mockRestore();
 });
 

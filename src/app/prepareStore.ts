@@ -7,7 +7,6 @@ import { ZuviCallClient } from '../native/ZuviCallClient';
 import { getZuviBackend, installZuviCore } from '../native/bridge';
 import { installCallTestHook } from '../native/callTestHook';
 import { setTraceFunction, type TraceRecord } from '../native/tracing';
-import { showErrorNotifier } from '../services/toast/queuedNotifier';
 import { setStoreReady } from '../state/application';
 import { getStorageTracingKey } from '../storage';
 import { getDispatch } from './store';
@@ -62,7 +61,6 @@ export async function prepareStore(
         stack: error instanceof Error ? error.stack : undefined,
       }),
     );
-    showErrorNotifier(error instanceof Error ? error.message : String(error));
     return false;
   }
 }

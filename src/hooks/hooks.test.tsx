@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import * as hooks from '.';
+import { useAppStore as lockStore } from '../state/appLock';
 import { usePrevious, useTimeout, useVisibleDelay } from './timers';
 import { useDidMount } from './useDidMount';
 import { useForceRender } from './useForceRender';
@@ -10,6 +12,12 @@ import { useScreenOrientationLock } from './screenOrientation';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+test('the hooks index offers the app lock: its store, its start check and whether it is passed', () => {
+  expect(hooks.useAppStore).toBe(lockStore);
+  expect(typeof hooks.useAppState).toBe('function');
+  expect(hooks.isUserAuthenticated()).toBe(true);
+});
 
 test('useForceRender keys each forced render with its count and the suffix', () => {
   const { result } = renderHook(() => useForceRender('abc'));

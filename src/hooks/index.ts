@@ -1,5 +1,12 @@
 // The shared hooks; the deep-equality hooks and the room hooks have their own modules.
-export { BACKGROUND_RELOCK_MS, checkStoredPasscode, useAppState, useAutoLock } from './useAppLock';
+export {
+  BACKGROUND_RELOCK_MS,
+  checkStoredPasscode,
+  isUserAuthenticated,
+  useAppState,
+  useAutoLock,
+} from './useAppLock';
+export { useAppStore } from '../state/appLock';
 export {
   DataAsyncStatus,
   getIsDataAsyncCached,

@@ -20,6 +20,7 @@ import {
 } from '@zuvi/shared-store/preferences';
 import {
   getRoomConfigWithMyCapabilities,
+  getRoomDmTitle,
   getRoomItemById,
   parseRoomAvatar,
   ROOM_TYPE,
@@ -51,6 +52,15 @@ const DEFAULT_ALERTS = [
   NOTIFICATIONS_ALERT_TYPES.SOUND,
   NOTIFICATIONS_ALERT_TYPES.BANNER,
 ];
+
+/**
+ * The title a room shows: the core gives a direct-message room none, so a two-member room that
+ * keeps the default title shows the other member's name. Nothing while the room is unknown.
+ */
+export function useRoomDmTitle(roomId: string): string | undefined {
+  const select = useMemo(() => getRoomDmTitle(roomId), [roomId]);
+  return useSelector((state: StateWithRoom & StateWithMember) => select(state));
+}
 
 /** The preferences, with the notification type and alert kinds always set. */
 export function usePreferences() {

@@ -4,9 +4,17 @@ import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { navigationRef } from '../services/navigation/navigation';
-import { autoLockDelayMs, useAppStore, usePasscodeStore } from '../state/appLock';
+import { autoLockDelayMs, isUnlocked, useAppStore, usePasscodeStore } from '../state/appLock';
 import { getAppAutoLockTime } from '../storage';
 import { getPasscodeState } from '../storage/passcode';
+
+/**
+ * True once the user has passed the app lock; there is no lock while the passcode is off. Tasks
+ * that must show nothing behind the lock (notices, shared items, link errors) ask it.
+ */
+export function isUserAuthenticated(): boolean {
+  return isUnlocked(useAppStore.getState());
+}
 
 /** A return to the front after more than this long in the background asks for the passcode. */
 export const BACKGROUND_RELOCK_MS = 3_600_000;

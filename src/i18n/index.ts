@@ -5,6 +5,7 @@ export type { StringSection, StringTable } from './types';
 export {
   DATE_LOCALE_LANGUAGES,
   LANGUAGE_CODES,
+  LANGUAGE_TAGS,
   LANGUAGE_MENU,
   RTL_LANGUAGES,
   SUPPORT_LANGUAGES,
@@ -26,6 +27,7 @@ export { changeLanguage, setLang, setLanguageChangeUi, useChangeLanguage } from 
 export type { LanguageChangeUi } from './changeLanguage';
 export { getDateLocaleName } from './dateLocale';
 export { fillPlaceholders } from './placeholders';
+export { LayoutDirectionRoot } from './LayoutDirectionRoot';
 export type { Placeholder, PlaceholderValues } from './placeholders';
 
 /** The English table, the table of every device whose language is not supported. */

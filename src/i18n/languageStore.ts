@@ -2,7 +2,8 @@ import { create } from 'zustand';
 
 import { applyDateLocale, getLoadedDateLocale, loadDateLocale } from './dateLocale';
 import { englishStrings } from './en';
-import type { LanguageCode } from './languages';
+import { LANGUAGE_TAGS, type LanguageCode } from './languages';
+import { setDocumentLanguage } from './layoutDirection';
 import { START_LANGUAGE } from './startLanguage';
 import { STRING_TABLE_LOADERS } from './tableLoaders';
 import type { StringTable } from './types';
@@ -38,6 +39,7 @@ function apply(code: LanguageCode, strings: StringTable): void {
   }
   tables.set(code, strings);
   useLanguageStore.setState({ locale: code, strings, ready: true });
+  setDocumentLanguage(LANGUAGE_TAGS[code]);
 }
 
 let latestRequest = 0;

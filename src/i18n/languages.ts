@@ -68,6 +68,30 @@ export const DATE_LOCALE_LANGUAGES = {
 
 export type DateLocaleName = (typeof DATE_LOCALE_LANGUAGES)[LanguageCode];
 
+/**
+ * The language tag of each language, as a page names its language: the code itself, but the two
+ * Chinese ones by their script, so that each draws its own forms of the characters.
+ */
+export const LANGUAGE_TAGS = {
+  ar: 'ar',
+  de: 'de',
+  en: 'en',
+  es: 'es',
+  fr: 'fr',
+  hi: 'hi',
+  it: 'it',
+  ka: 'ka',
+  nl: 'nl',
+  pt: 'pt',
+  ro: 'ro',
+  ru: 'ru',
+  tr: 'tr',
+  tw: 'zh-Hant',
+  uk: 'uk',
+  vi: 'vi',
+  zh: 'zh-Hans',
+} as const satisfies Record<LanguageCode, string>;
+
 /** The right-to-left languages. */
 export const RTL_LANGUAGES: readonly LanguageCode[] = ['ar'];
 

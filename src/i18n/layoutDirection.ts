@@ -10,3 +10,8 @@ export function forceLayoutDirection(rtl: boolean): void {
 export function isLayoutRTL(): boolean {
   return I18nManager.isRTL;
 }
+
+/** Names the interface's language where the platform asks for it (the page's own language). */
+export function setDocumentLanguage(_tag: string): void {
+  // A phone takes the language from the texts themselves.
+}

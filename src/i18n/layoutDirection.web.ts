@@ -10,3 +10,12 @@ export function forceLayoutDirection(rtl: boolean): void {
 export function isLayoutRTL(): boolean {
   return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 }
+
+/**
+ * Names the page's language: the browser picks fonts and the forms of the characters by it, and
+ * screen readers their voice.
+ */
+export function setDocumentLanguage(tag: string): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = tag;
+}

@@ -1,6 +1,7 @@
 import { getDeviceLocale } from './deviceLocale';
-import { forceLayoutDirection } from './layoutDirection';
+import { forceLayoutDirection, setDocumentLanguage } from './layoutDirection';
 import {
+  LANGUAGE_TAGS,
   isRTLLanguage,
   isSupportedLanguage,
   languageFromLocale,
@@ -35,5 +36,7 @@ export const START_LANGUAGE: LanguageCode = readStartLanguage();
 /** Whether the start language is written right to left; the layout direction follows it. */
 export const isRTL: boolean = isRTLLanguage(START_LANGUAGE);
 
-// Forced on every start, whatever was forced before, so the layout follows the start language.
+// Forced on every start, whatever was forced before, so the layout follows the start language;
+// the page's language beside it.
 forceLayoutDirection(isRTL);
+setDocumentLanguage(LANGUAGE_TAGS[START_LANGUAGE]);

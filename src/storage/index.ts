@@ -78,4 +78,5 @@ export {
   removeStorageTracingKey,
   setStorageTracingKey,
   subscribeStorageTracingKey,
+  tracingKeyOutlivesRestart,
 } from './tracingKey';

@@ -1,3 +1,4 @@
+import { hasPlatformSecureStore } from '../native/secureStore';
 import { getCredential, removeCredential, setCredential } from './credentials';
 import { Keys } from './keys';
 
@@ -6,6 +7,14 @@ const TRACING_KEY = Keys.FERROWATCH_KEY;
 // Whoever shows whether tracing is on (the root stack's banner) hears of each change here.
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((listener) => listener());
+
+/**
+ * Whether a tracing key stored now is still there at the next start, when tracing starts. Only a
+ * platform's secure storage keeps it: a browser has none, and its page keeps the key in memory.
+ */
+export function tracingKeyOutlivesRestart(): boolean {
+  return hasPlatformSecureStore;
+}
 
 /** The stored remote tracing key, or nothing when none (or an empty one) is stored. */
 export function getStorageTracingKey(): string | undefined {

@@ -17,7 +17,7 @@ import {
   mountNavigator,
   setStoreReady,
 } from '../../state/application';
-import { isUnlocked, useAppStore } from '../../state/appLock';
+import { isUserAuthenticated } from '../../hooks/useAppLock';
 import { SCREEN_HOME, getCurrentRoute, hasNavigator } from '../navigation';
 
 type Selector = (state: any) => unknown;
@@ -69,11 +69,6 @@ export function* waitToShowHome(): SagaIterator<void> {
 export function* waitForAppRunning(): SagaIterator<void> {
   const status: string = yield select(getAppStatus);
   if (status !== APP_STATUS.RUNNING) yield take(setAppStatus.type);
-}
-
-/** True once the user has passed the app lock; there is no lock while the passcode is off. */
-export function isUserAuthenticated(): boolean {
-  return isUnlocked(useAppStore.getState());
 }
 
 /** Returns once the app is unlocked, asking again after each dispatched action. */

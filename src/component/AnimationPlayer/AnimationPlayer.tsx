@@ -19,8 +19,19 @@ export type AnimationPlayerProps = {
   style?: StyleProp<ViewStyle>;
   /** Touches do not reach the animation. */
   isDisableTouch?: boolean;
+  /**
+   * Hidden from screen readers: a picture that only decorates a control which says what it does
+   * (the call button's animation beside its "Call").
+   */
+  decorative?: boolean;
   testID?: string;
 };
+
+const HIDDEN = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 
 export type AnimationPlayerHandle = {
   play: () => void;
@@ -81,7 +92,16 @@ function useAnimation(name: string, wanted: boolean): LottieDocument | undefined
  */
 const AnimationPlayer = forwardRef<AnimationPlayerHandle, AnimationPlayerProps>(
   function AnimationPlayer(
-    { resourceName, artboardName, animationName, autoplay = true, style, isDisableTouch, testID },
+    {
+      resourceName,
+      artboardName,
+      animationName,
+      autoplay = true,
+      style,
+      isDisableTouch,
+      decorative = false,
+      testID,
+    },
     ref,
   ) {
     const box = useRef<View>(null);
@@ -110,8 +130,9 @@ const AnimationPlayer = forwardRef<AnimationPlayerHandle, AnimationPlayerProps>(
         style={[styles.box, style]}
         pointerEvents={isDisableTouch ? 'none' : 'auto'}
         testID={testID}
-        accessibilityRole="image"
-        accessibilityLabel={resourceName}
+        {...(decorative
+          ? HIDDEN
+          : { accessibilityRole: 'image' as const, accessibilityLabel: resourceName })}
       >
         {animation && live ? (
           <LottiePlayer

@@ -103,6 +103,13 @@ type StepControl = 'skip' | 'back' | 'next' | 'finish';
  * also left out for assistive technology. The touch rule sits on a plain view, which the browser
  * build honours for the drawings inside as well.
  */
+/** Left out for assistive technology, with everything inside. */
+const HIDDEN_FROM_READERS = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
 function Reach({
   on,
   style,
@@ -114,13 +121,7 @@ function Reach({
   fade: ComponentProps<typeof MotionView>['style'];
   children: React.ReactNode;
 }) {
-  const hidden = on
-    ? {}
-    : ({
-        accessibilityElementsHidden: true,
-        importantForAccessibility: 'no-hide-descendants',
-        'aria-hidden': true,
-      } as const);
+  const hidden = on ? {} : HIDDEN_FROM_READERS;
   return (
     <View pointerEvents={on ? 'box-none' : 'none'} style={style} {...hidden}>
       <MotionView style={fade}>{children}</MotionView>
@@ -212,7 +213,8 @@ export function OnBoardingScreen() {
         testID="onboarding-pager"
       >
         {pages.map(({ title, hint }, index) => (
-          <View key={index} style={styles.page}>
+          // Only the page shown is read: the others lie beside it, out of sight.
+          <View key={index} style={styles.page} {...(index === page ? {} : HIDDEN_FROM_READERS)}>
             <Text style={styles.title} accessibilityRole="header">
               {title}
             </Text>

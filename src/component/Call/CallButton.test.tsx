@@ -84,6 +84,13 @@ test('a press starts the call with the camera off, enters the in-call mode with 
   expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
 });
 
+test('screen readers meet the button by its name, "Call", and no picture named by its file', () => {
+  renderWithProviders(<CallButton roomId={roomId} />, { store, navigation: true });
+  expect(screen.getByRole('button', { name: 'Call' })).toBeOnTheScreen();
+  expect(screen.queryByRole('image')).toBeNull();
+  expect(screen.queryByLabelText('join_call')).toBeNull();
+});
+
 test('where calls are off a press only tells so', async () => {
   await core.control.call('core.updateConfig', roomId, 'canCall', 'false');
   await until(() => getRoomItemById(roomId)(now())?.canCall === 'false', 'calls off');

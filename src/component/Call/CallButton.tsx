@@ -268,6 +268,7 @@ function JoinAnimationButton({
         resourceName="join_call"
         autoplay={false}
         isDisableTouch
+        decorative
         style={styles.button}
       />
       <Pressable

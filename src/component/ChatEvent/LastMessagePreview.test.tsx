@@ -1,9 +1,13 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { initEmojis } from '@zuvi/emojis';
 import { CHAT_MESSAGE_TYPE } from '@zuvi/shared-store/chat';
 
 import { renderWithProviders } from '../../../jest/render';
+import { englishStrings } from '../../i18n';
 import {
+  formatReceivedMessage,
+  getPreviewText,
   LastMessagePreview,
   type LastMessagePreviewProps,
   type PreviewMember,
@@ -107,4 +111,51 @@ test('a message of 500 short codes prepares no more than its one line can show',
   const shown = shownText();
   expect(shown.startsWith('Bea: 🔥 🔥')).toBe(true);
   expect(shown.length).toBeLessThan(220);
+});
+
+test.each([
+  ['a list after a word and a colon', 'Bring:* rope', 'Bring:\n* rope'],
+  ['blanks between them, kept after the break', 'Bring: \t* rope', 'Bring:\n \t* rope'],
+  ['each of two lists', 'a:* x b:* y', 'a:\n* x b:\n* y'],
+  ['a colon after no word', 'see :* here', 'see :* here'],
+  ['a leading bullet', '* first', '● first'],
+])('a received list: %s', (_, given, formatted) => {
+  expect(formatReceivedMessage(given)).toBe(formatted);
+});
+
+// A pass over the whole of a long message froze its receivers (one that read a run of word
+// characters again from each of its positions took minutes on a megabyte): the preview's text
+// passes read the message's head only.
+test.each([
+  ['one long word', 'a'.repeat(100_000)],
+  ['words and colons', 'word: '.repeat(20_000)],
+])('the preview of a long message of %s is prepared from its head', (_, long) => {
+  const replace = jest.spyOn(String.prototype, 'replace');
+  try {
+    const preview = getPreviewText({ message: text(long), strings: englishStrings, member: BEA });
+    expect(preview.length).toBeLessThanOrEqual(200);
+    expect(long.startsWith(preview)).toBe(true);
+    const read = replace.mock.contexts.map((context) => String(context).length);
+    expect(Math.max(...read)).toBeLessThanOrEqual(1000);
+  } finally {
+    replace.mockRestore();
+  }
+});
+
+test('a right-to-left override in a message cannot turn its text round', () => {
+  renderWithProviders(<LastMessagePreview message={text('abc\u202Etxt.exe')} member={BEA} />);
+  expect(shownText()).toBe('Bea: abctxt.exe');
+});
+
+const directionOf = () =>
+  StyleSheet.flatten(screen.getByTestId('last-message-preview').props.style).writingDirection;
+
+test.each<[string, PreviewMember, string, string]>([
+  ['a Latin message', BEA, 'Great, thanks!', 'ltr'],
+  ['an Arabic message after a Latin name', BEA, 'مرحبا، شكرا', 'rtl'],
+  ['a Latin message after an Arabic name', { ...BEA, displayName: 'بيا' }, 'Great!', 'ltr'],
+  ['the user’s own Arabic message', ME, 'مرحبا', 'rtl'],
+])('%s takes the direction of its own first letter', (_, member, said, direction) => {
+  renderWithProviders(<LastMessagePreview message={text(said)} member={member} />);
+  expect(directionOf()).toBe(direction);
 });

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { useStrings, type StringTable } from '../../i18n';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
-import { DIRECTION_CODE } from '../../theme/tokens';
+import { DIRECTION, DIRECTION_CODE } from '../../theme/tokens';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { stripNestedReply } from '../ChatInput/replyQuote';
 import {
@@ -21,6 +21,12 @@ import { InappropriateMessageBlur } from './Inappropriate';
 
 /** The most of a message that its one-line preview prepares and draws. */
 const PREVIEW_MAX_UNITS = 200;
+/**
+ * The most of a message that the preview's passes read: a short code or a reply quote takes more
+ * units than it shows, so the preview starts from more than it draws, but never from all of a
+ * long message.
+ */
+const PREVIEW_SOURCE_UNITS = 1000;
 
 /** The newest message of a room as the preview reads it. */
 export type PreviewMessage = Partial<
@@ -66,9 +72,14 @@ export function getEventMessage(
   }
 }
 
+// A ":" right after a word character, then blanks and a "*". Looking back one character instead of
+// matching the word keeps the pass linear: a pattern that matched the word would read a long run
+// of word characters again from each of its positions.
+const LIST_AFTER_COLON = /(?<=\w):([ \t]*)\*/g;
+
 /** Received lists: a break before a "*" that follows "word:", and a leading "* " as a bullet. */
 export const formatReceivedMessage = (text: string) =>
-  text.replace(/(\w+:)([ \t]*)\*/g, '$1\n$2*').replace(/^\*[ \t]+/, '● ');
+  text.replace(LIST_AFTER_COLON, ':\n$1*').replace(/^\*[ \t]+/, '● ');
 
 /** Own lists: "- " items as bullets. */
 export const formatSentMessage = (text: string) =>
@@ -98,12 +109,13 @@ export function getPreviewText({
     }
     return message.file ? strings.chat.sentAttachment : '';
   }
+  // One line shows a few dozen characters: the rest of a long message is never read.
+  const head = cutVisibleText(text, PREVIEW_SOURCE_UNITS).text;
   // A reply shows what it says, not the quote of the message it answers.
-  const said = stripNestedReply(text).trim() || text;
+  const said = stripNestedReply(head).trim() || head;
   let formatted = said;
   if (member?.isLocal) formatted = formatSentMessage(said);
   else if (member?.displayName) formatted = formatReceivedMessage(said);
-  // One line shows a few dozen characters: the rest is never laid out.
   return cutVisibleText(processEmoji(formatted), PREVIEW_MAX_UNITS).text;
 }
 
@@ -122,13 +134,18 @@ function LastMessagePreviewView({
   const preview = getPreviewText({ message, strings, member });
   const prefix = member?.isLocal ? strings.chat.you : (member?.displayName ?? '');
   const alone = isChannel || !!message.event || !prefix || !!member?.blocked;
-  const shown = alone
-    ? preview
-    : `${member?.isLocal ? prefix : escapeNameMd(isolateName(prefix))}: ${preview}`;
+  // The name stands apart as an isolate, so that the line takes the direction of the message.
+  const shown = alone ? preview : `${escapeNameMd(isolateName(prefix))}: ${preview}`;
   const style = [styles.text, unread ? styles.unread : styles.read];
   if (typeof message.chat?.text !== 'string') {
+    // An event line or a notice of the interface's own: the layout's direction.
     return (
-      <Text style={style} numberOfLines={1} ellipsizeMode="tail" testID="last-message-preview">
+      <Text
+        style={[style, styles.layoutDirection]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID="last-message-preview"
+      >
         {shown}
       </Text>
     );
@@ -154,10 +171,10 @@ const useStyles = createThemedStylesheet((theme) => ({
     ...theme.text.body,
     fontSize: 13,
     lineHeight: 17,
-    marginRight: 24,
-    textAlign: 'left',
-    writingDirection: DIRECTION_CODE,
+    marginEnd: 24,
+    textAlign: DIRECTION,
   },
+  layoutDirection: { writingDirection: DIRECTION_CODE },
   unread: { color: colors.white_snow },
   read: { color: theme.color.grey_200 },
 }));

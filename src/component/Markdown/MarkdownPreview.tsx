@@ -10,9 +10,11 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { DIRECTION_CODE } from '../../theme/tokens';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { isAndroid } from '../../utils/platform';
 import { CustomEmoji } from '../Emoji';
+import { nodesDirection } from './elementFlags';
 import { findTextLinks } from './linkFinder';
 import { sanitizeURL } from './links';
 import { softParser } from './markdownParser';
@@ -127,15 +129,19 @@ function MarkdownPreviewView({
   testID,
 }: MarkdownPreviewProps) {
   const tokens = softParser.parse(processMarkdown(text ?? '', BREAK_LINE_TAG), {});
+  const pieces = piecesOf(renderTokens(tokens, makePreviewTable(roomId), false));
+  // The line is the writer's text: it takes the direction of its first letter (isolated names
+  // left out), whatever the interface's.
+  const direction = styles[nodesDirection(pieces) ?? DIRECTION_CODE];
   return (
     <View style={styles.frame}>
       <Text
-        style={style}
+        style={[style, direction]}
         numberOfLines={numberOfLines}
         ellipsizeMode={ellipsizeMode}
         testID={testID ?? 'markdown-preview'}
       >
-        {piecesOf(renderTokens(tokens, makePreviewTable(roomId), false))}
+        {pieces}
       </Text>
     </View>
   );
@@ -148,4 +154,6 @@ const styles = StyleSheet.create({
   frame: { justifyContent: 'flex-end', minHeight: isAndroid ? 0 : 18 },
   emoji: { width: 13, height: 13, ...(isAndroid && { top: 2 }) },
   emojiBox: { width: 13, height: 13 },
+  ltr: { writingDirection: 'ltr' },
+  rtl: { writingDirection: 'rtl' },
 });

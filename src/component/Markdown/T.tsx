@@ -8,7 +8,7 @@ import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { CustomEmoji } from '../Emoji';
 import { ListType, MarkDownContext, type ElementFlags } from './contexts';
-import { childText, withInheritedFlags } from './elementFlags';
+import { childText, nodesDirection, withInheritedFlags } from './elementFlags';
 import { bulletOf, decorationOf, faceOf, QUOTE_BACKGROUND, QUOTE_BAR } from './elementStyles';
 import { restoreLineBreaks } from './markdownText';
 import { MentionText } from './MentionText';
@@ -42,10 +42,13 @@ export function T(props: TProps) {
 
   if (!text) {
     if (props.list !== undefined) return <View>{drawn}</View>;
-    if (props.codeblock) {
-      return <Text style={styles.codeblock}>{drawn}</Text>;
+    // A paragraph or code block is the writer's text: it takes the direction of its own first
+    // letter, not the interface's (a Latin message reads left to right under Arabic).
+    if (props.codeblock || props.p) {
+      const direction = styles[nodesDirection(drawn) ?? DIRECTION_CODE];
+      const block = props.codeblock ? styles.codeblock : styles.paragraph;
+      return <Text style={[block, direction]}>{drawn}</Text>;
     }
-    if (props.p) return <Text style={styles.paragraph}>{drawn}</Text>;
     if (props.q) {
       return (
         <View style={styles.quote} testID="markdown-quote">
@@ -109,12 +112,10 @@ const useStyles = createThemedStylesheet((theme) => ({
     ...theme.text.code,
     backgroundColor: theme.color.bg3,
     alignSelf: 'stretch',
-    writingDirection: DIRECTION_CODE,
     ...BREAK_LONG_WORDS,
   },
   paragraph: {
     ...theme.text.body,
-    writingDirection: DIRECTION_CODE,
     ...(isIOS && { letterSpacing: -0.3 }),
     ...BREAK_LONG_WORDS,
   },
@@ -132,4 +133,6 @@ const useStyles = createThemedStylesheet((theme) => ({
   bullet: { ...theme.text.body, fontSize: 8, lineHeight: 22 },
   itemContent: { marginStart: 16, flexShrink: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  ltr: { writingDirection: 'ltr' },
+  rtl: { writingDirection: 'rtl' },
 }));

@@ -1,3 +1,4 @@
+import { textDirection, type TextDirection } from '@zuvi/shared-store/text';
 import { Children, cloneElement, isValidElement, type ComponentType, type ReactNode } from 'react';
 
 import type { ElementFlags } from './contexts';
@@ -43,4 +44,24 @@ export function withInheritedFlags(
 export function childText(children: ReactNode): string {
   const [only] = Children.toArray(children);
   return typeof only === 'string' || typeof only === 'number' ? String(only) : '';
+}
+
+function collectText(nodes: ReactNode, into: string[]): void {
+  for (const node of Children.toArray(nodes)) {
+    if (typeof node === 'string' || typeof node === 'number') into.push(String(node));
+    else if (isValidElement<ElementFlags & { children?: ReactNode }>(node)) {
+      // A custom emoji's children are its short code, which is no text of the writer's.
+      if (!node.props.customEmoji) collectText(node.props.children, into);
+    }
+  }
+}
+
+/**
+ * The direction of drawn text: that of the first strong letter of its words (custom emoji left
+ * out), as a paragraph of a person's own text is laid out; nothing when it has no letter.
+ */
+export function nodesDirection(nodes: ReactNode): TextDirection | undefined {
+  const pieces: string[] = [];
+  collectText(nodes, pieces);
+  return textDirection(pieces.join(''));
 }

@@ -4,6 +4,7 @@
 // interface.
 import { emojify, getEmojiData, splitEmojiPieces, type EmojiRecord } from '@zuvi/emojis';
 import { findLinks, isMentionUrlDeprecated, replaceLinks } from '@zuvi/shared-store/chat';
+import { stripDirectionalOverrides } from '@zuvi/shared-store/text';
 
 import { QUOTE_NEST_LAYERS } from '../../config';
 import { findCodeSpans, type TextRange } from './codeSpans';
@@ -228,10 +229,15 @@ export const replaceLineBreaks =
       })
       .join('');
 
-/** Prepares a stored message text: full form without a separator, preview form with `BREAK_LINE_TAG`. */
+/**
+ * Prepares a stored message text: full form without a separator, preview form with
+ * `BREAK_LINE_TAG`. The writer's directional embeddings and overrides go first: drawn, they
+ * would turn a file name round ("abc\u202Etxt.exe" as "abcexe.txt").
+ */
 export function processMarkdown(text: string, separator?: string): string {
+  const drawable = stripDirectionalOverrides(text);
   const prepared = escapeFormattingInMentions(
-    formatListItems(enforceNestedBlockquoteLayers(text, QUOTE_NEST_LAYERS), separator),
+    formatListItems(enforceNestedBlockquoteLayers(drawable, QUOTE_NEST_LAYERS), separator),
   );
   return replaceLineBreaks(separator)(linkify(splitMdFromCodeBlock(prepared)));
 }

@@ -116,6 +116,15 @@ test('back while onboarding shows drops it without storing anything, and is take
   expect(await screen.findByTestId('consent-screen', {}, LOADED)).toBeOnTheScreen();
 });
 
+test('the introduction lets screen readers reach the page shown only', async () => {
+  queue(ModalTypes.ON_BOARDING);
+  expect(await screen.findByTestId('onboarding-screen', {}, LOADED)).toBeOnTheScreen();
+  expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+    'Zuvi is fully peer-to-peer.',
+  ]);
+  expect(screen.queryByText('Stay updated.\nWe move fast!')).toBeNull();
+});
+
 test('a request of an unknown type draws nothing, and back closes it', async () => {
   const store = queue('SOMETHING_ELSE');
   expect(await screen.findByTestId('app-modal', {}, LOADED)).toBeOnTheScreen();

@@ -6,6 +6,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { startTestStore, stopTestStore, type TestStoreOptions } from '../../app/store/testStore';
 import { getStorageTracingKey, Keys, setStorageTracingKey } from '../../storage';
 import { readRawForTest, resetStorageForTest } from '../../storage/testing';
+import * as tracingKey from '../../storage/tracingKey';
 import { stopConsoleForwarding } from './consoleForwarding';
 import { DebuggingScreen } from './DebuggingScreen';
 
@@ -123,6 +124,16 @@ describe('tracing key', () => {
       screen.getByText('You need to restart Zuvi, before Ferrowatch is disabled.'),
     ).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Stop tracing' })).toBeNull();
+  });
+
+  test('in a browser, which keeps no key until the next start, it offers no tracing', async () => {
+    // A browser has no secure storage of its own: its page keeps credentials in memory.
+    const outlives = jest.spyOn(tracingKey, 'tracingKeyOutlivesRestart').mockReturnValue(false);
+    await open();
+    expect(await screen.findByText(/^Remote tracing needs a phone build/)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Enable tracing' })).toBeNull();
+    expect(screen.queryByText(/You need to restart Zuvi/)).toBeNull();
+    outlives.mockRestore();
   });
 
   test('a key the secure storage refuses is reported, and no restart is announced', async () => {

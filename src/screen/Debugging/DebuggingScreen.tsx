@@ -9,6 +9,7 @@ import {
   getStorageTracingKey,
   removeStorageTracingKey,
   setStorageTracingKey,
+  tracingKeyOutlivesRestart,
 } from '../../storage/tracingKey';
 import { TextButtonType } from '../../theme/TextButtonType';
 import { colors } from '../../theme/colors';
@@ -95,6 +96,8 @@ function TracingPart() {
   const [editing, setEditing] = useState(false);
   const [changed, setChanged] = useState(false);
   const [refused, setRefused] = useState(false);
+  // Tracing starts at the next start, with the key stored then; a browser keeps no key until then.
+  const [canEnable] = useState(tracingKeyOutlivesRestart);
 
   const startEditing = () => {
     setFieldText('');
@@ -130,8 +133,14 @@ function TracingPart() {
       {hadKey && !changed ? (
         <TextButton text="Stop tracing" type={TextButtonType.cancel} onPress={stop} />
       ) : null}
-      {!editing && !hadKey && !changed ? (
+      {!editing && !hadKey && !changed && canEnable ? (
         <TextButton text="Enable tracing" onPress={startEditing} />
+      ) : null}
+      {!editing && !hadKey && !changed && !canEnable ? (
+        <Text style={styles.text}>
+          Remote tracing needs a phone build: a browser has no secure storage to keep the key until
+          the next start, when tracing starts.
+        </Text>
       ) : null}
       {editing ? (
         <>

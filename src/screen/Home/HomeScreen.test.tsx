@@ -1,12 +1,15 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { setMemberProfile, type MemberRecord } from '@zuvi/shared-store/member';
 import {
+  DEFAULT_ROOM_TITLE,
   joinRoomSubmit,
   ROOM_TYPE_FILTER,
   setAllRooms,
   setItemsInView,
   setRoomConfig,
+  setRoomMemberCount,
   setSearchRoomIds,
 } from '@zuvi/shared-store/room';
 import type { ReactNode } from 'react';
@@ -145,6 +148,21 @@ describe('the search field', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(await screen.findByRole('button', { name: 'Room b' })).toBeOnTheScreen();
   });
+});
+
+test("a direct-message room's row is named after the other member, and found by that name", async () => {
+  const { store } = lobbyWithRooms(['a', 'dm']);
+  act(() => {
+    store.dispatch(setRoomConfig({ roomId: 'dm', config: { title: DEFAULT_ROOM_TITLE } }));
+    store.dispatch(setRoomMemberCount({ roomId: 'dm', count: 2 }));
+    const profile = { memberId: 'robin', displayName: 'Robin Vale' } as MemberRecord;
+    store.dispatch(setMemberProfile({ roomId: 'dm', profile }));
+  });
+  expect(await screen.findByRole('button', { name: /^Robin Vale/ })).toBeOnTheScreen();
+  expect(screen.queryByText(DEFAULT_ROOM_TITLE)).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Search or paste invite link'), 'robin');
+  act(() => void store.dispatch(setSearchRoomIds(['dm'])));
+  expect(screen.getByRole('button', { name: /^Robin Vale/ })).toBeOnTheScreen();
 });
 
 describe('the room-type filter', () => {

@@ -1,4 +1,5 @@
 import { ROOM_TYPE } from '@zuvi/shared-store/room';
+import { stripDirectionalOverrides, textDirection } from '@zuvi/shared-store/text';
 import { useCallback, useMemo } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
@@ -53,14 +54,19 @@ export function LongTextPreviewScreen() {
     [styles.paragraph, roomId, onPress],
   );
 
+  // Drawn as plain text, the message still loses the controls that could turn it round, and reads
+  // in the direction of its own first letter.
+  const plain = useMemo(() => (asMarkdown ? '' : stripDirectionalOverrides(md)), [asMarkdown, md]);
+  const plainStyle = [styles.plain, { writingDirection: textDirection(plain) ?? DIRECTION_CODE }];
+
   let content;
   if (asMarkdown) {
     content = <ParagraphList paragraphs={paragraphs} renderParagraph={renderParagraph} />;
   } else if (isIOS) {
     content = (
       <TextInput
-        style={styles.plain}
-        value={md}
+        style={plainStyle}
+        value={plain}
         multiline
         editable={false}
         selection={{ start: 0, end: 0 }}
@@ -71,8 +77,8 @@ export function LongTextPreviewScreen() {
   } else {
     content = (
       <ScrollView testID="long-text-plain">
-        <Text style={styles.plain} selectable>
-          {md}
+        <Text style={plainStyle} selectable>
+          {plain}
         </Text>
       </ScrollView>
     );
@@ -94,7 +100,6 @@ const useStyles = createThemedStylesheet((theme) => ({
   paragraph: { paddingBottom: 10 },
   plain: {
     ...theme.text.body,
-    writingDirection: DIRECTION_CODE,
     ...(isIOS && { letterSpacing: -0.3 }),
   },
 }));

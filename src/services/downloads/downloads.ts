@@ -50,6 +50,8 @@ export type DownloadHandle<T = string | undefined> = {
 };
 
 export type ProgressCallback = (fraction: number) => void;
+/** Told once when a download ends without its file (not when it is cancelled). */
+export type FailureCallback = () => void;
 type Attachment = { uri: string; type?: string };
 
 /** The text before the URI's first "?"; the whole text when it has none. */
@@ -145,11 +147,13 @@ export function downloadAttachment(
 
 /**
  * A download by the downloads module, which keeps the file in the device's downloads and opens it
- * once done. `fetch` ends once the download is started; its progress arrives through events.
+ * once done. `fetch` ends once the download is started; its progress arrives through events, and
+ * `onFailure` hears of a download that could not start or failed on the way.
  */
 export function downloadAttachmentAndroid(
   { uri }: { uri: string },
   onProgress?: ProgressCallback,
+  onFailure?: FailureCallback,
 ): DownloadHandle<undefined> {
   let downloadId: number | undefined;
   let subscription: EmitterSubscription | undefined;
@@ -157,26 +161,43 @@ export function downloadAttachmentAndroid(
     subscription?.remove();
     subscription = undefined;
   };
+  const onEvent = (event: DownloadProgressEvent) => {
+    onProgress?.(event.progress / 100);
+    const statuses = downloadsModule.DOWNLOAD_STATUS ?? DOWNLOAD_STATUS;
+    if (event.status === statuses.SUCCESSFUL) {
+      unsubscribe();
+      const id = event.downloadId;
+      setTimeout(() => void openFileAndroid(id), DOWNLOAD_CLOSE_DELAY_MS);
+    } else if (event.status === statuses.STATUS_FAILED) {
+      // A failed download sends nothing more: its listener would stay for good.
+      unsubscribe();
+      consoleError(new Error(`The download of ${uri} failed`));
+      onFailure?.();
+    }
+  };
   return {
     async fetch() {
+      // Listening from before the start: a download that fails at once may say so before its
+      // id is known here, and the events that came first are played once it is.
+      const early: DownloadProgressEvent[] = [];
+      subscription = addDownloadProgressListener((event) => {
+        if (downloadId === undefined) early.push(event);
+        else if (event.downloadId === downloadId) onEvent(event);
+      });
       try {
         const id = await downloadsModule.download(uri);
-        if (typeof id !== 'number') return undefined;
+        if (typeof id !== 'number') {
+          unsubscribe();
+          consoleError(new Error(`The download of ${uri} did not start`));
+          onFailure?.();
+          return undefined;
+        }
         downloadId = id;
-        subscription = addDownloadProgressListener((event) => {
-          if (event.downloadId !== id) return;
-          onProgress?.(event.progress / 100);
-          const statuses = downloadsModule.DOWNLOAD_STATUS ?? DOWNLOAD_STATUS;
-          if (event.status === statuses.SUCCESSFUL) {
-            unsubscribe();
-            setTimeout(() => void openFileAndroid(id), DOWNLOAD_CLOSE_DELAY_MS);
-          } else if (event.status === statuses.STATUS_FAILED) {
-            // A failed download sends nothing more: its listener would stay for good.
-            unsubscribe();
-          }
-        });
+        for (const event of early) if (subscription && event.downloadId === id) onEvent(event);
       } catch (error) {
+        unsubscribe();
         consoleError(error);
+        onFailure?.();
       }
       return undefined;
     },
@@ -208,19 +229,25 @@ async function shareIgnoringDismissal(url: string, options: Sharing.SharingOptio
   }
 }
 
-/** Saves any file that is not a supported picture or video. */
+/**
+ * Saves any file that is not a supported picture or video; `onFailure` hears of a download that
+ * ended without the file (it was logged where it failed).
+ */
 export function downloadDoc(
   attachment: Attachment,
   onProgress?: ProgressCallback,
+  onFailure?: FailureCallback,
 ): DownloadHandle<undefined> {
   const kind = kindOf(attachment);
   if (kind.isSupportedImage || kind.isSupportedVideo) throw new Error(WRONG_ATTACHMENT_KIND);
-  if (isAndroid) return downloadAttachmentAndroid(attachment, onProgress);
+  if (isAndroid) return downloadAttachmentAndroid(attachment, onProgress, onFailure);
+  let cancelled = false;
   const download = downloadAttachment(attachment, onProgress);
   return {
     async fetch() {
       try {
         const uri = await download.fetch();
+        if (!uri && !cancelled) onFailure?.();
         if (!isIOS || !uri) return undefined;
         await waitForAnimations();
         await shareIgnoringDismissal(uri, { UTI: 'public.item' });
@@ -230,7 +257,10 @@ export function downloadDoc(
       }
       return undefined;
     },
-    cancel: download.cancel,
+    cancel() {
+      cancelled = true;
+      return download.cancel();
+    },
   };
 }
 

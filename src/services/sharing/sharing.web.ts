@@ -1,5 +1,7 @@
 // The sharing helpers in the browser: pictures are shared as files where the browser has a share
 // sheet that takes them, and downloaded where it has not; links and texts go to the share sheet.
+// A failed capture or share of a picture is written to the console only: the person who shared
+// sees nothing of it (an entry in the error log would raise an error toast).
 import { consoleError } from '@zuvi/shared-store/error';
 import type { RefObject } from 'react';
 import { Share } from 'react-native';
@@ -15,7 +17,7 @@ export async function getSnapshot(view?: RefObject<unknown> | null): Promise<str
       ? await captureRef(view as Parameters<typeof captureRef>[0], SNAPSHOT_OPTIONS)
       : await captureScreen(SNAPSHOT_OPTIONS);
   } catch (error) {
-    consoleError('Oops, snapshot failed', error);
+    console.error('Oops, snapshot failed', error);
     return undefined;
   }
 }
@@ -58,7 +60,7 @@ export async function shareToDevice(url: string): Promise<void> {
   try {
     await sharePicture(url, 'image/png');
   } catch (error) {
-    consoleError('an error occurred here: ', error);
+    console.error('an error occurred here: ', error);
   }
 }
 

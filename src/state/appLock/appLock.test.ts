@@ -1,4 +1,4 @@
-import { isUserAuthenticated } from '../../app/sagas/waits';
+import { isUserAuthenticated } from '../../hooks';
 import { MessageType, resetAppLockState, useAppStore, usePasscodeStore } from './index';
 
 afterEach(() => resetAppLockState());

@@ -214,6 +214,19 @@ describe('linked pictures', () => {
     if (given) expect(fileSystemMock.readFile(`file://${given.path}`)).toBe('PNG');
   });
 
+  test('a picture cleared while it is fetched leaves no file behind', async () => {
+    fileSystemMock.setRemoteFile(`${WEB}/a.png`, 'PNG', { held: true });
+    const added = uploads.setRemoteFiles([`${WEB}/a.png`], ROOM);
+    await settle();
+    const [item] = uploads.getAllUploads(ROOM);
+    expect(item?.isDownloading).toBe(true);
+    uploads.clear({ id: item?.id ?? '' });
+    fileSystemMock.release(`${WEB}/a.png`);
+    await added;
+    expect(visible()).toEqual([]);
+    expect(fileSystemMock.files()).toEqual([]);
+  });
+
   test('an error page is no picture', async () => {
     fileSystemMock.setRemoteFile(`${WEB}/a.png`, 'Not found', { status: 404 });
     await uploads.setRemoteFiles([`${WEB}/a.png`], ROOM);

@@ -276,7 +276,14 @@ export function makeUploads(store: UploadsStore): Uploads {
       );
       const uri = await prefetchImage(url, id);
       const byteLength = await getFileSize(uri);
-      if (!itemOf(store.getState(), id)) return;
+      if (!itemOf(store.getState(), id)) {
+        // Cleared while it was being fetched: its clearing left the file alone, which only now
+        // exists, so it goes with its folder here.
+        await fileSystem
+          .deleteAsync(uri.slice(0, uri.lastIndexOf('/')), { idempotent: true })
+          .catch(consoleError);
+        return;
+      }
       update(id, { isDownloading: false, path: getPathFromUri(uri), byteLength });
       store.setState((state) => ({ pendingAmount: dropPending(state.pendingAmount) }));
     } catch {

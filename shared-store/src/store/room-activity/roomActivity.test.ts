@@ -9,6 +9,7 @@ import {
 } from '@zuvi/shared-store/testing';
 import { APP_STATE_KEY, appReducer, setAppCurrentRoomId } from '@zuvi/shared-store/app';
 import { LOG_ERROR } from '@zuvi/shared-store/error';
+import { MEMBER_STATE_KEY, memberReducer } from '@zuvi/shared-store/member';
 import {
   addNotification,
   NOTIFICATION_CODE,
@@ -16,7 +17,12 @@ import {
   notificationReducer,
 } from '@zuvi/shared-store/notification';
 import { preferencesApi } from '@zuvi/shared-store/preferences';
-import { ROOM_STATE_KEY, roomNewActivity, roomReducer } from '@zuvi/shared-store/room';
+import {
+  DEFAULT_ROOM_TITLE,
+  ROOM_STATE_KEY,
+  roomNewActivity,
+  roomReducer,
+} from '@zuvi/shared-store/room';
 import { ENV_CONTEXT_KEY } from '@zuvi/shared-store/saga';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 
@@ -57,10 +63,10 @@ describe('the rate counter', () => {
   });
 });
 
-async function sharedRoom() {
+async function sharedRoom(config: { title?: string; roomType?: string } = { title: 'Crag' }) {
   const backend = await connectTestBackend({ settleMs: 0 });
   const peer = await backend.addPeer('peer-phone', { settleMs: 0 });
-  const roomId = await peer.control.rooms.createRoomForTest({ title: 'Crag' });
+  const roomId = await peer.control.rooms.createRoomForTest(config);
   await joinRoomOf(peer, backend.core, roomId);
   await backend.core.control.whenIdle();
   return { backend, peer, roomId };
@@ -77,6 +83,7 @@ function makeStore() {
     reducer: {
       [APP_STATE_KEY]: appReducer,
       [ROOM_STATE_KEY]: roomReducer,
+      [MEMBER_STATE_KEY]: memberReducer,
       [NOTIFICATION_STATE_KEY]: notificationReducer,
       [preferencesApi.reducerPath]: preferencesApi.reducer,
     },
@@ -132,6 +139,20 @@ describe('room-activity notices', () => {
       roomMessage: { chat: { text: 'see you at the wall' }, blocked: false },
       member: { isLocal: false, blocked: false },
     });
+  });
+
+  test("a direct-message room's notice is named after the other member, as the lobby names it", async () => {
+    // The core gives a direct-message room no title, which the app reads as the default one.
+    const { backend, peer, roomId } = await sharedRoom({
+      title: DEFAULT_ROOM_TITLE,
+      roomType: '2',
+    });
+    await peer.control.call('core.updateMember', roomId, 'Robin Vale', '', {});
+    await backend.core.control.whenIdle();
+    const harness = makeStore();
+    await write(peer, roomId, 'coffee later?');
+    await until(() => harness.notices().length === 1, 'the notice');
+    expect(harness.notices()[0]).toMatchObject({ roomTitle: 'Robin Vale', roomType: '2' });
   });
 
   test('a mention in the notice text names the member as an isolate, and the text around it keeps its order', async () => {

@@ -18,7 +18,13 @@ import {
   userCustomNotification,
 } from '@zuvi/shared-store/notification';
 import { getPreferencesNotifications } from '@zuvi/shared-store/preferences';
-import { parseRoomConfigResponse, roomNewActivity } from '@zuvi/shared-store/room';
+import {
+  DEFAULT_ROOM_TITLE,
+  getRoomDmTitle,
+  parseRoomConfigResponse,
+  ROOM_TYPE,
+  roomNewActivity,
+} from '@zuvi/shared-store/room';
 import type { EventChannel, SagaIterator } from 'redux-saga';
 import { all, call, fork, put, select, take } from 'redux-saga/effects';
 
@@ -58,6 +64,23 @@ type ActivityItem = { roomId?: unknown; length?: unknown };
 const isEvent = (message: ChatMessage) =>
   Boolean((message as { event?: { type?: unknown } }).event?.type);
 
+/**
+ * The title a notice shows. The core gives a direct-message room no title: such a room is named
+ * after the other member, as the lobby names it, and in a direct-message room the sender of a
+ * notice is that member.
+ */
+function* noticeTitle(
+  roomId: string,
+  title: string,
+  roomType: string,
+  sender: { displayName?: string },
+): SagaIterator<string> {
+  if (title !== DEFAULT_ROOM_TITLE) return title;
+  const shown: string | undefined = yield select(getRoomDmTitle(roomId));
+  if (shown && shown !== DEFAULT_ROOM_TITLE) return shown;
+  return roomType === ROOM_TYPE.DM && sender.displayName ? sender.displayName : title;
+}
+
 /** Builds and raises the notice of one message; a failure costs that notice only. */
 export function* roomActivityNoticeSaga(roomId: string, message: ChatMessage): SagaIterator<void> {
   try {
@@ -70,6 +93,7 @@ export function* roomActivityNoticeSaga(roomId: string, message: ChatMessage): S
       call(chatGetMessageWithData, { roomId, message }),
     ]);
     const { title, roomType } = parseRoomConfigResponse(config);
+    const roomTitle: string = yield call(noticeTitle, roomId, title, roomType, data.member);
     const roomMessage: ChatMessage = {
       ...message,
       blocked: data.isBlocked,
@@ -81,7 +105,7 @@ export function* roomActivityNoticeSaga(roomId: string, message: ChatMessage): S
       userCustomNotification({
         code: NOTIFICATION_CODE.ROOM_ACTIVITY,
         roomId,
-        roomTitle: title,
+        roomTitle,
         roomType,
         roomMessage,
         member: { isLocal: false, displayName: data.member.displayName, blocked: data.isBlocked },

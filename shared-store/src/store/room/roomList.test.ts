@@ -5,7 +5,12 @@ import { APP_STATE_KEY, appReducer } from '@zuvi/shared-store/app';
 import { cacheDataRehydrateEvt, type LocalCacheContext } from '@zuvi/shared-store/cache';
 import { CHAT_STATE_KEY, chatReducer, getChatLastMessage } from '@zuvi/shared-store/chat';
 import { LOG_ERROR } from '@zuvi/shared-store/error';
-import { MEMBER_STATE_KEY, memberReducer } from '@zuvi/shared-store/member';
+import {
+  MEMBER_STATE_KEY,
+  memberReducer,
+  setMemberProfile,
+  type MemberRecord,
+} from '@zuvi/shared-store/member';
 import {
   ENV_CONTEXT_KEY,
   LOCAL_CACHE_CONTEXT_KEY,
@@ -38,7 +43,9 @@ import {
   setPairingRoom,
   setRoomConfig,
   setRoomConfigs,
+  setRoomMemberCount,
   setRoomTypesFilter,
+  DEFAULT_ROOM_TITLE,
   ROOM_TYPE_FILTER,
 } from '.';
 
@@ -256,6 +263,24 @@ describe('title search', () => {
     await until(() => !getRoomListIsSearching(harness.state()), 'the search');
     const wanted = titles.map((title) => byTitle.get(title));
     expect([...getRoomListSearchIds(harness.state())].sort()).toEqual([...wanted].sort());
+  });
+
+  test("a direct-message room is found by the other member's name, as its row shows it", async () => {
+    const { roomIds } = await withRooms(['Crag', DEFAULT_ROOM_TITLE]);
+    const dm = roomIds[1] as string;
+    const harness = makeStore();
+    await until(() => harness.ids().length === 2, 'the list');
+    harness.store.dispatch(setRoomConfig({ roomId: dm, config: { title: DEFAULT_ROOM_TITLE } }));
+    harness.store.dispatch(setRoomMemberCount({ roomId: dm, count: 2 }));
+    harness.store.dispatch(
+      setMemberProfile({
+        roomId: dm,
+        profile: { memberId: 'robin', displayName: 'Robin Vale' } as MemberRecord,
+      }),
+    );
+    harness.store.dispatch(searchAllRooms('robin'));
+    await until(() => !getRoomListIsSearching(harness.state()), 'the search');
+    expect(getRoomListSearchIds(harness.state())).toEqual([dm]);
   });
 
   test('searching while there are no rooms does not stay pending; rooms arriving run it', () => {

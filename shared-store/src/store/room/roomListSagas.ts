@@ -43,8 +43,8 @@ import {
   setSearchRoomIds,
 } from './roomListSlice';
 import { setAllRooms, setRoomConfig, setRoomConfigs } from './roomSlice';
-import { getRoomItemById } from './selectors';
-import type { RoomConfig, RoomListState, RoomRecord } from './types';
+import { getRoomDmTitle } from './selectors';
+import type { RoomConfig, RoomListState } from './types';
 
 /** Quiet time after a list or range change before the rooms in view are announced (ms). */
 export const ROOM_LIST_IN_VIEW_DELAY_MS = 250;
@@ -52,9 +52,10 @@ export const ROOM_LIST_IN_VIEW_DELAY_MS = 250;
 /** A room's title for the search, and the configuration read for it when none was stored. */
 type SearchTitle = { title: string; config?: RoomConfig };
 
+// A direct-message room is found by the other member's name, the title its row shows.
 function* readSearchTitle(roomId: string): SagaIterator<SearchTitle> {
-  const record: RoomRecord | undefined = yield select(getRoomItemById(roomId));
-  const title = typeof record?.title === 'string' ? record.title : '';
+  const shown: string | undefined = yield select(getRoomDmTitle(roomId));
+  const title = typeof shown === 'string' ? shown : '';
   if (title) return { title };
   const config: RoomConfig = yield call(readRoomConfig, roomId);
   return { title: config.title, config };

@@ -121,6 +121,13 @@ function MessageOptionsSheetView({
         if (!gone) setProgress(fraction);
       };
       let handle: DownloadHandle<string | undefined>;
+      // A document whose download failed (on any platform) closes the sheet: the download said
+      // why, and nothing will come for the sheet to wait for.
+      let failed = false;
+      const onFailure = () => {
+        failed = true;
+        if (!gone && !cancelledRef.current) closeRef.current();
+      };
       try {
         if (action === ActionType.DOWNLOAD) {
           const isMedia = isSupportedFileType && (isImage || isVideo);
@@ -138,16 +145,17 @@ function MessageOptionsSheetView({
           setProgress(0);
           handle = isMedia
             ? downloadMedia(attachment, onProgress)
-            : downloadDoc(attachment, onProgress);
+            : downloadDoc(attachment, onProgress, onFailure);
           cancelRef.current = handle.cancel;
           await wait(FETCH_DELAY_MS);
           const uri = await handle.fetch();
           // A document's last step is the platform's own; its transfer reaching the end is done.
           if (isMedia) finish(uri);
-          // Where the fetch is the whole transfer (all but Android, whose downloads report
-          // later), a document that ended short of its end failed; the download reported why,
-          // and the sheet does not wait for members for good.
-          else if (!isAndroid && reached < 1 && !gone && !cancelledRef.current) closeRef.current();
+          // Where the fetch is the whole transfer (all but Android and the browser, whose
+          // downloads report through events), a document that ended short of its end without
+          // failing (a server that did not say the size) is over all the same.
+          else if (!isAndroid && reached < 1 && !failed && !gone && !cancelledRef.current)
+            closeRef.current();
           return;
         }
         setProgress(0);

@@ -25,7 +25,7 @@ import { Icon } from '../../../component/Icon';
 import { RoomTitle } from '../../../component/Room/RoomTitle';
 import { RoomAvatarImage } from '../../../component/MemberView';
 import { getMemberByRoomId } from '../../../component/MemberView/memberView';
-import { getIsChannel } from '../../../hooks/roomHooks';
+import { getIsChannel, useRoomDmTitle } from '../../../hooks/roomHooks';
 import { useDeepEqualSelector } from '../../../hooks/useDeepEqualSelector';
 import { timeToLastMessage } from '../../../i18n/time';
 import { isOngoingCallByRoomId } from '@zuvi/shared-store/call';
@@ -58,12 +58,10 @@ export function useLastMessage(roomId: string): { message?: ChatMessage; unread?
   }, [last]);
 }
 
-/** The room's title, "" while it has none. */
+/** The room's title (a direct-message room's the other member's name), "" while it has none. */
 export function useRoomTitle(roomId: string): string {
-  return useSelector((state: State) => {
-    const title = getRoomItemById(roomId)(state)?.title;
-    return typeof title === 'string' ? title : '';
-  });
+  const title = useRoomDmTitle(roomId);
+  return typeof title === 'string' ? title : '';
 }
 
 export function useIsUnreadMessage(roomId: string): boolean {
@@ -218,12 +216,12 @@ function RoomListItemView({ roomId, onPress, onLongPress }: RoomListItemProps) {
   const unread = useIsUnreadMessage(roomId);
   const notificationsOn = useSelector((state: State) => getRoomNotificationById(roomId)(state));
   const hasDraft = useHasDraft(roomId);
+  const title = useRoomTitle(roomId);
 
   useEffect(() => {
     if (roomId) dispatch(subscribeToRoomPushAction(roomId));
   }, [dispatch, roomId]);
 
-  const title = typeof record?.title === 'string' ? record.title : '';
   if (!title) return <EmptyRoomListItem />;
   if (searchText && !title.toLowerCase().includes(searchText.toLowerCase())) return null;
   const isNotDm = (record?.roomType ?? ROOM_TYPE.ROOM) !== ROOM_TYPE.DM;

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { initEmojis } from '@zuvi/emojis';
-import { setRoomMemberCount } from '@zuvi/shared-store/room';
+import { setMemberProfile, setMyMemberId, type MemberRecord } from '@zuvi/shared-store/member';
+import { DEFAULT_ROOM_TITLE, setRoomConfig, setRoomMemberCount } from '@zuvi/shared-store/room';
 
 import { createTestStore, renderWithProviders } from '../../../../jest/render';
 import { RoomTitle, roomTitleText } from '../../../component/Room/RoomTitle';
@@ -20,6 +21,33 @@ test.each([
     navigation: true,
   });
   expect(screen.getByText(text)).toBeTruthy();
+});
+
+/** A store with the room "r1" of this title, the user and Robin in it. */
+function twoMemberRoom(title: string) {
+  const store = createTestStore();
+  store.dispatch(setRoomConfig({ roomId: 'r1', config: { title } }));
+  store.dispatch(setRoomMemberCount({ roomId: 'r1', count: 2 }));
+  store.dispatch(setMyMemberId({ roomId: 'r1', memberId: 'me' }));
+  for (const [memberId, displayName] of [
+    ['me', 'Ann'],
+    ['robin', 'Robin Vale'],
+  ]) {
+    const profile = { memberId, displayName } as MemberRecord;
+    store.dispatch(setMemberProfile({ roomId: 'r1', profile }));
+  }
+  return store;
+}
+
+test.each([
+  ['a direct-message room (the default title)', 'Robin Vale', DEFAULT_ROOM_TITLE],
+  ['a titled two-member room', 'Crag', 'Crag'],
+])('the header of %s reads "%s"', (_, shown, title) => {
+  renderWithProviders(<RoomHeaderTitle title={title} experimental={false} roomId="r1" />, {
+    store: twoMemberRoom(title),
+    navigation: true,
+  });
+  expect(screen.getByTestId('room-header-title')).toHaveTextContent(shown);
 });
 
 test.each([

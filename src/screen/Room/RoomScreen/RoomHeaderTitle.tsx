@@ -7,6 +7,7 @@ import { useSelector } from 'react-redux';
 import { Icon } from '../../../component/Icon';
 import { RoomAvatarImage } from '../../../component/MemberView';
 import { RoomTitle } from '../../../component/Room/RoomTitle';
+import { useRoomDmTitle } from '../../../hooks/roomHooks';
 import { useStrings } from '../../../i18n';
 import { colors } from '../../../theme/colors';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
@@ -21,6 +22,8 @@ function RoomHeaderTitleView({ title, experimental, roomId }: RoomHeaderTitlePro
   const select = useMemo(() => getRoomMemberCount(roomId), [roomId]);
   const count = useSelector((state: StateWithRoom) => select(state));
   const members = `${count} ${count > 1 ? strings.call.peers : strings.call.zoze}`;
+  // A direct-message room is named after the other member.
+  const shown = useRoomDmTitle(roomId) ?? title;
   return (
     <View style={styles.row}>
       <RoomAvatarImage roomId={roomId} size={28} />
@@ -29,7 +32,7 @@ function RoomHeaderTitleView({ title, experimental, roomId }: RoomHeaderTitlePro
           {experimental ? (
             <Icon name="tibo_gray" width={14} height={14} color={navigatorTheme.colors.primary} />
           ) : null}
-          <RoomTitle fontSize={16} title={title} />
+          <RoomTitle fontSize={16} title={shown} testID="room-header-title" />
         </View>
         <View style={styles.line}>
           <Icon name="usersThree" width={12} height={12} color={colors.zuvi_grey_300} />

@@ -177,21 +177,37 @@ test('the long-press tip opens once and, acknowledged, stays away', async () => 
 test.each([
   ['a group room', undefined, 20],
   ['a broadcast channel', '1', 30],
-])(
-  'in %s the list draws its first rows as set, and the composer can jump',
-  async (_, type, rows) => {
-    await openRoomWith(40, 'Crag', type);
-    showRoomScreen();
-    expect(await screen.findByText('message 39')).toBeTruthy();
-    await waitFor(() =>
-      expect(screen.UNSAFE_getByType(FlashList).props.overrideProps).toEqual({
-        initialDrawBatchSize: rows,
-      }),
-    );
-    // After a send the composer brings the newest message into view once more.
-    expect(typeof screen.UNSAFE_getByType(ChatInput).props.jumpToBottom).toBe('function');
-  },
-);
+])('in %s the list draws its first rows as set', async (_, type, rows) => {
+  await openRoomWith(40, 'Crag', type);
+  showRoomScreen();
+  expect(await screen.findByText('message 39')).toBeTruthy();
+  await waitFor(() =>
+    expect(screen.UNSAFE_getByType(FlashList).props.overrideProps).toEqual({
+      initialDrawBatchSize: rows,
+    }),
+  );
+});
+
+test('the composer’s jump brings the newest message into view, loading it when the window lies further back', async () => {
+  const roomId = await core.control.rooms.createRoomForTest({ title: 'Crag' });
+  await core.control.state.chatTestDriver?.seedMessagesForTest(roomId, 200, {
+    textOf: (index) => `message ${index}`,
+  });
+  safeSetItem(getLastSeenMessageKey(roomId), '20');
+  store.dispatch(switchRoomSubmit(roomId));
+  await until(
+    () => getChatState(store.getState()).message.lastSeenSeq === 20 && texts().length > 0,
+    'the window around the last seen message',
+  );
+  showRoomScreen();
+  expect(await screen.findByText('message 19')).toBeTruthy();
+  expect(screen.queryByText('message 199')).toBeNull();
+  // What the composer calls after a send.
+  act(() => screen.UNSAFE_getByType(ChatInput).props.jumpToBottom());
+  expect(await screen.findByText('message 199')).toBeTruthy();
+  expect(texts()[0]).toBe('message 199');
+  safeRemoveItem(getLastSeenMessageKey(roomId));
+});
 
 test('a room switched to in place keeps its own draft; the last room’s text stays its own', async () => {
   const first = await openRoomWith(2, 'First');
