@@ -4,7 +4,12 @@ import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { navigationRef } from '../services/navigation/navigation';
-import { autoLockDelayMs, isUnlocked, useAppStore, usePasscodeStore } from '../state/appLock';
+import {
+  autoLockDelayMs,
+  getIsUserAuthenticated,
+  useAppStore,
+  usePasscodeStore,
+} from '../state/appLock';
 import { getAppAutoLockTime } from '../storage';
 import { getPasscodeState } from '../storage/passcode';
 
@@ -13,7 +18,7 @@ import { getPasscodeState } from '../storage/passcode';
  * that must show nothing behind the lock (notices, shared items, link errors) ask it.
  */
 export function isUserAuthenticated(): boolean {
-  return isUnlocked(useAppStore.getState());
+  return getIsUserAuthenticated(useAppStore.getState());
 }
 
 /** A return to the front after more than this long in the background asks for the passcode. */

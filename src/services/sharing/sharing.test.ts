@@ -1,3 +1,4 @@
+import { connectErrorLog } from '@zuvi/shared-store/error';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import * as Sharing from 'expo-sharing';
 import { waitFor } from '@testing-library/react-native';
@@ -21,12 +22,16 @@ const videoUtils = standInModules.ZuviVideoUtilsModule as {
   getSize(uri: string): Promise<unknown>;
 };
 
+// A failed capture or share of a picture reaches the console only, never the error log.
+const logged = jest.fn();
 let errors: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
+  connectErrorLog(logged);
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  connectErrorLog(undefined);
   errors.mockRestore();
   jest.restoreAllMocks();
 });
@@ -41,7 +46,8 @@ describe('snapshots', () => {
   test('a failed capture is logged and gives nothing', async () => {
     jest.mocked(captureRef).mockRejectedValueOnce(new Error('no view'));
     await expect(getSnapshot({ current: null })).resolves.toBeUndefined();
-    expect(errors).toHaveBeenCalledWith('Oops, snapshot failed', [expect.any(Error)]);
+    expect(errors).toHaveBeenCalledWith('Oops, snapshot failed', expect.any(Error));
+    expect(logged).not.toHaveBeenCalled();
   });
 });
 
@@ -57,7 +63,8 @@ describe('share sheet', () => {
   test('a dismissed sheet of a picture is reported', async () => {
     jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('dismissed'));
     await shareToDevice('file:///qr.png');
-    expect(errors).toHaveBeenCalledWith('an error occurred here: ', [expect.any(Error)]);
+    expect(errors).toHaveBeenCalledWith('an error occurred here: ', expect.any(Error));
+    expect(logged).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -1,4 +1,6 @@
 // Pictures of the screen, and the share sheet for pictures, links, texts and base64 media.
+// A failed capture or share of a picture is written to the console only: the person who shared
+// sees nothing of it (an entry in the error log would raise an error toast).
 import { consoleError } from '@zuvi/shared-store/error';
 import * as Sharing from 'expo-sharing';
 import mime from 'mime/lite';
@@ -33,7 +35,7 @@ export async function getSnapshot(view?: RefObject<unknown> | null): Promise<str
     }
     return `file://${path}`;
   } catch (error) {
-    consoleError('Oops, snapshot failed', error);
+    console.error('Oops, snapshot failed', error);
     return undefined;
   }
 }
@@ -44,7 +46,7 @@ export async function shareToDevice(url: string): Promise<void> {
     await ensureMediaLibraryPermissions();
     await Sharing.shareAsync(url, { mimeType: 'image/png' });
   } catch (error) {
-    consoleError('an error occurred here: ', error);
+    console.error('an error occurred here: ', error);
   }
 }
 

@@ -101,9 +101,6 @@ export const useAppStore = create<AppLockState>()((set, get) => ({
 export const getIsUserAuthenticated = (state: AppLockState): boolean =>
   !SHOW_PASSCODE || state.isAuthenticated;
 
-/** @deprecated The same as `getIsUserAuthenticated`, under its former name. */
-export const isUnlocked = getIsUserAuthenticated;
-
 /** Back to no passcode and unlocked, as after the device was cleaned. */
 export function resetAppLockState(): void {
   usePasscodeStore.setState(PASSCODE_START);

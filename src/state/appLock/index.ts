@@ -4,7 +4,6 @@ export {
   autoLockDelayMs,
   autoLockLabel,
   getIsUserAuthenticated,
-  isUnlocked,
   resetAppLockState,
   useAppStore,
   usePasscodeStore,
