@@ -73,22 +73,8 @@ export type DateLocaleName = (typeof DATE_LOCALE_LANGUAGES)[LanguageCode];
  * Chinese ones by their script, so that each draws its own forms of the characters.
  */
 export const LANGUAGE_TAGS = {
-  ar: 'ar',
-  de: 'de',
-  en: 'en',
-  es: 'es',
-  fr: 'fr',
-  hi: 'hi',
-  it: 'it',
-  ka: 'ka',
-  nl: 'nl',
-  pt: 'pt',
-  ro: 'ro',
-  ru: 'ru',
-  tr: 'tr',
+  ...SUPPORT_LANGUAGES,
   tw: 'zh-Hant',
-  uk: 'uk',
-  vi: 'vi',
   zh: 'zh-Hans',
 } as const satisfies Record<LanguageCode, string>;
 
