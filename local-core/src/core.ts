@@ -13,12 +13,15 @@ import { TOPICS, type CoreContext, type CoreNetwork, type MethodKey } from './co
 import { DOMAINS } from './domains';
 import { readFileBlob } from './domains/files';
 import { DEVICE_KEY } from './domains/mobile';
-import { refusalCounts, type RefusalKind } from './domains/rights';
+import { refusalCounts, refuse as refuseChange, type RefusalKind } from './domains/rights';
 import { errorFromSpec, notImplementedError, toWireError, type FailureSpec } from './errors';
 import type { DriveLink } from './fileLinks';
 import { randomKey } from './ids';
+import { isDeviceKeys, newDeviceKeys } from './keys';
 import {
+  frameSignerOf,
   isNetworkHub,
+  type FrameSigner,
   type LinkEvent,
   type NetworkHub,
   type NetworkLink,
@@ -178,7 +181,7 @@ type Failure = { definition: FailureSpec; once: boolean };
 
 const LOG_HISTORY_LIMIT = 5_000;
 
-function isDeviceRecord(value: unknown): value is DeviceRecord {
+function isStoredDevice(value: unknown): value is Omit<DeviceRecord, 'signingKey'> {
   const record = value as Partial<DeviceRecord> | undefined;
   return (
     typeof record?.deviceId === 'string' &&
@@ -187,12 +190,28 @@ function isDeviceRecord(value: unknown): value is DeviceRecord {
   );
 }
 
+/**
+ * The device's record, made once: its ids and its signing key pair, whose public key is its swarm
+ * id. A device stored before it had keys makes its pair now and goes by the id the key gives, so
+ * that its peers can tell its frames from anyone's; the device id and everything else stay.
+ */
 async function loadDevice(storage: StorageAdapter): Promise<DeviceRecord> {
   const stored = await storage.get(STORES.device, DEVICE_KEY);
-  if (isDeviceRecord(stored)) return stored;
-  const created: DeviceRecord = { deviceId: randomKey(), swarmId: randomKey(), inspectorKey: '' };
-  await storage.put(STORES.device, DEVICE_KEY, created);
-  return created;
+  const keys = {
+    secretKey: (stored as { signingKey?: unknown } | undefined)?.signingKey,
+    publicKey: (stored as { swarmId?: unknown } | undefined)?.swarmId,
+  };
+  if (isStoredDevice(stored) && isDeviceKeys(keys))
+    return { ...stored, signingKey: keys.secretKey };
+  const made = newDeviceKeys();
+  const device: DeviceRecord = {
+    deviceId: isStoredDevice(stored) ? stored.deviceId : randomKey(),
+    swarmId: made.publicKey,
+    inspectorKey: isStoredDevice(stored) ? stored.inspectorKey : '',
+    signingKey: made.secretKey,
+  };
+  await storage.put(STORES.device, DEVICE_KEY, device);
+  return device;
 }
 
 // What crosses the wire is JSON: in-process calls get the same copies a frame would give.
@@ -433,6 +452,11 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     return errorFromSpec(failure.definition);
   };
 
+  const signer: FrameSigner = frameSignerOf({
+    secretKey: state.device.signingKey,
+    publicKey: state.device.swarmId,
+  });
+
   const dispatchPeer = (event: PeerEvent) => {
     for (const domain of domains) {
       try {
@@ -459,6 +483,9 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
         dispatchPeer({ type: 'peer-left', peer });
         return;
       }
+      case 'refused':
+        refuseChange(ctx, event.refusal, event.from || 'an unnamed sender', event.reason);
+        return;
       case 'message': {
         const handler = isMessage(event.message) ? registry.message(event.message.type) : undefined;
         if (!handler || !isMessage(event.message)) {
@@ -469,7 +496,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
           return;
         }
         try {
-          handler(ctx, event.message.payload, event.from);
+          handler(ctx, event.message.payload, event.from, { direct: event.direct });
         } catch (error) {
           // What another device sent must never raise an error toast here: a log line only.
           log(
@@ -489,7 +516,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
   const goOnline = () => {
     if (closed || link.online) return;
     state.network.online = true;
-    link.join(selfInfo(), onLinkEvent);
+    link.join(selfInfo(), signer, onLinkEvent);
     ctx.notify(TOPICS.networkStatus);
   };
 
@@ -627,7 +654,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
   };
 
   for (const domain of domains) await domain.load?.(ctx);
-  if (state.network.online) link.join(selfInfo(), onLinkEvent);
+  if (state.network.online) link.join(selfInfo(), signer, onLinkEvent);
 
   const call = async (once: string | undefined, method: MethodKey, args: unknown[]) => {
     if (registry.kindOf(method) !== 'request') throw new Error(`${method} is not a request method`);

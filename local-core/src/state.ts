@@ -4,9 +4,12 @@ import type { MailboxRecord, MemberItem } from '@zuvi/core-contract';
 
 export type DeviceRecord = {
   deviceId: string;
+  /** The device's peer id: its public signing key as a key text. */
   swarmId: string;
   /** "" while the inspector is off. */
   inspectorKey: string;
+  /** The secret half of the device's Ed25519 key pair, in hex; it never leaves the device. */
+  signingKey: string;
 };
 
 export type NetworkSettings = { online: boolean; host: string; port: number; dhtVersion: string };
