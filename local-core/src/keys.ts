@@ -3,7 +3,7 @@
 // a device made with its key takes that text as its peer id, so that the id alone names the key
 // that must have signed its frames.
 import { ed25519 } from '@noble/curves/ed25519.js';
-import { sha256 } from '@noble/hashes/sha2.js';
+import { blake3 } from '@noble/hashes/blake3.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { fromZBase32, isKeyText, zBase32 } from './ids';
@@ -69,25 +69,5 @@ export function verifySignature(key: unknown, signature: unknown, message: Uint8
   }
 }
 
-// Byte arrays are signed by their hash: a file's bytes never become a text of numbers.
-function bytesReplacer(this: unknown, key: string, value: unknown): unknown {
-  const raw = (this as Record<string, unknown>)[key];
-  if (ArrayBuffer.isView(raw)) {
-    return {
-      bytes: bytesToHex(sha256(new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength))),
-    };
-  }
-  if (raw instanceof ArrayBuffer) return { bytes: bytesToHex(sha256(new Uint8Array(raw))) };
-  return value;
-}
-
-/**
- * The digest that a signature covers: the SHA-256 of the parts as JSON text, byte arrays by
- * their own hash. Copies made by structured cloning give the same digest as their original.
- */
-export function digestOf(parts: readonly unknown[]): Uint8Array {
-  return sha256(utf8ToBytes(JSON.stringify(parts, bytesReplacer)));
-}
-
-/** A hash of a text, in hex. */
-export const hashText = (text: string) => bytesToHex(sha256(utf8ToBytes(text)));
+/** The 32-byte BLAKE3 hash of a text, in hex. */
+export const hashText = (text: string) => bytesToHex(blake3(utf8ToBytes(text)));

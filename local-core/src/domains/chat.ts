@@ -101,7 +101,7 @@ export const CHAT_MESSAGES = {
 /** How long a device that just joined a room waits for the room's history before writing. */
 export const JOIN_SYNC_WAIT_MS = 500;
 /** Most entries in one log message. */
-export const LOG_BATCH_SIZE = 500;
+export const LOG_BATCH_SIZE = 2000;
 /** Most entries one seeding write stores at once. */
 const SEED_BATCH_SIZE = 1000;
 

@@ -11,7 +11,7 @@ type Member = {
   info: PeerInfo;
   seal: (body: FrameBody) => SealedFrame;
   /** Takes a frame that reached this member, and opens it as a receiving link does. */
-  receive: (frame: SealedFrame) => void;
+  receive: (frame: unknown) => void;
   session: number;
 };
 
@@ -37,7 +37,10 @@ export function createNetworkHub(options: NetworkHubOptions = {}): NetworkHub {
     const member = members.get(peerId);
     if (!member) return;
     const { session } = member;
-    const copy = structuredClone(frame);
+    // Texts need no copy; what a receiver could change is copied.
+    const copy: SealedFrame = { ...frame };
+    if (frame.peer) copy.peer = structuredClone(frame.peer);
+    if (frame.blobs) copy.blobs = frame.blobs.map((blob) => blob.slice());
     const timer = setTimeout(() => {
       timers.delete(timer);
       const current = members.get(peerId);
@@ -68,7 +71,7 @@ export function createNetworkHub(options: NetworkHubOptions = {}): NetworkHub {
         if (members.has(info.peerId)) throw new Error(`peer ${info.peerId} is already online`);
         known.clear();
         const peerId = info.peerId;
-        const receive = (frame: SealedFrame) => {
+        const receive = (frame: unknown) => {
           const opened = checker.open(frame, peerId);
           if (!opened.ok) {
             if (!opened.ignored) {

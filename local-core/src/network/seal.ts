@@ -4,14 +4,10 @@
 // the signature must hold, and the counter must be newer than the last one of that sender and
 // recent, so that an old frame said again is refused. What fails is reported as a refusal of its
 // own kind and goes no further.
-import {
-  digestOf,
-  newDeviceKeys,
-  signerOf,
-  verifySignature,
-  type DeviceKeys,
-  type Signer,
-} from '../keys';
+import { blake3 } from '@noble/hashes/blake3.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import { newDeviceKeys, signerOf, verifySignature, type DeviceKeys, type Signer } from '../keys';
 import type { PeerInfo } from './types';
 
 /** How a receiving link refuses a frame. */
@@ -27,12 +23,24 @@ export type FrameBody =
   | { kind: 'bye' }
   | { kind: 'msg'; to?: string; message: unknown };
 
-export type SealedFrame = FrameBody & {
+/** A frame that passed its checks: what it says, and its proven sender. */
+export type OpenFrame = FrameBody & { from: string };
+
+/**
+ * A frame as it travels. A message goes as JSON text, its byte arrays beside it (the text names
+ * each by its place), as over a real wire: the receiver reads exactly what was signed.
+ */
+export type SealedFrame = {
+  kind: FrameBody['kind'];
   from: string;
   /** The sender's public key. */
   key: string;
   /** The sender's counter: higher in every frame it sends. */
   n: number;
+  to?: string;
+  peer?: PeerInfo;
+  body?: string;
+  blobs?: Uint8Array[];
   sig: string;
 };
 
@@ -44,25 +52,65 @@ export function frameSignerOf(keys: DeviceKeys = newDeviceKeys()): FrameSigner {
 /** A frame older than this (by its counter, microseconds of the sender's clock) is refused. */
 export const FRAME_FRESH_MS = 5 * 60 * 1000;
 
-const digestOfFrame = (frame: Omit<SealedFrame, 'sig'> & { sig?: string }) =>
-  digestOf([
+/** How a message's text names the byte array at a place among the frame's blobs. */
+const BYTES_MARK = '$bytes';
+
+function encodeMessage(message: unknown): { body: string; blobs?: Uint8Array[] } {
+  const blobs: Uint8Array[] = [];
+  const body = JSON.stringify(message ?? null, function (this: unknown, key, value: unknown) {
+    const raw = (this as Record<string, unknown>)[key];
+    if (ArrayBuffer.isView(raw) || raw instanceof ArrayBuffer) {
+      const view = ArrayBuffer.isView(raw)
+        ? new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength)
+        : new Uint8Array(raw);
+      blobs.push(view.slice());
+      return { [BYTES_MARK]: blobs.length - 1 };
+    }
+    return value;
+  });
+  return blobs.length > 0 ? { body, blobs } : { body };
+}
+
+function decodeMessage(body: string, blobs: readonly Uint8Array[] | undefined): unknown {
+  if (!blobs || blobs.length === 0) return JSON.parse(body);
+  return JSON.parse(body, (_key, value: unknown) => {
+    if (typeof value !== 'object' || value === null) return value;
+    const place = (value as Record<string, unknown>)[BYTES_MARK];
+    return typeof place === 'number' && Object.keys(value).length === 1
+      ? (blobs[place] ?? value)
+      : value;
+  });
+}
+
+function digestOfFrame(frame: Omit<SealedFrame, 'sig'>): Uint8Array {
+  const head = JSON.stringify([
     'zuvi-frame',
     frame.kind,
     frame.from,
     frame.key,
     frame.n,
-    'to' in frame ? (frame.to ?? null) : null,
-    'peer' in frame ? frame.peer : null,
-    'message' in frame ? (frame.message ?? null) : null,
+    frame.to ?? null,
+    frame.peer ?? null,
+    (frame.blobs ?? []).map((blob) => bytesToHex(blake3(blob))),
   ]);
+  return blake3(utf8ToBytes(frame.body === undefined ? head : `${head}\n${frame.body}`));
+}
 
 /** Seals frames for one device: each gets the next counter, never below the clock's microseconds. */
 export function createFrameSealer(signer: FrameSigner): (body: FrameBody) => SealedFrame {
   let last = 0;
-  return (body) => {
+  return (said) => {
     last = Math.max(last + 1, Date.now() * 1000);
-    const unsigned = { ...body, from: signer.peerId, key: signer.key, n: last };
-    return { ...unsigned, sig: signer.sign(digestOfFrame(unsigned)) };
+    const frame: Omit<SealedFrame, 'sig'> = {
+      kind: said.kind,
+      from: signer.peerId,
+      key: signer.key,
+      n: last,
+    };
+    if ('to' in said && said.to !== undefined) frame.to = said.to;
+    if ('peer' in said) frame.peer = structuredClone(said.peer);
+    if (said.kind === 'msg') Object.assign(frame, encodeMessage(said.message));
+    return { ...frame, sig: signer.sign(digestOfFrame(frame)) };
   };
 }
 
@@ -80,7 +128,7 @@ function isPeerInfo(value: unknown): value is PeerInfo {
 }
 
 function isSealedShape(value: unknown): value is SealedFrame {
-  const frame = value as (Partial<SealedFrame> & { to?: unknown; peer?: unknown }) | null;
+  const frame = value as Partial<SealedFrame> | null;
   if (typeof frame !== 'object' || frame === null) return false;
   if (!isText(frame.from) || !isText(frame.key) || !isText(frame.sig)) return false;
   if (!Number.isSafeInteger(frame.n) || (frame.n as number) <= 0) return false;
@@ -92,14 +140,41 @@ function isSealedShape(value: unknown): value is SealedFrame {
     case 'bye':
       return true;
     case 'msg':
-      return 'message' in frame;
+      return (
+        isText(frame.body) &&
+        (frame.blobs === undefined ||
+          (Array.isArray(frame.blobs) && frame.blobs.every((blob) => blob instanceof Uint8Array)))
+      );
     default:
       return false;
   }
 }
 
+function openedOf(frame: SealedFrame): OpenFrame | undefined {
+  const { from } = frame;
+  switch (frame.kind) {
+    case 'hello':
+      return { kind: 'hello', peer: frame.peer as PeerInfo, from };
+    case 'here':
+      return { kind: 'here', peer: frame.peer as PeerInfo, to: frame.to, from };
+    case 'bye':
+      return { kind: 'bye', from };
+    case 'msg':
+      try {
+        return {
+          kind: 'msg',
+          to: frame.to,
+          message: decodeMessage(frame.body as string, frame.blobs),
+          from,
+        };
+      } catch {
+        return undefined;
+      }
+  }
+}
+
 export type OpenedFrame =
-  | { ok: true; frame: SealedFrame }
+  | { ok: true; frame: OpenFrame }
   /** Not for this link (its own, or addressed to another): dropped unread and uncounted. */
   | { ok: false; ignored: true }
   | { ok: false; ignored?: false; refusal: FrameRefusal; from: string; reason: string };
@@ -119,8 +194,7 @@ export function createFrameChecker(): FrameChecker {
       if (!isSealedShape(value)) {
         return { ok: false, refusal: 'signature', from, reason: 'a frame without a valid seal' };
       }
-      const to = 'to' in value ? value.to : undefined;
-      if (value.from === selfId || (to !== undefined && to !== selfId)) {
+      if (value.from === selfId || (value.to !== undefined && value.to !== selfId)) {
         return { ok: false, ignored: true };
       }
       if (value.key !== value.from) {
@@ -138,8 +212,12 @@ export function createFrameChecker(): FrameChecker {
       if (value.n <= last || value.n < (Date.now() - FRAME_FRESH_MS) * 1000) {
         return { ok: false, refusal: 'replay', from, reason: 'a frame sent before' };
       }
+      const opened = openedOf(value);
+      if (!opened) {
+        return { ok: false, refusal: 'signature', from, reason: 'a signed frame that is no JSON' };
+      }
       counters.set(value.from, value.n);
-      return { ok: true, frame: value };
+      return { ok: true, frame: opened };
     },
   };
 }
