@@ -21,8 +21,8 @@ const HOUR_MS = 60 * 60 * 1000;
 
 const KIND = { room: 'zr', device: 'zd' } as const;
 
-// Kind, expiry and two key texts with their three separators.
-const MAX_INVITATION_LENGTH = 2 + 11 + 2 * KEY_TEXT_LENGTH + 3;
+// Kind, expiry and up to three key texts with their four separators.
+const MAX_INVITATION_LENGTH = 2 + 11 + 3 * KEY_TEXT_LENGTH + 4;
 
 /** What an invitation text names; undefined for a text that is not one of ours. */
 export type InvitationText = {
@@ -32,13 +32,20 @@ export type InvitationText = {
   /** The room (or the device of a device link). */
   targetId: string;
   invitationId: string;
+  /**
+   * A device link's owner: the public key (its swarm id) that must sign every answer the joiner
+   * takes. A device link made before keys names none, and cannot be used.
+   */
+  ownerKey?: string;
 };
 
 // An expiry is a time in ms in base 36: eleven digits reach past any safe integer.
 const EXPIRY = /^[0-9a-z]{1,11}$/;
 
 export function encodeInvitation(text: InvitationText): string {
-  return [KIND[text.kind], text.expiresAt.toString(36), text.targetId, text.invitationId].join('_');
+  const parts = [KIND[text.kind], text.expiresAt.toString(36), text.targetId, text.invitationId];
+  if (text.kind === 'device' && text.ownerKey !== undefined) parts.push(text.ownerKey);
+  return parts.join('_');
 }
 
 // The native core's invitations are 106 characters of z-base-32 (the app's built-in rooms have
@@ -56,22 +63,40 @@ export function decodeInvitation(text: unknown): InvitationText | undefined {
   if (isZBase32(text, NATIVE_INVITATION_LENGTH)) return nativeInvitation(text);
   if (typeof text !== 'string' || text.length > MAX_INVITATION_LENGTH) return undefined;
   const parts = text.split('_');
-  if (parts.length !== 4) return undefined;
-  const [kind, expiry, targetId, invitationId] = parts as [string, string, string, string];
+  const [kind, expiry, targetId, invitationId, ownerKey] = parts as [
+    string,
+    string,
+    string,
+    string,
+    string | undefined,
+  ];
+  if (parts.length !== (kind === KIND.device && ownerKey !== undefined ? 5 : 4)) return undefined;
   if (kind !== KIND.room && kind !== KIND.device) return undefined;
   if (!EXPIRY.test(expiry) || !isKeyText(targetId) || !isKeyText(invitationId)) return undefined;
+  if (ownerKey !== undefined && !isKeyText(ownerKey)) return undefined;
   const expiresAt = parseInt(expiry, 36);
   if (!Number.isSafeInteger(expiresAt)) return undefined;
-  return { kind: kind === KIND.room ? 'room' : 'device', expiresAt, targetId, invitationId };
+  const decoded: InvitationText = {
+    kind: kind === KIND.room ? 'room' : 'device',
+    expiresAt,
+    targetId,
+    invitationId,
+  };
+  if (ownerKey !== undefined) decoded.ownerKey = ownerKey;
+  return decoded;
 }
 
-/** A device-link invitation text for this device, for the identity tasks (single use, 1 hour). */
+/**
+ * A device-link invitation text for this device, for the identity tasks (single use, 1 hour). It
+ * names this device's key, so that the joiner can tell the owner's answers from anyone's.
+ */
 export function createDeviceLinkInvitation(ctx: Pick<CoreContext, 'state' | 'now'>): string {
   return encodeInvitation({
     kind: 'device',
     expiresAt: ctx.now() + HOUR_MS,
     targetId: ctx.state.device.deviceId,
     invitationId: randomKey(),
+    ownerKey: ctx.state.device.swarmId,
   });
 }
 
