@@ -276,6 +276,87 @@ describe('edits, deletions and permissions', () => {
   });
 });
 
+describe('the length of a text', () => {
+  // The limit counts UTF-8 bytes: "é" takes two.
+  test.each([
+    ['65 536 bytes', true, 'x'.repeat(65_536)],
+    ['65 537 bytes', false, 'x'.repeat(65_537)],
+    ['32 769 characters of 65 538 bytes', false, 'é'.repeat(32_769)],
+    ['1 MB', false, 'x'.repeat(1_000_000)],
+  ])('a text of %s is taken: %s', async (_name, taken, text) => {
+    const { backend, roomId, core } = await sharedRoom();
+    await core.addChatMessage(roomId, 'short');
+    const [own] = (await core.getChatMessages(roomId, { reverse: true, limit: 1 })) as Entry[];
+    const writes = [
+      core.addChatMessage(roomId, text),
+      core.updateChatMessage(roomId, own?.id, text),
+    ];
+    for (const write of writes) {
+      if (taken) await expect(write).resolves.toBeUndefined();
+      else await expect(write).rejects.toEqual(new Error('text too long'));
+    }
+    await expect(core.getChatLength(roomId)).resolves.toBe(taken ? 4 : 3);
+    expect(textsOf(await core.getChatMessages(roomId, { gte: 2 }))).toEqual(
+      taken ? [text, text] : ['short'],
+    );
+    await backend.core.control.whenIdle();
+  });
+
+  test("a peer's entry or edit over the limit is dropped, counted, and shown nowhere", async () => {
+    const hub = createNetworkHub();
+    const backend = await connectTestBackend({ settleMs: 0, hub });
+    const link = hub.createLink();
+    const peer = await backend.addPeer('b-phone', { settleMs: 0, link });
+    const roomId = await peer.control.rooms.createRoomForTest({ title: 'Crag' });
+    await joinRoomOf(peer, backend.core, roomId);
+    await peerCall(peer, 'addChatMessage', roomId, 'fits');
+    await until(() => lengthOn(backend.core, roomId) === 3, 'the fitting entry');
+    const fits = await newestOf(backend, roomId);
+    const long = 'é'.repeat(32_769);
+    // The peer's own core refuses to write these: they are made by hand, as a hostile device would.
+    const deviceId = peer.control.deviceId;
+    const head = peer.control.state.chat?.rooms.get(roomId)?.heads[deviceId] ?? -1;
+    const changeHead = peer.control.state.chat?.rooms.get(roomId)?.changeHeads[deviceId] ?? -1;
+    link.send(backend.core.control.swarmId, {
+      type: 'chat/log',
+      payload: {
+        roomId,
+        entries: [
+          {
+            id: { deviceId, seq: head + 1 },
+            memberId: memberIdOf(peer),
+            timestamp: Date.now(),
+            chat: { text: long },
+          },
+        ],
+        changes: [
+          {
+            kind: 'edit',
+            n: changeHead + 1,
+            by: deviceId,
+            at: Date.now(),
+            memberId: memberIdOf(peer),
+            target: fits?.id,
+            chat: { text: long },
+          },
+        ],
+      },
+    });
+    await until(
+      () =>
+        backend.core.control.refusals().entry === 1 && backend.core.control.refusals().change === 1,
+      'both refused',
+    );
+    await backend.core.control.whenIdle();
+    expect(lengthOn(backend.core, roomId)).toBe(3);
+    expect(textsOf(await backend.handle.api.core.getChatMessages(roomId, {}))).toEqual([
+      '',
+      '',
+      'fits',
+    ]);
+  });
+});
+
 describe('changes and activity that arrive out of the usual order', () => {
   test('a deletion that comes before its entry waits in storage, and applies after a restart', async () => {
     const hub = createNetworkHub({ deliveryMs: 20 });

@@ -19,6 +19,7 @@ import type { CoreContext, RoomEventWriter } from '../context';
 import { LOCAL_FILE_PREFIX } from '../fileLinks';
 import { commit } from '../persist';
 import { eventStream, wholeStateStream, type Domain } from '../registry';
+import { utf8ByteLength } from '../utf8';
 import {
   STORES,
   type ChatTestDriver,
@@ -97,6 +98,13 @@ export const CHAT_MESSAGES = {
   /** What a device holds of a room (highest entry and change number per device); peers answer. */
   heads: 'chat/heads',
 } as const;
+
+/** The longest chat text a device writes or takes from a peer, in UTF-8 bytes. */
+export const TEXT_LIMIT_BYTES = 65_536;
+/** The plain error of a text over the limit. */
+export const TEXT_TOO_LONG_MESSAGE = 'text too long';
+
+const tooLong = (text: string) => utf8ByteLength(text) > TEXT_LIMIT_BYTES;
 
 /** How long a device that just joined a room waits for the room's history before writing. */
 export const JOIN_SYNC_WAIT_MS = 500;
@@ -253,6 +261,7 @@ function changeRefusal(
   if (change.kind === 'edit' && change.memberId !== entry.memberId) {
     return "an edit of another member's entry";
   }
+  if (change.kind === 'edit' && tooLong(change.chat.text)) return 'an edit over the text limit';
   if (
     change.kind === 'delete' &&
     change.memberId !== entry.memberId &&
@@ -308,6 +317,11 @@ async function applyLog(
     const owner = owners.get(deviceId);
     if (!owner || owner.memberId !== wire.memberId) {
       refusedEntries.push(owner ? "an entry under another member's id" : 'an entry of no member');
+      refusedDevices.add(deviceId);
+      continue;
+    }
+    if (wire.chat && tooLong(wire.chat.text)) {
+      refusedEntries.push('an entry over the text limit');
       refusedDevices.add(deviceId);
       continue;
     }
@@ -745,6 +759,7 @@ async function runCommand(ctx: CoreContext, room: RoomRecord, text: string) {
 async function addChatMessage(ctx: CoreContext, [roomId, text, options]: unknown[]) {
   const room = joinedRoomOf(ctx, roomId);
   if (!isText(text)) throw new Error('a message needs a text');
+  if (tooLong(text)) throw new Error(TEXT_TOO_LONG_MESSAGE);
   if (text.startsWith('/')) {
     await runCommand(ctx, room, text);
     return;
@@ -758,6 +773,7 @@ async function addChatMessage(ctx: CoreContext, [roomId, text, options]: unknown
 async function updateChatMessage(ctx: CoreContext, [roomId, id, text, options]: unknown[]) {
   const room = joinedRoomOf(ctx, roomId);
   if (!isText(text)) throw new Error('an edit needs a text');
+  if (tooLong(text)) throw new Error(TEXT_TOO_LONG_MESSAGE);
   const entry = await entryOrFail(ctx, room.roomId, id);
   const self = selfRecordOf(ctx, room.roomId);
   if (entry.memberId !== self?.memberId) throw new Error('only the author can edit a message');
