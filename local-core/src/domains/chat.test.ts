@@ -289,7 +289,7 @@ describe('the length of a text', () => {
     const [own] = (await core.getChatMessages(roomId, { reverse: true, limit: 1 })) as Entry[];
     const writes = [
       core.addChatMessage(roomId, text),
-      core.updateChatMessage(roomId, own?.id, text),
+      core.updateChatMessage(roomId, (own as Entry).id, text),
     ];
     for (const write of writes) {
       if (taken) await expect(write).resolves.toBeUndefined();

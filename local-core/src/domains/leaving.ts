@@ -19,7 +19,7 @@ import type { Domain } from '../registry';
 import { STORES, type RoomMemberRecord } from '../state';
 import { takeLog, unackedOwnLog } from './chat';
 import { isChatChange, isWireEntry, type ChatChange, type WireEntry } from './chatStore';
-import { onPairingCompleted } from './invitations';
+import { onJoinCancelled, onPairingCompleted } from './invitations';
 import {
   asLeft,
   currentMembers,
@@ -194,6 +194,10 @@ export const leavingDomain = {
     for (const [roomId, outbox] of await ctx.storage.entries(STORES.leaveOutbox)) {
       if (isOutbox(outbox)) outboxes.set(roomId, outbox);
     }
+    // A join cancelled after its welcome was taken: the member that came leaves again, for good.
+    onJoinCancelled(ctx, (_ctx, roomId) =>
+      leaveRoom(ctx, [roomId, { force: true }]).catch((error: unknown) => ctx.reportError(error)),
+    );
     // Joining the room again starts a membership that wins over the one left: its leave is moot.
     onPairingCompleted(ctx, async (_ctx, roomId) => {
       if (!outboxes.has(roomId)) return;
