@@ -423,9 +423,13 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     return { receipt: receipts.open(once) };
   };
 
-  // Inside a request, stream changes wait for the reply: commit, reply, then notify.
-  const requestScope = (receipt?: RequestReceipt): [CoreContext, () => void] => {
+  // Inside a request, stream changes wait for the reply: commit, reply, then notify. A failure
+  // that the request fails with (a write refused by a full disk) is its caller's to report: the
+  // reply tells it, and the core only logs it. Were it an unhandled error as well, the app's
+  // notice of it would take the place of the caller's own.
+  const requestScope = (receipt?: RequestReceipt): [CoreContext, (failure?: unknown) => void] => {
     const deferred: (() => void)[] = [];
+    const reported: { error: unknown; publish: () => void }[] = [];
     const scoped: CoreContext = {
       ...ctx,
       receipt,
@@ -434,9 +438,21 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
         const copy = structuredClone(item);
         deferred.push(() => ctx.publish(topic, copy));
       },
-      reportError: (error) => deferred.push(() => ctx.reportError(error)),
+      reportError: (error) => {
+        const entry = { error, publish: () => ctx.reportError(error) };
+        reported.push(entry);
+        deferred.push(() => entry.publish());
+      },
     };
-    return [scoped, () => deferred.splice(0).forEach((run) => run())];
+    const flush = (failure?: unknown) => {
+      for (const entry of reported) {
+        if (failure !== undefined && entry.error === failure) {
+          entry.publish = () => log(`[local-core] core error: ${toWireError(failure).message}`);
+        }
+      }
+      deferred.splice(0).forEach((run) => run());
+    };
+    return [scoped, flush];
   };
 
   const handlerOf = (key: string) =>
@@ -554,7 +570,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
             'error' in outcome ? { error: toWireError(outcome.error) } : outcome;
           if (receipt) await receipt.settle(wire);
           answer(wire);
-          if (!closed) flush();
+          if (!closed) flush('error' in outcome ? outcome.error : undefined);
         };
         let result: unknown;
         try {
@@ -662,15 +678,17 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     if (done && 'error' in done) throw Object.assign(new Error(done.error.message), done.error);
     if (done) return done.value;
     const [scoped, flush] = requestScope(receipt);
+    let failure: unknown;
     try {
       const value = jsonCopy(await handlerOf(method)(scoped, jsonCopy(args)));
       await receipt?.settle({ value });
       return value;
     } catch (error) {
+      failure = error;
       await receipt?.settle({ error: toWireError(error) });
       throw error;
     } finally {
-      flush();
+      flush(failure);
     }
   };
 

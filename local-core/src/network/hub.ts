@@ -5,7 +5,7 @@ import {
   type FrameChecker,
   type SealedFrame,
 } from './seal';
-import type { LinkListener, NetworkHub, NetworkLink, PeerInfo } from './types';
+import type { NetworkHub, NetworkLink, PeerInfo } from './types';
 
 type Member = {
   info: PeerInfo;

@@ -189,13 +189,12 @@ export function createFrameChecker(): FrameChecker {
   const counters = new Map<string, number>();
   return {
     open(value, selfId) {
-      const claimed = (value as { from?: unknown } | null)?.from;
+      const { from: claimed, to } = (value ?? {}) as { from?: unknown; to?: unknown };
       const from = isText(claimed) ? claimed : '';
+      // What names another addressee is that one's to judge; this link never reads it.
+      if (from === selfId || (isText(to) && to !== selfId)) return { ok: false, ignored: true };
       if (!isSealedShape(value)) {
         return { ok: false, refusal: 'signature', from, reason: 'a frame without a valid seal' };
-      }
-      if (value.from === selfId || (value.to !== undefined && value.to !== selfId)) {
-        return { ok: false, ignored: true };
       }
       if (value.key !== value.from) {
         return {
