@@ -392,6 +392,11 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     consoleLog: [],
   };
 
+  const signer: FrameSigner = frameSignerOf({
+    secretKey: state.device.signingKey,
+    publicKey: state.device.swarmId,
+  });
+
   const ctx: CoreContext = {
     deviceName,
     state,
@@ -400,6 +405,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     tickMs,
     settleMs,
     now: () => Date.now() + clockOffset,
+    sign: (message) => signer.sign(message),
     notify: (topic, hint) => streams.notify(topic, hint),
     publish: (topic, item) => streams.publish(topic, item),
     log,
@@ -467,11 +473,6 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     if (failure.once) failures.delete(key);
     return errorFromSpec(failure.definition);
   };
-
-  const signer: FrameSigner = frameSignerOf({
-    secretKey: state.device.signingKey,
-    publicKey: state.device.swarmId,
-  });
 
   const dispatchPeer = (event: PeerEvent) => {
     for (const domain of domains) {

@@ -609,4 +609,53 @@ describe('catching up', () => {
       ),
     ).resolves.toMatchObject({ digest: { reactions: [{ text: 'wave', count: 1 }] } });
   });
+
+  test("from a third device while the writer is away: every writer's entries, edits, deletions, reactions and a long history", async () => {
+    const backend = await connectTestBackend({ settleMs: 0 });
+    const writer = await backend.addPeer('writer-phone', { settleMs: 0 });
+    const relay = await backend.addPeer('relay-phone', { settleMs: 0 });
+    const roomId = await writer.control.rooms.createRoomForTest({ title: 'Crag' });
+    await joinRoomOf(writer, relay, roomId);
+    await joinRoomOf(writer, backend.core, roomId);
+    await until(() => [writer, relay, backend.core].every((each) => lengthOn(each, roomId) === 3));
+    backend.core.control.goOffline();
+    await peerCall(writer, 'addChatMessage', roomId, 'one');
+    await peerCall(writer, 'addChatMessage', roomId, 'two');
+    await peerCall(relay, 'addChatMessage', roomId, 'from the relay');
+    const [one, two] = (await peerCall(writer, 'getChatMessages', roomId, {
+      gte: 3,
+      lte: 4,
+    })) as Entry[];
+    await peerCall(writer, 'updateChatMessage', roomId, one?.id, 'one, edited');
+    await peerCall(writer, 'removeChatMessage', roomId, two?.id);
+    await peerCall(writer, 'addReaction', roomId, one?.id, 'wave');
+    // A history written straight to storage, signed one entry in a thousand, reaches the relay.
+    await chatDriverOf(writer).seedMessagesForTest(roomId, 2_500);
+    relay.control.goOffline();
+    relay.control.goOnline();
+    await until(
+      () => lengthOn(relay, roomId) === lengthOn(writer, roomId),
+      'the relay to hold it all',
+    );
+    writer.control.goOffline();
+
+    backend.core.control.goOnline();
+    await until(() => lengthOn(backend.core, roomId) === lengthOn(relay, roomId), 'the catch-up');
+    const all = { gte: 0, lte: lengthOn(relay, roomId) };
+    await expect(
+      eventually(
+        async () => textsOf(await peerCall(backend.core, 'getChatMessages', roomId, all)),
+        (texts) => texts.includes('one, edited'),
+      ),
+    ).resolves.toEqual(textsOf(await peerCall(relay, 'getChatMessages', roomId, all)));
+    await expect(
+      eventually(
+        () => peerCall(backend.core, 'getReactions', roomId, one?.id) as Promise<Reactions>,
+        (reactions) => reactions.digest.total === 1,
+      ),
+    ).resolves.toMatchObject({ digest: { total: 1 } });
+    const held = (await peerCall(backend.core, 'getChatMessages', roomId, all)) as Entry[];
+    expect(held.filter((entry) => entry.deleted).map((entry) => entry.id)).toEqual([two?.id]);
+    expect(Object.values(backend.core.control.refusals()).every((count) => count === 0)).toBe(true);
+  });
 });

@@ -17,7 +17,7 @@ import type { CoreContext } from '../context';
 import { commit } from '../persist';
 import type { Domain } from '../registry';
 import { STORES, type RoomMemberRecord } from '../state';
-import { takeLog, unackedOwnLog } from './chat';
+import { sealNextOwnEntry, takeLog, unackedOwnLog } from './chat';
 import { isChatChange, isWireEntry, type ChatChange, type WireEntry } from './chatStore';
 import { onJoinCancelled, onPairingCompleted } from './invitations';
 import {
@@ -116,12 +116,12 @@ async function leaveRoom(ctx: CoreContext, [roomId, opts]: unknown[]) {
   try {
     outbox = await queueMembership(ctx, async () => {
       const own = await unackedOwnLog(ctx, room.roomId);
-      const left: WireEntry = {
+      const left: WireEntry = await sealNextOwnEntry(ctx, room.roomId, {
         id: { deviceId: ctx.state.device.deviceId, seq: own.heads.entries + 1 },
         memberId: self.memberId,
         timestamp: ctx.now(),
         event: { type: GENERIC_EVENTS.MEMBER_LEFT },
-      };
+      });
       const made: LeaveOutbox = {
         roomId: room.roomId,
         record: asLeft(selfRecordOf(ctx, room.roomId) ?? self),
