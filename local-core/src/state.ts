@@ -40,6 +40,18 @@ export type ConfigStamp = { rev: number; at: number; by: string };
 
 export type RoomMemberDevice = { deviceId: string; swarmId: string };
 
+/** A device's signature of one part of a record: `by` is its swarm id, its public key. */
+export type MemberProof = { by: string; sig: string };
+
+/** Who wrote each part of a member record as it stands (memberProofs.ts). */
+export type MemberProofs = {
+  admission?: MemberProof;
+  devices?: MemberProof;
+  role?: MemberProof;
+  left?: MemberProof;
+  profile?: MemberProof;
+};
+
 /**
  * One member of one room, as every member device keeps it. Two groups of fields replicate on their
  * own: the membership (devices, capabilities, leaving) and the profile (names, avatars, push flag),
@@ -70,6 +82,8 @@ export type RoomMemberRecord = {
   anonymous: boolean;
   profileRev: number;
   profileChangedAt: number;
+  /** The signatures of the parts' writers; parts written before signatures have none. */
+  proofs?: MemberProofs;
 };
 
 export type MembershipState = {
@@ -327,6 +341,8 @@ export type InvitationRecord = {
   createdBy?: string;
   /** The member that a single-use invitation admitted. */
   usedBy?: string;
+  /** The signature of the device that made it (absent on records kept before signatures). */
+  proof?: MemberProof;
 };
 
 /** A room pairing of this device, from `startPairingRoom` until it completes or is cancelled. */

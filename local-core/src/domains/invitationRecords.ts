@@ -14,6 +14,7 @@ import { isKeyText, isZBase32, KEY_TEXT_LENGTH, randomKey, zBase32 } from '../id
 import { commit } from '../persist';
 import { STORES, type InvitationRecord, type InvitationsState } from '../state';
 import type { StorageWrite } from '../storage';
+import { isMemberProof, makerOfInvitation, signInvitation } from './memberProofs';
 import { MEMBERSHIP_MESSAGES, ownMemberIdOf, sendToMembers } from './membership';
 import { mayInvite, memberDeviceOf } from './rights';
 
@@ -148,7 +149,8 @@ export function isInvitationRecord(value: unknown): value is InvitationRecord {
     typeof record.reusable === 'boolean' &&
     typeof record.used === 'boolean' &&
     (record.createdBy === undefined || typeof record.createdBy === 'string') &&
-    (record.usedBy === undefined || typeof record.usedBy === 'string')
+    (record.usedBy === undefined || typeof record.usedBy === 'string') &&
+    (record.proof === undefined || isMemberProof(record.proof))
   );
 }
 
@@ -176,7 +178,7 @@ export async function createInvitationRecord(
   roomId: string,
   { role, expiresAt, reusable }: { role: number; expiresAt: number; reusable: boolean },
 ): Promise<string> {
-  const record: InvitationRecord = {
+  const record = signInvitation(ctx, {
     invitationId: randomKey(),
     roomId,
     role,
@@ -184,7 +186,7 @@ export async function createInvitationRecord(
     reusable,
     used: false,
     createdBy: ownMemberIdOf(ctx, roomId),
-  };
+  });
   await commit(ctx, [invitationWrite(record)]);
   putInvitations(ctx, [record]);
   sendToMembers(ctx, roomId, MEMBERSHIP_MESSAGES.state, { roomId, invitations: [record] });
@@ -219,9 +221,10 @@ export function spentBy(record: InvitationRecord, memberId: string): InvitationR
 
 /**
  * The invitation records that another device sent for a room, as far as it may send them: a new
- * invitation only from a member device whose member may grant its role, the spent state of a
- * known one from any member device. Gives the records that change here (not yet kept) and the
- * candidates refused; the caller counts the refusals once it has tried everything.
+ * invitation only when a member device whose member may grant its role made it (its signature
+ * says which; one kept before signatures counts as its sender's), the spent state of a known one
+ * from any member device. Gives the records that change here (not yet kept) and the candidates
+ * refused; the caller counts the refusals once it has tried everything.
  */
 export function checkedInvitations(
   ctx: CoreContext,
@@ -247,8 +250,15 @@ export function checkedInvitations(
       }
       continue;
     }
-    if (!sender || !mayInvite(sender.record, candidate.role)) refused.push(candidate);
-    else taken.push(structuredClone(candidate));
+    const maker = candidate.proof ? makerOfInvitation(candidate) : from;
+    const making = maker === undefined ? undefined : memberDeviceOf(ctx, roomId, maker);
+    const ofItsMaker =
+      !candidate.proof ||
+      candidate.createdBy === undefined ||
+      candidate.createdBy === making?.record.memberId;
+    if (!making || !ofItsMaker || !mayInvite(making.record, candidate.role)) {
+      refused.push(candidate);
+    } else taken.push(structuredClone(candidate));
   }
   return { taken, refused };
 }

@@ -79,6 +79,7 @@ import {
   whenJoined,
   type OwnProfile,
 } from './membership';
+import { signChanges } from './memberProofs';
 import { mayInvite, ownersByDevice, refuse } from './rights';
 import { appendRoomEvent, ROOM_TOPICS } from './roomConfig';
 import { inviteFlagsOf } from './rooms';
@@ -557,15 +558,16 @@ async function admit(
   from: string,
 ) {
   if (!isJoined(ctx, request.roomId)) return;
-  const record = admissionFor(ctx, request, invitation);
-  if (record === FOR_THE_MEMBERS_DEVICES) return;
-  if (typeof record === 'string') {
-    refuse(ctx, 'join', from, record);
+  const admitted = admissionFor(ctx, request, invitation);
+  if (admitted === FOR_THE_MEMBERS_DEVICES) return;
+  if (typeof admitted === 'string') {
+    refuse(ctx, 'join', from, admitted);
     answer(ctx, from, 'refused', invitation, request.seedId);
     return;
   }
   const known = membersOf(ctx, request.roomId)?.get(request.memberId);
   const spent = spentBy(invitation, request.memberId);
+  const record = signChanges(ctx, request.roomId, known, admitted);
   const welcome: OpenWelcome = {
     roomId: request.roomId,
     memberId: request.memberId,
@@ -573,14 +575,14 @@ async function admit(
     swarmId: from,
     invitationId: invitation.invitationId,
   };
-  const admitted = record !== known;
+  const isNew = admitted !== known;
   await commit(ctx, [
     welcomeWrite(welcome),
-    ...(admitted ? memberWrites(request.roomId, [record]) : []),
-    ...(admitted && spent !== invitation ? [invitationWrite(spent)] : []),
+    ...(isNew ? memberWrites(request.roomId, [record]) : []),
+    ...(isNew && spent !== invitation ? [invitationWrite(spent)] : []),
   ]);
   openWelcomesOf(ctx).set(welcomeKey(welcome.roomId, welcome.memberId), welcome);
-  if (admitted) {
+  if (isNew) {
     putInvitations(ctx, [spent]);
     putMembers(ctx, request.roomId, [record]);
     sendToMembers(ctx, request.roomId, MEMBERSHIP_MESSAGES.state, {
@@ -646,7 +648,8 @@ async function onWelcomeAnswer(ctx: CoreContext, payload: unknown, from: string)
     // A device that joined a member with devices of its own (its identity's) leaves that member
     // in the room: only a member that came with this device alone leaves with it.
     const alone = member?.devices.every((device) => device.swarmId === welcome.swarmId);
-    const left = member && alone ? asLeft(member) : undefined;
+    const left =
+      member && alone ? signChanges(ctx, welcome.roomId, member, asLeft(member)) : undefined;
     await commit(ctx, [
       welcomeDelete(welcome),
       ...(left ? memberWrites(welcome.roomId, [left]) : []),

@@ -33,6 +33,7 @@ import {
   queueMembership,
   selfRecordOf,
 } from './membership';
+import { signChanges } from './memberProofs';
 import { holds, refuse } from './rights';
 import { takeRoomState } from './rooms';
 
@@ -124,7 +125,12 @@ async function leaveRoom(ctx: CoreContext, [roomId, opts]: unknown[]) {
       });
       const made: LeaveOutbox = {
         roomId: room.roomId,
-        record: asLeft(selfRecordOf(ctx, room.roomId) ?? self),
+        record: signChanges(
+          ctx,
+          room.roomId,
+          selfRecordOf(ctx, room.roomId) ?? self,
+          asLeft(selfRecordOf(ctx, room.roomId) ?? self),
+        ),
         entries: [...own.entries, left],
         changes: own.changes,
         heads: { entries: left.id.seq, changes: own.heads.changes },

@@ -252,6 +252,11 @@ const FROM_A_PEER: Forgery[] = [
   ["the admin's message deleted", 'change', (setting) => forgedDeletion(setting, setting.h)],
   // Passed on as the admin's own: only the admin's signature makes them the admin's.
   [
+    "the admin's leave, passed on without the admin's signature",
+    'member',
+    (setting) => forgedMembers(setting, [{ ...adminRecord(setting), left: true }]),
+  ],
+  [
     "an entry of the admin's device, passed on without the admin's signature",
     'entry',
     (setting) => forgedEntry(setting, setting.a),
