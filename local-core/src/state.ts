@@ -31,12 +31,17 @@ export type RoomRecord = {
   configStamps?: Record<string, ConfigStamp>;
   /** The room protocol version. */
   version: number;
+  /** The signature of the device that raised the room to its version (none for its first). */
+  versionProof?: MemberProof;
   createdAt: number;
   lastActivity: number;
 };
 
-/** One write of one configuration key: the higher revision wins, then the later write, then the writing device. */
-export type ConfigStamp = { rev: number; at: number; by: string };
+/**
+ * One write of one configuration key: the higher revision wins, then the later write, then the
+ * writing device (`by`, its device id); `proof` is the writing device's signature.
+ */
+export type ConfigStamp = { rev: number; at: number; by: string; proof?: MemberProof };
 
 export type RoomMemberDevice = { deviceId: string; swarmId: string };
 

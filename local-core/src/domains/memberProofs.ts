@@ -143,3 +143,61 @@ export function makerOfInvitation(record: InvitationRecord): string | undefined 
   if (!proof) return undefined;
   return verifySignature(proof.by, proof.sig, invitationDigest(record)) ? proof.by : undefined;
 }
+
+// ------------------------------------------------------------------------------------------------
+// Configuration and version
+
+const configDigest = (
+  roomId: string,
+  key: string,
+  entry: { value: string; rev: number; at: number; by: string },
+) =>
+  blake3(
+    utf8ToBytes(
+      stableJson(['zuvi-config', roomId, key, entry.value, entry.rev, entry.at, entry.by]),
+    ),
+  );
+
+/** A configuration entry written here, signed by this device. */
+export function signConfigEntry<
+  Entry extends { value: string; rev: number; at: number; by: string },
+>(ctx: CoreContext, roomId: string, key: string, entry: Entry): Entry & { proof: MemberProof } {
+  return {
+    ...entry,
+    proof: { by: ctx.state.device.swarmId, sig: ctx.sign(configDigest(roomId, key, entry)) },
+  };
+}
+
+/** The swarm id that signed a configuration entry, when its signature holds. */
+export function writerOfConfigEntry(
+  roomId: string,
+  key: string,
+  entry: { value: string; rev: number; at: number; by: string; proof?: MemberProof },
+): string | undefined {
+  const proof = entry.proof;
+  if (!proof) return undefined;
+  return verifySignature(proof.by, proof.sig, configDigest(roomId, key, entry))
+    ? proof.by
+    : undefined;
+}
+
+const versionDigest = (roomId: string, version: number) =>
+  blake3(utf8ToBytes(stableJson(['zuvi-version', roomId, version])));
+
+/** The signature of this device raising a room to a version. */
+export const signVersion = (ctx: CoreContext, roomId: string, version: number): MemberProof => ({
+  by: ctx.state.device.swarmId,
+  sig: ctx.sign(versionDigest(roomId, version)),
+});
+
+/** The swarm id that signed a room's version, when its signature holds. */
+export function raiserOfVersion(
+  roomId: string,
+  version: number,
+  proof: unknown,
+): string | undefined {
+  if (!isMemberProof(proof)) return undefined;
+  return verifySignature(proof.by, proof.sig, versionDigest(roomId, version))
+    ? proof.by
+    : undefined;
+}

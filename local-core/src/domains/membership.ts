@@ -15,7 +15,7 @@ import {
   type RoomRecord,
 } from '../state';
 import type { StorageWrite } from '../storage';
-import { isMemberProofs, signChanges } from './memberProofs';
+import { isMemberProof, isMemberProofs, signChanges } from './memberProofs';
 
 /** Network message types of room membership. */
 export const MEMBERSHIP_MESSAGES = {
@@ -247,6 +247,7 @@ export function isRoomRecord(value: unknown): value is RoomRecord {
     (room.configStamps === undefined ||
       (typeof room.configStamps === 'object' && room.configStamps !== null)) &&
     isNumber(room.version) &&
+    (room.versionProof === undefined || isMemberProof(room.versionProof)) &&
     isNumber(room.createdAt) &&
     isNumber(room.lastActivity)
   );
