@@ -74,8 +74,6 @@ import {
 } from './chatStore';
 import {
   changeHashOf,
-  contentHashOf,
-  contentOf,
   hashOfEntry,
   judgeRun,
   sealChange,
@@ -121,7 +119,7 @@ const tooLong = (text: string) => utf8ByteLength(text) > TEXT_LIMIT_BYTES;
 /** How long a device that just joined a room waits for the room's history before writing. */
 export const JOIN_SYNC_WAIT_MS = 500;
 /** Most entries in one log message. */
-export const LOG_BATCH_SIZE = 2000;
+export const LOG_BATCH_SIZE = 4000;
 /** Most entries one seeding write stores at once. */
 const SEED_BATCH_SIZE = 1000;
 
@@ -404,12 +402,8 @@ function relayedVerdicts(
       run.items,
       (wire) => {
         if (!wire.seal) return undefined;
-        if (wire.deleted) {
-          return deletionHolds(ctx, roomId, wire, swarms) ? hashOfEntry(roomId, wire) : undefined;
-        }
-        return contentHashOf(contentOf(wire)) === wire.seal.content
-          ? hashOfEntry(roomId, wire)
-          : undefined;
+        if (wire.deleted && !deletionHolds(ctx, roomId, wire, swarms)) return undefined;
+        return hashOfEntry(roomId, wire);
       },
       (wire) => wire.seal?.prev,
       (wire) => wire.seal?.sig,

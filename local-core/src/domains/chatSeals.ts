@@ -6,7 +6,7 @@
 // long. A device's changes (edits, deletions, reactions) chain and are signed the same way. What
 // a device sends of its own needs no such proof: the frame it comes in is signed by it.
 import { blake3 } from '@noble/hashes/blake3.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { verifySignature } from '../keys';
 import type { ChatChange, EntryContent, EntrySeal, WireEntry } from './chatStore';
@@ -26,7 +26,22 @@ export function stableJson(value: unknown): string {
   return JSON.stringify(value ?? null);
 }
 
-const hashHex = (text: string) => bytesToHex(blake3(utf8ToBytes(text)));
+const BASE64_URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** Bytes as unpadded base64url: hashes stay short in every stored entry. */
+function base64Url(bytes: Uint8Array): string {
+  let text = '';
+  for (let at = 0; at < bytes.length; at += 3) {
+    const chunk = ((bytes[at] ?? 0) << 16) | ((bytes[at + 1] ?? 0) << 8) | (bytes[at + 2] ?? 0);
+    const chars = Math.min(4, Math.ceil(((bytes.length - at) * 8) / 6));
+    for (let index = 0; index < chars; index += 1) {
+      text += BASE64_URL[(chunk >> (18 - 6 * index)) & 63];
+    }
+  }
+  return text;
+}
+
+const hashHex = (text: string) => base64Url(blake3(utf8ToBytes(text)));
 
 /** The hash of an entry's content as its writer wrote it. */
 export function contentHashOf(content: EntryContent): string {
@@ -73,7 +88,7 @@ export function hashOfEntry(roomId: string, entry: WireEntry & { orig?: EntryCon
   const seal = entry.seal;
   if (!seal) return undefined;
   const content = entry.deleted ? seal.content : contentHashOf(entry.orig ?? contentOf(entry));
-  return entryHashOf(roomId, entry, content, seal.prev);
+  return content === undefined ? undefined : entryHashOf(roomId, entry, content, seal.prev);
 }
 
 /** Seals a new entry of this device: chained to its entry before, signed when `sign` is given. */
@@ -83,9 +98,8 @@ export function sealEntry(
   prev: string,
   sign?: (message: Uint8Array) => string,
 ): { seal: EntrySeal; hash: string } {
-  const content = contentHashOf(contentOf(entry));
-  const hash = entryHashOf(roomId, entry, content, prev);
-  const seal: EntrySeal = { prev, content };
+  const hash = entryHashOf(roomId, entry, contentHashOf(contentOf(entry)), prev);
+  const seal: EntrySeal = { prev };
   if (sign) seal.sig = sign(utf8ToBytes(hash));
   return { seal, hash };
 }

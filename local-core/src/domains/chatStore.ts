@@ -15,6 +15,7 @@ import {
 
 import type { CoreContext } from '../context';
 import { STORES, type ChatDeviceState, type RoomChatMeta } from '../state';
+import { contentHashOf } from './chatSeals';
 import { orderedKey, type StorageWrite } from '../storage';
 
 export type { CoreMessageId };
@@ -37,10 +38,11 @@ export type EntryContent = {
 
 /**
  * Where an entry stands in its writer's chain (chatSeals.ts): the hash of the writer's entry
- * before it, the hash of its content as written (kept once the content is wiped), and the
- * writer's signature (absent on entries a test seeded between two signed ones).
+ * before it, the hash of its content as written once the content is wiped (while it is there,
+ * the content gives it), and the writer's signature (absent on entries a test seeded between two
+ * signed ones).
  */
-export type EntrySeal = { prev: string; content: string; sig?: string };
+export type EntrySeal = { prev: string; content?: string; sig?: string };
 
 /** Where a change stands in its maker's chain, and the maker's signature. */
 export type ChangeSeal = { prev: string; sig: string };
@@ -144,7 +146,7 @@ const isStamp = (value: unknown): value is ContentStamp =>
 const isEntrySeal = (value: unknown): value is EntrySeal =>
   isRecord(value) &&
   isText(value.prev) &&
-  isText(value.content) &&
+  (value.content === undefined || isText(value.content)) &&
   (value.sig === undefined || isText(value.sig));
 
 const isChangeSeal = (value: unknown): value is ChangeSeal =>
@@ -518,13 +520,16 @@ export function applyEntryChange(
     if (entry.deleted) return undefined;
     // (choice) A deleted entry keeps its identity and kind and loses its content, the written
     // one too; the deletion stays with it, to prove it to a device that gets the entry later.
-    const { orig: _orig, ...kept } = entry;
+    const { orig, ...kept } = entry;
     const deleted: StoredEntry = {
       ...kept,
       deleted: true,
       stamp: { at: change.at, by: change.by },
       deletion: change,
     };
+    if (entry.seal) {
+      deleted.seal = { ...entry.seal, content: contentHashOf(orig ?? writtenContentOf(entry)) };
+    }
     if (entry.chat || entry.file) deleted.chat = { text: '' };
     delete deleted.file;
     return deleted;

@@ -55,7 +55,19 @@ export const FRAME_FRESH_MS = 5 * 60 * 1000;
 /** How a message's text names the byte array at a place among the frame's blobs. */
 const BYTES_MARK = '$bytes';
 
+/** Whether a value holds byte arrays anywhere (most messages hold none: plain JSON serves). */
+function holdsBytes(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return true;
+  if (Array.isArray(value)) return value.some(holdsBytes);
+  for (const key in value) {
+    if (holdsBytes((value as Record<string, unknown>)[key])) return true;
+  }
+  return false;
+}
+
 function encodeMessage(message: unknown): { body: string; blobs?: Uint8Array[] } {
+  if (!holdsBytes(message)) return { body: JSON.stringify(message ?? null) };
   const blobs: Uint8Array[] = [];
   const body = JSON.stringify(message ?? null, function (this: unknown, key, value: unknown) {
     const raw = (this as Record<string, unknown>)[key];
