@@ -4,7 +4,9 @@
 // its activation to the first remote video frame it shows and to a frame from every device
 // already there, and the signalling messages its local core sent and took in for that join
 // (presence to each member device, offers, answers and ICE candidates): they grow with the
-// number of peers, linearly.
+// number of peers, linearly. Before the calls, with two devices, it prints how long a text takes
+// from one tab's core to the other's: every frame on the way signed by its sender and checked by
+// its receiver, through the devices' BroadcastChannel.
 // Run: npm run bench:calls (builds the test export first); BENCH_CALLS_DIST an already built one.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
@@ -15,6 +17,8 @@ import { launchCallBrowser } from './bench/callBrowser';
 import { startServer } from './serve.mjs';
 
 const SIZES = [2, 6];
+/** Texts sent from one tab to the other for the latency figure. */
+const LATENCY_TEXTS = 30;
 const root = path.resolve(__dirname, '..');
 const JOIN_TIMEOUT_MS = 60_000;
 
@@ -59,6 +63,39 @@ async function openDevice(context: BrowserContext, url: string, device: string):
   return page;
 }
 
+/**
+ * Milliseconds from one tab's core taking a text to the other tab's core holding it, for each of
+ * `LATENCY_TEXTS` texts sent one after the other. The receiving page asks its core for the room's
+ * length without pause (each question a round trip to its worker, under a millisecond); both
+ * tabs read the same clock.
+ */
+async function messageLatencies(from: Page, to: Page, roomId: string): Promise<number[]> {
+  const latencies: number[] = [];
+  for (let index = 0; index < LATENCY_TEXTS; index += 1) {
+    const before = await control<number>(to, 'call', 'core.getChatLength', roomId);
+    const arrived = to.evaluate(
+      async ({ room, length }) => {
+        const core = (window as unknown as Scope).__zuviCore.control as {
+          call(method: string, ...args: unknown[]): Promise<unknown>;
+        };
+        while (((await core.call('core.getChatLength', room)) as number) <= length);
+        return Date.now();
+      },
+      { room: roomId, length: before },
+    );
+    const sentAt = await from.evaluate(async (room) => {
+      const core = (window as unknown as Scope).__zuviCore.control as {
+        call(method: string, ...args: unknown[]): Promise<unknown>;
+      };
+      const at = Date.now();
+      await core.call('core.addChatMessage', room, 'a text across tabs');
+      return at;
+    }, roomId);
+    latencies.push((await arrived) - sentAt);
+  }
+  return latencies;
+}
+
 async function measure(url: string, devices: number) {
   const { browser, context } = await launchCallBrowser();
   const tag = `${devices}-${Date.now().toString(36)}`;
@@ -89,6 +126,7 @@ async function measure(url: string, devices: number) {
       { timeout: 30_000, polling: 200 },
     );
   }
+  const latencies = devices === 2 ? await messageLatencies(host, pages[1] as Page, roomId) : [];
   const { discoveryKey: callId } = await control<{ discoveryKey: string }>(
     host,
     'call',
@@ -148,8 +186,11 @@ async function measure(url: string, devices: number) {
     await page.evaluate(() => (window as unknown as Scope).__zuviCall.leave());
   await context.close();
   await browser.close();
-  return { devices, joins };
+  return { devices, joins, latencies };
 }
+
+const percentile = (sorted: readonly number[], share: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
 
 async function main() {
   let dist = process.env.BENCH_CALLS_DIST;
@@ -164,6 +205,14 @@ async function main() {
     for (const devices of SIZES) results.push(await measure(app.url, devices));
   } finally {
     app.server.close();
+  }
+  const latencies = results.flatMap((result) => result.latencies).sort((a, b) => a - b);
+  if (latencies.length > 0) {
+    console.log(
+      `a text from one tab's core to the other's (${latencies.length} texts): median ` +
+        `${percentile(latencies, 0.5).toFixed(0)} ms, 90th percentile ` +
+        `${percentile(latencies, 0.9).toFixed(0)} ms, slowest ${percentile(latencies, 1).toFixed(0)} ms`,
+    );
   }
   for (const { devices, joins } of results) {
     console.log(`\n${devices} devices in one call, joining one after the other`);

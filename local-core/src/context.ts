@@ -54,6 +54,11 @@ export type CoreContext = {
   /** This device's clock (the real clock plus the device's offset), in ms since the epoch. */
   now(): number;
   /**
+   * This device's signature (hex) of bytes, with its key: what another device relays in its
+   * name carries it, and receivers check it against this device's swarm id, its public key.
+   */
+  sign(message: Uint8Array): string;
+  /**
    * Says that the state behind whole-state streams of `topic` changed; `hint` reaches their `get`
    * with the next item. Inside a request this takes effect after the reply.
    */

@@ -1,5 +1,11 @@
+import { ed25519 } from '@noble/curves/ed25519.js';
+import { hexToBytes } from '@noble/hashes/utils.js';
+
 import { DOMAINS } from './domains';
+import { randomKey, zBase32 } from './ids';
 import { METHOD_KINDS } from './index';
+import { STORES } from './state';
+import { createMemoryStorage } from './storage';
 import { connectTestBackend, teardown, until } from './testing';
 import { closeBareCores, countTurns, frameDriver, record, startBareCore } from './testHelpers';
 
@@ -405,5 +411,44 @@ describe('core log and controls', () => {
     }
     expect(driver.frames).toEqual([]);
     expect(lines).toEqual([]);
+  });
+});
+
+describe('the device key', () => {
+  test('is made once and kept: the swarm id is its public key, the same after a restart', async () => {
+    const storage = createMemoryStorage();
+    const first = await connectTestBackend({ storage });
+    const { swarmId, deviceId } = first.core.control;
+    const stored = await first.core.control.storage.get<{ signingKey: string }>(
+      STORES.device,
+      'self',
+    );
+    expect(stored).toMatchObject({ deviceId, swarmId, signingKey: expect.any(String) });
+    expect(zBase32(ed25519.getPublicKey(hexToBytes(stored?.signingKey ?? '')))).toBe(swarmId);
+    await first.teardown();
+    const again = await connectTestBackend({ storage });
+    expect(again.core.control).toMatchObject({ swarmId, deviceId });
+  });
+
+  test('a device stored before keys makes one and goes by its key; its records stay', async () => {
+    const storage = createMemoryStorage();
+    const first = await connectTestBackend({ storage });
+    const roomId = await first.core.control.rooms.createRoomForTest({ title: 'Kept' });
+    const { deviceId, swarmId } = first.core.control;
+    await first.teardown();
+    // The device record as earlier builds kept it: ids and the inspector, no key.
+    await storage.put(STORES.device, 'self', { deviceId, swarmId: randomKey(), inspectorKey: '' });
+    const again = await connectTestBackend({ storage });
+    expect(again.core.control.deviceId).toBe(deviceId);
+    expect(again.core.control.swarmId).not.toBe(swarmId);
+    await expect(again.handle.api.core.getRecentRooms()).resolves.toEqual([
+      expect.objectContaining({ roomId }),
+    ]);
+    // It is heard like any device with a key.
+    const peer = await again.addPeer('peer-phone');
+    await until(() =>
+      peer.control.peers().some((each) => each.peerId === again.core.control.swarmId),
+    );
+    expect(peer.control.refusals()).toMatchObject({ signature: 0, sender: 0, replay: 0 });
   });
 });

@@ -13,12 +13,15 @@ import { TOPICS, type CoreContext, type CoreNetwork, type MethodKey } from './co
 import { DOMAINS } from './domains';
 import { readFileBlob } from './domains/files';
 import { DEVICE_KEY } from './domains/mobile';
-import { refusalCounts, type RefusalKind } from './domains/rights';
+import { refusalCounts, refuse as refuseChange, type RefusalKind } from './domains/rights';
 import { errorFromSpec, notImplementedError, toWireError, type FailureSpec } from './errors';
 import type { DriveLink } from './fileLinks';
 import { randomKey } from './ids';
+import { isDeviceKeys, newDeviceKeys } from './keys';
 import {
+  frameSignerOf,
   isNetworkHub,
+  type FrameSigner,
   type LinkEvent,
   type NetworkHub,
   type NetworkLink,
@@ -178,7 +181,7 @@ type Failure = { definition: FailureSpec; once: boolean };
 
 const LOG_HISTORY_LIMIT = 5_000;
 
-function isDeviceRecord(value: unknown): value is DeviceRecord {
+function isStoredDevice(value: unknown): value is Omit<DeviceRecord, 'signingKey'> {
   const record = value as Partial<DeviceRecord> | undefined;
   return (
     typeof record?.deviceId === 'string' &&
@@ -187,12 +190,28 @@ function isDeviceRecord(value: unknown): value is DeviceRecord {
   );
 }
 
+/**
+ * The device's record, made once: its ids and its signing key pair, whose public key is its swarm
+ * id. A device stored before it had keys makes its pair now and goes by the id the key gives, so
+ * that its peers can tell its frames from anyone's; the device id and everything else stay.
+ */
 async function loadDevice(storage: StorageAdapter): Promise<DeviceRecord> {
   const stored = await storage.get(STORES.device, DEVICE_KEY);
-  if (isDeviceRecord(stored)) return stored;
-  const created: DeviceRecord = { deviceId: randomKey(), swarmId: randomKey(), inspectorKey: '' };
-  await storage.put(STORES.device, DEVICE_KEY, created);
-  return created;
+  const keys = {
+    secretKey: (stored as { signingKey?: unknown } | undefined)?.signingKey,
+    publicKey: (stored as { swarmId?: unknown } | undefined)?.swarmId,
+  };
+  if (isStoredDevice(stored) && isDeviceKeys(keys))
+    return { ...stored, signingKey: keys.secretKey };
+  const made = newDeviceKeys();
+  const device: DeviceRecord = {
+    deviceId: isStoredDevice(stored) ? stored.deviceId : randomKey(),
+    swarmId: made.publicKey,
+    inspectorKey: isStoredDevice(stored) ? stored.inspectorKey : '',
+    signingKey: made.secretKey,
+  };
+  await storage.put(STORES.device, DEVICE_KEY, device);
+  return device;
 }
 
 // What crosses the wire is JSON: in-process calls get the same copies a frame would give.
@@ -373,6 +392,11 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     consoleLog: [],
   };
 
+  const signer: FrameSigner = frameSignerOf({
+    secretKey: state.device.signingKey,
+    publicKey: state.device.swarmId,
+  });
+
   const ctx: CoreContext = {
     deviceName,
     state,
@@ -381,6 +405,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     tickMs,
     settleMs,
     now: () => Date.now() + clockOffset,
+    sign: (message) => signer.sign(message),
     notify: (topic, hint) => streams.notify(topic, hint),
     publish: (topic, item) => streams.publish(topic, item),
     log,
@@ -404,9 +429,13 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     return { receipt: receipts.open(once) };
   };
 
-  // Inside a request, stream changes wait for the reply: commit, reply, then notify.
-  const requestScope = (receipt?: RequestReceipt): [CoreContext, () => void] => {
+  // Inside a request, stream changes wait for the reply: commit, reply, then notify. A failure
+  // that the request fails with (a write refused by a full disk) is its caller's to report: the
+  // reply tells it, and the core only logs it. Were it an unhandled error as well, the app's
+  // notice of it would take the place of the caller's own.
+  const requestScope = (receipt?: RequestReceipt): [CoreContext, (failure?: unknown) => void] => {
     const deferred: (() => void)[] = [];
+    const reported: { error: unknown; publish: () => void }[] = [];
     const scoped: CoreContext = {
       ...ctx,
       receipt,
@@ -415,9 +444,21 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
         const copy = structuredClone(item);
         deferred.push(() => ctx.publish(topic, copy));
       },
-      reportError: (error) => deferred.push(() => ctx.reportError(error)),
+      reportError: (error) => {
+        const entry = { error, publish: () => ctx.reportError(error) };
+        reported.push(entry);
+        deferred.push(() => entry.publish());
+      },
     };
-    return [scoped, () => deferred.splice(0).forEach((run) => run())];
+    const flush = (failure?: unknown) => {
+      for (const entry of reported) {
+        if (failure !== undefined && entry.error === failure) {
+          entry.publish = () => log(`[local-core] core error: ${toWireError(failure).message}`);
+        }
+      }
+      deferred.splice(0).forEach((run) => run());
+    };
+    return [scoped, flush];
   };
 
   const handlerOf = (key: string) =>
@@ -459,6 +500,9 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
         dispatchPeer({ type: 'peer-left', peer });
         return;
       }
+      case 'refused':
+        refuseChange(ctx, event.refusal, event.from || 'an unnamed sender', event.reason);
+        return;
       case 'message': {
         const handler = isMessage(event.message) ? registry.message(event.message.type) : undefined;
         if (!handler || !isMessage(event.message)) {
@@ -469,7 +513,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
           return;
         }
         try {
-          handler(ctx, event.message.payload, event.from);
+          handler(ctx, event.message.payload, event.from, { direct: event.direct });
         } catch (error) {
           // What another device sent must never raise an error toast here: a log line only.
           log(
@@ -489,7 +533,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
   const goOnline = () => {
     if (closed || link.online) return;
     state.network.online = true;
-    link.join(selfInfo(), onLinkEvent);
+    link.join(selfInfo(), signer, onLinkEvent);
     ctx.notify(TOPICS.networkStatus);
   };
 
@@ -527,7 +571,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
             'error' in outcome ? { error: toWireError(outcome.error) } : outcome;
           if (receipt) await receipt.settle(wire);
           answer(wire);
-          if (!closed) flush();
+          if (!closed) flush('error' in outcome ? outcome.error : undefined);
         };
         let result: unknown;
         try {
@@ -627,7 +671,7 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
   };
 
   for (const domain of domains) await domain.load?.(ctx);
-  if (state.network.online) link.join(selfInfo(), onLinkEvent);
+  if (state.network.online) link.join(selfInfo(), signer, onLinkEvent);
 
   const call = async (once: string | undefined, method: MethodKey, args: unknown[]) => {
     if (registry.kindOf(method) !== 'request') throw new Error(`${method} is not a request method`);
@@ -635,15 +679,17 @@ export async function createLocalCore(options: LocalCoreOptions): Promise<LocalC
     if (done && 'error' in done) throw Object.assign(new Error(done.error.message), done.error);
     if (done) return done.value;
     const [scoped, flush] = requestScope(receipt);
+    let failure: unknown;
     try {
       const value = jsonCopy(await handlerOf(method)(scoped, jsonCopy(args)));
       await receipt?.settle({ value });
       return value;
     } catch (error) {
+      failure = error;
       await receipt?.settle({ error: toWireError(error) });
       throw error;
     } finally {
-      flush();
+      flush(failure);
     }
   };
 

@@ -4,14 +4,19 @@ import { ERRORS, ZuviError, type ErrorCode } from '@zuvi/core-contract';
 /** How a test asks a method to fail: a coded error (default text unless given), a plain message, or an error. */
 export type FailureSpec = { code: ErrorCode; text?: string } | { message: string } | Error;
 
-/** The error as it crosses the channel: message, code when the core knows one, stack. */
+/**
+ * The error as it crosses the channel: message, code when the core knows one, stack. An error
+ * without a message says its name instead: a browser's storage refuses a write over its quota
+ * with a "QuotaExceededError" of no text.
+ */
 export function toWireError(thrown: unknown): WireError {
   if (
     thrown instanceof Error ||
     (typeof thrown === 'object' && thrown !== null && 'message' in thrown)
   ) {
-    const error = thrown as { message?: unknown; code?: unknown; stack?: unknown };
-    const wire: WireError = { message: String(error.message) };
+    const error = thrown as { message?: unknown; code?: unknown; stack?: unknown; name?: unknown };
+    const named = typeof error.name === 'string' && error.name !== 'Error' ? error.name : '';
+    const wire: WireError = { message: String(error.message ?? '') || named };
     if (typeof error.code === 'string') wire.code = error.code;
     if (typeof error.stack === 'string') wire.stack = error.stack;
     return wire;

@@ -24,6 +24,25 @@ export function zBase32(bytes: Uint8Array): string {
   return text;
 }
 
+/** The bytes of a z-base-32 text (trailing bits dropped); undefined for a text outside the alphabet. */
+export function fromZBase32(text: string): Uint8Array | undefined {
+  const bytes = new Uint8Array(Math.floor((text.length * 5) / 8));
+  let buffer = 0;
+  let bits = 0;
+  let at = 0;
+  for (const char of text) {
+    const value = Z_BASE_32.indexOf(char);
+    if (value === -1) return undefined;
+    buffer = ((buffer << 5) | value) & 0xffff;
+    bits += 5;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes[at++] = (buffer >>> bits) & 0xff;
+    }
+  }
+  return bytes;
+}
+
 /** The length of a key text: 32 bytes in z-base-32. */
 export const KEY_TEXT_LENGTH = 52;
 

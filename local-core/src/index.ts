@@ -30,12 +30,16 @@ export type {
 export { randomHex, randomKey, zBase32 } from './ids';
 export {
   createBroadcastChannelLink,
+  createFrameSealer,
   createNetworkHub,
   DEFAULT_CHANNEL_NAME,
+  frameSignerOf,
   isNetworkHub,
 } from './network';
 export type {
   BroadcastChannelLinkOptions,
+  FrameSigner,
+  SealedFrame,
   LinkEvent,
   LinkListener,
   NetworkHub,

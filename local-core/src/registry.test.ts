@@ -3,7 +3,7 @@ import type { IdentityDevice } from '@zuvi/core-contract';
 import type { CoreContext } from './context';
 import { createLocalCore, type LocalCore } from './core';
 import { DOMAINS } from './domains';
-import { createNetworkHub } from './network';
+import { createNetworkHub, frameSignerOf } from './network';
 import { createRegistry, wholeStateStream, type Domain } from './registry';
 import { createMemoryStorage } from './storage';
 import { record } from './testHelpers';
@@ -96,7 +96,8 @@ test('a network message no domain handles is dropped and counted', async () => {
     network: hub,
   });
   const sender = hub.createLink();
-  sender.join({ peerId: 'stranger', deviceName: 'b' }, () => undefined);
+  const signer = frameSignerOf();
+  sender.join({ peerId: signer.peerId, deviceName: 'b' }, signer, () => undefined);
   sender.broadcast({ type: 'nobody/knows', payload: 1 });
   sender.broadcast('not even a message');
   await until(() => core.control.faults()['bad-message'] === 2);

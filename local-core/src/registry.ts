@@ -125,7 +125,16 @@ export type RunnableStream =
 export type PeerEvent =
   { type: 'peer-announced'; peer: PeerInfo } | { type: 'peer-left'; peer: PeerInfo };
 
-export type MessageHandler = (ctx: CoreContext, payload: unknown, from: string) => void;
+/** How a message came: `direct` when its sender addressed it to this device alone. */
+export type MessageMeta = { direct: boolean };
+
+/** Takes a message whose sender the link has proven (`from` signed it). */
+export type MessageHandler = (
+  ctx: CoreContext,
+  payload: unknown,
+  from: string,
+  meta: MessageMeta,
+) => void;
 
 export type Domain = {
   name: string;

@@ -4,9 +4,12 @@ import type { MailboxRecord, MemberItem } from '@zuvi/core-contract';
 
 export type DeviceRecord = {
   deviceId: string;
+  /** The device's peer id: its public signing key as a key text. */
   swarmId: string;
   /** "" while the inspector is off. */
   inspectorKey: string;
+  /** The secret half of the device's Ed25519 key pair, in hex; it never leaves the device. */
+  signingKey: string;
 };
 
 export type NetworkSettings = { online: boolean; host: string; port: number; dhtVersion: string };
@@ -28,14 +31,31 @@ export type RoomRecord = {
   configStamps?: Record<string, ConfigStamp>;
   /** The room protocol version. */
   version: number;
+  /** The signature of the device that raised the room to its version (none for its first). */
+  versionProof?: MemberProof;
   createdAt: number;
   lastActivity: number;
 };
 
-/** One write of one configuration key: the higher revision wins, then the later write, then the writing device. */
-export type ConfigStamp = { rev: number; at: number; by: string };
+/**
+ * One write of one configuration key: the higher revision wins, then the later write, then the
+ * writing device (`by`, its device id); `proof` is the writing device's signature.
+ */
+export type ConfigStamp = { rev: number; at: number; by: string; proof?: MemberProof };
 
 export type RoomMemberDevice = { deviceId: string; swarmId: string };
+
+/** A device's signature of one part of a record: `by` is its swarm id, its public key. */
+export type MemberProof = { by: string; sig: string };
+
+/** Who wrote each part of a member record as it stands (memberProofs.ts). */
+export type MemberProofs = {
+  admission?: MemberProof;
+  devices?: MemberProof;
+  role?: MemberProof;
+  left?: MemberProof;
+  profile?: MemberProof;
+};
 
 /**
  * One member of one room, as every member device keeps it. Two groups of fields replicate on their
@@ -67,6 +87,8 @@ export type RoomMemberRecord = {
   anonymous: boolean;
   profileRev: number;
   profileChangedAt: number;
+  /** The signatures of the parts' writers; parts written before signatures have none. */
+  proofs?: MemberProofs;
 };
 
 export type MembershipState = {
@@ -324,6 +346,8 @@ export type InvitationRecord = {
   createdBy?: string;
   /** The member that a single-use invitation admitted. */
   usedBy?: string;
+  /** The signature of the device that made it (absent on records kept before signatures). */
+  proof?: MemberProof;
 };
 
 /** A room pairing of this device, from `startPairingRoom` until it completes or is cancelled. */

@@ -153,6 +153,8 @@ test.each([
 
 test.each([
   ['a payload over 64 KiB', { to: 'someone', payload: { sdp: 'x'.repeat(64 * 1024) } }],
+  // 33 000 characters, 66 000 bytes of UTF-8.
+  ['a payload over 64 KiB of UTF-8', { to: 'someone', payload: { sdp: 'é'.repeat(33_000) } }],
   ['no payload', { to: 'someone' }],
   ['no device named', { payload: { sdp: 'x' } }],
 ])('a signal with %s is refused with the limit named and counted', async (_name, signal) => {
@@ -162,22 +164,34 @@ test.each([
   expect(b.control.refusals().signal).toBe(1);
 });
 
-test('an oversized signal from a present member device is refused and counted', async () => {
-  const { a, b, h, link, roomId, callId, api } = await threeInACall();
-  await joinRoomOf(a, h, roomId);
-  await until(() => b.control.state.membership?.members.get(roomId)?.size === 4, 'H a member');
-  const signals = record(api.subscribeMediaSignals(callId));
-  await api.setPresent(callId);
-  await h.control.calls.joinCallForTest(roomId);
-  await until(async () => ((await api.getPresence(callId)) as unknown[]).length === 1, 'H present');
-  // H's own core would refuse to send it: the message is made by hand, as a hostile device would.
-  const payload = { sdp: 'x'.repeat(70_000) };
-  link.send(b.control.swarmId, { type: 'call/signal', payload: { callId, payload } });
-  link.send(b.control.swarmId, { type: 'call/signal', payload: { callId, payload: { n: 1 } } });
-  await until(() => signals.data().length === 1, 'the fitting signal');
-  expect(signals.data()).toEqual([{ from: h.control.swarmId, payload: { n: 1 } }]);
-  expect(b.control.refusals().signal).toBe(1);
-});
+test.each([
+  ['over 64 KiB', 'send', { sdp: 'x'.repeat(70_000) }],
+  ['over 64 KiB of UTF-8 in fewer characters', 'send', { sdp: 'é'.repeat(33_000) }],
+  ['sent to every device instead of this one', 'broadcast', { sdp: 'x' }],
+] as const)(
+  'a signal %s from a present member device is refused and counted',
+  async (_name, how, payload) => {
+    const { a, b, h, link, roomId, callId, api } = await threeInACall();
+    await joinRoomOf(a, h, roomId);
+    await until(() => b.control.state.membership?.members.get(roomId)?.size === 4, 'H a member');
+    const signals = record(api.subscribeMediaSignals(callId));
+    await api.setPresent(callId);
+    await h.control.calls.joinCallForTest(roomId);
+    await until(
+      async () => ((await api.getPresence(callId)) as unknown[]).length === 1,
+      'H present',
+    );
+    // H's own core would not send it: the message is made by hand, as a hostile device would.
+    const message = { type: 'call/signal', payload: { callId, payload } };
+    if (how === 'send') link.send(b.control.swarmId, message);
+    else link.broadcast(message);
+    link.send(b.control.swarmId, { type: 'call/signal', payload: { callId, payload: { n: 1 } } });
+    await until(() => signals.data().length === 1, 'the fitting signal');
+    await b.control.whenIdle();
+    expect(signals.data()).toEqual([{ from: h.control.swarmId, payload: { n: 1 } }]);
+    expect(b.control.refusals().signal).toBe(1);
+  },
+);
 
 test('sharing needs presence, and a call of a room this device is not in is unknown', async () => {
   const { callId, api } = await threeInACall();

@@ -6,7 +6,13 @@
 import type { AvailableTrack, CallPresence, CallTrack, PresenceItem } from '@zuvi/core-contract';
 
 import type { CoreContext } from '../context';
-import { customStream, eventStream, wholeStateStream, type Domain } from '../registry';
+import {
+  customStream,
+  eventStream,
+  wholeStateStream,
+  type Domain,
+  type MessageMeta,
+} from '../registry';
 import type { CallTestDriver, TestCallFlags } from '../state';
 import {
   isJoined,
@@ -17,9 +23,10 @@ import {
   roomOf,
   type MemberChangeSeen,
 } from './membership';
+import { utf8ByteLength } from '../utf8';
 import { memberDeviceOf, refuse } from './rights';
 
-/** The most a signal's payload may take, as JSON text. */
+/** The most a signal's payload may take, in UTF-8 bytes of its JSON text. */
 export const SIGNAL_PAYLOAD_LIMIT = 64 * 1024;
 /** Streams one device may share in one call. */
 const STREAMS_LIMIT = 8;
@@ -106,12 +113,12 @@ const trackOf = ({ streamId, streamName, audioMuted, videoMuted }: CallTrack): C
   videoMuted,
 });
 
-/** The size of a payload as JSON text, or undefined when it is no JSON value. */
+/** The size of a payload in UTF-8 bytes of its JSON text, or undefined when it is no JSON value. */
 function payloadSize(payload: unknown): number | undefined {
   if (payload === undefined || typeof payload === 'function') return undefined;
   try {
     const text = JSON.stringify(payload);
-    return typeof text === 'string' ? text.length : undefined;
+    return typeof text === 'string' ? utf8ByteLength(text) : undefined;
   } catch {
     return undefined;
   }
@@ -290,12 +297,22 @@ function onRoomMembersChanged(
   }
 }
 
-function onSignalMessage(ctx: CoreContext, payload: unknown, from: string) {
+function onSignalMessage(
+  ctx: CoreContext,
+  payload: unknown,
+  from: string,
+  { direct }: MessageMeta,
+) {
   const message = payload as { callId?: unknown; payload?: unknown } | null;
   const roomId = roomIdOfCall(ctx, message?.callId);
   if (!message || !roomId) return;
   const callId = message.callId as string;
   const calls = callsOf(ctx);
+  // A signal is for one device: one sent to every device is nobody's.
+  if (!direct) {
+    refuse(ctx, 'signal', from, 'a media signal that was not sent to this device');
+    return;
+  }
   if (!memberDeviceOf(ctx, roomId, from)) {
     refuse(
       ctx,

@@ -276,6 +276,87 @@ describe('edits, deletions and permissions', () => {
   });
 });
 
+describe('the length of a text', () => {
+  // The limit counts UTF-8 bytes: "é" takes two.
+  test.each([
+    ['65 536 bytes', true, 'x'.repeat(65_536)],
+    ['65 537 bytes', false, 'x'.repeat(65_537)],
+    ['32 769 characters of 65 538 bytes', false, 'é'.repeat(32_769)],
+    ['1 MB', false, 'x'.repeat(1_000_000)],
+  ])('a text of %s is taken: %s', async (_name, taken, text) => {
+    const { backend, roomId, core } = await sharedRoom();
+    await core.addChatMessage(roomId, 'short');
+    const [own] = (await core.getChatMessages(roomId, { reverse: true, limit: 1 })) as Entry[];
+    const writes = [
+      core.addChatMessage(roomId, text),
+      core.updateChatMessage(roomId, (own as Entry).id, text),
+    ];
+    for (const write of writes) {
+      if (taken) await expect(write).resolves.toBeUndefined();
+      else await expect(write).rejects.toEqual(new Error('text too long'));
+    }
+    await expect(core.getChatLength(roomId)).resolves.toBe(taken ? 4 : 3);
+    expect(textsOf(await core.getChatMessages(roomId, { gte: 2 }))).toEqual(
+      taken ? [text, text] : ['short'],
+    );
+    await backend.core.control.whenIdle();
+  });
+
+  test("a peer's entry or edit over the limit is dropped, counted, and shown nowhere", async () => {
+    const hub = createNetworkHub();
+    const backend = await connectTestBackend({ settleMs: 0, hub });
+    const link = hub.createLink();
+    const peer = await backend.addPeer('b-phone', { settleMs: 0, link });
+    const roomId = await peer.control.rooms.createRoomForTest({ title: 'Crag' });
+    await joinRoomOf(peer, backend.core, roomId);
+    await peerCall(peer, 'addChatMessage', roomId, 'fits');
+    await until(() => lengthOn(backend.core, roomId) === 3, 'the fitting entry');
+    const fits = await newestOf(backend, roomId);
+    const long = 'é'.repeat(32_769);
+    // The peer's own core refuses to write these: they are made by hand, as a hostile device would.
+    const deviceId = peer.control.deviceId;
+    const head = peer.control.state.chat?.rooms.get(roomId)?.heads[deviceId] ?? -1;
+    const changeHead = peer.control.state.chat?.rooms.get(roomId)?.changeHeads[deviceId] ?? -1;
+    link.send(backend.core.control.swarmId, {
+      type: 'chat/log',
+      payload: {
+        roomId,
+        entries: [
+          {
+            id: { deviceId, seq: head + 1 },
+            memberId: memberIdOf(peer),
+            timestamp: Date.now(),
+            chat: { text: long },
+          },
+        ],
+        changes: [
+          {
+            kind: 'edit',
+            n: changeHead + 1,
+            by: deviceId,
+            at: Date.now(),
+            memberId: memberIdOf(peer),
+            target: fits?.id,
+            chat: { text: long },
+          },
+        ],
+      },
+    });
+    await until(
+      () =>
+        backend.core.control.refusals().entry === 1 && backend.core.control.refusals().change === 1,
+      'both refused',
+    );
+    await backend.core.control.whenIdle();
+    expect(lengthOn(backend.core, roomId)).toBe(3);
+    expect(textsOf(await backend.handle.api.core.getChatMessages(roomId, {}))).toEqual([
+      '',
+      '',
+      'fits',
+    ]);
+  });
+});
+
 describe('changes and activity that arrive out of the usual order', () => {
   test('a deletion that comes before its entry waits in storage, and applies after a restart', async () => {
     const hub = createNetworkHub({ deliveryMs: 20 });
@@ -527,5 +608,54 @@ describe('catching up', () => {
         (reactions) => reactions.digest.total === 1,
       ),
     ).resolves.toMatchObject({ digest: { reactions: [{ text: 'wave', count: 1 }] } });
+  });
+
+  test("from a third device while the writer is away: every writer's entries, edits, deletions, reactions and a long history", async () => {
+    const backend = await connectTestBackend({ settleMs: 0 });
+    const writer = await backend.addPeer('writer-phone', { settleMs: 0 });
+    const relay = await backend.addPeer('relay-phone', { settleMs: 0 });
+    const roomId = await writer.control.rooms.createRoomForTest({ title: 'Crag' });
+    await joinRoomOf(writer, relay, roomId);
+    await joinRoomOf(writer, backend.core, roomId);
+    await until(() => [writer, relay, backend.core].every((each) => lengthOn(each, roomId) === 3));
+    backend.core.control.goOffline();
+    await peerCall(writer, 'addChatMessage', roomId, 'one');
+    await peerCall(writer, 'addChatMessage', roomId, 'two');
+    await peerCall(relay, 'addChatMessage', roomId, 'from the relay');
+    const [one, two] = (await peerCall(writer, 'getChatMessages', roomId, {
+      gte: 3,
+      lte: 4,
+    })) as Entry[];
+    await peerCall(writer, 'updateChatMessage', roomId, one?.id, 'one, edited');
+    await peerCall(writer, 'removeChatMessage', roomId, two?.id);
+    await peerCall(writer, 'addReaction', roomId, one?.id, 'wave');
+    // A history written straight to storage, signed one entry in a thousand, reaches the relay.
+    await chatDriverOf(writer).seedMessagesForTest(roomId, 2_500);
+    relay.control.goOffline();
+    relay.control.goOnline();
+    await until(
+      () => lengthOn(relay, roomId) === lengthOn(writer, roomId),
+      'the relay to hold it all',
+    );
+    writer.control.goOffline();
+
+    backend.core.control.goOnline();
+    await until(() => lengthOn(backend.core, roomId) === lengthOn(relay, roomId), 'the catch-up');
+    const all = { gte: 0, lte: lengthOn(relay, roomId) };
+    await expect(
+      eventually(
+        async () => textsOf(await peerCall(backend.core, 'getChatMessages', roomId, all)),
+        (texts) => texts.includes('one, edited'),
+      ),
+    ).resolves.toEqual(textsOf(await peerCall(relay, 'getChatMessages', roomId, all)));
+    await expect(
+      eventually(
+        () => peerCall(backend.core, 'getReactions', roomId, one?.id) as Promise<Reactions>,
+        (reactions) => reactions.digest.total === 1,
+      ),
+    ).resolves.toMatchObject({ digest: { total: 1 } });
+    const held = (await peerCall(backend.core, 'getChatMessages', roomId, all)) as Entry[];
+    expect(held.filter((entry) => entry.deleted).map((entry) => entry.id)).toEqual([two?.id]);
+    expect(Object.values(backend.core.control.refusals()).every((count) => count === 0)).toBe(true);
   });
 });

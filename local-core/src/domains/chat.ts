@@ -19,6 +19,7 @@ import type { CoreContext, RoomEventWriter } from '../context';
 import { LOCAL_FILE_PREFIX } from '../fileLinks';
 import { commit } from '../persist';
 import { eventStream, wholeStateStream, type Domain } from '../registry';
+import { utf8ByteLength } from '../utf8';
 import {
   STORES,
   type ChatTestDriver,
@@ -71,6 +72,14 @@ import {
   type StoredEntry,
   type WireEntry,
 } from './chatStore';
+import {
+  changeHashOf,
+  hashOfEntry,
+  judgeRun,
+  sealChange,
+  sealEntry,
+  type RunVerdict,
+} from './chatSeals';
 import { bytesOf, checkedMetadata, findFile, pointerParts, storeFile } from './files';
 import {
   isJoined,
@@ -86,6 +95,8 @@ import {
   selfRecordOf,
   sendToMembers,
 } from './membership';
+import { verifySignature } from '../keys';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { holds, memberDeviceOf, ownersByDevice, refuse } from './rights';
 import { writeConfig, ROOM_TOPICS } from './roomConfig';
 import { commitWithActivity } from './rooms';
@@ -98,10 +109,17 @@ export const CHAT_MESSAGES = {
   heads: 'chat/heads',
 } as const;
 
+/** The longest chat text a device writes or takes from a peer, in UTF-8 bytes. */
+export const TEXT_LIMIT_BYTES = 65_536;
+/** The plain error of a text over the limit. */
+export const TEXT_TOO_LONG_MESSAGE = 'text too long';
+
+const tooLong = (text: string) => utf8ByteLength(text) > TEXT_LIMIT_BYTES;
+
 /** How long a device that just joined a room waits for the room's history before writing. */
 export const JOIN_SYNC_WAIT_MS = 500;
 /** Most entries in one log message. */
-export const LOG_BATCH_SIZE = 500;
+export const LOG_BATCH_SIZE = 4000;
 /** Most entries one seeding write stores at once. */
 const SEED_BATCH_SIZE = 1000;
 
@@ -117,6 +135,36 @@ const deviceContexts = new WeakMap<object, CoreContext>();
 const deviceContextOf = (ctx: CoreContext) => deviceContexts.get(ctx.state) ?? ctx;
 
 const ownDeviceId = (ctx: CoreContext) => ctx.state.device.deviceId;
+
+// The hash of this device's newest entry and change of each room, once known: what the next one
+// it writes names in its chain (chatSeals.ts).
+const ownEntryHashes = new WeakMap<RoomChatMeta, { seq: number; hash: string }>();
+const ownChangeHashes = new WeakMap<RoomChatMeta, { n: number; hash: string }>();
+
+/** The hash of this device's entry `seq` of the room ('' before its first, or for one unsealed). */
+async function ownEntryHash(ctx: CoreContext, meta: RoomChatMeta, seq: number): Promise<string> {
+  if (seq < 0) return '';
+  const known = ownEntryHashes.get(meta);
+  if (known?.seq === seq) return known.hash;
+  const entry = await readEntryById(ctx, meta.roomId, { deviceId: ownDeviceId(ctx), seq });
+  return (entry && hashOfEntry(meta.roomId, entry)) ?? '';
+}
+
+/** The hash of this device's change `n` of the room ('' before its first). */
+async function ownChangeHash(ctx: CoreContext, meta: RoomChatMeta, n: number): Promise<string> {
+  if (n < 0) return '';
+  const known = ownChangeHashes.get(meta);
+  if (known?.n === n) return known.hash;
+  const [change] = await readDeviceChanges(ctx, meta.roomId, ownDeviceId(ctx), n, n);
+  return change?.seal ? changeHashOf(meta.roomId, change) : '';
+}
+
+/** Seals the next entry of this device in a room, as its writer: chained and signed. */
+export async function sealNextOwnEntry(ctx: CoreContext, roomId: string, entry: WireEntry) {
+  const meta = ensureMeta(ctx, roomId);
+  const prev = await ownEntryHash(ctx, meta, entry.id.seq - 1);
+  return { ...entry, seal: sealEntry(roomId, entry, prev, ctx.sign).seal };
+}
 
 // ------------------------------------------------------------------------------------------------
 // Telling the streams
@@ -163,6 +211,8 @@ async function appendOwn(
       timestamp: ctx.now(),
       ...content,
     };
+    const sealed = sealEntry(roomId, stored, await ownEntryHash(ctx, meta, seq - 1), ctx.sign);
+    stored.seal = sealed.seal;
     const next: RoomChatMeta = {
       ...meta,
       length: meta.length + 1,
@@ -180,6 +230,7 @@ async function appendOwn(
       stored.timestamp,
     );
     Object.assign(meta, next);
+    ownEntryHashes.set(meta, { seq, hash: sealed.hash });
     return stored;
   });
   tellAppended(ctx, roomId, [entry.pos]);
@@ -253,6 +304,7 @@ function changeRefusal(
   if (change.kind === 'edit' && change.memberId !== entry.memberId) {
     return "an edit of another member's entry";
   }
+  if (change.kind === 'edit' && tooLong(change.chat.text)) return 'an edit over the text limit';
   if (
     change.kind === 'delete' &&
     change.memberId !== entry.memberId &&
@@ -261,6 +313,120 @@ function changeRefusal(
     return "a deletion of another member's entry without CAN_MODERATE";
   }
   return undefined;
+}
+
+/** The swarm id of each device of the room's members, departed ones included. */
+function swarmsByDevice(ctx: CoreContext, roomId: string): Map<string, string> {
+  const swarms = new Map<string, string>();
+  for (const record of membersOf(ctx, roomId)?.values() ?? []) {
+    for (const device of record.devices) swarms.set(device.deviceId, device.swarmId);
+  }
+  return swarms;
+}
+
+/** Items of one writer in a message, cut where their numbers stop following one another. */
+function runsOf<Item>(
+  items: readonly Item[],
+  writerOf: (item: Item) => string,
+  numberOf: (item: Item) => number,
+) {
+  const runs: { writer: string; items: Item[] }[] = [];
+  const open = new Map<string, { writer: string; items: Item[] }>();
+  for (const item of items) {
+    const writer = writerOf(item);
+    const run = open.get(writer);
+    const last = run?.items.at(-1);
+    if (run && last !== undefined && numberOf(last) + 1 === numberOf(item)) run.items.push(item);
+    else {
+      const started = { writer, items: [item] };
+      runs.push(started);
+      open.set(writer, started);
+    }
+  }
+  return runs;
+}
+
+/**
+ * Whether a wiped entry that another device relayed was wiped by a deletion that holds: signed by
+ * its maker, a device of the member it names, who is the author or holds CAN_MODERATE.
+ */
+function deletionHolds(
+  ctx: CoreContext,
+  roomId: string,
+  entry: WireEntry,
+  swarms: Map<string, string>,
+) {
+  const deletion = entry.deletion;
+  if (deletion?.kind !== 'delete') return false;
+  if (deletion.target.deviceId !== entry.id.deviceId || deletion.target.seq !== entry.id.seq)
+    return false;
+  const maker = ownersByDevice(ctx, roomId).get(deletion.by);
+  if (!maker || maker.memberId !== deletion.memberId) return false;
+  if (
+    deletion.memberId !== entry.memberId &&
+    !holds(maker.capabilities, MemberCapabilities.CAN_MODERATE)
+  ) {
+    return false;
+  }
+  const key = swarms.get(deletion.by);
+  return (
+    key !== undefined &&
+    verifySignature(key, deletion.seal?.sig, utf8ToBytes(changeHashOf(roomId, deletion)))
+  );
+}
+
+/**
+ * What the entries and changes in a message that their writers did not send themselves come to:
+ * each writer's runs are checked against the writer's key (its swarm id), not the sender's.
+ */
+function relayedVerdicts(
+  ctx: CoreContext,
+  roomId: string,
+  entries: readonly WireEntry[],
+  changes: readonly ChatChange[],
+  from: string | undefined,
+) {
+  const swarms = swarmsByDevice(ctx, roomId);
+  const relayed = (deviceId: string) => from === undefined || swarms.get(deviceId) !== from;
+  const verdicts = {
+    entries: new Map<WireEntry, RunVerdict>(),
+    changes: new Map<ChatChange, RunVerdict>(),
+  };
+  const entryRuns = runsOf(
+    entries.filter((wire) => relayed(wire.id.deviceId)),
+    (wire) => wire.id.deviceId,
+    (wire) => wire.id.seq,
+  );
+  for (const run of entryRuns) {
+    const judged = judgeRun(
+      run.items,
+      (wire) => {
+        if (!wire.seal) return undefined;
+        if (wire.deleted && !deletionHolds(ctx, roomId, wire, swarms)) return undefined;
+        return hashOfEntry(roomId, wire);
+      },
+      (wire) => wire.seal?.prev,
+      (wire) => wire.seal?.sig,
+      swarms.get(run.writer),
+    );
+    run.items.forEach((wire, at) => verdicts.entries.set(wire, judged[at] ?? 'refused'));
+  }
+  const changeRuns = runsOf(
+    changes.filter((change) => relayed(change.by)),
+    (change) => change.by,
+    (change) => change.n,
+  );
+  for (const run of changeRuns) {
+    const judged = judgeRun(
+      run.items,
+      (change) => (change.seal ? changeHashOf(roomId, change) : undefined),
+      (change) => change.seal?.prev,
+      (change) => change.seal?.sig,
+      swarms.get(run.writer),
+    );
+    run.items.forEach((change, at) => verdicts.changes.set(change, judged[at] ?? 'refused'));
+  }
+  return verdicts;
 }
 
 /**
@@ -276,11 +442,12 @@ async function applyLog(
   meta: RoomChatMeta,
   entries: readonly WireEntry[],
   changes: readonly ChatChange[],
-  { local = false }: { local?: boolean } = {},
+  { local = false, from }: { local?: boolean; from?: string } = {},
 ): Promise<LogResult> {
   const { roomId } = meta;
   const own = ownDeviceId(ctx);
   const owners = ownersByDevice(ctx, roomId);
+  const proofs = local ? undefined : relayedVerdicts(ctx, roomId, entries, changes, from);
   const heads = { ...meta.heads };
   const changeHeads = { ...meta.changeHeads };
   let length = meta.length;
@@ -308,6 +475,22 @@ async function applyLog(
     const owner = owners.get(deviceId);
     if (!owner || owner.memberId !== wire.memberId) {
       refusedEntries.push(owner ? "an entry under another member's id" : 'an entry of no member');
+      refusedDevices.add(deviceId);
+      continue;
+    }
+    if (wire.chat && tooLong(wire.chat.text)) {
+      refusedEntries.push('an entry over the text limit');
+      refusedDevices.add(deviceId);
+      continue;
+    }
+    const proof = proofs?.entries.get(wire);
+    if (proof === 'refused') {
+      refusedEntries.push("a relayed entry without its writer's signature");
+      refusedDevices.add(deviceId);
+      continue;
+    }
+    // Linked to a signed entry yet to come: it comes again with it.
+    if (proof === 'unproven') {
       refusedDevices.add(deviceId);
       continue;
     }
@@ -357,6 +540,16 @@ async function applyLog(
     const owner = owners.get(change.by);
     if (!owner || owner.memberId !== change.memberId) {
       refusedChanges.push(owner ? "a change under another member's id" : 'a change of no member');
+      refusedDevices.add(change.by);
+      continue;
+    }
+    const proof = proofs?.changes.get(change);
+    if (proof === 'refused') {
+      refusedChanges.push("a relayed change without its maker's signature");
+      refusedDevices.add(change.by);
+      continue;
+    }
+    if (proof === 'unproven') {
       refusedDevices.add(change.by);
       continue;
     }
@@ -451,7 +644,7 @@ export async function takeLog(
   from: string,
 ): Promise<RoomChatMeta> {
   const meta = ensureMeta(ctx, roomId);
-  const result = await queueWrite(meta, () => applyLog(ctx, meta, entries, changes));
+  const result = await queueWrite(meta, () => applyLog(ctx, meta, entries, changes, { from }));
   countRefusals(ctx, from, result);
   if (result.added.length > 0) ctx.publish(CHAT_TOPICS.unread, { roomId, length: meta.length });
   return meta;
@@ -471,7 +664,7 @@ function onLog(ctx: CoreContext, payload: unknown, from: string) {
     refuse(ctx, 'change', from, 'changes from a device of no member', changes.length);
     return;
   }
-  queueWrite(meta, () => applyLog(ctx, meta, entries, changes))
+  queueWrite(meta, () => applyLog(ctx, meta, entries, changes, { from }))
     .then((result) => {
       countRefusals(ctx, from, result);
       if (result.gap) ctx.network.send(from, CHAT_MESSAGES.heads, headsMessage(meta, roomId));
@@ -516,22 +709,25 @@ async function sendMissing(
       changes.push(...(await readDeviceChanges(ctx, roomId, by, theirs + 1, head)));
   }
   positions.sort((a, b) => a - b);
-  for (let start = 0; start < positions.length || start === 0; start += LOG_BATCH_SIZE) {
-    const batch = positions.slice(start, start + LOG_BATCH_SIZE);
-    const entries: WireEntry[] = [];
-    for (const pos of batch) {
-      const entry = await readEntryAt(ctx, roomId, pos);
-      if (entry) entries.push(toWireEntry(entry));
+  // A batch ends where every writer's last entry in it is signed, so that a device that gets
+  // another writer's entries from here can prove each run (a seeded history signs one entry of
+  // a thousand); a batch past four times its size ends anyway.
+  let entries: WireEntry[] = [];
+  const unsigned = new Set<string>();
+  for (const pos of positions) {
+    const entry = await readEntryAt(ctx, roomId, pos);
+    if (!entry) continue;
+    entries.push(toWireEntry(entry));
+    if (entry.seal?.sig || entry.deleted) unsigned.delete(entry.id.deviceId);
+    else unsigned.add(entry.id.deviceId);
+    const full = entries.length >= LOG_BATCH_SIZE;
+    if ((full && unsigned.size === 0) || entries.length >= LOG_BATCH_SIZE * 4) {
+      ctx.network.send(peerId, CHAT_MESSAGES.log, { roomId, entries, changes: [], final: false });
+      entries = [];
+      unsigned.clear();
     }
-    const final = start + LOG_BATCH_SIZE >= positions.length;
-    ctx.network.send(peerId, CHAT_MESSAGES.log, {
-      roomId,
-      entries,
-      changes: final ? changes : [],
-      final,
-    });
-    if (final) break;
   }
+  ctx.network.send(peerId, CHAT_MESSAGES.log, { roomId, entries, changes, final: true });
 }
 
 /**
@@ -612,14 +808,13 @@ async function commitOwnChange(
   const meta = ensureMeta(ctx, roomId);
   const change = await queueWrite(meta, async () => {
     const by = ownDeviceId(ctx);
-    const made = {
-      ...fields,
-      n: (meta.changeHeads[by] ?? -1) + 1,
-      by,
-      at: ctx.now(),
-    } as ChatChange;
+    const n = (meta.changeHeads[by] ?? -1) + 1;
+    const unsealed = { ...fields, n, by, at: ctx.now() } as ChatChange;
+    const prev = await ownChangeHash(ctx, meta, n - 1);
+    const { change: made, hash } = sealChange(roomId, unsealed, prev, ctx.sign);
     const result = await applyLog(ctx, meta, [], [made], { local: true });
     if (result.refusedChanges.length > 0) throw new Error(result.refusedChanges.join('; '));
+    ownChangeHashes.set(meta, { n, hash });
     return made;
   });
   sendToMembers(ctx, roomId, CHAT_MESSAGES.log, { roomId, entries: [], changes: [change] });
@@ -745,6 +940,7 @@ async function runCommand(ctx: CoreContext, room: RoomRecord, text: string) {
 async function addChatMessage(ctx: CoreContext, [roomId, text, options]: unknown[]) {
   const room = joinedRoomOf(ctx, roomId);
   if (!isText(text)) throw new Error('a message needs a text');
+  if (tooLong(text)) throw new Error(TEXT_TOO_LONG_MESSAGE);
   if (text.startsWith('/')) {
     await runCommand(ctx, room, text);
     return;
@@ -758,6 +954,7 @@ async function addChatMessage(ctx: CoreContext, [roomId, text, options]: unknown
 async function updateChatMessage(ctx: CoreContext, [roomId, id, text, options]: unknown[]) {
   const room = joinedRoomOf(ctx, roomId);
   if (!isText(text)) throw new Error('an edit needs a text');
+  if (tooLong(text)) throw new Error(TEXT_TOO_LONG_MESSAGE);
   const entry = await entryOrFail(ctx, room.roomId, id);
   const self = selfRecordOf(ctx, room.roomId);
   if (entry.memberId !== self?.memberId) throw new Error('only the author can edit a message');
@@ -979,6 +1176,7 @@ async function seedMessages(
   const first = meta.length;
   await queueWrite(meta, async () => {
     const start = ctx.now() - count;
+    let prev = await ownEntryHash(ctx, meta, meta.heads[deviceId] ?? -1);
     for (let done = 0; done < count; done += SEED_BATCH_SIZE) {
       const writes: StorageWrite[] = [];
       const size = Math.min(SEED_BATCH_SIZE, count - done);
@@ -993,6 +1191,11 @@ async function seedMessages(
           timestamp: start + index,
           chat: { text: textOf(index) },
         };
+        // Chained like any entry; only the last of each batch is signed, which proves those
+        // before it: a long history seeds without a signature per entry.
+        const sealed = sealEntry(roomId, entry, prev, i === size - 1 ? ctx.sign : undefined);
+        entry.seal = sealed.seal;
+        prev = sealed.hash;
         writes.push(entryWrite(roomId, entry), idWrite(roomId, entry));
       }
       const next: RoomChatMeta = {
@@ -1003,6 +1206,7 @@ async function seedMessages(
       writes.push(metaWrite(next));
       await commit(ctx, writes);
       Object.assign(meta, next);
+      ownEntryHashes.set(meta, { seq, hash: prev });
     }
   });
   if (count > 0) tellAppended(ctx, roomId, [meta.length - 1]);

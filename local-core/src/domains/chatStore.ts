@@ -15,6 +15,7 @@ import {
 
 import type { CoreContext } from '../context';
 import { STORES, type ChatDeviceState, type RoomChatMeta } from '../state';
+import { contentHashOf } from './chatSeals';
 import { orderedKey, type StorageWrite } from '../storage';
 
 export type { CoreMessageId };
@@ -35,18 +36,43 @@ export type EntryContent = {
   file?: FilePart;
 };
 
-/** An entry as it travels between devices: everything but this device's position. */
+/**
+ * Where an entry stands in its writer's chain (chatSeals.ts): the hash of the writer's entry
+ * before it, the hash of its content as written once the content is wiped (while it is there,
+ * the content gives it), and the writer's signature (absent on entries a test seeded between two
+ * signed ones).
+ */
+export type EntrySeal = { prev: string; content?: string; sig?: string };
+
+/** Where a change stands in its maker's chain, and the maker's signature. */
+export type ChangeSeal = { prev: string; sig: string };
+
+/**
+ * An entry as it travels between devices: everything but this device's position, with its
+ * content as its writer wrote it (edits travel as changes). A deleted entry travels without its
+ * content, with the deletion that wiped it.
+ */
 export type WireEntry = EntryContent & {
   id: CoreMessageId;
   memberId: string;
   timestamp: number;
   deleted?: true;
   stamp?: ContentStamp;
+  seal?: EntrySeal;
+  deletion?: ChatChange;
 };
 
-export type StoredEntry = WireEntry & { pos: number };
+/** An entry as this device keeps it; `orig` is its written content once an edit replaced it. */
+export type StoredEntry = WireEntry & { pos: number; orig?: EntryContent };
 
-type ChangeBase = { n: number; by: string; at: number; memberId: string; target: CoreMessageId };
+type ChangeBase = {
+  n: number;
+  by: string;
+  at: number;
+  memberId: string;
+  target: CoreMessageId;
+  seal?: ChangeSeal;
+};
 
 /** One change to an entry, numbered `n` by the device `by` that made it. */
 export type ChatChange =
@@ -117,6 +143,15 @@ function isFilePart(value: unknown): boolean {
 const isStamp = (value: unknown): value is ContentStamp =>
   isRecord(value) && Number.isFinite(value.at) && isText(value.by);
 
+const isEntrySeal = (value: unknown): value is EntrySeal =>
+  isRecord(value) &&
+  isText(value.prev) &&
+  (value.content === undefined || isText(value.content)) &&
+  (value.sig === undefined || isText(value.sig));
+
+const isChangeSeal = (value: unknown): value is ChangeSeal =>
+  isRecord(value) && isText(value.prev) && isText(value.sig);
+
 /** An entry as another device sent it; anything malformed is dropped, never stored. */
 export function isWireEntry(value: unknown): value is WireEntry {
   if (!isRecord(value) || !isCoreMessageId(value.id)) return false;
@@ -129,6 +164,8 @@ export function isWireEntry(value: unknown): value is WireEntry {
   if (event !== undefined && !(isRecord(event) && Number.isInteger(event.type))) return false;
   if (file !== undefined && !isFilePart(file)) return false;
   if (value.deleted !== undefined && value.deleted !== true) return false;
+  if (value.seal !== undefined && !isEntrySeal(value.seal)) return false;
+  if (value.deletion !== undefined && !isChatChange(value.deletion)) return false;
   return value.stamp === undefined || isStamp(value.stamp);
 }
 
@@ -138,6 +175,7 @@ export function isChatChange(value: unknown): value is ChatChange {
   if (!Number.isFinite(value.at) || !isText(value.memberId) || !isCoreMessageId(value.target)) {
     return false;
   }
+  if (value.seal !== undefined && !isChangeSeal(value.seal)) return false;
   switch (value.kind) {
     case 'edit':
       return isRecord(value.chat) && isText(value.chat.text);
@@ -175,8 +213,11 @@ export function toChatEntry(entry: StoredEntry): ChatEntry {
   return result;
 }
 
-export function toWireEntry({ pos: _pos, ...wire }: StoredEntry): WireEntry {
-  return wire;
+/** An entry as another device gets it: as written, or wiped with its deletion. */
+export function toWireEntry({ pos: _pos, orig, ...stored }: StoredEntry): WireEntry {
+  if (stored.deleted || !orig) return stored;
+  const { stamp: _stamp, chat: _chat, file: _file, event: _event, ...head } = stored;
+  return { ...head, ...orig };
 }
 
 // ------------------------------------------------------------------------------------------------
@@ -477,12 +518,18 @@ export function applyEntryChange(
 ): StoredEntry | undefined {
   if (change.kind === 'delete') {
     if (entry.deleted) return undefined;
-    // (choice) A deleted entry keeps its identity and kind and loses its content.
+    // (choice) A deleted entry keeps its identity and kind and loses its content, the written
+    // one too; the deletion stays with it, to prove it to a device that gets the entry later.
+    const { orig, ...kept } = entry;
     const deleted: StoredEntry = {
-      ...entry,
+      ...kept,
       deleted: true,
       stamp: { at: change.at, by: change.by },
+      deletion: change,
     };
+    if (entry.seal) {
+      deleted.seal = { ...entry.seal, content: contentHashOf(orig ?? writtenContentOf(entry)) };
+    }
     if (entry.chat || entry.file) deleted.chat = { text: '' };
     delete deleted.file;
     return deleted;
@@ -493,5 +540,15 @@ export function applyEntryChange(
   const chat: ChatPart = { text: change.chat.text, edited: true };
   const mentions = mentionsOf(change.chat.mentions);
   if (mentions && mentions.length > 0) chat.mentions = mentions;
-  return { ...entry, chat, stamp: { at: change.at, by: change.by } };
+  const orig = entry.orig ?? writtenContentOf(entry);
+  return { ...entry, chat, stamp: { at: change.at, by: change.by }, orig };
+}
+
+/** What the writer wrote of an entry that has not been edited: its content as it stands. */
+function writtenContentOf(entry: StoredEntry): EntryContent {
+  const content: EntryContent = {};
+  if (entry.chat) content.chat = entry.chat;
+  if (entry.event) content.event = entry.event;
+  if (entry.file) content.file = entry.file;
+  return content;
 }

@@ -1,10 +1,13 @@
 // Linking a device to an identity. The owner (a device of a complete identity) makes a single-use
-// invitation; the joiner (an anonymous device) asks the owner's device to link it, proving that it
-// holds the invitation's id; the owner's user approves or refuses; the joiner's user confirms; the
-// owner then lists the joiner among the identity's devices and sends it the identity. Every answer
-// proves that its sender holds the invitation too, and is bound to its pairing's seed id and to the
-// devices on both ends, so no other device can answer, approve or join in their place.
+// invitation that names its key; the joiner (an anonymous device) asks the owner's device to link
+// it, proving that it holds the invitation's id; the owner's user approves or refuses; the joiner's
+// user confirms; the owner then lists the joiner among the identity's devices and sends it the
+// identity. The joiner takes an answer or a welcome only from the owner's key: anyone who saw the
+// link can ask, but nobody else can answer. Every message proves that its sender holds the
+// invitation too, and is bound to its pairing's seed id and to the devices on both ends. Once one
+// request spends the invitation, every other request through it ends at once on both sides.
 import {
+  INVALID_INVITATION_MESSAGE,
   isRecord,
   isText,
   ZuviError,
@@ -59,7 +62,8 @@ type LinkRequest = {
   seedId: string;
   invitationId: string;
   device: IdentityDeviceEntry;
-  status: 'asked' | 'approved' | 'refused';
+  /** `spent`: refused because another request through its invitation was approved. */
+  status: 'asked' | 'approved' | 'refused' | 'spent';
 };
 
 /** On the joiner: its link, from the start until it completes or ends. */
@@ -67,6 +71,8 @@ type JoinLink = {
   seedId: string;
   invitationId: string;
   ownerDeviceId: string;
+  /** The owner device's swarm id, its public key: the one sender whose answers count. */
+  ownerKey: string;
   expires: number;
   status: 'new' | 'confirm-sync';
   cancelExpiry: () => void;
@@ -115,13 +121,9 @@ function pendingOf(link: JoinLink, status: PendingItem['status']): PendingItem {
   } as PendingItem;
 }
 
-/** The swarm id of a device online, by its device id. */
-function swarmOfDevice(ctx: CoreContext, deviceId: string): string | undefined {
-  return ctx.network.peers().find((peer) => peer.info?.deviceId === deviceId)?.peerId;
-}
-
-const deviceOfSwarm = (ctx: CoreContext, swarmId: string): unknown =>
-  ctx.network.peers().find((peer) => peer.peerId === swarmId)?.info?.deviceId;
+/** The owner of a link, when it is online. */
+const ownerOnline = (ctx: CoreContext, link: JoinLink): string | undefined =>
+  ctx.network.peers().some((peer) => peer.peerId === link.ownerKey) ? link.ownerKey : undefined;
 
 // ------------------------------------------------------------------------------------------------
 // The owner's side
@@ -149,7 +151,7 @@ const requestItem = (request: LinkRequest): IdentityPairingRequest => ({
 });
 
 function answerLink(ctx: CoreContext, request: LinkRequest) {
-  const kind = request.status === 'refused' ? 'refused' : 'approved';
+  const kind = request.status === 'approved' ? 'approved' : 'refused';
   ctx.network.send(request.device.swarmId, DEVICE_LINK_MESSAGES.answer, {
     seedId: request.seedId,
     accepted: kind === 'approved',
@@ -227,9 +229,15 @@ async function confirmPairingRequest(ctx: CoreContext, [item, accept]: unknown[]
   const state = linksOf(ctx);
   const given = isRecord(item) ? item : {};
   const request = isText(given.requestId) ? state.requests.get(given.requestId) : undefined;
-  if (!request || request.status !== 'asked' || request.device.deviceId !== given.deviceId) {
+  if (!request || request.device.deviceId !== given.deviceId) {
     throw ZuviError.PAIRING_CANDIDATE_NOT_FOUND();
   }
+  // A request that ended with its invitation is refused already: refusing it again is so.
+  if (request.status === 'spent') {
+    if (accept === true) throw ZuviError.PAIRING_EXPIRED();
+    return;
+  }
+  if (request.status !== 'asked') throw ZuviError.PAIRING_CANDIDATE_NOT_FOUND();
   const invitation = state.invitations.get(request.invitationId);
   if (accept === true) {
     if (!invitation || invitation.used || invitation.expiresAt <= ctx.now()) {
@@ -239,10 +247,21 @@ async function confirmPairingRequest(ctx: CoreContext, [item, accept]: unknown[]
     await persist(ctx, STORES.identityInvitations, spent.invitationId, spent);
     state.invitations.set(spent.invitationId, spent);
     request.status = 'approved';
+    endOtherRequests(ctx, request);
   } else {
     request.status = 'refused';
   }
   answerLink(ctx, request);
+}
+
+/** The invitation is spent: every other request through it is refused now, its joiner told. */
+function endOtherRequests(ctx: CoreContext, approved: LinkRequest) {
+  for (const request of linksOf(ctx).requests.values()) {
+    if (request === approved || request.invitationId !== approved.invitationId) continue;
+    if (request.status !== 'asked') continue;
+    request.status = 'spent';
+    answerLink(ctx, request);
+  }
 }
 
 /** The joiner confirms: an approved device only, which the owner then lists and welcomes. */
@@ -301,7 +320,7 @@ function onLinkCancel(ctx: CoreContext, payload: unknown, from: string) {
 // The joiner's side
 
 function sendRequest(ctx: CoreContext, link: JoinLink) {
-  const owner = swarmOfDevice(ctx, link.ownerDeviceId);
+  const owner = ownerOnline(ctx, link);
   if (!owner) return;
   const device = ownEntry(ctx);
   const message =
@@ -345,7 +364,7 @@ function endLink(ctx: CoreContext, link: JoinLink, status: 'cancelled' | 'comple
 
 async function startPairingIdentity(ctx: CoreContext, [text]: unknown[]) {
   const invitation = decodeInvitation(text);
-  if (!invitation) throw new Error('invalid invitation');
+  if (!invitation) throw new Error(INVALID_INVITATION_MESSAGE);
   if (invitation.kind === 'room') {
     throw ZuviError.INVALID_INVITATION_TYPE(
       'Attempting to use a room invitation as a device sync invitation',
@@ -357,11 +376,14 @@ async function startPairingIdentity(ctx: CoreContext, [text]: unknown[]) {
   if (invitation.targetId === ctx.state.device.deviceId) {
     throw new Error('a device cannot link to itself');
   }
+  // Without the owner's key nothing could tell its answers from anyone's.
+  if (!invitation.ownerKey) throw new Error(INVALID_INVITATION_MESSAGE);
   const timeout = now + PAIRING_TIMEOUT_MS;
   const link: JoinLink = {
     seedId: randomKey(),
     invitationId: invitation.invitationId,
     ownerDeviceId: invitation.targetId,
+    ownerKey: invitation.ownerKey,
     expires: invitation.expiresAt ? Math.min(invitation.expiresAt, timeout) : timeout,
     status: 'new',
     cancelExpiry: () => undefined,
@@ -374,7 +396,7 @@ async function startPairingIdentity(ctx: CoreContext, [text]: unknown[]) {
   return { seedId: link.seedId };
 }
 
-/** The owner's answer: only from the device the link asked, proved, and for this seed id. */
+/** The owner's answer: only from the owner's key, proved, and for this seed id. */
 function onLinkAnswer(ctx: CoreContext, payload: unknown, from: string) {
   const seedId = isRecord(payload) ? payload.seedId : undefined;
   const link = isText(seedId) ? linksOf(ctx).links.get(seedId) : undefined;
@@ -388,12 +410,7 @@ function onLinkAnswer(ctx: CoreContext, payload: unknown, from: string) {
       ctx.state.device.deviceId,
       link.ownerDeviceId,
     );
-  if (
-    !link ||
-    deviceOfSwarm(ctx, from) !== link.ownerDeviceId ||
-    !isRecord(payload) ||
-    payload.proof !== expected
-  ) {
+  if (!link || from !== link.ownerKey || !isRecord(payload) || payload.proof !== expected) {
     refuse(ctx, 'pairing', from, 'a device-link answer that does not fit its pairing');
     return;
   }
@@ -431,14 +448,14 @@ async function confirmIdentity(ctx: CoreContext, [seedId]: unknown[]) {
   ctx.setTimer(() => pushPendingItem(ctx, pendingOf(link, 'completed')), ctx.tickMs + 1);
 }
 
-/** The owner's welcome: the identity, proved, from the device the link asked, for a confirmation. */
+/** The owner's welcome: the identity, proved, from the owner's key, for a confirmation. */
 function onLinkWelcome(ctx: CoreContext, payload: unknown, from: string) {
   const seedId = isRecord(payload) ? payload.seedId : undefined;
   const link = isText(seedId) ? linksOf(ctx).links.get(seedId) : undefined;
   const identity = isRecord(payload) ? payload.identity : undefined;
   if (
     !link?.welcome ||
-    deviceOfSwarm(ctx, from) !== link.ownerDeviceId ||
+    from !== link.ownerKey ||
     !isRecord(payload) ||
     payload.proof !==
       linkProof(
@@ -462,7 +479,7 @@ function onLinkWelcome(ctx: CoreContext, payload: unknown, from: string) {
 function stopLink(ctx: CoreContext, seedId: string): boolean {
   const link = linksOf(ctx).links.get(seedId);
   if (!link) return false;
-  const owner = swarmOfDevice(ctx, link.ownerDeviceId);
+  const owner = ownerOnline(ctx, link);
   if (owner) {
     ctx.network.send(owner, DEVICE_LINK_MESSAGES.cancel, {
       seedId,
@@ -525,7 +542,7 @@ export const deviceLinkDomain = {
   onPeer(ctx, event) {
     if (event.type !== 'peer-announced') return;
     for (const link of linksOf(ctx).links.values()) {
-      if (event.peer.info?.deviceId === link.ownerDeviceId) sendRequest(ctx, link);
+      if (event.peer.peerId === link.ownerKey) sendRequest(ctx, link);
     }
   },
 } satisfies Domain;

@@ -197,6 +197,34 @@ test('a refused link ends as cancelled for its seed', async () => {
   });
 });
 
+test('a link spent by one request ends every other request through it at once, on both sides', async () => {
+  const { handle, core, owner, invitation, items, addPeer } = await linkSetting();
+  const other = await addPeer('other-phone', { settleMs: 0 });
+  const { seedId } = await handle.api.core.startPairingIdentity(invitation, {
+    includeSeedId: true,
+  });
+  await call(other, 'core.startPairingIdentity', invitation, { includeSeedId: true });
+  await until(() => owner.control.identity.pairingRequestsForTest().length === 2, 'both requests');
+  const requestOf = (device: LocalCore) =>
+    owner.control.identity
+      .pairingRequestsForTest()
+      .find((request) => request.deviceId === device.control.deviceId);
+  const mine = requestOf(core);
+  await call(owner, 'core.confirmPairingRequest', requestOf(other), true);
+
+  // This device hears at once, not when its pairing times out; the owner holds no request of it.
+  await until(() => items().at(-1)?.status === 'cancelled', 'this link to end');
+  expect(items().map((item) => [item.seedId, item.status])).toEqual([
+    [seedId, 'new'],
+    [seedId, 'cancelled'],
+  ]);
+  expect(owner.control.identity.pairingRequestsForTest()).toEqual([]);
+  await expect(call(owner, 'core.confirmPairingRequest', mine, true)).rejects.toMatchObject({
+    code: ERRORS.PAIRING_EXPIRED,
+  });
+  await expect(call(owner, 'core.confirmPairingRequest', mine, false)).resolves.toBeUndefined();
+});
+
 test.each([
   ['a room invitation', 'room', ERRORS.INVALID_INVITATION_TYPE],
   ['a text that is no invitation', 'junk', undefined],

@@ -14,6 +14,7 @@ import { isKeyText, isZBase32, KEY_TEXT_LENGTH, randomKey, zBase32 } from '../id
 import { commit } from '../persist';
 import { STORES, type InvitationRecord, type InvitationsState } from '../state';
 import type { StorageWrite } from '../storage';
+import { isMemberProof, makerOfInvitation, signInvitation } from './memberProofs';
 import { MEMBERSHIP_MESSAGES, ownMemberIdOf, sendToMembers } from './membership';
 import { mayInvite, memberDeviceOf } from './rights';
 
@@ -21,8 +22,8 @@ const HOUR_MS = 60 * 60 * 1000;
 
 const KIND = { room: 'zr', device: 'zd' } as const;
 
-// Kind, expiry and two key texts with their three separators.
-const MAX_INVITATION_LENGTH = 2 + 11 + 2 * KEY_TEXT_LENGTH + 3;
+// Kind, expiry and up to three key texts with their four separators.
+const MAX_INVITATION_LENGTH = 2 + 11 + 3 * KEY_TEXT_LENGTH + 4;
 
 /** What an invitation text names; undefined for a text that is not one of ours. */
 export type InvitationText = {
@@ -32,13 +33,20 @@ export type InvitationText = {
   /** The room (or the device of a device link). */
   targetId: string;
   invitationId: string;
+  /**
+   * A device link's owner: the public key (its swarm id) that must sign every answer the joiner
+   * takes. A device link made before keys names none, and cannot be used.
+   */
+  ownerKey?: string;
 };
 
 // An expiry is a time in ms in base 36: eleven digits reach past any safe integer.
 const EXPIRY = /^[0-9a-z]{1,11}$/;
 
 export function encodeInvitation(text: InvitationText): string {
-  return [KIND[text.kind], text.expiresAt.toString(36), text.targetId, text.invitationId].join('_');
+  const parts = [KIND[text.kind], text.expiresAt.toString(36), text.targetId, text.invitationId];
+  if (text.kind === 'device' && text.ownerKey !== undefined) parts.push(text.ownerKey);
+  return parts.join('_');
 }
 
 // The native core's invitations are 106 characters of z-base-32 (the app's built-in rooms have
@@ -56,22 +64,40 @@ export function decodeInvitation(text: unknown): InvitationText | undefined {
   if (isZBase32(text, NATIVE_INVITATION_LENGTH)) return nativeInvitation(text);
   if (typeof text !== 'string' || text.length > MAX_INVITATION_LENGTH) return undefined;
   const parts = text.split('_');
-  if (parts.length !== 4) return undefined;
-  const [kind, expiry, targetId, invitationId] = parts as [string, string, string, string];
+  const [kind, expiry, targetId, invitationId, ownerKey] = parts as [
+    string,
+    string,
+    string,
+    string,
+    string | undefined,
+  ];
+  if (parts.length !== (kind === KIND.device && ownerKey !== undefined ? 5 : 4)) return undefined;
   if (kind !== KIND.room && kind !== KIND.device) return undefined;
   if (!EXPIRY.test(expiry) || !isKeyText(targetId) || !isKeyText(invitationId)) return undefined;
+  if (ownerKey !== undefined && !isKeyText(ownerKey)) return undefined;
   const expiresAt = parseInt(expiry, 36);
   if (!Number.isSafeInteger(expiresAt)) return undefined;
-  return { kind: kind === KIND.room ? 'room' : 'device', expiresAt, targetId, invitationId };
+  const decoded: InvitationText = {
+    kind: kind === KIND.room ? 'room' : 'device',
+    expiresAt,
+    targetId,
+    invitationId,
+  };
+  if (ownerKey !== undefined) decoded.ownerKey = ownerKey;
+  return decoded;
 }
 
-/** A device-link invitation text for this device, for the identity tasks (single use, 1 hour). */
+/**
+ * A device-link invitation text for this device, for the identity tasks (single use, 1 hour). It
+ * names this device's key, so that the joiner can tell the owner's answers from anyone's.
+ */
 export function createDeviceLinkInvitation(ctx: Pick<CoreContext, 'state' | 'now'>): string {
   return encodeInvitation({
     kind: 'device',
     expiresAt: ctx.now() + HOUR_MS,
     targetId: ctx.state.device.deviceId,
     invitationId: randomKey(),
+    ownerKey: ctx.state.device.swarmId,
   });
 }
 
@@ -123,7 +149,8 @@ export function isInvitationRecord(value: unknown): value is InvitationRecord {
     typeof record.reusable === 'boolean' &&
     typeof record.used === 'boolean' &&
     (record.createdBy === undefined || typeof record.createdBy === 'string') &&
-    (record.usedBy === undefined || typeof record.usedBy === 'string')
+    (record.usedBy === undefined || typeof record.usedBy === 'string') &&
+    (record.proof === undefined || isMemberProof(record.proof))
   );
 }
 
@@ -151,7 +178,7 @@ export async function createInvitationRecord(
   roomId: string,
   { role, expiresAt, reusable }: { role: number; expiresAt: number; reusable: boolean },
 ): Promise<string> {
-  const record: InvitationRecord = {
+  const record = signInvitation(ctx, {
     invitationId: randomKey(),
     roomId,
     role,
@@ -159,7 +186,7 @@ export async function createInvitationRecord(
     reusable,
     used: false,
     createdBy: ownMemberIdOf(ctx, roomId),
-  };
+  });
   await commit(ctx, [invitationWrite(record)]);
   putInvitations(ctx, [record]);
   sendToMembers(ctx, roomId, MEMBERSHIP_MESSAGES.state, { roomId, invitations: [record] });
@@ -194,9 +221,10 @@ export function spentBy(record: InvitationRecord, memberId: string): InvitationR
 
 /**
  * The invitation records that another device sent for a room, as far as it may send them: a new
- * invitation only from a member device whose member may grant its role, the spent state of a
- * known one from any member device. Gives the records that change here (not yet kept) and the
- * candidates refused; the caller counts the refusals once it has tried everything.
+ * invitation only when a member device whose member may grant its role made it (its signature
+ * says which; one kept before signatures counts as its sender's), the spent state of a known one
+ * from any member device. Gives the records that change here (not yet kept) and the candidates
+ * refused; the caller counts the refusals once it has tried everything.
  */
 export function checkedInvitations(
   ctx: CoreContext,
@@ -222,8 +250,15 @@ export function checkedInvitations(
       }
       continue;
     }
-    if (!sender || !mayInvite(sender.record, candidate.role)) refused.push(candidate);
-    else taken.push(structuredClone(candidate));
+    const maker = candidate.proof ? makerOfInvitation(candidate) : from;
+    const making = maker === undefined ? undefined : memberDeviceOf(ctx, roomId, maker);
+    const ofItsMaker =
+      !candidate.proof ||
+      candidate.createdBy === undefined ||
+      candidate.createdBy === making?.record.memberId;
+    if (!making || !ofItsMaker || !mayInvite(making.record, candidate.role)) {
+      refused.push(candidate);
+    } else taken.push(structuredClone(candidate));
   }
   return { taken, refused };
 }

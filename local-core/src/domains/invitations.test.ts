@@ -10,6 +10,7 @@ import {
   until,
 } from '../testing';
 import { randomKey } from '../ids';
+import { createNetworkHub } from '../network';
 import { STORES } from '../state';
 import { createMemoryStorage } from '../storage';
 import { controlledStorage, record } from '../testHelpers';
@@ -328,6 +329,38 @@ describe('pairing against devices that come and go', () => {
       await expect(disk.storage.entries(STORES.openWelcomes)).resolves.toEqual([]);
     },
   );
+
+  test('cancelled once the welcome is taken but before "completed", with the admitting device away: the joiner leaves again', async () => {
+    const hub = createNetworkHub({ deliveryMs: 40 });
+    const disk = controlledStorage();
+    const backend = await connectTestBackend({ settleMs: 0, hub, storage: disk.storage });
+    const host = await backend.addPeer('host-phone');
+    const roomId = await host.control.rooms.createRoomForTest({ title: 'Crag' });
+    const invitation = await host.control.rooms.inviteForTest(roomId);
+    const core = backend.handle.api.core;
+    const pending = record(core.subscribePendingRooms());
+    const statuses = () => (pending.data() as PendingItem[]).map((item) => item.status);
+    // The joined entry waits for the room's history, and here for the disk too: "completed"
+    // stays unsaid while the stop comes.
+    const release = disk.holdWrites({ store: STORES.chatEntries });
+    const { seedId } = await core.startPairingRoom(invitation, { includeSeedId: true });
+    await until(() => statuses().includes('paired'), '"paired"');
+    host.control.goOffline();
+    await until(() => disk.heldWrites() === 1, 'the joined entry to wait');
+    const stopped = backend.core.control.call('core.stopPairingRoom', seedId);
+    await backend.core.control.whenIdle();
+    release();
+    await stopped;
+    host.control.goOnline();
+    await until(
+      async () => (await peerCall(host, 'core.getMemberCount', roomId)) === 1,
+      'the host to let the joiner go',
+    );
+    await Promise.all([host, backend.core].map((device) => device.control.whenIdle()));
+    expect(statuses()).toEqual(['new', 'paired', 'cancelled']);
+    await expect(core.getRecentRooms()).resolves.toEqual([]);
+    expect(backend.core.control.state.membership?.rooms.has(roomId)).toBe(false);
+  });
 
   test('a stop while the welcome is being taken ends the pairing one way on both sides', async () => {
     const disk = controlledStorage();

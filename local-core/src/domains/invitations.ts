@@ -10,7 +10,9 @@
 // joiner whose pairing no longer runs (cancelled, expired, forgotten in a restart) answers that
 // it is not coming, and the admitting device lets the member go, so that a room never keeps a
 // member who never came. Taking a welcome and cancelling a pairing happen one after the other:
-// a pairing either completes or is cancelled, never both.
+// a pairing either completes or is cancelled, never both. A stop that comes after the welcome was
+// taken but before "completed" went out (the joined entry waits for the room's history) still
+// cancels it: the joiner leaves the room again.
 import {
   GENERIC_EVENTS,
   getCapabilitiesForRole,
@@ -77,6 +79,7 @@ import {
   whenJoined,
   type OwnProfile,
 } from './membership';
+import { signChanges } from './memberProofs';
 import { mayInvite, ownersByDevice, refuse } from './rights';
 import { appendRoomEvent, ROOM_TOPICS } from './roomConfig';
 import { inviteFlagsOf } from './rooms';
@@ -136,6 +139,27 @@ function sinksOf(ctx: CoreContext): Set<StreamSink> {
 /** Sends an item of a device link to every open pending stream; device links are never replayed. */
 export function pushPendingItem(ctx: CoreContext, item: PendingItem) {
   for (const sink of sinksOf(ctx)) sink.push(item);
+}
+
+/** Undoes a join whose pairing was stopped before it reported "completed": a forced leave. */
+export type JoinUndoer = (ctx: CoreContext, roomId: string) => Promise<void>;
+
+const joinUndoers = new WeakMap<CoreState, JoinUndoer>();
+
+/** Lets the leaving domain undo a join that was cancelled while it completed. */
+export function onJoinCancelled(ctx: CoreContext, undo: JoinUndoer) {
+  joinUndoers.set(ctx.state, undo);
+}
+
+/** A pairing whose welcome this device took, until it reports "completed" (or "cancelled"). */
+type Completing = { cancelled: boolean; done: Promise<void> };
+
+const completingPairings = new WeakMap<CoreState, Map<string, Completing>>();
+
+function completingOf(ctx: CoreContext): Map<string, Completing> {
+  let byState = completingPairings.get(ctx.state);
+  if (!byState) completingPairings.set(ctx.state, (byState = new Map()));
+  return byState;
 }
 
 /** Stops a pairing that is not a room's (a device link); true when it knew the seed. */
@@ -393,13 +417,23 @@ async function stopPairingRoom(ctx: CoreContext, [seedId]: unknown[]) {
   const stopped = await queueMembership(ctx, async () => {
     const pairings = invitationsOf(ctx).pairings;
     const pairing = pairings.get(seedId);
-    if (!pairing) return false;
+    if (!pairing) {
+      // Its welcome is taken, "completed" not told yet: the join ends cancelled after all.
+      const completing = completingOf(ctx).get(seedId);
+      if (!completing) return false;
+      completing.cancelled = true;
+      // The reply waits for the leave, outside the member queue, which the leave needs.
+      return { leaving: completing.done };
+    }
     await savePairing(ctx, undefined, seedId);
     pairings.delete(seedId);
     announce(ctx, pairing, 'cancelled');
     return true;
   });
-  if (stopped) return;
+  if (stopped !== false) {
+    if (stopped !== true) await stopped.leaving;
+    return;
+  }
   // Not a room's pairing: another domain's (a device link), stopped outside the member queue.
   for (const stop of pairingStoppers.get(ctx.state) ?? []) if (await stop(ctx, seedId)) return;
 }
@@ -524,15 +558,16 @@ async function admit(
   from: string,
 ) {
   if (!isJoined(ctx, request.roomId)) return;
-  const record = admissionFor(ctx, request, invitation);
-  if (record === FOR_THE_MEMBERS_DEVICES) return;
-  if (typeof record === 'string') {
-    refuse(ctx, 'join', from, record);
+  const admitted = admissionFor(ctx, request, invitation);
+  if (admitted === FOR_THE_MEMBERS_DEVICES) return;
+  if (typeof admitted === 'string') {
+    refuse(ctx, 'join', from, admitted);
     answer(ctx, from, 'refused', invitation, request.seedId);
     return;
   }
   const known = membersOf(ctx, request.roomId)?.get(request.memberId);
   const spent = spentBy(invitation, request.memberId);
+  const record = signChanges(ctx, request.roomId, known, admitted);
   const welcome: OpenWelcome = {
     roomId: request.roomId,
     memberId: request.memberId,
@@ -540,14 +575,14 @@ async function admit(
     swarmId: from,
     invitationId: invitation.invitationId,
   };
-  const admitted = record !== known;
+  const isNew = admitted !== known;
   await commit(ctx, [
     welcomeWrite(welcome),
-    ...(admitted ? memberWrites(request.roomId, [record]) : []),
-    ...(admitted && spent !== invitation ? [invitationWrite(spent)] : []),
+    ...(isNew ? memberWrites(request.roomId, [record]) : []),
+    ...(isNew && spent !== invitation ? [invitationWrite(spent)] : []),
   ]);
   openWelcomesOf(ctx).set(welcomeKey(welcome.roomId, welcome.memberId), welcome);
-  if (admitted) {
+  if (isNew) {
     putInvitations(ctx, [spent]);
     putMembers(ctx, request.roomId, [record]);
     sendToMembers(ctx, request.roomId, MEMBERSHIP_MESSAGES.state, {
@@ -613,7 +648,8 @@ async function onWelcomeAnswer(ctx: CoreContext, payload: unknown, from: string)
     // A device that joined a member with devices of its own (its identity's) leaves that member
     // in the room: only a member that came with this device alone leaves with it.
     const alone = member?.devices.every((device) => device.swarmId === welcome.swarmId);
-    const left = member && alone ? asLeft(member) : undefined;
+    const left =
+      member && alone ? signChanges(ctx, welcome.roomId, member, asLeft(member)) : undefined;
     await commit(ctx, [
       welcomeDelete(welcome),
       ...(left ? memberWrites(welcome.roomId, [left]) : []),
@@ -688,6 +724,8 @@ async function onWelcome(ctx: CoreContext, payload: unknown, from: string) {
     : [];
   let outcome: 'joined' | 'in-room' | 'not-coming' | 'ignored' = 'ignored';
   let pairing: PairingRecord | undefined;
+  let completing: Completing | undefined;
+  let completed: () => void = () => undefined;
   await queueMembership(ctx, async () => {
     // Several member devices can answer one join; only the first welcome admits this device.
     if (isJoined(ctx, room.roomId)) {
@@ -715,6 +753,8 @@ async function onWelcome(ctx: CoreContext, payload: unknown, from: string) {
     putInvitations(ctx, invitations);
     putMembers(ctx, room.roomId, members);
     invitationsOf(ctx).pairings.delete(pairing.seedId);
+    completing = { cancelled: false, done: new Promise((resolve) => (completed = resolve)) };
+    completingOf(ctx).set(pairing.seedId, completing);
     outcome = 'joined';
   });
   if (outcome === 'ignored') return;
@@ -729,15 +769,34 @@ async function onWelcome(ctx: CoreContext, payload: unknown, from: string) {
   ctx.notify(ROOM_TOPICS.version(room.roomId));
   ctx.notify(ROOM_TOPICS.recent);
   requestRoomFiles(ctx, room.roomId, from);
-  await appendRoomEvent(ctx, room.roomId, GENERIC_EVENTS.MEMBER_JOINED).catch(reported);
-  await completePairing(ctx, { ...pairing, roomId: room.roomId, discoveryId: room.discoveryKey });
+  try {
+    await appendRoomEvent(ctx, room.roomId, GENERIC_EVENTS.MEMBER_JOINED).catch(reported);
+    const taken = { ...pairing, roomId: room.roomId, discoveryId: room.discoveryKey };
+    await completePairing(ctx, taken, completing as Completing);
+  } finally {
+    completingOf(ctx).delete(pairing.seedId);
+    completed();
+  }
 }
 
-/** A pairing whose welcome this device took: the other domains act, then "completed" goes out. */
-async function completePairing(ctx: CoreContext, pairing: PairingRecord) {
-  for (const hook of completedHooks.get(ctx.state) ?? []) await hook(ctx, pairing.roomId);
-  // The recent list and the other domains' streams go out before the app hears "completed".
-  await wait(ctx, ctx.tickMs + 1);
+/**
+ * A pairing whose welcome this device took: the other domains act, then "completed" goes out;
+ * or, when it was stopped meanwhile, this device leaves the room again and "cancelled" goes out.
+ */
+async function completePairing(ctx: CoreContext, pairing: PairingRecord, completing: Completing) {
+  if (!completing.cancelled) {
+    for (const hook of completedHooks.get(ctx.state) ?? []) await hook(ctx, pairing.roomId);
+    // The recent list and the other domains' streams go out before the app hears "completed".
+    await wait(ctx, ctx.tickMs + 1);
+  }
+  if (completing.cancelled) {
+    completingOf(ctx).delete(pairing.seedId);
+    await joinUndoers.get(ctx.state)?.(ctx, pairing.roomId);
+    announce(ctx, pairing, 'cancelled');
+    return;
+  }
+  // From here on a stop finds nothing to stop: the pairing has completed.
+  completingOf(ctx).delete(pairing.seedId);
   announce(ctx, pairing, 'completed');
   const outcome = outcomesOf(ctx).get(pairing.seedId);
   outcomesOf(ctx).delete(pairing.seedId);

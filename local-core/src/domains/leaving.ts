@@ -17,9 +17,9 @@ import type { CoreContext } from '../context';
 import { commit } from '../persist';
 import type { Domain } from '../registry';
 import { STORES, type RoomMemberRecord } from '../state';
-import { takeLog, unackedOwnLog } from './chat';
+import { sealNextOwnEntry, takeLog, unackedOwnLog } from './chat';
 import { isChatChange, isWireEntry, type ChatChange, type WireEntry } from './chatStore';
-import { onPairingCompleted } from './invitations';
+import { onJoinCancelled, onPairingCompleted } from './invitations';
 import {
   asLeft,
   currentMembers,
@@ -33,6 +33,7 @@ import {
   queueMembership,
   selfRecordOf,
 } from './membership';
+import { signChanges } from './memberProofs';
 import { holds, refuse } from './rights';
 import { takeRoomState } from './rooms';
 
@@ -116,15 +117,20 @@ async function leaveRoom(ctx: CoreContext, [roomId, opts]: unknown[]) {
   try {
     outbox = await queueMembership(ctx, async () => {
       const own = await unackedOwnLog(ctx, room.roomId);
-      const left: WireEntry = {
+      const left: WireEntry = await sealNextOwnEntry(ctx, room.roomId, {
         id: { deviceId: ctx.state.device.deviceId, seq: own.heads.entries + 1 },
         memberId: self.memberId,
         timestamp: ctx.now(),
         event: { type: GENERIC_EVENTS.MEMBER_LEFT },
-      };
+      });
       const made: LeaveOutbox = {
         roomId: room.roomId,
-        record: asLeft(selfRecordOf(ctx, room.roomId) ?? self),
+        record: signChanges(
+          ctx,
+          room.roomId,
+          selfRecordOf(ctx, room.roomId) ?? self,
+          asLeft(selfRecordOf(ctx, room.roomId) ?? self),
+        ),
         entries: [...own.entries, left],
         changes: own.changes,
         heads: { entries: left.id.seq, changes: own.heads.changes },
@@ -194,6 +200,10 @@ export const leavingDomain = {
     for (const [roomId, outbox] of await ctx.storage.entries(STORES.leaveOutbox)) {
       if (isOutbox(outbox)) outboxes.set(roomId, outbox);
     }
+    // A join cancelled after its welcome was taken: the member that came leaves again, for good.
+    onJoinCancelled(ctx, (_ctx, roomId) =>
+      leaveRoom(ctx, [roomId, { force: true }]).catch((error: unknown) => ctx.reportError(error)),
+    );
     // Joining the room again starts a membership that wins over the one left: its leave is moot.
     onPairingCompleted(ctx, async (_ctx, roomId) => {
       if (!outboxes.has(roomId)) return;

@@ -315,6 +315,39 @@ describe('profiles and other peers', () => {
     });
   });
 
+  test('changes passed on by a peer while their writers are away arrive, judged by their writers', async () => {
+    const { admin, roomId, core, backend } = await roomWithAdminPeer();
+    const relay = await backend.addPeer('relay-phone');
+    const other = await backend.addPeer('other-phone');
+    await joinRoomOf(admin, relay, roomId);
+    await joinRoomOf(admin, other, roomId);
+    await until(() =>
+      [admin, relay, other, backend.core].every((each) => sizeOn(each, roomId) === 4),
+    );
+    backend.core.control.goOffline();
+    // The admin makes the other member a moderator, the other member renames itself: both reach
+    // the relay, a peer, and then their writers go away.
+    await admin.control.call('core.changeMemberRole', roomId, {
+      deviceId: memberIdOf(other),
+      role: MemberRoles.MODERATOR,
+    });
+    await other.control.call('core.updateMember', roomId, 'Renamed', '', {});
+    const onRelay = () =>
+      relay.control.state.membership?.members.get(roomId)?.get(memberIdOf(other));
+    await until(
+      () => onRelay()?.capabilities === 29 && onRelay()?.roomProfile?.name === 'Renamed',
+      'the relay to hold both',
+    );
+    admin.control.goOffline();
+    other.control.goOffline();
+    backend.core.control.goOnline();
+    await until(async () => {
+      const item = (await core.getMember(roomId, memberIdOf(other))) as Item | undefined;
+      return item?.capabilities === 29 && item.displayName === 'Renamed';
+    }, 'both changes from the relay');
+    expect(Object.values(backend.core.control.refusals()).every((count) => count === 0)).toBe(true);
+  });
+
   test('a device is resolved to its member by swarm id and by device id', async () => {
     const { admin, roomId, core } = await roomWithAdminPeer();
     const bySwarm = record(core.subscribeMember(roomId, admin.control.swarmId, { swarmId: true }));

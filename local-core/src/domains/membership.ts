@@ -15,6 +15,7 @@ import {
   type RoomRecord,
 } from '../state';
 import type { StorageWrite } from '../storage';
+import { isMemberProof, isMemberProofs, signChanges } from './memberProofs';
 
 /** Network message types of room membership. */
 export const MEMBERSHIP_MESSAGES = {
@@ -227,7 +228,8 @@ export function isMemberRecord(value: unknown): value is RoomMemberRecord {
     typeof record.pushNotifications === 'boolean' &&
     typeof record.anonymous === 'boolean' &&
     isNumber(record.profileRev) &&
-    isNumber(record.profileChangedAt)
+    isNumber(record.profileChangedAt) &&
+    (record.proofs === undefined || isMemberProofs(record.proofs))
   );
 }
 
@@ -245,6 +247,7 @@ export function isRoomRecord(value: unknown): value is RoomRecord {
     (room.configStamps === undefined ||
       (typeof room.configStamps === 'object' && room.configStamps !== null)) &&
     isNumber(room.version) &&
+    (room.versionProof === undefined || isMemberProof(room.versionProof)) &&
     isNumber(room.createdAt) &&
     isNumber(room.lastActivity)
   );
@@ -252,6 +255,13 @@ export function isRoomRecord(value: unknown): value is RoomRecord {
 
 const newer = (rev: number, at: number, otherRev: number, otherAt: number) =>
   rev > otherRev || (rev === otherRev && at > otherAt);
+
+function sameDeviceSet(a: readonly RoomMemberDevice[], b: readonly RoomMemberDevice[]) {
+  return (
+    a.length === b.length &&
+    a.every((device) => b.some((each) => each.deviceId === device.deviceId))
+  );
+}
 
 function sameDevices(a: readonly RoomMemberDevice[], b: readonly RoomMemberDevice[]) {
   return (
@@ -271,6 +281,12 @@ export function mergeMemberRecord(
 ): RoomMemberRecord | undefined {
   if (!known) return structuredClone(incoming);
   const merged: RoomMemberRecord = { ...known };
+  // Each part goes with the signature of its writer (memberProofs.ts).
+  const proofs = { ...known.proofs };
+  const take = (part: keyof NonNullable<RoomMemberRecord['proofs']>) => {
+    if (incoming.proofs?.[part]) proofs[part] = { ...incoming.proofs[part] };
+    else delete proofs[part];
+  };
   let changed = false;
   if (incoming.joinedAt > known.joinedAt) {
     merged.devices = structuredClone(incoming.devices);
@@ -282,10 +298,12 @@ export function mergeMemberRecord(
     else delete merged.left;
     if (incoming.invitationId === undefined) delete merged.invitationId;
     else merged.invitationId = incoming.invitationId;
+    for (const part of ['admission', 'devices', 'role', 'left'] as const) take(part);
     changed = true;
   } else if (incoming.joinedAt === known.joinedAt) {
     if (incoming.left && !known.left) {
       merged.left = true;
+      take('left');
       changed = true;
     }
     const added = incoming.devices.filter(
@@ -293,12 +311,15 @@ export function mergeMemberRecord(
     );
     if (added.length > 0) {
       merged.devices = [...known.devices, ...structuredClone(added)];
+      // The list signed by the incoming side holds, when the merge is that list.
+      if (sameDeviceSet(merged.devices, incoming.devices)) take('devices');
       changed = true;
     }
     if (newer(incoming.rev, incoming.changedAt, known.rev, known.changedAt)) {
       merged.capabilities = incoming.capabilities;
       merged.rev = incoming.rev;
       merged.changedAt = incoming.changedAt;
+      take('role');
       changed = true;
     }
   }
@@ -306,9 +327,12 @@ export function mergeMemberRecord(
     newer(incoming.profileRev, incoming.profileChangedAt, known.profileRev, known.profileChangedAt)
   ) {
     takeProfile(merged, incoming);
+    take('profile');
     changed = true;
   }
-  return changed ? merged : undefined;
+  if (!changed) return undefined;
+  merged.proofs = proofs;
+  return merged;
 }
 
 /** Copies the profile group (names, avatars, push flag) of `source` into `target`. */
@@ -588,12 +612,19 @@ export async function roomKeyDeletes(
   return keys.map((key) => ({ type: 'delete' as const, store, key }));
 }
 
-/** A local change to members: to storage, then into memory, then to the other devices. */
+/**
+ * A local change to members, each changed part signed by this device: to storage, then into
+ * memory, then to the other devices.
+ */
 export async function commitMembers(
   ctx: CoreContext,
   roomId: string,
-  records: readonly RoomMemberRecord[],
+  changes: readonly RoomMemberRecord[],
 ) {
+  const members = membersOf(ctx, roomId);
+  const records = changes.map((record) =>
+    signChanges(ctx, roomId, members?.get(record.memberId), record),
+  );
   await saveMembers(ctx, roomId, records);
   putMembers(ctx, roomId, records);
   broadcastMembers(ctx, roomId, records);

@@ -108,7 +108,16 @@ function ownRecord({ h }: Setting, capabilities: number) {
   };
 }
 
-type Forgery = [string, RefusalKind, (setting: Setting) => { type: string; payload: unknown }];
+/**
+ * A forgery: its name, the kind of refusal, the message, and the device in whose own name it
+ * speaks, when that is an honest one (which skips what it knows it never wrote).
+ */
+type Forgery = [
+  string,
+  RefusalKind,
+  (setting: Setting) => { type: string; payload: unknown },
+  ((setting: Setting) => LocalCore)?,
+];
 
 const forgedMembers = (setting: Setting, members: unknown[]) => ({
   type: MEMBERSHIP_MESSAGES.state,
@@ -241,6 +250,24 @@ const FROM_A_PEER: Forgery[] = [
     (setting) => forgedEntry(setting, setting.h),
   ],
   ["the admin's message deleted", 'change', (setting) => forgedDeletion(setting, setting.h)],
+  // Passed on as the admin's own: only the admin's signature makes them the admin's.
+  [
+    "the admin's leave, passed on without the admin's signature",
+    'member',
+    (setting) => forgedMembers(setting, [{ ...adminRecord(setting), left: true }]),
+  ],
+  [
+    "an entry of the admin's device, passed on without the admin's signature",
+    'entry',
+    (setting) => forgedEntry(setting, setting.a),
+    (setting) => setting.a,
+  ],
+  [
+    "the admin's deletion of its message, passed on without the admin's signature",
+    'change',
+    (setting) => forgedDeletion(setting, setting.a),
+    (setting) => setting.a,
+  ],
   [
     "a join as the admin's member, through an invitation it knows",
     'join',
@@ -271,14 +298,17 @@ describe.each([
 ])('%s sends', (_who, member, forgeries) => {
   test.each(forgeries)(
     '%s: refused, and the room unchanged everywhere',
-    async (_name, kind, forge) => {
+    // Rows of three or four: read as a whole, so that no fourth parameter reads as `done`.
+    async (...row) => {
+      const [, kind, forge, named] = row as Forgery;
       const { backend, honest, link, setting } = await roomWithHostile({ member });
+      const judges = honest.filter((core) => core !== named?.(setting));
       const before = await Promise.all(honest.map((core) => roomOn(core, setting.roomId)));
       const errors = record(backend.handle.api.mobile.subscribeUnhandledErrors());
 
       link.broadcast(forge(setting));
       await until(
-        () => honest.every((core) => core.control.refusals()[kind] >= 1),
+        () => judges.every((core) => core.control.refusals()[kind] >= 1),
         `every honest device to refuse the ${kind}`,
       );
       await Promise.all(honest.map((core) => core.control.whenIdle()));

@@ -1,7 +1,8 @@
 // What a device that sends a change over the network may do. The writing device checks its own
 // user's rights before it writes; every receiving device checks again, by the rules of the room as
 // it knows them, because a device on the network may send anything. The sender of a message is
-// the device the link names (the hub stamps it); a member device is known by its swarm id.
+// proven: the link takes only frames its sender signed with the key its swarm id names, so a
+// member device is known by its swarm id.
 //
 // A change the receiver refuses is dropped, never applied, counted by kind and written to the
 // core's log. It is never reported as an unhandled error: those become error toasts in the app,
@@ -14,6 +15,12 @@ import { membersOf } from './membership';
 
 /** What a refused change was. */
 export const REFUSALS = [
+  /** A frame whose seal is missing or malformed, or whose signature fails. */
+  'signature',
+  /** A frame signed with a key that is not the one its sender's id names. */
+  'sender',
+  /** A frame its sender sent before (or long ago), sent again. */
+  'replay',
   /** A join without a valid invitation, or one that takes another member's or device's place. */
   'join',
   /** A member record: a role or device change without the right, another member's profile. */

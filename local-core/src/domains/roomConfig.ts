@@ -24,6 +24,13 @@ import {
   saveRoom,
   sendToMembers,
 } from './membership';
+import {
+  isMemberProof,
+  raiserOfVersion,
+  signConfigEntry,
+  signVersion,
+  writerOfConfigEntry,
+} from './memberProofs';
 import { holds, isRoomVersion, memberDeviceOf, refuse } from './rights';
 
 /** Network message types of room configuration and version. */
@@ -57,7 +64,8 @@ function isStamp(value: unknown): value is ConfigStamp {
     stamp !== null &&
     Number.isFinite(stamp.rev) &&
     Number.isFinite(stamp.at) &&
-    isText(stamp.by)
+    isText(stamp.by) &&
+    (stamp.proof === undefined || isMemberProof(stamp.proof))
   );
 }
 
@@ -138,6 +146,28 @@ function moderatorSender(ctx: CoreContext, roomId: string, from: string): string
   return undefined;
 }
 
+/**
+ * Why a configuration entry may not be taken; undefined when it may. A signed entry is judged by
+ * its writer, whoever passed it on: a moderator's device, which the entry names; one written
+ * before signatures, by the device that sends it.
+ */
+function entryRefusal(
+  ctx: CoreContext,
+  roomId: string,
+  key: string,
+  entry: StampedEntry,
+  from: string,
+): string | undefined {
+  if (!entry.proof) return moderatorSender(ctx, roomId, from);
+  const writer = writerOfConfigEntry(roomId, key, entry);
+  const device = writer === undefined ? undefined : memberDeviceOf(ctx, roomId, writer);
+  if (!device || device.deviceId !== entry.by) return 'a device whose signature it does not carry';
+  if (!holds(device.record.capabilities, MemberCapabilities.CAN_MODERATE)) {
+    return 'a member without CAN_MODERATE';
+  }
+  return undefined;
+}
+
 // Writes to a room's record, per device state and room, one after another: each starts from
 // what the one before it committed, so that two writes sent together (a new title and a new
 // description, or a new title and the activity of a message) all land, whichever side of the
@@ -174,13 +204,21 @@ async function onConfig(ctx: CoreContext, payload: unknown, from: string) {
   await queueRoomWrite(ctx, roomId, async () => {
     const room = roomOf(ctx, roomId);
     if (!room || !isJoined(ctx, room.roomId)) return;
-    const next = withConfigEntries(room, entries);
-    if (!next) return;
-    const refusal = moderatorSender(ctx, room.roomId, from);
-    if (refusal) {
-      refuse(ctx, 'config', from, `a configuration change from ${refusal}`);
-      return;
+    // Only the entries that would change something are judged: an old one passed on is no news.
+    const taken: Record<string, StampedEntry> = {};
+    const refusals: string[] = [];
+    for (const [key, entry] of Object.entries(entries)) {
+      if (!isStampedEntry(entry) || !withConfigEntries(room, { [key]: entry })) continue;
+      const refusal = entryRefusal(ctx, room.roomId, key, entry, from);
+      if (refusal) refusals.push(refusal);
+      else taken[key] = entry;
     }
+    if (refusals.length > 0) {
+      const reasons = [...new Set(refusals)].join('; ');
+      refuse(ctx, 'config', from, `a configuration change from ${reasons}`, refusals.length);
+    }
+    const next = withConfigEntries(room, taken);
+    if (!next) return;
     await saveRoom(ctx, { ...room, ...next });
     Object.assign(room, next);
     tellRoomChanged(ctx, room.roomId);
@@ -188,7 +226,11 @@ async function onConfig(ctx: CoreContext, payload: unknown, from: string) {
 }
 
 async function onVersion(ctx: CoreContext, payload: unknown, from: string) {
-  const { roomId, version } = (payload ?? {}) as { roomId?: unknown; version?: unknown };
+  const { roomId, version, proof } = (payload ?? {}) as {
+    roomId?: unknown;
+    version?: unknown;
+    proof?: unknown;
+  };
   if (!isText(roomId)) return;
   await queueRoomWrite(ctx, roomId, async () => {
     const room = roomOf(ctx, roomId);
@@ -198,13 +240,20 @@ async function onVersion(ctx: CoreContext, payload: unknown, from: string) {
       return;
     }
     if (version <= room.version) return;
-    const refusal = moderatorSender(ctx, room.roomId, from);
+    // A signed upgrade is judged by the device that raised it, whoever passed it on.
+    const raiser = proof === undefined ? from : raiserOfVersion(room.roomId, version, proof);
+    const refusal =
+      raiser === undefined
+        ? 'a device whose signature it does not carry'
+        : moderatorSender(ctx, room.roomId, raiser);
     if (refusal) {
       refuse(ctx, 'version', from, `an upgrade from ${refusal}`);
       return;
     }
-    await saveRoom(ctx, { ...room, version });
+    const versionProof = isMemberProof(proof) ? proof : undefined;
+    await saveRoom(ctx, { ...room, version, versionProof });
     room.version = version;
+    room.versionProof = versionProof;
     ctx.notify(ROOM_TOPICS.version(room.roomId));
   });
 }
@@ -218,6 +267,7 @@ function sendRoomStateTo(ctx: CoreContext, roomId: string, peerId: string) {
   ctx.network.send(peerId, ROOM_CONFIG_MESSAGES.version, {
     roomId: room.roomId,
     version: room.version,
+    ...(room.versionProof ? { proof: room.versionProof } : {}),
   });
 }
 
@@ -244,7 +294,8 @@ export function writeConfig(
     const entries: Record<string, StampedEntry> = {};
     for (const [key, value] of Object.entries(wanted)) {
       const rev = (current.configStamps?.[key]?.rev ?? 0) + 1;
-      entries[key] = { value, rev, at, by: ctx.state.device.deviceId };
+      const entry = { value, rev, at, by: ctx.state.device.deviceId };
+      entries[key] = signConfigEntry(ctx, current.roomId, key, entry);
     }
     const next = withConfigEntries(current, entries);
     if (!next) return [];
@@ -297,10 +348,16 @@ async function upgradeRoom(ctx: CoreContext, [roomId]: unknown[]) {
   await queueRoomWrite(ctx, roomId as string, async () => {
     const room = joinedRoomOf(ctx, roomId);
     if (room.version >= version) return;
-    await saveRoom(ctx, { ...room, version });
+    const versionProof = signVersion(ctx, room.roomId, version);
+    await saveRoom(ctx, { ...room, version, versionProof });
     room.version = version;
+    room.versionProof = versionProof;
     ctx.notify(ROOM_TOPICS.version(room.roomId));
-    sendToMembers(ctx, room.roomId, ROOM_CONFIG_MESSAGES.version, { roomId: room.roomId, version });
+    sendToMembers(ctx, room.roomId, ROOM_CONFIG_MESSAGES.version, {
+      roomId: room.roomId,
+      version,
+      proof: versionProof,
+    });
   });
 }
 

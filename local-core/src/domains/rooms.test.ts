@@ -240,6 +240,34 @@ describe('versions', () => {
     expect(version.data()[2]).toMatchObject({ experimental: true });
   });
 
+  test("a moderator's title and upgrade passed on by a peer while the moderator is away arrive", async () => {
+    const backend = await connectTestBackend({ settleMs: 0 });
+    const admin = await backend.addPeer('admin-phone', { coreVersion: 2 });
+    const relay = await backend.addPeer('relay-phone', { coreVersion: 2 });
+    const roomId = await driverOf(admin).createRoomForTest({ title: 'Crag' });
+    await joinRoomOf(admin, relay, roomId);
+    await joinRoomOf(admin, backend.core, roomId);
+    backend.core.control.goOffline();
+    admin.control.setCoreVersion(3);
+    await admin.control.call('core.upgradeRoom', roomId);
+    await admin.control.call('core.updateConfig', roomId, 'title', 'Granite');
+    await until(
+      () =>
+        configOn(relay, roomId)?.title === 'Granite' &&
+        relay.control.state.membership?.rooms.get(roomId)?.version === 3,
+      'the relay, a peer, to hold both',
+    );
+    admin.control.goOffline();
+    backend.core.control.goOnline();
+    await until(
+      () =>
+        configOn(backend.core, roomId)?.title === 'Granite' &&
+        backend.core.control.state.membership?.rooms.get(roomId)?.version === 3,
+      'both from the relay',
+    );
+    expect(backend.core.control.refusals()).toMatchObject({ config: 0, version: 0 });
+  });
+
   test('a member without moderation rights cannot upgrade', async () => {
     const { core, roomId } = await sharedRoom(MemberRoles.ZOZE, { coreVersion: 2 });
     await expect(core.upgradeRoom(roomId)).rejects.toMatchObject({ code: 'MODERATORS_ONLY' });

@@ -67,7 +67,8 @@ import {
   sendToMembers,
   takeProfile,
 } from './membership';
-import { mayChangeRole, memberDeviceOf, ownersByDevice, refuse } from './rights';
+import { signChanges, signerOfPart, type MemberPart } from './memberProofs';
+import { mayChangeRole, memberDeviceOf, ownersByDevice, refuse, type MemberDevice } from './rights';
 import { appendRoomEvent, queueRoomWrite, ROOM_TOPICS } from './roomConfig';
 
 /** The configuration a new room gets where `createRoom` is given none. */
@@ -82,39 +83,49 @@ const reported = () => undefined;
 // ------------------------------------------------------------------------------------------------
 // Member records and invitations from the network
 
-/** Why a member record that another device sent may not change the known one; undefined: it may. */
+/** What of a merged record may change the known one: the record to keep, and the refusal. */
 type Verdict = { record?: RoomMemberRecord; refusal?: string };
 
+/** A member device of the room by its swarm id, as the records taken so far tell it. */
+type DeviceLookup = (swarmId: string) => MemberDevice | undefined;
+
 /**
- * The part of a merged record that its sender may change: an admission only through an
- * invitation this device knows (with that invitation's role), a leave from the member's own
- * device (or passed on by another member device, though never about this device's own member),
- * a role change from a member that may make it, a profile and further devices only from the
- * member's own device.
+ * The part of a merged record that its writers may change, each part judged by the rights of
+ * the device that signed it, whoever passed it on: an admission only by a member device, through
+ * an invitation this device knows (with that invitation's role), its devices and profile signed
+ * by the admitting device or the member's own; a leave by a device of the member (or by the device
+ * that admitted it, never of this device's own member); a role change by a member that may make
+ * it; a profile and further devices only by the member's own devices.
  */
 function verdictOn(
   ctx: CoreContext,
   roomId: string,
   known: RoomMemberRecord | undefined,
   merged: RoomMemberRecord,
-  from: string,
   invitations: ReadonlyMap<string, InvitationRecord>,
+  deviceOf: DeviceLookup,
 ): Verdict {
-  const sender = memberDeviceOf(ctx, roomId, from);
   const change = memberChangeOf(known, merged);
+  const signer = (part: MemberPart) => signerOfPart(roomId, merged, part);
   if (change.admission) {
-    const fromItself = merged.devices.some((device) => device.swarmId === from);
-    if (!sender && !fromItself) return { refusal: 'an admission from a device of no member' };
+    const admitter = signer('admission');
+    const admitting = admitter === undefined ? undefined : deviceOf(admitter);
+    if (!admitting) return { refusal: 'an admission that no member device signed' };
     const invitation = invitations.get(merged.invitationId ?? '');
     const refusal = admissionRefusal(invitation, roomId, merged.memberId, merged.joinedAt);
     if (refusal || !invitation) return { refusal: `an admission: ${refusal}` };
     if (merged.left) return { refusal: 'an admission of a member who left' };
-    const roleCapabilities = getCapabilitiesForRole(invitation.role);
-    if (
-      merged.capabilities !== roleCapabilities &&
-      !(sender && mayChangeRole(sender.record, merged, merged.capabilities))
-    ) {
-      return { refusal: 'an admission with a role its invitation does not grant' };
+    const roleBy = signer('role');
+    const roleWriter = roleBy === undefined ? undefined : deviceOf(roleBy);
+    const roleHolds =
+      (roleBy === admitter && merged.capabilities === getCapabilitiesForRole(invitation.role)) ||
+      (roleWriter !== undefined && mayChangeRole(roleWriter.record, merged, merged.capabilities));
+    if (!roleHolds) return { refusal: 'an admission with a role its invitation does not grant' };
+    const ofTheMember = (by: string | undefined) =>
+      by !== undefined &&
+      (by === admitter || merged.devices.some((device) => device.swarmId === by));
+    if (!ofTheMember(signer('devices')) || !ofTheMember(signer('profile'))) {
+      return { refusal: 'an admission whose devices or profile its writers did not sign' };
     }
     if (known && !known.left) {
       const sameDevices = merged.devices.every((device) =>
@@ -131,16 +142,24 @@ function verdictOn(
     return { record: merged };
   }
   if (!known) return {};
-  const ownDevice = known.devices.some((device) => device.swarmId === from);
+  const ofTheMember = (by: string | undefined) =>
+    by !== undefined && known.devices.some((device) => device.swarmId === by);
   const self = known.memberId === ownMemberIdOf(ctx, roomId);
   const refusals: string[] = [];
-  const record: RoomMemberRecord = { ...known };
+  const record: RoomMemberRecord = { ...known, proofs: { ...known.proofs } };
+  const takeProof = (part: MemberPart) => {
+    const proof = merged.proofs?.[part];
+    if (proof && record.proofs) record.proofs[part] = { ...proof };
+  };
   let taken = false;
   if (change.left) {
-    if (ownDevice || (sender && !self)) {
+    const by = signer('left');
+    const admittedBy = signerOfPart(roomId, known, 'admission');
+    if (ofTheMember(by) || (!self && by !== undefined && by === admittedBy)) {
       record.left = true;
+      takeProof('left');
       taken = true;
-    } else refusals.push('a leave of a member by a device of no member');
+    } else refusals.push('a leave that no device of the member signed');
   }
   if (change.addedDevices.length > 0) {
     // A member's own device adds the member's other devices (its identity's, linked later); no
@@ -150,22 +169,27 @@ function verdictOn(
       const owner = owners.get(device.deviceId);
       return owner !== undefined && owner.memberId !== known.memberId;
     });
-    if (ownDevice && !known.left && !others) {
+    if (ofTheMember(signer('devices')) && !known.left && !others) {
       record.devices = structuredClone(merged.devices);
+      takeProof('devices');
       taken = true;
     } else refusals.push('devices added outside an admission');
   }
   if (change.role) {
-    if (sender && mayChangeRole(sender.record, known, merged.capabilities)) {
+    const by = signer('role');
+    const writer = by === undefined ? undefined : deviceOf(by);
+    if (writer && mayChangeRole(writer.record, known, merged.capabilities)) {
       record.capabilities = merged.capabilities;
       record.rev = merged.rev;
       record.changedAt = merged.changedAt;
+      takeProof('role');
       taken = true;
-    } else refusals.push('a role change its sender may not make');
+    } else refusals.push('a role change its writer may not make');
   }
   if (change.profile) {
-    if (ownDevice) {
+    if (ofTheMember(signer('profile'))) {
       takeProfile(record, merged);
+      takeProof('profile');
       taken = true;
     } else refusals.push("another member's profile");
   }
@@ -176,31 +200,48 @@ function verdictOn(
 }
 
 /**
- * Merges member records that another device sent as far as it may change them; gives the
- * records to keep and the refusals.
+ * Merges member records that another device sent as far as their writers may change them; gives
+ * the records to keep and the refusals. A record whose writer is admitted by another record of
+ * the same message is judged again once that one is taken.
  */
 function checkedMembers(
   ctx: CoreContext,
   roomId: string,
   candidates: readonly unknown[],
-  from: string,
   invitations: ReadonlyMap<string, InvitationRecord>,
 ): { records: RoomMemberRecord[]; refusals: string[] } {
   const members = membersOf(ctx, roomId);
   const merged = new Map<string, RoomMemberRecord>();
-  const refusals: string[] = [];
-  for (const candidate of candidates) {
-    if (!isMemberRecord(candidate)) {
-      refusals.push('a malformed member record');
-      continue;
+  const malformed = candidates.filter((candidate) => !isMemberRecord(candidate)).length;
+  let pending = candidates.filter(isMemberRecord);
+  const deviceOf: DeviceLookup = (swarmId) => {
+    for (const record of merged.values()) {
+      if (record.left) continue;
+      const device = record.devices.find((each) => each.swarmId === swarmId);
+      if (device) return { record, deviceId: device.deviceId, swarmId };
     }
-    const known = merged.get(candidate.memberId) ?? members?.get(candidate.memberId);
-    const next = mergeMemberRecord(known, candidate);
-    if (!next) continue;
-    const verdict = verdictOn(ctx, roomId, known, next, from, invitations);
-    if (verdict.refusal) refusals.push(verdict.refusal);
-    if (verdict.record) merged.set(verdict.record.memberId, verdict.record);
+    return memberDeviceOf(ctx, roomId, swarmId);
+  };
+  let refused = new Map<RoomMemberRecord, string>();
+  for (;;) {
+    refused = new Map();
+    let progressed = false;
+    for (const candidate of pending) {
+      const known = merged.get(candidate.memberId) ?? members?.get(candidate.memberId);
+      const next = mergeMemberRecord(known, candidate);
+      if (!next) continue;
+      const verdict = verdictOn(ctx, roomId, known, next, invitations, deviceOf);
+      if (verdict.refusal) refused.set(candidate, verdict.refusal);
+      if (verdict.record) {
+        merged.set(verdict.record.memberId, verdict.record);
+        progressed = true;
+      }
+    }
+    if (!progressed || refused.size === 0) break;
+    pending = [...refused.keys()];
   }
+  const refusals = [...refused.values()];
+  for (let count = 0; count < malformed; count += 1) refusals.push('a malformed member record');
   return { records: [...merged.values()], refusals };
 }
 
@@ -221,7 +262,7 @@ export function takeRoomState(
     const first = checkedInvitations(ctx, roomId, invitations, from);
     const known = new Map(invitationsOf(ctx).created);
     for (const record of first.taken) known.set(record.invitationId, record);
-    const checked = checkedMembers(ctx, roomId, members, from, known);
+    const checked = checkedMembers(ctx, roomId, members, known);
     // Admissions spend single-use invitations here too.
     const spent = checked.records.flatMap((record) => {
       const invitation = record.invitationId ? known.get(record.invitationId) : undefined;
@@ -326,12 +367,17 @@ export async function createRoomRecord(
     lastActivity: now,
   };
   const membership = membershipOf(ctx);
-  const creator = newMemberRecord(ctx, {
-    memberId: membership.selfMemberId,
-    devices: [ownDevice(ctx)],
-    capabilities: getCapabilitiesForRole(MemberRoles.ADMIN),
-    profile: ownProfileOf(ctx),
-  });
+  const creator = signChanges(
+    ctx,
+    room.roomId,
+    undefined,
+    newMemberRecord(ctx, {
+      memberId: membership.selfMemberId,
+      devices: [ownDevice(ctx)],
+      capabilities: getCapabilitiesForRole(MemberRoles.ADMIN),
+      profile: ownProfileOf(ctx),
+    }),
+  );
   const writes = [roomWrite(room), ...memberWrites(room.roomId, [creator])];
   await appendRoomEvent(ctx, room.roomId, GENERIC_EVENTS.MEMBER_JOINED, {
     writes,
@@ -474,16 +520,18 @@ function createDriver(ctx: CoreContext): RoomTestDriver {
       });
       const invitationId = text.slice(text.lastIndexOf('_') + 1);
       const first = nextJoinTime(ctx, roomId);
-      const records = Array.from({ length: count }, (_, index) => ({
-        ...newMemberRecord(ctx, {
-          memberId: randomKey(),
-          devices: [{ deviceId: randomKey(), swarmId: randomKey() }],
-          capabilities: getCapabilitiesForRole(role),
-          profile: { name: names[index] ?? `Member ${index + 1}`, avatar: '', anonymous: false },
-          joinedAt: first + index,
+      const records = Array.from({ length: count }, (_, index) =>
+        signChanges(ctx, roomId, undefined, {
+          ...newMemberRecord(ctx, {
+            memberId: randomKey(),
+            devices: [{ deviceId: randomKey(), swarmId: randomKey() }],
+            capabilities: getCapabilitiesForRole(role),
+            profile: { name: names[index] ?? `Member ${index + 1}`, avatar: '', anonymous: false },
+            joinedAt: first + index,
+          }),
+          invitationId,
         }),
-        invitationId,
-      }));
+      );
       await queueMembership(ctx, async () => {
         await commit(ctx, memberWrites(roomId, records));
         putMembers(ctx, roomId, records);

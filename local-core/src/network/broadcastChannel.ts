@@ -1,11 +1,14 @@
+import {
+  createFrameChecker,
+  createFrameSealer,
+  type FrameBody,
+  type FrameSigner,
+  type SealedFrame,
+} from './seal';
 import type { LinkListener, NetworkLink, PeerInfo } from './types';
 
-type Wire =
-  | { kind: 'hello'; peer: PeerInfo }
-  | { kind: 'here'; peer: PeerInfo; to?: string }
-  | { kind: 'bye'; peerId: string }
-  | { kind: 'msg'; from: string; to?: string; message: unknown };
-
+// On the channel every frame is sealed (seal.ts): `hello` when a peer comes, `here` to answer a
+// hello and as a heartbeat, `bye` when it goes, `msg` for a message to every peer or to one.
 type ChannelLike = {
   postMessage(message: unknown): void;
   close(): void;
@@ -25,18 +28,6 @@ export type BroadcastChannelLinkOptions = {
 
 export const DEFAULT_CHANNEL_NAME = 'zuvi-local-network';
 
-function isWire(value: unknown): value is Wire {
-  if (typeof value !== 'object' || value === null) return false;
-  const kind = (value as { kind?: unknown }).kind;
-  if (kind === 'bye') return typeof (value as { peerId?: unknown }).peerId === 'string';
-  if (kind === 'msg') return typeof (value as { from?: unknown }).from === 'string';
-  if (kind === 'hello' || kind === 'here') {
-    const peer = (value as { peer?: unknown }).peer as Partial<PeerInfo> | undefined;
-    return typeof peer?.peerId === 'string' && typeof peer.deviceName === 'string';
-  }
-  return false;
-}
-
 /** A link between the tabs of one origin (and between links of one realm). */
 export function createBroadcastChannelLink(options: BroadcastChannelLinkOptions = {}): NetworkLink {
   const channelName = options.channelName ?? DEFAULT_CHANNEL_NAME;
@@ -48,32 +39,44 @@ export function createBroadcastChannelLink(options: BroadcastChannelLinkOptions 
 
   let channel: ChannelLike | undefined;
   let self: PeerInfo | undefined;
+  let seal: ((body: FrameBody) => SealedFrame) | undefined;
   let listener: LinkListener | undefined;
   let heartbeat: ReturnType<typeof setInterval> | undefined;
   let closed = false;
   const known = new Map<string, { info: PeerInfo; seenAt: number }>();
+  // Counters outlive a leave: a frame heard before going offline stays old after coming back.
+  const checker = createFrameChecker();
 
-  const post = (wire: Wire) => channel?.postMessage(wire);
+  const post = (body: FrameBody) => {
+    if (seal) channel?.postMessage(seal(body));
+  };
 
   const forget = (peerId: string) => {
     if (known.delete(peerId)) listener?.({ type: 'peer-left', peerId });
   };
 
-  const receive = (wire: Wire) => {
+  const receive = (data: unknown) => {
     if (!self || !listener) return;
+    const opened = checker.open(data, self.peerId);
+    if (!opened.ok) {
+      if (!opened.ignored) {
+        listener({
+          type: 'refused',
+          refusal: opened.refusal,
+          from: opened.from,
+          reason: opened.reason,
+        });
+      }
+      return;
+    }
+    const wire = opened.frame;
     switch (wire.kind) {
       case 'hello':
       case 'here': {
-        if (
-          wire.peer.peerId === self.peerId ||
-          (wire.kind === 'here' && wire.to && wire.to !== self.peerId)
-        ) {
-          return;
-        }
-        const previous = known.get(wire.peer.peerId);
-        known.set(wire.peer.peerId, { info: wire.peer, seenAt: Date.now() });
+        const previous = known.get(wire.from);
+        known.set(wire.from, { info: wire.peer, seenAt: Date.now() });
         // A newcomer learns who is here from the answers to its hello.
-        if (wire.kind === 'hello') post({ kind: 'here', peer: self, to: wire.peer.peerId });
+        if (wire.kind === 'hello') post({ kind: 'here', peer: self, to: wire.from });
         const changed =
           wire.kind === 'hello' ||
           !previous ||
@@ -82,11 +85,12 @@ export function createBroadcastChannelLink(options: BroadcastChannelLinkOptions 
         return;
       }
       case 'bye':
-        forget(wire.peerId);
+        forget(wire.from);
         return;
-      case 'msg':
-        if (wire.from === self.peerId || (wire.to !== undefined && wire.to !== self.peerId)) return;
-        if (!known.has(wire.from)) return;
+      case 'msg': {
+        const peer = known.get(wire.from);
+        if (!peer) return;
+        peer.seenAt = Date.now();
         listener({
           type: 'message',
           from: wire.from,
@@ -94,6 +98,7 @@ export function createBroadcastChannelLink(options: BroadcastChannelLinkOptions 
           direct: wire.to !== undefined,
         });
         return;
+      }
     }
   };
 
@@ -108,15 +113,15 @@ export function createBroadcastChannelLink(options: BroadcastChannelLinkOptions 
     get online() {
       return self !== undefined;
     },
-    join(info, onEvent) {
+    join(info, signer: FrameSigner, onEvent) {
       if (closed) throw new Error('network link is closed');
+      if (info.peerId !== signer.peerId) throw new Error('a link signs as its own peer id');
       if (self) link.leave();
       self = structuredClone(info);
+      seal = createFrameSealer(signer);
       listener = onEvent;
       channel = new ChannelClass(channelName);
-      channel.onmessage = (event) => {
-        if (isWire(event.data)) receive(event.data);
-      };
+      channel.onmessage = (event) => receive(event.data);
       post({ kind: 'hello', peer: self });
       if (heartbeatMs > 0) {
         heartbeat = setInterval(beat, heartbeatMs);
@@ -126,12 +131,13 @@ export function createBroadcastChannelLink(options: BroadcastChannelLinkOptions 
     },
     leave() {
       if (!self) return;
-      post({ kind: 'bye', peerId: self.peerId });
+      post({ kind: 'bye' });
       if (heartbeat !== undefined) clearInterval(heartbeat);
       heartbeat = undefined;
       channel?.close();
       channel = undefined;
       self = undefined;
+      seal = undefined;
       listener = undefined;
       known.clear();
     },
@@ -142,11 +148,10 @@ export function createBroadcastChannelLink(options: BroadcastChannelLinkOptions 
       post({ kind: 'here', peer: self });
     },
     broadcast(message) {
-      if (self) post({ kind: 'msg', from: self.peerId, message });
+      if (self) post({ kind: 'msg', message });
     },
     send(peerId, message) {
-      if (self && peerId !== self.peerId)
-        post({ kind: 'msg', from: self.peerId, to: peerId, message });
+      if (self && peerId !== self.peerId) post({ kind: 'msg', to: peerId, message });
     },
     peers() {
       return [...known.values()].map((peer) => structuredClone(peer.info));

@@ -1,13 +1,29 @@
-import type { LinkListener, NetworkHub, NetworkLink, PeerInfo } from './types';
+import {
+  createFrameChecker,
+  createFrameSealer,
+  type FrameBody,
+  type FrameChecker,
+  type SealedFrame,
+} from './seal';
+import type { NetworkHub, NetworkLink, PeerInfo } from './types';
 
-type Member = { info: PeerInfo; listener: LinkListener; session: number };
+type Member = {
+  info: PeerInfo;
+  seal: (body: FrameBody) => SealedFrame;
+  /** Takes a frame that reached this member, and opens it as a receiving link does. */
+  receive: (frame: unknown) => void;
+  session: number;
+};
 
 export type NetworkHubOptions = {
   /** Delay of every delivery; 0 still delivers in a later macrotask. */
   deliveryMs?: number;
 };
 
-/** An in-process network: the cores of one JavaScript realm meet through it. */
+/**
+ * An in-process network: the cores of one JavaScript realm meet through it. Its links seal and
+ * open every frame as the BroadcastChannel link does, so that what runs here meets the same rules.
+ */
 export function createNetworkHub(options: NetworkHubOptions = {}): NetworkHub {
   const deliveryMs = options.deliveryMs ?? 0;
   const members = new Map<string, Member>();
@@ -17,15 +33,19 @@ export function createNetworkHub(options: NetworkHubOptions = {}): NetworkHub {
   let closed = false;
 
   // Deliveries are late and copied; one addressed to a peer that left (or left and came back) is lost.
-  const deliver = (peerId: string, make: (member: Member) => Parameters<LinkListener>[0]) => {
+  const deliver = (peerId: string, frame: SealedFrame) => {
     const member = members.get(peerId);
     if (!member) return;
     const { session } = member;
+    // Texts need no copy; what a receiver could change is copied.
+    const copy: SealedFrame = { ...frame };
+    if (frame.peer) copy.peer = structuredClone(frame.peer);
+    if (frame.blobs) copy.blobs = frame.blobs.map((blob) => blob.slice());
     const timer = setTimeout(() => {
       timers.delete(timer);
       const current = members.get(peerId);
       if (!current || current.session !== session) return;
-      current.listener(make(current));
+      current.receive(copy);
     }, deliveryMs);
     timers.add(timer);
   };
@@ -35,6 +55,8 @@ export function createNetworkHub(options: NetworkHubOptions = {}): NetworkHub {
     let linkClosed = false;
     // What this link has been told, so that presence matches the events its listener saw.
     const known = new Map<string, PeerInfo>();
+    // Counters outlive a leave: a frame heard before going offline stays old after coming back.
+    const checker: FrameChecker = createFrameChecker();
 
     const others = () => [...members.values()].filter((member) => member !== self);
 
@@ -42,70 +64,83 @@ export function createNetworkHub(options: NetworkHubOptions = {}): NetworkHub {
       get online() {
         return self !== undefined;
       },
-      join(info, listener) {
+      join(info, signer, listener) {
         if (closed || linkClosed) throw new Error('network link is closed');
+        if (info.peerId !== signer.peerId) throw new Error('a link signs as its own peer id');
         if (self) link.leave();
         if (members.has(info.peerId)) throw new Error(`peer ${info.peerId} is already online`);
         known.clear();
-        const receive: LinkListener = (event) => {
-          if (event.type === 'peer-announced') known.set(event.peer.peerId, event.peer);
-          if (event.type === 'peer-left') known.delete(event.peerId);
-          listener(event);
+        const peerId = info.peerId;
+        const receive = (frame: unknown) => {
+          const opened = checker.open(frame, peerId);
+          if (!opened.ok) {
+            if (!opened.ignored) {
+              listener({
+                type: 'refused',
+                refusal: opened.refusal,
+                from: opened.from,
+                reason: opened.reason,
+              });
+            }
+            return;
+          }
+          const wire = opened.frame;
+          switch (wire.kind) {
+            case 'hello':
+            case 'here':
+              known.set(wire.from, wire.peer);
+              listener({ type: 'peer-announced', peer: wire.peer });
+              return;
+            case 'bye':
+              if (known.delete(wire.from)) listener({ type: 'peer-left', peerId: wire.from });
+              return;
+            case 'msg':
+              listener({
+                type: 'message',
+                from: wire.from,
+                message: wire.message,
+                direct: wire.to !== undefined,
+              });
+          }
         };
         const member: Member = {
           info: structuredClone(info),
-          listener: receive,
+          seal: createFrameSealer(signer),
+          receive,
           session: ++sessions,
         };
         self = member;
-        members.set(info.peerId, member);
+        members.set(peerId, member);
+        const hello = others().length > 0 ? member.seal({ kind: 'hello', peer: info }) : undefined;
         for (const other of others()) {
-          const otherInfo = structuredClone(other.info);
-          deliver(info.peerId, () => ({ type: 'peer-announced', peer: otherInfo }));
-          deliver(other.info.peerId, () => ({
-            type: 'peer-announced',
-            peer: structuredClone(info),
-          }));
+          deliver(peerId, other.seal({ kind: 'here', peer: other.info, to: peerId }));
+          if (hello) deliver(other.info.peerId, hello);
         }
       },
       leave() {
         if (!self) return;
-        const { peerId } = self.info;
-        members.delete(peerId);
+        const leaving = self;
+        members.delete(leaving.info.peerId);
         self = undefined;
         known.clear();
-        for (const other of others())
-          deliver(other.info.peerId, () => ({ type: 'peer-left', peerId }));
+        const bye = others().length > 0 ? leaving.seal({ kind: 'bye' }) : undefined;
+        for (const other of others()) if (bye) deliver(other.info.peerId, bye);
       },
       announce(info) {
         if (!self) return;
         if (info.peerId !== self.info.peerId) throw new Error('a link cannot change its peer id');
         self.info = structuredClone(info);
-        for (const other of others()) {
-          deliver(other.info.peerId, () => ({
-            type: 'peer-announced',
-            peer: structuredClone(info),
-          }));
-        }
+        const frame = self.seal({ kind: 'here', peer: self.info });
+        for (const other of others()) deliver(other.info.peerId, frame);
       },
       broadcast(message) {
         if (!self) return;
-        const from = self.info.peerId;
-        for (const other of others()) {
-          const copy = structuredClone(message);
-          deliver(other.info.peerId, () => ({
-            type: 'message',
-            from,
-            message: copy,
-            direct: false,
-          }));
-        }
+        const frame = self.seal({ kind: 'msg', message });
+        for (const other of others()) deliver(other.info.peerId, frame);
       },
       send(peerId, message) {
-        if (!self || peerId === self.info.peerId) return;
-        const from = self.info.peerId;
-        const copy = structuredClone(message);
-        deliver(peerId, () => ({ type: 'message', from, message: copy, direct: true }));
+        if (!self || peerId === self.info.peerId || !members.has(peerId)) return;
+        deliver(peerId, self.seal({ kind: 'msg', to: peerId, message }));
       },
       peers() {
         return [...known.values()].map((info) => structuredClone(info));

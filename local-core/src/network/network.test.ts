@@ -1,9 +1,10 @@
 import { createLocalCore, type LocalCore } from '../core';
 import { createMemoryStorage } from '../storage';
+import { until } from '../testing';
 import { createBroadcastChannelLink } from './broadcastChannel';
 import { createNetworkHub } from './hub';
+import { createFrameSealer, frameSignerOf, type FrameSigner } from './seal';
 import type { LinkEvent, NetworkHub, NetworkLink } from './types';
-import { until } from '../testing';
 
 let channels = 0;
 const cleanups: (() => unknown)[] = [];
@@ -35,9 +36,20 @@ const MEDIA: [string, () => () => NetworkLink][] = [
   ],
 ];
 
-function listen(link: NetworkLink, peerId: string) {
+// Peer ids are the devices' keys: each test device gets a key pair and goes by its key.
+const signers = new Map<string, FrameSigner>();
+const signerOfName = (name: string) => {
+  let signer = signers.get(name);
+  if (!signer) signers.set(name, (signer = frameSignerOf()));
+  return signer;
+};
+const id = (name: string) => signerOfName(name).peerId;
+
+function listen(link: NetworkLink, name: string) {
   const events: LinkEvent[] = [];
-  link.join({ peerId, deviceName: `${peerId}-phone` }, (event) => events.push(event));
+  link.join({ peerId: id(name), deviceName: `${name}-phone` }, signerOfName(name), (event) =>
+    events.push(event),
+  );
   return events;
 }
 
@@ -51,25 +63,25 @@ describe.each(MEDIA)('%s', (_name, medium) => {
     await until(() => a.peers().length === 2 && b.peers().length === 2 && c.peers().length === 2);
     expect(seenByB).toContainEqual({
       type: 'peer-announced',
-      peer: { peerId: 'a', deviceName: 'a-phone' },
+      peer: { peerId: id('a'), deviceName: 'a-phone' },
     });
 
     a.broadcast({ hello: 'all' });
-    a.send('b', { hello: 'b only' });
+    a.send(id('b'), { hello: 'b only' });
     await until(() => seenByC.some((event) => event.type === 'message'));
     await until(() => seenByB.filter((event) => event.type === 'message').length === 2);
     expect(seenByB.filter((event) => event.type === 'message')).toEqual([
-      { type: 'message', from: 'a', message: { hello: 'all' }, direct: false },
-      { type: 'message', from: 'a', message: { hello: 'b only' }, direct: true },
+      { type: 'message', from: id('a'), message: { hello: 'all' }, direct: false },
+      { type: 'message', from: id('a'), message: { hello: 'b only' }, direct: true },
     ]);
 
-    b.announce({ peerId: 'b', deviceName: 'renamed' });
+    b.announce({ peerId: id('b'), deviceName: 'renamed' });
     c.leave();
     await until(() => seenByA.some((event) => event.type === 'peer-left'));
     await until(() => a.peers().some((peer) => peer.deviceName === 'renamed'));
-    expect(a.peers().map((peer) => peer.peerId)).toEqual(['b']);
+    expect(a.peers().map((peer) => peer.peerId)).toEqual([id('b')]);
     expect(seenByC.filter((event) => event.type === 'message')).toEqual([
-      { type: 'message', from: 'a', message: { hello: 'all' }, direct: false },
+      { type: 'message', from: id('a'), message: { hello: 'all' }, direct: false },
     ]);
     // Nothing reaches a peer that went offline.
     a.broadcast({ late: true });
@@ -121,7 +133,8 @@ test('a tab that vanishes without a goodbye is dropped after three silent heartb
   // A raw channel says hello once and then never again, like a tab that was killed.
   const ghost = new BroadcastChannel(channelName);
   cleanups.push(() => ghost.close());
-  ghost.postMessage({ kind: 'hello', peer: { peerId: 'ghost', deviceName: 'old tab' } });
+  const seal = createFrameSealer(signerOfName('ghost'));
+  ghost.postMessage(seal({ kind: 'hello', peer: { peerId: id('ghost'), deviceName: 'old tab' } }));
   await until(() => link.peers().length === 1);
   await until(() => events.some((event) => event.type === 'peer-left'));
   expect(link.peers()).toEqual([]);

@@ -1,5 +1,7 @@
 // One link per local core, whatever carries it: an in-process hub (one JavaScript realm) or a
-// BroadcastChannel (tabs of one origin). Messages are copied on the way, as over a real wire.
+// BroadcastChannel (tabs of one origin). Messages are copied on the way, as over a real wire, and
+// every frame is sealed by its sender and opened by its receiver (seal.ts) on either medium.
+import type { FrameRefusal, FrameSigner } from './seal';
 
 /** What a peer announces about itself; `info` is free for the core's own use. */
 export type PeerInfo = { peerId: string; deviceName: string; info?: Record<string, unknown> };
@@ -8,14 +10,20 @@ export type LinkEvent =
   /** A peer came online, or announced new information about itself. */
   | { type: 'peer-announced'; peer: PeerInfo }
   | { type: 'peer-left'; peerId: string }
-  | { type: 'message'; from: string; message: unknown; direct: boolean };
+  /** `direct`: sent to this peer alone, not to every peer. */
+  | { type: 'message'; from: string; message: unknown; direct: boolean }
+  /** A frame that failed its checks; nothing of it was believed, `from` is only what it claimed. */
+  | { type: 'refused'; refusal: FrameRefusal; from: string; reason: string };
 
 export type LinkListener = (event: LinkEvent) => void;
 
 export interface NetworkLink {
   readonly online: boolean;
-  /** Goes online as `self`; every peer already online is then announced to the listener. */
-  join(self: PeerInfo, listener: LinkListener): void;
+  /**
+   * Goes online as `self`, sealing every frame with `signer` (whose peer id is `self.peerId`);
+   * every peer already online is then announced to the listener.
+   */
+  join(self: PeerInfo, signer: FrameSigner, listener: LinkListener): void;
   /** Goes offline: the peers see this one leave and nothing more arrives until the next join. */
   leave(): void;
   /** Tells the peers new information about this peer. */

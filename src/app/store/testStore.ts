@@ -7,6 +7,7 @@ import {
   createNetworkHub,
   type LocalCore,
   type NetworkHub,
+  type StorageAdapter,
 } from '@zuvi/local-core';
 import { ZuviCallClient, createMediaFreeLayer, setBackend } from '@zuvi/shared-store/api';
 import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-store/app';
@@ -33,6 +34,8 @@ export interface TestStoreOptions {
   launchUrl?: string | null;
   /** The network the core joins; a new one by default (peers made before the start join it). */
   hub?: NetworkHub;
+  /** The core's storage; a new memory storage by default. */
+  storage?: StorageAdapter;
 }
 
 /** Creates the store, installs the local core, hands it to the store and makes the store ready. */
@@ -40,8 +43,9 @@ export async function startTestStore({
   beforeReady,
   launchUrl = null,
   hub = createNetworkHub(),
+  storage = createMemoryStorage(),
 }: TestStoreOptions = {}) {
-  configureLocalCoreStandIn({ storage: createMemoryStorage(), network: hub, settleMs: 0 });
+  configureLocalCoreStandIn({ storage, network: hub, settleMs: 0 });
   const store = createZuviStore();
   getBootHolder().setInitialURL(launchUrl);
   await installZuviCore();
