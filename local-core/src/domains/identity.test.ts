@@ -2,7 +2,7 @@ import { ERRORS, type IdentityData, type PendingItem } from '@zuvi/core-contract
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 
 import type { LocalCore } from '../core';
-import { createNetworkHub, type NetworkLink } from '../network';
+import { createNetworkHub, frameSignerOf, type NetworkLink } from '../network';
 import { createMemoryStorage } from '../storage';
 import { connectTestBackend, memberIdOf, teardown, until } from '../testing';
 import { controlledStorage, record, recordsMentioning } from '../testHelpers';
@@ -116,7 +116,8 @@ describe('a recovery waits for every device it asked', () => {
     const { core, addPeer } = await connectTestBackend({ settleMs: 0, hub });
     await addPeer('friend-phone', { settleMs: 0 });
     const silent = hub.createLink();
-    silent.join({ peerId: 'silent-phone', deviceName: 'silent' }, () => undefined);
+    const signer = frameSignerOf();
+    silent.join({ peerId: signer.peerId, deviceName: 'silent' }, signer, () => undefined);
     const phrase = (await call(core, 'core.generateIdentity')) as string;
     await until(() => core.control.peers().length === 2, 'both peers');
     let restored = false;
