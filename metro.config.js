@@ -296,7 +296,11 @@ function recomposeChunks(artifacts, pathOfId, asyncTargets) {
           paths: pathsOf(idsOf(artifact)),
           ...(artifact === entry
             ? {}
-            : { modulePaths: idsOf(artifact).map(pathOfId).filter(Boolean) }),
+            : {
+                modulePaths: idsOf(artifact).map(pathOfId).filter(Boolean),
+                // The modules whose import the chunk answers.
+                rootPaths: [...rootsOf.get(artifact)].map(pathOfId).filter(Boolean),
+              }),
         },
       },
     ]),
@@ -307,6 +311,74 @@ function recomposeChunks(artifacts, pathOfId, asyncTargets) {
       .map((artifact) => rewritten.get(artifact) ?? artifact),
     ...chunks.filter((chunk) => !artifacts.includes(chunk)).map((chunk) => rewritten.get(chunk)),
   ];
+}
+
+// The chunks on the way to the first screen, by the module each one answers. The page's head names
+// them: the interface shell, which every start needs, is preloaded from the page itself; the app
+// reads the others' names there and fetches the likely first screen's chunk while its entry runs
+// (src/app/startUpChunks.web.ts).
+const START_UP_CHUNKS = {
+  shell: 'src/app/AppShell.tsx',
+  introduction: 'src/component/AppModal/OnBoardingScreen.tsx',
+  lobby: 'src/screen/Home/HomeScreen.tsx',
+};
+/** The meta element that names the start-up chunks, as `name=address` pairs. */
+const START_UP_CHUNKS_META = 'zuvi-start-up-chunks';
+// The core's worker, which the page's first script starts (public/zuvi-core-boot.js).
+const CORE_WORKER = 'local-core/src/worker.ts';
+const CORE_BOOT_SCRIPT = '/zuvi-core-boot.js';
+// The build switch of the test hooks, read as src/config/featureFlags.ts reads it: the core's start
+// depends on it.
+const testHooksOn = () => {
+  const value = process.env.EXPO_PUBLIC_ZUVI_TEST_HOOKS;
+  return value === '1' || value?.toLowerCase() === 'true';
+};
+
+const escapeAttribute = (text) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * Head elements for the start-up chunks. Expo writes the source of a "css-external" asset into
+ * the page's head as it stands (it is meant for stylesheet links) and writes no file for it.
+ */
+function startUpChunkTags(artifacts) {
+  const found = Object.entries(START_UP_CHUNKS).flatMap(([name, file]) => {
+    const chunk = artifacts.find(
+      (artifact) =>
+        artifact.type === 'js' &&
+        artifact.metadata?.isAsync &&
+        (artifact.metadata.rootPaths ?? []).some((root) => root.endsWith(`/${file}`)),
+    );
+    return chunk ? [[name, `/${chunk.filename}`]] : [];
+  });
+  const worker = artifacts.find(
+    (artifact) =>
+      artifact.type === 'js' &&
+      (artifact.originFilename === CORE_WORKER ||
+        artifact.originFilename?.endsWith(`/${CORE_WORKER}`)),
+  );
+  if (found.length === 0 && !worker) return [];
+  const shell = found.find(([name]) => name === 'shell');
+  const sources = [
+    ...(shell ? [`<link rel="preload" as="script" href="${escapeAttribute(shell[1])}">`] : []),
+    `<meta name="${START_UP_CHUNKS_META}" content="${escapeAttribute(
+      found.map(([name, address]) => `${name}=${address}`).join(' '),
+    )}">`,
+    ...(worker
+      ? [
+          `<script src="${CORE_BOOT_SCRIPT}" data-worker="${escapeAttribute(`/${worker.filename}`)}"${
+            testHooksOn() ? ' data-test-hooks="true"' : ''
+          }></script>`,
+        ]
+      : []),
+  ];
+  return sources.map((source, index) => ({
+    type: 'css-external',
+    filename: `${START_UP_CHUNKS_META}-${index}`,
+    originFilename: 'metro.config.js',
+    source,
+    metadata: { hmrId: `${START_UP_CHUNKS_META}-${index}` },
+  }));
 }
 
 const expoSerializer = config.serializer.customSerializer;
@@ -340,14 +412,12 @@ config.serializer.customSerializer = Object.assign(
         .map((dependency) => options.createModuleId(dependency.absolutePath, context));
       if (targets.length > 0) imports.set(options.createModuleId(path, context), targets);
     }
-    const recomposed = {
-      ...assets,
-      artifacts: recomposeChunks(
-        assets.artifacts,
-        (id) => paths.get(id),
-        (id) => imports.get(id),
-      ),
-    };
+    const artifacts = recomposeChunks(
+      assets.artifacts,
+      (id) => paths.get(id),
+      (id) => imports.get(id),
+    );
+    const recomposed = { ...assets, artifacts: [...artifacts, ...startUpChunkTags(artifacts)] };
     // With ZUVI_CHUNK_REPORT set, the modules of each chunk and their sizes go to that file.
     if (process.env.ZUVI_CHUNK_REPORT) {
       const report = recomposed.artifacts
