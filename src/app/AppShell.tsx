@@ -3,7 +3,6 @@ import { useSelector } from 'react-redux';
 import { DeviceSyncRequestModal } from '../component/DeviceSyncRequestModal';
 import { registerIconDocuments } from '../component/Icon';
 import { iconSet } from '../component/Icon/iconSet';
-import { Notifications } from '../component/Notifications/Notifications';
 import { StatsPanel } from '../component/StatsPanel';
 import { startFileLinks } from '../native/fileLinks';
 import { NavigationRoot, SheetLayer, ToastLayer } from '../navigation';
@@ -20,6 +19,7 @@ import { bindNotifier } from '../services/toast/queuedNotifier';
 import { getShowStats } from '../state/application';
 import { AppLock } from './AppLock';
 import { bindRootNavigator } from './navigation';
+import { NotificationsLayer } from './notificationsLayer';
 
 // The error boundary's fallback screen comes with the shell (on web in the shell's chunk).
 export { ErrorFallback } from './ErrorBoundary/ErrorFallback';
@@ -60,7 +60,7 @@ export default function AppShell({ onReady }: { onReady: () => void }) {
         </NavigationRoot>
       </AppLock>
       <ToastLayer />
-      <Notifications />
+      <NotificationsLayer />
     </>
   );
 }
