@@ -80,11 +80,18 @@ function parseModule(text) {
 
 const stripHash = (file) => file.replace(/-[0-9a-f]{32}\.js$/, '');
 
+// Chromium compiles the functions of a script that starts with this line as it streams the
+// script in, on a thread of its own, instead of each one on the main thread when first called.
+// The start-up chunks are fetched while the entry runs and nearly all their code runs as their
+// screens first draw: so their compiling happens while the page is busy with the entry.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 /**
  * Recomposes the export's chunks (see above). `pathOfId` names a module's file; `asyncTargets`
- * gives the ids that a module imports with `import()`, as the bundler's graph records them.
+ * gives the ids that a module imports with `import()`, as the bundler's graph records them; the
+ * chunks of the modules that `isEagerRoot` names are marked for eager compilation (below).
  */
-function recomposeChunks(artifacts, pathOfId, asyncTargets) {
+function recomposeChunks(artifacts, pathOfId, asyncTargets, isEagerRoot = () => false) {
   const js = artifacts.filter((artifact) => artifact.type === 'js');
   const parsed = new Map(js.map((artifact) => [artifact, splitModules(artifact.source)]));
   // Chunks that carry the runtime (the runtime chunk, workers) live apart and are left as they are.
@@ -237,7 +244,10 @@ function recomposeChunks(artifacts, pathOfId, asyncTargets) {
   };
   const sourceOf = (artifact, nameOf) => {
     const code = idsOf(artifact).map((id) => codeOf(modules.get(id), nameOf));
-    if (artifact !== entry) return code.join('\n');
+    if (artifact !== entry) {
+      const eager = [...rootsOf.get(artifact)].some((id) => isEagerRoot(pathOfId(id) ?? ''));
+      return eager ? [EAGER_COMPILE_HINT, ...code].join('\n') : code.join('\n');
+    }
     const { head, tail } = parsed.get(entry);
     return [...head, ...code, ...tail].join('\n');
   };
@@ -322,6 +332,8 @@ const START_UP_CHUNKS = {
   introduction: 'src/component/AppModal/OnBoardingScreen.tsx',
   lobby: 'src/screen/Home/HomeScreen.tsx',
 };
+const isStartUpChunkRoot = (path) =>
+  Object.values(START_UP_CHUNKS).some((file) => path.endsWith(`/${file}`));
 /** The meta element that names the start-up chunks, as `name=address` pairs. */
 const START_UP_CHUNKS_META = 'zuvi-start-up-chunks';
 // The core's worker, which the page's first script starts (public/zuvi-core-boot.js).
@@ -416,6 +428,7 @@ config.serializer.customSerializer = Object.assign(
       assets.artifacts,
       (id) => paths.get(id),
       (id) => imports.get(id),
+      isStartUpChunkRoot,
     );
     const recomposed = { ...assets, artifacts: [...artifacts, ...startUpChunkTags(artifacts)] };
     // With ZUVI_CHUNK_REPORT set, the modules of each chunk and their sizes go to that file.
