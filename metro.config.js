@@ -324,9 +324,8 @@ function recomposeChunks(artifacts, pathOfId, asyncTargets, isEagerRoot = () => 
 }
 
 // The chunks on the way to the first screen, by the module each one answers. The page's head names
-// them: the interface shell, which every start needs, is preloaded from the page itself; the app
-// reads the others' names there and fetches the likely first screen's chunk while its entry runs
-// (src/app/startUpChunks.web.ts).
+// them; the app reads the names there and fetches the shell and the likely first screen's chunk
+// while its entry runs (src/app/startUpChunks.web.ts).
 const START_UP_CHUNKS = {
   shell: 'src/app/AppShell.tsx',
   introduction: 'src/component/AppModal/OnBoardingScreen.tsx',
@@ -370,9 +369,7 @@ function startUpChunkTags(artifacts) {
         artifact.originFilename?.endsWith(`/${CORE_WORKER}`)),
   );
   if (found.length === 0 && !worker) return [];
-  const shell = found.find(([name]) => name === 'shell');
   const sources = [
-    ...(shell ? [`<link rel="preload" as="script" href="${escapeAttribute(shell[1])}">`] : []),
     `<meta name="${START_UP_CHUNKS_META}" content="${escapeAttribute(
       found.map(([name, address]) => `${name}=${address}`).join(' '),
     )}">`,

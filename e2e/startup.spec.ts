@@ -7,9 +7,9 @@ import { PASSCODE, lock, openRooms, setPasscode } from './lockHelpers';
 // shell, and the first screen's own chunk (the lobby on a returning device; the introduction, the
 // first start-up modal, on a fresh one). Every other screen and library chunk, and the animation
 // player with its wasm, comes later. The core's worker, the shell and the first screen's chunk are
-// asked for while the entry still runs (the page's head starts the worker and preloads the shell,
-// the entry's first steps preload the likely first screen), not one after the other. Names are
-// the bundler's: the module's file name and a content hash.
+// asked for while the entry still runs (the page's head starts the worker, the entry fetches the
+// shell and the likely first screen's chunk), not one after the other. Names are the bundler's:
+// the module's file name and a content hash.
 const ROAD_CHUNKS = ['AppShell', 'worker'];
 const LOBBY_CHUNK = 'HomeScreen';
 const INTRODUCTION_CHUNK = 'OnBoardingScreen';
@@ -158,12 +158,9 @@ test('a failing core install shows the error state', async ({ page }) => {
   await page.screenshot({ path: test.info().outputPath('prepare-error.png') });
 });
 
-test('the page head starts the core worker and preloads the shell, and names the first screens', async ({
-  page,
-}) => {
+test('the page head starts the core worker and names the start-up chunks', async ({ page }) => {
   const html = await (await page.request.get('/')).text();
   const head = html.slice(0, html.indexOf('</head>'));
-  expect(head).toMatch(/<link rel="preload" as="script" href="[^"]*\/AppShell-[0-9a-f]+\.js">/);
   expect(head).toMatch(
     /<script src="\/zuvi-core-boot\.js" data-worker="[^"]*\/worker-[0-9a-f]+\.js"/,
   );

@@ -2,11 +2,12 @@ import { MODAL_STEPS } from '../state/application';
 import { ModalTypes } from '../state/application/modalTypes';
 
 // The chunks on the way to the first screen are fetched while the entry still runs, not one after
-// the other once each is asked for: the interface shell (the page's head preloads it itself), and
-// the likely first screen's chunk, the introduction while it is due (a fresh device), the lobby
-// while no start-up modal is (a returning one). The page's head names them (the export writes
-// it). They are fetched only, as preloads: each runs when its import asks for it, which then
-// takes the fetched script, so that nothing of theirs runs on the way to "running".
+// the other once each is asked for: the interface shell, and the likely first screen's chunk, the
+// introduction while it is due (a fresh device), the lobby while no start-up modal is (a returning
+// one). The page's head names them (the export writes it). They go through the bundler's own
+// loader, so the import that later asks for a chunk takes the same load; the browser compiles
+// them on a thread of its own as they stream in (metro.config.js marks them), and their modules
+// are only defined, not run, until their imports ask for them.
 
 /** The meta element of the page's head that names the start-up chunks, as `name=address` pairs. */
 export const START_UP_CHUNKS_META = 'zuvi-start-up-chunks';
@@ -42,16 +43,17 @@ export function likelyFirstScreen(): ChunkName | undefined {
   return modal === ModalTypes.ON_BOARDING ? 'introduction' : undefined;
 }
 
-/** Starts fetching the likely first screen's chunk. */
+type BundleLoader = (address: string) => Promise<void>;
+
+/** Starts fetching the shell's chunk and the likely first screen's. */
 export function fetchStartUpChunks(): void {
-  if (typeof document === 'undefined') return;
+  const load = (globalThis as { __loadBundleAsync?: BundleLoader }).__loadBundleAsync;
+  if (typeof load !== 'function' || typeof document === 'undefined') return;
+  const addresses = chunkAddresses();
   const likely = likelyFirstScreen();
-  const address = likely && chunkAddresses().get(likely);
-  if (!address) return;
-  // A failed fetch is the import's to report, when it fetches again.
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'script';
-  link.href = address;
-  document.head.appendChild(link);
+  for (const name of likely ? ['shell', likely] : ['shell']) {
+    const address = addresses.get(name);
+    // A failed fetch is the import's to report, when it asks again.
+    if (address) load(address).catch(() => undefined);
+  }
 }
