@@ -312,7 +312,13 @@ module.exports = defineConfig([
   {
     // The service worker: a plain module that the export copies as it is.
     files: ['public/**/*.js'],
+    ignores: ['public/zuvi-core-boot.js'],
     languageOptions: { sourceType: 'module', globals: { ...require('globals').serviceworker } },
+  },
+  {
+    // The page's first script, which starts the core's worker: a plain script copied as it is.
+    files: ['public/zuvi-core-boot.js'],
+    languageOptions: { sourceType: 'script', globals: { ...require('globals').browser } },
   },
   {
     files: ['jest/**', 'e2e/**', 'scripts/**', '*.config.js', '.ci/**'],

@@ -1,5 +1,7 @@
 // Before anything else: what makes ids on phones needs its random source in place.
 import './src/native/randomValues';
+// Next, in the browser: the core's worker starts, and the core boots while the entry runs.
+import './src/native/coreBoot';
 
 import { registerRootComponent } from 'expo';
 import { LogBox, Text, TextInput } from 'react-native';

@@ -80,11 +80,18 @@ function parseModule(text) {
 
 const stripHash = (file) => file.replace(/-[0-9a-f]{32}\.js$/, '');
 
+// Chromium compiles the functions of a script that starts with this line as it streams the
+// script in, on a thread of its own, instead of each one on the main thread when first called.
+// The start-up chunks are fetched while the entry runs and nearly all their code runs as their
+// screens first draw: so their compiling happens while the page is busy with the entry.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 /**
  * Recomposes the export's chunks (see above). `pathOfId` names a module's file; `asyncTargets`
- * gives the ids that a module imports with `import()`, as the bundler's graph records them.
+ * gives the ids that a module imports with `import()`, as the bundler's graph records them; the
+ * chunks of the modules that `isEagerRoot` names are marked for eager compilation (below).
  */
-function recomposeChunks(artifacts, pathOfId, asyncTargets) {
+function recomposeChunks(artifacts, pathOfId, asyncTargets, isEagerRoot = () => false) {
   const js = artifacts.filter((artifact) => artifact.type === 'js');
   const parsed = new Map(js.map((artifact) => [artifact, splitModules(artifact.source)]));
   // Chunks that carry the runtime (the runtime chunk, workers) live apart and are left as they are.
@@ -237,7 +244,10 @@ function recomposeChunks(artifacts, pathOfId, asyncTargets) {
   };
   const sourceOf = (artifact, nameOf) => {
     const code = idsOf(artifact).map((id) => codeOf(modules.get(id), nameOf));
-    if (artifact !== entry) return code.join('\n');
+    if (artifact !== entry) {
+      const eager = [...rootsOf.get(artifact)].some((id) => isEagerRoot(pathOfId(id) ?? ''));
+      return eager ? [EAGER_COMPILE_HINT, ...code].join('\n') : code.join('\n');
+    }
     const { head, tail } = parsed.get(entry);
     return [...head, ...code, ...tail].join('\n');
   };
@@ -296,7 +306,11 @@ function recomposeChunks(artifacts, pathOfId, asyncTargets) {
           paths: pathsOf(idsOf(artifact)),
           ...(artifact === entry
             ? {}
-            : { modulePaths: idsOf(artifact).map(pathOfId).filter(Boolean) }),
+            : {
+                modulePaths: idsOf(artifact).map(pathOfId).filter(Boolean),
+                // The modules whose import the chunk answers.
+                rootPaths: [...rootsOf.get(artifact)].map(pathOfId).filter(Boolean),
+              }),
         },
       },
     ]),
@@ -307,6 +321,73 @@ function recomposeChunks(artifacts, pathOfId, asyncTargets) {
       .map((artifact) => rewritten.get(artifact) ?? artifact),
     ...chunks.filter((chunk) => !artifacts.includes(chunk)).map((chunk) => rewritten.get(chunk)),
   ];
+}
+
+// The chunks on the way to the first screen, by the module each one answers. The page's head names
+// them; the app reads the names there and fetches the shell and the likely first screen's chunk
+// while its entry runs (src/app/startUpChunks.web.ts).
+const START_UP_CHUNKS = {
+  shell: 'src/app/AppShell.tsx',
+  introduction: 'src/component/AppModal/OnBoardingScreen.tsx',
+  lobby: 'src/screen/Home/HomeScreen.tsx',
+};
+const isStartUpChunkRoot = (path) =>
+  Object.values(START_UP_CHUNKS).some((file) => path.endsWith(`/${file}`));
+/** The meta element that names the start-up chunks, as `name=address` pairs. */
+const START_UP_CHUNKS_META = 'zuvi-start-up-chunks';
+// The core's worker, which the page's first script starts (public/zuvi-core-boot.js).
+const CORE_WORKER = 'local-core/src/worker.ts';
+const CORE_BOOT_SCRIPT = '/zuvi-core-boot.js';
+// The build switch of the test hooks, read as src/config/featureFlags.ts reads it: the core's start
+// depends on it.
+const testHooksOn = () => {
+  const value = process.env.EXPO_PUBLIC_ZUVI_TEST_HOOKS;
+  return value === '1' || value?.toLowerCase() === 'true';
+};
+
+const escapeAttribute = (text) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * Head elements for the start-up chunks. Expo writes the source of a "css-external" asset into
+ * the page's head as it stands (it is meant for stylesheet links) and writes no file for it.
+ */
+function startUpChunkTags(artifacts) {
+  const found = Object.entries(START_UP_CHUNKS).flatMap(([name, file]) => {
+    const chunk = artifacts.find(
+      (artifact) =>
+        artifact.type === 'js' &&
+        artifact.metadata?.isAsync &&
+        (artifact.metadata.rootPaths ?? []).some((root) => root.endsWith(`/${file}`)),
+    );
+    return chunk ? [[name, `/${chunk.filename}`]] : [];
+  });
+  const worker = artifacts.find(
+    (artifact) =>
+      artifact.type === 'js' &&
+      (artifact.originFilename === CORE_WORKER ||
+        artifact.originFilename?.endsWith(`/${CORE_WORKER}`)),
+  );
+  if (found.length === 0 && !worker) return [];
+  const sources = [
+    `<meta name="${START_UP_CHUNKS_META}" content="${escapeAttribute(
+      found.map(([name, address]) => `${name}=${address}`).join(' '),
+    )}">`,
+    ...(worker
+      ? [
+          `<script src="${CORE_BOOT_SCRIPT}" data-worker="${escapeAttribute(`/${worker.filename}`)}"${
+            testHooksOn() ? ' data-test-hooks="true"' : ''
+          }></script>`,
+        ]
+      : []),
+  ];
+  return sources.map((source, index) => ({
+    type: 'css-external',
+    filename: `${START_UP_CHUNKS_META}-${index}`,
+    originFilename: 'metro.config.js',
+    source,
+    metadata: { hmrId: `${START_UP_CHUNKS_META}-${index}` },
+  }));
 }
 
 const expoSerializer = config.serializer.customSerializer;
@@ -340,14 +421,13 @@ config.serializer.customSerializer = Object.assign(
         .map((dependency) => options.createModuleId(dependency.absolutePath, context));
       if (targets.length > 0) imports.set(options.createModuleId(path, context), targets);
     }
-    const recomposed = {
-      ...assets,
-      artifacts: recomposeChunks(
-        assets.artifacts,
-        (id) => paths.get(id),
-        (id) => imports.get(id),
-      ),
-    };
+    const artifacts = recomposeChunks(
+      assets.artifacts,
+      (id) => paths.get(id),
+      (id) => imports.get(id),
+      isStartUpChunkRoot,
+    );
+    const recomposed = { ...assets, artifacts: [...artifacts, ...startUpChunkTags(artifacts)] };
     // With ZUVI_CHUNK_REPORT set, the modules of each chunk and their sizes go to that file.
     if (process.env.ZUVI_CHUNK_REPORT) {
       const report = recomposed.artifacts

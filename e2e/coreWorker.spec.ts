@@ -73,9 +73,12 @@ test('the core runs in a worker from the page’s own origin, and no core code l
     }
   });
   await openFreshDevice(page, '/?device=worker-origin');
-  const [worker] = page.workers();
-  expect(new URL(worker!.url()).origin).toBe(new URL(page.url()).origin);
-  expect(worker!.url()).toMatch(/\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/);
+  // One worker: the one the page's head started, told its device in its address, and taken over.
+  expect(page.workers()).toHaveLength(1);
+  const address = new URL(page.workers()[0]!.url());
+  expect(address.origin).toBe(new URL(page.url()).origin);
+  expect(address.pathname).toMatch(/\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/);
+  expect(address.searchParams.get('device')).toBe('worker-origin');
   // A line only the core writes: its frame checks.
   const texts = await Promise.all(pageScripts);
   expect(texts.filter((text) => text.includes('dropped a frame that is not JSON text'))).toEqual(

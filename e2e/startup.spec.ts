@@ -6,8 +6,10 @@ import { PASSCODE, lock, openRooms, setPasscode } from './lockHelpers';
 // The start-up road, by the files it fetches: the entry and what "running" needs, the interface
 // shell, and the first screen's own chunk (the lobby on a returning device; the introduction, the
 // first start-up modal, on a fresh one). Every other screen and library chunk, and the animation
-// player with its wasm, comes later. Names are the bundler's: the module's file name and a
-// content hash.
+// player with its wasm, comes later. The core's worker, the shell and the first screen's chunk are
+// asked for while the entry still runs (the page's head starts the worker, the entry fetches the
+// shell and the likely first screen's chunk), not one after the other. Names are the bundler's:
+// the module's file name and a content hash.
 const ROAD_CHUNKS = ['AppShell', 'worker'];
 const LOBBY_CHUNK = 'HomeScreen';
 const INTRODUCTION_CHUNK = 'OnBoardingScreen';
@@ -49,6 +51,28 @@ async function fetchedBy(page: Page): Promise<string[]> {
       .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '')
       .filter((name) => /\.(js|wasm)$/.test(name));
   });
+}
+
+/**
+ * When each of the named files was first asked for, against when the page had run its own scripts
+ * (the DOMContentLoaded event comes once the entry has run).
+ */
+async function askedBeforeEntryRan(page: Page, names: string[]): Promise<Record<string, boolean>> {
+  return page.evaluate((wanted) => {
+    const [navigation] = performance.getEntriesByType(
+      'navigation',
+    ) as PerformanceNavigationTiming[];
+    const entryRan = navigation?.domContentLoadedEventStart ?? 0;
+    const resources = performance.getEntriesByType('resource');
+    return Object.fromEntries(
+      wanted.map((name) => {
+        const first = resources.find((entry) =>
+          (new URL(entry.name).pathname.split('/').pop() ?? '').startsWith(`${name}-`),
+        );
+        return [name, first !== undefined && entryRan > 0 && first.startTime < entryRan];
+      }),
+    );
+  }, names);
 }
 
 /** The scripts of the page itself (the entry), as index.html lists them. */
@@ -134,6 +158,18 @@ test('a failing core install shows the error state', async ({ page }) => {
   await page.screenshot({ path: test.info().outputPath('prepare-error.png') });
 });
 
+test('the page head starts the core worker and names the start-up chunks', async ({ page }) => {
+  const html = await (await page.request.get('/')).text();
+  const head = html.slice(0, html.indexOf('</head>'));
+  expect(head).toMatch(
+    /<script src="\/zuvi-core-boot\.js" data-worker="[^"]*\/worker-[0-9a-f]+\.js"/,
+  );
+  const named = /<meta name="zuvi-start-up-chunks" content="([^"]+)">/.exec(head)?.[1] ?? '';
+  expect(
+    named.split(' ').map((pair) => pair.replace(/=.*\/([A-Za-z]+)-[0-9a-f]+\.js$/, '=$1')),
+  ).toEqual(['shell=AppShell', `introduction=${INTRODUCTION_CHUNK}`, `lobby=${LOBBY_CHUNK}`]);
+});
+
 test('a fresh device fetches no screen chunk before its start-up modal, and no animation behind it', async ({
   page,
 }) => {
@@ -144,6 +180,12 @@ test('a fresh device fetches no screen chunk before its start-up modal, and no a
   expect(beyond(fetched, await entryScripts(page), [...ROAD_CHUNKS, INTRODUCTION_CHUNK])).toEqual(
     [],
   );
+  // The worker, the shell and the introduction were asked for while the entry still ran.
+  expect(await askedBeforeEntryRan(page, [...ROAD_CHUNKS, INTRODUCTION_CHUNK])).toEqual({
+    AppShell: true,
+    worker: true,
+    [INTRODUCTION_CHUNK]: true,
+  });
 
   // The lobby comes after the modal, behind it, and starts no animation there.
   await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 15_000 });
@@ -160,7 +202,11 @@ test('a returning device fetches only the lobby chunk on its way to the lobby', 
   await page.reload();
   const fetched = await fetchedBy(page);
   expect(beyond(fetched, await entryScripts(page), [...ROAD_CHUNKS, LOBBY_CHUNK])).toEqual([]);
-  expect(fetched.some((name) => name.startsWith(`${LOBBY_CHUNK}-`))).toBe(true);
+  expect(await askedBeforeEntryRan(page, [...ROAD_CHUNKS, LOBBY_CHUNK])).toEqual({
+    AppShell: true,
+    worker: true,
+    [LOBBY_CHUNK]: true,
+  });
 });
 
 test('a locked device fetches the passcode check and the lobby below it, nothing else', async ({

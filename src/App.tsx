@@ -9,6 +9,7 @@ import { AppContainer } from './app/AppContainer';
 import { ErrorBoundary } from './app/ErrorBoundary';
 import { crashReporter, initCrashReporter, installGlobalErrorHandler } from './app/errors';
 import { prepareStore } from './app/prepareStore';
+import { fetchStartUpChunks } from './app/startUpChunks';
 import { createZuviStore } from './app/store';
 import { StreamContext, type StreamContextValue } from './component/Call/StreamContext';
 import { IS_SENTRY_ENABLED, ZUVI_SCHEME_TIBO } from './config';
@@ -18,6 +19,8 @@ import { setUpDevConsole } from './state/devConsole';
 import { getStorageCoreEnabled, getStorageFastBootEnabled } from './storage';
 import { useThemeFonts } from './theme';
 
+// The code of the first screen is on its way while the rest starts (in the browser).
+fetchStartUpChunks();
 // The root module: what must exist before any screen, then the store (which starts the root task).
 initEmojis({ emojisPath: '/resources/emojis/' });
 installGlobalErrorHandler();

@@ -9,6 +9,7 @@ import {
   answerControlCall,
   isControlCall,
   startDeviceHost,
+  startOfAddress,
   type DeviceHost,
   type LockManagerLike,
   type PageToWorker,
@@ -22,7 +23,7 @@ type WorkerScope = {
   onmessage: ((event: { data: unknown; ports?: readonly MessagePort[] }) => void) | null;
   postMessage(message: unknown): void;
   navigator: { locks?: LockManagerLike };
-  location: { origin: string };
+  location: { origin: string; search: string };
 };
 
 const scope = globalThis as unknown as WorkerScope;
@@ -67,6 +68,10 @@ function answerFileRead(link: unknown, port: MessagePort | undefined) {
   const read = isDriveLink(link) && host ? host.readFile(link) : Promise.resolve(undefined);
   void read.then((file) => port.postMessage(file ?? null));
 }
+
+// A start in the worker's address is taken at once; the page then posts none.
+const addressed = startOfAddress(scope.location.search);
+if (addressed) start(addressed);
 
 scope.onmessage = ({ data, ports }) => {
   if (typeof data === 'string') {

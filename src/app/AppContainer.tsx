@@ -1,6 +1,6 @@
 import { APP_STATUS, getAppStatus } from '@zuvi/shared-store/app';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -9,9 +9,31 @@ import { useStrings } from '../i18n';
 import { setDefaultNotificationsStrings } from '../native/push';
 import { mountNavigator } from '../state/application';
 import { createThemedStylesheet } from '../theme';
+import { chunkComponent } from '../utils/chunkComponent';
 import { loadAppShell } from './loadAppShell';
 
-const AppShell = lazy(loadAppShell);
+// Drawn as soon as its code is in (the splash covers the wait).
+const AppShell = chunkComponent(loadAppShell);
+
+/**
+ * Whether the shell may be drawn: once start-up has run, and its code has been set up in a task of
+ * its own after that, so that the status is on screen before the shell's modules run.
+ */
+function useShellDue(started: boolean): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (!started || due) return undefined;
+    const timer = setTimeout(() => {
+      // A failed load is drawn too: the shell then throws it to the error boundary.
+      AppShell.preload().then(
+        () => setDue(true),
+        () => setDue(true),
+      );
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [started, due]);
+  return due;
+}
 
 type Props = {
   /** The core could not be installed: the app shows why instead of screens without data. */
@@ -28,6 +50,7 @@ export function AppContainer({ prepareFailed }: Props) {
   const appStatus = useSelector(getAppStatus);
   const styles = useStyles();
   const [shellDrawn, setShellDrawn] = useState(false);
+  const shellDue = useShellDue(appStatus !== APP_STATUS.LOADING);
   const onShellReady = useCallback(() => {
     dispatch(mountNavigator());
     setShellDrawn(true);
@@ -45,12 +68,10 @@ export function AppContainer({ prepareFailed }: Props) {
         <PrepareErrorScreen />
       ) : (
         <>
-          {appStatus !== APP_STATUS.LOADING && (
+          {shellDue && (
             // The screens come once start-up has run: until then they would have no data to
             // show, and their code stays off the path to "running".
-            <Suspense fallback={null}>
-              <AppShell onReady={onShellReady} />
-            </Suspense>
+            <AppShell onReady={onShellReady} />
           )}
           {!shellDrawn && (
             <View style={styles.splash} testID="app-splash">

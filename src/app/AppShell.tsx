@@ -3,7 +3,6 @@ import { useSelector } from 'react-redux';
 import { DeviceSyncRequestModal } from '../component/DeviceSyncRequestModal';
 import { registerIconDocuments } from '../component/Icon';
 import { iconSet } from '../component/Icon/iconSet';
-import { Notifications } from '../component/Notifications/Notifications';
 import { StatsPanel } from '../component/StatsPanel';
 import { startFileLinks } from '../native/fileLinks';
 import { NavigationRoot, SheetLayer, ToastLayer } from '../navigation';
@@ -21,6 +20,7 @@ import { bindNotifier } from '../services/toast/queuedNotifier';
 import { getShowStats } from '../state/application';
 import { AppLock } from './AppLock';
 import { bindRootNavigator } from './navigation';
+import { NotificationsLayer } from './notificationsLayer';
 import { handleDeeplink } from './sagas/deepLinks';
 import { getDispatch } from './store/storeHandle';
 
@@ -67,7 +67,7 @@ export default function AppShell({ onReady }: { onReady: () => void }) {
         {/* Under the lock: nothing of the app shows over it. */}
         <ToastLayer />
       </AppLock>
-      <Notifications />
+      <NotificationsLayer />
     </>
   );
 }

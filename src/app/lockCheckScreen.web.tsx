@@ -1,7 +1,8 @@
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { withSuspense } from '../navigation/withSuspense';
+import { SuspenseFallback } from '../navigation/withSuspense';
 import { coverFirstScreen } from '../services/navigation/firstScreen';
+import { chunkComponent } from '../utils/chunkComponent';
 import { importChunk } from '../utils/importChunk';
 
 // Most starts are not locked: the passcode check, with the keypad and the clean-device sheet
@@ -10,8 +11,8 @@ import { importChunk } from '../utils/importChunk';
 
 let cover: ReturnType<typeof coverFirstScreen> | undefined;
 
-const CheckScreen = withSuspense(
-  lazy(() =>
+const CheckScreen = chunkComponent(
+  () =>
     importChunk(() => import('../component/Passcode/PasscodeCheckScreen')).then(
       ({ PasscodeCheckScreen }) => ({
         default: function DrawnCheckScreen() {
@@ -24,7 +25,7 @@ const CheckScreen = withSuspense(
         },
       }),
     ),
-  ),
+  SuspenseFallback,
 );
 
 export function LockCheckScreen() {

@@ -1,4 +1,4 @@
-import type { ControlCall, PageToWorker, WorkerToPage } from '@zuvi/local-core';
+import type { ControlCall, PageToWorker, WorkerStart, WorkerToPage } from '@zuvi/local-core';
 import { FILE_READ_MESSAGE, isDriveLink, type DriveLink } from '@zuvi/local-core/file-links';
 
 import { TEST_HOOKS_ENABLED } from '../config';
@@ -18,12 +18,50 @@ function pageParams(): URLSearchParams {
   return new URLSearchParams(window.location.search);
 }
 
+/** The worker that the page's first script started and told its device (public/zuvi-core-boot.js). */
+type EarlyWorker = {
+  url: string;
+  start: WorkerStart;
+  worker?: Worker;
+  /** What the worker said before the app listened, in order. */
+  messages: (WorkerToPage | string)[];
+  error?: string;
+};
+
+const sameStart = (a: WorkerStart, b: WorkerStart) =>
+  a.type === b.type &&
+  a.deviceName === b.deviceName &&
+  a.installFails === b.installFails &&
+  a.controlEnabled === b.controlEnabled;
+
+/**
+ * Takes the worker that the page started ahead, when it runs the same script for the same start;
+ * another one is ended.
+ */
+function takeEarlyWorker(url: string, start: WorkerStart): EarlyWorker | undefined {
+  const scope = globalThis as { __zuviEarlyCoreWorker?: EarlyWorker };
+  const early = scope.__zuviEarlyCoreWorker;
+  scope.__zuviEarlyCoreWorker = undefined;
+  if (!early?.worker) return undefined;
+  if (early.url !== url || !sameStart(early.start, start) || early.error !== undefined) {
+    early.worker.terminate();
+    return undefined;
+  }
+  return early;
+}
+
 function startWorker(): Promise<void> {
   const name = getPageDeviceName();
+  const start: WorkerStart = {
+    type: 'start',
+    deviceName: name,
+    installFails: TEST_HOOKS_ENABLED && pageParams().get('coreInstall') === 'fail',
+    controlEnabled: TEST_HOOKS_ENABLED,
+  };
   // The worker's own bundle, from this origin (no inline or blob script).
-  const worker = new Worker(require.unstable_resolveWorker('@zuvi/local-core/worker'), {
-    name: `zuvi-core-${name}`,
-  });
+  const url = require.unstable_resolveWorker('@zuvi/local-core/worker');
+  const early = takeEarlyWorker(url, start);
+  const worker = early?.worker ?? new Worker(url, { name: `zuvi-core-${name}` });
   const post = (message: PageToWorker | string) => worker.postMessage(message);
   const controls = new Map<number, Control>();
   let nextControlId = 1;
@@ -36,7 +74,7 @@ function startWorker(): Promise<void> {
     });
 
   return new Promise<void>((resolve, reject) => {
-    worker.onmessage = ({ data }: MessageEvent<WorkerToPage | string>) => {
+    const onMessage = ({ data }: { data: WorkerToPage | string }) => {
       if (typeof data === 'string') {
         globalThis.__zc_syncListener?.(data);
         return;
@@ -68,23 +106,25 @@ function startWorker(): Promise<void> {
         }
       }
     };
+    worker.onmessage = onMessage;
     // A worker that cannot load or start rejects the install; later errors reach the console.
     worker.onerror = (event) => {
       event.preventDefault();
       worker.terminate();
       reject(new Error(`The core could not start: ${event.message || 'its worker failed'}`));
     };
-    post({
-      type: 'start',
-      deviceName: name,
-      installFails: TEST_HOOKS_ENABLED && pageParams().get('coreInstall') === 'fail',
-      controlEnabled: TEST_HOOKS_ENABLED,
-    });
+    if (early) {
+      // The worker was told its device already; what it said since is taken in its order.
+      for (const data of early.messages.splice(0)) onMessage({ data });
+    } else {
+      post(start);
+    }
   });
 }
 
-// The worker starts as soon as this module loads, so that its script, its storage and the core's
-// records load while the page is still starting; the install then waits for it.
+// The worker starts (or the one the page started is taken over and told its device) as soon as
+// this module loads, the entry's first step, so that the core boots while the page is still
+// starting; the install then waits for it.
 let installing: Promise<void> | undefined = startWorker();
 // Until the install takes it, a failure is not yet anyone's to report.
 installing.catch(() => undefined);

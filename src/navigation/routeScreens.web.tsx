@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -8,6 +8,7 @@ import {
   type ModalStep,
 } from '../state/application';
 import { commonStyles } from '../theme/tokens';
+import { chunkComponent } from '../utils/chunkComponent';
 import { importChunk } from '../utils/importChunk';
 import * as R from '../services/navigation/routes';
 import type { AnyScreen, ScreenLoader } from './routeScreens';
@@ -17,7 +18,7 @@ import {
   saysWhenDrawn,
   whenIdle,
 } from '../services/navigation/firstScreen';
-import { withSuspense } from './withSuspense';
+import { SuspenseFallback } from './withSuspense';
 
 // The browser build's screens: each route's screen is a chunk of its own (`importChunk`, so that
 // the fetch happens where a bare `import()` would be reported as a fatal error), fetched when the
@@ -31,19 +32,16 @@ function screenChunk(
   load: () => Promise<ScreenModule>,
   { drawnFirst }: { drawnFirst?: (state: StateWithApplication) => boolean } = {},
 ): ScreenChunk {
-  let pending: Promise<ScreenModule> | undefined;
-  const start = () =>
-    (pending ??= load().then(
-      (module) => (drawnFirst ? { default: saysWhenDrawn(module.default, drawnFirst) } : module),
-      (error: unknown) => {
-        // A failed fetch (a lost connection) is tried again the next time.
-        pending = undefined;
-        throw error;
-      },
-    ));
-  // One component for the route's whole life: a new one would mount the screen afresh.
-  const Screen = withSuspense(lazy(start));
-  return Object.assign(() => Screen, { preload: () => start().then(() => undefined) });
+  // One component for the route's whole life: a new one would mount the screen afresh. It draws
+  // as soon as its code is in; a failed fetch (a lost connection) is tried again the next time.
+  const Screen = chunkComponent(
+    () =>
+      load().then((module) =>
+        drawnFirst ? { default: saysWhenDrawn(module.default, drawnFirst) } : module,
+      ),
+    SuspenseFallback,
+  );
+  return Object.assign(() => Screen, { preload: () => Screen.preload() });
 }
 
 /** The stack's screens, by route. */

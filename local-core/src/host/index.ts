@@ -10,4 +10,5 @@ export type {
 } from './deviceHost';
 export { createFrameMux } from './frameMux';
 export type { FrameMux, FrameSession } from './frameMux';
+export { startOfAddress } from './pageProtocol';
 export type { PageToWorker, WorkerStart, WorkerToPage } from './pageProtocol';

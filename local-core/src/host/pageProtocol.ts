@@ -12,6 +12,24 @@ export type WorkerStart = {
   controlEnabled: boolean;
 };
 
+/**
+ * The start as the page may write it into the worker's address (the query part), so that the
+ * worker starts its core as soon as its script runs, without waiting for the page to post it: a
+ * page busy starting its own scripts cannot post before it is done. The page's first script
+ * (public/zuvi-core-boot.js) writes it in this form: `device`, and `control` and `fail` as "1".
+ */
+export function startOfAddress(search: string): WorkerStart | undefined {
+  const params = new URLSearchParams(search);
+  const deviceName = params.get('device');
+  if (!deviceName) return undefined;
+  return {
+    type: 'start',
+    deviceName,
+    installFails: params.get('fail') === '1',
+    controlEnabled: params.get('control') === '1',
+  };
+}
+
 export type PageToWorker =
   | WorkerStart
   | ({ type: 'control'; id: number } & ControlCall)

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useMemo, type ComponentType } from 'react';
+import { useCallback, useMemo, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -7,21 +7,18 @@ import { closeAppModal, getAppModalVisibleData } from '../../state/application';
 import { ModalTypes } from '../../state/application/modalTypes';
 import { useBackHandler } from '../../services/navigation/useBackHandler';
 import { createThemedStylesheet } from '../../theme/stylesheet';
+import { chunkComponent } from '../../utils/chunkComponent';
 import { MODAL_LOADERS, type ModalLoader } from './modalLoaders';
 
 type ModalComponent = ComponentType<Record<string, unknown>>;
 
-// Each modal's code loads when it is first shown: a returning user never needs any of it.
+// Each modal's code loads when it is first shown: a returning user never needs any of it. The
+// modal is drawn as soon as its code is in.
 function lazyModal(load: ModalLoader | undefined): ModalComponent {
-  const Modal = lazy(load ?? (async () => ({ default: () => null })));
-  function LazyModal(props: Record<string, unknown>) {
-    return (
-      <Suspense fallback={<ModalLoading />}>
-        <Modal {...props} />
-      </Suspense>
-    );
-  }
-  return LazyModal;
+  return chunkComponent<Record<string, unknown>>(
+    load ?? (async () => ({ default: () => null })),
+    ModalLoading,
+  );
 }
 
 function ModalLoading() {

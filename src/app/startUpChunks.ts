@@ -1,0 +1,2 @@
+// Phones hold every screen in their bundle: there is nothing to fetch ahead.
+export function fetchStartUpChunks(): void {}
