@@ -267,7 +267,7 @@ export function* updateCameraStreamSaga(): SagaIterator<void> {
 function* deviceOf(staticId: unknown): SagaIterator<MediaDevice | null> {
   const devices: DeviceState = yield select(getDeviceState);
   if (typeof staticId !== 'string') return null;
-  return Object.prototype.hasOwnProperty.call(devices.devicesMap, staticId)
+  return Object.hasOwn(devices.devicesMap, staticId)
     ? (devices.devicesMap[staticId] ?? null)
     : null;
 }

@@ -112,8 +112,6 @@ import {
   type StateWithCall,
 } from './selectors';
 
-const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-
 function callClient(): ZuviCallClient {
   const client = getCallApi<ZuviCallClient>();
   if (!client) throw new Error('The call engine client is not set');
@@ -197,7 +195,7 @@ export function* callPresenceMemberResolvedHandler(
   try {
     const { roomId, swarmId } = action.payload;
     const queues: Record<string, CallPresenceEvent[]> = yield select(getCallUnknownPresenceState);
-    const queue = has(queues, swarmId) ? queues[swarmId] : undefined;
+    const queue = Object.hasOwn(queues, swarmId) ? queues[swarmId] : undefined;
     if (!Array.isArray(queue) || queue.length === 0) return;
     const memberId: string | undefined = yield select(
       getMemberIdByRoomAndSwarmIds({ roomId, swarmId }),
