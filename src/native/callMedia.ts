@@ -1,7 +1,7 @@
 // The phone's call media: the phone's WebRTC through react-native-webrtc. The library plays the
 // peers' sound by itself (the native audio device), so this side only makes the connections, the
 // streams and the device list, and lets the tracks it captured go natively once they stop.
-import type { CallMediaLayer } from '@zuvi/shared-store/api';
+import type { CallMediaLayer } from '@zuvi/shared-store/call';
 import {
   MediaStream,
   RTCPeerConnection,

@@ -2,7 +2,7 @@
 // microphones from getUserMedia, the screen from getDisplayMedia, the devices from
 // enumerateDevices, one RTCPeerConnection per present peer, and the peers' sound played by audio
 // elements that no view holds (a phone's WebRTC plays it by itself, whatever the screen shows).
-import type { CallMediaLayer } from '@zuvi/shared-store/api';
+import type { CallMediaLayer } from '@zuvi/shared-store/call';
 
 import {
   createRtcMedia,

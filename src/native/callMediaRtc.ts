@@ -15,7 +15,7 @@ import type {
   CallPeerMedia,
   CallStreamConstraints,
   CallStreamName,
-} from '@zuvi/shared-store/api';
+} from '@zuvi/shared-store/call';
 import { FACE_CAM_DEVICE_STATIC_ID } from '@zuvi/shared-store/call';
 import { consoleError } from '@zuvi/shared-store/error';
 

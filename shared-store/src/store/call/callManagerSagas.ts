@@ -8,8 +8,8 @@ import {
   getCallApi,
   getCoreBackend,
   type ChannelEmptyData,
-  type ZuviCallClient,
 } from '@zuvi/shared-store/api';
+import type { ZuviCallClient } from './callClient';
 import {
   getAppCurrentCallRoomId,
   getAppCurrentRoomId,

@@ -2,7 +2,8 @@
 // devices, mute flags, quality and limits applied to it one at a time, and the choices made in the
 // preview kept as preferences for the next call.
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { getCallApi, type ZuviCallClient } from '@zuvi/shared-store/api';
+import { getCallApi } from '@zuvi/shared-store/api';
+import type { ZuviCallClient } from './callClient';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
 import { userErrorNotification } from '@zuvi/shared-store/notification';
 import { PREFERENCES, updatePreference } from '@zuvi/shared-store/preferences';

@@ -9,9 +9,8 @@ import {
   channelFromReadable,
   getCallApi,
   getCoreBackend,
-  type RemoteStreamStatus,
-  type ZuviCallClient,
 } from '@zuvi/shared-store/api';
+import type { RemoteStreamStatus, ZuviCallClient } from './callClient';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
 import {
   addMemberUnknownSwarmId,

@@ -1,5 +1,5 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { deviceListOf } from '@zuvi/shared-store/api';
+import { deviceListOf } from './callMediaFree';
 import { ERROR_STATE_KEY, LOG_ERROR, errorReducer } from '@zuvi/shared-store/error';
 import { connectTestBackend, teardown, until, type TestBackend } from '@zuvi/shared-store/testing';
 import {

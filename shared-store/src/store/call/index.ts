@@ -250,3 +250,17 @@ export {
   cleanupMyStreams,
   makeMeAllowed,
 } from './callTaskSagas';
+export { ZuviCallClient } from './callClient';
+export type {
+  CallDeviceList,
+  CallLocalMedia,
+  CallMediaDevice,
+  CallMediaLayer,
+  CallMediaLoader,
+  CallMediaSource,
+  CallPeerEvents,
+  CallPeerMedia,
+  CallStreamConstraints,
+  CallStreamName,
+} from './callClient';
+export { createMediaFreeLayer, type MediaFreeLayer } from './callMediaFree';

@@ -26,7 +26,7 @@ import {
   type MediaDevice,
 } from '.';
 import { makeCallTestStore, type CallTestStore } from '../../testing/callTestStore';
-import { deviceListOf } from '@zuvi/shared-store/api';
+import { deviceListOf } from './callMediaFree';
 
 let harness: CallTestStore;
 let backend: TestBackend;
