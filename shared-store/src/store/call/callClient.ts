@@ -5,7 +5,7 @@
 // Signals between two devices travel through the core; the media itself never does.
 import type { CallApi, CoreStream, PresenceItem } from '@zuvi/core-contract';
 
-import { ClientStream } from '@zuvi/shared-store/api';
+import { ClientStream, getCallApi } from '@zuvi/shared-store/api';
 
 export type CallStreamName = 'camera' | 'screen';
 
@@ -548,4 +548,11 @@ export class ZuviCallClient {
     }
     return watch;
   }
+}
+
+/** The call engine client the backend was set up with; a call task cannot run without one. */
+export function callClient(): ZuviCallClient {
+  const client = getCallApi<ZuviCallClient>();
+  if (!client) throw new Error('The call engine client is not set');
+  return client;
 }

@@ -2,8 +2,6 @@
 // devices, mute flags, quality and limits applied to it one at a time, and the choices made in the
 // preview kept as preferences for the next call.
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { getCallApi } from '@zuvi/shared-store/api';
-import type { ZuviCallClient } from './callClient';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
 import { userErrorNotification } from '@zuvi/shared-store/notification';
 import { PREFERENCES, updatePreference } from '@zuvi/shared-store/preferences';
@@ -23,6 +21,7 @@ import {
   takeLeading,
 } from 'redux-saga/effects';
 
+import { callClient } from './callClient';
 import {
   setCallSettingsReady,
   setMyAudioDevice,
@@ -74,12 +73,6 @@ type DesktopMedia = {
   getMediaAccessStatus(kind: MediaKind): Promise<string>;
   askForMediaAccess(kind: MediaKind): Promise<boolean>;
 };
-
-function callClient(): ZuviCallClient {
-  const client = getCallApi<ZuviCallClient>();
-  if (!client) throw new Error('The call engine client is not set');
-  return client;
-}
 
 function* desktopMedia(): SagaIterator<DesktopMedia | undefined> {
   const env = yield* getEnvContext();

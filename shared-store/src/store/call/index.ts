@@ -234,22 +234,22 @@ export {
   appRoomsPresencesSaga,
   callPeersCounterSaga,
 } from './callManagerSagas';
+export { callAutoEndSaga } from './callAutoEndSagas';
 export {
-  callAutoEndSaga,
-  callCloseShareScreenDialogSaga,
-  callOngoingSaga,
-  callOpenShareScreenDialogSaga,
   callPresenceEvtHandler,
   callPresenceHandler,
   callPresenceMemberResolvedHandler,
+} from './callPresenceSagas';
+export {
+  callCloseShareScreenDialogSaga,
+  callOpenShareScreenDialogSaga,
   callRemoteStreamManager,
   callRemoteStreamSaga,
-  callSaga,
   callSharedScreenSaga,
-  callVideoLimitSaga,
   cleanupMyStreams,
-  makeMeAllowed,
-} from './callTaskSagas';
+} from './callStreamSagas';
+export { callOngoingSaga, callSaga } from './callTaskSagas';
+export { callVideoLimitSaga, makeMeAllowed } from './callVideoLimitSagas';
 export { ZuviCallClient } from './callClient';
 export type {
   CallDeviceList,
