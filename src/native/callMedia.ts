@@ -9,14 +9,14 @@ import {
   type MediaStreamTrack,
 } from 'react-native-webrtc';
 
-import {
-  createRtcMedia,
-  type RtcDeviceInfo,
-  type RtcPeerConnection,
-  type RtcPlatform,
-  type RtcStream,
-  type RtcTrack,
-} from './callMediaRtc';
+import { createRtcMedia } from './callMediaRtc';
+import type {
+  RtcDeviceInfo,
+  RtcPeerConnection,
+  RtcPlatform,
+  RtcStream,
+  RtcTrack,
+} from './callRtcTypes';
 
 /** A device as react-native-webrtc lists it: a camera says which way it faces. */
 type LibraryDeviceInfo = { deviceId: string; kind: string; label: string; facing?: string };

@@ -4,14 +4,14 @@
 // elements that no view holds (a phone's WebRTC plays it by itself, whatever the screen shows).
 import type { CallMediaLayer } from '@zuvi/shared-store/call';
 
-import {
-  createRtcMedia,
-  type RtcDeviceInfo,
-  type RtcPeerConnection,
-  type RtcPlatform,
-  type RtcStream,
-  type RtcTrack,
-} from './callMediaRtc';
+import { createRtcMedia } from './callMediaRtc';
+import type {
+  RtcDeviceInfo,
+  RtcPeerConnection,
+  RtcPlatform,
+  RtcStream,
+  RtcTrack,
+} from './callRtcTypes';
 
 /** Whether a camera faces the user, as far as the browser tells. */
 function facesUser(info: MediaDeviceInfo): boolean | undefined {
