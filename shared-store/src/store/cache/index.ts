@@ -7,9 +7,7 @@ export {
 export {
   createCacheData,
   createCacheItem,
-  hasCacheData,
   isCacheExpired,
-  isCacheRecordValid,
   isValidSchema,
   restoreCacheItem,
   restoreCacheItemById,
@@ -20,7 +18,6 @@ export {
   cacheOnCancelSaga,
   cacheOnUpdateSaga,
   cacheOpenSaga,
-  type CacheOnCancelOptions,
   type CacheOnUpdateOptions,
   type LocalCacheContext,
 } from './cacheSagas';

@@ -26,7 +26,6 @@ import {
   callVideoDeviceUpdate,
   callVideoQualityUpdate,
   callVideoStreamToggle,
-  chooseDevice,
   deviceReducer,
   getCallSettingsState,
   getDeviceState,
@@ -39,6 +38,7 @@ import {
   type MediaDevice,
   type MediaDeviceList,
 } from '.';
+import { chooseDevice } from './deviceSagas';
 
 let backend: TestBackend;
 const stops: (() => void)[] = [];

@@ -11,7 +11,6 @@ import {
 
 import {
   CALL_ONGOING_DISMISS,
-  CALL_STARTED_SHEET,
   decreaseCallPeersCount,
   handleCallEnded,
   handleCallOnGoing,
@@ -25,6 +24,7 @@ import {
   videoToggleSaga,
   type MediaDevice,
 } from '.';
+import { CALL_STARTED_SHEET } from './callSagas';
 import { makeCallTestStore, type CallTestStore } from '../../testing/callTestStore';
 import { deviceListOf } from './callMediaFree';
 
