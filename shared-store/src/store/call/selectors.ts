@@ -58,6 +58,7 @@ export const getCallPeersCount = (state: StateWithCall, roomId: string): number 
   return Object.hasOwn(counter, roomId) ? (counter[roomId]?.length ?? 0) : 0;
 };
 
+// The name is fixed: keep it as it is spelt.
 /** (roomId) then (state): the swarm ids counted in the room's call. */
 export const getCallZozeSwarmIds =
   (roomId: string) =>
@@ -83,6 +84,7 @@ export const getCallRemoteMediaById =
     return Object.hasOwn(media, swarmId) ? media[swarmId] : undefined;
   };
 
+// The name is fixed: keep it as it is spelt.
 /** Peers whose camera video is known to be on. */
 export const getCallZozeVideoCount = (state: StateWithCall): number =>
   Object.values(getCallMediaState(state)).filter(
