@@ -87,24 +87,34 @@ const withoutBlanks = (text: string) => text.replace(/\s/g, '');
 /**
  * Starts recording the page's long tasks (main-thread tasks over 50 ms) and Chromium's long
  * animation frames, which say whose scripts a frame ran: the suite's own accessibility scans run
- * in the page too, and a task of theirs is not the app's.
+ * in the page too, and a task of theirs is not the app's. A browser trace runs beside them, for
+ * the processor time of each task; a mark in the page ties the trace's clock to the page's.
  */
 async function watchLongTasks(page: Page) {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('the long tasks are read from a launched browser');
+  await browser.startTracing(page, {
+    categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
   await page.evaluate(() => {
     type Frame = { start: number; end: number; app: number; layout: number };
     const scope = window as unknown as {
       __longTasks: { start: number; duration: number }[];
       __frames: Frame[];
+      __watchers?: PerformanceObserver[];
     };
+    // A second watch replaces the first, so no task is counted twice.
+    for (const watcher of scope.__watchers ?? []) watcher.disconnect();
     scope.__longTasks = [];
     scope.__frames = [];
-    new PerformanceObserver((list) => {
+    const tasks = new PerformanceObserver((list) => {
       for (const { startTime, duration } of list.getEntries()) {
         scope.__longTasks.push({ start: startTime, duration });
       }
-    }).observe({ type: 'longtask' });
+    });
+    tasks.observe({ type: 'longtask' });
     const appCode = `${location.origin}/`;
-    new PerformanceObserver((list) => {
+    const frames = new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as unknown as {
         startTime: number;
         duration: number;
@@ -118,16 +128,54 @@ async function watchLongTasks(page: Page) {
         const layout = entry.styleAndLayoutStart > 0 ? end - entry.styleAndLayoutStart : 0;
         scope.__frames.push({ start: entry.startTime, end, app, layout });
       }
-    }).observe({ type: 'long-animation-frame' });
+    });
+    frames.observe({ type: 'long-animation-frame' });
+    scope.__watchers = [tasks, frames];
+    performance.mark('long-task-clock');
   });
 }
 
+type TraceEvent = {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  args?: { data?: { startTime?: number } };
+};
+
 /**
- * The long tasks over 100 ms that the app spent: a task counts unless the frame it ran in spent
- * (with the layout after its scripts) no more than that in the app's own code.
+ * The long tasks over 100 ms that the app spent. A task counts unless the frame it ran in spent
+ * (with the layout after its scripts) no more than that in the app's own code, or the page's
+ * thread ran for no more than that of it: on a busy machine a task's time on the clock grows
+ * while the thread waits for a processor, and that wait is not the app's cost.
  */
-function appLongTasks(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
+async function appLongTasks(page: Page): Promise<number[]> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('the long tasks are read from a launched browser');
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as
+    TraceEvent[] | { traceEvents: TraceEvent[] };
+  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const clock = events.find((event) => event.name === 'long-task-clock');
+  const markedAt = clock?.args?.data?.startTime;
+  if (!clock || markedAt === undefined) throw new Error('the trace holds no clock mark');
+  // The page's tasks on its main thread, placed on the page's clock (trace times are in µs).
+  const threadTasks = events
+    .filter(
+      (event) =>
+        event.name === 'RunTask' &&
+        event.ph === 'X' &&
+        event.pid === clock.pid &&
+        event.tid === clock.tid,
+    )
+    .map((event) => ({
+      start: markedAt + (event.ts - clock.ts) / 1000,
+      duration: (event.dur ?? 0) / 1000,
+      threadTime: (event.tdur ?? event.dur ?? 0) / 1000,
+    }));
+  const long = await page.evaluate(() => {
     const scope = window as unknown as {
       __longTasks: { start: number; duration: number }[];
       __frames: { start: number; end: number; app: number; layout: number }[];
@@ -138,8 +186,17 @@ function appLongTasks(page: Page): Promise<number[]> {
         const frame = scope.__frames.find((each) => each.start <= start && start < each.end);
         return !frame || (frame.app > 0 ? frame.app + frame.layout : 0) > 100;
       })
-      .map(({ duration }) => Math.round(duration));
+      .map(({ start, duration }) => ({ start, duration: Math.round(duration) }));
   });
+  return long
+    .filter(({ start }) => {
+      // Short tasks may start within the clocks' rounding of a long one: the long one is it.
+      const task = threadTasks
+        .filter((each) => Math.abs(each.start - start) < 2)
+        .sort((a, b) => b.duration - a.duration)[0];
+      return !task || task.threadTime > 100;
+    })
+    .map(({ duration }) => duration);
 }
 
 /** A text of exactly `bytes` UTF-8 bytes of one ASCII piece. */

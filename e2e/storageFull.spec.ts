@@ -5,11 +5,15 @@ import { inRoom, openRoom } from './roomHelpers';
 // A text sent while the origin's storage is full: the core's write fails, and the person sees
 // the send's own error notice, not a notice of the core's that takes its place.
 
-test('a text sent with the storage full shows the send’s error notice', async ({ page }) => {
-  await page.goto('/?device=storage-full');
-  // The browser's quota for this origin, set while it still has room for the device's start.
+test('a text sent with the storage full shows the send’s error notice', async ({
+  page,
+  baseURL,
+}) => {
+  // The browser's quota for this origin, with room for the device's start. It is set before the
+  // page loads: the core's worker opens the origin's storage as the page starts, and a quota set
+  // after that is not applied to it.
   const cdp = await page.context().newCDPSession(page);
-  const origin = new URL(page.url()).origin;
+  const origin = new URL(baseURL!).origin;
   await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 2_000_000 });
   await openFreshDevice(page, '/?device=storage-full');
   const roomId = await control<string>(page, 'rooms.createRoomForTest', { title: 'Crag' });

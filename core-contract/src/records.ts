@@ -120,11 +120,17 @@ export type IdentityData = {
   devices: IdentityDevice[];
 };
 
+/**
+ * A device that asks to join this identity. The same request comes again with `status`
+ * "cancelled" when it ended without an answer from this device (another request spent its
+ * invitation, or the asking device gave up): it is no longer there to answer.
+ */
 export type IdentityPairingRequest = {
   requestId: string;
   deviceId: string;
   type: 'mobile' | 'desktop';
   name: string;
+  status?: 'cancelled';
 };
 
 export type MailboxRecord = {

@@ -119,6 +119,7 @@ describe('direction constants, fixed at start', () => {
       jest.doMock('../i18n/layoutDirection', () => ({
         isLayoutRTL: () => rtl,
         forceLayoutDirection: () => {},
+        setDocumentLanguage: () => {},
       }));
       jest.doMock('../utils/platform', () => ({
         isAndroid: android,

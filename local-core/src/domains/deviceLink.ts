@@ -5,7 +5,8 @@
 // identity. The joiner takes an answer or a welcome only from the owner's key: anyone who saw the
 // link can ask, but nobody else can answer. Every message proves that its sender holds the
 // invitation too, and is bound to its pairing's seed id and to the devices on both ends. Once one
-// request spends the invitation, every other request through it ends at once on both sides.
+// request spends the invitation, every other request through it ends at once on both sides: its
+// joiner is refused, and the owner's request stream sends it again as "cancelled".
 import {
   INVALID_INVITATION_MESSAGE,
   isRecord,
@@ -254,13 +255,23 @@ async function confirmPairingRequest(ctx: CoreContext, [item, accept]: unknown[]
   answerLink(ctx, request);
 }
 
-/** The invitation is spent: every other request through it is refused now, its joiner told. */
+/** A request that nobody can answer any more leaves the user's list of requests. */
+const endedItem = (request: LinkRequest): IdentityPairingRequest => ({
+  ...requestItem(request),
+  status: 'cancelled',
+});
+
+/**
+ * The invitation is spent: every other request through it is refused now, its joiner told, and
+ * the user's list loses it.
+ */
 function endOtherRequests(ctx: CoreContext, approved: LinkRequest) {
   for (const request of linksOf(ctx).requests.values()) {
     if (request === approved || request.invitationId !== approved.invitationId) continue;
     if (request.status !== 'asked') continue;
     request.status = 'spent';
     answerLink(ctx, request);
+    ctx.publish(PAIRING_REQUESTS_TOPIC, endedItem(request));
   }
 }
 
@@ -312,6 +323,7 @@ function onLinkCancel(ctx: CoreContext, payload: unknown, from: string) {
       payload.proof === linkProof(request.invitationId, 'cancel', request.seedId)
     ) {
       state.requests.delete(requestId);
+      if (request.status === 'asked') ctx.publish(PAIRING_REQUESTS_TOPIC, endedItem(request));
     }
   }
 }

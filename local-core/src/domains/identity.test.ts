@@ -1,4 +1,9 @@
-import { ERRORS, type IdentityData, type PendingItem } from '@zuvi/core-contract';
+import {
+  ERRORS,
+  type IdentityData,
+  type IdentityPairingRequest,
+  type PendingItem,
+} from '@zuvi/core-contract';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 
 import type { LocalCore } from '../core';
@@ -225,6 +230,44 @@ test('a link spent by one request ends every other request through it at once, o
   });
   await expect(call(owner, 'core.confirmPairingRequest', mine, false)).resolves.toBeUndefined();
 });
+
+test.each([
+  ['another request spends their invitation', 'spent'],
+  ['its device gives the link up', 'given-up'],
+])(
+  'on the owner, requests that end unanswered come again as cancelled when %s',
+  async (_name, ending) => {
+    const { handle, core, addPeer } = await connectTestBackend({ settleMs: 0 });
+    await core.control.identity.completeIdentityForTest({ displayName: 'Ada' });
+    const requests = record(handle.api.core.subscribeIdentityPairingRequests());
+    const items = () => requests.data() as IdentityPairingRequest[];
+    const invitation = await handle.api.core.createIdentityInvitation();
+    const [first, second] = await Promise.all([
+      addPeer('ann-phone', { settleMs: 0 }),
+      addPeer('ann-tablet', { settleMs: 0 }),
+    ]);
+    const asked = async (joiner: LocalCore) => {
+      const { seedId } = (await call(joiner, 'core.startPairingIdentity', invitation, {
+        includeSeedId: true,
+      })) as { seedId: string };
+      return seedId;
+    };
+    const firstSeed = await asked(first);
+    await asked(second);
+    await until(() => items().length === 2, 'both requests');
+    const [firstRequest, secondRequest] = items();
+    expect(firstRequest?.deviceId).toBe(first.control.deviceId);
+
+    if (ending === 'spent') await handle.api.core.confirmPairingRequest(secondRequest!, true);
+    else await call(first, 'core.stopPairingRoom', firstSeed);
+    await until(() => items().length === 3, 'the end of the first request');
+    expect(items()[2]).toEqual({ ...firstRequest, status: 'cancelled' });
+    // A new stream holds only what is still to answer.
+    const reopened = record(handle.api.core.subscribeIdentityPairingRequests());
+    await core.control.whenIdle();
+    expect(reopened.data()).toEqual(ending === 'spent' ? [] : [secondRequest]);
+  },
+);
 
 test.each([
   ['a room invitation', 'room', ERRORS.INVALID_INVITATION_TYPE],

@@ -94,6 +94,33 @@ test('two requests show the newer first; answering it shows the older', async ()
   }
 });
 
+test('approving one of two devices that asked through one link takes the other off as well', async () => {
+  const hub = createNetworkHub();
+  const first = await addTestPeer(hub, 'ann-phone');
+  const second = await addTestPeer(hub, 'ann-tablet');
+  const { store, core } = await startTestStore({
+    hub,
+    beforeReady: (started) => void started.control.identity.completeIdentityForTest(),
+  });
+  try {
+    await waitForState(store, getIsIdentityComplete);
+    renderWithProviders(<DeviceSyncRequestModal />, { store, navigation: true });
+    const invitation = (await core.control.call('core.createIdentityInvitation')) as string;
+    for (const joiner of [first, second]) {
+      await joiner.control.call('core.startPairingIdentity', invitation, { includeSeedId: true });
+    }
+    await waitForState(store, (state) => getIdentityInvitedDevices(state).length === 2);
+    expect(await screen.findByText(second.control.deviceId)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText(texts.confirmSync));
+    await waitForState(store, (state) => getIdentityInvitedDevices(state).length === 0);
+    await waitFor(() => expect(screen.queryByText(texts.title)).toBeNull());
+    expect(screen.queryByText(first.control.deviceId)).toBeNull();
+  } finally {
+    await stopTestStore(store);
+  }
+});
+
 test('while the app is locked the request waits, and shows once it is unlocked', async () => {
   const hub = createNetworkHub();
   const joiner = await addTestPeer(hub, 'ann-phone');

@@ -12,13 +12,22 @@ export const PLATFORM_PACKAGES: Readonly<Record<string, string>> = {
   'redux-saga': '1.5.1',
 };
 
-/** What the core of this build is made of. */
+/**
+ * What the core of this build is made of: its own packages and every library their code takes
+ * (a test holds the list to their imports), then the call engine's media library and the build
+ * plugin that binds it into the phone builds.
+ */
 export const BACKEND_COMPONENTS: Readonly<Record<string, string>> = {
   '@zuvi/local-core': '0.1.0',
   '@zuvi/backend-client': '0.1.0',
   '@zuvi/core-contract': '0.1.0',
+  '@noble/curves': '2.5.1',
   '@noble/hashes': '2.5.1',
+  '@scure/bip39': '2.4.0',
+  idb: '8.0.4',
   mime: '4.1.2',
+  'react-native-webrtc': '124.0.7',
+  '@config-plugins/react-native-webrtc': '15.0.2',
 };
 
 /** Every component with its version, the backend's table last. */

@@ -1,6 +1,7 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { createBackendHandle } from '@zuvi/backend-client';
 import type { LocalCore } from '@zuvi/local-core';
+import { connectTestBackend as connectJoiner } from '@zuvi/local-core/testing';
 import {
   connectTestBackend,
   memberIdOf,
@@ -366,6 +367,39 @@ describe('device linking', () => {
       'the confirmation',
     );
     await until(() => getIdentityDevices(state()).length === 2, 'both devices');
+  });
+
+  test('on the owner: approving one of two devices through one link drops the other at once, and its device hears', async () => {
+    const backend = await connectTestBackend({ settleMs: 0 });
+    await backend.core.control.identity.completeIdentityForTest({ displayName: 'Ada' });
+    const { store, state, logged, hub } = await startDevice(backend);
+    await until(() => getIsIdentityComplete(state()));
+    store.dispatch(createIdentityInvitationLink());
+    await until(() => getIdentityInvitationLink(state()) !== '', 'the link');
+    const invitation = getIdentityInvitationLink(state()).split('/').at(-1) ?? '';
+    // Each asking device runs behind its own bridge, so that what it would show can be read.
+    const ask = async (deviceName: string) => {
+      const joiner = await connectJoiner({ settleMs: 0, hub, deviceName });
+      const items: { seedId: string; status: string }[] = [];
+      joiner.handle.api.core.subscribePendingRooms().on('data', (item) => items.push(item));
+      const { seedId } = await joiner.handle.api.core.startPairingIdentity(invitation, {
+        includeSeedId: true,
+      });
+      return { deviceId: joiner.core.control.deviceId, seedId, items };
+    };
+    const first = await ask('ann-phone');
+    const second = await ask('ann-tablet');
+    await until(() => getIdentityInvitedDevices(state()).length === 2, 'both requests');
+
+    store.dispatch(approveIdentityInvitedDevice(second.deviceId));
+    await until(() => getIdentityInvitedDevices(state()).length === 0, 'both requests to go');
+    await until(() => first.items.at(-1)?.status === 'cancelled', 'the first device to hear');
+    expect(first.items.map((item) => [item.seedId, item.status])).toEqual([
+      [first.seedId, 'new'],
+      [first.seedId, 'cancelled'],
+    ]);
+    await until(() => second.items.at(-1)?.status === 'confirm-sync', 'the approval');
+    expect(logged()).toEqual([]);
   });
 });
 

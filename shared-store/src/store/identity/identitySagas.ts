@@ -357,8 +357,21 @@ export function* updateIdentityDeviceSaga(
   }
 }
 
-function* addInvitedDeviceHandler(item: IdentityPairingRequest): SagaIterator<void> {
-  yield put(addIdentityInvitedDevice(item));
+/**
+ * A request from the core: a new one joins the list; one that ended unanswered (its invitation
+ * spent by another, or given up by its device) leaves it, unless a newer request of that device
+ * took its place.
+ */
+function* invitedDeviceHandler(item: IdentityPairingRequest | undefined): SagaIterator<void> {
+  if (item?.status !== 'cancelled') {
+    yield put(addIdentityInvitedDevice(item));
+    return;
+  }
+  const invited: IdentityPairingRequest[] = yield select(getIdentityInvitedDevices);
+  const listed = invited.find((each) => each.deviceId === item.deviceId);
+  if (listed?.requestId === item.requestId) {
+    yield put(removeIdentityInvitedDevice(item.deviceId));
+  }
 }
 
 // ------------------------------------------------------------------------------------------------
@@ -380,7 +393,7 @@ export function* identityWorker(status: IdentityStatus): SagaIterator<void> {
     yield takeLeading(updateIdentityDeviceRequest.type, updateIdentityDeviceSaga);
     yield apiTakeEvery(
       () => getCoreBackend().subscribeIdentityPairingRequests(),
-      addInvitedDeviceHandler,
+      invitedDeviceHandler,
     );
     return;
   }

@@ -7,7 +7,7 @@ import type { LocalCore } from '@zuvi/local-core';
 import { until } from '@zuvi/local-core/testing';
 import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-store/app';
 import { getChatState, getLastSeenMessageKey } from '@zuvi/shared-store/chat';
-import { switchRoomSubmit } from '@zuvi/shared-store/room';
+import { getRoomItemById, switchRoomSubmit } from '@zuvi/shared-store/room';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -16,7 +16,9 @@ import { startTestStore, stopTestStore } from '../../../app/store/testStore';
 import { AppBottomSheetRoot } from '../../../component/BottomSheet/AppBottomSheet';
 import { ChatInput } from '../../../component/ChatInput';
 import { navigationRef } from '../../../services/navigation/navigation';
+import { BottomSheetType } from '../../../services/sheets/BottomSheetType';
 import { closeBottomSheet } from '../../../services/sheets/bottomSheetActions';
+import { useAppBottomSheetStore } from '../../../services/sheets/bottomSheetStore';
 import {
   getStorageChatDraft,
   getStorageShowsTip,
@@ -172,6 +174,23 @@ test('the long-press tip opens once and, acknowledged, stays away', async () => 
   showRoomScreen();
   fireEvent.press(await screen.findByRole('button', { name: 'OK, got it!' }));
   await waitFor(() => expect(getStorageShowsTip(TIP_LONG_PRESS_KEY)).toBe(false));
+});
+
+test('a broadcast channel shown before its configuration is in opens no long-press tip', async () => {
+  safeRemoveItem(Keys.TIP_KEY_PREFIX + TIP_LONG_PRESS_KEY);
+  const roomId = await core.control.rooms.createRoomForTest({ title: 'Town news', roomType: '1' });
+  store.dispatch(switchRoomSubmit(roomId));
+  showRoomScreen();
+  await until(
+    () => getRoomItemById(roomId)(store.getState())?.roomType === '1',
+    'the channel type in the store',
+  );
+  // The tip is asked for as the screen draws: once the screen shows the room, it would be open.
+  expect(await screen.findAllByText('Town news')).not.toHaveLength(0);
+  await act(async () => undefined);
+  const sheet = useAppBottomSheetStore.getState();
+  expect(sheet.showBottomSheet && sheet.sheetType === BottomSheetType.RoomTips).toBe(false);
+  expect(getStorageShowsTip(TIP_LONG_PRESS_KEY)).toBe(true);
 });
 
 test.each([

@@ -7,7 +7,7 @@ import {
   sendChatMessageSubmit,
   updateChatMessageSubmit,
 } from '@zuvi/shared-store/chat';
-import { ROOM_TYPE } from '@zuvi/shared-store/room';
+import { getRoomItemById, ROOM_TYPE, type StateWithRoom } from '@zuvi/shared-store/room';
 import { getAppCurrentRoomId } from '@zuvi/shared-store/app';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -102,7 +102,11 @@ function RoomScreenView({ joinCall }: RoomScreenProps) {
   const paddingStyle = useKeyboardPadding();
 
   useDataAsyncClearCache();
-  useRoomTips(config.title ?? '', isChannel);
+  // Every room's configuration carries its type; a record without one has not had it yet.
+  const typeKnown = useSelector(
+    (state: StateWithRoom) => typeof getRoomItemById(roomId)(state)?.roomType === 'string',
+  );
+  useRoomTips(config.title ?? '', isChannel, typeKnown);
   useFocusEffect(
     useCallback(() => {
       dispatch(clearRoomNotificationsAction());
