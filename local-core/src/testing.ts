@@ -88,23 +88,36 @@ export async function connectTestBackend(options: TestBackendOptions = {}): Prom
 // budget, below Jest's own limit, so that the message is shown.
 let untilBudgetMs = 4000;
 
-/** Sets how long `until` looks for its condition (the Jest set-up sets the suite's budget). */
-export function setUntilBudget(ms: number): void {
+/**
+ * Sets how long `until` looks for its condition (the Jest set-up sets the suite's budget); gives
+ * the budget it replaces.
+ */
+export function setUntilBudget(ms: number): number {
+  const before = untilBudgetMs;
   untilBudgetMs = ms;
+  return before;
 }
+
+// A busy machine can hold a test's process for many seconds: it then wakes past the deadline with
+// the work it waits for still queued. So a wait gives up only once this many further turns of the
+// event loop, each a chance for that work to run, have passed after its deadline too.
+const TURNS_AFTER_DEADLINE = 1000;
 
 /**
  * Resolves once `condition` holds (a condition may also ask the core and answer later), looking
  * again on each turn of the event loop; gives up with "gave up waiting for <what>" when it still
- * does not within the budget.
+ * does not within the budget and the turns after it.
  */
 export async function until(
   condition: () => boolean | Promise<boolean>,
   what = 'the condition',
 ): Promise<void> {
   const deadline = Date.now() + untilBudgetMs;
+  let lateTurns = 0;
   while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
+    if (Date.now() > deadline && ++lateTurns > TURNS_AFTER_DEADLINE) {
+      throw new Error(`gave up waiting for ${what}`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 1));
   }
 }
