@@ -31,6 +31,11 @@ module.exports = config;
 // definition of a module). The common chunk goes away.
 const crypto = require('node:crypto');
 
+// The lines that run modules at the end of a chunk: `__r(…)` calls, or the entry's microtask of
+// them (below).
+const isStartLine = (line) =>
+  /^__r\(\d+\);$/.test(line) || /^queueMicrotask\(function\(\)\{(__r\(\d+\);)+\}\);$/.test(line);
+
 /** Splits a chunk's code into its module definitions (`__d(...)`), what precedes and what runs. */
 function splitModules(source) {
   const lines = source.split('\n');
@@ -40,7 +45,7 @@ function splitModules(source) {
   for (const line of lines) {
     if (line.startsWith('__d(')) segments.push([line]);
     else if (segments.length === 0) head.push(line);
-    else if (/^__r\(\d+\);$/.test(line) || line.startsWith('//# ')) tail.push(line);
+    else if (isStartLine(line) || line.startsWith('//# ')) tail.push(line);
     else segments[segments.length - 1].push(line);
   }
   return { head, tail, modules: segments.map((segment) => parseModule(segment.join('\n'))) };
@@ -79,6 +84,21 @@ function parseModule(text) {
 }
 
 const stripHash = (file) => file.replace(/-[0-9a-f]{32}\.js$/, '');
+
+/**
+ * The entry's closing `__r(…)` calls, run in a microtask of their own once the script has been
+ * evaluated (before any other task, so before the page's next script or event). Run from the
+ * script's own top level, they keep that top level on the stack below every module; then the
+ * first error created while the modules load (a library's feature test throws and catches one)
+ * makes the engine parse the whole 1.4 MB script again to place that frame: 40–60 ms of the road
+ * to "running". From a microtask the stack starts in a small function.
+ */
+function startInMicrotask(tail) {
+  const starts = tail.filter((line) => /^__r\(\d+\);$/.test(line));
+  if (starts.length === 0) return tail;
+  const rest = tail.filter((line) => !starts.includes(line));
+  return [`queueMicrotask(function(){${starts.join('')}});`, ...rest];
+}
 
 // Chromium compiles the functions of a script that starts with this line as it streams the
 // script in, on a thread of its own, instead of each one on the main thread when first called.
@@ -249,7 +269,7 @@ function recomposeChunks(artifacts, pathOfId, asyncTargets, isEagerRoot = () => 
       return eager ? [EAGER_COMPILE_HINT, ...code].join('\n') : code.join('\n');
     }
     const { head, tail } = parsed.get(entry);
-    return [...head, ...code, ...tail].join('\n');
+    return [...head, ...code, ...startInMicrotask(tail)].join('\n');
   };
   const referenced = new Map(
     recomposed.map((artifact) => [

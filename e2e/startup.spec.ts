@@ -224,3 +224,37 @@ test('a locked device fetches the passcode check and the lobby below it, nothing
   expect(fetched.some((name) => name.startsWith(`${LOCK_CHUNK}-`))).toBe(true);
   await expect(lock(page).getByRole('button', { name: '1', exact: true })).toBeVisible();
 });
+
+test('a room made just before the page goes away is drawn from the room-list cache at the next start', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openFreshDevice(page, '/?device=startup-room-cache');
+  const sheet = page.getByTestId('room-action-sheet');
+  await page.getByRole('button', { name: 'Create Room' }).click();
+  await sheet.getByRole('button', { name: 'Create Room' }).click();
+  await sheet.getByRole('button', { name: /Group Chat/ }).click();
+  await sheet.getByRole('textbox', { name: 'Room Name' }).fill('Crag');
+  await sheet.getByRole('button', { name: 'Create Room' }).click();
+  await expect(page.getByTestId('room-screen')).toBeVisible({ timeout: 20_000 });
+
+  // Gone at once, within the cache's quiet time after the room came: the rows of the next start
+  // are drawn from the record, named, and no row waits for the core's answer.
+  await page.addInitScript(() => {
+    const scope = window as unknown as { __placeholderSeen?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="room-list-item-empty"]')) {
+        scope.__placeholderSeen = true;
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/?device=startup-room-cache');
+  await expect(
+    page.getByTestId('home-screen').getByRole('button', { name: /Crag/ }).first(),
+  ).toBeVisible({ timeout: 15_000 });
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { __placeholderSeen?: boolean }).__placeholderSeen ?? false,
+    ),
+  ).toBe(false);
+});

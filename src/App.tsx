@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { AppContainer } from './app/AppContainer';
 import { ErrorBoundary } from './app/ErrorBoundary';
 import { crashReporter, initCrashReporter, installGlobalErrorHandler } from './app/errors';
+import { saveCachesWhenPageHides } from './app/pageHide';
 import { prepareStore } from './app/prepareStore';
 import { fetchStartUpChunks } from './app/startUpChunks';
 import { createZuviStore } from './app/store';
@@ -31,6 +32,7 @@ setRoomInvitationScheme(ZUVI_SCHEME_TIBO);
 // With crash reporting on, the reporter's wrap gives it the root view.
 const Root = IS_SENTRY_ENABLED ? crashReporter.wrap(AppContainer) : AppContainer;
 const store = createZuviStore();
+saveCachesWhenPageHides(store.dispatch);
 
 /** The root component: providers, the one-time store preparation, and the inner root. */
 export default function App() {

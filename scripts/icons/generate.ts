@@ -1,5 +1,6 @@
 // Writes the icon documents of src/component/Icon/documents/ from the drawings in this folder:
-// one module per range of the set, and the error screen's logo once more in a module of its own.
+// the icons of the first screens in a module of their own (the interface shell holds it), the rest
+// in one module per range of the set, and the error screen's logo once more in a module of its own.
 // The two chunks that draw the logo do not share that module: a module shared by the interface
 // shell's chunk and the error screen's chunk would load with the first page. `--check` only compares the committed modules with a fresh
 // generation and exits with 1 when one is stale. Run: npm run icons:generate
@@ -8,7 +9,7 @@ import path from 'node:path';
 
 import prettier from 'prettier';
 
-import { iconDrawings, LOGO_NAME } from './drawings';
+import { FIRST_SCREEN_ICONS, FIRST_SCREEN_MODULE, iconDrawings, LOGO_NAME } from './drawings';
 
 const OUT_DIR = path.resolve(__dirname, '../../src/component/Icon/documents');
 const HEADER = (source: string) =>
@@ -26,9 +27,33 @@ async function format(source: string, file: string): Promise<string> {
   return prettier.format(source, { ...options, filepath: file });
 }
 
+function documentModule(name: string, source: string, entries: [string, string][]): string {
+  const body = entries.map(([icon, doc]) => `  ${icon}: ${quote(doc)},`).join('\n');
+  return `${HEADER(source)}\nexport const ${name} = {\n${body}\n};\n`;
+}
+
 async function modules(): Promise<Map<string, string>> {
   const out = new Map<string, string>();
   const seen = new Map<string, string>();
+  const firstScreen = new Set<string>(FIRST_SCREEN_ICONS);
+  const all = Object.assign({}, ...iconDrawings.map((range) => range.documents)) as Record<
+    string,
+    string
+  >;
+  const missing = FIRST_SCREEN_ICONS.filter((name) => !(name in all));
+  if (missing.length) throw new Error(`icon documents: no drawing of ${missing.join(', ')}`);
+  const firstFile = path.join(OUT_DIR, `${FIRST_SCREEN_MODULE}.ts`);
+  out.set(
+    firstFile,
+    await format(
+      documentModule(
+        FIRST_SCREEN_MODULE,
+        'drawings.ts',
+        FIRST_SCREEN_ICONS.map((name) => [name, all[name]!]),
+      ),
+      firstFile,
+    ),
+  );
   for (const range of iconDrawings) {
     const entries = Object.entries(range.documents);
     for (const [name, doc] of entries) {
@@ -37,10 +62,9 @@ async function modules(): Promise<Map<string, string>> {
       seen.set(doc, name);
     }
     const holdsLogo = LOGO_NAME in range.documents;
-    const body = entries.map(([name, doc]) => `  ${name}: ${quote(doc)},`).join('\n');
     const file = path.join(OUT_DIR, `${range.module}.ts`);
-    const source = `${HEADER(range.source)}\nexport const ${range.module} = {\n${body}\n};\n`;
-    out.set(file, await format(source, file));
+    const rest = entries.filter(([name]) => !firstScreen.has(name));
+    out.set(file, await format(documentModule(range.module, range.source, rest), file));
     if (holdsLogo) {
       const logoFile = path.join(OUT_DIR, `${LOGO_NAME}.ts`);
       const logo = range.documents[LOGO_NAME]!;

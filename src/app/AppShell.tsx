@@ -1,8 +1,6 @@
 import { useSelector } from 'react-redux';
 
 import { DeviceSyncRequestModal } from '../component/DeviceSyncRequestModal';
-import { registerIconDocuments } from '../component/Icon';
-import { iconSet } from '../component/Icon/iconSet';
 import { StatsPanel } from '../component/StatsPanel';
 import { startFileLinks } from '../native/fileLinks';
 import { NavigationRoot, SheetLayer, ToastLayer } from '../navigation';
@@ -21,6 +19,7 @@ import { getShowStats } from '../state/application';
 import { AppLock } from './AppLock';
 import { bindRootNavigator } from './navigation';
 import { NotificationsLayer } from './notificationsLayer';
+import { registerShellIcons } from './shellIcons';
 import { handleDeeplink } from './sagas/deepLinks';
 import { getDispatch } from './store/storeHandle';
 
@@ -31,7 +30,7 @@ export { ErrorFallback } from './ErrorBoundary/ErrorFallback';
 // the developer overlays.
 // It is loaded after the first frame, so the libraries it needs stay off the path to "running".
 
-registerIconDocuments(iconSet);
+registerShellIcons();
 // File links load from here on (in the browser through the app's service worker).
 startFileLinks();
 bindNotifier({ showErrorNotifier, showInfoNotifier });

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import type { IconName } from '../../resources/icons/IconName';
 import { colors } from '../../theme/colors';
 import { Icon, type IconProps } from './Icon';
+import { setIconDocumentsSource } from './iconDocuments';
 
 type Drawn = {
   width: number | string;
@@ -96,4 +97,33 @@ test('a parent drawing again with equal properties leaves the icon alone', () =>
   view.rerender(parent(colors.zuvi_primary_blue));
   expect(screen.getByTestId('svg-icon-bell').props).not.toBe(first);
   expect(drawn('bell').fill).toBe(colors.zuvi_primary_blue);
+});
+
+// Last: it names a source of documents for the rest of this file's registry.
+test('a document not registered yet is fetched once from the source, and drawn once it is in', async () => {
+  const name = 'lateIcon' as IconName;
+  const doc =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24"><path d="M0 0H24V24Z"/></svg>';
+  let answer: (documents: Record<string, string>) => void = () => undefined;
+  let fail: (error: Error) => void = () => undefined;
+  const source = jest.fn(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        answer = resolve;
+        fail = reject;
+      }),
+  );
+  setIconDocumentsSource(source);
+
+  const view = render(<Icon name={name} width={10} />);
+  expect(screen.queryByTestId(`svg-icon-${name}`)).toBeNull();
+  // A failed fetch draws nothing; the next draw asks again.
+  await act(async () => fail(new Error('offline')));
+  expect(screen.queryByTestId(`svg-icon-${name}`)).toBeNull();
+  view.rerender(<Icon name={name} width={12} />);
+  view.rerender(<Icon name={name} width={14} />);
+  expect(source).toHaveBeenCalledTimes(2);
+  await act(async () => answer({ [name]: doc }));
+  expect(drawn(name)).toMatchObject({ width: 14, viewBox: null });
+  expect(source).toHaveBeenCalledTimes(2);
 });

@@ -1,11 +1,16 @@
-import { memo } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import type { IconName } from '../../resources/icons/IconName';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
 import { getDefaultIconDimensions } from './iconDimensions';
-import { getIconDocument } from './iconDocuments';
+import {
+  getIconDocument,
+  getIconDocumentsVersion,
+  requestIconDocuments,
+  subscribeIconDocuments,
+} from './iconDocuments';
 
 type Length = number | `${number}%`;
 
@@ -19,9 +24,14 @@ export type IconProps = {
 };
 
 const NO_STYLE = {};
+const ignore = () => undefined;
 
 function IconView({ name, width, height, color, style }: IconProps) {
+  useSyncExternalStore(subscribeIconDocuments, getIconDocumentsVersion, getIconDocumentsVersion);
   const xml = getIconDocument(name) ?? null;
+  // A document not registered yet is asked for while drawing, as a lazy component's code is; the
+  // icon draws once it is in. A failed fetch leaves the box empty until the next draw asks again.
+  if (xml === null) requestIconDocuments().catch(ignore);
   const defaults = getDefaultIconDimensions(name);
   // Only these reach the root element; the document text itself stays out of the drawn view.
   // The caller's colour is the current colour too, for the one shape (in "info") that asks for

@@ -1,9 +1,11 @@
 import { DOMParser } from '@xmldom/xmldom';
 
-import { iconDrawings, LOGO_NAME } from '../../../scripts/icons/drawings';
+import { FIRST_SCREEN_ICONS, iconDrawings, LOGO_NAME } from '../../../scripts/icons/drawings';
 import type { IconName } from '../../resources/icons/IconName';
+import { firstScreenIcons } from './documents/firstScreenIcons';
 import { zuviFilled } from './documents/zuviFilled';
 import { iconSet } from './iconSet';
+import { otherIcons } from './otherIcons';
 
 type Kind = 'caller' | 'stroke' | 'white' | 'fixed' | 'mixed' | 'own';
 type RootFill = 'currentColor' | 'none' | null;
@@ -323,4 +325,10 @@ test('the committed documents are what the drawings make', () => {
   const drawn = Object.assign({}, ...iconDrawings.map((range) => range.documents));
   expect(iconSet).toEqual(drawn);
   expect(zuviFilled).toBe(drawn[LOGO_NAME]);
+});
+
+test("the first screens' icons and the rest split the set, each name in one of them", () => {
+  expect(Object.keys(firstScreenIcons)).toEqual([...FIRST_SCREEN_ICONS]);
+  expect(Object.keys(firstScreenIcons).filter((name) => name in otherIcons)).toEqual([]);
+  expect(Object.keys(firstScreenIcons).length + Object.keys(otherIcons).length).toBe(168);
 });

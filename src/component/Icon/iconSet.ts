@@ -1,13 +1,6 @@
 import type { IconName } from '../../resources/icons/IconName';
-import { accountOutlineToClose } from './documents/accountOutlineToClose';
-import { consentToModeratorIcon } from './documents/consentToModeratorIcon';
-import { newVersionToQrcode } from './documents/newVersionToQrcode';
-import { questionToZoomPlus } from './documents/questionToZoomPlus';
+import { firstScreenIcons } from './documents/firstScreenIcons';
+import { otherIcons } from './otherIcons';
 
 /** Every icon document by name. Only the interface shell imports this (see iconDocuments.ts). */
-export const iconSet: Record<IconName, string> = {
-  ...accountOutlineToClose,
-  ...consentToModeratorIcon,
-  ...newVersionToQrcode,
-  ...questionToZoomPlus,
-};
+export const iconSet: Record<IconName, string> = { ...firstScreenIcons, ...otherIcons };

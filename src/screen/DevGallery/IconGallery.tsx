@@ -1,14 +1,24 @@
+import { useEffect, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
-import { getDefaultIconDimensions, getIconNames, Icon, type IconName } from '../../component/Icon';
+import {
+  getDefaultIconDimensions,
+  getIconDocumentsVersion,
+  getIconNames,
+  Icon,
+  requestIconDocuments,
+  subscribeIconDocuments,
+  type IconName,
+} from '../../component/Icon';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { ICON_SIZE_120, ICON_SIZE_24 } from '../../theme/tokens';
 
 // A developer screen section: its texts are fixed English, as on the other developer screens.
 
-// The interface shell has registered the whole set by the time this screen opens; importing the
-// set here as well would put it in a chunk shared with the shell's, which loads with the first page.
+// The interface shell registers the set (in the browser its first screens' part, then the rest);
+// importing the set here as well would put it in a chunk shared with the shell's, which loads with
+// the first page. So the section asks for the rest and lists the set once it is in.
 
 // Pictures without a default size: a glyph-sized box would hide them.
 const PICTURES = new Set<IconName>(['consent', 'onboarding_01', 'onboarding_02', 'privacy_lock']);
@@ -70,6 +80,10 @@ function IconCell({ name }: { name: IconName }) {
 /** Every icon of the set at its default size, and the colour rules, for developers. */
 export function IconGallery() {
   const styles = useStyles();
+  useSyncExternalStore(subscribeIconDocuments, getIconDocumentsVersion, getIconDocumentsVersion);
+  useEffect(() => {
+    requestIconDocuments().catch(() => undefined);
+  }, []);
   const names = getIconNames();
   return (
     <View style={styles.section} testID="dev-gallery-icon-section">

@@ -9,6 +9,7 @@ import {
   cacheDataRehydrateEvt,
   cacheOnCancelSaga,
   cacheOnUpdateSaga,
+  cacheSaveNowCmd,
   createCacheData,
   createCacheItem,
   isCacheDataRehydrate,
@@ -189,6 +190,27 @@ describe('cacheOnUpdateSaga', () => {
     expect(saves).toEqual([5500]);
     expect(cache.read(KEY)).toEqual({ data: 3, schemaVersion: 1, createTimestamp: NOW + 5500 });
     expect(cache.flush).toHaveBeenCalledTimes(1);
+  });
+
+  test('"cache/save-now-cmd" writes a pending save at once, and only a pending one', async () => {
+    const cache = makeLocalCache();
+    const { store, saves, task } = start(cache);
+    await jest.advanceTimersByTimeAsync(0);
+    store.dispatch(cacheSaveNowCmd());
+    expect(saves).toEqual([]);
+    store.dispatch({ type: CHANGED, payload: 1 });
+    await jest.advanceTimersByTimeAsync(1000);
+    store.dispatch({ type: CHANGED, payload: 2 });
+    store.dispatch(cacheSaveNowCmd());
+    expect(saves).toEqual([1000]);
+    expect(cache.read(KEY)?.data).toBe(2);
+    // The save it replaced does not come again, and the task goes on with the next change.
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(saves).toEqual([1000]);
+    store.dispatch({ type: CHANGED, payload: 3 });
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(saves).toEqual([1000, 14_000]);
+    expect(task.isRunning()).toBe(true);
   });
 
   test('a purge during the wait drops the pending save, deletes the record and ends the task', async () => {

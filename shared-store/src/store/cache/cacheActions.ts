@@ -9,6 +9,12 @@ export const cacheDataRehydrateEvt = createAction<unknown>('cache/data-rehydrate
 /** Every running cache task deletes its record and ends. */
 export const purgeAllCacheCmd = createAction('cache/purge-all-cmd');
 
+/**
+ * A cache task with a save pending writes it now instead of after its quiet time: the browser
+ * sends it as the page goes away, which would otherwise take the pending save with it.
+ */
+export const cacheSaveNowCmd = createAction('cache/save-now-cmd');
+
 /** Take-pattern: a "cache/data-rehydrate-evt" whose data satisfies `predicate`. */
 export const isCacheDataRehydrate =
   (predicate: (data: unknown) => boolean = () => true) =>

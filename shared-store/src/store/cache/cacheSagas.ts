@@ -9,7 +9,7 @@ import {
 import type { SagaIterator, Task } from 'redux-saga';
 import { call, cancel, cancelled, delay, fork, put, spawn, take } from 'redux-saga/effects';
 
-import { cacheDataRehydrateEvt, purgeAllCacheCmd } from './cacheActions';
+import { cacheDataRehydrateEvt, cacheSaveNowCmd, purgeAllCacheCmd } from './cacheActions';
 import { hasCacheData, isCacheExpired, isCacheRecordValid, isValidSchema } from './cacheRecord';
 import { DEFAULT_CACHE_DEBOUNCE } from './constants';
 
@@ -61,14 +61,12 @@ function* handOverData(onData: CacheLoadOptions['onData'], data: unknown): SagaI
   else yield put(cacheDataRehydrateEvt(data));
 }
 
-function* saveAfterDelay(
+function* save(
   taskName: string,
   cache: LocalCacheContext,
   onSave: NonNullable<CacheOnUpdateOptions['onSave']>,
   action: UnknownAction,
-  delayMs: number,
 ): SagaIterator<void> {
-  yield delay(delayMs);
   // A failed save costs that save only; the cache task goes on with the next change.
   try {
     const wrote: unknown = yield call(runStep, onSave, cache, action);
@@ -78,9 +76,21 @@ function* saveAfterDelay(
   }
 }
 
+function* saveAfterDelay(
+  taskName: string,
+  cache: LocalCacheContext,
+  onSave: NonNullable<CacheOnUpdateOptions['onSave']>,
+  action: UnknownAction,
+  delayMs: number,
+): SagaIterator<void> {
+  yield delay(delayMs);
+  yield call(save, taskName, cache, onSave, action);
+}
+
 /**
  * Loads the record under `key` and hands valid data over, then saves `delayMs` after the last of
- * each burst of `pattern` actions; "cache/purge-all-cmd" deletes the record and ends the task.
+ * each burst of `pattern` actions; "cache/save-now-cmd" writes a pending save at once, and
+ * "cache/purge-all-cmd" deletes the record and ends the task.
  */
 export function* cacheOnUpdateSaga(key: string, options: CacheOnUpdateOptions): SagaIterator<void> {
   const { validSchema, onData, pattern = [], onSave, delayMs = DEFAULT_CACHE_DEBOUNCE } = options;
@@ -97,13 +107,26 @@ export function* cacheOnUpdateSaga(key: string, options: CacheOnUpdateOptions): 
     if (isCacheRecordValid(record, validSchema)) yield call(handOverData, onData, record.data);
 
     let pendingSave: Task | undefined;
+    let lastChange: UnknownAction | undefined;
     while (true) {
-      const action: UnknownAction = yield take([purgeAllCacheCmd.type, ...pattern]);
+      const action: UnknownAction = yield take([
+        purgeAllCacheCmd.type,
+        cacheSaveNowCmd.type,
+        ...pattern,
+      ]);
+      if (cacheSaveNowCmd.match(action)) {
+        if (!pendingSave?.isRunning() || !onSave || !lastChange) continue;
+        yield cancel(pendingSave);
+        pendingSave = undefined;
+        yield call(save, taskName, cache, onSave, lastChange);
+        continue;
+      }
       if (pendingSave?.isRunning()) yield cancel(pendingSave);
       if (purgeAllCacheCmd.match(action)) {
         yield call(removeCacheKey, cache, key);
         return;
       }
+      lastChange = action;
       if (onSave)
         pendingSave = yield fork(saveAfterDelay, taskName, cache, onSave, action, delayMs);
     }

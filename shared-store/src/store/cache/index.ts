@@ -1,5 +1,6 @@
 export {
   cacheDataRehydrateEvt,
+  cacheSaveNowCmd,
   isCacheDataRehydrate,
   purgeAllCacheCmd,
   resetModuleStateCmd,
