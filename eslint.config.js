@@ -98,6 +98,14 @@ const STORE_DOMAINS = [
   'network-status',
 ];
 
+// A domain's files are its own: other code takes a domain through its entry
+// (`@zuvi/shared-store/<domain>`), and only tests and the testing folder import the files they test.
+const DOMAIN_INTERNALS = {
+  group: ['../*/**', '../../**'],
+  message:
+    "Take another domain through its entry (@zuvi/shared-store/<domain>), never through its files: a domain's files are its own.",
+};
+
 const below = (index) => APP_LAYERS.slice(index + 1).map((layer) => layer.type);
 const PACKAGE_TYPES = PACKAGE_LAYERS.map((layer) => layer.type);
 
@@ -131,6 +139,13 @@ const LAYER_POLICIES = [
     },
     message:
       "A screen never imports another screen's files ({{ to.element.captured.screen }}): what two screens share moves down into component/ or hooks/.",
+  },
+  // The shell draws what it must without a screen: a screen is reached through the navigator.
+  {
+    from: { element: { type: 'shell' } },
+    disallow: { to: { element: { type: 'screen' } } },
+    message:
+      'The shell imports no screen ({{ to.element.captured.screen }}): the navigator mounts screens, and what the shell draws itself lives in component/.',
   },
   // A test of the app drives the real store and screens: it may import any of the app.
   {
@@ -291,6 +306,7 @@ module.exports = defineConfig([
           {
             patterns: [
               ...PURE_PACKAGE_PATTERNS,
+              DOMAIN_INTERNALS,
               ...(above.length === 0
                 ? []
                 : [
@@ -309,6 +325,25 @@ module.exports = defineConfig([
       },
     };
   }),
+  {
+    // The store's other folders take a domain through its entry too.
+    files: ['shared-store/src/*/**/*.{ts,tsx}'],
+    ignores: ['shared-store/src/store/**', 'shared-store/src/testing/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...PURE_PACKAGE_PATTERNS,
+            {
+              group: ['../store/**', '../../store/**'],
+              message: DOMAIN_INTERNALS.message,
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     // The service worker: a plain module that the export copies as it is.
     files: ['public/**/*.js'],

@@ -348,7 +348,7 @@ function recomposeChunks(artifacts, pathOfId, asyncTargets, isEagerRoot = () => 
 // while its entry runs (src/app/startUpChunks.web.ts).
 const START_UP_CHUNKS = {
   shell: 'src/app/AppShell.tsx',
-  introduction: 'src/component/AppModal/OnBoardingScreen.tsx',
+  introduction: 'src/screen/AppModal/OnBoardingScreen.tsx',
   lobby: 'src/screen/Home/HomeScreen.tsx',
 };
 const isStartUpChunkRoot = (path) =>

@@ -179,7 +179,7 @@ class StreamState {
   private deliver(event: StreamEvent): void {
     switch (event.t) {
       case 'item':
-        if (Object.prototype.hasOwnProperty.call(event, 'value')) this.emit('data', [event.value]);
+        if (Object.hasOwn(event, 'value')) this.emit('data', [event.value]);
         else this.emit('data', []);
         return;
       case 'err':

@@ -85,7 +85,7 @@ const CONFIG_KEYS: ReadonlySet<unknown> = new Set(Object.values(CONFIG));
 
 function lowestVersion(table: Readonly<Record<number, number>>, id: number): number | undefined {
   // Own keys only, so ids such as "constructor" never read through the prototype.
-  return Object.prototype.hasOwnProperty.call(table, id) ? table[id] : undefined;
+  return Object.hasOwn(table, id) ? table[id] : undefined;
 }
 
 /** True when a room at `version` supports the feature; unknown feature ids are never supported. */

@@ -25,7 +25,7 @@ export function toWireError(thrown: unknown): WireError {
 }
 
 export function isErrorCode(value: unknown): value is ErrorCode {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(ERRORS, value);
+  return typeof value === 'string' && Object.hasOwn(ERRORS, value);
 }
 
 /** Builds the error a failure definition describes; a fresh one each time, with its own stack. */

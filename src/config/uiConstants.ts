@@ -1,6 +1,7 @@
 /** Debounce of back presses, toggles, sheet openings and store actions; list visibility throttle. */
 export const BACK_DEBOUNCE_DELAY = 500;
 /** Leading edge: the first press acts, presses within the delay are ignored. */
+// The name's spelling is fixed: other code and its documentation know it so.
 export const BACK_DEBOUCNE_OPTIONS = { leading: true, trailing: false } as const;
 /** Debounce of text input and a few toggles. */
 export const INPUT_DEBOUNCE_WAIT_TIME = 300;

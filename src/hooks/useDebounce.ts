@@ -1,7 +1,12 @@
 import { useEffect, useMemo } from 'react';
 
-import { INPUT_DEBOUNCE_OPTIONS, INPUT_DEBOUNCE_WAIT_TIME } from '../config/uiConstants';
-import { BACK_DEBOUNCE_DELAY, BACK_DEBOUCNE_OPTIONS, leadingDebounce } from '../utils/debounce';
+import {
+  BACK_DEBOUCNE_OPTIONS,
+  BACK_DEBOUNCE_DELAY,
+  INPUT_DEBOUNCE_OPTIONS,
+  INPUT_DEBOUNCE_WAIT_TIME,
+} from '../config/uiConstants';
+import { leadingDebounce } from '../utils/debounce';
 
 // One debouncer per function: callers pass a stable function (a `useCallback`), since a new
 // function starts a fresh debounce (and drops a pending trailing call).

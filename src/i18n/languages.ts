@@ -83,7 +83,7 @@ export const RTL_LANGUAGES: readonly LanguageCode[] = ['ar'];
 
 /** Whether a text is one of the supported codes. */
 export function isSupportedLanguage(code: unknown): code is LanguageCode {
-  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(SUPPORT_LANGUAGES, code);
+  return typeof code === 'string' && Object.hasOwn(SUPPORT_LANGUAGES, code);
 }
 
 /** Whether a language is written right to left. */

@@ -1,5 +1,5 @@
 import type { CallApi } from '@zuvi/core-contract';
-import { ZuviCallClient as CallClient, type CallMediaSource } from '@zuvi/shared-store/api';
+import { ZuviCallClient as CallClient, type CallMediaSource } from '@zuvi/shared-store/call';
 import { consoleError } from '@zuvi/shared-store/error';
 
 import { loadCallMedia } from './loadCallMedia';

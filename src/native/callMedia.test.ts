@@ -13,7 +13,7 @@ import {
   until,
   type TestBackend,
 } from '@zuvi/local-core/testing';
-import { ZuviCallClient, type CallDeviceList } from '@zuvi/shared-store/api';
+import { ZuviCallClient, type CallDeviceList } from '@zuvi/shared-store/call';
 import { FACE_CAM_DEVICE_STATIC_ID } from '@zuvi/shared-store/call';
 import { createElement } from 'react';
 

@@ -1,7 +1,7 @@
 // The phone's call media: the phone's WebRTC through react-native-webrtc. The library plays the
 // peers' sound by itself (the native audio device), so this side only makes the connections, the
 // streams and the device list, and lets the tracks it captured go natively once they stop.
-import type { CallMediaLayer } from '@zuvi/shared-store/api';
+import type { CallMediaLayer } from '@zuvi/shared-store/call';
 import {
   MediaStream,
   RTCPeerConnection,
@@ -9,14 +9,14 @@ import {
   type MediaStreamTrack,
 } from 'react-native-webrtc';
 
-import {
-  createRtcMedia,
-  type RtcDeviceInfo,
-  type RtcPeerConnection,
-  type RtcPlatform,
-  type RtcStream,
-  type RtcTrack,
-} from './callMediaRtc';
+import { createRtcMedia } from './callMediaRtc';
+import type {
+  RtcDeviceInfo,
+  RtcPeerConnection,
+  RtcPlatform,
+  RtcStream,
+  RtcTrack,
+} from './callRtcTypes';
 
 /** A device as react-native-webrtc lists it: a camera says which way it faces. */
 type LibraryDeviceInfo = { deviceId: string; kind: string; label: string; facing?: string };

@@ -2,16 +2,16 @@
 // microphones from getUserMedia, the screen from getDisplayMedia, the devices from
 // enumerateDevices, one RTCPeerConnection per present peer, and the peers' sound played by audio
 // elements that no view holds (a phone's WebRTC plays it by itself, whatever the screen shows).
-import type { CallMediaLayer } from '@zuvi/shared-store/api';
+import type { CallMediaLayer } from '@zuvi/shared-store/call';
 
-import {
-  createRtcMedia,
-  type RtcDeviceInfo,
-  type RtcPeerConnection,
-  type RtcPlatform,
-  type RtcStream,
-  type RtcTrack,
-} from './callMediaRtc';
+import { createRtcMedia } from './callMediaRtc';
+import type {
+  RtcDeviceInfo,
+  RtcPeerConnection,
+  RtcPlatform,
+  RtcStream,
+  RtcTrack,
+} from './callRtcTypes';
 
 /** Whether a camera faces the user, as far as the browser tells. */
 function facesUser(info: MediaDeviceInfo): boolean | undefined {

@@ -3,7 +3,7 @@
 // peers' presence said, their cameras drawn in small video elements, and the status of each of
 // their streams. Published only when the build's test hooks are on.
 import type { CoreStream, PresenceItem } from '@zuvi/core-contract';
-import type { ZuviCallClient } from '@zuvi/shared-store/api';
+import type { ZuviCallClient } from '@zuvi/shared-store/call';
 
 type RemoteStatus = { items: unknown[]; closed: boolean };
 

@@ -40,7 +40,8 @@ export const ROUTE_SCREENS: Readonly<Record<string, ScreenLoader>> = {
   [R.SCREEN_PASSCODE_CHANGE_SET_NEW]: screen(() =>
     require('../screen/Passcode/PasscodeChangeSetNewScreen'),
   ),
-  [R.SCREEN_PASSCODE_CHECK]: screen(() => require('../screen/Passcode/PasscodeCheckScreen')),
+  // The lock draws the same check outside the stack, so it lives among the components.
+  [R.SCREEN_PASSCODE_CHECK]: screen(() => require('../component/Passcode/PasscodeCheckScreen')),
   [R.SCREEN_PASSCODE_CHANGE_CONFIRM_NEW]: screen(() =>
     require('../screen/Passcode/PasscodeChangeConfirmNewScreen'),
   ),

@@ -81,8 +81,9 @@ export const ROUTE_SCREENS: Readonly<Record<string, ScreenChunk>> = {
   [R.SCREEN_PASSCODE_CHANGE_SET_NEW]: screenChunk(() =>
     importChunk(() => import('../screen/Passcode/PasscodeChangeSetNewScreen')),
   ),
+  // The lock draws the same check outside the stack, so it lives among the components.
   [R.SCREEN_PASSCODE_CHECK]: screenChunk(() =>
-    importChunk(() => import('../screen/Passcode/PasscodeCheckScreen')),
+    importChunk(() => import('../component/Passcode/PasscodeCheckScreen')),
   ),
   [R.SCREEN_PASSCODE_CHANGE_CONFIRM_NEW]: screenChunk(() =>
     importChunk(() => import('../screen/Passcode/PasscodeChangeConfirmNewScreen')),

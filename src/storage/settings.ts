@@ -107,7 +107,7 @@ export function getLobbyCallData(): LobbyCallData {
 /** A room's entry of the call-started map; {} when none. */
 export function getLobbyCallOnGoing(roomId: string): LobbyCallEntry {
   const data = getLobbyCallData();
-  return Object.prototype.hasOwnProperty.call(data, roomId) ? (data[roomId] ?? {}) : {};
+  return Object.hasOwn(data, roomId) ? (data[roomId] ?? {}) : {};
 }
 
 /** Overlays the given rooms' entries (each replacing the stored one whole) and stores the map. */

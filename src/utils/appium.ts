@@ -165,7 +165,7 @@ const ROW_PREFIXES = [APPIUM_IDs.list_item, APPIUM_IDs.participant_item];
 export function appiumTestProps(id?: string | null): AppiumTestProps {
   try {
     if (!id) return {};
-    if (Object.prototype.hasOwnProperty.call(APPIUM_IDs, id)) {
+    if (Object.hasOwn(APPIUM_IDs, id)) {
       const text = APPIUM_IDs[id as AppiumIdKey];
       return { accessible: true, testID: text, ...idAsLabel(text) };
     }

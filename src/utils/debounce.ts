@@ -1,9 +1,6 @@
 import { debounce } from 'es-toolkit/function/debounce';
 
-/** Debounce of back presses, toggles, sheet openings and actions that reach the store (ms). */
-export const BACK_DEBOUNCE_DELAY = 500;
-/** Leading edge only: the first call acts, calls within the delay are dropped. */
-export const BACK_DEBOUCNE_OPTIONS = { leading: true, trailing: false } as const;
+import { BACK_DEBOUNCE_DELAY, BACK_DEBOUCNE_OPTIONS } from '../config/uiConstants';
 
 type EdgeOptions = { leading: boolean; trailing: boolean };
 

@@ -1,6 +1,6 @@
 export { APPIUM_IDs, appiumTestProps } from './appium';
 export type { AppiumIdKey, AppiumTestProps } from './appium';
-export { BACK_DEBOUNCE_DELAY, BACK_DEBOUCNE_OPTIONS, leadingDebounce } from './debounce';
+export { leadingDebounce } from './debounce';
 export { canModerate, convertToTimestamp, insertArray, parseURLToGetKey, wait } from './files';
 export { goBack, setBackHandler } from './goBack';
 export { doVibrateSuccess } from './haptics';

@@ -23,6 +23,7 @@ import { eventStream, type Domain } from '../registry';
 import { STORES, type CoreState, type IdentityDeviceEntry } from '../state';
 import {
   identityOf,
+  isDeviceEntry,
   isSnapshot,
   ownEntry,
   saveIdentity,
@@ -101,14 +102,6 @@ function linksOf(ctx: CoreContext): LinkState {
 /** What a link message proves: that its sender holds the invitation, said about this pairing. */
 const linkProof = (invitationId: string, kind: string, ...said: string[]) =>
   invitationProof(invitationId, 'device-link', kind, ...said);
-
-const isDeviceEntry = (value: unknown): value is IdentityDeviceEntry =>
-  isRecord(value) &&
-  isText(value.deviceId) &&
-  value.deviceId !== '' &&
-  isText(value.swarmId) &&
-  isText(value.name) &&
-  typeof value.isMobile === 'boolean';
 
 function pendingOf(link: JoinLink, status: PendingItem['status']): PendingItem {
   // (choice) "confirm-sync" names the approving device in `roomId` too, for the confirm page.

@@ -89,7 +89,8 @@ export function identityOf(ctx: CoreContext): OwnIdentity {
   return ctx.state.identity;
 }
 
-const isDeviceEntry = (value: unknown): value is IdentityDeviceEntry =>
+/** One device of the identity's list, as stored and as a link's welcome carries it. */
+export const isDeviceEntry = (value: unknown): value is IdentityDeviceEntry =>
   isRecord(value) &&
   isText(value.deviceId) &&
   value.deviceId !== '' &&

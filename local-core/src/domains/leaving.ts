@@ -17,7 +17,8 @@ import type { CoreContext } from '../context';
 import { commit } from '../persist';
 import type { Domain } from '../registry';
 import { STORES, type RoomMemberRecord } from '../state';
-import { sealNextOwnEntry, takeLog, unackedOwnLog } from './chat';
+import { sealNextOwnEntry } from './chatCommon';
+import { takeLog, unackedOwnLog } from './chatSync';
 import { isChatChange, isWireEntry, type ChatChange, type WireEntry } from './chatStore';
 import { onJoinCancelled, onPairingCompleted } from './invitations';
 import {

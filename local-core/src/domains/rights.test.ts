@@ -4,7 +4,7 @@ import type { LocalCore } from '../core';
 import { createNetworkHub, type NetworkLink } from '../network';
 import { connectTestBackend, joinRoomOf, memberIdOf, teardown, until } from '../testing';
 import { record } from '../testHelpers';
-import { CHAT_MESSAGES } from './chat';
+import { CHAT_MESSAGES } from './chatCommon';
 import { invitationKeyOf, invitationProof } from './invitationRecords';
 import { INVITATION_MESSAGES } from './invitations';
 import { MEMBERSHIP_MESSAGES } from './membership';

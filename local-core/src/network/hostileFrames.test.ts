@@ -4,7 +4,7 @@
 import type { PresenceItem } from '@zuvi/core-contract';
 
 import { createLocalCore, type LocalCore } from '../core';
-import { CHAT_MESSAGES } from '../domains/chat';
+import { CHAT_MESSAGES } from '../domains/chatCommon';
 import { DEVICE_LINK_MESSAGES } from '../domains/deviceLink';
 import { MEMBERSHIP_MESSAGES } from '../domains/membership';
 import type { RefusalKind } from '../domains/rights';

@@ -31,7 +31,7 @@ function getHandle(): BackendHandle {
 // For api names the handle does not have: the getter answers, with nothing.
 function getOptionalApi(name: string): UntypedApi | undefined {
   const api = getHandle().api as unknown as Partial<Record<string, UntypedApi>>;
-  return Object.prototype.hasOwnProperty.call(api, name) ? api[name] : undefined;
+  return Object.hasOwn(api, name) ? api[name] : undefined;
 }
 
 export function getCoreBackend(): Apis['core'] {

@@ -12,27 +12,6 @@ export {
   setBackend,
 } from './backend';
 export type { SetBackendArgs, UntypedApi } from './backend';
-export { CALL_SIGNAL_MAX_BYTES, ClientStream, ZuviCallClient, isSignalPayload } from './callClient';
-export type {
-  CallDeviceList,
-  CallLocalMedia,
-  CallMediaDevice,
-  CallMediaLayer,
-  CallMediaLoader,
-  CallMediaSource,
-  CallMediaTrack,
-  CallPeerEvents,
-  CallPeerMedia,
-  CallStreamConstraints,
-  CallStreamName,
-  RemoteStreamStatus,
-} from './callClient';
-export {
-  MEDIA_FREE_DEVICES,
-  createMediaFreeLayer,
-  deviceListOf,
-  type MediaFreeLayer,
-} from './callMediaFree';
 export {
   apiSubscribeLatest,
   apiSubscribeSaga,
@@ -44,6 +23,7 @@ export {
   channelFromEventEmmitter,
   channelFromMessages,
   channelFromReadable,
+  ClientStream,
 } from './streams';
 export type {
   ChannelEmptyData,

@@ -1,5 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 import type { BackendStream } from '@zuvi/backend-client';
+import type { CoreStream } from '@zuvi/core-contract';
 import {
   END,
   buffers,
@@ -253,5 +254,92 @@ export function* apiTakeMatch(
     }
   } finally {
     chan.close();
+  }
+}
+
+// ------------------------------------------------------------------------------------------------
+// Streams made on this side
+
+type AnyListener = (...args: any[]) => void;
+
+/**
+ * A stream the client makes itself, with the backend streams' behaviour: items leave in a later
+ * turn (never inside the call that opened it), "close" at most once, nothing after `destroy`.
+ */
+export class ClientStream<Item> implements CoreStream<Item> {
+  private readonly listeners = new Map<string, Set<AnyListener>>();
+  private queue: (['data', Item] | ['close'])[] = [];
+  private flushing = false;
+  private ended = false;
+  private onEnd: (() => void) | undefined;
+
+  constructor(onEnd?: () => void) {
+    this.onEnd = onEnd;
+  }
+
+  on(event: string, listener: AnyListener): this {
+    let set = this.listeners.get(event);
+    if (!set) this.listeners.set(event, (set = new Set()));
+    set.add(listener);
+    return this;
+  }
+
+  removeListener(event: string, listener: AnyListener): this {
+    this.listeners.get(event)?.delete(listener);
+    return this;
+  }
+
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
+  push(item: Item): void {
+    if (this.ended) return;
+    this.queue.push(['data', item]);
+    this.schedule();
+  }
+
+  /** Ends the stream after what is queued; the consumer gets "close". */
+  close(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.queue.push(['close']);
+    this.schedule();
+    this.finish();
+  }
+
+  destroy(): void {
+    if (this.ended && this.queue.length === 0) return;
+    this.ended = true;
+    this.queue = [];
+    this.listeners.clear();
+    this.finish();
+  }
+
+  private finish() {
+    const onEnd = this.onEnd;
+    this.onEnd = undefined;
+    onEnd?.();
+  }
+
+  private schedule() {
+    if (this.flushing) return;
+    this.flushing = true;
+    setTimeout(() => {
+      this.flushing = false;
+      const queued = this.queue;
+      this.queue = [];
+      for (const entry of queued) {
+        for (const listener of [...(this.listeners.get(entry[0]) ?? [])]) {
+          try {
+            if (entry[0] === 'data') listener(entry[1]);
+            else listener();
+          } catch {
+            // A failing consumer must not stop the others.
+          }
+        }
+      }
+      if (this.queue.length > 0) this.schedule();
+    }, 0);
   }
 }

@@ -1,17 +1,15 @@
 // Store tests in plain node: the local core's test backend (one local core as this device behind
 // the real bridge, more on the same hub as the other people), installed as the store's backend
 // with a call engine client over a media layer without media.
-import {
-  ZuviCallClient,
-  createMediaFreeLayer,
-  setBackend,
-  type MediaFreeLayer,
-} from '@zuvi/shared-store/api';
+import { setBackend } from '@zuvi/shared-store/api';
 import {
   connectTestBackend as connectTestCore,
   type TestBackend as TestCoreBackend,
   type TestBackendOptions,
 } from '@zuvi/local-core/testing';
+
+import { ZuviCallClient } from '../store/call/callClient';
+import { createMediaFreeLayer, type MediaFreeLayer } from '../store/call/callMediaFree';
 
 export { joinRoomOf, memberCountOn, memberIdOf, teardown, until } from '@zuvi/local-core/testing';
 export type { PeerOptions, TestBackendOptions } from '@zuvi/local-core/testing';

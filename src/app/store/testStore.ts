@@ -9,7 +9,8 @@ import {
   type NetworkHub,
   type StorageAdapter,
 } from '@zuvi/local-core';
-import { ZuviCallClient, createMediaFreeLayer, setBackend } from '@zuvi/shared-store/api';
+import { setBackend } from '@zuvi/shared-store/api';
+import { ZuviCallClient, createMediaFreeLayer } from '@zuvi/shared-store/call';
 import { APP_STATUS, getAppCurrentRoomId, getAppStatus } from '@zuvi/shared-store/app';
 import { preferencesApi } from '@zuvi/shared-store/preferences';
 import { createRoomSubmit, getRoomItemById } from '@zuvi/shared-store/room';

@@ -20,7 +20,7 @@ export const SHEET_BODIES: Readonly<Record<BottomSheetType, SheetBodyLoader>> = 
     require('./bodies/ConfirmInappropriateMessageDialog').ConfirmInappropriateMessageDialog,
   [BottomSheetType.ShareRoomLink]: () => require('./bodies/ShareRoomLink').ShareRoomLink,
   [BottomSheetType.RecoverWalletSheet]: () =>
-    require('./bodies/placeholderSheets').RecoverWalletSheet,
+    require('./bodies/RecoverWalletSheet').RecoverWalletSheet,
   [BottomSheetType.ParticipantsSheet]: () =>
     require('./bodies/ParticipantsSheet').ParticipantsSheet,
   [BottomSheetType.OptionsSheet]: () => require('./bodies/OptionSheet').OptionSheet,
@@ -48,7 +48,7 @@ export const SHEET_BODIES: Readonly<Record<BottomSheetType, SheetBodyLoader>> = 
   [BottomSheetType.ChannelRoomTips]: () => require('./bodies/ChannelRoomTips').ChannelRoomTips,
   [BottomSheetType.EditRoomDetails]: () => require('./bodies/EditRoomDetails').EditRoomDetails,
   [BottomSheetType.IdentityBackupConfirmSheet]: () =>
-    require('./bodies/placeholderSheets').IdentityBackupConfirmSheet,
+    require('./bodies/IdentityBackupConfirmSheet').IdentityBackupConfirmSheet,
   [BottomSheetType.CleanDeviceBottomSheet]: () =>
     require('./bodies/CleanDeviceBottomSheet').CleanDeviceBottomSheet,
   [BottomSheetType.TurnOffPasscodeSheet]: () =>
@@ -62,6 +62,6 @@ export const SHEET_BODIES: Readonly<Record<BottomSheetType, SheetBodyLoader>> = 
   [BottomSheetType.DMRequest]: () => require('./bodies/DMRequest').DMRequest,
   [BottomSheetType.ChatEventDeleteConfirmSheet]: () =>
     require('./bodies/ChatEventDeleteConfirmSheet').ChatEventDeleteConfirmSheet,
-  [BottomSheetType.WalletSettings]: () => require('./bodies/placeholderSheets').WalletSettings,
-  [BottomSheetType.WalletDelete]: () => require('./bodies/placeholderSheets').WalletDelete,
+  [BottomSheetType.WalletSettings]: () => require('./bodies/WalletSettingsSheet').WalletSettings,
+  [BottomSheetType.WalletDelete]: () => require('./bodies/WalletDeleteSheet').WalletDelete,
 };

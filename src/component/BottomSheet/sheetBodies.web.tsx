@@ -4,8 +4,8 @@ import type { SheetBodyLoader } from './sheetBodies';
 
 export type { SheetBody, SheetBodyLoader } from './sheetBodies';
 
-// The browser build's sheet bodies: each is a chunk of its own (the stand-ins of later bodies
-// share one), fetched when its sheet first opens; the host presents the sheet once it is in.
+// The browser build's sheet bodies: each is a chunk of its own, fetched when its sheet first
+// opens; the host presents the sheet once it is in.
 export const SHEET_BODIES: Readonly<Record<BottomSheetType, SheetBodyLoader>> = {
   [BottomSheetType.MessageOptionsSheet]: () =>
     importChunk(() => import('./bodies/MessageOptionsSheet')).then((m) => m.MessageOptionsSheet),
@@ -20,7 +20,7 @@ export const SHEET_BODIES: Readonly<Record<BottomSheetType, SheetBodyLoader>> = 
   [BottomSheetType.ShareRoomLink]: () =>
     importChunk(() => import('./bodies/ShareRoomLink')).then((m) => m.ShareRoomLink),
   [BottomSheetType.RecoverWalletSheet]: () =>
-    importChunk(() => import('./bodies/placeholderSheets')).then((m) => m.RecoverWalletSheet),
+    importChunk(() => import('./bodies/RecoverWalletSheet')).then((m) => m.RecoverWalletSheet),
   [BottomSheetType.ParticipantsSheet]: () =>
     importChunk(() => import('./bodies/ParticipantsSheet')).then((m) => m.ParticipantsSheet),
   [BottomSheetType.OptionsSheet]: () =>
@@ -66,7 +66,7 @@ export const SHEET_BODIES: Readonly<Record<BottomSheetType, SheetBodyLoader>> = 
   [BottomSheetType.EditRoomDetails]: () =>
     importChunk(() => import('./bodies/EditRoomDetails')).then((m) => m.EditRoomDetails),
   [BottomSheetType.IdentityBackupConfirmSheet]: () =>
-    importChunk(() => import('./bodies/placeholderSheets')).then(
+    importChunk(() => import('./bodies/IdentityBackupConfirmSheet')).then(
       (m) => m.IdentityBackupConfirmSheet,
     ),
   [BottomSheetType.CleanDeviceBottomSheet]: () =>
@@ -90,7 +90,7 @@ export const SHEET_BODIES: Readonly<Record<BottomSheetType, SheetBodyLoader>> = 
       (m) => m.ChatEventDeleteConfirmSheet,
     ),
   [BottomSheetType.WalletSettings]: () =>
-    importChunk(() => import('./bodies/placeholderSheets')).then((m) => m.WalletSettings),
+    importChunk(() => import('./bodies/WalletSettingsSheet')).then((m) => m.WalletSettings),
   [BottomSheetType.WalletDelete]: () =>
-    importChunk(() => import('./bodies/placeholderSheets')).then((m) => m.WalletDelete),
+    importChunk(() => import('./bodies/WalletDeleteSheet')).then((m) => m.WalletDelete),
 };

@@ -10,7 +10,7 @@ import {
   getCallStatus,
   setMyVideoMuted,
 } from '@zuvi/shared-store/call';
-import type { ZuviCallClient } from '@zuvi/shared-store/api';
+import type { ZuviCallClient } from '@zuvi/shared-store/call';
 import { getRoomItemById } from '@zuvi/shared-store/room';
 
 import { renderWithProviders } from '../../../jest/render';

@@ -21,6 +21,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { isIOS } from '../../config/platform';
+import { BACK_DEBOUNCE_DELAY } from '../../config/uiConstants';
 import { useIsCallEnabled } from '../../hooks/roomHooks';
 import { useStrings, getStrings } from '../../i18n';
 import { callManager } from '../../native/callManager';
@@ -35,7 +36,7 @@ import { TextButtonType } from '../../theme/TextButtonType';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { APPIUM_IDs, appiumTestProps } from '../../utils/appium';
-import { BACK_DEBOUNCE_DELAY, leadingDebounce } from '../../utils/debounce';
+import { leadingDebounce } from '../../utils/debounce';
 import { doVibrateSuccess } from '../../utils/haptics';
 import { AnimationPlayer, type AnimationPlayerHandle } from '../AnimationPlayer';
 import { TextButton } from '../Buttons/TextButton';

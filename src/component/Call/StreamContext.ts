@@ -1,4 +1,4 @@
-import type { CallMediaSource } from '@zuvi/shared-store/api';
+import type { CallMediaSource } from '@zuvi/shared-store/call';
 import { createContext } from 'react';
 
 /** A media source of the call engine: its video tracks are what a video view shows. */

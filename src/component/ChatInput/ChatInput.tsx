@@ -11,19 +11,12 @@ import {
   type TextInputSelectionChangeEventData,
   type ViewProps,
 } from 'react-native';
-import Animated, {
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-} from 'react-native-reanimated';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import Animated from 'react-native-reanimated';
+import { useDispatch } from 'react-redux';
 
 import { usePressDebounce, useInputDebounce } from '../../hooks/useDebounce';
 import { SOUND_SEND_MSG, usePlaySound } from '../../hooks/usePlaySound';
 import { useStrings } from '../../i18n';
-import { getMimeTypeAsync } from '../../native/fileType';
-import { discardRecordingFile } from '../../native/voiceRecorder';
 import {
   pickAndSendDocument,
   pickAndSendImageOrVideo,
@@ -32,28 +25,19 @@ import {
 import { BottomSheetType } from '../../services/sheets/BottomSheetType';
 import { showBottomSheet, showOptionsSheet } from '../../services/sheets/bottomSheetActions';
 import { showErrorNotifier } from '../../services/toast/notifier';
-import {
-  getVMAudioSamples,
-  getVMDuration,
-  getVMIsLocked,
-  getVMIsStopped,
-  getVMShowAudioPlayer,
-  getVMUri,
-  setVoiceMessageState,
-} from '../../state/application';
-import { makeUploadId, uploads, useRoomUploads } from '../../state/uploads';
+import { getVMIsStopped } from '../../state/application';
+import { uploads, useRoomUploads } from '../../state/uploads';
 import { getStorageChatDraft } from '../../storage';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { APPIUM_IDs } from '../../utils/appium';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
-import { getFileName } from '../../utils/media';
 import { isAndroid, isWeb } from '../../utils/platform';
 import { ButtonBase } from '../Buttons/ButtonBase';
 import { Icon } from '../Icon';
 import { stripMentions } from '../Markdown/markdownText';
 import AudioPlayerWaveform from './AudioPlayerWaveform';
-import AudioRecordButton, { X_THRESHOLD, type AudioRecordButtonHandle } from './AudioRecordButton';
+import AudioRecordButton from './AudioRecordButton';
 import { ChatEventReply } from './ChatEventReply';
 import { ChatInputAttachmentPreview } from './ChatInputAttachmentPreview';
 import { MentionsAutocomplete } from './MentionsAutocomplete';
@@ -69,6 +53,7 @@ import {
 import { continueOrderedList, takeLinkedPictures } from './textPass';
 import { useAndroidTextInputIndicator } from './useAndroidTextInputIndicator';
 import { useMentionSearch } from './useMentionSearch';
+import { useVoiceComposer } from './useVoiceComposer';
 
 /** A number the composer writes and others read (an animated value's shape). */
 export type SharedNumber = { get(): number; set(value: number): void };
@@ -137,17 +122,20 @@ function ChatInputView({
   const roomUploads = useRoomUploads(roomId);
   const indicator = useAndroidTextInputIndicator();
 
-  const store = useStore<Parameters<typeof getVMUri>[0]>();
-  const voiceUri = useSelector(getVMUri);
-  const hasVoiceSamples = useSelector(getVMAudioSamples).length > 0;
-  const voiceDuration = useSelector(getVMDuration);
-  const voiceStopped = useSelector(getVMIsStopped);
-  const voiceLocked = useSelector(getVMIsLocked);
-  const voicePlayerShown = useSelector(getVMShowAudioPlayer);
-  const recorder = useRef<AudioRecordButtonHandle>(null);
-  // The upload that the stopped recording became, so that throwing it away removes only it.
-  const voiceUploadId = useRef<string | undefined>(undefined);
-  const swipeOffset = useSharedValue(0);
+  const {
+    store,
+    hasVoiceSamples,
+    voiceDuration,
+    voiceStopped,
+    voiceLocked,
+    voicePlayerShown,
+    recorder,
+    resetRecording,
+    resetAfterCancel,
+    onTrash,
+    onEventSwipe,
+    swipeHintStyle,
+  } = useVoiceComposer(roomId);
   const playSound = usePlaySound();
 
   const placeCursor = useCallback((at: Selection) => {
@@ -239,82 +227,6 @@ function ChatInputView({
       focus();
     },
     [focus, mentions, placeCursor, selection],
-  );
-
-  /**
-   * Clears the voice message: a running recording is stopped first. With `clearFile` the
-   * recording is thrown away: its upload (only that one) and its file go.
-   */
-  const resetRecording = useCallback(
-    async ({ clearFile = false }: { clearFile?: boolean } = {}) => {
-      let recorded: string | undefined;
-      if (recorder.current?.recording) {
-        recorded = await recorder.current.stopRecording({ forceStop: true });
-      }
-      if (clearFile) {
-        if (voiceUploadId.current) uploads.clear({ id: voiceUploadId.current });
-        const uri = recorded ?? getVMUri(store.getState());
-        if (uri) void discardRecordingFile(uri).catch(() => undefined);
-      }
-      voiceUploadId.current = undefined;
-      swipeOffset.set(0);
-      dispatch(
-        setVoiceMessageState({
-          duration: '',
-          isStopped: false,
-          isLocked: false,
-          audioSamples: [],
-          uri: '',
-        }),
-      );
-    },
-    [dispatch, store, swipeOffset],
-  );
-  const resetAfterCancel = useCallback(() => void resetRecording(), [resetRecording]);
-  const onTrash = usePressDebounce(
-    useCallback(() => void resetRecording({ clearFile: true }), [resetRecording]),
-  );
-
-  const onEventSwipe = useCallback(
-    (x: number, active: boolean) => {
-      swipeOffset.set(active ? Math.min(0, Math.max(X_THRESHOLD, x)) : withSpring(0));
-    },
-    [swipeOffset],
-  );
-  const swipeHintStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(swipeOffset.get(), [X_THRESHOLD, 0], [0, 1], 'clamp'),
-    transform: [{ translateX: swipeOffset.get() }],
-  }));
-
-  // A stopped recording becomes the room's upload.
-  useEffect(() => {
-    if (!voicePlayerShown || !voiceUri || voiceUploadId.current) return;
-    const id = makeUploadId();
-    voiceUploadId.current = id;
-    void getMimeTypeAsync(voiceUri).then((type) => {
-      const state = store.getState();
-      // Thrown away (or sent) while its type was asked for.
-      if (!type || getVMUri(state) !== voiceUri || voiceUploadId.current !== id) return;
-      void addFileToRoom(roomId, {
-        id,
-        uri: voiceUri,
-        type,
-        name: getFileName(voiceUri),
-        byteLength: 0,
-      });
-    });
-  }, [roomId, store, voicePlayerShown, voiceUri]);
-
-  // Leaving the composer (or its room) throws away a voice message that was not sent, whether it
-  // was still recording or offered, so that it never shows in the next room's composer.
-  useEffect(
-    () => () => {
-      const state = store.getState();
-      if (getVMDuration(state) || getVMAudioSamples(state).length > 0 || getVMUri(state)) {
-        void resetRecording({ clearFile: true });
-      }
-    },
-    [resetRecording, roomId, store],
   );
 
   const send = useCallback(() => {

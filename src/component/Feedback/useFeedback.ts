@@ -1,10 +1,10 @@
 import { consoleError } from '@zuvi/shared-store/error';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { BACK_DEBOUNCE_DELAY } from '../../config/uiConstants';
 import { getStrings } from '../../i18n';
 import { closeBottomSheet } from '../../services/sheets/bottomSheetActions';
 import { showErrorNotifier, showInfoNotifier } from '../../services/toast/queuedNotifier';
-import { BACK_DEBOUNCE_DELAY } from '../../utils/debounce';
 import { useNetworkInfo } from '../Network/useCarrier';
 import { FEEDBACK_TYPES, postFeedback } from './feedbackForm';
 

@@ -30,6 +30,7 @@ export type PasscodeCheckScreenProps = {
 };
 
 /** The question for the passcode, on the lock layer, before turning it off, and as its route. */
+// The name is fixed, though the shell draws it too: it stays among the components, not the screens.
 export function PasscodeCheckScreen({
   onSuccess,
   hasBackButton = false,

@@ -9,9 +9,9 @@ import { ModalTypes } from '../../state/application/modalTypes';
 export type ModalLoader = () => Promise<{ default: ComponentType }>;
 
 export const MODAL_LOADERS: Readonly<Record<string, ModalLoader>> = {
-  [ModalTypes.ON_BOARDING]: async () => require('../../component/AppModal/OnBoardingScreen'),
-  [ModalTypes.CONSENT]: async () => require('../../component/AppModal/ConsentScreen'),
-  [ModalTypes.SETUP_NAME]: async () => require('../../component/AppModal/SetupNameScreen'),
+  [ModalTypes.ON_BOARDING]: async () => require('./OnBoardingScreen'),
+  [ModalTypes.CONSENT]: async () => require('./ConsentScreen'),
+  [ModalTypes.SETUP_NAME]: async () => require('./SetupNameScreen'),
   [ModalTypes.NEW_VERSION]: async () => require('../../component/AppModal/NewVersionModal'),
   [ModalTypes.IDENTITY]: async () => require('../../component/AppModal/IdentityModal'),
 };

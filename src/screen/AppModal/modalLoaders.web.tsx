@@ -13,9 +13,9 @@ const chunk =
     importChunk(load).then((module) => ({ default: saysWhenDrawn(module.default) }));
 
 export const MODAL_LOADERS: Readonly<Record<string, ModalLoader>> = {
-  [ModalTypes.ON_BOARDING]: chunk(() => import('../../component/AppModal/OnBoardingScreen')),
-  [ModalTypes.CONSENT]: chunk(() => import('../../component/AppModal/ConsentScreen')),
-  [ModalTypes.SETUP_NAME]: chunk(() => import('../../component/AppModal/SetupNameScreen')),
+  [ModalTypes.ON_BOARDING]: chunk(() => import('./OnBoardingScreen')),
+  [ModalTypes.CONSENT]: chunk(() => import('./ConsentScreen')),
+  [ModalTypes.SETUP_NAME]: chunk(() => import('./SetupNameScreen')),
   [ModalTypes.NEW_VERSION]: chunk(() => import('../../component/AppModal/NewVersionModal')),
   [ModalTypes.IDENTITY]: chunk(() => import('../../component/AppModal/IdentityModal')),
 };

@@ -14,10 +14,14 @@ import { consoleError } from '@zuvi/shared-store/error';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { CallStore } from '../../component/Call/callStoreHooks';
-import { REMOTE_SYNC_DELAY } from '../../config/uiConstants';
+import {
+  BACK_DEBOUCNE_OPTIONS,
+  BACK_DEBOUNCE_DELAY,
+  REMOTE_SYNC_DELAY,
+} from '../../config/uiConstants';
 import { callManager } from '../../native/callManager';
 import { getIsSpeakerOn, setSpeakerOn } from '../../state/application';
-import { BACK_DEBOUNCE_DELAY, BACK_DEBOUCNE_OPTIONS, leadingDebounce } from '../../utils/debounce';
+import { leadingDebounce } from '../../utils/debounce';
 import { doVibrateSuccess } from '../../utils/haptics';
 
 /** The store as the actions use it. */

@@ -73,8 +73,6 @@ type CameraData = {
   peers: PeerData[];
 };
 
-const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-
 /** What the camera tiles are made of; compared by deep equality. */
 function selectCameraData(state: StateWithCall): CameraData {
   const call = getCallState(state);
@@ -82,8 +80,10 @@ function selectCameraData(state: StateWithCall): CameraData {
   const peers: PeerData[] = [];
   for (const swarmId of [...call.presenceMemberSwarmIds, ...getCallUnknownPresenceIds(state)]) {
     if (!swarmId) continue;
-    const media = has(call.mediaBySwarmId, swarmId) ? call.mediaBySwarmId[swarmId] : undefined;
-    const presence = has(call.presenceBySwarmId, swarmId)
+    const media = Object.hasOwn(call.mediaBySwarmId, swarmId)
+      ? call.mediaBySwarmId[swarmId]
+      : undefined;
+    const presence = Object.hasOwn(call.presenceBySwarmId, swarmId)
       ? call.presenceBySwarmId[swarmId]
       : undefined;
     peers.push({

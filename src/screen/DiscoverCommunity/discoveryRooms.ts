@@ -80,9 +80,7 @@ export function getDiscoveryRoomInvites(discoveryIds: readonly string[]): string
   const rows = Object.values(DISCOVERY_ROOMS);
   if (discoveryIds.length === 0) return rows.map((row) => row.inviteUrl);
   return discoveryIds.flatMap((id) => {
-    const row = Object.prototype.hasOwnProperty.call(DISCOVERY_ROOMS, id)
-      ? DISCOVERY_ROOMS[id]
-      : undefined;
+    const row = Object.hasOwn(DISCOVERY_ROOMS, id) ? DISCOVERY_ROOMS[id] : undefined;
     return row ? [row.inviteUrl] : [];
   });
 }

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { BACK_DEBOUNCE_DELAY } from '../../utils/debounce';
+import { BACK_DEBOUNCE_DELAY } from '../../config/uiConstants';
 import { addHardwareBackListener, type BackPressHandler } from './hardwareBack';
 
 /**

@@ -107,16 +107,15 @@ export const makeUploadId = (): string => uuidv4();
 export const getUploadFileUri = (id: string, name: string) =>
   fileUriIn(`${getUploadsDir()}${encodeURIComponent(id)}/`, name);
 
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 const itemOf = (state: UploadsState, id: string) =>
-  hasOwn(state.uploads, id) ? state.uploads[id] : undefined;
+  Object.hasOwn(state.uploads, id) ? state.uploads[id] : undefined;
 
 // One list for every room without items, so that its subscribers are not drawn again.
 const EMPTY_UPLOADS: UploadItem[] = [];
 
 /** The room's items in the order of its list, skipping those gone or handed to the send path. */
 export function selectAllUploads(state: UploadsState, roomId: string): UploadItem[] {
-  const ids = hasOwn(state.rooms, roomId) ? state.rooms[roomId] : undefined;
+  const ids = Object.hasOwn(state.rooms, roomId) ? state.rooms[roomId] : undefined;
   if (!ids) return EMPTY_UPLOADS;
   const items: UploadItem[] = [];
   for (const id of ids) {
@@ -360,7 +359,7 @@ export function makeUploads(store: UploadsStore): Uploads {
       const ids =
         'id' in what
           ? [what.id]
-          : hasOwn(state.rooms, what.roomId)
+          : Object.hasOwn(state.rooms, what.roomId)
             ? (state.rooms[what.roomId] ?? [])
             : [];
       const items = ids.map((id) => itemOf(state, id)).filter((item) => item !== undefined);

@@ -22,9 +22,9 @@ import {
   setAppStatus,
   setUpdateRequired,
   toggleAppNotificationsAlert,
-  type AppState,
   type StateWithApp,
 } from '.';
+import { type AppState } from './appSlice';
 
 const makeStore = () => configureStore({ reducer: { [APP_STATE_KEY]: appReducer } });
 

@@ -1,10 +1,5 @@
 export { appChatAddMessageSaga, appChatUpdateMessageSaga } from './appChatSagas';
-export {
-  appDmResponseSaga,
-  appRoomJoinSaga,
-  type AppDmResponsePayload,
-  type AppRoomJoinPayload,
-} from './appJoinSagas';
+export { appDmResponseSaga, appRoomJoinSaga } from './appJoinSagas';
 export {
   appRoomSwitchSaga,
   appUpdateRequiredSaga,
@@ -17,7 +12,6 @@ export {
   APP_UPDATE_REASONS,
   EMPTY_ROOM_ID,
   type AppStatus,
-  type AppUpdateReason,
 } from './constants';
 export {
   appIdentitySetupCancel,
@@ -40,8 +34,6 @@ export {
   setAppStatus,
   setUpdateRequired,
   toggleAppNotificationsAlert,
-  type AppState,
-  type InitApplicationPayload,
 } from './appSlice';
 export {
   getAppCurrentCallRoomId,
@@ -49,7 +41,6 @@ export {
   getAppLocale,
   getAppLocaleIsUpdating,
   getAppNotificationsAlerts,
-  getAppNotificationsType,
   getAppState,
   getAppStatus,
   getAppStatusLoading,
@@ -61,6 +52,5 @@ export {
   isSetAppStatusIdentitySetup,
   isSetAppStatusRunning,
   makeIsOngoingCallByRoomId,
-  type CallActivitySelectors,
   type StateWithApp,
 } from './selectors';

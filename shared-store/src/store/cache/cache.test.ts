@@ -13,12 +13,12 @@ import {
   createCacheData,
   createCacheItem,
   isCacheDataRehydrate,
-  isCacheRecordValid,
   purgeAllCacheCmd,
   restoreCacheItem,
   restoreCacheItemById,
   type LocalCacheContext,
 } from '.';
+import { isCacheRecordValid } from './cacheRecord';
 
 const NOW = 1_700_000_000_000;
 const DAY = 24 * 60 * 60 * 1000;

@@ -8,9 +8,7 @@ export {
 export {
   createCacheData,
   createCacheItem,
-  hasCacheData,
   isCacheExpired,
-  isCacheRecordValid,
   isValidSchema,
   restoreCacheItem,
   restoreCacheItemById,
@@ -21,7 +19,6 @@ export {
   cacheOnCancelSaga,
   cacheOnUpdateSaga,
   cacheOpenSaga,
-  type CacheOnCancelOptions,
   type CacheOnUpdateOptions,
   type LocalCacheContext,
 } from './cacheSagas';

@@ -2,14 +2,10 @@
 // room and records it as the current call room; the peer counters count who is in the call of
 // every room in view and of the open room; the parallel presence task resolves the members behind
 // the open room's counted peers while the user is in another room's call.
+// The two error roads (a `taskError` put and `taskErrorSaga`) and the mixed task labels below are
+// fixed as they are: keep them, even where they look inconsistent.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import {
-  channelFromReadable,
-  getCallApi,
-  getCoreBackend,
-  type ChannelEmptyData,
-  type ZuviCallClient,
-} from '@zuvi/shared-store/api';
+import { channelFromReadable, getCoreBackend, type ChannelEmptyData } from '@zuvi/shared-store/api';
 import {
   getAppCurrentCallRoomId,
   getAppCurrentRoomId,
@@ -39,6 +35,7 @@ import {
   takeMaybe,
 } from 'redux-saga/effects';
 
+import { callClient } from './callClient';
 import { callSaga, keepCallPresses, type CallPresses } from './callTaskSagas';
 import {
   callJoinedEvt,
@@ -57,12 +54,6 @@ import {
   getCallZozeSwarmIds,
   isCallJoinedMode,
 } from './selectors';
-
-function callClient(): ZuviCallClient {
-  const client = getCallApi<ZuviCallClient>();
-  if (!client) throw new Error('The call engine client is not set');
-  return client;
-}
 
 /** Adds the call-started entry to the room's chat when the user opens a call there. */
 export function* appCallStartMessageSaga(

@@ -93,8 +93,7 @@ export async function isNotificationsOn(roomId: string): Promise<boolean> {
     room?: Record<string, { notifications?: unknown } | undefined>;
   };
   const rooms = preferences?.room;
-  const own =
-    rooms && Object.prototype.hasOwnProperty.call(rooms, roomId) ? rooms[roomId] : undefined;
+  const own = rooms && Object.hasOwn(rooms, roomId) ? rooms[roomId] : undefined;
   const notifications = own?.notifications;
   return typeof notifications === 'boolean'
     ? notifications

@@ -2,7 +2,6 @@
 // devices, mute flags, quality and limits applied to it one at a time, and the choices made in the
 // preview kept as preferences for the next call.
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { getCallApi, type ZuviCallClient } from '@zuvi/shared-store/api';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
 import { userErrorNotification } from '@zuvi/shared-store/notification';
 import { PREFERENCES, updatePreference } from '@zuvi/shared-store/preferences';
@@ -22,6 +21,7 @@ import {
   takeLeading,
 } from 'redux-saga/effects';
 
+import { callClient } from './callClient';
 import {
   setCallSettingsReady,
   setMyAudioDevice,
@@ -73,12 +73,6 @@ type DesktopMedia = {
   getMediaAccessStatus(kind: MediaKind): Promise<string>;
   askForMediaAccess(kind: MediaKind): Promise<boolean>;
 };
-
-function callClient(): ZuviCallClient {
-  const client = getCallApi<ZuviCallClient>();
-  if (!client) throw new Error('The call engine client is not set');
-  return client;
-}
 
 function* desktopMedia(): SagaIterator<DesktopMedia | undefined> {
   const env = yield* getEnvContext();
@@ -267,7 +261,7 @@ export function* updateCameraStreamSaga(): SagaIterator<void> {
 function* deviceOf(staticId: unknown): SagaIterator<MediaDevice | null> {
   const devices: DeviceState = yield select(getDeviceState);
   if (typeof staticId !== 'string') return null;
-  return Object.prototype.hasOwnProperty.call(devices.devicesMap, staticId)
+  return Object.hasOwn(devices.devicesMap, staticId)
     ? (devices.devicesMap[staticId] ?? null)
     : null;
 }

@@ -155,7 +155,7 @@ export const toggleVideoCallAction = createAction('call/toggle-video');
 export const videoCameraToggleAction = createAction('call/toggle-video-camera');
 
 const ownList = (counter: Record<string, string[]>, roomId: string) =>
-  Object.prototype.hasOwnProperty.call(counter, roomId) ? counter[roomId] : undefined;
+  Object.hasOwn(counter, roomId) ? counter[roomId] : undefined;
 
 /** The initial state with the per-room counters kept: they outlive every call. */
 const resetKeepingCounters = (state: CallState): CallState => ({

@@ -16,9 +16,6 @@ import type { SagaIterator } from 'redux-saga';
 import { takeLeading } from 'redux-saga/effects';
 
 import {
-  CALL_AUTO_END_DURATION,
-  CALL_AUTO_END_POPUP_FROM,
-  CALL_AUTO_END_TICK,
   CALL_STATUS,
   addCallMemberId,
   addCallUnknownPresenceEvt,
@@ -41,6 +38,7 @@ import {
   updateCallRemoteMedia,
   type CallPresenceEvent,
 } from '.';
+import { CALL_AUTO_END_DURATION, CALL_AUTO_END_POPUP_FROM, CALL_AUTO_END_TICK } from './constants';
 import { makeCallTestStore, type CallTestStore } from '../../testing/callTestStore';
 
 let harness: CallTestStore;

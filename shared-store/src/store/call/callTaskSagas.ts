@@ -1,41 +1,24 @@
 // The call of one room: the task that loads it, follows its presence and the device lists, opens
 // the settings on request and runs the ongoing call, which joins on command and leaves on
-// `callLeave`. While joined: the status of every remote stream, the video limit and the end of a
-// call left alone for long. Everything learnt goes into the call slice; nothing is kept here but
-// the handles of what was started.
-import type { PayloadAction } from '@reduxjs/toolkit';
-import {
-  apiTakeEvery,
-  channelFromReadable,
-  getCallApi,
-  getCoreBackend,
-  type RemoteStreamStatus,
-  type ZuviCallClient,
-} from '@zuvi/shared-store/api';
+// `callLeave`. While joined: the status of every remote stream (callStreamSagas.ts), the video
+// limit (callVideoLimitSagas.ts) and the end of a call left alone for long (callAutoEndSagas.ts);
+// presence items go through callPresenceSagas.ts. Everything learnt goes into the call slice;
+// nothing is kept here but the handles of what was started.
+import { apiTakeEvery, getCoreBackend } from '@zuvi/shared-store/api';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
-import {
-  addMemberUnknownSwarmId,
-  getMemberIdByRoomAndSwarmIds,
-  isSetMembersBySwarmId,
-  unknownSwarmIdsResolveSaga,
-} from '@zuvi/shared-store/member';
-import { NOTIFICATION_CODE, userCustomNotification } from '@zuvi/shared-store/notification';
+import { isSetMembersBySwarmId, unknownSwarmIdsResolveSaga } from '@zuvi/shared-store/member';
 import { leaveRoomStartEvent } from '@zuvi/shared-store/room';
-import { getEnvContext, getPlatformContext } from '@zuvi/shared-store/saga';
-import { buffers, type Channel, type EventChannel, type SagaIterator, type Task } from 'redux-saga';
+import { buffers, type Channel, type SagaIterator, type Task } from 'redux-saga';
 import {
   actionChannel,
   all,
   call,
   cancel,
-  delay,
   flush,
   fork,
   join,
   put,
   race,
-  select,
-  spawn,
   take,
   takeEvery,
   takeLatest,
@@ -43,18 +26,11 @@ import {
   type ActionPattern,
 } from 'redux-saga/effects';
 
+import { callAutoEndSaga } from './callAutoEndSagas';
+import { callClient } from './callClient';
+import { callPresenceHandler, callPresenceMemberResolvedHandler } from './callPresenceSagas';
 import { callSettingsSaga } from './callSettingsSagas';
-import {
-  removeMyStreams,
-  setMySharedScreen,
-  setMyVideoAllowed,
-  setMyVideoDevice,
-  setMyVideoLimits,
-  setMyVideoMuted,
-  updateMyCameraStreamCmd,
-  type CallSettingsState,
-  type CallVideoLimits,
-} from './callSettingsSlice';
+import { setMyVideoDevice, setMyVideoMuted } from './callSettingsSlice';
 import {
   callCloseShareScreenDialog,
   callJoinCmd,
@@ -65,419 +41,21 @@ import {
   callSharedScreenUpdate,
   openCallSettings,
   removeCallRemoteMedia,
-  resetCallAutoEndTimer,
   setCallIds,
-  setCallShareScreenDialogOpened,
-  setCallShareScreenPermissionsOpened,
   setCallStatus,
-  showCallAutoEndPopup,
-  updateCallAutoEndCountdown,
   updateCallRemoteMedia,
 } from './callSlice';
 import {
-  CALL_AUTO_END_DURATION,
-  CALL_AUTO_END_POPUP_FROM,
-  CALL_AUTO_END_TICK,
-  CALL_STATUS,
-  CALL_VIDEO_EXEMPTION_DELAY,
-  CALL_VIDEO_LIMIT_INFO_DURATION,
-  CALL_VIDEO_LIMIT_MEMBERS_GTE,
-  PERMISSIONS,
-  PRESENCE_EVT,
-  STREAM_TYPE,
-} from './constants';
-import { getScreenConstraints } from './constraints';
+  callCloseShareScreenDialogSaga,
+  callOpenShareScreenDialogSaga,
+  callRemoteStreamManager,
+  callSharedScreenSaga,
+  cleanupMyStreams,
+} from './callStreamSagas';
+import { callVideoLimitSaga } from './callVideoLimitSagas';
+import { CALL_STATUS } from './constants';
 import { callDeviceHandler, updateDevicePreferences, updateDevicesHandler } from './deviceSagas';
 import { updateDevices } from './deviceSlice';
-import {
-  addCallMemberId,
-  addCallMemberStream,
-  addCallUnknownPresenceEvt,
-  isStreamRemovedPresenceData,
-  removeCallMemberId,
-  removeCallMemberStream,
-  type CallPresence,
-  type CallPresenceEvent,
-} from './presence';
-import {
-  getCallPresenceMemberSwarmIds,
-  getCallPresenceState,
-  getCallPresenceStreamName,
-  getCallSettingsState,
-  getCallShowAutoEndPopup,
-  getCallUnknownPresenceState,
-  getCallZozeVideoCount,
-  getMyVideoLimits,
-  getMyVideoMuted,
-  type StateWithCall,
-} from './selectors';
-
-const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-
-function callClient(): ZuviCallClient {
-  const client = getCallApi<ZuviCallClient>();
-  if (!client) throw new Error('The call engine client is not set');
-  return client;
-}
-
-type MemberPresenceEvent = { memberId: string; swarmId: string; zozeEvt: CallPresenceEvent };
-
-// ------------------------------------------------------------------------------------------------
-// Presence
-
-/** One presence item of a peer whose member is known. */
-export function* callPresenceEvtHandler({
-  memberId,
-  swarmId,
-  zozeEvt,
-}: MemberPresenceEvent): SagaIterator<void> {
-  const { streamId = '', streamName = STREAM_TYPE.CAMERA } = zozeEvt;
-  switch (zozeEvt.type) {
-    case PRESENCE_EVT.ADD_MEMBER:
-      yield put(addCallMemberId({ memberId, swarmId }));
-      break;
-    case PRESENCE_EVT.REMOVE_MEMBER:
-      yield put(removeCallMemberId({ memberId, swarmId }));
-      break;
-    case PRESENCE_EVT.ADD_STREAM:
-      yield put(addCallMemberStream({ memberId, swarmId, streamId, streamName }));
-      break;
-    case PRESENCE_EVT.REMOVE_STREAM:
-      yield put(removeCallMemberStream({ swarmId, streamId, streamName }));
-      break;
-    case PRESENCE_EVT.STREAM_STATUS_CHANGED: {
-      const name: string = yield select(getCallPresenceStreamName(swarmId, streamId));
-      if (!name) {
-        yield call(taskErrorSaga, 'callPresenceEvtHandler: unknown stream changed');
-        break;
-      }
-      yield put(
-        updateCallRemoteMedia({
-          memberId,
-          swarmId,
-          audioMuted: zozeEvt.audioMuted === true,
-          videoMuted: zozeEvt.videoMuted === true,
-          streamName: name as CallPresenceEvent['streamName'] & string,
-          streamId,
-        }),
-      );
-      break;
-    }
-    default:
-      break;
-  }
-}
-
-/** One item of the presence stream: applied when its member is known, queued otherwise. */
-export function* callPresenceHandler(
-  { roomId }: { roomId: string },
-  item: CallPresenceEvent,
-): SagaIterator<void> {
-  try {
-    if (!item?.type || !item.swarmId) return;
-    const { swarmId } = item;
-    const memberId: string | undefined = yield select(
-      getMemberIdByRoomAndSwarmIds({ roomId, swarmId }),
-    );
-    if (memberId) {
-      yield call(callPresenceEvtHandler, { memberId, swarmId, zozeEvt: item });
-      return;
-    }
-    yield put(addCallUnknownPresenceEvt(item));
-    yield put(addMemberUnknownSwarmId({ roomId, swarmId }));
-  } catch (error) {
-    yield call(taskErrorSaga, 'callPresenceHandler', error);
-  }
-}
-
-/** A peer's member was found: its queued items are applied in their order. */
-export function* callPresenceMemberResolvedHandler(
-  action: PayloadAction<{ roomId: string; swarmId: string }>,
-): SagaIterator<void> {
-  try {
-    const { roomId, swarmId } = action.payload;
-    const queues: Record<string, CallPresenceEvent[]> = yield select(getCallUnknownPresenceState);
-    const queue = has(queues, swarmId) ? queues[swarmId] : undefined;
-    if (!Array.isArray(queue) || queue.length === 0) return;
-    const memberId: string | undefined = yield select(
-      getMemberIdByRoomAndSwarmIds({ roomId, swarmId }),
-    );
-    if (!memberId) return;
-    for (const zozeEvt of queue) {
-      yield call(callPresenceEvtHandler, { memberId, swarmId, zozeEvt });
-    }
-  } catch (error) {
-    yield call(taskErrorSaga, 'callPresenceMemberResolvedHandler', error);
-  }
-}
-
-// ------------------------------------------------------------------------------------------------
-// Video limit
-
-/** Own video may stay on past the limit once it has been on a while; a timer nothing stops. */
-export function* makeMeAllowed(): SagaIterator<void> {
-  yield delay(CALL_VIDEO_EXEMPTION_DELAY);
-  const videoMuted: boolean = yield select(getMyVideoMuted);
-  if (!videoMuted) yield put(setMyVideoAllowed());
-}
-
-/** Whether own camera video is allowed, from the number of peers who send theirs. */
-export function* callVideoLimitSaga(): SagaIterator<void> {
-  const videoCount: number = yield select(getCallZozeVideoCount);
-  const limits: CallVideoLimits = yield select(getMyVideoLimits);
-  const videoMuted: boolean = yield select(getMyVideoMuted);
-  const allowed = videoCount < CALL_VIDEO_LIMIT_MEMBERS_GTE;
-  let { showInfo } = limits;
-  if (limits.allowed && !videoMuted && !limits.meAllowed) yield spawn(makeMeAllowed);
-  if (allowed === limits.allowed) return;
-  if (showInfo) {
-    yield put(
-      userCustomNotification({
-        code: limits.meAllowed
-          ? NOTIFICATION_CODE.CALL_LIMITS_INFO_LIMITED
-          : NOTIFICATION_CODE.CALL_LIMITS_INFO_DISABLED,
-        duration: CALL_VIDEO_LIMIT_INFO_DURATION,
-      }),
-    );
-    showInfo = false;
-  }
-  yield put(setMyVideoLimits({ allowed, showInfo }));
-  yield put(updateMyCameraStreamCmd());
-}
-
-// ------------------------------------------------------------------------------------------------
-// Auto end
-
-/** Peers present in the call by its own presence: known members, and peers still unresolved. */
-function callPeersPresent(state: StateWithCall): number {
-  const queued = Object.values(getCallUnknownPresenceState(state)).filter((queue) =>
-    queue.some((item) => item.type === PRESENCE_EVT.ADD_MEMBER),
-  ).length;
-  return getCallPresenceMemberSwarmIds(state).length + queued;
-}
-
-function* autoEndEvaluation(): SagaIterator<void> {
-  if (yield select(getCallShowAutoEndPopup)) yield put(showCallAutoEndPopup(false));
-  const peers: number = yield select(callPeersPresent);
-  if (peers !== 0) return;
-  let remaining = CALL_AUTO_END_DURATION;
-  while (remaining > 0) {
-    yield delay(CALL_AUTO_END_TICK);
-    remaining -= CALL_AUTO_END_TICK;
-    if (remaining <= CALL_AUTO_END_POPUP_FROM) {
-      yield put(showCallAutoEndPopup(true));
-      yield put(updateCallAutoEndCountdown(remaining));
-    }
-  }
-  yield put(callLeave());
-}
-
-/**
- * Leaves a call that has had no peer for the whole countdown. The peers are the call's own
- * presence, which the call task follows for as long as the call is joined, whether its room is in
- * view or not (the room's peer counter goes when the room leaves the view). A peer joining or
- * leaving starts the evaluation anew, and so does an item of a peer whose member is not known yet:
- * the presence item and the member that resolves it may arrive in either order.
- */
-export function* callAutoEndSaga(_roomId: string): SagaIterator<void> {
-  const restarts = [
-    addCallMemberId.type,
-    removeCallMemberId.type,
-    addCallUnknownPresenceEvt.type,
-    resetCallAutoEndTimer.type,
-  ];
-  let evaluation: Task = yield fork(autoEndEvaluation);
-  for (;;) {
-    yield take(restarts);
-    yield cancel(evaluation);
-    evaluation = yield fork(autoEndEvaluation);
-  }
-}
-
-// ------------------------------------------------------------------------------------------------
-// Own and remote streams
-
-function* closeOwnStream(client: ZuviCallClient, streamId: string): SagaIterator<void> {
-  try {
-    yield call(client.local.closeStream, streamId);
-  } catch (error) {
-    yield call(taskErrorSaga, 'callCleanupMyStreams', error);
-  }
-}
-
-/** Closes the own camera and screen streams after a call. */
-export function* cleanupMyStreams(): SagaIterator<void> {
-  try {
-    const { cameraStreamId, screenStreamId }: CallSettingsState =
-      yield select(getCallSettingsState);
-    if (!cameraStreamId && !screenStreamId) return;
-    const client = callClient();
-    for (const streamId of [cameraStreamId, screenStreamId]) {
-      if (streamId) yield spawn(closeOwnStream, client, streamId);
-    }
-    yield put(removeMyStreams());
-  } catch (error) {
-    yield call(taskErrorSaga, 'callCleanupMyStreams', error);
-  }
-}
-
-type RemoteStream = {
-  memberId: string;
-  swarmId: string;
-  streamId: string;
-  streamName: string;
-};
-
-/** Follows the mute state of one remote stream until it, its peer or the join ends. */
-export function* callRemoteStreamSaga(
-  callId: string,
-  memberId: string,
-  swarmId: string,
-  streamId: string,
-  streamName: string,
-): SagaIterator<void> {
-  const media = { memberId, swarmId, streamId, streamName: streamName as 'camera' };
-  let channel: EventChannel<RemoteStreamStatus> | undefined;
-  try {
-    // A new stream counts as muted until its first status.
-    yield put(updateCallRemoteMedia({ ...media, audioMuted: true, videoMuted: true }));
-    const client = callClient();
-    channel = channelFromReadable<RemoteStreamStatus>(
-      client.subscribeRemoteStream(callId, streamId),
-    ) as EventChannel<RemoteStreamStatus>;
-    for (;;) {
-      const { status, removed } = yield race({
-        status: take(channel),
-        removed: take(isStreamRemovedPresenceData({ swarmId, streamId }) as ActionPattern),
-      });
-      if (removed) break;
-      const value = status as Partial<RemoteStreamStatus> | undefined;
-      if (!value || typeof value !== 'object' || !('audioMuted' in value)) continue;
-      yield put(
-        updateCallRemoteMedia({
-          ...media,
-          audioMuted: value.audioMuted === true,
-          videoMuted: value.videoMuted === true,
-        }),
-      );
-    }
-  } catch (error) {
-    yield call(taskErrorSaga, 'callRemoteStreamSaga', error);
-  } finally {
-    channel?.close();
-    yield put(removeCallRemoteMedia({ swarmId, streamName, streamId }));
-  }
-}
-
-/** One remote stream task per stream present at the join and per stream announced later. */
-export function* callRemoteStreamManager({ callId }: { callId: string }): SagaIterator<void> {
-  const running = new Map<string, Task>();
-  function* follow({ memberId, swarmId, streamId, streamName }: RemoteStream): SagaIterator<void> {
-    if (!streamId) return;
-    // A stream announced again while followed keeps its one task.
-    if (running.get(streamId)?.isRunning()) return;
-    running.set(
-      streamId,
-      yield fork(callRemoteStreamSaga, callId, memberId, swarmId, streamId, streamName),
-    );
-  }
-  const presences: Record<string, CallPresence> = yield select(getCallPresenceState);
-  for (const presence of Object.values(presences)) {
-    for (const stream of Object.values(presence.streamByName)) {
-      yield call(follow, { ...presence, ...stream });
-    }
-  }
-  yield takeEvery(
-    addCallMemberStream.type,
-    function* announced(action: PayloadAction<RemoteStream>) {
-      yield call(follow, action.payload);
-    },
-  );
-}
-
-// ------------------------------------------------------------------------------------------------
-// Screen sharing (the desktop build; nothing on the phone dispatches these)
-
-type DesktopMedia = {
-  getMediaAccessStatus(kind: 'screen'): Promise<string>;
-  askForMediaAccess(kind: 'screen'): Promise<boolean>;
-};
-
-export function* callOpenShareScreenDialogSaga(): SagaIterator<void> {
-  const env = yield* getEnvContext();
-  if (!env.isMac) {
-    yield put(setCallShareScreenDialogOpened(true));
-    return;
-  }
-  try {
-    const platform = yield* getPlatformContext();
-    const media = (platform as { media?: DesktopMedia }).media;
-    if (!media) throw new Error('The platform has no media permissions');
-    const status: string = yield call([media, media.getMediaAccessStatus], 'screen');
-    if (status === PERMISSIONS.GRANTED || status === PERMISSIONS.UNSUPPORTED) {
-      yield put(setCallShareScreenDialogOpened(true));
-      return;
-    }
-    const granted: boolean = yield call([media, media.askForMediaAccess], 'screen');
-    yield put(
-      granted ? setCallShareScreenDialogOpened(true) : setCallShareScreenPermissionsOpened(true),
-    );
-  } catch (error) {
-    yield call(taskErrorSaga, "callSetOpenShareScreenDialogSaga: can't open", error);
-  }
-}
-
-export function* callCloseShareScreenDialogSaga(): SagaIterator<void> {
-  yield put(setCallShareScreenDialogOpened(false));
-}
-
-export function* callSharedScreenSaga(
-  action: PayloadAction<{ screenId: string }>,
-): SagaIterator<void> {
-  const screenId = action.payload?.screenId ?? '';
-  const settings: CallSettingsState = yield select(getCallSettingsState);
-  const before = settings.screenStreamId;
-  if (settings.sharedScreen === screenId || (!before && !screenId)) return;
-  const client = callClient();
-  let streamId = before;
-  if (screenId && !streamId) {
-    try {
-      streamId = yield call(client.local.openStream, STREAM_TYPE.SCREEN);
-    } catch (error) {
-      yield call(taskErrorSaga, "callSharedScreen: Can't create stream", error);
-      return;
-    }
-  }
-  let failed = false;
-  if (streamId && screenId) {
-    try {
-      const previousTrack = client.local.screenTrack?.id;
-      yield call(
-        client.local.applyStreamConstraints,
-        streamId,
-        getScreenConstraints({ sourceId: screenId }),
-      );
-      const track = client.local.screenTrack?.id;
-      if (!track || track === previousTrack) throw new Error("Can't create screen video track");
-    } catch (error) {
-      failed = true;
-      yield call(taskErrorSaga, 'callSharedScreen: constraints update fail', error);
-    }
-  }
-  if (!streamId || (screenId && !failed)) {
-    yield put(setMySharedScreen({ screenId, streamId }));
-    return;
-  }
-  try {
-    yield call(client.local.closeStream, streamId);
-  } catch (error) {
-    yield call(taskErrorSaga, 'callSharedScreen: stream close error', error);
-  }
-  if (before) yield put(setMySharedScreen({ screenId: '', streamId: '' }));
-}
-
-// ------------------------------------------------------------------------------------------------
-// The ongoing call and the call task
 
 /** What runs from a join to its leave. */
 function* joinedCallTasks(roomId: string, callId: string): SagaIterator<void> {

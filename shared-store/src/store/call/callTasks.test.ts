@@ -1,5 +1,5 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { deviceListOf } from '@zuvi/shared-store/api';
+import { deviceListOf } from './callMediaFree';
 import { ERROR_STATE_KEY, LOG_ERROR, errorReducer } from '@zuvi/shared-store/error';
 import { connectTestBackend, teardown, until, type TestBackend } from '@zuvi/shared-store/testing';
 import {
@@ -26,7 +26,6 @@ import {
   callVideoDeviceUpdate,
   callVideoQualityUpdate,
   callVideoStreamToggle,
-  chooseDevice,
   deviceReducer,
   getCallSettingsState,
   getDeviceState,
@@ -39,6 +38,7 @@ import {
   type MediaDevice,
   type MediaDeviceList,
 } from '.';
+import { chooseDevice } from './deviceSagas';
 
 let backend: TestBackend;
 const stops: (() => void)[] = [];

@@ -24,7 +24,7 @@ export const VIDEO_QUALITY_DEFINITIONS: Readonly<Record<number, VideoDefinition>
 
 /** The definition of a level; a level outside the table gets the standard one. */
 export function getVideoQualityDefinition(level: number): VideoDefinition {
-  const known = Object.prototype.hasOwnProperty.call(VIDEO_QUALITY_DEFINITIONS, level);
+  const known = Object.hasOwn(VIDEO_QUALITY_DEFINITIONS, level);
   return (
     (known ? VIDEO_QUALITY_DEFINITIONS[level] : undefined) ??
     (VIDEO_QUALITY_DEFINITIONS[VIDEO_QUALITY_STANDARD] as VideoDefinition)

@@ -43,8 +43,6 @@ function getCallPreferences(state: Parameters<typeof getPreferencesAll>[0]): Pre
   return { ...defaultPreferences, ...getPreferencesAll(state) };
 }
 
-const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-
 /** The device stored under a preference, else the list's default, else its first, else none. */
 function preferredDevice(
   devicesMap: Record<string, MediaDevice>,
@@ -52,7 +50,9 @@ function preferredDevice(
   stored: unknown,
 ): MediaDevice | null {
   const byPreference =
-    typeof stored === 'string' && has(devicesMap, stored) ? devicesMap[stored] : undefined;
+    typeof stored === 'string' && Object.hasOwn(devicesMap, stored)
+      ? devicesMap[stored]
+      : undefined;
   return byPreference ?? list.find((device) => device.default) ?? list[0] ?? null;
 }
 

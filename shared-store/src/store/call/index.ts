@@ -1,10 +1,6 @@
 export {
   AUDIO_ERRORS,
-  CALL_AUTO_END_DURATION,
-  CALL_AUTO_END_POPUP_FROM,
-  CALL_AUTO_END_TICK,
   CALL_ONGOING_DISMISS,
-  CALL_SCREEN_ROUTE,
   CALL_SETTINGS_STATE_KEY,
   CALL_SOUND_MUTE_NOTIFICATIONS_MEMBERS_GTE,
   CALL_STATE_KEY,
@@ -16,8 +12,6 @@ export {
   DEVICE_STATE_KEY,
   DISMISS_CALL,
   FACE_CAM_DEVICE_STATIC_ID,
-  FACE_CAM_DEVICE_STATIC_ID_IOS,
-  HOME_SCREEN_ROUTE,
   MOBILE_CALL_VIDEO_LIMIT_MEMBERS,
   PERMISSIONS,
   PRESENCE_EVT,
@@ -27,11 +21,7 @@ export {
   VIDEO_QUALITY_HIGH,
   VIDEO_QUALITY_LOW,
   VIDEO_QUALITY_STANDARD,
-  type AudioError,
   type CallStatus,
-  type Permission,
-  type PresenceEventType,
-  type StreamName,
 } from './constants';
 export {
   INITIAL_STATE,
@@ -71,9 +61,7 @@ export {
   updateCallAutoEndCountdown,
   updateCallRemoteMedia,
   videoCameraToggleAction,
-  type CallPeerPayload,
   type CallState,
-  type MediaPermissions,
 } from './callSlice';
 export {
   addCallMemberId,
@@ -113,15 +101,11 @@ export {
   setMyVideoTrackId,
   updateMyCameraStreamCmd,
   type CallSettingsState,
-  type CallVideoLimits,
 } from './callSettingsSlice';
 export {
-  VIDEO_QUALITY_DEFINITIONS,
   getCameraAudioConstraints,
   getCameraVideoConstraints,
   getScreenConstraints,
-  getVideoQualityDefinition,
-  type CameraConstraints,
 } from './constraints';
 export {
   deviceAllInitCmd,
@@ -135,8 +119,6 @@ export {
   imgResizeSuccess,
   setAllDevices,
   updateDevices,
-  type DeviceChange,
-  type DeviceState,
   type MediaDevice,
   type MediaDeviceList,
 } from './deviceSlice';
@@ -192,14 +174,11 @@ export {
   isCallSettingsMode,
   makeCallMemberIdsByRoomId,
   makeGetPositionPreservedActiveSwarmIds,
-  type ScreenStream,
   type StateWithCall,
-  type StateWithDevice,
 } from './selectors';
 export {
   addDevicesHandler,
   callDeviceHandler,
-  chooseDevice,
   updateDevicePreferences,
   updateDevicesHandler,
 } from './deviceSagas';
@@ -216,7 +195,6 @@ export {
   updateCameraStreamSaga,
 } from './callSettingsSagas';
 export {
-  CALL_STARTED_SHEET,
   handleCallEnded,
   handleCallOnGoing,
   isNotificationsOn,
@@ -234,19 +212,32 @@ export {
   appRoomsPresencesSaga,
   callPeersCounterSaga,
 } from './callManagerSagas';
+export { callAutoEndSaga } from './callAutoEndSagas';
 export {
-  callAutoEndSaga,
-  callCloseShareScreenDialogSaga,
-  callOngoingSaga,
-  callOpenShareScreenDialogSaga,
   callPresenceEvtHandler,
   callPresenceHandler,
   callPresenceMemberResolvedHandler,
+} from './callPresenceSagas';
+export {
+  callCloseShareScreenDialogSaga,
+  callOpenShareScreenDialogSaga,
   callRemoteStreamManager,
   callRemoteStreamSaga,
-  callSaga,
   callSharedScreenSaga,
-  callVideoLimitSaga,
   cleanupMyStreams,
-  makeMeAllowed,
-} from './callTaskSagas';
+} from './callStreamSagas';
+export { callOngoingSaga, callSaga } from './callTaskSagas';
+export { callVideoLimitSaga, makeMeAllowed } from './callVideoLimitSagas';
+export { ZuviCallClient } from './callClient';
+export type {
+  CallDeviceList,
+  CallLocalMedia,
+  CallMediaDevice,
+  CallMediaLayer,
+  CallMediaSource,
+  CallPeerEvents,
+  CallPeerMedia,
+  CallStreamConstraints,
+  CallStreamName,
+} from './callClient';
+export { createMediaFreeLayer } from './callMediaFree';

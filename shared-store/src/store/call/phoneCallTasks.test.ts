@@ -11,7 +11,6 @@ import {
 
 import {
   CALL_ONGOING_DISMISS,
-  CALL_STARTED_SHEET,
   decreaseCallPeersCount,
   handleCallEnded,
   handleCallOnGoing,
@@ -25,8 +24,9 @@ import {
   videoToggleSaga,
   type MediaDevice,
 } from '.';
+import { CALL_STARTED_SHEET } from './callSagas';
 import { makeCallTestStore, type CallTestStore } from '../../testing/callTestStore';
-import { deviceListOf } from '@zuvi/shared-store/api';
+import { deviceListOf } from './callMediaFree';
 
 let harness: CallTestStore;
 let backend: TestBackend;

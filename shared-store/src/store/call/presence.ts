@@ -71,11 +71,9 @@ export type RemoteMediaUpdate = {
   streamId: string;
 };
 
-const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-
 /** A record without one key (the same record when it lacks it). */
 function without<T>(record: Record<string, T>, key: string): Record<string, T> {
-  if (!has(record, key)) return record;
+  if (!Object.hasOwn(record, key)) return record;
   const { [key]: _dropped, ...rest } = record;
   return rest;
 }
@@ -103,7 +101,7 @@ export function hasStreamEverAdded(event: CallPresenceEvent, queue: unknown): bo
 
 /** The peer's media entry has at least one stream. */
 export function memberHasMedia(swarmId: string, media: Record<string, CallRemoteMedia>): boolean {
-  const entry = has(media, swarmId) ? media[swarmId] : undefined;
+  const entry = Object.hasOwn(media, swarmId) ? media[swarmId] : undefined;
   return !!entry && Object.keys(entry.streamByName).length > 0;
 }
 
@@ -204,7 +202,7 @@ export function reduceUnknownPresence<S extends CallPresenceFields>(
   const swarmId = event?.swarmId;
   if (!event || !swarmId) return state;
   const queues = state.unknownMemberPresence;
-  const queue = has(queues, swarmId) ? queues[swarmId] : undefined;
+  const queue = Object.hasOwn(queues, swarmId) ? queues[swarmId] : undefined;
   if (event.type === PRESENCE_EVT.REMOVE_MEMBER) {
     return queue ? { ...state, unknownMemberPresence: without(queues, swarmId) } : state;
   }
@@ -235,11 +233,11 @@ function withPresence<S extends CallPresenceFields>(
 export function reduceAddMember<S extends CallPresenceFields>(state: S, payload: MemberSwarm): S {
   const { swarmId } = payload;
   let next = state;
-  if (!has(state.presenceBySwarmId, swarmId)) {
+  if (!Object.hasOwn(state.presenceBySwarmId, swarmId)) {
     next = withPresence(next, payload);
     next = { ...next, presencesSortedByActivity: updatePresencesSortedByActivity(next, swarmId) };
   }
-  if (has(next.unknownMemberPresence, swarmId)) {
+  if (Object.hasOwn(next.unknownMemberPresence, swarmId)) {
     next = { ...next, unknownMemberPresence: without(next.unknownMemberPresence, swarmId) };
   }
   return next;
@@ -249,7 +247,7 @@ export function reduceRemoveMember<S extends CallPresenceFields>(
   state: S,
   { memberId, swarmId }: MemberSwarm,
 ): S {
-  if (!has(state.presenceBySwarmId, swarmId)) return state;
+  if (!Object.hasOwn(state.presenceBySwarmId, swarmId)) return state;
   // A member stays present while another of its devices is.
   const devicesOfMember = Object.values(state.presenceBySwarmId).filter(
     (presence) => presence.memberId === memberId,
@@ -269,7 +267,8 @@ export function reduceRemoveMember<S extends CallPresenceFields>(
 export function reduceAddStream<S extends CallPresenceFields>(state: S, payload: MemberStream): S {
   const { swarmId, memberId = '', streamId, streamName } = payload;
   let next = state;
-  if (!has(next.presenceBySwarmId, swarmId)) next = withPresence(next, { memberId, swarmId });
+  if (!Object.hasOwn(next.presenceBySwarmId, swarmId))
+    next = withPresence(next, { memberId, swarmId });
   const presence = next.presenceBySwarmId[swarmId] as CallPresence;
   return {
     ...next,
@@ -287,11 +286,11 @@ export function reduceRemoveStream<S extends CallPresenceFields>(
   state: S,
   { swarmId, streamId, streamName }: MemberStream,
 ): S {
-  const presence = has(state.presenceBySwarmId, swarmId)
+  const presence = Object.hasOwn(state.presenceBySwarmId, swarmId)
     ? state.presenceBySwarmId[swarmId]
     : undefined;
   if (!presence) return state;
-  const stream = has(presence.streamByName, streamName)
+  const stream = Object.hasOwn(presence.streamByName, streamName)
     ? presence.streamByName[streamName]
     : undefined;
   // A newer stream of the same name stays.
@@ -311,7 +310,7 @@ export function reduceRemoteMedia<S extends CallPresenceFields>(
 ): S {
   const { memberId, swarmId, audioMuted, videoMuted, streamName, streamId } = payload;
   const current =
-    (has(state.mediaBySwarmId, swarmId) ? state.mediaBySwarmId[swarmId] : undefined) ??
+    (Object.hasOwn(state.mediaBySwarmId, swarmId) ? state.mediaBySwarmId[swarmId] : undefined) ??
     getEmptyMemberMedia({ memberId, swarmId });
   let entry: CallRemoteMedia = {
     ...current,
@@ -337,9 +336,13 @@ export function reduceRemoveRemoteMedia<S extends CallPresenceFields>(
   { swarmId, streamName, streamId }: { swarmId: string; streamName: string; streamId: string },
 ): S {
   if (!swarmId || !streamName || !streamId) return state;
-  const entry = has(state.mediaBySwarmId, swarmId) ? state.mediaBySwarmId[swarmId] : undefined;
+  const entry = Object.hasOwn(state.mediaBySwarmId, swarmId)
+    ? state.mediaBySwarmId[swarmId]
+    : undefined;
   const stream =
-    entry && has(entry.streamByName, streamName) ? entry.streamByName[streamName] : undefined;
+    entry && Object.hasOwn(entry.streamByName, streamName)
+      ? entry.streamByName[streamName]
+      : undefined;
   if (!entry || !stream || stream.id !== streamId) return state;
   if (Object.keys(entry.streamByName).length === 1) {
     return { ...state, mediaBySwarmId: without(state.mediaBySwarmId, swarmId) };
@@ -356,7 +359,9 @@ export function reduceAudioError<S extends CallPresenceFields>(
   state: S,
   { swarmId, error }: { swarmId: string; error?: AudioError },
 ): S {
-  const entry = has(state.mediaBySwarmId, swarmId) ? state.mediaBySwarmId[swarmId] : undefined;
+  const entry = Object.hasOwn(state.mediaBySwarmId, swarmId)
+    ? state.mediaBySwarmId[swarmId]
+    : undefined;
   if (!entry || !error) return state;
   return {
     ...state,
@@ -368,7 +373,9 @@ export function reduceRemoveAudioError<S extends CallPresenceFields>(
   state: S,
   { swarmId }: { swarmId: string },
 ): S {
-  const entry = has(state.mediaBySwarmId, swarmId) ? state.mediaBySwarmId[swarmId] : undefined;
+  const entry = Object.hasOwn(state.mediaBySwarmId, swarmId)
+    ? state.mediaBySwarmId[swarmId]
+    : undefined;
   if (!entry || !('audioError' in entry)) return state;
   const { audioError: _removed, ...rest } = entry;
   return { ...state, mediaBySwarmId: { ...state.mediaBySwarmId, [swarmId]: rest } };

@@ -22,7 +22,6 @@ export type StateWithCall = { [CALL_STATE_KEY]: CallState };
 export type StateWithDevice = { [DEVICE_STATE_KEY]: DeviceState };
 type StateWithMembers = Parameters<ReturnType<typeof getMembersByRoomIdState>>[0];
 
-const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 const EMPTY_IDS: readonly string[] = Object.freeze([]);
 
 // Predicates on a status text.
@@ -56,15 +55,16 @@ export const getMediaPermissionScreen = (state: StateWithCall) => getMediaPermis
 /** Peers present in that room's call according to the peers counter; 0 when none. */
 export const getCallPeersCount = (state: StateWithCall, roomId: string): number => {
   const counter = getCallState(state).peersCounter;
-  return has(counter, roomId) ? (counter[roomId]?.length ?? 0) : 0;
+  return Object.hasOwn(counter, roomId) ? (counter[roomId]?.length ?? 0) : 0;
 };
 
+// The name is fixed: keep it as it is spelt.
 /** (roomId) then (state): the swarm ids counted in the room's call. */
 export const getCallZozeSwarmIds =
   (roomId: string) =>
   (state: StateWithCall): readonly string[] => {
     const counter = getCallState(state).peersCounter;
-    return (has(counter, roomId) ? counter[roomId] : undefined) ?? EMPTY_IDS;
+    return (Object.hasOwn(counter, roomId) ? counter[roomId] : undefined) ?? EMPTY_IDS;
   };
 
 // ------------------------------------------------------------------------------------------------
@@ -81,13 +81,15 @@ export const getCallRemoteMediaById =
   (swarmId: string) =>
   (state: StateWithCall): CallRemoteMedia | undefined => {
     const media = getCallMediaState(state);
-    return has(media, swarmId) ? media[swarmId] : undefined;
+    return Object.hasOwn(media, swarmId) ? media[swarmId] : undefined;
   };
 
+// The name is fixed: keep it as it is spelt.
 /** Peers whose camera video is known to be on. */
 export const getCallZozeVideoCount = (state: StateWithCall): number =>
   Object.values(getCallMediaState(state)).filter(
-    (media) => has(media.streamByName, STREAM_TYPE.CAMERA) && media.isVideoMuted === false,
+    (media) =>
+      Object.hasOwn(media.streamByName, STREAM_TYPE.CAMERA) && media.isVideoMuted === false,
   ).length;
 
 export const getCallUnknownPresenceState = (state: StateWithCall) =>
@@ -104,14 +106,14 @@ export const getAllCallPresenceMemberSwarmIds = createSelector(
 );
 
 export const getIsPresenceUnknown = (swarmId: string) => (state: StateWithCall) =>
-  has(getCallUnknownPresenceState(state), swarmId);
+  Object.hasOwn(getCallUnknownPresenceState(state), swarmId);
 
 /** The name under which the peer announces that stream; "" when none does. */
 export const getCallPresenceStreamName =
   (swarmId: string, streamId: string) =>
   (state: StateWithCall): string => {
     const presences = getCallPresenceState(state);
-    const presence = has(presences, swarmId) ? presences[swarmId] : undefined;
+    const presence = Object.hasOwn(presences, swarmId) ? presences[swarmId] : undefined;
     if (!presence) return '';
     const found = Object.entries(presence.streamByName).find(
       ([, stream]) => stream.streamId === streamId,
@@ -151,7 +153,9 @@ export function makeCallMemberIdsByRoomId(roomId: string) {
     (swarmIds, bySwarmId) => {
       const memberIds: string[] = [];
       for (const swarmId of swarmIds) {
-        const memberId = has(bySwarmId, swarmId) ? bySwarmId[swarmId]?.memberId : undefined;
+        const memberId = Object.hasOwn(bySwarmId, swarmId)
+          ? bySwarmId[swarmId]?.memberId
+          : undefined;
         if (typeof memberId === 'string' && !memberIds.includes(memberId)) memberIds.push(memberId);
       }
       return memberIds;
@@ -181,9 +185,9 @@ export const getScreenStreams = createSelector(
       streams.push({ streamId: myScreenStreamId, memberId: myMemberId, isLocal: true });
     }
     for (const swarmId of swarmIds) {
-      const presence = has(presences, swarmId) ? presences[swarmId] : undefined;
-      if (!presence || !has(presence.streamByName, STREAM_TYPE.SCREEN)) continue;
-      const received = has(media, swarmId) ? media[swarmId] : undefined;
+      const presence = Object.hasOwn(presences, swarmId) ? presences[swarmId] : undefined;
+      if (!presence || !Object.hasOwn(presence.streamByName, STREAM_TYPE.SCREEN)) continue;
+      const received = Object.hasOwn(media, swarmId) ? media[swarmId] : undefined;
       const streamId = received?.streamByName[STREAM_TYPE.SCREEN]?.id;
       streams.push({
         ...(streamId === undefined ? {} : { streamId }),

@@ -9,9 +9,9 @@ import {
   loadMsgsAfter,
   loadMsgsBefore,
   updateCachedMsgs,
-  type ChatLoaderCoreApi,
   type CoreChatEntry,
 } from '.';
+import { type ChatLoaderCoreApi } from './chatLoader';
 
 const JOINED = 1;
 const LEFT = 5;

@@ -32,11 +32,6 @@ export {
   updateChatMessageSubmit,
   updateChatMessages,
   updateChatPinnedMessage,
-  type ChatInitPayload,
-  type ChatLastMessagePayload,
-  type ChatQuery,
-  type MessageIdPayload,
-  type ReportChatMessagePayload,
 } from './actions';
 export {
   chatLastMessageCacheReducer,
@@ -73,15 +68,12 @@ export {
   loadMsgsAfter,
   loadMsgsBefore,
   updateCachedMsgs,
-  type ChatLoader,
-  type ChatLoaderCoreApi,
 } from './chatLoader';
 export {
   chatCoreEventLoader,
   chatCountChangeSaga,
   chatSubscribeMessages,
   chatViewChangeHandler,
-  type ChatWindowChannel,
 } from './chatLoaderSagas';
 export {
   chatPinMessagesSaga,
@@ -105,7 +97,6 @@ export {
   limitQueries,
   substractQueries,
   substractQuery,
-  type PartialChatQuery,
 } from './chatQuery';
 export {
   chatMessageReactionsTask,
@@ -152,7 +143,6 @@ export {
 } from './chatUtils';
 export {
   ANNOUNCEMENT_EVENT_TYPES,
-  AUTHOR_RUN_GAP_MS,
   CHAT_CACHE_DEFAULT_LIMIT,
   CHAT_CACHE_KEY,
   CHAT_CACHE_SCHEMA_VERSION,
@@ -164,7 +154,6 @@ export {
   EVENT_TYPE_NONE,
   FILE_PREVIEW_EXTENSION,
   FILE_PREVIEW_NAME_PREFIX,
-  GROUP_MEMBER_IDS_LIMIT,
   KNOWN_EVENT_TYPES,
   LAST_MESSAGE_ALL_SEEN_SEQ,
   LAST_MESSAGE_SEEN_PREFIX,
@@ -183,16 +172,7 @@ export {
   UNKNOWN_ID,
   UNREAD_MESSAGES_COUNT_SCROLL_THRESHOLD,
 } from './constants';
-export {
-  createPreviewFileName,
-  getFilePointerKey,
-  getMessageFilePointer,
-  getMessagePreviewPointer,
-  isPreviewFile,
-  isSameFilePointer,
-  parseFilePointer,
-  toFilePointer,
-} from './files';
+export { isSameFilePointer } from './files';
 export {
   formatTimestamp,
   getGroupType,
@@ -203,9 +183,8 @@ export {
   groupByEventType,
   groupMessages,
   markOutOfOrders,
-  type GroupType,
 } from './grouping';
-export { findLinks, replaceLinks, type LinkMatch } from './linkScan';
+export { findLinks, replaceLinks } from './linkScan';
 export { chatMessageMemberUpdateReducer, isSameMemberAnotherDeviceHead } from './memberUpdate';
 export {
   createMessageId,
@@ -260,29 +239,11 @@ export {
 } from './selectors';
 export { INITIAL_STATE } from './state';
 export type {
-  ChatCacheData,
-  ChatDisplayFields,
-  ChatEventPart,
-  ChatFilePart,
   ChatLastMessageCache,
-  ChatMemberMap,
-  ChatMemberProfile,
   ChatMessage,
-  ChatMessageState,
   ChatState,
-  ChatTextPart,
   CoreChatEntry,
-  CoreFilePointer,
-  CoreMessageId,
-  CoreReactions,
-  FilePointer,
-  MentionPosition,
-  MentionRecord,
   MessageReactions,
-  ParseMessageOptions,
   ReactionCount,
-  ReactionsState,
-  ReplyingMessage,
   RoomLastMessage,
-  SeqRange,
 } from './types';

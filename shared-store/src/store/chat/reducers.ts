@@ -455,7 +455,7 @@ const CHAT_REDUCERS: Readonly<Record<string, Reducer>> = {
 
 /** The reducer of the "chat" slice. */
 export function chatReducer(state: ChatState = INITIAL_STATE, action: UnknownAction): ChatState {
-  const reducer = Object.prototype.hasOwnProperty.call(CHAT_REDUCERS, action.type)
+  const reducer = Object.hasOwn(CHAT_REDUCERS, action.type)
     ? CHAT_REDUCERS[action.type]
     : undefined;
   return reducer ? reducer(state, action) : state;

@@ -51,6 +51,7 @@ export const getChatReactionsById =
 export const getChatHiddenMessageTypes = (state: StateWithChat) =>
   getChatState(state).renderTypesFilter;
 
+// The name is fixed: keep it as it is spelt.
 /** Writing devices of the visible rows that are not the user's own, each once. */
 export const getChatZozeDeviceIdsInView = createSelector(
   [getChatMessageAllById, getChatMessagesInView],

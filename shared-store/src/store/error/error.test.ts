@@ -1,7 +1,6 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
 import {
-  ERROR_LOG_LIMIT,
   ERROR_STATE_KEY,
   clearErrors,
   errorReducer,
@@ -16,8 +15,9 @@ import {
   setWarning,
   taskError,
   taskErrorNotification,
-  type ErrorReport,
 } from '.';
+import { ERROR_LOG_LIMIT } from './constants';
+import { type ErrorReport } from './errorSlice';
 
 const makeStore = () => configureStore({ reducer: { [ERROR_STATE_KEY]: errorReducer } });
 

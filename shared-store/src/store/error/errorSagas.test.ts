@@ -25,8 +25,8 @@ import {
   logInfo,
   logWarning,
   taskErrorSaga,
-  type ErrorLogRoomSource,
 } from '.';
+import { type ErrorLogRoomSource } from './errorSagas';
 
 // The room slice's part that the error log reads, and the core read that fills it.
 type RoomRecord = { title?: string };

@@ -1,13 +1,8 @@
 export {
-  CORE_ERROR_PREFIX,
-  EARLY_ERROR_LOG_LIMIT,
-  ERROR_LOG_LIMIT,
   ERROR_STATE_KEY,
   ERROR_TYPES,
   GENERIC_PAIRING_ERROR,
   NOT_AN_INVITATION_ERROR,
-  UNKNOWN_ERROR_MESSAGE,
-  type ErrorType,
 } from './constants';
 export { consoleError } from './consoleError';
 export { connectErrorLog, dispatchErrorLog } from './errorLogAccess';
@@ -19,12 +14,9 @@ export {
   errorNotificationHandler,
   streamErrorHandler,
   taskErrorSaga,
-  type ErrorLogRoomSource,
-  type TaskErrorOptions,
 } from './errorSagas';
 export {
   LOG_ERROR,
-  LOG_INFO,
   LOG_WARNING,
   areEqualErrors,
   clearErrors,
@@ -43,10 +35,6 @@ export {
   setWarning,
   taskError,
   taskErrorNotification,
-  type ErrorLogAction,
   type ErrorLogEntry,
-  type ErrorReport,
-  type ErrorState,
-  type Failure,
 } from './errorSlice';
-export { getErrorState, getErrors, getLastError, type StateWithError } from './selectors';
+export { getErrorState, getErrors, getLastError } from './selectors';

@@ -24,9 +24,6 @@ export type IdentityDeviceType = (typeof IDENTITY_DEVICE_TYPES)[keyof typeof IDE
 /** The name of a device for which the core gives none. */
 export const UNKNOWN_DEVICE_NAME = 'Unknown Device';
 
-/** Status of a device-link item that asks this device to confirm the link. */
-export const SYNC_REQUEST_CONFIRM_STATUS = 'confirm-sync';
-
 /** Words in a secret phrase. */
 export const SECRET_PHRASE_WORDS_COUNT = 24;
 /** Words offered in the backup check. */
@@ -44,6 +41,7 @@ export const SYNC_REQUEST_STATUS = {
   NEW: 'new',
   COMPLETED: 'completed',
   CANCELLED: 'cancelled',
+  /** The item asks this device to confirm the link. */
   CONFIRM: 'confirm-sync',
 } as const;
 

@@ -9,7 +9,7 @@ import {
   IDENTITY_DEVICE_TYPES,
   IDENTITY_STATE_KEY,
   IDENTITY_STATUS,
-  SYNC_REQUEST_CONFIRM_STATUS,
+  SYNC_REQUEST_STATUS,
   UNKNOWN_DEVICE_NAME,
   type IdentityDeviceType,
   type IdentityStatus,
@@ -124,7 +124,7 @@ export interface IdentityState {
   backupCreate: BackupCreateState;
   syncDevice: SyncDeviceState;
   identity: IdentityRecordState;
-  /** Terms accepted; nothing on the phone reads or sets it. */
+  /** Terms accepted; nothing on the phone reads it, but the field is fixed and stays. */
   termsOfService: boolean;
 }
 
@@ -299,7 +299,7 @@ export const identitySlice = createSlice({
       const sync = state.syncDevice;
       const request = action.payload ?? null;
       sync.syncRequest = request;
-      if (request?.status === SYNC_REQUEST_CONFIRM_STATUS) {
+      if (request?.status === SYNC_REQUEST_STATUS.CONFIRM) {
         sync.waitingApprove = false;
         sync.seedId = request.seedId;
       }
@@ -329,7 +329,7 @@ export const identitySlice = createSlice({
       sync.success = false;
       sync.waitingApprove = false;
       sync.seedId =
-        sync.syncRequest?.status === SYNC_REQUEST_CONFIRM_STATUS ? sync.syncRequest.seedId : '';
+        sync.syncRequest?.status === SYNC_REQUEST_STATUS.CONFIRM ? sync.syncRequest.seedId : '';
     },
     /** The link task stops the pairing that the payload names. */
     cancelSyncDevice(state, _action: PayloadAction<string | undefined>) {

@@ -1,5 +1,4 @@
 export {
-  BACKUP_PHRASE_ATTEMPTS,
   CHECK_WORDS_COUNT,
   CONTROL_WORD_12TH_INDEX,
   CONTROL_WORD_5TH_INDEX,
@@ -7,12 +6,8 @@ export {
   IDENTITY_STATE_KEY,
   IDENTITY_STATUS,
   SECRET_PHRASE_WORDS_COUNT,
-  SYNC_REQUEST_CONFIRM_STATUS,
   SYNC_REQUEST_STATUS,
-  UNKNOWN_DEVICE_NAME,
-  WRONG_WORDS_MESSAGE,
   type IdentityDeviceType,
-  type IdentityStatus,
 } from './constants';
 export {
   createCheckWords,
@@ -47,8 +42,6 @@ export {
   resetBackupCreateCheckWords,
   setAccountRecoveryAgreement,
   setAccountRecoveryError,
-  setAccountRecoveryNotRun,
-  setSyncDeviceConfirmFailed,
   setAccountRecoverySuccess,
   setBackupCreateAgreement,
   setBackupCreateCheckWords,
@@ -76,10 +69,8 @@ export {
   type BackupCreateState,
   type IdentityData,
   type IdentityDevice,
-  type IdentityLocalDevice,
   type IdentityPairingRequest,
   type IdentityRecord,
-  type IdentityRecordState,
   type IdentityState,
   type PendingSyncRequest,
   type SyncDeviceState,

@@ -1,4 +1,3 @@
-export { LOBBY_UPDATING_CAP_MS, JOIN_OUTCOME_WAIT_MS } from './constants';
 export {
   handleBatchJoinRoom,
   handleForwardMessage,

@@ -27,13 +27,12 @@ import {
   handleBatchJoinRoom,
   handleForwardMessage,
   handleForwardMessageSaga,
-  JOIN_OUTCOME_WAIT_MS,
   joinRoomHandler,
-  LOBBY_UPDATING_CAP_MS,
   lobbySaga,
   roomPairingNotificationSaga,
   setLobbyUpdating,
 } from '.';
+import { JOIN_OUTCOME_WAIT_MS, LOBBY_UPDATING_CAP_MS } from './constants';
 
 type Application = { shareContent: unknown[] | null };
 const SET_SHARE_CONTENT = 'application/setShareContent';

@@ -201,9 +201,7 @@ export function* roomPairingNotificationSaga(): SagaIterator<void> {
     if (!last) return;
     const { getStrings, toasts } = yield* getAppContext();
     const texts: Record<string, string | undefined> = getStrings().room.pairingNotification;
-    const text = Object.prototype.hasOwnProperty.call(texts, last.status)
-      ? texts[last.status]
-      : undefined;
+    const text = Object.hasOwn(texts, last.status) ? texts[last.status] : undefined;
     if (text) toasts.showInfoNotifier(text);
     yield delay(PAIRING_TOAST_HOLD_MS);
   } catch {

@@ -1,27 +1,18 @@
-export {
-  DEFAULT_MEMBER_LIST_LIMIT,
-  MEMBER_LIST_CURSOR_KEY,
-  MEMBER_LIST_STATE_KEY,
-} from './constants';
+export { MEMBER_LIST_STATE_KEY } from './constants';
 export {
   handleSubscribedModerators,
   memberListInViewHandler,
   memberListItemTask,
-  memberListLeaversSaga,
   memberListSaga,
   memberSubscribeModerators,
   memberSubscribePeers,
 } from './memberListSagas';
 export {
   addPeers,
-  addPeersPage,
-  dropMembers,
-  getMemberListInitialState,
   initialize,
   initializeModeratorsSubscriptionCmd,
   memberListInViewIdsChangeEvt,
   memberListReducer,
-  memberListSlice,
   onScrollEnd,
   resetMemberList,
   searchMembers,
@@ -31,7 +22,6 @@ export {
   setModerators,
   setPeers,
   setSearchPeers,
-  type MemberListState,
 } from './memberListSlice';
 export {
   getIsLastAdmin,
@@ -40,7 +30,6 @@ export {
   getMemberItemById,
   getMemberListAdmins,
   getMemberListAdminsAndModerators,
-  getMemberListCursor,
   getMemberListData,
   getMemberListIsError,
   getMemberListIsLoading,
@@ -51,5 +40,4 @@ export {
   getMemberListState,
   getMembersData,
   getMembersListSearchPeers,
-  type StateWithMemberList,
 } from './selectors';

@@ -24,12 +24,9 @@ import { call, fork } from 'redux-saga/effects';
 
 import {
   MEMBER_LIST_STATE_KEY,
-  addPeersPage,
   getIsLastAdmin,
-  getMemberListInitialState,
   getMemberById,
   getMemberListAdmins,
-  getMemberListCursor,
   getMemberListData,
   getMemberListIsLoading,
   getMemberListModerators,
@@ -46,6 +43,8 @@ import {
   searchMembers,
   setItemsInView,
 } from '.';
+import { addPeersPage, getMemberListInitialState } from './memberListSlice';
+import { getMemberListCursor } from './selectors';
 
 // What the room task runs for the open room, for the member domain's part of it.
 function* openRoom(roomId: string): SagaIterator<void> {

@@ -13,20 +13,9 @@ export {
   canModerate,
   canWrite,
   getCanChangeRole,
-  getRoleFromCapabilities,
   hasCapability,
-  type Capabilities,
-  type ChangeRoleOperation,
-  type ChangeRoleRequest,
-  type RoleManagementRule,
 } from './capabilities';
-export {
-  AVATAR,
-  AVATAR_BASE_PREFIX,
-  MEMBER_STATE_KEY,
-  PROFILE_SECTIONS,
-  type ProfileSection,
-} from './constants';
+export { AVATAR, AVATAR_BASE_PREFIX, MEMBER_STATE_KEY, PROFILE_SECTIONS } from './constants';
 export {
   calcProfileColor,
   createByRoomIdInitialData,
@@ -36,7 +25,6 @@ export {
   type MemberCache,
   type MemberRecord,
   type MemberState,
-  type RoomMemberData,
 } from './memberRecord';
 export {
   blockMemberSaga,
@@ -53,7 +41,6 @@ export {
 } from './memberSagas';
 export {
   addMemberUnknownSwarmId,
-  getMemberInitialState,
   isAddMemberUnknownSwarmId,
   isBlockedMembersDataEvt,
   isSetMembersBySwarmId,

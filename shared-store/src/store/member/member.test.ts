@@ -31,7 +31,6 @@ import {
   getMyMember,
   getMyMemberId,
   getNick,
-  getRoleFromCapabilities,
   getTimePub,
   hasCapability,
   isAddMemberUnknownSwarmId,
@@ -45,6 +44,7 @@ import {
   setMyMemberId,
   type MemberRecord,
 } from '.';
+import { getRoleFromCapabilities } from './capabilities';
 
 const makeStore = () => configureStore({ reducer: { [MEMBER_STATE_KEY]: memberReducer } });
 const ROOM = 'room-a';

@@ -1,11 +1,11 @@
 import {
   NETWORK_STATUS_KEY,
-  getNetInfoInitialState,
   getNetworkDhtVersion,
   netInfoReducer,
   setNetworkStatus,
   type NetworkStatusPayload,
 } from '.';
+import { getNetInfoInitialState } from './netInfoSlice';
 
 const after = (payload?: NetworkStatusPayload) => ({
   [NETWORK_STATUS_KEY]: netInfoReducer(getNetInfoInitialState(), setNetworkStatus(payload)),

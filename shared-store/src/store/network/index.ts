@@ -1,12 +1,5 @@
 export { NETWORK_STATE_KEY, NETWORK_STATUS, type NetworkStatus } from './constants';
-export {
-  getNetworkInitialState,
-  networkReducer,
-  networkSlice,
-  setNetworkData,
-  type NetworkData,
-  type NetworkState,
-} from './networkSlice';
+export { networkReducer, networkSlice, setNetworkData, type NetworkState } from './networkSlice';
 export {
   getIsNetworkStatusTricky,
   getIsNetworkStatusUnknown,

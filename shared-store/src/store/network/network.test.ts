@@ -2,13 +2,12 @@ import {
   NETWORK_STATE_KEY,
   getIsNetworkStatusTricky,
   getIsNetworkStatusUnknown,
-  getNetworkInitialState,
   getNetworkIp,
   getNetworkStatus,
   networkReducer,
   setNetworkData,
-  type NetworkData,
 } from '.';
+import { getNetworkInitialState, type NetworkData } from './networkSlice';
 
 const after = (...payloads: NetworkData[]) => ({
   [NETWORK_STATE_KEY]: payloads.reduce(

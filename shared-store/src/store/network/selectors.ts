@@ -9,6 +9,7 @@ export const getNetworkState = (state: StateWithNetwork) => state[NETWORK_STATE_
 export const getNetworkIp = (state: StateWithNetwork) => getNetworkState(state).host;
 export const getNetworkPort = (state: StateWithNetwork) => getNetworkState(state).port;
 export const getNetworkOnline = (state: StateWithNetwork) => getNetworkState(state).online;
+// The name is fixed: keep it as it is spelt.
 export const getNetworkZozeCount = (state: StateWithNetwork) => getNetworkState(state).connections;
 
 /** "offline" unless online; "tricky" when online without a fixed port; else "online". */

@@ -3,8 +3,6 @@ export {
   NOTIFICATION_MAX_FREQUENCY,
   NOTIFICATION_STATE_KEY,
   NOTIFICATION_TYPE,
-  type NotificationCode,
-  type NotificationType,
 } from './constants';
 export {
   addNotification,
@@ -18,8 +16,6 @@ export {
   userErrorNotification,
   userInfoNotification,
   userSuccessNotification,
-  type NewUserNotification,
-  type NotificationState,
   type UserNotification,
 } from './notificationSlice';
 export {

@@ -14,8 +14,8 @@ import {
   userErrorNotification,
   userInfoNotification,
   userSuccessNotification,
-  type NewUserNotification,
 } from '.';
+import { type NewUserNotification } from './notificationSlice';
 
 const makeStore = () =>
   configureStore({ reducer: { [NOTIFICATION_STATE_KEY]: notificationReducer } });

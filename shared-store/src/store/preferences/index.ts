@@ -7,9 +7,7 @@ export {
   defaultRoomPreferences,
   type NotificationsAlertType,
   type NotificationsType,
-  type PreferenceKey,
   type Preferences,
-  type RoomPreferences,
 } from './constants';
 export {
   preferencesApi,
@@ -20,8 +18,6 @@ export {
   updatePreference,
   updateRoomPreferences,
   updateTourCompletePreferences,
-  type RoomPreferencesUpdate,
-  type TourCompleteUpdate,
 } from './preferencesUpdates';
 export {
   getPreferencesAll,

@@ -33,9 +33,7 @@ export const getPreferencesRoom = (
 ): RoomPreferences => {
   const rooms = getPreferencesAll(state).room;
   // Only the record's own keys: a room id never reaches inherited members of the object.
-  return (
-    (rooms && Object.prototype.hasOwnProperty.call(rooms, roomId) && rooms[roomId]) || EMPTY_RECORD
-  );
+  return (rooms && Object.hasOwn(rooms, roomId) && rooms[roomId]) || EMPTY_RECORD;
 };
 
 export const getPreferencesTourComplete = (state: StateWithPreferences): Record<string, unknown> =>

@@ -5,7 +5,6 @@ export {
   toggleRoomNotificationsPush,
   unsubscribeToRoomPushAction,
 } from './pushActions';
-export { roomIdToHex } from './roomIdHex';
 export {
   clearRoomNotificationsSaga,
   onRoomNewActivitySaga,

@@ -20,7 +20,6 @@ import { createTestContexts, createTestPushTopics } from '../../testing/testCont
 import {
   clearRoomNotificationsSaga,
   onRoomNewActivitySaga,
-  roomIdToHex,
   setBadgeCountAction,
   setBadgeCountSaga,
   subscribeToRoomPushAction,
@@ -30,6 +29,7 @@ import {
   unsubscribeToRoomPushAction,
   unsubscribeToRoomPushSaga,
 } from '.';
+import { roomIdToHex } from './roomIdHex';
 
 describe('roomIdToHex', () => {
   test.each<[string, string, string]>([

@@ -1,6 +1,1 @@
-export {
-  frequencyCalculator,
-  mobileRoomNotificationsSaga,
-  roomActivityNoticeSaga,
-  type FrequencyCounter,
-} from './roomActivitySagas';
+export { frequencyCalculator, mobileRoomNotificationsSaga } from './roomActivitySagas';

@@ -23,26 +23,17 @@ export {
   UNINDEXED_ROOM_LOW_COUNT,
   UNINDEXED_ROOM_MODERATE_COUNT,
   UNINDEXED_ROOM_TYPE,
-  type PairingStatus,
-  type RoomInfoFilesTab,
-  type RoomType,
-  type RoomTypeFilter,
-  type UnindexedRoomType,
 } from './constants';
 export {
   createAskedPairing,
   createRoomInitialConfig,
-  cutText,
-  getRoomAvatarFileName,
   getRoomRenderFilter,
   getRoomTypeByFilter,
   parsePendingRoomResponse,
   parseRoomAvatar,
   parseRoomConfigResponse,
-  type RoomCreateOptions,
 } from './roomConfig';
 export {
-  clearDmRequestRoomId,
   DM_SEND_STATUS,
   dmReducer,
   dmReplySubmit,
@@ -55,12 +46,8 @@ export {
   roomDmSlice,
   setDmActiveId,
   setDmMembersRoom,
-  setDmRequestRoomId,
   setDmRequests,
-  setDmSendOutcome,
   setDmSentRequests,
-  UNKNOWN_ID as DM_UNKNOWN_ID,
-  type RoomDmReply,
 } from './roomDmSlice';
 export {
   roomDmActiveRequestSaga,
@@ -68,7 +55,6 @@ export {
   roomDmReplyHandler,
   roomDmRequestHandler,
   roomDmRequestSaga,
-  roomDmRequestsHandler,
   roomDmSwitchHandler,
   subscribeRoomDmListSaga,
   subscribeRoomDmRequestSaga,
@@ -88,7 +74,6 @@ export {
   getIsDmSentToMember,
 } from './roomDmSelectors';
 export {
-  fetchRoomFilesSaga,
   getRoomConfigData,
   handleOneToOneAvatarRemoval,
   handleRoomAvatar,
@@ -114,26 +99,20 @@ export {
   leaveRoomSubmit,
   leaveRoomSuccessEvent,
   ROOM_JOINT_INITIAL_STATE,
-  roomJointReducer,
   roomJointSlice,
   roomPairCancel,
   setPairingRoom,
   setRoomInvitation,
   setRoomPairError,
   setRoomPairingActive,
-  type ClearPairingRoomPayload,
-  type CreateRoomInvitationPayload,
-  type JoinRoomSubmitPayload,
 } from './roomJointSlice';
 export {
-  createInvitationContextSaga,
   createInvitationSaga,
   leaveRoomStartEvent,
   roomInvitationHandler,
   roomLeaveHandler,
   roomLeaveSuccessSaga,
   roomPairingCancelSaga,
-  roomPairingItemHandler,
   roomPairingSaga,
 } from './roomJointSagas';
 export {
@@ -154,7 +133,6 @@ export {
 export {
   containsRoomUrl,
   createInvitationLink,
-  DEFAULT_TIBO_PROTOCOL,
   ERROR_MESSAGES,
   getErrorMessage,
   isInvitation,
@@ -167,9 +145,8 @@ export {
   PUBLIC_TIBO_INVITATION_REGEXP,
   ROOM_SCHEME,
   setRoomInvitationScheme,
-  type JoinErrorStrings,
 } from './roomLinks';
-export { hasRoomCacheData, roomCacheReducer, type RoomListCacheData } from './roomCacheReducer';
+export { hasRoomCacheData, roomCacheReducer } from './roomCacheReducer';
 export {
   createRoomCache,
   createRoomCacheData,
@@ -183,7 +160,6 @@ export {
   roomListCacheOnUpdateSaga,
 } from './roomListCache';
 export {
-  ROOM_LIST_IN_VIEW_DELAY_MS,
   roomListDataHandler,
   roomListInViewSaga,
   roomListItemTask,
@@ -215,8 +191,6 @@ export {
   allRoomsActual,
   ROOM_LIST_INITIAL_STATE,
   roomListInViewIdsChangeEvt,
-  roomListReducer,
-  roomListSlice,
   searchAllRooms,
   setItemsInView,
   setRoomListSearchError,
@@ -250,10 +224,8 @@ export {
   reloadRoomFiles,
   removeRoomAvatar,
   resetRoomInfoFiles,
-  ROOM_INFO_INITIAL_STATE,
   ROOM_MAIN_INITIAL_STATE,
   roomInfoGoBack,
-  roomMainReducer,
   roomMainSlice,
   setMainRoomTipSize,
   setRoomInfoCurrentSection,
@@ -267,7 +239,6 @@ export {
   updateRoomAvatar,
   updateRoomDescription,
   updateRoomInfoFileEntry,
-  type RoomInfoSectionPayload,
 } from './roomMainSlice';
 export {
   activeRoomSaga,
@@ -293,7 +264,6 @@ export {
   setMainRoom,
   setNotifications,
   setRoomConfig,
-  setRoomConfigs,
   setRoomCurrentIndexingTipSeen,
   setRoomInfo,
   setRoomMemberCount,
@@ -302,8 +272,6 @@ export {
   toggleRoomNotifications,
   unlockDebug,
   type CreateRoomSubmitPayload,
-  type RoomConfigPayload,
-  type RoomVersionPayload,
 } from './roomSlice';
 export {
   canCurrentMemberManageRoles,
@@ -327,21 +295,11 @@ export {
   type StateWithRoom,
 } from './selectors';
 export type {
-  FileLocation,
   FilePointer,
   PendingRoom,
-  RoomActivation,
   RoomConfig,
-  DmListEntry,
   DmRequest,
-  DmSendOutcome,
   RoomDmState,
-  RoomFileEntry,
-  RoomInfoState,
   RoomJointState,
-  RoomListState,
-  RoomMainState,
-  RoomNotificationEntry,
   RoomRecord,
-  RoomState,
 } from './types';

@@ -13,8 +13,6 @@ import {
   INITIAL_STATE,
   ROOM_STATE_KEY,
   createRoomInitialConfig,
-  cutText,
-  getRoomAvatarFileName,
   getRoomConfigWithMyCapabilities,
   getRoomDmTitle,
   getRoomIndexingStatus,
@@ -42,8 +40,9 @@ import {
   setRoomVersion,
   setRooomInfoFilesSearch,
   unlockDebug,
-  type RoomState,
 } from '.';
+import { cutText, getRoomAvatarFileName } from './roomConfig';
+import { type RoomState } from './types';
 
 type State = { [ROOM_STATE_KEY]: RoomState; [MEMBER_STATE_KEY]: ReturnType<typeof memberReducer> };
 

@@ -122,7 +122,5 @@ export function getRoomRenderFilter(_roomType?: unknown, _member?: unknown): num
 
 /** The room type a room-list filter value stands for; nothing for ALL or an unlisted value. */
 export function getRoomTypeByFilter(filter: number): RoomType | undefined {
-  return Object.prototype.hasOwnProperty.call(ROOM_TYPE_FILTER_MAP, filter)
-    ? ROOM_TYPE_FILTER_MAP[filter]
-    : undefined;
+  return Object.hasOwn(ROOM_TYPE_FILTER_MAP, filter) ? ROOM_TYPE_FILTER_MAP[filter] : undefined;
 }

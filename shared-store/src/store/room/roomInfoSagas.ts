@@ -61,8 +61,6 @@ import type { FileLocation, FilePointer, RoomConfig, RoomRecord } from './types'
 /** Paths of preview pictures in a drive; the file list leaves them out. */
 const PREVIEW_PATH_PREFIX = '/TMB-TMB-TMB-';
 
-const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
-
 /** The room's avatar, when its configuration holds one that points at a file. */
 const roomAvatarOf = (record: RoomRecord | undefined) => parseRoomAvatar(record?.avatar);
 
@@ -140,7 +138,7 @@ export function* handleRoomAvatar(action: {
   try {
     const { roomId, config } = action.payload ?? ({} as Partial<RoomConfigPayload>);
     if (!roomId || !isRecord(config)) return;
-    const given = hasOwn(config, 'avatar');
+    const given = Object.hasOwn(config, 'avatar');
     const pointer = given ? parseRoomAvatar(config.avatar) : null;
     if (given && !pointer) {
       const memberCount: number = yield select(getRoomMemberCount(roomId));

@@ -12,12 +12,12 @@ import {
   parseInvitation,
   ROOM_JOINT_INITIAL_STATE,
   ROOM_SCHEME,
-  roomJointReducer,
   setPairingRoom,
   setRoomInvitationScheme,
   setRoomPairingActive,
   type PendingRoom,
 } from '.';
+import { roomJointReducer } from './roomJointSlice';
 
 afterEach(() => setRoomInvitationScheme('tibo'));
 

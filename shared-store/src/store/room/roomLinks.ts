@@ -123,9 +123,6 @@ export function getErrorMessage(
 ): string | undefined {
   if (typeof message !== 'string' || message === '') return undefined;
   const code = message.split(':')[0] ?? '';
-  const sentence =
-    code && Object.prototype.hasOwnProperty.call(ERROR_MESSAGES, code)
-      ? ERROR_MESSAGES[code]
-      : undefined;
+  const sentence = code && Object.hasOwn(ERROR_MESSAGES, code) ? ERROR_MESSAGES[code] : undefined;
   return sentence ? sentence(strings) : message;
 }

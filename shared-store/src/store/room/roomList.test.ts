@@ -34,7 +34,6 @@ import {
   getRoomListSearchIds,
   roomListCacheOnUpdateSaga,
   roomListInViewIdsChangeEvt,
-  roomListReducer,
   roomListSaga,
   roomReducer,
   searchAllRooms,
@@ -42,12 +41,13 @@ import {
   setItemsInView,
   setPairingRoom,
   setRoomConfig,
-  setRoomConfigs,
   setRoomMemberCount,
   setRoomTypesFilter,
   DEFAULT_ROOM_TITLE,
   ROOM_TYPE_FILTER,
 } from '.';
+import { roomListReducer } from './roomListSlice';
+import { setRoomConfigs } from './roomSlice';
 
 /** A local cache over JSON texts, as the store's "localCache" context keeps them. */
 function textCache(texts = new Map<string, string>()): LocalCacheContext & {

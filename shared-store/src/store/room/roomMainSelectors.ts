@@ -66,7 +66,7 @@ export const getRoomInfoFiles = createSelector(
       [ROOM_INFO_FILES_TAB.AUDIO]: info.filesAudio,
       [ROOM_INFO_FILES_TAB.DOCS]: info.filesDocs,
     };
-    const files = Object.prototype.hasOwnProperty.call(byTab, info.filesCurrentTab)
+    const files = Object.hasOwn(byTab, info.filesCurrentTab)
       ? (byTab[info.filesCurrentTab] ?? EMPTY_FILES)
       : EMPTY_FILES;
     if (!info.filesSearch) return files;

@@ -1,5 +1,4 @@
 export {
-  makeReactionsCacheKey,
   ROOMS_API_STATE_KEY,
   roomsApi,
   useClearAllFilesMutation,
@@ -11,5 +10,4 @@ export {
   useSubscribeReactionsQuery,
   useUnclearFileMutation,
   useUpdateConfigMutation,
-  type RoomsApiMessageId,
 } from './roomsApi';

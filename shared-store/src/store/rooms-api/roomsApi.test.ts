@@ -4,7 +4,8 @@ import { until, connectTestBackend, joinRoomOf, teardown } from '@zuvi/shared-st
 import { setBackend } from '@zuvi/shared-store/api';
 import { EventEmitter } from 'events';
 
-import { makeReactionsCacheKey, roomsApi } from '.';
+import { roomsApi } from '.';
+import { makeReactionsCacheKey } from './roomsApi';
 
 type Call = [method: string, args: unknown[]];
 

@@ -16,11 +16,8 @@ import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 import { all, call, setContext } from 'redux-saga/effects';
 
 import {
-  FLOW_TIME_LIMIT_MS,
   TIME_CONTEXT_KEY,
-  boundedFlow,
   createTimeContext,
-  flowLogLines,
   parallel,
   printFlow,
   sequence,
@@ -28,8 +25,8 @@ import {
   statsActivitiesSaga,
   takeStep,
   type FlowItem,
-  type FlowStep,
 } from '.';
+import { FLOW_TIME_LIMIT_MS, boundedFlow, flowLogLines, type FlowStep } from './flow';
 
 const action = (type: string): UnknownAction => ({ type });
 const timed = (type: string, ms: number, info?: string): FlowStep => ({

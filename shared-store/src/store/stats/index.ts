@@ -2,7 +2,6 @@ export { DEFAULT_STATS_POLL_INTERVAL, STATS_STATE_KEY } from './constants';
 export {
   disableStats,
   enableStats,
-  getStatsInitialState,
   setStatsData,
   statsReducer,
   statsSlice,
@@ -15,41 +14,21 @@ export {
   getStatsEnabled,
   getStatsPollInterval,
   getStatsRaw,
-  getStatsState,
   type StatsGroup,
-  type StatsGroups,
-  type StateWithStats,
 } from './selectors';
 export {
-  FLOW_TIME_LIMIT_MS,
   FLOW_TYPE,
   TIME_CONTEXT_KEY,
-  boundedFlow,
   createTimeContext,
-  flowLogLines,
-  flowTotal,
-  flowTraceRecord,
   parallel,
   printFlow,
-  reportFlow,
   sequence,
   step,
   takeStep,
   type FlowItem,
-  type FlowTraceStep,
-  type FlowLogLine,
-  type FlowParallel,
-  type FlowSequence,
-  type FlowStep,
-  type StepPattern,
   type TimeContext,
 } from './flow';
 export {
-  JOIN_ROOM_FLOW,
-  START_APP_FLOW,
-  START_MAIN_ROOM_FLOW,
-  START_ROOM_LIST_FLOW,
-  createFlowRunLock,
   statsActivitiesSaga,
   statsAppInitialLoadMobile,
   statsJoinRoom,
@@ -60,4 +39,4 @@ export {
   statsStartRoomListSaga,
   type FlowRunLock,
 } from './statsFlows';
-export { POLL_STATS_TASK, measuredFlowsSaga, pollStatsSaga, statsSaga } from './statsSagas';
+export { pollStatsSaga, statsSaga } from './statsSagas';

@@ -13,11 +13,11 @@ import {
   getStats,
   getStatsEnabled,
   getStatsRaw,
-  getStatsInitialState,
   setStatsData,
   statsReducer,
   statsSaga,
 } from '.';
+import { getStatsInitialState } from './statsSlice';
 
 const stateAfter = (...actions: UnknownAction[]) => ({
   [STATS_STATE_KEY]: actions.reduce(statsReducer, getStatsInitialState()),

@@ -26,7 +26,7 @@ function pick<T extends object>(source: unknown, keys: readonly (keyof T)[]): T 
   const copy: Members<T> = {};
   if (typeof source !== 'object' || source === null) return copy as T;
   for (const key of keys) {
-    if (Object.prototype.hasOwnProperty.call(source, key)) {
+    if (Object.hasOwn(source, key)) {
       copy[key] = (source as Members<T>)[key];
     }
   }

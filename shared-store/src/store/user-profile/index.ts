@@ -14,11 +14,7 @@ export {
   setUserProfile,
   userProfileReducer,
   userProfileSlice,
-  type ProfileCurrentSection,
-  type ProfileSections,
-  type ProfileSoftwareVersion,
   type UserProfileState,
-  type UserProfileUpdate,
 } from './userProfileSlice';
 export {
   getProfileCurrentSection,
@@ -34,6 +30,5 @@ export {
   getUserProfileAvatarUrl,
   getUserProfileColor,
   getUserProfileName,
-  type StateWithUserProfile,
 } from './selectors';
 export { storageSaga, userProfileIdentitySaga, type StoredProfile } from './userProfileSagas';

@@ -9,8 +9,8 @@ import { View, useWindowDimensions } from 'react-native';
 
 import { CallVideoView } from '../../../component/Call/CallVideoView';
 import { MemberAvatar, useMember } from '../../../component/MemberView';
+import { BACK_DEBOUNCE_DELAY } from '../../../config/uiConstants';
 import { createThemedStylesheet } from '../../../theme/stylesheet';
-import { BACK_DEBOUNCE_DELAY } from '../../../utils/debounce';
 import { arePropsDeepEqual } from '../../../utils/deepEqualProps';
 import type { CallCameraStream } from '../useCallMedia';
 import { AnimatedMicroIcon } from './AnimatedMicroIcon';

@@ -5,6 +5,8 @@
 // Signals between two devices travel through the core; the media itself never does.
 import type { CallApi, CoreStream, PresenceItem } from '@zuvi/core-contract';
 
+import { ClientStream, getCallApi } from '@zuvi/shared-store/api';
+
 export type CallStreamName = 'camera' | 'screen';
 
 /** A device as the client lists it. */
@@ -96,90 +98,6 @@ export function utf8Length(text: string): number {
 
 /** Signals kept for a peer whose connection is not made yet. */
 const EARLY_SIGNALS_LIMIT = 256;
-
-type Listener = (...args: any[]) => void;
-
-/**
- * A stream the client makes itself, with the backend streams' behaviour: items leave in a later
- * turn (never inside the call that opened it), "close" at most once, nothing after `destroy`.
- */
-export class ClientStream<Item> implements CoreStream<Item> {
-  private readonly listeners = new Map<string, Set<Listener>>();
-  private queue: (['data', Item] | ['close'])[] = [];
-  private flushing = false;
-  private ended = false;
-  private onEnd: (() => void) | undefined;
-
-  constructor(onEnd?: () => void) {
-    this.onEnd = onEnd;
-  }
-
-  on(event: string, listener: Listener): this {
-    let set = this.listeners.get(event);
-    if (!set) this.listeners.set(event, (set = new Set()));
-    set.add(listener);
-    return this;
-  }
-
-  removeListener(event: string, listener: Listener): this {
-    this.listeners.get(event)?.delete(listener);
-    return this;
-  }
-
-  get isEnded(): boolean {
-    return this.ended;
-  }
-
-  push(item: Item): void {
-    if (this.ended) return;
-    this.queue.push(['data', item]);
-    this.schedule();
-  }
-
-  /** Ends the stream after what is queued; the consumer gets "close". */
-  close(): void {
-    if (this.ended) return;
-    this.ended = true;
-    this.queue.push(['close']);
-    this.schedule();
-    this.finish();
-  }
-
-  destroy(): void {
-    if (this.ended && this.queue.length === 0) return;
-    this.ended = true;
-    this.queue = [];
-    this.listeners.clear();
-    this.finish();
-  }
-
-  private finish() {
-    const onEnd = this.onEnd;
-    this.onEnd = undefined;
-    onEnd?.();
-  }
-
-  private schedule() {
-    if (this.flushing) return;
-    this.flushing = true;
-    setTimeout(() => {
-      this.flushing = false;
-      const queued = this.queue;
-      this.queue = [];
-      for (const entry of queued) {
-        for (const listener of [...(this.listeners.get(entry[0]) ?? [])]) {
-          try {
-            if (entry[0] === 'data') listener(entry[1]);
-            else listener();
-          } catch {
-            // A failing consumer must not stop the others.
-          }
-        }
-      }
-      if (this.queue.length > 0) this.schedule();
-    }, 0);
-  }
-}
 
 /** A payload of at most the signal limit as JSON text; anything else is refused. */
 export function isSignalPayload(payload: unknown): boolean {
@@ -630,4 +548,11 @@ export class ZuviCallClient {
     }
     return watch;
   }
+}
+
+/** The call engine client the backend was set up with; a call task cannot run without one. */
+export function callClient(): ZuviCallClient {
+  const client = getCallApi<ZuviCallClient>();
+  if (!client) throw new Error('The call engine client is not set');
+  return client;
 }

@@ -24,11 +24,11 @@ import { useStrings } from '../../i18n';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { useTheme } from '../../theme/themeStore';
 import { APPIUM_IDs } from '../../utils/appium';
-import { ButtonBase } from '../Buttons/ButtonBase';
-import { TextButton } from '../Buttons/TextButton';
+import { ButtonBase } from '../../component/Buttons/ButtonBase';
+import { TextButton } from '../../component/Buttons/TextButton';
 import { TextButtonType } from '../../theme/TextButtonType';
-import { Icon } from '../Icon';
-import { validateProfileName } from './profileName';
+import { Icon } from '../../component/Icon';
+import { validateProfileName } from '../../component/AppModal/profileName';
 
 /** The start-up modal that asks for the display name of the own profile. */
 export function SetupNameScreen() {

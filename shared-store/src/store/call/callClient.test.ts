@@ -5,12 +5,11 @@ import { connectTestBackend, joinRoomOf, teardown, until } from '@zuvi/shared-st
 
 import {
   ZuviCallClient,
-  createMediaFreeLayer,
   isSignalPayload,
-  deviceListOf,
   type CallMediaLayer,
   type CallPeerEvents,
-} from '.';
+} from './callClient';
+import { createMediaFreeLayer, deviceListOf } from './callMediaFree';
 
 afterEach(() => teardown());
 

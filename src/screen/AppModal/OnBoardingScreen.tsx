@@ -17,18 +17,28 @@ import { setStorageNeedsOnBoardingDone } from '../../storage';
 import { colors } from '../../theme/colors';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { APPIUM_IDs } from '../../utils/appium';
-import { ButtonBase } from '../Buttons/ButtonBase';
-import { Icon } from '../Icon';
-import { Pager, type PagerHandle, type PageScrollEvent, type PageSelectedEvent } from '../Pager';
-import { MotionView, useMotion, useMotionStyle, type Motion } from './onboardingMotion';
+import { ButtonBase } from '../../component/Buttons/ButtonBase';
+import { Icon } from '../../component/Icon';
+import {
+  Pager,
+  type PagerHandle,
+  type PageScrollEvent,
+  type PageSelectedEvent,
+} from '../../component/Pager';
+import {
+  MotionView,
+  useMotion,
+  useMotionStyle,
+  type Motion,
+} from '../../component/AppModal/onboardingMotion';
 import {
   FIRST_FRAME,
   onboardingFrame,
   pictureOpacity,
   type OnboardingFrame,
-} from './onboardingScroll';
-import { setIsOnboarding } from './startUpFlags';
-import { StepBack, StepFinish, StepNext } from './StepButtons';
+} from '../../component/AppModal/onboardingScroll';
+import { setIsOnboarding } from '../../component/AppModal/startUpFlags';
+import { StepBack, StepFinish, StepNext } from '../../component/AppModal/StepButtons';
 
 const PICTURE_RATIO = 460 / 428;
 const LAST_PAGE = 2;

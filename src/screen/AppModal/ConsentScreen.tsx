@@ -8,11 +8,11 @@ import { useStrings } from '../../i18n';
 import { setStorageNeedsConsentDone } from '../../storage';
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { APPIUM_IDs } from '../../utils/appium';
-import { TextButton } from '../Buttons/TextButton';
+import { TextButton } from '../../component/Buttons/TextButton';
 import { TextButtonType } from '../../theme/TextButtonType';
-import { Icon } from '../Icon';
-import { MarkDown, md2tx, mdRenderer, type RendererTable } from '../Markdown';
-import { setIsConsentNeeded } from './startUpFlags';
+import { Icon } from '../../component/Icon';
+import { MarkDown, md2tx, mdRenderer, type RendererTable } from '../../component/Markdown';
+import { setIsConsentNeeded } from '../../component/AppModal/startUpFlags';
 
 const PICTURE_RATIO = 460 / 428;
 
