@@ -9,6 +9,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
+import { openFreshDevice } from '../e2e/fixtures';
 import { startServer } from './serve.mjs';
 
 const SIZES = [100, 1000];
@@ -22,15 +23,6 @@ const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
-
-async function passStartUpModals(page: Page) {
-  for (let step = 0; step < 4; step += 1) {
-    const modal = page.getByTestId('app-modal');
-    if ((await modal.count()) === 0) return;
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.waitForTimeout(300);
-  }
-}
 
 async function seedRooms(page: Page, count: number) {
   await page.evaluate(async (total) => {
@@ -150,10 +142,8 @@ async function measure(browser: Browser, url: string, rooms: number) {
   // The script runner names the functions it compiles through a helper that the page lacks.
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   const page = await context.newPage();
-  await page.goto(`${url}/?device=bench-lobby-${rooms}`);
-  await page.getByTestId('app-modal-type').waitFor({ timeout: 30_000 });
-  await passStartUpModals(page);
-  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  // The first run as a person passes it, with the e2e suite's own steps.
+  await openFreshDevice(page, `${url}/?device=bench-lobby-${rooms}`);
   await seedRooms(page, rooms);
   const fills: number[] = [];
   const searches: number[] = [];

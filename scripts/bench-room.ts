@@ -11,6 +11,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
 import { control } from '../e2e/coreControl';
+import { openFreshDevice } from '../e2e/fixtures';
 import { startServer } from './serve.mjs';
 
 const root = path.resolve(__dirname, '..');
@@ -22,18 +23,6 @@ const SIZES = [100, 10_000];
 const STALL_MS = Number(process.env.BENCH_STALL_MS ?? 10_000);
 const LONG_TASK_MS = Number(process.env.BENCH_LONG_TASK_MS ?? 10_000);
 const PARTY = Array.from({ length: 500 }, () => ':zuvi_party:').join(' ');
-
-/** Passes the start-up modals with "Continue", as a person does, until none is left. */
-async function passStartUp(page: Page) {
-  await page.getByTestId('app-modal-type').waitFor({ timeout: 30_000 });
-  for (let step = 0; step < 6; step += 1) {
-    const button = page.getByRole('button', { name: 'Continue' });
-    if ((await page.getByTestId('app-modal').count()) === 0) break;
-    await button.click();
-    await page.waitForTimeout(300);
-  }
-  await page.getByTestId('app-status-running').waitFor({ state: 'attached', timeout: 30_000 });
-}
 
 /**
  * Milliseconds from loading the page with the room's push link to its newest row on screen, and
@@ -136,8 +125,8 @@ async function main() {
     await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
     const page = await context.newPage();
     const base = `${url}/?device=bench-room-${Date.now().toString(36)}`;
-    await page.goto(base);
-    await passStartUp(page);
+    // The first run as a person passes it, with the e2e suite's own steps.
+    await openFreshDevice(page, base);
 
     const rooms: Record<number, string> = {};
     for (const size of SIZES) {
