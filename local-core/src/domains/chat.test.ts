@@ -349,7 +349,8 @@ describe('the length of a text', () => {
     );
     await backend.core.control.whenIdle();
     expect(lengthOn(backend.core, roomId)).toBe(3);
-    expect(textsOf(await backend.handle.api.core.getChatMessages(roomId, {}))).toEqual([
+    // The joiner's own join entry may be written before or after "fits": only the texts count.
+    expect(textsOf(await backend.handle.api.core.getChatMessages(roomId, {})).sort()).toEqual([
       '',
       '',
       'fits',
