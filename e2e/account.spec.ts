@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openFreshDevice, test } from './fixtures';
+import { expect, openFreshDevice, settled as atRest, test } from './fixtures';
 import { SCREEN } from './roomHelpers';
 
 // The profile tab: the own profile, the account menu and what it leads to (settings and the
@@ -187,16 +187,20 @@ test('in the browser News and FAQs join their rooms, Permissions says where the 
   await expect(page.getByTestId('account-screen')).toBeVisible();
 
   // Each room link goes to the app's own link handling: a room is being joined, no tab opens.
-  for (const name of [/^News/, /^FAQs/]) {
+  // The row's count follows each join: it is tapped once it shows both and the tab has come to
+  // rest, as a person does, not while it is still being drawn again.
+  for (const [joined, name] of [/^News/, /^FAQs/].entries()) {
     await row(page, name).click();
     await page.getByTestId('tab-home').click();
-    await expect(page.getByRole('button', { name: /Joining rooms/ })).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^Joining rooms\\s*${joined + 1}$`) }),
+    ).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('tab-profile').click();
   }
   await page.getByTestId('tab-home').click();
-  await page.getByRole('button', { name: /Joining rooms/ }).click();
+  const joining = page.getByRole('button', { name: /^Joining rooms\s*2$/ });
+  await atRest(joining);
+  await joining.click();
   await expect(page.getByText('Joining ...')).toHaveCount(2, { timeout: 15_000 });
   expect(popups).toEqual([]);
 });
