@@ -55,7 +55,8 @@ test('a set passcode is a salted scrypt record in the secure storage, never the 
     hash: expect.stringMatching(/^[0-9a-f]{64}$/),
   });
   expect(readRawForTest(Keys.PASSCODE)).toBeUndefined();
-  expect(secureRecordText()).not.toContain('1234');
+  // No field holds the digits (the random hex of the salt or hash may contain "1234" by chance).
+  expect(Object.values(secureRecord())).not.toContain('1234');
 });
 
 test.each([
