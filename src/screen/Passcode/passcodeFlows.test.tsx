@@ -95,7 +95,9 @@ describe('setting a passcode', () => {
     expect(screen.getByText('Passcode setting successful')).toBeOnTheScreen();
     expect(getPasscodeState()).toBe('set');
     expect(isPasscodeCorrect('1357')).toBe(true);
-    expect(JSON.stringify([...keychain.values()])).not.toContain('1357');
+    // Nowhere but inside the record's random hex, where "1357" may stand by chance.
+    const stored = JSON.stringify([...keychain.values()]).replace(/[0-9a-f]{32,}/g, '');
+    expect(stored).not.toContain('1357');
     await advance(1000);
     expect(getCurrentRoute()).toBe('home');
 
