@@ -1,7 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
-import { useAppState, useAutoLock } from '../hooks/useAppLock';
+import { useAppState } from '../hooks/useAppLock';
+import { useAutoLock } from '../hooks/useAutoLock';
 import { holdBackPresses } from '../services/navigation/hardwareBack';
 import { getIsUserAuthenticated, useAppStore } from '../state/appLock';
 import { createThemedStylesheet } from '../theme/stylesheet';

@@ -4,8 +4,8 @@ export {
   checkStoredPasscode,
   isUserAuthenticated,
   useAppState,
-  useAutoLock,
 } from './useAppLock';
+export { useAutoLock } from './useAutoLock';
 export { useAppStore } from '../state/appLock';
 export {
   DataAsyncStatus,

@@ -1,16 +1,9 @@
-// The app lock's two clocks, run by the root while the interface is up: the check at start and
-// after a long stay in the background, and the inactivity timer.
+// The app lock's check at start and after a long stay in the background, run by the root while the
+// interface is up; the inactivity timer is in useAutoLock.ts.
 import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { navigationRef } from '../services/navigation/navigation';
-import {
-  autoLockDelayMs,
-  getIsUserAuthenticated,
-  useAppStore,
-  usePasscodeStore,
-} from '../state/appLock';
-import { getAppAutoLockTime } from '../storage';
+import { getIsUserAuthenticated, useAppStore, usePasscodeStore } from '../state/appLock';
 import { getPasscodeState } from '../storage/passcode';
 
 /**
@@ -55,45 +48,4 @@ export function useAppState(): void {
     });
     return () => subscription.remove();
   }, []);
-}
-
-/**
- * The inactivity lock: with a passcode and a choice other than "Never", locks that long after the
- * last change of screen. Only time in front counts: the background stops the timer, and a return
- * to the front starts it afresh.
- */
-export function useAutoLock(): void {
-  const autoLockTime = usePasscodeStore((state) => state.autoLockTime);
-  const userHasPasscode = usePasscodeStore((state) => state.userHasPasscode);
-
-  useEffect(() => {
-    usePasscodeStore.getState().setAutoLockTime(getAppAutoLockTime());
-  }, []);
-
-  useEffect(() => {
-    const delay = autoLockDelayMs(autoLockTime);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const cancel = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-    };
-    const restart = () => {
-      if (delay === undefined || !userHasPasscode) return;
-      cancel();
-      timer = setTimeout(() => {
-        timer = undefined;
-        useAppStore.getState().setAuthenticated(false);
-      }, delay);
-    };
-    restart();
-    const stopNavigation = navigationRef.addListener('state', restart);
-    const appState = AppState.addEventListener('change', (next) =>
-      next === 'active' ? restart() : cancel(),
-    );
-    return () => {
-      stopNavigation();
-      appState.remove();
-      cancel();
-    };
-  }, [autoLockTime, userHasPasscode]);
 }
