@@ -139,12 +139,20 @@ function placeholderWebp(): number[] {
   return [...ascii('RIFF'), ...u32le(body.length), ...body];
 }
 
-/** The empty-avatar placeholder (base64, no prefix): an avatar equal to it is no avatar. */
-export const AVATAR_BASE_EMPTY = toBase64(placeholderWebp());
+let emptyAvatar: string | undefined;
+
+/**
+ * The empty-avatar placeholder (base64, no prefix): an avatar equal to it is no avatar. Made when
+ * first asked for, not as the app starts: building the file takes a few milliseconds.
+ */
+export function getAvatarBaseEmpty(): string {
+  emptyAvatar ??= toBase64(placeholderWebp());
+  return emptyAvatar;
+}
 
 /** The data URL of an avatar text; "" for none or for the placeholder. */
 export function getAvatarUrl(avatar: unknown): string {
-  if (typeof avatar !== 'string' || avatar === '' || avatar === AVATAR_BASE_EMPTY) return '';
+  if (typeof avatar !== 'string' || avatar === '' || avatar === getAvatarBaseEmpty()) return '';
   return `${AVATAR_BASE_PREFIX}${avatar}`;
 }
 

@@ -1,5 +1,5 @@
 export { MemberCapabilities } from '@zuvi/shared-store/contract';
-export { AVATAR_BASE_EMPTY, getAvatarBase64, getAvatarUrl } from './avatar';
+export { getAvatarBase64, getAvatarBaseEmpty, getAvatarUrl } from './avatar';
 export {
   CAN_INDEX,
   CAN_MODERATE,

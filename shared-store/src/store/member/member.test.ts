@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { cacheDataRehydrateEvt, resetModuleStateCmd } from '@zuvi/shared-store/cache';
 
 import {
-  AVATAR_BASE_EMPTY,
+  getAvatarBaseEmpty,
   AVATAR_BASE_PREFIX,
   CHANGE_ROLE_OPERATION,
   EMPTY_MEMBER_DATA,
@@ -208,7 +208,7 @@ describe('member records', () => {
 
   test('avatar URLs leave out empty avatars and the placeholder, and give the base64 back', () => {
     expect(getAvatarUrl('')).toBe('');
-    expect(getAvatarUrl(AVATAR_BASE_EMPTY)).toBe('');
+    expect(getAvatarUrl(getAvatarBaseEmpty())).toBe('');
     expect(getAvatarUrl('QUJD')).toBe('data:image/webp;base64,QUJD');
     expect(getAvatarBase64('data:image/webp;base64,QUJD')).toBe('QUJD');
     expect(getAvatarBase64('xdata:image/webp;base64,QUJDdata:image/webp;base64,REVG')).toBe('QUJD');
@@ -217,8 +217,8 @@ describe('member records', () => {
   });
 
   test('the placeholder is a 64 × 64 WebP of 1,750 bytes with alpha and an ICC profile', () => {
-    expect(AVATAR_BASE_EMPTY).toHaveLength(2336);
-    const bytes = Buffer.from(AVATAR_BASE_EMPTY, 'base64');
+    expect(getAvatarBaseEmpty()).toHaveLength(2336);
+    const bytes = Buffer.from(getAvatarBaseEmpty(), 'base64');
     expect(bytes).toHaveLength(1750);
     expect(bytes.toString('latin1', 0, 4)).toBe('RIFF');
     expect(bytes.readUInt32LE(4)).toBe(1742);

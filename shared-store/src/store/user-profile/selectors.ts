@@ -1,4 +1,4 @@
-import { AVATAR_BASE_EMPTY } from '@zuvi/shared-store/member';
+import { getAvatarBaseEmpty } from '@zuvi/shared-store/member';
 
 import { USER_PROFILE_STATE_KEY } from './constants';
 import { getUserProfileInitialState, type UserProfileState } from './userProfileSlice';
@@ -10,7 +10,7 @@ export const getUserProfileName = (state: StateWithUserProfile) => getUserProfil
 /** The avatar data URL; "" for none and for the empty-avatar placeholder. */
 export const getUserProfileAvatarUrl = (state: StateWithUserProfile) => {
   const url = getUserProfile(state).avatarUrl;
-  return url.includes(AVATAR_BASE_EMPTY) ? '' : url;
+  return url.includes(getAvatarBaseEmpty()) ? '' : url;
 };
 export const getUserProfileColor = (state: StateWithUserProfile) => getUserProfile(state).color;
 export { getUserProfileInitialState };
