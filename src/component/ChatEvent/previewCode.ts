@@ -2,16 +2,22 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { afterFirstScreen } from '../../services/navigation/firstScreen';
 import { loadPreviewFormatting } from './previewFormattingSource';
+import type { RoomTitleProps } from '../Room/roomTitleFrame';
 import type { LastMessagePreviewProps } from './previewLine';
 
-// The preview's formatting code (the markdown parser, the link finder, the emoji short codes)
+// The lobby rows' formatting code (the markdown parser, the link finder, the emoji short codes)
 // loads apart from the lobby: in the browser it is a chunk of its own. The lobby draws without
-// it, a row whose newest message is a text shows that text as written until the code is in. It is
-// asked for when the first such row draws, or else in idle time once the first screen is drawn.
+// it: a row whose newest message is a text shows that text as written, a title with a short code
+// shows the code as written, until the code is in. It is asked for when the first such row draws,
+// or else in idle time once the first screen is drawn.
 
-/** What the formatting code gives: the formatted preview, and typed markdown as plain text. */
+/**
+ * What the formatting code gives: the formatted preview, the title with its emoji, and typed
+ * markdown as plain text.
+ */
 export type PreviewCode = {
   LastMessagePreview: ComponentType<LastMessagePreviewProps>;
+  RoomTitle: ComponentType<RoomTitleProps>;
   md2tx: (text: string) => string;
 };
 
@@ -28,8 +34,8 @@ export function getPreviewCode(): PreviewCode | undefined {
 /** Starts loading the formatting code (once; again after a failed fetch); resolves once it is in. */
 export function loadPreviewCode(): Promise<PreviewCode> {
   pending ??= loadPreviewFormatting().then(
-    ({ LastMessagePreview, md2tx }) => {
-      code = { LastMessagePreview, md2tx };
+    ({ LastMessagePreview, RoomTitle, md2tx }) => {
+      code = { LastMessagePreview, RoomTitle, md2tx };
       for (const listener of [...listeners]) listener();
       return code;
     },

@@ -1,4 +1,5 @@
-import { splitEmojiPieces } from '@zuvi/emojis';
+// Its own entry of the package: the package's root holds the short codes, which this needs none of.
+import { splitEmojiPieces } from '@zuvi/emojis/pieces';
 
 const MAX_NAME_LENGTH = 25;
 

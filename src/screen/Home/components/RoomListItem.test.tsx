@@ -24,11 +24,11 @@ const shownPreview = () =>
     '',
   );
 
-/** A row of a room whose newest message is `fields`, from the member "Bea" unless it says. */
-function renderRow(fields?: Record<string, unknown>) {
+/** A row of a room whose newest message is `fields`, from the member "bea". */
+function renderRow(fields?: Record<string, unknown>, title = 'Crag') {
   const store = createTestStore();
   store.dispatch(setAllRooms([{ roomId: ROOM, lastActivity: 1 }]));
-  store.dispatch(setRoomConfig({ roomId: ROOM, config: { title: 'Crag' } }));
+  store.dispatch(setRoomConfig({ roomId: ROOM, config: { title } }));
   if (fields) {
     const message = parseMessage({
       seq: 3,
@@ -45,7 +45,7 @@ function renderRow(fields?: Record<string, unknown>) {
   );
 }
 
-// Before any row that needs it: nothing has fetched the code yet.
+// Before any row that needs it (these titles hold no short code): nothing has asked for the code.
 test.each<[string, Record<string, unknown> | undefined, string | null]>([
   ['no newest message', undefined, null],
   ['a join entry', { event: { type: 1 } }, ' joined'],
@@ -62,8 +62,8 @@ test.each<[string, Record<string, unknown> | undefined, string | null]>([
   },
 );
 
-test('a text preview shows as written on the same one line, then formatted once the code is in', async () => {
-  renderRow({ chat: { text: '**Top** rope\nat :smile: *noon*' } });
+test('a text preview and a short code in the title show as written on the same one line, then formatted once the code is in', async () => {
+  renderRow({ chat: { text: '**Top** rope\nat :smile: *noon*' } }, 'Peak :mountain:');
   // The first frame, before the code has come in.
   expect(getPreviewCode()).toBeUndefined();
   const plain = screen.getByTestId('last-message-preview');
@@ -71,6 +71,9 @@ test('a text preview shows as written on the same one line, then formatted once 
   const plainStyle = StyleSheet.flatten(plain.props.style);
   expect(plain.props.numberOfLines).toBe(1);
   expect(plain.props.ellipsizeMode).toBe('tail');
+  const plainTitle = screen.getByTestId('room-list-item-title');
+  expect(textOf(plainTitle as unknown as Node)).toBe('Peak :mountain:');
+  const titleStyle = StyleSheet.flatten(plainTitle.props.style);
 
   await waitFor(() => expect(getPreviewCode()).toBeDefined());
   await waitFor(() => expect(shownPreview()).toBe('Top rope at 😄 noon'));
@@ -78,4 +81,8 @@ test('a text preview shows as written on the same one line, then formatted once 
   expect(formatted.props.numberOfLines).toBe(1);
   expect(formatted.props.ellipsizeMode).toBe('tail');
   expect(StyleSheet.flatten(formatted.props.style)).toEqual(plainStyle);
+  const title = screen.getByTestId('room-list-item-title');
+  expect(textOf(title as unknown as Node)).toBe('Peak ⛰\uFE0F');
+  expect(title.props.numberOfLines).toBe(1);
+  expect(StyleSheet.flatten(title.props.style)).toEqual(titleStyle);
 });

@@ -29,7 +29,11 @@ import {
   type LastMessagePreviewProps,
 } from '../../../component/ChatEvent/previewLine';
 import { Icon } from '../../../component/Icon';
-import { RoomTitle } from '../../../component/Room/RoomTitle';
+import {
+  hasShortCode,
+  PlainRoomTitle,
+  type RoomTitleProps,
+} from '../../../component/Room/roomTitleFrame';
 import { RoomAvatarImage } from '../../../component/MemberView';
 import { getMemberByRoomId } from '../../../component/MemberView/memberView';
 import { getIsChannel, useRoomDmTitle } from '../../../hooks/roomHooks';
@@ -121,6 +125,13 @@ export const RoomListItemPreview = memo(function RoomListItemPreview({
     />
   );
 }, arePropsDeepEqual);
+
+/** The title, its short codes as written until the formatting code that draws them as emoji is in. */
+function RowTitle(props: RoomTitleProps) {
+  const emoji = hasShortCode(props.title);
+  const code = usePreviewCode(emoji);
+  return emoji && code ? <code.RoomTitle {...props} /> : <PlainRoomTitle {...props} />;
+}
 
 /**
  * The preview line. Only a text message's line needs the formatting code: until it is in (the
@@ -259,7 +270,7 @@ function RoomListItemView({ roomId, onPress, onLongPress }: RoomListItemProps) {
               {record?.experimental ? (
                 <Icon name="tibo_gray" width={14} height={14} color={theme.color.primary_blue} />
               ) : null}
-              <RoomTitle
+              <RowTitle
                 title={title}
                 fontSize={15}
                 animated={false}
