@@ -1,21 +1,13 @@
 // One module per function: the bundler keeps whatever a root import of date-fns pulls in.
 import { addDays } from 'date-fns/addDays';
 import { addHours } from 'date-fns/addHours';
-import { differenceInMonths } from 'date-fns/differenceInMonths';
 import { format } from 'date-fns/format';
 import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
 import { isToday } from 'date-fns/isToday';
 import { isYesterday } from 'date-fns/isYesterday';
 
+import { wholeDaysBetween } from './messageAge';
 import { getDateLocaleName, getStrings } from './';
-
-const DAY_MS = 86_400_000;
-
-// Whole days from `from` to `to`, with a change of UTC offset between them (summer time) taken out.
-function wholeDaysBetween(from: Date, to: Date): number {
-  const offsetShift = (from.getTimezoneOffset() - to.getTimezoneOffset()) * 60_000;
-  return Math.trunc((to.getTime() - from.getTime() + offsetShift) / DAY_MS);
-}
 
 // The locale's long date ("LL"); date-fns's English one would write "March 7th, 2025".
 function longDatePattern(): string {
@@ -41,25 +33,8 @@ export function timestampToDay(time: number): string {
   return days < 6 ? format(time, 'EEEE, d') : format(time, longDatePattern());
 }
 
-/** The short age of a time: the largest whole unit that is not zero ("5m", "2y"), else "now". */
-export function timeToLastMessage(time: number): string {
-  const { short } = getStrings().date;
-  const now = Date.now();
-  // A clock ahead of ours would give a negative age; such a message is as new as it gets.
-  if (time >= now) return short.now;
-  const elapsed = now - time;
-  const months = differenceInMonths(now, time);
-  const units: [number, string][] = [
-    [Math.trunc(months / 12), short.years],
-    [months, short.months],
-    [wholeDaysBetween(new Date(time), new Date(now)), short.days],
-    [Math.trunc(elapsed / 3_600_000), short.hours],
-    [Math.trunc(elapsed / 60_000), short.minutes],
-    [Math.trunc(elapsed / 1_000), short.seconds],
-  ];
-  const first = units.find(([count]) => count !== 0);
-  return first ? `${first[0]}${first[1]}` : short.now;
-}
+// The lobby's rows need only the age, which lives apart from the formatting functions.
+export { timeToLastMessage } from './messageAge';
 
 // The developer console loads with the root module, so this one lives apart from date-fns.
 export { elapsedTime } from '../utils/elapsedTime';

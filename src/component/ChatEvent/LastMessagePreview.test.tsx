@@ -83,6 +83,16 @@ test.each<[string, LastMessagePreviewProps, string]>([
   ],
   ['no text, event or file', { message: {}, member: BEA }, 'Bea: '],
   [
+    'a deleted message of a member whose name holds markdown marks, in plain text',
+    { message: { deleted: true }, member: { ...BEA, displayName: 'Ann_Marie-2.0' } },
+    'Ann_Marie-2.0: Message deleted',
+  ],
+  [
+    'a text of a member whose name holds markdown marks',
+    { message: text('hi'), member: { ...BEA, displayName: 'Ann_Marie-2.0' } },
+    'Ann_Marie-2.0: hi',
+  ],
+  [
     'an invitation',
     { message: { event: { type: CHAT_MESSAGE_TYPE.INVITATION_CREATED } }, member: BEA },
     '',

@@ -2,7 +2,7 @@
 // message display, the composer and the lobby share. Every step is one linear pass: the texts are
 // written by peers, and a pattern that backtracks over its input would let one message stall the
 // interface.
-import { emojify, getEmojiData, splitEmojiPieces, type EmojiRecord } from '@zuvi/emojis';
+import { emojify, getEmojiData, type EmojiRecord } from '@zuvi/emojis';
 import { findLinks, isMentionUrlDeprecated, replaceLinks } from '@zuvi/shared-store/chat';
 import { stripDirectionalOverrides } from '@zuvi/shared-store/text';
 
@@ -61,7 +61,6 @@ const UNESCAPED_BRACKET = /(?<!\\)[[\]]/g;
 const REGEXP_SPECIALS = /[\\|.*+?^${}()[\]]/g;
 const CUSTOM_EMOJI_LINK = /\[\]\(:[^:)]+:\)/g;
 const PICTOGRAPHIC = /\p{Extended_Pictographic}/u;
-const MAX_NAME_LENGTH = 25;
 
 /** Cuts quote nesting deeper than `layers` at the start of every line. */
 export function enforceNestedBlockquoteLayers(text: string, layers = 1): string {
@@ -323,9 +322,5 @@ export function isSingleEmoji(text: string): EmojiRecord | undefined {
 export const containsNonCustomEmojiChars = (text: string) =>
   text.replace(CUSTOM_EMOJI_LINK, '').length > 0;
 
-/** The name cut to 25 characters at most ("..." ending a longer one); an emoji counts as one. */
-export function getTruncatedName(name: string): string {
-  const characters = splitEmojiPieces(name);
-  if (characters.length <= MAX_NAME_LENGTH) return name;
-  return `${characters.slice(0, MAX_NAME_LENGTH - 3).join('')}...`;
-}
+// The lobby's rows cut names without the markdown code, so this one lives apart.
+export { getTruncatedName } from './truncatedName';

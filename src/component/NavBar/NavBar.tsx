@@ -14,7 +14,7 @@ import { getCollapseStats, getShowStats } from '../../state/application/selector
 import { createThemedStylesheet } from '../../theme/stylesheet';
 import { NETWORK_WARNING, UI_SIZE_10 } from '../../theme/tokens';
 import { arePropsDeepEqual } from '../../utils/deepEqualProps';
-import { TapToCallButton } from '../Call';
+import { TapToCallButton } from '../Call/TapToCallButton';
 import { Icon } from '../Icon';
 import { BackButton } from './BackButton';
 import { NavTopTitle } from './NavTopTitle';

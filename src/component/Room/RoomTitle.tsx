@@ -1,29 +1,16 @@
 import { getEmojiData } from '@zuvi/emojis';
-import {
-  FIRST_STRONG_ISOLATE,
-  POP_DIRECTIONAL_ISOLATE,
-  isolateName,
-} from '@zuvi/shared-store/text';
+import { isolateName } from '@zuvi/shared-store/text';
 import { Fragment, useMemo } from 'react';
-import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { View } from 'react-native';
 
-import { createThemedStylesheet } from '../../theme/stylesheet';
 import { CustomEmoji, MAX_ANIMATED_EMOJI } from '../Emoji';
+import { RoomTitleFrame, withoutControls, type RoomTitleProps } from './roomTitleFrame';
+
+export type { RoomTitleProps } from './roomTitleFrame';
 
 const SHORT_CODE = /:[A-Za-z0-9_+-]+:/g;
 
 type TitlePiece = { text: string } | { custom: string } | { emoji: string };
-
-/**
- * A peer's title without the directional and zero-width controls that `isolateName` takes out,
- * so that "\u202Enimda" cannot pose as "admin". Drawn as a text of its own, it is its own
- * paragraph and needs no isolate around it.
- */
-function withoutControls(title: string): string {
-  const isolated = isolateName(title);
-  if (!isolated) return '';
-  return isolated.slice(FIRST_STRONG_ISOLATE.length, -POP_DIRECTIONAL_ISOLATE.length);
-}
 
 /** The title cut at every short code: plain text, a standard emoji or a custom one. */
 export function splitTitle(title: string): TitlePiece[] {
@@ -68,20 +55,6 @@ function markPlaying(pieces: TitlePiece[]) {
   });
 }
 
-export type RoomTitleProps = {
-  fontSize?: number;
-  title: string;
-  style?: StyleProp<TextStyle>;
-  /**
-   * Custom emoji play (a few of them; the rest are still pictures). Off where many titles show
-   * at once, as in the room list and the notices.
-   */
-  animated?: boolean;
-  /** Drawn as an isolate too, where the title stands inside a line of other text. */
-  isolated?: boolean;
-  testID?: string;
-};
-
 /** A room's title on one line, its short codes drawn as emoji. */
 export function RoomTitle({
   fontSize = 15,
@@ -91,17 +64,10 @@ export function RoomTitle({
   isolated = false,
   testID,
 }: RoomTitleProps) {
-  const styles = useStyles();
   const pieces = useMemo(() => markPlaying(splitTitle(title)), [title]);
   const box = fontSize + 4;
   return (
-    <Text
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      style={[styles.title, { fontSize, lineHeight: box }, style]}
-      testID={testID}
-    >
-      {isolated ? FIRST_STRONG_ISOLATE : null}
+    <RoomTitleFrame fontSize={fontSize} style={style} isolated={isolated} testID={testID}>
       {pieces.map((piece, index) =>
         'custom' in piece ? (
           <View key={index} style={{ width: box, height: box }}>
@@ -115,11 +81,6 @@ export function RoomTitle({
           <Fragment key={index}>{'emoji' in piece ? piece.emoji : piece.text}</Fragment>
         ),
       )}
-      {isolated ? POP_DIRECTIONAL_ISOLATE : null}
-    </Text>
+    </RoomTitleFrame>
   );
 }
-
-const useStyles = createThemedStylesheet((theme) => ({
-  title: { ...theme.text.title, ...theme.text.bodySemiBold },
-}));

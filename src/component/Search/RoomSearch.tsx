@@ -11,7 +11,7 @@ import {
   setRoomListSearchError,
   setRoomPairError,
 } from '@zuvi/shared-store/room';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -22,8 +22,10 @@ import { useTheme } from '../../theme/themeStore';
 import { IconButton } from '../Buttons/IconButton';
 import { CloseButton } from '../CloseButton';
 import { Icon } from '../Icon';
-import { md2tx } from '../Markdown/markdownText';
+import { getPreviewCode, loadPreviewCode } from '../ChatEvent/previewCode';
 import { FadingInView, MovingView } from './searchMotion';
+
+const ignore = () => undefined;
 
 type InputErrorBannerProps = {
   errorMessage?: string;
@@ -82,14 +84,31 @@ export function SearchBar({
     ? strings.lobby.searchBar.search
     : strings.lobby.searchBar.searchOrPasteInviteLink;
 
-  const onChangeText = (input: string) => {
-    const text = md2tx(input);
+  const typed = useRef('');
+
+  const take = (text: string) => {
     setSearchStr(text);
     const link = normalizeRoomUrl(text);
     if (isRoomUrl(link)) {
       dispatch(joinRoomSubmit({ link }));
       setSearchStr('');
     }
+  };
+
+  // Typed markdown is searched as its plain text. The code for that comes with the previews'
+  // formatting code (a chunk of its own in the browser, fetched once the lobby is drawn or when
+  // the field is focused); what is typed before it is in shows at once, and is taken once it is.
+  const onChangeText = (input: string) => {
+    typed.current = input;
+    const code = getPreviewCode();
+    if (code) {
+      take(code.md2tx(input));
+      return;
+    }
+    setSearchStr(input);
+    loadPreviewCode().then(({ md2tx }) => {
+      if (typed.current === input) take(md2tx(input));
+    }, ignore);
   };
 
   return (
@@ -118,6 +137,7 @@ export function SearchBar({
         onFocus={() => {
           onInputFocus?.();
           setFocused(true);
+          loadPreviewCode().catch(ignore);
         }}
         onBlur={() => {
           onInputBlur?.();

@@ -20,14 +20,25 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 
 import { Pressable, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { LastMessagePreview } from '../../../component/ChatEvent/LastMessagePreview';
+import { InappropriateMessageBlur } from '../../../component/ChatEvent/Inappropriate';
+import { usePreviewCode } from '../../../component/ChatEvent/previewCode';
+import {
+  isTextPreview,
+  NoticePreviewLine,
+  PlainPreviewLine,
+  type LastMessagePreviewProps,
+} from '../../../component/ChatEvent/previewLine';
 import { Icon } from '../../../component/Icon';
-import { RoomTitle } from '../../../component/Room/RoomTitle';
+import {
+  hasShortCode,
+  PlainRoomTitle,
+  type RoomTitleProps,
+} from '../../../component/Room/roomTitleFrame';
 import { RoomAvatarImage } from '../../../component/MemberView';
 import { getMemberByRoomId } from '../../../component/MemberView/memberView';
 import { getIsChannel, useRoomDmTitle } from '../../../hooks/roomHooks';
 import { useDeepEqualSelector } from '../../../hooks/useDeepEqualSelector';
-import { timeToLastMessage } from '../../../i18n/time';
+import { timeToLastMessage } from '../../../i18n/messageAge';
 import { isOngoingCallByRoomId } from '@zuvi/shared-store/call';
 import { useRoomUploads } from '../../../state/uploads/uploadsStore';
 import { getStorageChatDraft } from '../../../storage';
@@ -104,7 +115,7 @@ export const RoomListItemPreview = memo(function RoomListItemPreview({
   const isFocused = useIsFocused();
   if (!message) return null;
   return (
-    <LastMessagePreview
+    <RowPreviewLine
       message={message}
       member={member}
       isChannel={isChannel}
@@ -114,6 +125,25 @@ export const RoomListItemPreview = memo(function RoomListItemPreview({
     />
   );
 }, arePropsDeepEqual);
+
+/** The title, its short codes as written until the formatting code that draws them as emoji is in. */
+function RowTitle(props: RoomTitleProps) {
+  const emoji = hasShortCode(props.title);
+  const code = usePreviewCode(emoji);
+  return emoji && code ? <code.RoomTitle {...props} /> : <PlainRoomTitle {...props} />;
+}
+
+/**
+ * The preview line. Only a text message's line needs the formatting code: until it is in (the
+ * browser fetches it as a chunk), the text shows as written on the same line, then formatted.
+ */
+function RowPreviewLine(props: LastMessagePreviewProps) {
+  const formatted = isTextPreview(props.message);
+  const code = usePreviewCode(formatted);
+  if (props.message?.reported) return <InappropriateMessageBlur />;
+  if (!formatted) return <NoticePreviewLine {...props} />;
+  return code ? <code.LastMessagePreview {...props} /> : <PlainPreviewLine {...props} />;
+}
 
 export const RoomListItemCallIndicator = memo(function RoomListItemCallIndicator({
   roomId,
@@ -240,7 +270,7 @@ function RoomListItemView({ roomId, onPress, onLongPress }: RoomListItemProps) {
               {record?.experimental ? (
                 <Icon name="tibo_gray" width={14} height={14} color={theme.color.primary_blue} />
               ) : null}
-              <RoomTitle
+              <RowTitle
                 title={title}
                 fontSize={15}
                 animated={false}
