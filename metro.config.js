@@ -344,10 +344,9 @@ function recomposeChunks(artifacts, pathOfId, asyncTargets, isEagerRoot = () => 
 }
 
 // The chunks on the way to the first screen, by the module each one answers. The page's head names
-// them; the app reads the names there and fetches the store's running tasks, the shell and the
-// likely first screen's chunk while its entry runs (src/app/startUpChunks.web.ts).
+// them; the app reads the names there and fetches the shell and the likely first screen's chunk
+// while its entry runs (src/app/startUpChunks.web.ts).
 const START_UP_CHUNKS = {
-  tasks: 'src/app/sagas/runningTasks.ts',
   shell: 'src/app/AppShell.tsx',
   introduction: 'src/screen/AppModal/OnBoardingScreen.tsx',
   lobby: 'src/screen/Home/HomeScreen.tsx',

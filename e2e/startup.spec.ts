@@ -9,8 +9,9 @@ import { PASSCODE, lock, openRooms, setPasscode } from './lockHelpers';
 // on a fresh one). Every other screen and library chunk, and the animation player with its wasm,
 // comes later. The core's worker, the running tasks, the shell and the first screen's chunk are
 // asked for while the entry still runs (the page's head starts the worker, the entry fetches the
-// tasks, the shell and the likely first screen's chunk), not one after the other. Names are the
-// bundler's: the module's file name and a content hash.
+// shell and the likely first screen's chunk, the store's root task asks for its tasks as the store
+// is made), not one after the other. Names are the bundler's: the module's file name and a content
+// hash.
 const TASKS_CHUNK = 'runningTasks';
 const ROAD_CHUNKS = [TASKS_CHUNK, 'AppShell', 'worker'];
 const LOBBY_CHUNK = 'HomeScreen';
@@ -169,12 +170,7 @@ test('the page head starts the core worker and names the start-up chunks', async
   const named = /<meta name="zuvi-start-up-chunks" content="([^"]+)">/.exec(head)?.[1] ?? '';
   expect(
     named.split(' ').map((pair) => pair.replace(/=.*\/([A-Za-z]+)-[0-9a-f]+\.js$/, '=$1')),
-  ).toEqual([
-    `tasks=${TASKS_CHUNK}`,
-    'shell=AppShell',
-    `introduction=${INTRODUCTION_CHUNK}`,
-    `lobby=${LOBBY_CHUNK}`,
-  ]);
+  ).toEqual(['shell=AppShell', `introduction=${INTRODUCTION_CHUNK}`, `lobby=${LOBBY_CHUNK}`]);
 });
 
 test('a fresh device fetches no screen chunk before its start-up modal, and no animation behind it', async ({

@@ -2,8 +2,7 @@ import { MODAL_STEPS } from '../state/application';
 import { ModalTypes } from '../state/application/modalTypes';
 
 // The chunks on the way to the first screen are fetched while the entry still runs, not one after
-// the other once each is asked for: the store's running tasks (which the root task waits for
-// before "running"), the interface shell, and the likely first screen's chunk, the
+// the other once each is asked for: the interface shell, and the likely first screen's chunk, the
 // introduction while it is due (a fresh device), the lobby while no start-up modal is (a returning
 // one). The page's head names them (the export writes it). They go through the bundler's own
 // loader, so the import that later asks for a chunk takes the same load; the browser compiles
@@ -13,7 +12,7 @@ import { ModalTypes } from '../state/application/modalTypes';
 /** The meta element of the page's head that names the start-up chunks, as `name=address` pairs. */
 export const START_UP_CHUNKS_META = 'zuvi-start-up-chunks';
 
-type ChunkName = 'tasks' | 'shell' | 'introduction' | 'lobby';
+type ChunkName = 'shell' | 'introduction' | 'lobby';
 
 function chunkAddresses(): Map<string, string> {
   const content =
@@ -46,14 +45,13 @@ export function likelyFirstScreen(): ChunkName | undefined {
 
 type BundleLoader = (address: string) => Promise<void>;
 
-/** Starts fetching the running tasks' chunk, the shell's and the likely first screen's. */
+/** Starts fetching the shell's chunk and the likely first screen's. */
 export function fetchStartUpChunks(): void {
   const load = (globalThis as { __loadBundleAsync?: BundleLoader }).__loadBundleAsync;
   if (typeof load !== 'function' || typeof document === 'undefined') return;
   const addresses = chunkAddresses();
   const likely = likelyFirstScreen();
-  const names: ChunkName[] = likely ? ['tasks', 'shell', likely] : ['tasks', 'shell'];
-  for (const name of names) {
+  for (const name of likely ? ['shell', likely] : ['shell']) {
     const address = addresses.get(name);
     // A failed fetch is the import's to report, when it asks again.
     if (address) load(address).catch(() => undefined);

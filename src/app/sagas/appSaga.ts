@@ -141,8 +141,8 @@ function* runningTasksAfterStartup(): SagaIterator<RunningTasks | undefined> {
 
 /** The root task of the store. */
 export function* appSaga(): SagaIterator<void> {
-  // Fetched and compiled while the store gets ready; a failed load is the start-up handler's
-  // to report when it waits for the module.
+  // Fetched (in the browser, while the entry still runs) and run while the store gets ready; a
+  // failed load is the start-up handler's to report when it waits for the module.
   loadRunningTasks().catch(() => undefined);
   yield fork(roomListCacheOnUpdateSaga);
   yield fork(queueActionsWhileReady);
