@@ -12,12 +12,16 @@ const ESTOOLKIT_BARRELS = {
   message: 'Import one es-toolkit function by its own path (es-toolkit/predicate/isEqual).',
 };
 
+// A workspace package is entered through the entry points its exports map names: one folder
+// deep, and a store domain's tasks (`@zuvi/shared-store/<domain>/tasks`, see STORE_DOMAINS).
+const WORKSPACE_ENTRIES = {
+  group: ['@zuvi/*/src', '@zuvi/*/src/**', '@zuvi/*/*/*', '!@zuvi/shared-store/*/tasks'],
+  message: 'Import a workspace package through its entry points.',
+};
+
 // What the plain-node packages may not import.
 const PURE_PACKAGE_PATTERNS = [
-  {
-    group: ['@zuvi/*/src', '@zuvi/*/src/**', '@zuvi/*/*/*'],
-    message: 'Import a workspace package through its entry points.',
-  },
+  WORKSPACE_ENTRIES,
   ESTOOLKIT_BARRELS,
   {
     group: [
@@ -98,12 +102,14 @@ const STORE_DOMAINS = [
   'network-status',
 ];
 
-// A domain's files are its own: other code takes a domain through its entry
-// (`@zuvi/shared-store/<domain>`), and only tests and the testing folder import the files they test.
+// A domain's files are its own: other code takes a domain through its entries
+// (`@zuvi/shared-store/<domain>`, and `@zuvi/shared-store/<domain>/tasks` for its long-lived tasks,
+// which load apart from the app's start), and only tests and the testing folder import the files
+// they test.
 const DOMAIN_INTERNALS = {
   group: ['../*/**', '../../**'],
   message:
-    "Take another domain through its entry (@zuvi/shared-store/<domain>), never through its files: a domain's files are its own.",
+    "Take another domain through its entries (@zuvi/shared-store/<domain>, or /<domain>/tasks), never through its files: a domain's files are its own.",
 };
 
 const below = (index) => APP_LAYERS.slice(index + 1).map((layer) => layer.type);
@@ -236,13 +242,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: ['@zuvi/*/src', '@zuvi/*/src/**', '@zuvi/*/*/*'],
-              message: 'Import a workspace package through its entry points.',
-            },
-            ESTOOLKIT_BARRELS,
-          ],
+          patterns: [WORKSPACE_ENTRIES, ESTOOLKIT_BARRELS],
         },
       ],
       'no-console': 'off',
@@ -269,13 +269,7 @@ module.exports = defineConfig([
               message: 'Take Modal from src/component/Modal, which hides while the app is locked.',
             },
           ],
-          patterns: [
-            {
-              group: ['@zuvi/*/src', '@zuvi/*/src/**', '@zuvi/*/*/*'],
-              message: 'Import a workspace package through its entry points.',
-            },
-            ESTOOLKIT_BARRELS,
-          ],
+          patterns: [WORKSPACE_ENTRIES, ESTOOLKIT_BARRELS],
         },
       ],
     },

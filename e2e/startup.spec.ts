@@ -3,14 +3,17 @@ import type { Page } from '@playwright/test';
 import { expect, openFreshDevice, passStartUpModal, test } from './fixtures';
 import { PASSCODE, lock, openRooms, setPasscode } from './lockHelpers';
 
-// The start-up road, by the files it fetches: the entry and what "running" needs, the interface
-// shell, and the first screen's own chunk (the lobby on a returning device; the introduction, the
-// first start-up modal, on a fresh one). Every other screen and library chunk, and the animation
-// player with its wasm, comes later. The core's worker, the shell and the first screen's chunk are
+// The start-up road, by the files it fetches: the entry and what "running" needs, the store's
+// running tasks (which start with the status "running"), the interface shell, and the first
+// screen's own chunk (the lobby on a returning device; the introduction, the first start-up modal,
+// on a fresh one). Every other screen and library chunk, and the animation player with its wasm,
+// comes later. The core's worker, the running tasks, the shell and the first screen's chunk are
 // asked for while the entry still runs (the page's head starts the worker, the entry fetches the
-// shell and the likely first screen's chunk), not one after the other. Names are the bundler's:
-// the module's file name and a content hash.
-const ROAD_CHUNKS = ['AppShell', 'worker'];
+// shell and the likely first screen's chunk, the store's root task asks for its tasks as the store
+// is made), not one after the other. Names are the bundler's: the module's file name and a content
+// hash.
+const TASKS_CHUNK = 'runningTasks';
+const ROAD_CHUNKS = [TASKS_CHUNK, 'AppShell', 'worker'];
 const LOBBY_CHUNK = 'HomeScreen';
 const INTRODUCTION_CHUNK = 'OnBoardingScreen';
 const LOCK_CHUNK = 'PasscodeCheckScreen';
@@ -180,8 +183,9 @@ test('a fresh device fetches no screen chunk before its start-up modal, and no a
   expect(beyond(fetched, await entryScripts(page), [...ROAD_CHUNKS, INTRODUCTION_CHUNK])).toEqual(
     [],
   );
-  // The worker, the shell and the introduction were asked for while the entry still ran.
+  // The worker, the tasks, the shell and the introduction were asked for while the entry still ran.
   expect(await askedBeforeEntryRan(page, [...ROAD_CHUNKS, INTRODUCTION_CHUNK])).toEqual({
+    [TASKS_CHUNK]: true,
     AppShell: true,
     worker: true,
     [INTRODUCTION_CHUNK]: true,
@@ -203,6 +207,7 @@ test('a returning device fetches only the lobby chunk on its way to the lobby', 
   const fetched = await fetchedBy(page);
   expect(beyond(fetched, await entryScripts(page), [...ROAD_CHUNKS, LOBBY_CHUNK])).toEqual([]);
   expect(await askedBeforeEntryRan(page, [...ROAD_CHUNKS, LOBBY_CHUNK])).toEqual({
+    [TASKS_CHUNK]: true,
     AppShell: true,
     worker: true,
     [LOBBY_CHUNK]: true,

@@ -10,12 +10,13 @@ import {
   CHAT_STATE_KEY,
   chatReducer,
   chatResetToLastMessage,
-  chatSaga,
   setChatMessagesInView,
   type ChatState,
 } from '@zuvi/shared-store/chat';
+import { chatSaga } from '@zuvi/shared-store/chat/tasks';
 import { ERROR_STATE_KEY, LOG_ERROR, errorReducer } from '@zuvi/shared-store/error';
-import { MEMBER_STATE_KEY, initMyMember, memberReducer } from '@zuvi/shared-store/member';
+import { MEMBER_STATE_KEY, memberReducer } from '@zuvi/shared-store/member';
+import { initMyMember } from '@zuvi/shared-store/member/tasks';
 import { NOTIFICATION_STATE_KEY, notificationReducer } from '@zuvi/shared-store/notification';
 import {
   APP_CONTEXT_KEY,

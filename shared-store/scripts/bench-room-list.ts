@@ -13,11 +13,11 @@ import {
   getRoomListIsSearching,
   getRoomListSearchIds,
   ROOM_STATE_KEY,
-  roomListSaga,
   roomReducer,
   searchAllRooms,
   setAllRooms,
 } from '@zuvi/shared-store/room';
+import { roomListSaga } from '@zuvi/shared-store/room/tasks';
 import { ENV_CONTEXT_KEY } from '@zuvi/shared-store/saga';
 import createSagaMiddleware from 'redux-saga';
 

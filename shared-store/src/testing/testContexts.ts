@@ -1,9 +1,13 @@
 // Test support: every task context that the store's tasks read, as small in-memory stand-ins,
 // with the real tasks of the room, chat and error domains behind the app domain's tasks. A test
 // passes the ones it looks at in place of these.
-import { chatAddMessageHandler, chatUpdateMessageHandler } from '@zuvi/shared-store/chat';
+import { chatAddMessageHandler, chatUpdateMessageHandler } from '@zuvi/shared-store/chat/tasks';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
-import { activeRoomSaga, roomDmReplyHandler, roomInvitationHandler } from '@zuvi/shared-store/room';
+import {
+  activeRoomSaga,
+  roomDmReplyHandler,
+  roomInvitationHandler,
+} from '@zuvi/shared-store/room/tasks';
 import {
   APP_CHAT_TASKS_CONTEXT_KEY,
   APP_CONTEXT_KEY,

@@ -10,38 +10,41 @@ import {
   DISMISS_CALL,
   RESET_ROOM_ID,
   decreaseCallPeersCount,
+  increaseCallPeersCount,
+  toggleVideoCallAction,
+  videoCameraToggleAction,
+} from '@zuvi/shared-store/call';
+import {
   handleCallEnded,
   handleCallOnGoing,
-  increaseCallPeersCount,
   onCallDismissSaga,
   onRoomIdResetSaga,
   onVideoCameraToggleSaga,
-  toggleVideoCallAction,
-  videoCameraToggleAction,
   videoToggleSaga,
-} from '@zuvi/shared-store/call';
+} from '@zuvi/shared-store/call/tasks';
 import { sendChatMessageSubmit, updateChatMessageSubmit } from '@zuvi/shared-store/chat';
+import { handleBatchJoinRoom, handleForwardMessage } from '@zuvi/shared-store/lobby';
 import {
   batchJoinRoomHandler,
-  handleBatchJoinRoom,
-  handleForwardMessage,
   handleForwardMessageSaga,
   joinRoomHandler,
   roomPairingNotificationSaga,
-} from '@zuvi/shared-store/lobby';
+} from '@zuvi/shared-store/lobby/tasks';
 import {
   clearRoomNotificationsAction,
+  setBadgeCountAction,
+  subscribeToRoomPushAction,
+  toggleRoomNotificationsPush,
+  unsubscribeToRoomPushAction,
+} from '@zuvi/shared-store/push';
+import {
   clearRoomNotificationsSaga,
   onRoomNewActivitySaga,
-  setBadgeCountAction,
   setBadgeCountSaga,
-  subscribeToRoomPushAction,
   subscribeToRoomPushSaga,
-  toggleRoomNotificationsPush,
   toggleToRoomNotificationPushSaga,
-  unsubscribeToRoomPushAction,
   unsubscribeToRoomPushSaga,
-} from '@zuvi/shared-store/push';
+} from '@zuvi/shared-store/push/tasks';
 import {
   clearPairingRoom,
   closeRoomSubmit,

@@ -2,16 +2,17 @@ import { messageOf } from '@zuvi/core-contract';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { getMobileBackend } from '@zuvi/shared-store/api';
 import { APP_STATUS, initApplication, setAppLocale, setAppStatus } from '@zuvi/shared-store/app';
-import { appCallManagerSaga, appRoomsPresencesSaga } from '@zuvi/shared-store/call';
 import { appErrorSaga, consoleError, coreErrorHandler } from '@zuvi/shared-store/error';
-import { getRoomConfigData, getRoomItemById } from '@zuvi/shared-store/room';
 import {
-  identitySaga,
+  getRoomConfigData,
+  getRoomItemById,
+  roomListCacheOnUpdateSaga,
+} from '@zuvi/shared-store/room';
+import {
   loadIdentitySync,
   setSyncDeviceSeedId,
   setSyncDeviceSyncRequest,
 } from '@zuvi/shared-store/identity';
-import { lobbySaga } from '@zuvi/shared-store/lobby';
 import { calcProfileColor } from '@zuvi/shared-store/member';
 import { setNetworkData } from '@zuvi/shared-store/network';
 import { getPreferencesLocale } from '@zuvi/shared-store/preferences';
@@ -22,12 +23,7 @@ import {
   spawnRestarted,
 } from '@zuvi/shared-store/saga';
 import { statsSaga } from '@zuvi/shared-store/stats';
-import {
-  getUserProfile,
-  setUserProfile,
-  storageSaga,
-  userProfileIdentitySaga,
-} from '@zuvi/shared-store/user-profile';
+import { getUserProfile, setUserProfile } from '@zuvi/shared-store/user-profile';
 import type { SagaIterator } from 'redux-saga';
 import { call, fork, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
@@ -46,35 +42,20 @@ import {
   navReplace,
   navigate,
 } from '../navigation';
-import { appHandlerSaga, appStateCleanup } from './appHandlerSaga';
-import { queueActionsWhileReady } from './recorder';
+import { appEvents } from './appEvents';
+import { handleDeeplink, handleDeeplinkSaga } from './deepLinks';
 import {
-  appEvents,
-  handleDeeplink,
-  handleDeeplinkSaga,
-  handlePriorityModals,
-  mobileRoomNotificationsSaga,
-  modalCloseSaga,
-  modalOpenSaga,
-  roomListCacheOnUpdateSaga,
-  roomListSaga,
-  roomSaga,
-  updateVersionSaga,
-} from './routedTasks';
+  awaitRunningTasks,
+  loadRunningTasks,
+  loadedRunningTasks,
+  type RunningTasks,
+} from './loadRunningTasks';
+import { handlePriorityModals, modalCloseSaga, modalOpenSaga } from './modalQueue';
+import { queueActionsWhileReady } from './recorder';
 import { appRootFunctionalitySaga, initPreferencesSaga, type StatusTaskSets } from './statusTasks';
 
-/** The long-lived tasks of each app status. */
-export const STATUS_TASK_SETS: StatusTaskSets = {
-  [APP_STATUS.RUNNING]: [
-    appHandlerSaga,
-    appCallManagerSaga,
-    mobileRoomNotificationsSaga,
-    roomSaga,
-    roomListSaga,
-    appRoomsPresencesSaga,
-  ],
-  [APP_STATUS.IDENTITY_SETUP]: [appStateCleanup],
-};
+/** The long-lived tasks of each app status, once their module is in (before "running"). */
+const statusTaskSets = (): StatusTaskSets => loadedRunningTasks()?.statusTaskSets ?? {};
 
 /** The network counts as online until the core tells otherwise. */
 export function* initialNetworkState(): SagaIterator<void> {
@@ -110,6 +91,8 @@ export function* appInitialStartupHandler(): SagaIterator<void> {
     yield call(app.localeManager.setLocale, locale);
     yield put(setAppLocale(locale));
     yield call(setUserProfileColor);
+    // The tasks of the running set start with the status: their module must be in by then.
+    yield* awaitRunningTasks();
     yield put(setAppStatus(APP_STATUS.RUNNING));
   } catch (error) {
     reportStartupFailure(error);
@@ -139,15 +122,35 @@ export function* syncDeviceRequestHandler(action: PayloadAction<unknown>): SagaI
   else navReplace(SCREEN_IDENTITY_SYNC);
 }
 
+/**
+ * The tasks' module after the start-up handler: in at once when the handler brought the status to
+ * "running"; after a failed start-up it is asked for once more, and without it the app goes on
+ * with what its entry holds.
+ */
+function* runningTasksAfterStartup(): SagaIterator<RunningTasks | undefined> {
+  const loaded = loadedRunningTasks();
+  if (loaded) return loaded;
+  try {
+    const tasks: RunningTasks = yield* awaitRunningTasks();
+    return tasks;
+  } catch (error) {
+    reportStartupFailure(error);
+    return undefined;
+  }
+}
+
 /** The root task of the store. */
 export function* appSaga(): SagaIterator<void> {
+  // Fetched (in the browser, while the entry still runs) and run while the store gets ready; a
+  // failed load is the start-up handler's to report when it waits for the module.
+  loadRunningTasks().catch(() => undefined);
   yield fork(roomListCacheOnUpdateSaga);
   yield fork(queueActionsWhileReady);
   yield fork(initialNetworkState);
   yield take(setStoreReady.type);
 
   yield spawnRestarted(appErrorSaga, { getRoomItemById, getRoomConfigData });
-  yield fork(appRootFunctionalitySaga, STATUS_TASK_SETS);
+  yield fork(appRootFunctionalitySaga, statusTaskSets);
   yield takeLatest(handleDeeplink.type, handleDeeplinkSaga);
   yield takeLatest(showAppModal.type, modalOpenSaga);
   yield takeLatest(closeAppModal.type, modalCloseSaga);
@@ -159,10 +162,13 @@ export function* appSaga(): SagaIterator<void> {
   yield spawnRestarted(appEvents);
   yield spawnRestarted(statsSaga);
   yield call(safeCall, appInitialStartupHandler);
-  yield spawnRestarted(identitySaga);
-  yield fork(lobbySaga);
-  yield fork(userProfileIdentitySaga);
-  yield spawnRestarted(storageSaga);
-  yield spawnRestarted(updateVersionSaga);
+  const tasks: RunningTasks | undefined = yield* runningTasksAfterStartup();
+  if (tasks) {
+    yield spawnRestarted(tasks.identitySaga);
+    yield fork(tasks.lobbySaga);
+    yield fork(tasks.userProfileIdentitySaga);
+    yield spawnRestarted(tasks.storageSaga);
+    yield spawnRestarted(tasks.updateVersionSaga);
+  }
   yield call(safeCall, appNavigatorHandler);
 }

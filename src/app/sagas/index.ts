@@ -8,7 +8,6 @@ export {
   leaveRoomSuccessHandler,
 } from './appHandlerSaga';
 export {
-  STATUS_TASK_SETS,
   appInitialStartupHandler,
   appNavigatorHandler,
   appSaga,
@@ -18,3 +17,5 @@ export {
 } from './appSaga';
 export { NOT_RECORDED_TYPES, REPLAY_DELAY_MS, queueActionsWhileReady } from './recorder';
 export { appRootFunctionalitySaga, initPreferencesSaga, type StatusTaskSets } from './statusTasks';
+export { STATUS_TASK_SETS } from './runningTasks';
+export { awaitRunningTasks, loadRunningTasks, type RunningTasks } from './loadRunningTasks';

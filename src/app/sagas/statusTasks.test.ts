@@ -8,7 +8,7 @@ import { cancelled, fork, spawn } from 'redux-saga/effects';
 import { createStore, createTaskContexts, getMiddleware, reducers } from '../store';
 import { appRootFunctionalitySaga, type StatusTaskSets } from './statusTasks';
 
-function makeStore(taskSets: StatusTaskSets) {
+function makeStore(taskSets: StatusTaskSets | (() => StatusTaskSets)) {
   function* root(): SagaIterator<void> {
     yield spawn(appErrorSaga);
     yield fork(appRootFunctionalitySaga, taskSets);
@@ -19,7 +19,9 @@ function makeStore(taskSets: StatusTaskSets) {
   });
 }
 
-describe('the status task runner', () => {
+// The sets come as a record, or from a function asked as each status comes (their module may load
+// after the runner starts).
+describe.each(['record', 'function'])('the status task runner, with its sets as a %s', (form) => {
   const runs = { running: 0, live: 0, cleanups: 0 };
 
   function* runningTask(): SagaIterator<void> {
@@ -37,7 +39,8 @@ describe('the status task runner', () => {
 
   beforeEach(() => Object.assign(runs, { running: 0, live: 0, cleanups: 0 }));
 
-  const sets = { running: [runningTask], 'identity-setup': [cleanupTask] };
+  const record = { running: [runningTask], 'identity-setup': [cleanupTask] };
+  const sets = form === 'record' ? record : () => record;
 
   test('the same status twice starts its set once', () => {
     const store = makeStore(sets);

@@ -19,9 +19,13 @@ const spawnReported = createSpawnRestarted({ onError: taskErrorSaga });
 
 /**
  * Keeps one task set running, the one of the current app status: on every "app/setAppStatus"
- * that changed the status, the running set is cancelled and the new status's set starts.
+ * that changed the status, the running set is cancelled and the new status's set starts. The sets
+ * are a record, or a function that gives it as each status comes (the sets' module may load after
+ * this task starts).
  */
-export function* appRootFunctionalitySaga(taskSets: StatusTaskSets): SagaIterator<void> {
+export function* appRootFunctionalitySaga(
+  taskSets: StatusTaskSets | (() => StatusTaskSets),
+): SagaIterator<void> {
   let runningStatus: AppStatus | undefined;
   let running: Task[] = [];
   for (;;) {
@@ -32,7 +36,8 @@ export function* appRootFunctionalitySaga(taskSets: StatusTaskSets): SagaIterato
       if (task.isRunning()) yield cancel(task);
     }
     const started: Task[] = [];
-    for (const fn of taskSets[status] ?? []) {
+    const sets = typeof taskSets === 'function' ? taskSets() : taskSets;
+    for (const fn of sets[status] ?? []) {
       started.push(yield spawnReported(fn));
     }
     running = started;

@@ -1,6 +1,4 @@
-import { chatAddMessageHandler, chatUpdateMessageHandler } from '@zuvi/shared-store/chat';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
-import { activeRoomSaga, roomDmReplyHandler, roomInvitationHandler } from '@zuvi/shared-store/room';
 import {
   APP_CHAT_TASKS_CONTEXT_KEY,
   APP_CONTEXT_KEY,
@@ -9,7 +7,9 @@ import {
   LOCAL_CACHE_CONTEXT_KEY,
   LOCAL_STORAGE_CONTEXT_KEY,
   PLATFORM_CONTEXT_KEY,
+  type AppChatTasks,
   type AppContext,
+  type AppRoomTasks,
   type EnvContext,
   type LocalCacheContext,
   type LocalStorageContext,
@@ -20,6 +20,8 @@ import {
   type StoreSheets,
   type TaskContexts,
 } from '@zuvi/shared-store/saga';
+import type { SagaIterator } from 'redux-saga';
+import { call } from 'redux-saga/effects';
 
 import { APPLICATION_KEY, getInitialURL } from '../../config';
 import { getStrings } from '../../i18n';
@@ -53,6 +55,7 @@ import {
 import { doVibrateSuccess } from '../../utils/haptics';
 import { importChunk } from '../../utils/importChunk';
 import { back, getCurrentRoute, navReplace, navigate, reset } from '../navigation';
+import { awaitRunningTasks, type RunningTasks } from '../sagas/loadRunningTasks';
 
 // The context types belong to the store package, whose tasks read them; the builders below are
 // held to them.
@@ -212,6 +215,36 @@ export function createEnvContext(): EnvContext {
   };
 }
 
+type TaskStep<Args extends unknown[], Result> = (...args: Args) => SagaIterator<Result>;
+
+/**
+ * A task that runs the one `pick` names of the store's running tasks, whose module loads apart
+ * (../sagas/loadRunningTasks.ts): in before "running", so before the app domain starts any.
+ */
+function runningTask<Args extends unknown[], Result>(
+  pick: (tasks: RunningTasks) => TaskStep<Args, Result>,
+): TaskStep<Args, Result> {
+  return function* fromRunningTasks(...args: Args): SagaIterator<Result> {
+    const tasks: RunningTasks = yield* awaitRunningTasks();
+    const result: Result = yield call(pick(tasks), ...args);
+    return result;
+  };
+}
+
+/** The room tasks that the app domain's tasks start. */
+const APP_ROOM_TASKS: AppRoomTasks = {
+  activeRoomSaga: runningTask((tasks) => tasks.appRoomTasks.activeRoomSaga),
+  taskErrorSaga,
+  roomInvitationHandler: runningTask((tasks) => tasks.appRoomTasks.roomInvitationHandler),
+  roomDmReplyHandler: runningTask((tasks) => tasks.appRoomTasks.roomDmReplyHandler),
+};
+
+/** The chat tasks that the app domain's tasks start. */
+const APP_CHAT_TASKS: AppChatTasks = {
+  chatAddMessageHandler: runningTask((tasks) => tasks.appChatTasks.chatAddMessageHandler),
+  chatUpdateMessageHandler: runningTask((tasks) => tasks.appChatTasks.chatUpdateMessageHandler),
+};
+
 /** Every task context, by key, as the root task starts with them. */
 export function createTaskContexts(): TaskContexts {
   return {
@@ -221,12 +254,7 @@ export function createTaskContexts(): TaskContexts {
     [LOCAL_CACHE_CONTEXT_KEY]: createLocalCacheContext(),
     [ENV_CONTEXT_KEY]: createEnvContext(),
     // Tasks that the app domain starts, and that read the app domain themselves.
-    [APP_ROOM_TASKS_CONTEXT_KEY]: {
-      activeRoomSaga,
-      taskErrorSaga,
-      roomInvitationHandler,
-      roomDmReplyHandler,
-    },
-    [APP_CHAT_TASKS_CONTEXT_KEY]: { chatAddMessageHandler, chatUpdateMessageHandler },
+    [APP_ROOM_TASKS_CONTEXT_KEY]: APP_ROOM_TASKS,
+    [APP_CHAT_TASKS_CONTEXT_KEY]: APP_CHAT_TASKS,
   };
 }

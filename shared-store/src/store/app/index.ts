@@ -1,11 +1,3 @@
-export { appChatAddMessageSaga, appChatUpdateMessageSaga } from './appChatSagas';
-export { appDmResponseSaga, appRoomJoinSaga } from './appJoinSagas';
-export {
-  appRoomSwitchSaga,
-  appUpdateRequiredSaga,
-  currentRoomSaga,
-  setAppNotificationsTypeSaga,
-} from './appRoomSagas';
 export {
   APP_STATE_KEY,
   APP_STATUS,

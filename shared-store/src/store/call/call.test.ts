@@ -25,8 +25,6 @@ import {
   getCallStatus,
   getCallZozeSwarmIds,
   increaseCallPeersCount,
-  onCallDismissSaga,
-  onRoomIdResetSaga,
   openCallSettings,
   removeCallPeersCount,
   setCallIds,
@@ -39,6 +37,7 @@ import {
   type CallState,
   type CallStatus,
 } from '.';
+import { onCallDismissSaga, onRoomIdResetSaga } from './tasks';
 
 const reduce = (actions: UnknownAction[], start: CallState = INITIAL_STATE) =>
   actions.reduce((state, action) => callReducer(state, action), start);

@@ -9,19 +9,21 @@ import {
 
 import {
   CALL_STATUS,
-  appCallManagerSaga,
-  appCallStartMessageSaga,
-  appRoomsPresenceCounterSaga,
   callJoinCmd,
   callJoinedEvt,
   callLeave,
-  callPeersCounterSaga,
   getCallPeersCount,
   getCallState,
   getCallZozeSwarmIds,
   increaseCallPeersCount,
   openCallSettings,
 } from '.';
+import {
+  appCallManagerSaga,
+  appCallStartMessageSaga,
+  appRoomsPresenceCounterSaga,
+  callPeersCounterSaga,
+} from './tasks';
 import { makeCallTestStore, type CallTestStore } from '../../testing/callTestStore';
 
 let harness: CallTestStore;

@@ -14,11 +14,8 @@ import {
 } from '@zuvi/shared-store/app';
 import { getChatMessageAllById, isStartCallMessage } from '@zuvi/shared-store/chat';
 import { taskError, taskErrorSaga } from '@zuvi/shared-store/error';
-import {
-  addMemberUnknownSwarmId,
-  getMemberIdByRoomAndSwarmIds,
-  unknownSwarmIdsResolveSaga,
-} from '@zuvi/shared-store/member';
+import { addMemberUnknownSwarmId, getMemberIdByRoomAndSwarmIds } from '@zuvi/shared-store/member';
+import { unknownSwarmIdsResolveSaga } from '@zuvi/shared-store/member/tasks';
 import { getRoomListInViewIds, roomListInViewIdsChangeEvt } from '@zuvi/shared-store/room';
 import { forkChildren } from '@zuvi/shared-store/saga';
 import { END, buffers, type EventChannel, type SagaIterator, type Task } from 'redux-saga';

@@ -7,9 +7,7 @@ import { getCoreBackend, getPreferencesBackend } from '@zuvi/shared-store/api';
 import {
   EMPTY_ROOM_ID,
   getAppCurrentCallRoomId,
-  makeIsOngoingCallByRoomId,
   setAppCurrentRoomId,
-  type StateWithApp,
 } from '@zuvi/shared-store/app';
 import { consoleError } from '@zuvi/shared-store/error';
 import { canModerate } from '@zuvi/shared-store/member';
@@ -39,23 +37,15 @@ import {
 } from './constants';
 import type { DeviceState, MediaDevice } from './deviceSlice';
 import {
-  getCallIsOngoing,
-  getCallPeersCount,
   getCallSettingsState,
   getCallZozeVideoCount,
   getDeviceState,
   getMyVideoDevice,
-  type StateWithCall,
+  isOngoingCallByRoomId,
 } from './selectors';
 
 /** The sheet type of the call-started prompt. */
 export const CALL_STARTED_SHEET = 'CallStarted';
-
-/** (state, room id): peers counted in the room's call, or it is the call room and a call goes on. */
-export const isOngoingCallByRoomId = makeIsOngoingCallByRoomId<StateWithApp & StateWithCall>({
-  getCallPeersCount,
-  getCallIsOngoing,
-});
 
 /** "RESET_ROOM_ID" (the lobby gained focus): no room is open any more. */
 export function* onRoomIdResetSaga(): SagaIterator<void> {

@@ -6,12 +6,8 @@ import {
   type TestBackend,
 } from '@zuvi/shared-store/testing';
 import { getNotifications } from '@zuvi/shared-store/notification';
-import {
-  leaveRoomAsk,
-  leaveRoomSubmit,
-  leaveRoomSuccessEvent,
-  roomLeaveHandler,
-} from '@zuvi/shared-store/room';
+import { leaveRoomAsk, leaveRoomSubmit, leaveRoomSuccessEvent } from '@zuvi/shared-store/room';
+import { roomLeaveHandler } from '@zuvi/shared-store/room/tasks';
 import type { SagaIterator } from 'redux-saga';
 import { takeLeading } from 'redux-saga/effects';
 
@@ -19,11 +15,8 @@ import {
   CALL_STATUS,
   addCallMemberId,
   addCallUnknownPresenceEvt,
-  callAutoEndSaga,
   callJoinCmd,
   callLeave,
-  callSaga,
-  callVideoLimitSaga,
   getCallRemoteMediaById,
   getCallSettingsState,
   getCallState,
@@ -38,6 +31,7 @@ import {
   updateCallRemoteMedia,
   type CallPresenceEvent,
 } from '.';
+import { callAutoEndSaga, callSaga, callVideoLimitSaga } from './tasks';
 import { CALL_AUTO_END_DURATION, CALL_AUTO_END_POPUP_FROM, CALL_AUTO_END_TICK } from './constants';
 import { makeCallTestStore, type CallTestStore } from '../../testing/callTestStore';
 

@@ -6,8 +6,9 @@
 // nothing is kept here but the handles of what was started.
 import { apiTakeEvery, getCoreBackend } from '@zuvi/shared-store/api';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
-import { isSetMembersBySwarmId, unknownSwarmIdsResolveSaga } from '@zuvi/shared-store/member';
-import { leaveRoomStartEvent } from '@zuvi/shared-store/room';
+import { isSetMembersBySwarmId } from '@zuvi/shared-store/member';
+import { unknownSwarmIdsResolveSaga } from '@zuvi/shared-store/member/tasks';
+import { leaveRoomStartEvent } from '@zuvi/shared-store/room/tasks';
 import { buffers, type Channel, type SagaIterator, type Task } from 'redux-saga';
 import {
   actionChannel,

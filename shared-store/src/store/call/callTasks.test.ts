@@ -19,10 +19,8 @@ import {
   DEVICE_INIT_TIMEOUT,
   callAudioDeviceUpdate,
   callAudioStreamToggle,
-  callDeviceHandler,
   callJoinedEvt,
   callReducer,
-  callSettingsSaga,
   callVideoDeviceUpdate,
   callVideoQualityUpdate,
   callVideoStreamToggle,
@@ -31,13 +29,17 @@ import {
   getDeviceState,
   openCallSettings,
   setMyVideoLimits,
-  updateDevicePreferences,
   updateDevices,
-  updateDevicesHandler,
   updateMyCameraStreamCmd,
   type MediaDevice,
   type MediaDeviceList,
 } from '.';
+import {
+  callDeviceHandler,
+  callSettingsSaga,
+  updateDevicePreferences,
+  updateDevicesHandler,
+} from './tasks';
 import { chooseDevice } from './deviceSagas';
 
 let backend: TestBackend;

@@ -175,59 +175,9 @@ export {
   makeCallMemberIdsByRoomId,
   makeGetPositionPreservedActiveSwarmIds,
   type StateWithCall,
-} from './selectors';
-export {
-  addDevicesHandler,
-  callDeviceHandler,
-  updateDevicePreferences,
-  updateDevicesHandler,
-} from './deviceSagas';
-export {
-  cacheAllMediaPermissions,
-  callPreferencesSaga,
-  callSettingsHandler,
-  callSettingsSaga,
-  checkCameraPermission,
-  checkMicrophonePermission,
-  requestCameraPermissionSaga,
-  requestMicrophonePermissionSaga,
-  updateCameraStream,
-  updateCameraStreamSaga,
-} from './callSettingsSagas';
-export {
-  handleCallEnded,
-  handleCallOnGoing,
-  isNotificationsOn,
   isOngoingCallByRoomId,
-  onCallDismissSaga,
-  onRoomIdResetSaga,
-  onVideoCameraToggleSaga,
-  videoToggleSaga,
-} from './callSagas';
-export {
-  appCallManagerSaga,
-  appCallStartMessageSaga,
-  appParallelCallPresenceSaga,
-  appRoomsPresenceCounterSaga,
-  appRoomsPresencesSaga,
-  callPeersCounterSaga,
-} from './callManagerSagas';
-export { callAutoEndSaga } from './callAutoEndSagas';
-export {
-  callPresenceEvtHandler,
-  callPresenceHandler,
-  callPresenceMemberResolvedHandler,
-} from './callPresenceSagas';
-export {
-  callCloseShareScreenDialogSaga,
-  callOpenShareScreenDialogSaga,
-  callRemoteStreamManager,
-  callRemoteStreamSaga,
-  callSharedScreenSaga,
-  cleanupMyStreams,
-} from './callStreamSagas';
-export { callOngoingSaga, callSaga } from './callTaskSagas';
-export { callVideoLimitSaga, makeMeAllowed } from './callVideoLimitSagas';
+} from './selectors';
+
 export { ZuviCallClient } from './callClient';
 export type {
   CallDeviceList,

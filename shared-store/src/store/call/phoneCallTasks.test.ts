@@ -12,18 +12,20 @@ import {
 import {
   CALL_ONGOING_DISMISS,
   decreaseCallPeersCount,
-  handleCallEnded,
-  handleCallOnGoing,
   increaseCallPeersCount,
-  onVideoCameraToggleSaga,
   setAllDevices,
   setMyVideoDevice,
   setMyVideoMuted,
   updateCallRemoteMedia,
   updateMyCameraStreamCmd,
-  videoToggleSaga,
   type MediaDevice,
 } from '.';
+import {
+  handleCallEnded,
+  handleCallOnGoing,
+  onVideoCameraToggleSaga,
+  videoToggleSaga,
+} from './tasks';
 import { CALL_STARTED_SHEET } from './callSagas';
 import { makeCallTestStore, type CallTestStore } from '../../testing/callTestStore';
 import { deviceListOf } from './callMediaFree';

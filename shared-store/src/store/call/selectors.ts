@@ -1,4 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
+import { makeIsOngoingCallByRoomId, type StateWithApp } from '@zuvi/shared-store/app';
 import { getMembersByRoomIdState } from '@zuvi/shared-store/member';
 
 import type { CallSettingsState } from './callSettingsSlice';
@@ -241,3 +242,9 @@ export const getMyAudioOutputDevice = (state: StateWithCall) =>
 // Devices
 
 export const getDeviceState = (state: StateWithDevice) => state[DEVICE_STATE_KEY];
+
+/** (state, room id): peers counted in the room's call, or it is the call room and a call goes on. */
+export const isOngoingCallByRoomId = makeIsOngoingCallByRoomId<StateWithApp & StateWithCall>({
+  getCallPeersCount,
+  getCallIsOngoing,
+});

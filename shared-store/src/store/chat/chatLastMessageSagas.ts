@@ -3,13 +3,12 @@
 import { apiSubscribeLatest, getCoreBackend } from '@zuvi/shared-store/api';
 import { streamErrorHandler, taskErrorSaga } from '@zuvi/shared-store/error';
 import {
-  initMyMember,
   memberDeviceOwnerChangeEvt,
   parseMemberResponse,
   setMemberProfile,
-  subscribeMemberProfileSaga,
   type MemberRecord,
 } from '@zuvi/shared-store/member';
+import { initMyMember, subscribeMemberProfileSaga } from '@zuvi/shared-store/member/tasks';
 import { forkChildren } from '@zuvi/shared-store/saga';
 import { isolateName } from '@zuvi/shared-store/text';
 import type { SagaIterator } from 'redux-saga';

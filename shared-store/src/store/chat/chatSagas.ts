@@ -5,11 +5,8 @@
 import { isRecord } from '@zuvi/core-contract';
 import { apiSubscribeSaga, getCoreBackend } from '@zuvi/shared-store/api';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
-import {
-  setMemberProfile,
-  subscribeMemberDevice,
-  subscribeMemberProfileSaga,
-} from '@zuvi/shared-store/member';
+import { setMemberProfile } from '@zuvi/shared-store/member';
+import { subscribeMemberDevice, subscribeMemberProfileSaga } from '@zuvi/shared-store/member/tasks';
 import { block, forkChildren } from '@zuvi/shared-store/saga';
 import { buffers, channel as makeChannel, type SagaIterator } from 'redux-saga';
 import { call, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';

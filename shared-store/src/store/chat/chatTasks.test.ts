@@ -6,28 +6,18 @@ import {
   until,
   type TestBackend,
 } from '@zuvi/shared-store/testing';
-import {
-  appChatAddMessageSaga,
-  appChatUpdateMessageSaga,
-  setAppCurrentRoomId,
-} from '@zuvi/shared-store/app';
+import { setAppCurrentRoomId } from '@zuvi/shared-store/app';
+import { appChatAddMessageSaga, appChatUpdateMessageSaga } from '@zuvi/shared-store/app/tasks';
 import { MemberRoles } from '@zuvi/shared-store/contract';
-import { initMyMember } from '@zuvi/shared-store/member';
+import { initMyMember } from '@zuvi/shared-store/member/tasks';
 import { channel, type SagaIterator, type Task } from 'redux-saga';
 import { call, fork, take, takeEvery } from 'redux-saga/effects';
 
 import {
   CHAT_MESSAGE_REPORT_REACTION,
   askReplyingMessageCmd,
-  chatCoreEventLoader,
-  chatGetLastMessage,
   chatInit,
-  chatMessageTransformSyncWorker,
   chatResetToLastMessage,
-  chatSaga,
-  chatSubscribeLastMessage,
-  chatSubscribeLastMessageMembers,
-  chatUpdateLastSeenMessage,
   fetchMessagesCmd,
   getChatLastMessage,
   getMentions,
@@ -41,6 +31,15 @@ import {
   type ChatMessage,
   type CoreChatEntry,
 } from '.';
+import {
+  chatCoreEventLoader,
+  chatGetLastMessage,
+  chatMessageTransformSyncWorker,
+  chatSaga,
+  chatSubscribeLastMessage,
+  chatSubscribeLastMessageMembers,
+  chatUpdateLastSeenMessage,
+} from './tasks';
 import {
   chatLengthOf,
   eventually,

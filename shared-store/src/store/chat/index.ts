@@ -46,13 +46,7 @@ export {
   isChatLastMessageRehydrate,
   isChatMessageRehydrate,
 } from './chatCache';
-export { chatCacheOnCancelSaga, createChatCacheSaga } from './chatCacheSagas';
-export {
-  chatGetLastMessage,
-  chatGetMessageWithData,
-  chatSubscribeLastMessage,
-  chatSubscribeLastMessageMembers,
-} from './chatLastMessageSagas';
+
 export {
   CACHE_HIGH,
   CACHE_LOW,
@@ -69,20 +63,7 @@ export {
   loadMsgsBefore,
   updateCachedMsgs,
 } from './chatLoader';
-export {
-  chatCoreEventLoader,
-  chatCountChangeSaga,
-  chatSubscribeMessages,
-  chatViewChangeHandler,
-} from './chatLoaderSagas';
-export {
-  chatPinMessagesSaga,
-  chatToggleIsPinnedSaga,
-  fetchPinnedMessages,
-  subscribeToAllPinnedMessagesUpdates,
-  subscribeToPinnedMessageUpdates,
-  subscribeToPinnedPanelUpdates,
-} from './chatPinSagas';
+
 export {
   createFetchQuery,
   createFirstQuery,
@@ -98,34 +79,7 @@ export {
   substractQueries,
   substractQuery,
 } from './chatQuery';
-export {
-  chatMessageReactionsTask,
-  chatMessageReportHandler,
-  chatSubscribeReactions,
-  toggleReactionSaga,
-  updateReactionsSaga,
-} from './chatReactionSagas';
-export {
-  chatCountChangeHandler,
-  chatMembersBlockedHandler,
-  chatMessageSubscribeDevice,
-  chatSaga,
-  chatSubscribeMentions,
-} from './chatSagas';
-export {
-  chatAddMessageHandler,
-  chatReplyMessageSaga,
-  chatUpdateMessageHandler,
-} from './chatSendSagas';
-export {
-  chatGetStorageLastSeenMessage,
-  chatInitLastMessageSaga,
-  chatUpdateLastSeenMessage,
-  getLocalStorage,
-  removeLocalStorage,
-  setLocalStorage,
-} from './chatStorage';
-export { chatMessagesTransform, chatMessageTransformSyncWorker } from './chatTransform';
+
 export {
   decodeBase64,
   first,

@@ -15,9 +15,9 @@ import {
   USER_PROFILE_STATE_KEY,
   getUserProfileName,
   setUserProfile,
-  userProfileIdentitySaga,
   userProfileReducer,
 } from '@zuvi/shared-store/user-profile';
+import { userProfileIdentitySaga } from '@zuvi/shared-store/user-profile/tasks';
 import createSagaMiddleware from 'redux-saga';
 
 import { createTestContexts } from '../../testing/testContexts';
@@ -29,7 +29,6 @@ import {
   getIdentityStatus,
   getSyncDeviceErrorMsg,
   identityReducer,
-  identitySaga,
   loadIdentitySync,
   setIdentity,
   setIdentityAsked,
@@ -64,6 +63,7 @@ import {
   type IdentityData,
   type IdentityState,
 } from '.';
+import { identitySaga } from './tasks';
 
 const reduce = (actions: UnknownAction[], start: IdentityState = getIdentityInitialState()) =>
   actions.reduce((state, action) => identityReducer(state, action), start);

@@ -48,7 +48,6 @@ import {
   setBackupCreateSecretPhrase,
   setBackupCreateSuccess,
   setIdentity,
-  setIdentityAsked,
   setIdentityInvitationLink,
   setSyncDeviceDeclined,
   setSyncDeviceConfirmFailed,
@@ -86,18 +85,6 @@ const LINK_APPLICATION_WORD = 'zuvi';
 
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error ?? '');
-
-/** Marks the identity as asked and stores the core's identity; failures are reported, not thrown. */
-export function* loadIdentitySync(): SagaIterator<void> {
-  try {
-    yield put(setIdentityAsked());
-    const core = getCoreBackend();
-    const data: IdentityData | undefined = yield call(core.getIdentity);
-    yield put(setIdentity(data));
-  } catch (error) {
-    yield call(taskErrorSaga, 'loadIdentitySync', error);
-  }
-}
 
 function* invalidInvitationHandler(): SagaIterator<void> {
   yield put(setSyncDeviceErrorMsg(ERRORS.INVALID_INVITATION_TYPE));

@@ -113,15 +113,4 @@ export {
   getTermsOfService,
   type StateWithIdentity,
 } from './selectors';
-export {
-  accountRecoverSaga,
-  backupCreateSaga,
-  createBackupWordsSaga,
-  identityErrorHandler,
-  identitySaga,
-  identityWorker,
-  loadIdentitySync,
-  submitAccountRecoverSaga,
-  submitBackupCreateSaga,
-  syncDeviceSaga,
-} from './identitySagas';
+export { loadIdentitySync } from './identityLoad';

@@ -5,11 +5,4 @@ export {
   setShareContent,
   type ShareContentItem,
 } from './lobbyActions';
-export {
-  batchJoinRoomHandler,
-  handleForwardMessageSaga,
-  joinRoomHandler,
-  lobbySaga,
-  roomPairingNotificationSaga,
-  waitForShareContentNull,
-} from './lobbySagas';
+export { waitForShareContentNull } from './shareContentWait';

@@ -22,16 +22,14 @@ import { call } from 'redux-saga/effects';
 
 import { createTestContexts, TEST_STRINGS } from '../../testing/testContexts';
 
+import { handleBatchJoinRoom, handleForwardMessage, setLobbyUpdating } from '.';
 import {
   batchJoinRoomHandler,
-  handleBatchJoinRoom,
-  handleForwardMessage,
   handleForwardMessageSaga,
   joinRoomHandler,
   lobbySaga,
   roomPairingNotificationSaga,
-  setLobbyUpdating,
-} from '.';
+} from './tasks';
 import { JOIN_OUTCOME_WAIT_MS, LOBBY_UPDATING_CAP_MS } from './constants';
 
 type Application = { shareContent: unknown[] | null };

@@ -1,6 +1,6 @@
 import { isRecord } from '@zuvi/core-contract';
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
-import { appRoomJoinSaga } from '@zuvi/shared-store/app';
+import { appRoomJoinSaga } from '@zuvi/shared-store/app/tasks';
 import { consoleError, taskErrorNotification } from '@zuvi/shared-store/error';
 import { setSyncDeviceErrorMsg } from '@zuvi/shared-store/identity';
 import {
@@ -30,34 +30,9 @@ import {
   LOBBY_UPDATING_CAP_MS,
   PAIRING_TOAST_HOLD_MS,
   ROOM_ROUTE,
-  SHARE_CONTENT_FIELD,
 } from './constants';
 import { setLobbyUpdating, setShareContent, type ShareContentItem } from './lobbyActions';
-
-/** The shared items waiting for a room, or null. */
-function getPendingShareContent(state: unknown): unknown {
-  const application = isRecord(state) ? state[APPLICATION_STATE_KEY] : undefined;
-  return (isRecord(application) ? application[SHARE_CONTENT_FIELD] : null) ?? null;
-}
-
-/**
- * Returns once the home screen is free for a new share: after the next change of the pending
- * items when some are pending, then after the first action that finds "home" shown.
- */
-export function* waitForShareContentNull(): SagaIterator<void> {
-  try {
-    const pending: unknown = yield select(getPendingShareContent);
-    if (pending !== null) yield take(setShareContent.type);
-    const { navigation } = yield* getAppContext();
-    for (;;) {
-      yield take('*');
-      const route: string | undefined = yield call([navigation, navigation.getCurrentRoute]);
-      if (route === HOME_ROUTE) return;
-    }
-  } catch {
-    // A failed wait counts as finished: the share must not be lost.
-  }
-}
+import { waitForShareContentNull } from './shareContentWait';
 
 /** Hands the forwarded item to the share flow once the home screen shows. */
 export function* handleForwardMessageSaga(

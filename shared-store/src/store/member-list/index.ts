@@ -1,12 +1,5 @@
 export { MEMBER_LIST_STATE_KEY } from './constants';
-export {
-  handleSubscribedModerators,
-  memberListInViewHandler,
-  memberListItemTask,
-  memberListSaga,
-  memberSubscribeModerators,
-  memberSubscribePeers,
-} from './memberListSagas';
+
 export {
   addPeers,
   initialize,

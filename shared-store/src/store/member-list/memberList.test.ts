@@ -10,14 +10,13 @@ import {
 } from '@zuvi/shared-store/testing';
 import { MemberRoles } from '@zuvi/shared-store/contract';
 import { LOG_ERROR } from '@zuvi/shared-store/error';
+import { MEMBER_STATE_KEY, memberReducer } from '@zuvi/shared-store/member';
 import {
-  MEMBER_STATE_KEY,
   initBlockedMembersData,
   initBlockedMembersSubscription,
   initMyMember,
-  memberReducer,
   memberSaga,
-} from '@zuvi/shared-store/member';
+} from '@zuvi/shared-store/member/tasks';
 import { ENV_CONTEXT_KEY } from '@zuvi/shared-store/saga';
 import createSagaMiddleware, { type SagaIterator, type Task } from 'redux-saga';
 import { call, fork } from 'redux-saga/effects';
@@ -37,12 +36,12 @@ import {
   initialize,
   memberListInViewIdsChangeEvt,
   memberListReducer,
-  memberListSaga,
   onScrollEnd,
   resetMemberList,
   searchMembers,
   setItemsInView,
 } from '.';
+import { memberListSaga } from './tasks';
 import { addPeersPage, getMemberListInitialState } from './memberListSlice';
 import { getMemberListCursor } from './selectors';
 

@@ -26,19 +26,7 @@ export {
   type MemberRecord,
   type MemberState,
 } from './memberRecord';
-export {
-  blockMemberSaga,
-  changeMemberRoleSaga,
-  initBlockedMembersData,
-  initBlockedMembersSubscription,
-  initMyMember,
-  memberSaga,
-  subscribeMemberBySwarmId,
-  subscribeMemberDevice,
-  subscribeMemberProfileSaga,
-  unblockMemberSaga,
-  unknownSwarmIdsResolveSaga,
-} from './memberSagas';
+
 export {
   addMemberUnknownSwarmId,
   isAddMemberUnknownSwarmId,

@@ -24,19 +24,21 @@ import {
   getMemberNotFoundIds,
   getMembersBlockedByRoomId,
   getMyMember,
-  initBlockedMembersData,
-  initBlockedMembersSubscription,
-  initMyMember,
   memberBlockSubmit,
   memberChangeRoleSubmit,
   memberDeviceOwnerChangeEvt,
   memberReducer,
-  memberSaga,
   memberUnblockSubmit,
+} from '.';
+import {
+  initBlockedMembersData,
+  initBlockedMembersSubscription,
+  initMyMember,
+  memberSaga,
   subscribeMemberDevice,
   subscribeMemberProfileSaga,
   unknownSwarmIdsResolveSaga,
-} from '.';
+} from './tasks';
 
 // The member tasks that the room task runs for the open room.
 function* openRoom(roomId: string): SagaIterator<void> {

@@ -5,12 +5,3 @@ export {
   toggleRoomNotificationsPush,
   unsubscribeToRoomPushAction,
 } from './pushActions';
-export {
-  clearRoomNotificationsSaga,
-  onRoomNewActivitySaga,
-  roomSetProfileNotificationHandler,
-  setBadgeCountSaga,
-  subscribeToRoomPushSaga,
-  toggleToRoomNotificationPushSaga,
-  unsubscribeToRoomPushSaga,
-} from './pushSagas';

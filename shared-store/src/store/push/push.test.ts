@@ -18,17 +18,19 @@ import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { createTestContexts, createTestPushTopics } from '../../testing/testContexts';
 
 import {
+  setBadgeCountAction,
+  subscribeToRoomPushAction,
+  toggleRoomNotificationsPush,
+  unsubscribeToRoomPushAction,
+} from '.';
+import {
   clearRoomNotificationsSaga,
   onRoomNewActivitySaga,
-  setBadgeCountAction,
   setBadgeCountSaga,
-  subscribeToRoomPushAction,
   subscribeToRoomPushSaga,
-  toggleRoomNotificationsPush,
   toggleToRoomNotificationPushSaga,
-  unsubscribeToRoomPushAction,
   unsubscribeToRoomPushSaga,
-} from '.';
+} from './tasks';
 import { roomIdToHex } from './roomIdHex';
 
 describe('roomIdToHex', () => {

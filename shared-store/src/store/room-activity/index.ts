@@ -1,1 +1,0 @@
-export { frequencyCalculator, mobileRoomNotificationsSaga } from './roomActivitySagas';

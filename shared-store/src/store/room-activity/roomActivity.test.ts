@@ -26,7 +26,7 @@ import {
 import { ENV_CONTEXT_KEY } from '@zuvi/shared-store/saga';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 
-import { frequencyCalculator, mobileRoomNotificationsSaga } from '.';
+import { frequencyCalculator, mobileRoomNotificationsSaga } from './tasks';
 
 const running: Task[] = [];
 afterEach(async () => {

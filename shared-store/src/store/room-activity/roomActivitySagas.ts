@@ -4,12 +4,8 @@
 import type { BackendStream } from '@zuvi/backend-client';
 import { channelFromReadable, getCoreBackend } from '@zuvi/shared-store/api';
 import { getAppCurrentRoomId } from '@zuvi/shared-store/app';
-import {
-  chatGetMessageWithData,
-  parseMessage,
-  type ChatMessage,
-  type CoreChatEntry,
-} from '@zuvi/shared-store/chat';
+import { parseMessage, type ChatMessage, type CoreChatEntry } from '@zuvi/shared-store/chat';
+import { chatGetMessageWithData } from '@zuvi/shared-store/chat/tasks';
 import { taskErrorSaga } from '@zuvi/shared-store/error';
 import {
   getNotificationFrequenceResetInterval,

@@ -49,17 +49,7 @@ export {
   setDmRequests,
   setDmSentRequests,
 } from './roomDmSlice';
-export {
-  roomDmActiveRequestSaga,
-  roomDmPairingSaga,
-  roomDmReplyHandler,
-  roomDmRequestHandler,
-  roomDmRequestSaga,
-  roomDmSwitchHandler,
-  subscribeRoomDmListSaga,
-  subscribeRoomDmRequestSaga,
-  subscribeRoomDmSentRequestSaga,
-} from './roomDmSagas';
+
 export {
   getDmActiveId,
   getDmActiveRequest,
@@ -73,19 +63,7 @@ export {
   getDmState,
   getIsDmSentToMember,
 } from './roomDmSelectors';
-export {
-  getRoomConfigData,
-  handleOneToOneAvatarRemoval,
-  handleRoomAvatar,
-  otherProfileAvatarSubscription,
-  removeRoomAvatarSaga,
-  roomInfoSaga,
-  subscribeToAvatarFileCleared,
-  subscribeToOtherProfileAvatar,
-  subscribeToRoomConfig,
-  updateRoomAvatarSaga,
-  updateRoomDescriptionSaga,
-} from './roomInfoSagas';
+
 export {
   clearPairingRoom,
   clearRoomInvitation,
@@ -106,15 +84,7 @@ export {
   setRoomPairError,
   setRoomPairingActive,
 } from './roomJointSlice';
-export {
-  createInvitationSaga,
-  leaveRoomStartEvent,
-  roomInvitationHandler,
-  roomLeaveHandler,
-  roomLeaveSuccessSaga,
-  roomPairingCancelSaga,
-  roomPairingSaga,
-} from './roomJointSagas';
+
 export {
   getRoomAllPairedIncompleteIds,
   getRoomAllPairing,
@@ -159,17 +129,7 @@ export {
   roomListCacheOnCancelSaga,
   roomListCacheOnUpdateSaga,
 } from './roomListCache';
-export {
-  roomListDataHandler,
-  roomListInViewSaga,
-  roomListItemTask,
-  roomListLastMessageSaga,
-  roomListSaga,
-  roomPairedIncompleteSaga,
-  roomSearchAll,
-  roomSearchTitle,
-  subscribeDmMember,
-} from './roomListSagas';
+
 export {
   getRoomListActualIds,
   getRoomListAllIds,
@@ -240,17 +200,7 @@ export {
   updateRoomDescription,
   updateRoomInfoFileEntry,
 } from './roomMainSlice';
-export {
-  activeRoomSaga,
-  commonRoomSaga,
-  dmRoomSaga,
-  roomCreateHandler,
-  roomNotificationsPreferencesHandler,
-  roomSaga,
-  roomToggleNotificationsHandler,
-  subscribeToNotifications,
-  unindexededRoomTipSaga,
-} from './roomSagas';
+
 export {
   closeRoomSubmit,
   createRoomSubmit,
@@ -303,3 +253,4 @@ export type {
   RoomJointState,
   RoomRecord,
 } from './types';
+export { getRoomConfigData } from './roomConfigRead';

@@ -56,27 +56,13 @@ import {
   type RoomConfigPayload,
 } from './roomSlice';
 import { getRoomItemById, getRoomMemberCount } from './selectors';
-import type { FileLocation, FilePointer, RoomConfig, RoomRecord } from './types';
+import type { FileLocation, FilePointer, RoomRecord } from './types';
 
 /** Paths of preview pictures in a drive; the file list leaves them out. */
 const PREVIEW_PATH_PREFIX = '/TMB-TMB-TMB-';
 
 /** The room's avatar, when its configuration holds one that points at a file. */
 const roomAvatarOf = (record: RoomRecord | undefined) => parseRoomAvatar(record?.avatar);
-
-/** Reads the room's configuration from the core without storing it. */
-export function* readRoomConfig(roomId: string): SagaIterator<RoomConfig> {
-  const core = getCoreBackend();
-  const response: unknown = yield call([core, core.getConfig], roomId);
-  return parseRoomConfigResponse(response);
-}
-
-/** Reads the room's configuration from the core, stores it whole and gives it. */
-export function* getRoomConfigData(roomId: string): SagaIterator<RoomConfig> {
-  const config: RoomConfig = yield call(readRoomConfig, roomId);
-  yield put(setRoomConfig({ roomId, config }));
-  return config;
-}
 
 /** Stores what a configuration item changes of the room's record. */
 function* roomConfigHandler(roomId: string, item: unknown): SagaIterator<void> {

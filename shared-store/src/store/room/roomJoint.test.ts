@@ -3,14 +3,16 @@ import type { LocalCore } from '@zuvi/local-core';
 import { until, connectTestBackend, teardown, type TestBackend } from '@zuvi/shared-store/testing';
 import {
   APP_STATE_KEY,
-  appDmResponseSaga,
   appReducer,
-  appRoomJoinSaga,
-  appRoomSwitchSaga,
-  currentRoomSaga,
   getAppCurrentRoomId,
   setAppCurrentRoomId,
 } from '@zuvi/shared-store/app';
+import {
+  appDmResponseSaga,
+  appRoomJoinSaga,
+  appRoomSwitchSaga,
+  currentRoomSaga,
+} from '@zuvi/shared-store/app/tasks';
 import { CHAT_STATE_KEY, chatReducer } from '@zuvi/shared-store/chat';
 import { LOG_ERROR } from '@zuvi/shared-store/error';
 import { MEMBER_STATE_KEY, memberReducer } from '@zuvi/shared-store/member';
@@ -37,12 +39,10 @@ import {
   leaveRoomSuccessEvent,
   ROOM_DM_REPLY,
   ROOM_STATE_KEY,
-  roomLeaveHandler,
-  roomLeaveSuccessSaga,
   roomReducer,
-  roomSaga,
   switchRoomSubmit,
 } from '.';
+import { roomLeaveHandler, roomLeaveSuccessSaga, roomSaga } from './tasks';
 
 afterEach(() => teardown());
 

@@ -34,7 +34,6 @@ import {
   getRoomListSearchIds,
   roomListCacheOnUpdateSaga,
   roomListInViewIdsChangeEvt,
-  roomListSaga,
   roomReducer,
   searchAllRooms,
   setAllRooms,
@@ -46,6 +45,7 @@ import {
   DEFAULT_ROOM_TITLE,
   ROOM_TYPE_FILTER,
 } from '.';
+import { roomListSaga } from './tasks';
 import { roomListReducer } from './roomListSlice';
 import { setRoomConfigs } from './roomSlice';
 

@@ -4,29 +4,26 @@
 import { messageOf } from '@zuvi/core-contract';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { apiSubscribeLatest, apiSubscribeSaga, getCoreBackend } from '@zuvi/shared-store/api';
+import { updateChatLastMessageBlocked } from '@zuvi/shared-store/chat';
 import {
   chatGetLastMessage,
   chatSubscribeLastMessage,
   chatSubscribeLastMessageMembers,
-  updateChatLastMessageBlocked,
-} from '@zuvi/shared-store/chat';
+} from '@zuvi/shared-store/chat/tasks';
 import { streamErrorHandler, taskErrorSaga } from '@zuvi/shared-store/error';
+import { getMyMemberId, setBlockedMembers, setMemberProfile } from '@zuvi/shared-store/member';
 import {
-  getMyMemberId,
   initBlockedMembersData,
   initBlockedMembersSubscription,
-  setBlockedMembers,
-  setMemberProfile,
-} from '@zuvi/shared-store/member';
+} from '@zuvi/shared-store/member/tasks';
 import { forkChildren } from '@zuvi/shared-store/saga';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { ROOM_TYPE } from './constants';
+import { getRoomConfigData, readRoomConfig } from './roomConfigRead';
 import {
-  getRoomConfigData,
   handleRoomAvatar,
-  readRoomConfig,
   subscribeRoomMemberCount,
   subscribeToAvatarFileCleared,
   subscribeToOtherProfileAvatar,

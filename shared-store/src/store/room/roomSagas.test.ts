@@ -10,15 +10,17 @@ import {
 import {
   APP_STATE_KEY,
   appReducer,
-  appRoomSwitchSaga,
-  appUpdateRequiredSaga,
-  currentRoomSaga,
   getAppCurrentRoomId,
   getUpdateReason,
   setAppCurrentRoomId,
   setAppNotificationsType,
-  setAppNotificationsTypeSaga,
 } from '@zuvi/shared-store/app';
+import {
+  appRoomSwitchSaga,
+  appUpdateRequiredSaga,
+  currentRoomSaga,
+  setAppNotificationsTypeSaga,
+} from '@zuvi/shared-store/app/tasks';
 import { MemberRoles } from '@zuvi/shared-store/contract';
 import { CHAT_STATE_KEY, chatReducer } from '@zuvi/shared-store/chat';
 import { LOG_ERROR } from '@zuvi/shared-store/error';
@@ -43,12 +45,9 @@ import {
   getRoomNotSupported,
   getRoomNotificationById,
   getRoomTipSize,
-  handleRoomAvatar,
   reloadRoomFiles,
-  roomCreateHandler,
   roomListInViewIdsChangeEvt,
   roomReducer,
-  roomSaga,
   setRoomConfig,
   setRoomVersion,
   switchRoomSubmit,
@@ -57,6 +56,7 @@ import {
   updateRoomDescription,
   type RoomRecord,
 } from '.';
+import { handleRoomAvatar, roomCreateHandler, roomSaga } from './tasks';
 
 afterEach(() => teardown());
 

@@ -9,16 +9,16 @@ import {
   getPreferencesBackend,
 } from '@zuvi/shared-store/api';
 import { FEATURES, isFeatureSupported } from '@zuvi/shared-store/contract';
-import { chatMembersBlockedHandler, chatSaga } from '@zuvi/shared-store/chat';
+import { chatMembersBlockedHandler, chatSaga } from '@zuvi/shared-store/chat/tasks';
 import { streamErrorHandler, taskErrorSaga } from '@zuvi/shared-store/error';
-import { memberListSaga } from '@zuvi/shared-store/member-list';
+import { memberListSaga } from '@zuvi/shared-store/member-list/tasks';
+import { isBlockedMembersDataEvt } from '@zuvi/shared-store/member';
 import {
   initBlockedMembersData,
   initBlockedMembersSubscription,
   initMyMember,
-  isBlockedMembersDataEvt,
   memberSaga,
-} from '@zuvi/shared-store/member';
+} from '@zuvi/shared-store/member/tasks';
 import {
   getPreferencesNotifications,
   PREFERENCES,

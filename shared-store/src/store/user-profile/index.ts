@@ -31,4 +31,4 @@ export {
   getUserProfileColor,
   getUserProfileName,
 } from './selectors';
-export { storageSaga, userProfileIdentitySaga, type StoredProfile } from './userProfileSagas';
+export type { StoredProfile } from './userProfileSagas';

@@ -1,6 +1,7 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { connectTestBackend, teardown, until } from '@zuvi/shared-store/testing';
-import { identityReducer, identitySaga, loadIdentitySync } from '@zuvi/shared-store/identity';
+import { identityReducer, loadIdentitySync } from '@zuvi/shared-store/identity';
+import { identitySaga } from '@zuvi/shared-store/identity/tasks';
 import { APP_CONTEXT_KEY, LOCAL_STORAGE_CONTEXT_KEY } from '@zuvi/shared-store/saga';
 import createSagaMiddleware from 'redux-saga';
 
@@ -11,11 +12,10 @@ import {
   getUserProfile,
   getUserProfileInitialState,
   setUserProfile,
-  storageSaga,
-  userProfileIdentitySaga,
   userProfileReducer,
   type StoredProfile,
 } from '.';
+import { storageSaga, userProfileIdentitySaga } from './tasks';
 
 describe('setUserProfile', () => {
   const start = {

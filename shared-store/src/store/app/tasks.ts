@@ -1,0 +1,10 @@
+// The app domain's tasks: started with the store's other long-lived tasks, which the app loads
+// apart from its start (see the README of this package). Code outside the domain takes them here.
+export { appChatAddMessageSaga, appChatUpdateMessageSaga } from './appChatSagas';
+export { appDmResponseSaga, appRoomJoinSaga } from './appJoinSagas';
+export {
+  appRoomSwitchSaga,
+  appUpdateRequiredSaga,
+  currentRoomSaga,
+  setAppNotificationsTypeSaga,
+} from './appRoomSagas';

@@ -1,0 +1,13 @@
+// The identity domain's tasks: started with the store's other long-lived tasks, which the app loads
+// apart from its start (see the README of this package). Code outside the domain takes them here.
+export {
+  accountRecoverSaga,
+  backupCreateSaga,
+  createBackupWordsSaga,
+  identityErrorHandler,
+  identitySaga,
+  identityWorker,
+  submitAccountRecoverSaga,
+  submitBackupCreateSaga,
+  syncDeviceSaga,
+} from './identitySagas';

@@ -1,0 +1,11 @@
+// The push domain's tasks: started with the store's other long-lived tasks, which the app loads
+// apart from its start (see the README of this package). Code outside the domain takes them here.
+export {
+  clearRoomNotificationsSaga,
+  onRoomNewActivitySaga,
+  roomSetProfileNotificationHandler,
+  setBadgeCountSaga,
+  subscribeToRoomPushSaga,
+  toggleToRoomNotificationPushSaga,
+  unsubscribeToRoomPushSaga,
+} from './pushSagas';
