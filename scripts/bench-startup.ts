@@ -89,13 +89,16 @@ function exportWeb(projectDir: string, outDir: string) {
 function watchMilestones({
   selectors,
   measureHeap,
+  milestones,
 }: {
   selectors: Selectors;
   measureHeap: boolean;
+  milestones: readonly string[];
 }) {
   const scope = window as unknown as {
     __benchMarks: Record<string, number>;
     __benchHeap: Record<string, number>;
+    __benchDone?: () => void;
     gc?: () => void;
   };
   const marks: Record<string, number> = (scope.__benchMarks = {});
@@ -108,6 +111,7 @@ function watchMilestones({
     if (name in marks) return;
     marks[name] = at;
     if (measureHeap) heap[name] = pageHeap();
+    if (milestones.every((milestone) => milestone in marks)) scope.__benchDone?.();
   };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -160,18 +164,25 @@ async function load(
       );
     }
   });
+  // The page says when it has every milestone through a binding: waiting from here with a
+  // polled page function would put the driver's own page script (a few hundred KB to compile) on
+  // the road being measured.
+  let reachedAll: () => void = () => undefined;
+  const reached = new Promise<void>((resolve) => (reachedAll = resolve));
+  await page.exposeFunction('__benchDone', () => reachedAll());
   // As text, with the name helper that the TypeScript runner wraps functions in.
   await page.addInitScript({
-    content: `var __name = (f) => f; (${watchMilestones})(${JSON.stringify({ selectors, measureHeap })});`,
+    content: `var __name = (f) => f; (${watchMilestones})(${JSON.stringify({ selectors, measureHeap, milestones: MILESTONES })});`,
   });
   await page.goto(url);
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    await page.waitForFunction(
-      (names) =>
-        names.every((name) => name in (window as never as { __benchMarks: object }).__benchMarks),
-      [...MILESTONES],
-      { timeout: 60_000, polling: 100 },
-    );
+    await Promise.race([
+      reached,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('timed out after 60 s')), 60_000);
+      }),
+    ]);
   } catch (error) {
     // Say which load stopped where, and what it had on screen.
     const state = await page
@@ -185,6 +196,8 @@ async function load(
     throw new Error(`${url}: milestones not all reached: ${JSON.stringify(state)}`, {
       cause: error,
     });
+  } finally {
+    clearTimeout(timer);
   }
   const seen = await page.evaluate(() => {
     const scope = window as unknown as {
