@@ -2,7 +2,7 @@ import { initEmojis } from '@zuvi/emojis/init';
 import { setRoomLinkScheme } from '@zuvi/shared-store/chat';
 import { setRoomInvitationScheme } from '@zuvi/shared-store/room';
 import { useEffect, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppContainer } from './app/AppContainer';
@@ -12,6 +12,7 @@ import { saveCachesWhenPageHides } from './app/pageHide';
 import { prepareStore } from './app/prepareStore';
 import { fetchStartUpChunks } from './app/startUpChunks';
 import { createZuviStore } from './app/store';
+import { startWindowMetrics } from './app/windowMetrics';
 import { StreamContext, type StreamContextValue } from './component/Call/StreamContext';
 import { IS_SENTRY_ENABLED, ZUVI_SCHEME_TIBO } from './config';
 import { useScreenOrientationLock } from './hooks/screenOrientation';
@@ -33,6 +34,8 @@ setRoomInvitationScheme(ZUVI_SCHEME_TIBO);
 const Root = IS_SENTRY_ENABLED ? crashReporter.wrap(AppContainer) : AppContainer;
 const store = createZuviStore();
 saveCachesWhenPageHides(store.dispatch);
+// With these the safe-area provider draws the interface at the first render.
+const windowMetrics = startWindowMetrics();
 
 /** The root component: providers, the one-time store preparation, and the inner root. */
 export default function App() {
@@ -57,7 +60,7 @@ export default function App() {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <LayoutDirectionRoot>
         <Provider store={store}>
           <ErrorBoundary>
