@@ -24,21 +24,34 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
 
+/** Rooms made at once while seeding: the core answers each room's calls in turn, with waits. */
+const SEED_BATCH = 25;
+
 async function seedRooms(page: Page, count: number) {
-  await page.evaluate(async (total) => {
-    const control = (
-      window as unknown as {
-        __zuviCore: { control: { call(method: string, ...args: unknown[]): Promise<unknown> } };
+  await page.evaluate(
+    async ({ total, batch }) => {
+      const control = (
+        window as unknown as {
+          __zuviCore: { control: { call(method: string, ...args: unknown[]): Promise<unknown> } };
+        }
+      ).__zuviCore.control;
+      const seed = async (index: number) => {
+        const kind = index % 7 === 0 ? 'alpha' : 'beta';
+        const roomId = await control.call('core.createRoom', {
+          config: { title: `Room ${index} ${kind}` },
+        });
+        await control.call('core.addChatMessage', roomId, `Hello from room ${index}`);
+      };
+      for (let start = 0; start < total; start += batch) {
+        const indexes = Array.from(
+          { length: Math.min(batch, total - start) },
+          (_, at) => start + at,
+        );
+        await Promise.all(indexes.map(seed));
       }
-    ).__zuviCore.control;
-    for (let index = 0; index < total; index += 1) {
-      const kind = index % 7 === 0 ? 'alpha' : 'beta';
-      const roomId = await control.call('core.createRoom', {
-        config: { title: `Room ${index} ${kind}` },
-      });
-      await control.call('core.addChatMessage', roomId, `Hello from room ${index}`);
-    }
-  }, count);
+    },
+    { total: count, batch: SEED_BATCH },
+  );
 }
 
 /** Milliseconds from "running" to a first screen of titled rows, timed inside the page. */
@@ -89,7 +102,10 @@ async function timeToSearchResult(page: Page, text: string): Promise<number> {
         const tick = () => {
           const rows = [...document.querySelectorAll(rowSelector)]
             .filter((row) => row.getBoundingClientRect().bottom > 0)
-            .map((row) => row.getAttribute('aria-label') ?? '');
+            // A row's name is its visible text; the title is the part searched.
+            .map(
+              (row) => row.querySelector('[data-testid="room-list-item-title"]')?.textContent ?? '',
+            );
           if (rows.length > 0 && rows.every((title) => title.includes(needle))) {
             resolve(performance.now());
             return;
