@@ -6,7 +6,9 @@
 // screen drawn (the blank app's root stands for both), with the JavaScript loaded by each (raw and
 // gzip, the page's and its workers') and the page heap at each. It prints the medians and the
 // app/blank ratio of each figure as the median of the per-round ratios, then the goal and the aims
-// of this step, each met or missed.
+// of this step, each met or missed. Each round also loads the stack's floor (scripts/bench/floor:
+// only the libraries the app's first screens cannot start without, each used once, built as the
+// app is), and each aim is printed beside the floor's own ratio: what the stack alone costs.
 //
 // The heap is the page's own: the used JavaScript heap of the page's main thread (workers, the
 // core's among them, are left out) right after a full collection forced at the milestone. Every
@@ -51,11 +53,12 @@ type Selectors = {
   absent?: string;
 };
 
-const SIDES = ['blank', 'fresh', 'returning'] as const;
+const SIDES = ['blank', 'floor', 'fresh', 'returning'] as const;
 type Side = (typeof SIDES)[number];
 
 const SELECTORS: Record<Side, Selectors> = {
   blank: { running: '[data-testid="blank-root"]', firstScreen: '[data-testid="blank-root"]' },
+  floor: { running: '[data-testid="blank-root"]', firstScreen: '[data-testid="blank-root"]' },
   fresh: {
     running: '[data-testid="app-status-running"]',
     firstScreen: '[data-testid="app-modal"] [data-testid="onboarding-screen"]',
@@ -414,16 +417,19 @@ async function main() {
     ? path.resolve(process.env.BENCH_APP_DIST)
     : path.join(root, 'dist');
   const blankDist = path.join(work, 'blank');
+  const floorDist = path.join(work, 'floor');
   console.log('Building the web exports…');
   // The app's own export script: its Metro cache is the app build's, never the test build's.
   if (!process.env.BENCH_APP_DIST) {
     execFileSync('node', [path.join(root, 'scripts/export.mjs')], { cwd: root, stdio: 'ignore' });
   }
   exportWeb(path.join(root, 'scripts/bench/blank'), blankDist);
+  exportWeb(path.join(root, 'scripts/bench/floor'), floorDist);
 
   printLaterPieces(appDist);
   const app = await startServer({ root: appDist, port: 0 });
   const blank = await startServer({ root: blankDist, port: 0 });
+  const floor = await startServer({ root: floorDist, port: 0 });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -446,6 +452,7 @@ async function main() {
     for (let i = 0; i < PAIRS; i += 1) {
       const runs: Record<Side, () => Promise<Load>> = {
         blank: () => measure(newContext, () => `${blank.url}/`, SELECTORS.blank),
+        floor: () => measure(newContext, () => `${floor.url}/`, SELECTORS.floor),
         fresh: () =>
           measure(newContext, (at) => `${app.url}/?device=bench-${i}-${at}`, SELECTORS.fresh),
         returning: () => measure(kept, () => returningUrl, SELECTORS.returning),
@@ -461,6 +468,7 @@ async function main() {
     await browser.close();
     app.server.close();
     blank.server.close();
+    floor.server.close();
     rmSync(work, { recursive: true, force: true });
   }
 
@@ -494,11 +502,21 @@ async function main() {
       );
     }
   }
+  // The floor has no status of its own: its screen stands for every milestone, as the blank's does.
+  const floorRatio = (figure: Figure) => ratio('floor', 'firstScreen', figure);
+  console.log(
+    `the stack's floor / blank: time ${floorRatio('ms').toFixed(2)}×, ` +
+      `JS ${floorRatio('jsGzip').toFixed(2)}× gzip (${floorRatio('jsRaw').toFixed(2)}× raw), ` +
+      `page heap ${floorRatio('heap').toFixed(2)}×`,
+  );
   const verdict = (checks: Check[]) =>
     checks.map(({ label, side, milestone, figure, limit }) => {
       const value = ratio(side, milestone, figure);
       const met = value <= limit ? 'met' : 'MISSED';
-      return `  ${`${label}, ${FIGURE_NAMES[figure]}`.padEnd(44)} ${value.toFixed(2)}× (≤ ${limit}) ${met}`;
+      return (
+        `  ${`${label}, ${FIGURE_NAMES[figure]}`.padEnd(44)} ${value.toFixed(2)}× (≤ ${limit}) ${met}` +
+        `; the stack's floor ${floorRatio(figure).toFixed(2)}×`
+      );
     });
   console.log('Goal:');
   for (const line of verdict(GOAL)) console.log(line);
