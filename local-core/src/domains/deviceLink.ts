@@ -219,9 +219,12 @@ function onLinkRequest(ctx: CoreContext, payload: unknown, from: string) {
     status: 'asked',
   };
   state.requests.set(request.requestId, request);
-  // The joiner's link started before this arrived, so this deadline is never the earlier one.
+  // The joiner's link started before this arrived, so this deadline is never the earlier one. An
+  // approved request is left to the joiner to end: it may have completed meanwhile.
   const deadline = Math.min(invitation.expiresAt, ctx.now() + PAIRING_TIMEOUT_MS);
-  ctx.setTimer(() => endRequest(ctx, request, true), deadline - ctx.now());
+  ctx.setTimer(() => {
+    if (request.status === 'asked') endRequest(ctx, request, true);
+  }, deadline - ctx.now());
   ctx.publish(PAIRING_REQUESTS_TOPIC, requestItem(request));
 }
 
@@ -234,7 +237,7 @@ async function confirmPairingRequest(ctx: CoreContext, [item, accept]: unknown[]
   if (!request || request.device.deviceId !== given.deviceId) {
     throw ZuviError.PAIRING_CANDIDATE_NOT_FOUND();
   }
-  // A request that ended with its invitation or its time is refused already: refusing it again is so.
+  // A request ended by its invitation or by its time stands refused: refusing it again is no fault.
   if (request.status === 'spent' || request.status === 'expired') {
     if (accept === true) throw ZuviError.PAIRING_EXPIRED();
     return;
@@ -315,8 +318,8 @@ function onLinkConfirm(ctx: CoreContext, payload: unknown, from: string) {
 }
 
 /**
- * A request whose link ended on the joiner's side leaves the user's list. One that ran out of time
- * stays known, so that a late answer is refused as expired; one given up is forgotten.
+ * A request whose link ended unanswered leaves the user's list. One that ran out of time stays
+ * known, so that a late answer is refused as expired; one given up is forgotten.
  */
 function endRequest(ctx: CoreContext, request: LinkRequest, expired: boolean) {
   const { requests } = linksOf(ctx);
