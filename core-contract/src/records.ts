@@ -123,7 +123,8 @@ export type IdentityData = {
 /**
  * A device that asks to join this identity. The same request comes again with `status`
  * "cancelled" when it ended without an answer from this device (another request spent its
- * invitation, or the asking device gave up): it is no longer there to answer.
+ * invitation, the asking device gave up, or the link ran out of time): it is no longer there to
+ * answer.
  */
 export type IdentityPairingRequest = {
   requestId: string;

@@ -122,6 +122,26 @@ export async function until(
   }
 }
 
+const FAKE_CLOCK_STEP_MS = 10;
+
+/**
+ * `until` for a test on Jest's fake clock: moves the clock on in small steps until `condition`
+ * holds; gives up once `withinMs` of that clock have passed.
+ */
+export async function untilOnFakeClock(
+  condition: () => boolean,
+  what = 'the condition',
+  withinMs = 1000,
+): Promise<void> {
+  for (let passed = 0; !condition(); passed += FAKE_CLOCK_STEP_MS) {
+    if (passed >= withinMs) throw new Error(`gave up waiting for ${what}`);
+    await jest.advanceTimersByTimeAsync(FAKE_CLOCK_STEP_MS);
+  }
+}
+
+/** How long a pairing runs before it gives up, for tests that let one run out. */
+export { PAIRING_TIMEOUT_MS } from './domains/invitations';
+
 /** Closes every test backend still open, so that Jest can exit (for an `afterEach`). */
 export async function teardown(): Promise<void> {
   await Promise.all([...open].map((backend) => backend.teardown()));

@@ -6,7 +6,9 @@
 // link can ask, but nobody else can answer. Every message proves that its sender holds the
 // invitation too, and is bound to its pairing's seed id and to the devices on both ends. Once one
 // request spends the invitation, every other request through it ends at once on both sides: its
-// joiner is refused, and the owner's request stream sends it again as "cancelled".
+// joiner is refused, and the owner's request stream sends it again as "cancelled". A link runs for
+// the pairing timeout at most: the joiner then gives it up as it does on a cancel, telling the
+// owner, and the owner ends the request on its own clock too, for a joiner that went away first.
 import {
   INVALID_INVITATION_MESSAGE,
   isRecord,
@@ -49,7 +51,7 @@ export const DEVICE_LINK_MESSAGES = {
   confirm: 'identity/link-confirm',
   /** The owner linked the joiner: the identity. */
   welcome: 'identity/link-welcome',
-  /** The joiner gave the link up. */
+  /** The joiner gave the link up; `expired` when it ran out of time. */
   cancel: 'identity/link-cancel',
 } as const;
 
@@ -64,8 +66,11 @@ type LinkRequest = {
   seedId: string;
   invitationId: string;
   device: IdentityDeviceEntry;
-  /** `spent`: refused because another request through its invitation was approved. */
-  status: 'asked' | 'approved' | 'refused' | 'spent';
+  /**
+   * `spent`: refused because another request through its invitation was approved; `expired`: its
+   * link ran out of time before it completed.
+   */
+  status: 'asked' | 'approved' | 'refused' | 'spent' | 'expired';
 };
 
 /** On the joiner: its link, from the start until it completes or ends. */
@@ -214,6 +219,12 @@ function onLinkRequest(ctx: CoreContext, payload: unknown, from: string) {
     status: 'asked',
   };
   state.requests.set(request.requestId, request);
+  // The joiner's link started before this arrived, so this deadline is never the earlier one. An
+  // approved request is left to the joiner to end: it may have completed meanwhile.
+  const deadline = Math.min(invitation.expiresAt, ctx.now() + PAIRING_TIMEOUT_MS);
+  ctx.setTimer(() => {
+    if (request.status === 'asked') endRequest(ctx, request, true);
+  }, deadline - ctx.now());
   ctx.publish(PAIRING_REQUESTS_TOPIC, requestItem(request));
 }
 
@@ -226,8 +237,8 @@ async function confirmPairingRequest(ctx: CoreContext, [item, accept]: unknown[]
   if (!request || request.device.deviceId !== given.deviceId) {
     throw ZuviError.PAIRING_CANDIDATE_NOT_FOUND();
   }
-  // A request that ended with its invitation is refused already: refusing it again is so.
-  if (request.status === 'spent') {
+  // A request ended by its invitation or by its time stands refused: refusing it again is no fault.
+  if (request.status === 'spent' || request.status === 'expired') {
     if (accept === true) throw ZuviError.PAIRING_EXPIRED();
     return;
   }
@@ -306,17 +317,29 @@ function onLinkConfirm(ctx: CoreContext, payload: unknown, from: string) {
     .catch(() => undefined);
 }
 
+/**
+ * A request whose link ended unanswered leaves the user's list. One that ran out of time stays
+ * known, so that a late answer is refused as expired; one given up is forgotten.
+ */
+function endRequest(ctx: CoreContext, request: LinkRequest, expired: boolean) {
+  const { requests } = linksOf(ctx);
+  if (requests.get(request.requestId) !== request) return;
+  const asked = request.status === 'asked';
+  if (!expired) requests.delete(request.requestId);
+  else if (asked || request.status === 'approved') request.status = 'expired';
+  if (asked) ctx.publish(PAIRING_REQUESTS_TOPIC, endedItem(request));
+}
+
+/** The joiner gave its link up: only the device that asked ends its request. */
 function onLinkCancel(ctx: CoreContext, payload: unknown, from: string) {
-  const state = linksOf(ctx);
-  for (const [requestId, request] of state.requests) {
+  if (!isRecord(payload)) return;
+  for (const request of [...linksOf(ctx).requests.values()]) {
     if (
-      isRecord(payload) &&
       request.seedId === payload.seedId &&
       request.device.swarmId === from &&
       payload.proof === linkProof(request.invitationId, 'cancel', request.seedId)
     ) {
-      state.requests.delete(requestId);
-      if (request.status === 'asked') ctx.publish(PAIRING_REQUESTS_TOPIC, endedItem(request));
+      endRequest(ctx, request, payload.expired === true);
     }
   }
 }
@@ -394,7 +417,7 @@ async function startPairingIdentity(ctx: CoreContext, [text]: unknown[]) {
     cancelExpiry: () => undefined,
   };
   // (choice) A link that is not confirmed in time ends as cancelled.
-  link.cancelExpiry = ctx.setTimer(() => endLink(ctx, link, 'cancelled'), link.expires - now);
+  link.cancelExpiry = ctx.setTimer(() => giveUpLink(ctx, link, true), link.expires - now);
   linksOf(ctx).links.set(link.seedId, link);
   pushPendingItem(ctx, pendingOf(link, 'new'));
   sendRequest(ctx, link);
@@ -480,18 +503,25 @@ function onLinkWelcome(ctx: CoreContext, payload: unknown, from: string) {
   resolve(identity);
 }
 
+/** The link ends here, and the owner's user is no longer asked about it. */
+function giveUpLink(ctx: CoreContext, link: JoinLink, expired: boolean) {
+  if (linksOf(ctx).links.get(link.seedId) !== link) return;
+  const owner = ownerOnline(ctx, link);
+  if (owner) {
+    ctx.network.send(owner, DEVICE_LINK_MESSAGES.cancel, {
+      seedId: link.seedId,
+      proof: linkProof(link.invitationId, 'cancel', link.seedId),
+      ...(expired ? { expired: true } : {}),
+    });
+  }
+  endLink(ctx, link, 'cancelled');
+}
+
 /** "This is not my device": the link ends here, and the owner forgets the request. */
 function stopLink(ctx: CoreContext, seedId: string): boolean {
   const link = linksOf(ctx).links.get(seedId);
   if (!link) return false;
-  const owner = ownerOnline(ctx, link);
-  if (owner) {
-    ctx.network.send(owner, DEVICE_LINK_MESSAGES.cancel, {
-      seedId,
-      proof: linkProof(link.invitationId, 'cancel', seedId),
-    });
-  }
-  endLink(ctx, link, 'cancelled');
+  giveUpLink(ctx, link, false);
   return true;
 }
 

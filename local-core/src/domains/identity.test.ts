@@ -9,10 +9,18 @@ import { wordlist } from '@scure/bip39/wordlists/english.js';
 import type { LocalCore } from '../core';
 import { createNetworkHub, frameSignerOf, type NetworkLink } from '../network';
 import { createMemoryStorage } from '../storage';
-import { connectTestBackend, memberIdOf, teardown, until } from '../testing';
+import {
+  connectTestBackend,
+  memberIdOf,
+  PAIRING_TIMEOUT_MS,
+  teardown,
+  until,
+  untilOnFakeClock,
+} from '../testing';
 import { controlledStorage, record, recordsMentioning } from '../testHelpers';
 import { DEVICE_LINK_MESSAGES } from './deviceLink';
 import { IDENTITY_MESSAGES } from './identity';
+import { decodeInvitation, invitationProof } from './invitationRecords';
 
 afterEach(() => teardown());
 
@@ -269,6 +277,57 @@ test.each([
   },
 );
 
+describe('a link that runs out of time', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const MINUTE = 60_000;
+  const settled = async <T>(promise: Promise<T>) => {
+    let done = false;
+    void promise.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    await untilOnFakeClock(() => done, 'the reply');
+    return promise;
+  };
+
+  test.each([
+    ['its device tells the owner', true],
+    ['the owner ends it itself once its device has gone', false],
+  ])(
+    'ends the request on the owner as cancelled, and a late approval is refused as expired: %s',
+    async (_name, joinerStays) => {
+      const { handle, core, addPeer } = await connectTestBackend({ settleMs: 0 });
+      await core.control.identity.completeIdentityForTest({ displayName: 'Ada' });
+      const requests = record(handle.api.core.subscribeIdentityPairingRequests());
+      const items = () => requests.data() as IdentityPairingRequest[];
+      const invitation = await handle.api.core.createIdentityInvitation();
+      const joiner = await addPeer('ann-phone', { settleMs: 0 });
+      // The owner hears the request a minute late, so its own deadline is a minute after the
+      // joiner's: only the joiner's notice can end the request in time.
+      core.control.goOffline();
+      jest.useFakeTimers();
+      await settled(call(joiner, 'core.startPairingIdentity', invitation, { includeSeedId: true }));
+      await jest.advanceTimersByTimeAsync(MINUTE);
+      core.control.goOnline();
+      await untilOnFakeClock(() => items().length === 1, 'the request');
+      const [asked] = items();
+      if (!joinerStays) joiner.control.goOffline();
+
+      await jest.advanceTimersByTimeAsync(PAIRING_TIMEOUT_MS - (joinerStays ? MINUTE : 0));
+      await untilOnFakeClock(() => items().length === 2, 'the end of the request');
+      expect(items()[1]).toEqual({ ...asked, status: 'cancelled' });
+      expect(core.control.identity.pairingRequestsForTest()).toEqual([]);
+      await expect(
+        settled(handle.api.core.confirmPairingRequest(asked!, true)),
+      ).rejects.toMatchObject({ code: ERRORS.PAIRING_EXPIRED });
+      await expect(
+        settled(handle.api.core.confirmPairingRequest(asked!, false)),
+      ).resolves.toBeUndefined();
+    },
+  );
+});
+
 test.each([
   ['a room invitation', 'room', ERRORS.INVALID_INVITATION_TYPE],
   ['a text that is no invitation', 'junk', undefined],
@@ -320,6 +379,20 @@ test('forged answers, profiles and self-links from another device are refused an
       ],
     },
   });
+  // A time-out notice for the joiner's request, with the invitation's proof, from another device.
+  link.send(owner.control.swarmId, {
+    type: DEVICE_LINK_MESSAGES.cancel,
+    payload: {
+      seedId,
+      expired: true,
+      proof: invitationProof(
+        decodeInvitation(invitation)!.invitationId,
+        'device-link',
+        'cancel',
+        seedId,
+      ),
+    },
+  });
   // A confirmation that no approval preceded.
   link.send(owner.control.swarmId, {
     type: DEVICE_LINK_MESSAGES.confirm,
@@ -331,6 +404,7 @@ test('forged answers, profiles and self-links from another device are refused an
     'the forged profile and self-link refused',
   );
   expect(items().map((item) => item.status)).toEqual(['new']);
+  expect(owner.control.identity.pairingRequestsForTest()).toHaveLength(1);
   expect(await identityOn(owner)).toMatchObject({ displayName: 'Ada' });
   expect(deviceIds(await identityOn(owner))).toEqual([owner.control.deviceId]);
   // Only a device of a complete identity answers requests.

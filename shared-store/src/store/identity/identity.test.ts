@@ -1,7 +1,11 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { createBackendHandle } from '@zuvi/backend-client';
 import type { LocalCore } from '@zuvi/local-core';
-import { connectTestBackend as connectJoiner } from '@zuvi/local-core/testing';
+import {
+  connectTestBackend as connectJoiner,
+  PAIRING_TIMEOUT_MS,
+  untilOnFakeClock,
+} from '@zuvi/local-core/testing';
 import {
   connectTestBackend,
   memberIdOf,
@@ -400,6 +404,26 @@ describe('device linking', () => {
     ]);
     await until(() => second.items.at(-1)?.status === 'confirm-sync', 'the approval');
     expect(logged()).toEqual([]);
+  });
+
+  describe('on the owner, on the pairing clock', () => {
+    afterEach(() => jest.useRealTimers());
+
+    test('a request whose link runs out of time leaves the list', async () => {
+      const backend = await connectTestBackend({ settleMs: 0 });
+      await backend.core.control.identity.completeIdentityForTest({ displayName: 'Ada' });
+      const { state, logged, addPeer } = await startDevice(backend);
+      await until(() => getIsIdentityComplete(state()));
+      const invitation = await backend.handle.api.core.createIdentityInvitation();
+      const joiner = await addPeer('joiner-phone', { settleMs: 0 });
+      jest.useFakeTimers();
+      void coreCall(joiner, 'core.startPairingIdentity', invitation, { includeSeedId: true });
+      await untilOnFakeClock(() => getIdentityInvitedDevices(state()).length === 1, 'the request');
+
+      await jest.advanceTimersByTimeAsync(PAIRING_TIMEOUT_MS);
+      await untilOnFakeClock(() => getIdentityInvitedDevices(state()).length === 0, 'its end');
+      expect(logged()).toEqual([]);
+    });
   });
 });
 

@@ -346,8 +346,8 @@ export function* updateIdentityDeviceSaga(
 
 /**
  * A request from the core: a new one joins the list; one that ended unanswered (its invitation
- * spent by another, or given up by its device) leaves it, unless a newer request of that device
- * took its place.
+ * spent by another, given up by its device, or out of time) leaves it, unless a newer request of
+ * that device took its place.
  */
 function* invitedDeviceHandler(item: IdentityPairingRequest | undefined): SagaIterator<void> {
   if (item?.status !== 'cancelled') {
