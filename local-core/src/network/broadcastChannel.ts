@@ -1,6 +1,7 @@
 import {
   createFrameChecker,
   createFrameSealer,
+  reportRefusal,
   type FrameBody,
   type FrameSigner,
   type SealedFrame,
@@ -59,14 +60,7 @@ export function createBroadcastChannelLink(options: BroadcastChannelLinkOptions 
     if (!self || !listener) return;
     const opened = checker.open(data, self.peerId);
     if (!opened.ok) {
-      if (!opened.ignored) {
-        listener({
-          type: 'refused',
-          refusal: opened.refusal,
-          from: opened.from,
-          reason: opened.reason,
-        });
-      }
+      reportRefusal(opened, listener);
       return;
     }
     const wire = opened.frame;

@@ -1,6 +1,7 @@
 import {
   createFrameChecker,
   createFrameSealer,
+  reportRefusal,
   type FrameBody,
   type FrameChecker,
   type SealedFrame,
@@ -74,14 +75,7 @@ export function createNetworkHub(options: NetworkHubOptions = {}): NetworkHub {
         const receive = (frame: unknown) => {
           const opened = checker.open(frame, peerId);
           if (!opened.ok) {
-            if (!opened.ignored) {
-              listener({
-                type: 'refused',
-                refusal: opened.refusal,
-                from: opened.from,
-                reason: opened.reason,
-              });
-            }
+            reportRefusal(opened, listener);
             return;
           }
           const wire = opened.frame;

@@ -8,7 +8,7 @@ import { blake3 } from '@noble/hashes/blake3.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { newDeviceKeys, signerOf, verifySignature, type DeviceKeys, type Signer } from '../keys';
-import type { PeerInfo } from './types';
+import type { LinkListener, PeerInfo } from './types';
 
 /** How a receiving link refuses a frame. */
 export type FrameRefusal = 'signature' | 'sender' | 'replay';
@@ -190,6 +190,15 @@ export type OpenedFrame =
   /** Not for this link (its own, or addressed to another): dropped unread and uncounted. */
   | { ok: false; ignored: true }
   | { ok: false; ignored?: false; refusal: FrameRefusal; from: string; reason: string };
+
+/** Tells a link's listener of a frame its checks refused; one that was not for the link goes unsaid. */
+export function reportRefusal(
+  opened: Exclude<OpenedFrame, { ok: true }>,
+  listener: LinkListener,
+): void {
+  if (opened.ignored) return;
+  listener({ type: 'refused', refusal: opened.refusal, from: opened.from, reason: opened.reason });
+}
 
 export type FrameChecker = {
   /** Checks one frame that reached the link of `selfId`. */
